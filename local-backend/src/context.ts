@@ -1,0 +1,18 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TokenKeys } from './auth/tokens';
+
+/** What every part of the local backend shares: where data lives and how tokens are checked. */
+export interface BackendContext {
+  dataDir: string;
+  projectId: string;
+  tokens: TokenKeys;
+  /** Public base address of this server, e.g. http://127.0.0.1:9000 */
+  baseUrl(): string;
+  log(message: string): void;
+}
+
+/** A REST part of the backend. Returns true when it answered the request. */
+export interface HttpModule {
+  handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean>;
+  close?(): Promise<void> | void;
+}

@@ -1,0 +1,99 @@
+import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { TokenKeys } from './auth/tokens';
+import type { BackendContext, HttpModule } from './context';
+import { createDatabase, Database } from './db';
+import { createAuthService } from './auth';
+import { createStorageService } from './storage';
+import { createPushRelay } from './push';
+import { sendJson } from './http';
+
+export interface LocalBackendOptions {
+  dataDir: string;
+  /** 0 picks a free port. */
+  port?: number;
+  projectId?: string;
+  /** Path of database.rules.json; the repository's own by default. */
+  rulesFile?: string;
+  quiet?: boolean;
+}
+
+export interface LocalBackend {
+  port: number;
+  host: string;
+  /** http://127.0.0.1:PORT */
+  baseUrl: string;
+  projectId: string;
+  /** Database namespace the SDK names in `?ns=`. */
+  namespace: string;
+  database: Database;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PROJECT_ID = 'corvendaline-local';
+const HOST = '127.0.0.1';
+
+export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
+  const dataDir = resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  let baseUrl = '';
+  const ctx: BackendContext = {
+    dataDir,
+    projectId,
+    tokens: TokenKeys.load(dataDir, projectId),
+    baseUrl: () => baseUrl,
+    log: options.quiet ? () => {} : (m) => console.log(`[local-backend] ${m}`),
+  };
+
+  const database = createDatabase(ctx, { rulesFile: options.rulesFile ?? resolve(__dirname, '../../database.rules.json') });
+  const modules: HttpModule[] = [database, createAuthService(ctx), createStorageService(ctx), createPushRelay(ctx)];
+
+  const server = createServer((req, res) => void route(req, res));
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    // The web app runs on another origin; every REST part is open to it.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    res.setHeader('Access-Control-Expose-Headers', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    try {
+      const url = new URL(req.url ?? '/', baseUrl || `http://${HOST}`);
+      for (const m of modules) {
+        if (await m.handle(req, res, url)) return;
+      }
+      sendJson(res, 404, { error: { code: 404, message: 'Not found' } });
+    } catch (err) {
+      ctx.log(`request failed: ${(err as Error).message}`);
+      if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: 'Internal error' } });
+      else res.end();
+    }
+  }
+
+  database.attach(server);
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, HOST, () => ok());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${HOST}:${port}`;
+
+  return {
+    port,
+    host: HOST,
+    baseUrl,
+    projectId,
+    namespace: projectId,
+    database,
+    async close() {
+      for (const m of modules) await m.close?.();
+      server.closeAllConnections();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}

@@ -1,0 +1,56 @@
+#!/usr/bin/env node
+// Runs every check and test layer in turn and ends with one line: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const tmp = join(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+let passed = 0;
+let failed = 0;
+const problems = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function check(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else {
+    failed += 1;
+    problems.push(label);
+  }
+}
+
+function jest(label, projects, env) {
+  const out = join(tmp, `jest-${label}.json`);
+  const ok = run(label, bin('jest'), ['--selectProjects', ...projects, '--json', `--outputFile=${out}`], env);
+  if (!existsSync(out)) {
+    failed += 1;
+    problems.push(label);
+    return;
+  }
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (!ok && report.numFailedTests === 0) {
+    // A suite that failed to load counts as a failure even with no failed test.
+    failed += Math.max(1, report.numFailedTestSuites);
+    problems.push(label);
+  } else if (report.numFailedTests > 0) problems.push(label);
+}
+
+const hasE2e = existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.test.ts'));
+
+check('typecheck', bin('tsc'), ['--noEmit']);
+jest('unit', ['node', 'app']);
+if (hasE2e) jest('e2e', ['e2e']);
+
+if (problems.length) console.log(`\nFailed: ${problems.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
