@@ -1,0 +1,110 @@
+// Cost of one GameLogic.applyEvent against the length of the history, and the size of the
+// cleaned record that the recorder writes. Run: npx tsx bench/game-logic.ts
+import { performance } from 'node:perf_hooks';
+import { GameLogic } from '@/services/GameLogic';
+import { sanitizeForFirebase } from '@/services/sanitizeForFirebase';
+import { createGameState, type GameEvent, type GameState } from '@/services/types';
+
+const SIZES = [100, 400, 1600];
+const SAMPLES = 301;
+const US = 'us';
+const THEM = 'them';
+const ROSTER = Array.from({ length: 14 }, (_, i) => `p${i + 1}`);
+
+function eventAt(n: number, state: GameState): GameEvent {
+  const line = ROSTER.slice(n % 7, (n % 7) + 7);
+  const base = {
+    id: String(1_700_000_000_000 + n * 1000),
+    gameId: 'bench',
+    timestamp: 1_700_000_000_000 + n * 1000,
+    teamId: state.possession,
+    gameElapsedSec: n,
+    lineupPlayerIds: line,
+    pointNumber: state.currentPointNumber,
+  };
+  const thrower = line[n % 7];
+  const receiver = line[(n + 1) % 7];
+  const position = { x: (n * 7) % 100, y: (n * 13) % 100 };
+  if (n % 10 === 9) {
+    return { ...base, type: 'G', playerId: receiver, assistPlayerId: thrower, toPlayerId: receiver, fieldPosition: position };
+  }
+  if (n % 10 === 4) return { ...base, type: 'T', playerId: thrower, fromPlayerId: thrower, fieldPosition: position };
+  return {
+    ...base,
+    type: 'Pass',
+    playerId: receiver,
+    toPlayerId: receiver,
+    assistPlayerId: thrower,
+    fromPlayerId: thrower,
+    timeElapsedMs: 2500,
+    fromFieldPosition: position,
+    fieldPosition: { x: position.y, y: position.x },
+  };
+}
+
+function gameWith(events: number): GameState {
+  let state = createGameState({
+    gameId: 'bench',
+    team1Id: US,
+    team2Id: THEM,
+    team2Name: 'Bench Rivals',
+    possession: US,
+    firstHalfPossession: US,
+    isGameActive: true,
+    currentLineupPlayerIds: ROSTER.slice(0, 7),
+  });
+  for (let n = 0; n < events; n++) state = GameLogic.applyEvent(state, eventAt(n, state));
+  return state;
+}
+
+function medianMs(run: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < 20; i++) run();
+  for (let i = 0; i < SAMPLES; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+interface Row {
+  events: number;
+  warmMs: number;
+  fromStorageMs: number;
+  bytes: number;
+}
+
+const rows: Row[] = SIZES.map((events) => {
+  const state = gameWith(events);
+  const next = eventAt(events, state);
+  // As read back from storage: plain JSON, nothing shared or frozen, so every event is copied.
+  const stored = JSON.parse(JSON.stringify(sanitizeForFirebase(state))) as GameState;
+  return {
+    events,
+    warmMs: medianMs(() => GameLogic.applyEvent(state, next)),
+    fromStorageMs: medianMs(() => GameLogic.applyEvent(stored, next)),
+    bytes: Buffer.byteLength(JSON.stringify(sanitizeForFirebase(state)), 'utf8'),
+  };
+});
+
+const fmt = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+console.log('applyEvent, median of', SAMPLES, 'calls per size');
+console.log('events | next state (recorder) | state read from storage | cleaned record');
+for (const row of rows) {
+  console.log(
+    `${String(row.events).padStart(6)} | ${fmt(row.warmMs).padStart(21)} | ${fmt(row.fromStorageMs).padStart(23)} | ${(row.bytes / 1024).toFixed(1)} KiB`,
+  );
+}
+console.log('growth per 4x history (1.0 = flat, 4.0 = linear):');
+for (let i = 1; i < rows.length; i++) {
+  const [a, b] = [rows[i - 1], rows[i]];
+  console.log(
+    `  ${a.events} -> ${b.events}: recorder x${(b.warmMs / a.warmMs).toFixed(2)}, ` +
+      `from storage x${(b.fromStorageMs / a.fromStorageMs).toFixed(2)}, bytes x${(b.bytes / a.bytes).toFixed(2)}`,
+  );
+}
+const at400 = rows.find((row) => row.events === 400)!;
+const worst = Math.max(at400.warmMs, at400.fromStorageMs);
+console.log(`at 400 events: ${fmt(worst)} worst case, target 1 ms: ${worst <= 1 ? 'met' : 'NOT met'}`);
