@@ -20,6 +20,11 @@ export interface IdTokenInput {
 
 export const ID_TOKEN_LIFETIME_SEC = 3600;
 
+export type TokenInspection =
+  | { status: 'valid'; token: VerifiedToken }
+  | { status: 'expired' }
+  | { status: 'invalid' };
+
 function b64url(data: Buffer | string): string {
   return Buffer.from(data).toString('base64url');
 }
@@ -74,28 +79,35 @@ export class TokenKeys {
 
   /** Returns null for anything that is not an unexpired token signed by this backend. */
   verifyIdToken(token: unknown, nowMs = Date.now()): VerifiedToken | null {
-    if (typeof token !== 'string' || token.length > 8192) return null;
+    const checked = this.inspectIdToken(token, nowMs);
+    return checked.status === 'valid' ? checked.token : null;
+  }
+
+  /** Like verifyIdToken, but tells an expired token apart from a forged or broken one. */
+  inspectIdToken(token: unknown, nowMs = Date.now()): TokenInspection {
+    if (typeof token !== 'string' || token.length > 8192) return { status: 'invalid' };
     const parts = token.split('.');
-    if (parts.length !== 3) return null;
+    if (parts.length !== 3) return { status: 'invalid' };
     const [headerPart, payloadPart, signaturePart] = parts;
     try {
       const header = JSON.parse(Buffer.from(headerPart, 'base64url').toString('utf8'));
-      if (header?.alg !== 'RS256') return null;
+      if (header?.alg !== 'RS256') return { status: 'invalid' };
       const ok = verify(
         'sha256',
         Buffer.from(`${headerPart}.${payloadPart}`),
         this.publicKey,
         Buffer.from(signaturePart, 'base64url'),
       );
-      if (!ok) return null;
+      if (!ok) return { status: 'invalid' };
       const claims = JSON.parse(Buffer.from(payloadPart, 'base64url').toString('utf8'));
-      if (!claims || typeof claims !== 'object') return null;
-      if (claims.aud !== this.projectId || typeof claims.sub !== 'string' || !claims.sub) return null;
-      if (typeof claims.exp !== 'number' || claims.exp * 1000 <= nowMs) return null;
+      if (!claims || typeof claims !== 'object') return { status: 'invalid' };
+      if (claims.aud !== this.projectId || typeof claims.sub !== 'string' || !claims.sub) return { status: 'invalid' };
+      if (typeof claims.exp !== 'number') return { status: 'invalid' };
+      if (claims.exp * 1000 <= nowMs) return { status: 'expired' };
       const provider = String(claims.firebase?.sign_in_provider ?? 'password');
-      return { uid: claims.sub, provider, claims };
+      return { status: 'valid', token: { uid: claims.sub, provider, claims } };
     } catch {
-      return null;
+      return { status: 'invalid' };
     }
   }
 }

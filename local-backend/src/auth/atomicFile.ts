@@ -1,0 +1,13 @@
+import { renameSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+
+/**
+ * Writes a whole file so that a reader (or a restart after kill -9) sees either the old content or
+ * the new one, never half of it. The data reaches the OS before this returns, which is what an
+ * acknowledged call needs to survive the process dying; power loss is out of scope, so no fsync.
+ */
+export function writeFileAtomic(file: string, data: string | Buffer, mode = 0o600): void {
+  const tmp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+  writeFileSync(tmp, data, { mode });
+  renameSync(tmp, file);
+}

@@ -1,0 +1,64 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deleteApp, FirebaseApp, initializeApp } from 'firebase/app';
+import { Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import { LocalBackend, startLocalBackend } from '../../src/server';
+
+export interface TestBackend {
+  backend: LocalBackend;
+  dataDir: string;
+  /** Stops the server; the data folder stays so a test can start again on it. */
+  stop(): Promise<void>;
+  restart(): Promise<LocalBackend>;
+  /** Stops the server and removes its data. */
+  dispose(): Promise<void>;
+}
+
+export async function startTestBackend(): Promise<TestBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvendaline-backend-'));
+  let backend = await startLocalBackend({ dataDir, quiet: true });
+  let running = true;
+  const t: TestBackend = {
+    get backend() {
+      return backend;
+    },
+    dataDir,
+    async stop() {
+      if (running) await backend.close();
+      running = false;
+    },
+    async restart() {
+      await t.stop();
+      backend = await startLocalBackend({ dataDir, quiet: true });
+      running = true;
+      return backend;
+    },
+    async dispose() {
+      await t.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return t;
+}
+
+let appCount = 0;
+
+/** A separate SDK app (own sign-in state) pointed at the backend. */
+export function clientApp(backend: LocalBackend): { app: FirebaseApp; auth: Auth; close(): Promise<void> } {
+  const app = initializeApp(
+    {
+      apiKey: 'local-test-key',
+      projectId: backend.projectId,
+      authDomain: '127.0.0.1',
+      storageBucket: `${backend.projectId}.appspot.com`,
+    },
+    `client-${++appCount}`,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, backend.baseUrl, { disableWarnings: true });
+  return { app, auth, close: () => deleteApp(app) };
+}
+
+let emailCount = 0;
+export const uniqueEmail = (tag = 'user') => `${tag}.${Date.now()}.${++emailCount}@example.com`;
