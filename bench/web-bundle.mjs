@@ -1,0 +1,62 @@
+#!/usr/bin/env node
+// Web baseline: the export's JavaScript size (raw and gzip) and the time from navigation to the
+// "/" screen being visible in headless chromium (fresh browser context each run, so cold cache).
+//   node bench/web-bundle.mjs [runs=9]
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
+
+const runs = Number(process.argv[2] ?? 9);
+const harness = await tsImport('../e2e/harness.ts', import.meta.url);
+const { ensureWebExport, startBackendProcess, startStaticServer, launchChromium } = harness;
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const { dir, backendPort } = await ensureWebExport();
+const { listFiles } = await import('../scripts/expo-export.mjs');
+const scripts = listFiles(dir).filter((f) => f.endsWith('.js'));
+let raw = 0;
+let gz = 0;
+for (const f of scripts) {
+  const bytes = readFileSync(join(dir, f));
+  raw += bytes.length;
+  gz += gzipSync(bytes, { level: 9 }).length;
+}
+console.log(`web JavaScript: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gz)} gzip (ratio ${(gz / raw).toFixed(3)})`);
+
+const backend = await startBackendProcess(backendPort);
+const site = await startStaticServer(dir);
+const browser = await launchChromium();
+const times = [];
+try {
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${site.url}/`, { waitUntil: 'commit' });
+    // performance.now() counts from the navigation's start.
+    const handle = await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="index-screen"]');
+        return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    times.push(await handle.jsonValue());
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await site.close();
+  await backend.stop();
+}
+const fmt = (ms) => `${ms.toFixed(0)} ms`;
+console.log(
+  `navigation to "/" visible over ${runs} runs: median ${fmt(median(times))}, ` +
+    `min ${fmt(Math.min(...times))}, max ${fmt(Math.max(...times))} (first ${fmt(times[0])})`,
+);
