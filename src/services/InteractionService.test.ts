@@ -1,0 +1,134 @@
+// Fans' reactions and votes, the prediction snapshots and the live-game lookup, against the
+// local backend. Clocks and the removal timer are injected.
+import { randomUUID } from 'node:crypto';
+import { createInteractionService } from '@/services/InteractionService';
+import { LiveFeedService } from '@/services/LiveFeedService';
+import { paths } from '@/services/paths';
+import type { GamePredictions, GameReaction, GameState } from '@/services/types';
+import { readValue, useBackendSession, watch, writeValue } from '../../test/support/serviceTest';
+import { signUpUser } from '../../test/support/users';
+
+useBackendSession();
+
+beforeAll(async () => {
+  await signUpUser('fan');
+});
+
+const newGameId = () => `-G${randomUUID().replace(/-/g, '').slice(0, 16)}`;
+const predictions = (gameId: string) => readValue<GamePredictions>(paths.gamePredictions(gameId));
+
+describe('reactions', () => {
+  test('a reaction is stored cut to 32 code units and removed by its timer', async () => {
+    const timers: { ms: number; task: () => void }[] = [];
+    const service = createInteractionService({ schedule: (ms, task) => timers.push({ ms, task }) });
+    const gameId = newGameId();
+    await service.sendReaction(gameId, 'x'.repeat(40), 'u1');
+    const stored = Object.values((await readValue<Record<string, GameReaction>>(paths.gameReactions(gameId))) ?? {});
+    expect(stored).toEqual([{ id: expect.any(String), emoji: 'x'.repeat(32), userId: 'u1', timestamp: expect.any(Number) }]);
+    expect(await readValue(paths.gameReaction(gameId, stored[0].id))).toEqual(stored[0]);
+
+    expect(timers.map((t) => t.ms)).toEqual([10_000]);
+    timers[0].task();
+    const seen = watch<GameReaction[]>((cb) => service.subscribeToReactions(gameId, cb));
+    await seen.until((list) => list.length === 0);
+    seen.end();
+  });
+
+  test('a failed send is only logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(createInteractionService().sendReaction('no/such', '👍', 'u1')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Reaction send failed:', expect.any(Error));
+  });
+
+  test('subscribers get reactions younger than 8 s, in sending order', async () => {
+    let clock = Date.now();
+    const service = createInteractionService({ now: () => clock, schedule: () => {} });
+    const gameId = newGameId();
+    await service.sendReaction(gameId, 'old', 'u1');
+    clock += 1000;
+    await service.sendReaction(gameId, 'second', 'u2');
+    await service.sendReaction(gameId, 'third', 'u3');
+    clock += 7500; // the first is now 8.5 s old, the others 7.5 s
+    const seen = watch<GameReaction[]>((cb) => service.subscribeToReactions(gameId, cb));
+    const list = await seen.until(() => true);
+    expect(list.map((r) => r.emoji)).toEqual(['second', 'third']);
+    seen.end();
+  });
+});
+
+describe('votes', () => {
+  const service = createInteractionService();
+
+  test('a fan moves their vote, a repeat or an unknown team changes nothing', async () => {
+    const gameId = newGameId();
+    await service.castVote(gameId, 'fanA', 'team1', 'team1', 'team2');
+    await service.castVote(gameId, 'fanA', 'team1', 'team1', 'team2');
+    await service.castVote(gameId, 'fanB', 'nobody', 'team1', 'team2');
+    expect(await predictions(gameId)).toEqual({ team1Votes: 1, team2Votes: 0, voters: { fanA: 'team1' } });
+    await service.castVote(gameId, 'fanA', 'team2', 'team1', 'team2');
+    expect(await predictions(gameId)).toEqual({ team1Votes: 0, team2Votes: 1, voters: { fanA: 'team2' } });
+  });
+
+  test('a switch when the old side is already 0 keeps it at 0; snapshots are kept', async () => {
+    const gameId = newGameId();
+    const snapshots = [{ timestamp: 1, gameElapsedSec: 0, team1Pct: 50, team2Pct: 50, totalVotes: 4, score1: 1, score2: 0 }];
+    await writeValue(paths.gamePredictions(gameId), { team1Votes: 0, team2Votes: 'x', voters: { fanA: 'team1' }, snapshots });
+    await service.castVote(gameId, 'fanA', 'team2', 'team1', 'team2');
+    expect(await predictions(gameId)).toEqual({ team1Votes: 0, team2Votes: 1, voters: { fanA: 'team2' }, snapshots });
+  });
+
+  test('concurrent votes lose none', async () => {
+    const gameId = newGameId();
+    await Promise.all(Array.from({ length: 10 }, (_, i) => service.castVote(gameId, `fan${i}`, i % 2 ? 'team2' : 'team1', 'team1', 'team2')));
+    expect(await predictions(gameId)).toMatchObject({ team1Votes: 5, team2Votes: 5 });
+  });
+});
+
+describe('savePredictionSnapshot', () => {
+  test('nothing is stored below three votes; the third vote makes the next score store one', async () => {
+    const clock = 1_700_000_090_500;
+    const service = createInteractionService({ now: () => clock });
+    const gameId = newGameId();
+    await service.castVote(gameId, 'a', 't1', 't1', 't2');
+    await service.castVote(gameId, 'b', 't2', 't1', 't2');
+    await service.savePredictionSnapshot(gameId, 1, 0, 1_700_000_000_000);
+    expect((await predictions(gameId))?.snapshots).toBeUndefined();
+
+    await service.castVote(gameId, 'c', 't2', 't1', 't2');
+    await service.savePredictionSnapshot(gameId, 1, 1, 1_700_000_000_000);
+    await service.savePredictionSnapshot(gameId, 2, 1, 0);
+    expect((await predictions(gameId))?.snapshots).toEqual([
+      { timestamp: clock, gameElapsedSec: 90, team1Pct: 33, team2Pct: 67, totalVotes: 3, score1: 1, score2: 1 },
+      { timestamp: clock, gameElapsedSec: 0, team1Pct: 33, team2Pct: 67, totalVotes: 3, score1: 2, score2: 1 },
+    ]);
+  });
+
+  test('shares are rounded separately: 1 against 7 gives 13 and 88', async () => {
+    const gameId = newGameId();
+    await writeValue(paths.gamePredictions(gameId), { team1Votes: 1, team2Votes: 7 });
+    await createInteractionService().savePredictionSnapshot(gameId, 3, 4, 0);
+    expect((await predictions(gameId))?.snapshots?.[0]).toMatchObject({ team1Pct: 13, team2Pct: 88, totalVotes: 8 });
+  });
+
+  test('a game without predictions stores nothing', async () => {
+    const gameId = newGameId();
+    await createInteractionService().savePredictionSnapshot(gameId, 1, 0, 0);
+    expect(await predictions(gameId)).toBeNull();
+  });
+});
+
+describe('LiveFeedService.subscribeToActiveGame', () => {
+  test('passes the record while it is active and null otherwise', async () => {
+    const gameId = newGameId();
+    const seen = watch<GameState | null>((cb) => LiveFeedService.subscribeToActiveGame(gameId, cb));
+    await seen.until((g) => g === null);
+    await writeValue(paths.game(gameId), { team1Id: 't1', isGameActive: true });
+    await seen.until((g) => g?.team1Id === 't1');
+    expect(seen.values[seen.values.length - 1]).not.toHaveProperty('gameId');
+    await writeValue(`${paths.game(gameId)}/isGameActive`, false);
+    await seen.until((g) => g === null && seen.values.length > 2);
+    await writeValue(`${paths.game(gameId)}/isGameActive`, true);
+    await seen.until((g) => g?.isGameActive === true && seen.values.length > 3);
+    seen.end();
+  });
+});

@@ -1,0 +1,128 @@
+// Observer PINs against the local backend, signing in through the real auth SDK.
+import { randomUUID } from 'node:crypto';
+import { auth } from '@/services/backendHandles';
+import { createObserverSessionService, ObserverSessionService } from '@/services/ObserverSessionService';
+import { paths } from '@/services/paths';
+import type { Team } from '@/services/teamTypes';
+import { createGameState, type GameState } from '@/services/types';
+import { readValue, useBackendSession, writeValue } from '../../test/support/serviceTest';
+import { signInAs, signOutUser, signUpUser, type TestUser } from '../../test/support/users';
+
+useBackendSession();
+
+let coach: TestUser;
+let team: Team;
+
+beforeAll(async () => {
+  coach = await signUpUser('coach');
+  team = { id: `-T${randomUUID().slice(0, 8)}`, coachId: coach.uid, name: 'Delegators', managers: { mgr: { email: 'm@example.test', role: 'Stats Taker' } } };
+});
+
+async function runningGame(): Promise<string> {
+  await signInAs(coach);
+  const gameId = `-G${randomUUID().replace(/-/g, '').slice(0, 16)}`;
+  await writeValue(paths.game(gameId), createGameState({ gameId, team1Id: team.id, isGameActive: true, currentRecorderId: coach.uid }));
+  return gameId;
+}
+
+const game = (gameId: string) => readValue<GameState>(paths.game(gameId));
+
+describe('createSession', () => {
+  test('writes the session, its index entry and the game\'s lock fields', async () => {
+    const gameId = await runningGame();
+    const session = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'both');
+    expect(session.pin).toMatch(/^[1-9]\d{5}$/);
+    expect(session).toEqual({
+      pin: session.pin, gameId, teamId: team.id, createdByUid: coach.uid, scope: 'both', status: 'active',
+      createdAt: expect.any(Number), expiresAt: session.createdAt + 14_400_000,
+    });
+    expect(await readValue(paths.observerSession(gameId, session.pin))).toEqual(session);
+    expect(await readValue(paths.observerSessionPin(session.pin))).toEqual({ gameId, teamId: team.id, scope: 'both', status: 'active', expiresAt: session.expiresAt });
+    expect(await game(gameId)).toMatchObject({ activeObserverSessionPin: session.pin, recordingLockOwner: 'coach', currentRecorderId: coach.uid });
+  });
+
+  test('a manager may create one; anyone else gets the rights message and nothing is written', async () => {
+    const gameId = await runningGame();
+    await expect(ObserverSessionService.createSession({ gameId }, team, 'mgr', 'team')).resolves.toMatchObject({ createdByUid: 'mgr' });
+    const before = await game(gameId);
+    await expect(ObserverSessionService.createSession({ gameId }, team, 'someone', 'team')).rejects.toThrow(
+      'Only team coaches/managers can delegate recording.',
+    );
+    await expect(ObserverSessionService.createSession({ gameId: '' }, team, coach.uid, 'team')).rejects.toThrow('Active game required.');
+    expect(await game(gameId)).toEqual(before);
+  });
+});
+
+describe('joinByPin', () => {
+  test('blanks and dashes are dropped and extra digits ignored; the claim hands over the lock', async () => {
+    const gameId = await runningGame();
+    const { pin } = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'team');
+    await signOutUser();
+    const typed = `${pin.slice(0, 3)} - ${pin.slice(3)}9`;
+    const { session, uid } = await ObserverSessionService.joinByPin(typed);
+    expect(auth.currentUser?.isAnonymous).toBe(true);
+    expect(session).toMatchObject({ pin, gameId, status: 'claimed', activeUid: uid });
+    expect(await readValue(paths.observerSessionPin(pin))).toMatchObject({ status: 'claimed', activeUid: uid });
+    expect(await game(gameId)).toMatchObject({
+      currentRecorderId: uid, delegatedRecorderUid: uid, delegatedRecordingScope: 'team', recordingLockOwner: 'observer', activeObserverSessionPin: pin,
+    });
+
+    // A second claim from another device makes that device the recorder.
+    await signOutUser();
+    const second = await ObserverSessionService.joinByPin(pin);
+    expect(second.uid).not.toBe(uid);
+    expect(await readValue(paths.observerSession(gameId, pin))).toMatchObject({ activeUid: second.uid, status: 'claimed' });
+    expect(await game(gameId)).toMatchObject({ currentRecorderId: second.uid, delegatedRecorderUid: second.uid });
+  });
+
+  test('five digits fail before any sign-in', async () => {
+    await signOutUser();
+    await expect(ObserverSessionService.joinByPin('12-34-5')).rejects.toThrow('Enter the 6-digit observer PIN.');
+    expect(auth.currentUser).toBeNull();
+  });
+
+  test('an unknown PIN still leaves the device signed in anonymously', async () => {
+    await signOutUser();
+    await expect(ObserverSessionService.joinByPin('099999')).rejects.toThrow('Observer PIN not found.');
+    expect(auth.currentUser?.isAnonymous).toBe(true);
+  });
+
+  test('a PIN whose expiry equals now has expired', async () => {
+    let clock = Date.now();
+    const service = createObserverSessionService({ now: () => clock });
+    const gameId = await runningGame();
+    const { pin, expiresAt } = await service.createSession({ gameId }, team, coach.uid, 'team');
+    clock = expiresAt;
+    await expect(service.joinByPin(pin)).rejects.toThrow('This observer PIN has expired.');
+    clock = expiresAt - 1;
+    await expect(service.joinByPin(pin)).resolves.toMatchObject({ session: { pin } });
+  });
+
+  test.each([
+    ['revoked by the coach', async (_gameId: string, pin: string) => writeValue(`${paths.observerSessionPin(pin)}/status`, 'revoked')],
+    ['of a game that has ended', async (gameId: string) => writeValue(`${paths.game(gameId)}/isGameActive`, false)],
+    ['of a game that was deleted', async (gameId: string) => writeValue(paths.game(gameId), null)],
+  ])('a PIN %s is no longer active and the game is left as it is', async (_label, change) => {
+    const gameId = await runningGame();
+    const { pin } = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'team');
+    await change(gameId, pin);
+    const before = await game(gameId);
+    await expect(ObserverSessionService.joinByPin(pin)).rejects.toThrow('This observer PIN is no longer active.');
+    expect(await game(gameId)).toEqual(before);
+  });
+
+  test('a second session leaves the first claimable and the game names the second PIN', async () => {
+    const gameId = await runningGame();
+    const first = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'team');
+    const second = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'both');
+    expect(second.pin).not.toBe(first.pin);
+    expect((await game(gameId))?.activeObserverSessionPin).toBe(second.pin);
+    await expect(ObserverSessionService.joinByPin(first.pin)).resolves.toMatchObject({ session: { pin: first.pin } });
+  });
+
+  test('an index entry naming a game id with path characters finds no session', async () => {
+    await signInAs(coach);
+    await writeValue(paths.observerSessionPin('777777'), { gameId: '../teams', teamId: 't', scope: 'team', status: 'active', expiresAt: Date.now() + 60_000 });
+    await expect(ObserverSessionService.joinByPin('777777')).rejects.toThrow('Observer session not found.');
+  });
+});

@@ -1,0 +1,130 @@
+// Hands the recording of a running game to a sideline observer through a 6-digit PIN that lives
+// four hours. The PIN index makes PINs unique across all games; nothing ever removes an entry.
+import { signInAnonymously } from 'firebase/auth';
+import { get, ref, set, update } from 'firebase/database';
+import { auth, db } from '@/services/backendHandles';
+import { paths } from '@/services/paths';
+import { isSafeKey, normalizePinInput } from '@/services/safeKeys';
+import { randomInt } from '@/services/secureRandom';
+import type { Team } from '@/services/teamTypes';
+import type { DelegatedRecordingScope, GameState } from '@/services/types';
+
+export const OBSERVER_SESSION_TTL_MS = 4 * 60 * 60 * 1000;
+export const MAX_PIN_DRAWS = 25;
+
+export type ObserverSessionStatus = 'active' | 'claimed' | 'revoked';
+
+export interface ObserverSession {
+  pin: string;
+  gameId: string;
+  teamId: string;
+  createdByUid: string;
+  scope: DelegatedRecordingScope;
+  status: ObserverSessionStatus;
+  createdAt: number;
+  expiresAt: number;
+  activeUid?: string;
+}
+
+export interface ObserverSessionPin {
+  gameId: string;
+  teamId: string;
+  scope: DelegatedRecordingScope;
+  status: ObserverSessionStatus;
+  expiresAt: number;
+  activeUid?: string;
+}
+
+const NO_LONGER_ACTIVE = 'This observer PIN is no longer active.';
+
+/** Six digits, never starting with 0. */
+function generatePin(): string {
+  return String(100000 + randomInt(900000));
+}
+
+export function createObserverSessionService(options: { now?: () => number } = {}) {
+  const now = options.now ?? Date.now;
+
+  async function createUniquePin(): Promise<string> {
+    for (let attempt = 0; attempt < MAX_PIN_DRAWS; attempt++) {
+      const pin = generatePin();
+      const taken = await get(ref(db, paths.observerSessionPin(pin)));
+      if (!taken.exists()) return pin;
+    }
+    throw new Error('Could not create observer PIN.');
+  }
+
+  /** The signed-in user, or a new anonymous one; waits for a stored session to be restored first. */
+  async function requireSignedInUid(): Promise<string> {
+    await auth.authStateReady();
+    if (auth.currentUser) return auth.currentUser.uid;
+    const credential = await signInAnonymously(auth);
+    return credential.user.uid;
+  }
+
+  return {
+    createSession: async (
+      gameState: Pick<GameState, 'gameId'>,
+      team: Pick<Team, 'id' | 'coachId' | 'managers'>,
+      createdByUid: string,
+      scope: DelegatedRecordingScope,
+    ): Promise<ObserverSession> => {
+      const gameId = gameState?.gameId;
+      const teamId = team?.id;
+      if (!isSafeKey(gameId) || !isSafeKey(teamId)) throw new Error('Active game required.');
+      const isManager = !!createdByUid && (team.coachId === createdByUid || team.managers?.[createdByUid] != null);
+      if (!isManager) throw new Error('Only team coaches/managers can delegate recording.');
+
+      const pin = await createUniquePin();
+      const createdAt = now();
+      const session: ObserverSession = {
+        pin,
+        gameId,
+        teamId,
+        createdByUid,
+        scope,
+        status: 'active',
+        createdAt,
+        expiresAt: createdAt + OBSERVER_SESSION_TTL_MS,
+      };
+      await set(ref(db, paths.observerSession(gameId, pin)), session);
+      const index: ObserverSessionPin = { gameId, teamId, scope, status: 'active', expiresAt: session.expiresAt };
+      await set(ref(db, paths.observerSessionPin(pin)), index);
+      await update(ref(db, paths.game(gameId)), { activeObserverSessionPin: pin, recordingLockOwner: 'coach' });
+      return session;
+    },
+
+    /** Claims a PIN: the device (signed in anonymously if need be) takes the game's recording lock. */
+    joinByPin: async (pinInput: string): Promise<{ session: ObserverSession; uid: string }> => {
+      const pin = normalizePinInput(pinInput);
+      if (!pin) throw new Error('Enter the 6-digit observer PIN.');
+      const uid = await requireSignedInUid();
+
+      const index = (await get(ref(db, paths.observerSessionPin(pin)))).val() as ObserverSessionPin | null;
+      if (!index) throw new Error('Observer PIN not found.');
+      if (index.status !== 'active' && index.status !== 'claimed') throw new Error(NO_LONGER_ACTIVE);
+      if (!(typeof index.expiresAt === 'number' && index.expiresAt > now())) throw new Error('This observer PIN has expired.');
+      if (!isSafeKey(index.gameId)) throw new Error('Observer session not found.');
+      const { gameId } = index;
+
+      const session = (await get(ref(db, paths.observerSession(gameId, pin)))).val() as ObserverSession | null;
+      if (!session) throw new Error('Observer session not found.');
+      const game = (await get(ref(db, paths.game(gameId)))).val() as GameState | null;
+      if (!game || game.isGameActive !== true) throw new Error(NO_LONGER_ACTIVE);
+
+      const claim = { activeUid: uid, status: 'claimed' as const };
+      await update(ref(db, paths.observerSession(gameId, pin)), claim);
+      await update(ref(db, paths.observerSessionPin(pin)), claim);
+      await update(ref(db, paths.game(gameId)), {
+        currentRecorderId: uid,
+        delegatedRecorderUid: uid,
+        delegatedRecordingScope: index.scope,
+        recordingLockOwner: 'observer',
+        activeObserverSessionPin: pin,
+      });
+      return { session: { ...session, ...claim }, uid };
+    },
+  };
+}
+
+export const ObserverSessionService = createObserverSessionService();

@@ -1,0 +1,52 @@
+// The head coach's management: manager roles, removing managers and deleting the team.
+import { get, ref, remove, runTransaction } from 'firebase/database';
+import { db } from '@/services/backendHandles';
+import { paths } from '@/services/paths';
+import { isAccessCode, isSafeKey } from '@/services/safeKeys';
+import { PERMISSION_DENIED, readTeamForHeadCoach } from '@/services/teamAccess';
+import type { ManagerRole, TeamJoinCodes, TeamManager } from '@/services/teamTypes';
+
+async function logged<T>(label: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (err) {
+    console.error(label, err);
+    throw err;
+  }
+}
+
+/** Changes the role in an existing manager entry; a user without one stays without one. */
+export function updateManagerRole(teamId: string, managerUid: string, role: ManagerRole, uid: string): Promise<void> {
+  return logged('Error updating manager role:', async () => {
+    await readTeamForHeadCoach(teamId, uid);
+    if (!isSafeKey(managerUid)) throw new Error(PERMISSION_DENIED);
+    // A child write would create the entry; the transaction leaves an absent one absent.
+    await runTransaction(ref(db, paths.teamManager(teamId, managerUid)), (entry: TeamManager | null) =>
+      entry ? { ...entry, role } : null,
+    );
+  });
+}
+
+export function removeManager(teamId: string, managerUid: string, uid: string): Promise<void> {
+  return logged('Error removing manager:', async () => {
+    await readTeamForHeadCoach(teamId, uid);
+    if (!isSafeKey(managerUid)) throw new Error(PERMISSION_DENIED);
+    await remove(ref(db, paths.teamManager(teamId, managerUid)));
+    await remove(ref(db, paths.coachedTeam(managerUid, teamId)));
+  });
+}
+
+/** Removes the team with its codes and the head coach's list entries; games and links stay. */
+export function deleteTeam(teamId: string, uid: string): Promise<void> {
+  return logged('Error deleting team:', async () => {
+    const team = await readTeamForHeadCoach(teamId, uid);
+    const codes = ((await get(ref(db, paths.teamJoinCodes(teamId)))).val() as TeamJoinCodes | null) ?? {};
+    for (const code of [codes.coach, codes.spectator, codes.observer]) {
+      if (isAccessCode(code)) await remove(ref(db, paths.accessCode(code)));
+    }
+    await remove(ref(db, paths.teamJoinCodes(teamId)));
+    await remove(ref(db, paths.team(teamId)));
+    await remove(ref(db, paths.coachedTeam(team.coachId, teamId)));
+    await remove(ref(db, paths.spectatedTeam(team.coachId, teamId)));
+  });
+}
