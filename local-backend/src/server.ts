@@ -1,7 +1,7 @@
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { TokenKeys } from './auth/tokens';
 import type { BackendContext, HttpModule } from './context';
 import { createDatabase, Database } from './db';
@@ -49,7 +49,8 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   };
 
   const database = createDatabase(ctx, { rulesFile: options.rulesFile ?? resolve(__dirname, '../../database.rules.json') });
-  const modules: HttpModule[] = [database, createAuthService(ctx), createStorageService(ctx), createPushRelay(ctx)];
+  // The database answers any "<path>.json", so it comes last, after the modules with fixed prefixes.
+  const modules: HttpModule[] = [createAuthService(ctx), createStorageService(ctx), createPushRelay(ctx), database];
 
   const server = createServer((req, res) => void route(req, res));
   async function route(req: IncomingMessage, res: ServerResponse) {
@@ -82,6 +83,9 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   });
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${HOST}:${port}`;
+  // Lets command-line tools (the operator CLI) find the running server from its data folder.
+  const serverFile = join(dataDir, 'server.json');
+  writeFileSync(serverFile, JSON.stringify({ baseUrl, port, pid: process.pid }), { mode: 0o600 });
 
   return {
     port,
@@ -92,6 +96,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     database,
     async close() {
       for (const m of modules) await m.close?.();
+      rmSync(serverFile, { force: true });
       server.closeAllConnections();
       await new Promise<void>((ok) => server.close(() => ok()));
     },

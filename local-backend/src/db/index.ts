@@ -1,5 +1,15 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { join } from 'node:path';
+import { WebSocketServer } from 'ws';
 import type { BackendContext, HttpModule } from '../context';
+import { loadOperatorSecret } from '../operator/secret';
+import { Ruleset } from '../rules/ruleset';
+import { Engine, OPERATOR } from './engine';
+import { parsePath } from './paths';
+import { handleOperatorRest } from './rest';
+import { MAX_MESSAGE_CHARS, Session } from './session';
+import type { Value } from './tree';
 
 export interface DatabaseOptions {
   rulesFile: string;
@@ -8,9 +18,50 @@ export interface DatabaseOptions {
 export interface Database extends HttpModule {
   /** Serves the realtime protocol on the server's WebSocket upgrades. */
   attach(server: Server): void;
+  /** Operator access for seeds and tests: past the rules, seen live by listeners. */
+  operatorGet(path: string): Value;
+  operatorSet(path: string, value: unknown): void;
+  operatorUpdate(path: string, updates: Record<string, unknown>): void;
+  operatorRemove(path: string): void;
+  /** Number of open realtime connections. */
+  connectionCount(): number;
 }
 
-// Placeholder until the realtime database lands.
-export function createDatabase(_ctx: BackendContext, _options: DatabaseOptions): Database {
-  return { handle: () => false, attach: () => {} };
+export const WEBSOCKET_PATH = '/.ws';
+
+export function createDatabase(ctx: BackendContext, options: DatabaseOptions): Database {
+  const rules = Ruleset.fromFile(options.rulesFile);
+  const engine = new Engine(join(ctx.dataDir, 'db'), rules, ctx.log);
+  const secret = loadOperatorSecret(ctx.dataDir);
+  const sessions = new Set<Session>();
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 4 });
+
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname !== WEBSOCKET_PATH) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const host = req.headers.host ?? '127.0.0.1';
+      sessions.add(new Session(ws, engine, ctx.tokens, host, ctx.log, (s) => sessions.delete(s)));
+    });
+  }
+
+  return {
+    handle: (req, res, url) => handleOperatorRest(req, res, url, engine, secret),
+    attach(server) {
+      server.on('upgrade', upgrade);
+    },
+    operatorGet: (path) => engine.read(parsePath(path)),
+    operatorSet: (path, value) => void engine.set(parsePath(path), value, OPERATOR),
+    operatorUpdate: (path, updates) => void engine.update(parsePath(path), updates, OPERATOR),
+    operatorRemove: (path) => void engine.set(parsePath(path), null, OPERATOR),
+    connectionCount: () => sessions.size,
+    close() {
+      for (const s of [...sessions]) s.terminate();
+      wss.close();
+      engine.close();
+    },
+  };
 }

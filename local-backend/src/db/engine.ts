@@ -1,0 +1,185 @@
+import type { AuthVariable } from '../rules/evaluate';
+import type { Ruleset } from '../rules/ruleset';
+import { valueHash } from './hash';
+import { Journal, JournalEntry } from './journal';
+import { Listen, ListenIndex, Subscriber } from './listens';
+import { Change, PendingView } from './overlay';
+import { InvalidInput, isPrefix, parsePath, pathString } from './paths';
+import { Query, runQuery } from './query';
+import { DataTree, isBranch, normalize, Value } from './tree';
+
+/** Writes by the operator channel pass the rules. */
+export const OPERATOR = Symbol('operator');
+export type Actor = AuthVariable | null | typeof OPERATOR;
+export type WriteOutcome = 'ok' | 'permission_denied' | 'datastale';
+
+interface Write {
+  base: string[];
+  /** Disjoint changes below `base`, with resolved values. */
+  entries: { rel: string[]; abs: string[]; value: Value }[];
+  merge: boolean;
+}
+
+/** The database proper: data, rules, durability and live listens. Everything runs synchronously, so each write is atomic. */
+export class Engine {
+  readonly tree = new DataTree();
+  readonly listens = new ListenIndex();
+  private readonly journal: Journal;
+
+  constructor(
+    dataDir: string,
+    private readonly rules: Ruleset,
+    log: (m: string) => void,
+  ) {
+    this.journal = Journal.open(dataDir, this.tree, log);
+  }
+
+  canRead(segs: readonly string[], actor: Actor): boolean {
+    return actor === OPERATOR || this.rules.canRead(segs, actor, this.tree);
+  }
+
+  read(segs: readonly string[], query?: Query): Value {
+    const v = this.tree.get(segs);
+    return query ? runQuery(v, query) : v;
+  }
+
+  /** With `checkOnly`, judges the write (shape and rules) without applying it. */
+  set(segs: string[], raw: unknown, actor: Actor, hash?: string, checkOnly = false): WriteOutcome {
+    const now = Date.now();
+    const value = normalize(raw, this.tree.get(segs), { now });
+    return this.commit({ base: segs, entries: [{ rel: [], abs: segs, value }], merge: false }, actor, hash, checkOnly);
+  }
+
+  /** A multi-path update: every key is a path below `segs`; all of it applies or none. */
+  update(segs: string[], raw: unknown, actor: Actor, checkOnly = false): WriteOutcome {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new InvalidInput('Update data must be an object');
+    const now = Date.now();
+    const entries = Object.entries(raw as Record<string, unknown>).map(([key, v]) => {
+      const rel = parsePath(key);
+      const abs = [...segs, ...rel];
+      return { rel, abs, value: normalize(v, this.tree.get(abs), { now }) };
+    });
+    if (entries.length === 0) return 'ok';
+    const sorted = entries.map((e) => e.rel).sort((a, b) => (a.join('\u0000') < b.join('\u0000') ? -1 : 1));
+    for (let i = 1; i < sorted.length; i++) {
+      if (isPrefix(sorted[i - 1], sorted[i])) throw new InvalidInput(`Update paths overlap: "${sorted[i - 1].join('/')}" and "${sorted[i].join('/')}"`);
+    }
+    return this.commit({ base: segs, entries, merge: true }, actor, undefined, checkOnly);
+  }
+
+  private commit(write: Write, actor: Actor, hash: string | undefined, checkOnly: boolean): WriteOutcome {
+    if (actor !== OPERATOR) {
+      const changes: Change[] = write.entries.map((e) => ({ segs: e.abs, value: e.value }));
+      if (!this.rules.canWrite(changes, actor, this.tree, new PendingView(this.tree, changes))) return 'permission_denied';
+    }
+    if (hash !== undefined && valueHash(this.tree.get(write.base)) !== hash) return 'datastale';
+    if (checkOnly) return 'ok';
+    const path = pathString(write.base);
+    const entry: JournalEntry = write.merge
+      ? { path, merge: Object.fromEntries(write.entries.map((e) => [pathString(e.rel), e.value])) }
+      : { path, set: write.entries[0].value };
+    this.journal.append(entry, this.tree);
+    for (const e of write.entries) this.tree.set(e.abs, e.value);
+    this.fanOut(write, entry);
+    return 'ok';
+  }
+
+  addListen(listen: Listen): void {
+    this.listens.add(listen);
+    const value = this.tree.get(listen.segs);
+    if (listen.query) {
+      const result = runQuery(value, listen.query);
+      listen.sentKeys = new Set(isBranch(result) ? Object.keys(result) : []);
+      listen.subscriber.push('d', { p: listen.path, d: result, t: listen.tag });
+    } else listen.subscriber.push('d', { p: listen.path, d: value });
+  }
+
+  removeListen(listen: Listen): void {
+    this.listens.remove(listen);
+  }
+
+  /** Tells every affected listen about a committed write, once per listen and at most once per connection for full listens. */
+  private fanOut(write: Write, entry: JournalEntry): void {
+    const { above, below } = this.listens.affected(write.base);
+    if (above.length === 0 && below.length === 0) return;
+    const bySubscriber = new Map<Subscriber, { above: Listen[]; below: Listen[] }>();
+    const group = (l: Listen) => {
+      let g = bySubscriber.get(l.subscriber);
+      if (!g) bySubscriber.set(l.subscriber, (g = { above: [], below: [] }));
+      return g;
+    };
+    for (const l of above) group(l).above.push(l);
+    for (const l of below) group(l).below.push(l);
+
+    let whole: string | undefined;
+    for (const [subscriber, g] of bySubscriber) {
+      if (g.above.some((l) => !l.query)) {
+        // One full listen at or above the write covers every full listen of this connection.
+        whole ??= JSON.stringify({ t: 'd', d: { a: write.merge ? 'm' : 'd', b: { p: entry.path, d: 'set' in entry ? entry.set : entry.merge } } });
+        subscriber.pushRaw(whole);
+      } else {
+        const full = g.below.filter((l) => !l.query).sort((a, b) => a.segs.length - b.segs.length);
+        const covered: Listen[] = [];
+        for (const l of full) {
+          if (covered.some((c) => isPrefix(c.segs, l.segs))) continue;
+          covered.push(l);
+          this.pushToFullListen(l, write);
+        }
+      }
+      for (const l of [...g.above, ...g.below]) if (l.query) this.pushToQuery(l, write);
+    }
+  }
+
+  private pushToFullListen(l: Listen, write: Write): void {
+    const merge: Record<string, Value> = {};
+    let any = false;
+    for (const e of write.entries) {
+      if (isPrefix(e.abs, l.segs)) {
+        l.subscriber.push('d', { p: l.path, d: this.tree.get(l.segs) });
+        return;
+      }
+      if (isPrefix(l.segs, e.abs)) {
+        merge[pathString(e.abs.slice(l.segs.length))] = e.value;
+        any = true;
+      }
+    }
+    if (any) l.subscriber.push('m', { p: l.path, d: merge });
+  }
+
+  private pushToQuery(l: Listen, write: Write): void {
+    let whole = false;
+    const touched = new Set<string>();
+    for (const e of write.entries) {
+      if (isPrefix(e.abs, l.segs)) whole = true;
+      else if (isPrefix(l.segs, e.abs)) touched.add(e.abs[l.segs.length]);
+    }
+    if (!whole && touched.size === 0) return;
+    const result = runQuery(this.tree.get(l.segs), l.query!);
+    const keys = new Set(isBranch(result) ? Object.keys(result) : []);
+    const before = l.sentKeys ?? new Set<string>();
+    l.sentKeys = keys;
+    if (whole) {
+      l.subscriber.push('d', { p: l.path, d: result, t: l.tag });
+      return;
+    }
+    const diff: Record<string, Value> = {};
+    let any = false;
+    for (const k of before) {
+      if (!keys.has(k)) {
+        diff[k] = null;
+        any = true;
+      }
+    }
+    for (const k of keys) {
+      if (!before.has(k) || touched.has(k)) {
+        diff[k] = (result as Record<string, Value>)[k];
+        any = true;
+      }
+    }
+    if (any) l.subscriber.push('m', { p: l.path, d: diff, t: l.tag });
+  }
+
+  close(): void {
+    this.journal.close();
+  }
+}

@@ -1,0 +1,137 @@
+import { compareKeys, InvalidInput, MAX_NAME, MIN_NAME, parsePath } from './paths';
+import { Branch, isBranch, newBranch, Value, valueAt } from './tree';
+
+type Index = { kind: 'key' } | { kind: 'value' } | { kind: 'priority' } | { kind: 'child'; path: string[] };
+type IndexValue = Value;
+
+interface Bound {
+  value: IndexValue;
+  name: string;
+  inclusive: boolean;
+}
+
+export interface Query {
+  index: Index;
+  start?: Bound;
+  end?: Bound;
+  limit?: number;
+  fromRight: boolean;
+}
+
+const LEAF_TYPES = ['boolean', 'number', 'string'];
+
+function isQueryLeaf(v: unknown): v is string | number | boolean | null {
+  return v === null || LEAF_TYPES.includes(typeof v);
+}
+
+/** Reads a query object as the client sends it (keys sp, sn, sin, ep, en, ein, l, vf, i). */
+export function parseQuery(raw: unknown): Query {
+  if (raw === undefined || raw === null) return { index: { kind: 'priority' }, fromRight: false };
+  if (typeof raw !== 'object' || Array.isArray(raw)) throw new InvalidInput('Query must be an object');
+  const q = raw as Record<string, unknown>;
+  let index: Index = { kind: 'priority' };
+  if (q.i !== undefined) {
+    if (typeof q.i !== 'string') throw new InvalidInput('Query index must be a string');
+    if (q.i === '.key') index = { kind: 'key' };
+    else if (q.i === '.value') index = { kind: 'value' };
+    else if (q.i === '.priority') index = { kind: 'priority' };
+    else {
+      const path = parsePath(q.i);
+      if (path.length === 0) throw new InvalidInput('Query index path is empty');
+      index = { kind: 'child', path };
+    }
+  }
+  const bound = (valueKey: string, nameKey: string, inclusiveKey: string, defaultName: string): Bound | undefined => {
+    if (!(valueKey in q)) return undefined;
+    const value = q[valueKey];
+    if (!isQueryLeaf(value)) throw new InvalidInput(`Query ${valueKey} must be a plain value`);
+    const name = q[nameKey] ?? defaultName;
+    if (typeof name !== 'string') throw new InvalidInput(`Query ${nameKey} must be a string`);
+    const inclusive = q[inclusiveKey] ?? true;
+    if (typeof inclusive !== 'boolean') throw new InvalidInput(`Query ${inclusiveKey} must be a boolean`);
+    if (index.kind === 'key' && typeof value !== 'string') throw new InvalidInput('Key queries take string bounds');
+    return { value, name, inclusive };
+  };
+  const query: Query = {
+    index,
+    start: bound('sp', 'sn', 'sin', MIN_NAME),
+    end: bound('ep', 'en', 'ein', MAX_NAME),
+    fromRight: false,
+  };
+  if (q.l !== undefined) {
+    if (typeof q.l !== 'number' || !Number.isInteger(q.l) || q.l <= 0) throw new InvalidInput('Query limit must be a positive integer');
+    query.limit = q.l;
+    if (q.vf !== undefined && q.vf !== 'l' && q.vf !== 'r') throw new InvalidInput('Query vf must be "l" or "r"');
+    query.fromRight = q.vf === 'r';
+  }
+  return query;
+}
+
+export function loadsAllData(q: Query): boolean {
+  return !q.start && !q.end && q.limit === undefined;
+}
+
+const TYPE_RANK: Record<string, number> = { boolean: 1, number: 2, string: 3 };
+
+/** null < false < true < numbers < strings < objects, as the database orders index values. */
+export function compareIndexValues(a: IndexValue, b: IndexValue): number {
+  const ra = a === null ? 0 : isBranch(a) ? 4 : TYPE_RANK[typeof a];
+  const rb = b === null ? 0 : isBranch(b) ? 4 : TYPE_RANK[typeof b];
+  if (ra !== rb) return ra - rb;
+  if (ra === 0 || ra === 4) return 0;
+  if (a === b) return 0;
+  return (a as number | string | boolean) < (b as number | string | boolean) ? -1 : 1;
+}
+
+function indexValue(index: Index, child: Value): IndexValue {
+  switch (index.kind) {
+    case 'value':
+      return child;
+    case 'child':
+      return valueAt(child, index.path);
+    default:
+      return null; // priorities are not kept, so every child sorts as priority-less
+  }
+}
+
+interface Post {
+  key: string;
+  idx: IndexValue;
+}
+
+function comparePosts(index: Index, a: Post, b: Post): number {
+  if (index.kind === 'key') return compareKeys(a.key, b.key);
+  return compareIndexValues(a.idx, b.idx) || compareKeys(a.key, b.key);
+}
+
+function compareToBound(index: Index, post: Post, bound: Bound): number {
+  if (index.kind === 'key') return compareKeys(post.key, bound.value as string);
+  return compareIndexValues(post.idx, bound.value) || compareKeys(post.key, bound.name);
+}
+
+/** The children of `node` that the query selects, as a branch (null when none). */
+export function runQuery(node: Value, q: Query): Value {
+  if (loadsAllData(q)) return node;
+  if (!isBranch(node)) return null;
+  let posts: Post[] = [];
+  for (const key of Object.keys(node)) {
+    const post = { key, idx: indexValue(q.index, node[key]) };
+    if (q.start) {
+      const c = compareToBound(q.index, post, q.start);
+      if (c < 0 || (c === 0 && !q.start.inclusive)) continue;
+    }
+    if (q.end) {
+      const c = compareToBound(q.index, post, q.end);
+      if (c > 0 || (c === 0 && !q.end.inclusive)) continue;
+    }
+    posts.push(post);
+  }
+  if (q.limit !== undefined && posts.length > q.limit) {
+    posts.sort((a, b) => comparePosts(q.index, a, b));
+    posts = q.fromRight ? posts.slice(posts.length - q.limit) : posts.slice(0, q.limit);
+  }
+  if (posts.length === 0) return null;
+  const out: Branch = newBranch();
+  for (const p of posts) out[p.key] = node[p.key];
+  return out;
+}

@@ -1,0 +1,253 @@
+import { randomBytes } from 'node:crypto';
+import type { WebSocket } from 'ws';
+import type { TokenKeys } from '../auth/tokens';
+import type { AuthVariable } from '../rules/evaluate';
+import { Engine, WriteOutcome } from './engine';
+import type { Listen, Subscriber } from './listens';
+import { InvalidInput, isPrefix, parsePath, pathString } from './paths';
+import { loadsAllData, parseQuery } from './query';
+
+export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
+const FRAME_CHARS = 16384;
+const MAX_FRAMES = Math.ceil(MAX_MESSAGE_CHARS / FRAME_CHARS) + 1;
+
+interface ListenEntry {
+  listen: Listen;
+  rawQuery?: unknown;
+}
+
+interface DisconnectOp {
+  kind: 'set' | 'merge';
+  segs: string[];
+  data: unknown;
+}
+
+const MESSAGES: Record<Exclude<WriteOutcome, 'ok'>, string> = {
+  permission_denied: 'Permission denied',
+  datastale: 'The data has changed since the transaction read it',
+};
+
+type Body = Record<string, unknown>;
+
+/** One client connection speaking the realtime protocol (version 5). */
+export class Session implements Subscriber {
+  private auth: AuthVariable | null = null;
+  private readonly listens = new Map<string, ListenEntry>();
+  private onDisconnect: DisconnectOp[] = [];
+  private frames: { expected: number; parts: string[]; size: number } | null = null;
+  private ended = false;
+
+  constructor(
+    private readonly ws: WebSocket,
+    private readonly engine: Engine,
+    private readonly tokens: TokenKeys,
+    host: string,
+    private readonly log: (m: string) => void,
+    private readonly onEnd: (s: Session) => void,
+  ) {
+    ws.on('message', (data, isBinary) => this.receive(data as Buffer, isBinary));
+    ws.on('close', () => this.end());
+    ws.on('error', () => this.end());
+    this.send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomBytes(16).toString('hex') } } });
+  }
+
+  push(action: 'd' | 'm', body: { p: string; d: unknown; t?: number }): void {
+    this.send({ t: 'd', d: { a: action, b: body } });
+  }
+
+  pushRaw(text: string): void {
+    if (this.ws.readyState === this.ws.OPEN) this.ws.send(text);
+  }
+
+  private send(msg: unknown): void {
+    this.pushRaw(JSON.stringify(msg));
+  }
+
+  private fail(code: number, reason: string): void {
+    this.send({ t: 'c', d: { t: 'e', d: reason } });
+    this.ws.close(code, reason);
+  }
+
+  private receive(data: Buffer, isBinary: boolean): void {
+    if (this.ended) return;
+    if (isBinary) return this.fail(1003, 'Binary messages are not supported');
+    const text = data.toString('utf8');
+    if (this.frames) {
+      this.frames.parts.push(text);
+      this.frames.size += text.length;
+      if (this.frames.size > MAX_MESSAGE_CHARS) return this.fail(1009, 'Message too long');
+      if (this.frames.parts.length < this.frames.expected) return;
+      const whole = this.frames.parts.join('');
+      this.frames = null;
+      return this.handleText(whole);
+    }
+    if (text.length <= 6 && /^\d+$/.test(text)) {
+      // A frame count announces a message split into pieces; "0" is the client's keep-alive.
+      const count = Number(text);
+      if (count === 0) return;
+      if (count > MAX_FRAMES) return this.fail(1009, 'Message too long');
+      this.frames = { expected: count, parts: [], size: 0 };
+      return;
+    }
+    if (text.length > MAX_MESSAGE_CHARS) return this.fail(1009, 'Message too long');
+    this.handleText(text);
+  }
+
+  private handleText(text: string): void {
+    let msg: unknown;
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      return this.fail(1007, 'Malformed message: not JSON');
+    }
+    if (typeof msg !== 'object' || msg === null) return this.fail(1008, 'Malformed message');
+    const { t, d } = msg as { t?: unknown; d?: unknown };
+    if (t === 'c') {
+      if ((d as { t?: unknown } | null)?.t === 'p') this.send({ t: 'c', d: { t: 'o', d: {} } });
+      return;
+    }
+    if (t !== 'd' || typeof d !== 'object' || d === null) return this.fail(1008, 'Malformed message');
+    const { r, a, b } = d as { r?: unknown; a?: unknown; b?: unknown };
+    if (typeof r !== 'number' || !Number.isInteger(r)) return this.fail(1008, 'Malformed request: no request number');
+    if (typeof a !== 'string') return this.respond(r, 'invalid_request', 'Missing action');
+    if (typeof b !== 'object' || b === null || Array.isArray(b)) return this.respond(r, 'invalid_request', 'Request body must be an object');
+    try {
+      this.handleRequest(r, a, b as Body);
+    } catch (err) {
+      if (err instanceof InvalidInput) return this.respond(r, 'invalid_request', err.message);
+      this.log(`database request failed: ${(err as Error).message}`);
+      this.respond(r, 'internal_error', 'Internal error');
+    }
+  }
+
+  private respond(r: number, status: string, data: unknown = {}): void {
+    this.send({ t: 'd', d: { r, b: { s: status, d: data } } });
+  }
+
+  private answerWrite(r: number, outcome: WriteOutcome): void {
+    if (outcome === 'ok') this.respond(r, 'ok');
+    else this.respond(r, outcome, MESSAGES[outcome]);
+  }
+
+  private handleRequest(r: number, action: string, b: Body): void {
+    switch (action) {
+      case 's':
+      case 'appcheck':
+      case 'unappeck':
+        return this.respond(r, 'ok');
+      case 'p': {
+        if (b.h !== undefined && typeof b.h !== 'string') throw new InvalidInput('Hash must be a string');
+        return this.answerWrite(r, this.engine.set(parsePath(b.p), b.d, this.auth, b.h as string | undefined));
+      }
+      case 'm':
+        return this.answerWrite(r, this.engine.update(parsePath(b.p), b.d, this.auth));
+      case 'q':
+        return this.listen(r, b);
+      case 'n': {
+        this.unlisten(b);
+        return this.respond(r, 'ok');
+      }
+      case 'g': {
+        const segs = parsePath(b.p);
+        const query = parseQuery(b.q);
+        if (!this.engine.canRead(segs, this.auth)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
+        return this.respond(r, 'ok', this.engine.read(segs, loadsAllData(query) ? undefined : query));
+      }
+      case 'o':
+      case 'om': {
+        const segs = parsePath(b.p);
+        const kind = action === 'o' ? 'set' : 'merge';
+        const outcome = kind === 'set' ? this.engine.set(segs, b.d, this.auth, undefined, true) : this.engine.update(segs, b.d, this.auth, true);
+        if (outcome === 'ok') this.onDisconnect.push({ kind, segs, data: b.d });
+        return this.answerWrite(r, outcome);
+      }
+      case 'oc': {
+        const segs = parsePath(b.p);
+        this.onDisconnect = this.onDisconnect.filter((op) => !isPrefix(segs, op.segs));
+        return this.respond(r, 'ok');
+      }
+      case 'auth':
+      case 'gauth':
+        return this.authenticate(r, b.cred);
+      case 'unauth':
+        this.setAuth(null);
+        return this.respond(r, 'ok');
+    }
+    this.respond(r, 'invalid_request', `Unknown action "${action.slice(0, 32)}"`);
+  }
+
+  private listenKey(b: Body, path: string): string {
+    if (b.t === undefined) return `p:${path}`;
+    if (typeof b.t !== 'number') throw new InvalidInput('Tag must be a number');
+    return `t:${b.t}`;
+  }
+
+  private listen(r: number, b: Body): void {
+    const segs = parsePath(b.p);
+    const path = pathString(segs);
+    const key = this.listenKey(b, path);
+    const query = b.t === undefined ? undefined : parseQuery(b.q);
+    if (!this.engine.canRead(segs, this.auth)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
+    this.unlisten(b);
+    const listen: Listen = { subscriber: this, segs, path, query, tag: query ? (b.t as number) : undefined };
+    this.listens.set(key, { listen, rawQuery: query ? b.q : undefined });
+    // Data goes out before the answer: the client treats the answer as "this view is complete".
+    this.engine.addListen(listen);
+    this.respond(r, 'ok');
+  }
+
+  private unlisten(b: Body): void {
+    const key = this.listenKey(b, pathString(parsePath(b.p)));
+    const entry = this.listens.get(key);
+    if (!entry) return;
+    this.listens.delete(key);
+    this.engine.removeListen(entry.listen);
+  }
+
+  private authenticate(r: number, cred: unknown): void {
+    const checked = this.tokens.inspectIdToken(cred);
+    if (checked.status !== 'valid') {
+      // A failed sign-in never keeps the rights of an earlier one.
+      this.setAuth(null);
+      if (checked.status === 'expired') return this.respond(r, 'expired_token', 'Auth token is expired.');
+      return this.respond(r, 'invalid_token', 'Could not verify the auth token.');
+    }
+    const { uid, provider, claims } = checked.token;
+    this.setAuth({ uid, provider, token: claims });
+    this.respond(r, 'ok', { auth: claims, expires: claims.exp });
+  }
+
+  /** Changing who is signed in revokes the listens the new identity may not read. */
+  private setAuth(auth: AuthVariable | null): void {
+    this.auth = auth;
+    for (const [key, entry] of this.listens) {
+      if (this.engine.canRead(entry.listen.segs, auth)) continue;
+      this.listens.delete(key);
+      this.engine.removeListen(entry.listen);
+      this.send({ t: 'd', d: { a: 'c', b: { p: entry.listen.path, ...(entry.rawQuery ? { q: [entry.rawQuery] } : {}) } } });
+    }
+  }
+
+  /** Drops the listens and runs the onDisconnect writes (with the rights the connection has now). */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    for (const { listen } of this.listens.values()) this.engine.removeListen(listen);
+    this.listens.clear();
+    for (const op of this.onDisconnect) {
+      try {
+        if (op.kind === 'set') this.engine.set(op.segs, op.data, this.auth);
+        else this.engine.update(op.segs, op.data, this.auth);
+      } catch (err) {
+        this.log(`onDisconnect write failed: ${(err as Error).message}`);
+      }
+    }
+    this.onDisconnect = [];
+    this.onEnd(this);
+  }
+
+  terminate(): void {
+    this.end();
+    this.ws.terminate();
+  }
+}

@@ -1,0 +1,146 @@
+import { readFileSync } from 'node:fs';
+import { isBranch, Value } from '../db/tree';
+import { AuthVariable, DataSource, passes, RuleScope, RuleSnapshot } from './evaluate';
+import { Expr, parseExpression, RuleSyntaxError } from './expression';
+
+interface RuleNode {
+  read?: Expr;
+  write?: Expr;
+  validate?: Expr;
+  children: Map<string, RuleNode>;
+  wildcard?: { name: string; node: RuleNode };
+  /** Whether this node or any below it has a .validate, so writes can skip rule-free subtrees. */
+  validates: boolean;
+}
+
+export interface PendingChange {
+  segs: readonly string[];
+  value: Value;
+}
+
+const TRUE: Expr = { type: 'lit', value: true };
+const FALSE: Expr = { type: 'lit', value: false };
+
+function compileRule(where: string, raw: unknown): Expr {
+  if (raw === true) return TRUE;
+  if (raw === false) return FALSE;
+  if (typeof raw !== 'string') throw new RuleSyntaxError(`${where}: a rule must be a string or a boolean`);
+  try {
+    return parseExpression(raw);
+  } catch (err) {
+    throw new RuleSyntaxError(`${where}: ${(err as Error).message} in "${raw}"`);
+  }
+}
+
+function compileNode(where: string, raw: unknown): RuleNode {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new RuleSyntaxError(`${where}: expected an object`);
+  const node: RuleNode = { children: new Map(), validates: false };
+  for (const [key, value] of Object.entries(raw)) {
+    const at = `${where}/${key}`;
+    if (key === '.read') node.read = compileRule(at, value);
+    else if (key === '.write') node.write = compileRule(at, value);
+    else if (key === '.validate') node.validate = compileRule(at, value);
+    else if (key === '.indexOn') continue; // indexes only matter for hosted performance
+    else if (key.startsWith('.')) throw new RuleSyntaxError(`${at}: unknown rule type`);
+    else if (key.startsWith('$')) {
+      if (node.wildcard) throw new RuleSyntaxError(`${at}: only one $ variable per level`);
+      node.wildcard = { name: key, node: compileNode(at, value) };
+    } else node.children.set(key, compileNode(at, value));
+  }
+  node.validates =
+    !!node.validate || !!node.wildcard?.node.validates || [...node.children.values()].some((c) => c.validates);
+  return node;
+}
+
+// Rules files may carry line and block comments; drop them outside strings.
+function stripComments(text: string): string {
+  return text.replace(/"(?:[^"\\]|\\.)*"|\/\/[^\n]*|\/\*[\s\S]*?\*\//g, (m) => (m.startsWith('"') ? m : ''));
+}
+
+/** Database access rules: .read and .write cascade down (a grant above grants below), .validate applies at every level. */
+export class Ruleset {
+  private constructor(private readonly root: RuleNode) {}
+
+  static fromJson(json: unknown): Ruleset {
+    if (typeof json !== 'object' || json === null || !('rules' in json)) throw new RuleSyntaxError('Rules need a top-level "rules" object');
+    return new Ruleset(compileNode('rules', (json as { rules: unknown }).rules));
+  }
+
+  static fromFile(file: string): Ruleset {
+    return Ruleset.fromJson(JSON.parse(stripComments(readFileSync(file, 'utf8'))));
+  }
+
+  private step(node: RuleNode, key: string, vars: Record<string, string>): RuleNode | undefined {
+    const exact = node.children.get(key);
+    if (exact) return exact;
+    if (node.wildcard) {
+      vars[node.wildcard.name] = key;
+      return node.wildcard.node;
+    }
+    return undefined;
+  }
+
+  private scope(auth: AuthVariable | null, now: number, vars: Record<string, string>, current: DataSource, segs: readonly string[], next?: DataSource): RuleScope {
+    return {
+      auth,
+      now,
+      vars: { ...vars },
+      data: new RuleSnapshot(current, segs),
+      newData: next ? new RuleSnapshot(next, segs) : undefined,
+      root: new RuleSnapshot(current, []),
+    };
+  }
+
+  /** Walks from the root to `segs`; true as soon as one rule of the kind grants. */
+  private granted(kind: 'read' | 'write', segs: readonly string[], auth: AuthVariable | null, now: number, current: DataSource, next?: DataSource): boolean {
+    let node: RuleNode | undefined = this.root;
+    const vars: Record<string, string> = {};
+    for (let depth = 0; node; depth++) {
+      const rule = node[kind];
+      if (rule && passes(rule, this.scope(auth, now, vars, current, segs.slice(0, depth), next))) return true;
+      if (depth === segs.length) return false;
+      node = this.step(node, segs[depth], vars);
+    }
+    return false;
+  }
+
+  canRead(segs: readonly string[], auth: AuthVariable | null, current: DataSource, now = Date.now()): boolean {
+    return this.granted('read', segs, auth, now, current);
+  }
+
+  /**
+   * Judges a whole change (one set, or every path of a multi-path update) at once: each path needs
+   * a granting .write, and .validate must pass on every level of the new data that still exists.
+   */
+  canWrite(changes: readonly PendingChange[], auth: AuthVariable | null, current: DataSource, next: DataSource, now = Date.now()): boolean {
+    for (const c of changes) if (!this.granted('write', c.segs, auth, now, current, next)) return false;
+    const checkedAncestors = new Set<string>();
+    for (const c of changes) {
+      let node: RuleNode | undefined = this.root;
+      const vars: Record<string, string> = {};
+      for (let depth = 0; node && depth < c.segs.length; depth++) {
+        const key = c.segs.slice(0, depth).join('/');
+        if (node.validate && !checkedAncestors.has(key)) {
+          checkedAncestors.add(key);
+          const at = c.segs.slice(0, depth);
+          if (next.get(at) !== null && !passes(node.validate, this.scope(auth, now, vars, current, at, next))) return false;
+        }
+        node = this.step(node, c.segs[depth], vars);
+      }
+      if (node && !this.validateTree(node, [...c.segs], next.get(c.segs), vars, auth, now, current, next)) return false;
+    }
+    return true;
+  }
+
+  private validateTree(node: RuleNode, segs: string[], value: Value, vars: Record<string, string>, auth: AuthVariable | null, now: number, current: DataSource, next: DataSource): boolean {
+    if (value === null || !node.validates) return true;
+    if (node.validate && !passes(node.validate, this.scope(auth, now, vars, current, segs, next))) return false;
+    if (!isBranch(value)) return true;
+    for (const key of Object.keys(value)) {
+      const childVars = { ...vars };
+      const child = this.step(node, key, childVars);
+      if (child && !this.validateTree(child, [...segs, key], value[key], childVars, auth, now, current, next)) return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,78 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase, increment, ref, runTransaction, set, update } from 'firebase/database';
+import { makeTempDir } from '../helpers';
+
+const ROOT = resolve(__dirname, '../../..');
+
+/** Runs the backend as its own process (one process, so its pid is the server's). */
+async function startChild(dataDir: string): Promise<{ child: ChildProcess; port: number; baseUrl: string }> {
+  const serverFile = join(dataDir, 'server.json');
+  rmSync(serverFile, { force: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port', '0', '--data', dataDir], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  const end = Date.now() + 20000;
+  while (!existsSync(serverFile)) {
+    if (Date.now() > end || child.exitCode !== null) throw new Error('backend child did not start');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const info = JSON.parse(readFileSync(serverFile, 'utf8'));
+  expect(info.pid).toBe(child.pid);
+  return { child, port: info.port, baseUrl: info.baseUrl };
+}
+
+function kill9(child: ChildProcess): Promise<void> {
+  return new Promise((ok) => {
+    child.once('exit', () => ok());
+    process.kill(child.pid!, 'SIGKILL');
+  });
+}
+
+async function operatorGet(baseUrl: string, dataDir: string, path: string) {
+  const secret = readFileSync(join(dataDir, 'operator-secret'), 'utf8');
+  const res = await fetch(`${baseUrl}/${path}.json?auth=${secret}`);
+  return res.json();
+}
+
+test('every acknowledged write survives kill -9 and a restart', async () => {
+  const dataDir = makeTempDir();
+  let running = await startChild(dataDir);
+  const app = initializeApp({ apiKey: 'local-test-key', projectId: 'corvendaline-local', databaseURL: `http://127.0.0.1:${running.port}?ns=corvendaline-local` }, 'durability');
+  try {
+    const db = getDatabase(app);
+    connectDatabaseEmulator(db, '127.0.0.1', running.port);
+    const auth = getAuth(app);
+    connectAuthEmulator(auth, running.baseUrl, { disableWarnings: true });
+    await signInAnonymously(auth);
+
+    const expected: Record<string, number> = {};
+    for (let i = 0; i < 200; i++) {
+      await set(ref(db, `log/e${i}`), i);
+      expected[`e${i}`] = i;
+    }
+    await update(ref(db), { 'log/e0': null, 'meta/count': increment(199) });
+    delete expected.e0;
+    await runTransaction(ref(db, 'meta/tx'), (v) => (v ?? 0) + 1);
+    await kill9(running.child);
+
+    // A write torn by the kill leaves half a line; it was never acknowledged and is skipped.
+    appendFileSync(join(dataDir, 'db', 'journal.ndjson'), '{"path":"log","set":{"torn');
+    running = await startChild(dataDir);
+    expect(await operatorGet(running.baseUrl, dataDir, 'log')).toEqual(expected);
+    expect(await operatorGet(running.baseUrl, dataDir, 'meta')).toEqual({ count: 199, tx: 1 });
+
+    // And once more after the restart's own compaction.
+    await kill9(running.child);
+    running = await startChild(dataDir);
+    expect(await operatorGet(running.baseUrl, dataDir, 'meta/count')).toBe(199);
+  } finally {
+    await deleteApp(app);
+    if (running.child.exitCode === null) await kill9(running.child);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}, 60000);

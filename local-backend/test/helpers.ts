@@ -1,0 +1,64 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deleteApp, FirebaseApp, initializeApp } from 'firebase/app';
+import { Auth, connectAuthEmulator, getAuth, signOut } from 'firebase/auth';
+import { connectDatabaseEmulator, Database, getDatabase } from 'firebase/database';
+import { LocalBackend, LocalBackendOptions, startLocalBackend } from '../src/server';
+
+export interface TestClient {
+  app: FirebaseApp;
+  db: Database;
+  auth: Auth;
+}
+
+export interface TestBackend {
+  backend: LocalBackend;
+  dataDir: string;
+  /** A fresh SDK app (its own connection and sign-in state) pointed at this backend. */
+  client(): TestClient;
+  /** Closes every client, then the backend, and removes the data folder. */
+  close(): Promise<void>;
+}
+
+let appCounter = 0;
+
+export function makeTempDir(prefix = 'corvendaline-test-'): string {
+  return mkdtempSync(join(tmpdir(), prefix));
+}
+
+/** Starts a backend on a free port in a fresh temporary data folder. */
+export async function startTestBackend(options: Partial<LocalBackendOptions> = {}): Promise<TestBackend> {
+  const dataDir = options.dataDir ?? makeTempDir();
+  const backend = await startLocalBackend({ quiet: true, ...options, dataDir, port: options.port ?? 0 });
+  const clients: TestClient[] = [];
+  return {
+    backend,
+    dataDir,
+    client() {
+      const app = initializeApp(
+        {
+          apiKey: 'local-test-key',
+          projectId: backend.projectId,
+          databaseURL: `http://${backend.host}:${backend.port}?ns=${backend.namespace}`,
+          storageBucket: `${backend.projectId}.appspot.com`,
+        },
+        `test-app-${++appCounter}`,
+      );
+      const db = getDatabase(app);
+      connectDatabaseEmulator(db, backend.host, backend.port);
+      const auth = getAuth(app);
+      connectAuthEmulator(auth, backend.baseUrl, { disableWarnings: true });
+      const client = { app, db, auth };
+      clients.push(client);
+      return client;
+    },
+    async close() {
+      // Signing out stops the SDK's token refresh timer, which would keep the process alive.
+      await Promise.all(clients.map((c) => signOut(c.auth).catch(() => {})));
+      await Promise.all(clients.map((c) => deleteApp(c.app).catch(() => {}))); // a test may have deleted it
+      await backend.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
