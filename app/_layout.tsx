@@ -1,7 +1,4 @@
 // The backend client loads with the root layout, before anything is drawn.
 import '@/backend';
-import { Stack } from 'expo-router';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { default } from '@/features/shell/RootLayout';

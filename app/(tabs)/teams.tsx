@@ -1,0 +1,5 @@
+import { TeamsHubScreen } from '@/features/teams/TeamsHubScreen';
+
+export default function TeamsTabRoute() {
+  return <TeamsHubScreen />;
+}

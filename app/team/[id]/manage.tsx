@@ -1,0 +1,11 @@
+import { useLocalSearchParams } from 'expo-router';
+import { TeamManageScreen } from '@/features/teams/TeamManageScreen';
+
+function firstOf(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export default function TeamManageRoute() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  return <TeamManageScreen id={firstOf(params.id)} />;
+}

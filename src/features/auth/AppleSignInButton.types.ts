@@ -1,0 +1,4 @@
+export interface AppleSignInButtonProps {
+  isDark: boolean;
+  onPress: () => void;
+}

@@ -1,0 +1,5 @@
+import type React from 'react';
+
+export interface BlockingLayerProps {
+  children: React.ReactNode;
+}
