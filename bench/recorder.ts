@@ -1,0 +1,128 @@
+// A 400-event game through the recorder against a local backend, through the real SDK: per
+// event the time from the call to the acknowledged write, and the bytes each write sends,
+// beside what a whole-state write would send at the same point.
+// Run: npx tsx --tsconfig bench/tsconfig.services.json bench/recorder.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { startLocalBackend } from '../local-backend/src/server';
+import { writeTestBackendTarget } from '../test/support/testBackendTarget';
+
+const EVENTS = 400;
+const LINE = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
+const at = (n: number) => ({ x: (n * 7) % 100, y: (n * 13) % 100 });
+
+/** One event of a game that cycles through every kind the board records. */
+function eventAt(n: number): [string, Record<string, unknown>] {
+  const thrower = LINE[n % 7];
+  const receiver = LINE[(n + 1) % 7];
+  const line = { lineupPlayerIds: LINE, lineType: 'O', pointNumber: 1 + Math.floor(n / 20) };
+  switch (n % 20) {
+    case 0:
+      return ['Pickup', { playerId: thrower, fieldPosition: at(n) }];
+    case 6:
+      return ['G', { playerId: receiver, toPlayerId: receiver, assistPlayerId: thrower, fromPlayerId: thrower, ...line, timeElapsedMs: 1200, fieldPosition: at(n) }];
+    case 7:
+      return ['D', { playerId: thrower, fromPlayerId: thrower, ...line, timeElapsedMs: 0, fieldPosition: at(n) }];
+    case 8:
+      return ['Timeout', { timeoutDurationSec: 70 }];
+    case 9:
+      return ['Timeout', { timeoutDurationSec: 70 }];
+    case 10:
+      return ['T', { playerId: thrower, fromPlayerId: thrower, ...line, timeElapsedMs: 800 }];
+    case 11:
+      return ['Opponent Turnover', { ...line, timeElapsedMs: 0 }];
+    case 12:
+      return ['Yellow Card', { playerId: thrower, cardColor: 'yellow', infractionReason: 'Misconduct warning' }];
+    case 13:
+      return ['Drop', { playerId: receiver, fromPlayerId: receiver, ...line, timeElapsedMs: 0 }];
+    case 14:
+      return ['Opponent Score', { ...line, fieldPosition: at(n) }];
+    default:
+      return ['Pass', { playerId: receiver, toPlayerId: receiver, assistPlayerId: thrower, fromPlayerId: thrower, timeElapsedMs: 1500, fromFieldPosition: at(n - 1), fieldPosition: at(n) }];
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+const bytesOf = (value: unknown) => Buffer.byteLength(JSON.stringify(value), 'utf8');
+
+async function main() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvendaline-bench-'));
+  const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
+  writeTestBackendTarget({ host: backend.host, port: backend.port, namespace: backend.namespace, projectId: backend.projectId });
+  // The handles bind on first import, so they come after the target is known.
+  const { auth, db } = await import('@/services/backendHandles');
+  const { signInAnonymously } = await import('firebase/auth');
+  const { goOffline, ref, set } = await import('firebase/database');
+  const { GameRecorder } = await import('@/features/recorder/GameRecorder');
+  const { createRecorderStore } = await import('@/features/recorder/recorderStore');
+  const { GameService } = await import('@/services/GameService');
+  const { InteractionService } = await import('@/services/InteractionService');
+  const { TeamService } = await import('@/services/TeamService');
+  const { sanitizeForFirebase } = await import('@/services/sanitizeForFirebase');
+
+  const uid = (await signInAnonymously(auth)).user.uid;
+  const teamId = 'bench-team';
+  await set(ref(db, `teams/${teamId}`), { id: teamId, name: 'Bench', coachId: uid });
+
+  const store = createRecorderStore(db);
+  let pending: { promise: Promise<void>; bytes: number } | null = null;
+  const recorder = new GameRecorder({
+    db,
+    currentUid: () => auth.currentUser?.uid ?? null,
+    subscribeToGame: GameService.subscribeToGame,
+    setActiveGame: TeamService.setActiveGame,
+    savePredictionSnapshot: InteractionService.savePredictionSnapshot,
+    // The push relay is not part of what is measured.
+    dispatchScoreUpdateNotification: async () => {},
+    dispatchGameStartNotification: async () => {},
+    randomBelow: (max) => Math.floor(Math.random() * max),
+    store: {
+      ...store,
+      updateGame(gameId, changes) {
+        const promise = store.updateGame(gameId, changes);
+        pending = { promise, bytes: bytesOf(changes) };
+        return promise;
+      },
+    },
+  });
+  const gameId = (await recorder.startGame(teamId, 'them', 'Them', '', 15, teamId, true, false, '', true, uid, null, LINE, {}, {}))!;
+  recorder.follow(gameId);
+
+  const ms: number[] = [];
+  const sent: number[] = [];
+  const wholeState: number[] = [];
+  for (let n = 0; n < EVENTS; n++) {
+    const [type, extra] = eventAt(n);
+    pending = null;
+    const start = performance.now();
+    recorder.recordEvent(type, extra);
+    const write = pending as { promise: Promise<void>; bytes: number } | null;
+    if (!write) throw new Error(`event ${n} wrote nothing`);
+    await write.promise;
+    ms.push(performance.now() - start);
+    sent.push(write.bytes);
+    wholeState.push(bytesOf(sanitizeForFirebase(recorder.gameState)));
+  }
+
+  const first = sent.slice(0, 50);
+  const last = sent.slice(-50);
+  console.log(`recorder: ${EVENTS} events through the recorder, each awaited to the backend's acknowledgement`);
+  console.log(`  call to acknowledged write: median ${median(ms).toFixed(2)} ms, p90 ${percentile(ms, 0.9).toFixed(2)} ms, max ${Math.max(...ms).toFixed(2)} ms (target: median <= 20 ms)`);
+  console.log(`  bytes sent per event: #1 ${sent[0]}, #100 ${sent[99]}, #200 ${sent[199]}, #400 ${sent[399]}, max ${Math.max(...sent)} (target: <= 5120 at #400)`);
+  console.log(`  growth: mean of events 351-400 / mean of events 1-50 = ${(mean(last) / mean(first)).toFixed(2)}`);
+  console.log(`  a whole-state write would send: #1 ${wholeState[0]}, #400 ${wholeState[399]} bytes (${(wholeState[399] / sent[399]).toFixed(0)}x the change write)`);
+
+  goOffline(db);
+  await backend.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(0);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { createGameState, type GameState } from '@/services/types';
+import { LightColors } from '@/theme/DesignSystem';
+import { alertUser } from '@/utils/userFeedback';
+import { boardNames, type BoardMode } from '@/features/recorder/boardLogic';
+import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
+import type { RosterPlayer } from '@/features/recorder/setupLogic';
+
+jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn() }));
+
+const US = 'team-us';
+const THEM = 'team-them';
+const roster = (prefix: string, n: number): RosterPlayer[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}`, name: `${prefix.toUpperCase()}${i + 1} Lastname`, teamId: prefix }));
+const OURS = roster('a', 9);
+const THEIRS = roster('b', 7);
+
+function gameWith(changes: Partial<GameState> = {}): GameState {
+  return createGameState({ gameId: 'g1', team1Id: US, team2Id: THEM, team2Name: 'Them', possession: US, firstHalfPossession: US, isGameActive: true, gameStartTimestamp: 1, ...changes });
+}
+
+interface Options {
+  game?: GameState;
+  mode?: BoardMode;
+  lineup?: string[];
+  canRecord?: boolean;
+  canUndo?: boolean;
+  uid?: string;
+}
+
+/** The board with the screen's lineups as real state, and the hook's calls recorded. */
+function renderBoard(options: Options = {}) {
+  const recordEvent = jest.fn();
+  const undo = jest.fn();
+  const names = boardNames({ mode: options.mode ?? 'team', team: { name: 'Flyers' }, opponent: null, dualTeam1: null, dualTeam2: null, team2Name: 'Them', guestName: '' });
+  function Host({ game }: { game: GameState }) {
+    const [lineups, setLineups] = useState<Lineups>({ ours: options.lineup ?? OURS.slice(0, 7).map((p) => p.id), other: [] });
+    return (
+      <LiveBoard
+        game={game}
+        colors={LightColors}
+        mode={options.mode ?? 'team'}
+        uid={options.uid ?? 'coach'}
+        canRecord={options.canRecord ?? true}
+        names={names}
+        teamId={US}
+        roster1={OURS}
+        roster2={THEIRS}
+        lineups={lineups}
+        setLineups={setLineups}
+        canUndo={options.canUndo ?? false}
+        recordEvent={recordEvent}
+        undo={undo}
+        updateStreamUrl={jest.fn(async () => {})}
+        onSwapEnds={jest.fn()}
+        onEndGame={jest.fn()}
+        busy={false}
+      />
+    );
+  }
+  const view = render(<Host game={options.game ?? gameWith()} />);
+  return { recordEvent, undo, rerender: (game: GameState) => view.rerender(<Host game={game} />) };
+}
+
+const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
+const tiles = (...keys: string[]) => keys.map((k) => [k, enabled(`tile-${k}`)]);
+
+beforeEach(() => (alertUser as jest.Mock).mockClear());
+
+describe('which tiles show and when they work', () => {
+  test('our disc without tracking: the offence tiles wait for a selection, then Goal records it and clears it', () => {
+    const { recordEvent } = renderBoard();
+    expect(tiles('goal', 'throwaway', 'drop', 'oppCallahan')).toEqual([
+      ['goal', false],
+      ['throwaway', false],
+      ['drop', false],
+      ['oppCallahan', false],
+    ]);
+    fireEvent.press(screen.getByTestId('player-a3'));
+    expect(tiles('goal', 'throwaway', 'drop', 'oppCallahan').every(([, on]) => on)).toBe(true);
+    fireEvent.press(screen.getByTestId('tile-goal'));
+    expect(recordEvent).toHaveBeenCalledTimes(1);
+    const [type, extra] = recordEvent.mock.calls[0];
+    expect(type).toBe('G');
+    expect(extra).toMatchObject({ playerId: 'a3', toPlayerId: 'a3', lineType: 'O', pointNumber: 1, lineupPlayerIds: OURS.slice(0, 7).map((p) => p.id) });
+    expect(extra.assistPlayerId).toBeUndefined();
+    expect(enabled('tile-goal')).toBe(false);
+  });
+
+  test('on defence: their turnover and score work with nothing selected, our block and Callahan do not', () => {
+    const { recordEvent } = renderBoard({ game: gameWith({ possession: THEM }) });
+    expect(tiles('dBlock', 'oppTurnover', 'oppScore', 'usCallahan')).toEqual([
+      ['dBlock', false],
+      ['oppTurnover', true],
+      ['oppScore', true],
+      ['usCallahan', false],
+    ]);
+    fireEvent.press(screen.getByTestId('tile-oppScore'));
+    expect(recordEvent).toHaveBeenCalledWith('Opponent Score', expect.objectContaining({ lineType: 'D', playerId: undefined }));
+    fireEvent.press(screen.getByTestId('player-a1'));
+    expect(enabled('tile-dBlock') && enabled('tile-usCallahan')).toBe(true);
+  });
+
+  test.each<[string, Partial<GameState>, string, boolean]>([
+    ['target reached', { score1: 15, score2: 12, gameTarget: 15 }, 'Game Over. Target score reached.', false],
+    ['halftime', { isHalftime: true }, 'Halftime System Paused', true],
+  ])('%s: the tiles give way to the locked note; undo stays', (_case, changes, note, halftimeControl) => {
+    const { undo, recordEvent } = renderBoard({ game: gameWith(changes), canUndo: true });
+    expect(screen.getByTestId('lock-note').props.children).toBe(note);
+    expect(screen.queryByTestId('tile-goal')).toBeNull();
+    expect(!!screen.queryByTestId('control-resume')).toBe(halftimeControl);
+    expect(screen.queryByTestId('control-halftime')).toBeNull();
+    fireEvent.press(screen.getByTestId('control-undo'));
+    expect(undo).toHaveBeenCalled();
+    // A tap only selects while locked.
+    fireEvent.press(screen.getByTestId('player-a1'));
+    fireEvent.press(screen.getByTestId('card-blue'));
+    expect(recordEvent).toHaveBeenCalledWith('Blue Card', { playerId: 'a1', cardColor: 'blue', infractionReason: 'Technical infraction' });
+  });
+
+  test('undoing the last goal unlocks the tiles', () => {
+    const { rerender } = renderBoard({ game: gameWith({ score1: 15, gameTarget: 15 }), canUndo: true });
+    expect(screen.queryByTestId('tile-goal')).toBeNull();
+    rerender(gameWith({ score1: 14, gameTarget: 15 }));
+    expect(screen.getByTestId('tile-goal')).toBeTruthy();
+  });
+
+  test('while an observer holds the lock the board is view-only', () => {
+    renderBoard({ game: gameWith({ recordingLockOwner: 'observer', delegatedRecorderUid: 'obs', currentRecorderId: 'obs' }), canUndo: true });
+    for (const id of ['control-halftime', 'control-undo', 'control-timeout', 'card-blue', 'end-game']) {
+      expect([id, enabled(id)]).toEqual([id, false]);
+    }
+  });
+
+  test('a short line leaves an open slot and shows the bench', () => {
+    renderBoard({ lineup: OURS.slice(0, 5).map((p) => p.id) });
+    expect(screen.getByTestId('slot-open')).toBeTruthy();
+    expect(screen.getByTestId('bench-a6')).toBeTruthy();
+    expect(screen.getByTestId('lineup-header').props.children.join('')).toBe('ACTIVE LINEUP (5/7)');
+  });
+
+  test('a card without a selection asks for one and records nothing', () => {
+    const { recordEvent } = renderBoard();
+    fireEvent.press(screen.getByTestId('card-red'));
+    expect(alertUser).toHaveBeenCalledWith('Select Player', 'Select the player receiving the ejection first.');
+    expect(recordEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('advanced tracking', () => {
+  test('pickup, pass, then a goal with the assist, the pass position and the time since the pass', () => {
+    const clock = jest.spyOn(Date, 'now');
+    clock.mockReturnValue(10_000);
+    const { recordEvent } = renderBoard({ game: gameWith({ advancedTracking: true }) });
+    fireEvent.press(screen.getByTestId('player-a1'));
+    expect(recordEvent).toHaveBeenLastCalledWith('Pickup', { playerId: 'a1', fieldPosition: undefined });
+    clock.mockReturnValue(12_000);
+    fireEvent.press(screen.getByTestId('player-a2'));
+    expect(recordEvent).toHaveBeenLastCalledWith('Pass', expect.objectContaining({ playerId: 'a2', toPlayerId: 'a2', assistPlayerId: 'a1', fromPlayerId: 'a1', timeElapsedMs: 2000 }));
+    // Tapping the holder again records nothing.
+    fireEvent.press(screen.getByTestId('player-a2'));
+    expect(recordEvent).toHaveBeenCalledTimes(2);
+    clock.mockReturnValue(15_000);
+    fireEvent.press(screen.getByTestId('tile-goal'));
+    expect(recordEvent).toHaveBeenLastCalledWith('G', expect.objectContaining({ playerId: 'a2', toPlayerId: 'a2', assistPlayerId: 'a1', fromPlayerId: 'a1', timeElapsedMs: 3000 }));
+    clock.mockRestore();
+  });
+
+  test('with the field map a receiver waits for its map position; other tiles are held back', () => {
+    const { recordEvent } = renderBoard({ game: gameWith({ advancedTracking: true, fieldMapEnabled: true }) });
+    fireEvent.press(screen.getByTestId('player-a1'));
+    fireEvent.press(screen.getByTestId('player-a2'));
+    expect(recordEvent).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('status-line').props.children.join('')).toContain('Target selected: tap A2 on map.');
+    expect(enabled('tile-goal')).toBe(false);
+    act(() => {
+      screen.getByTestId('field-map-surface').props.onLayout({ nativeEvent: { layout: { width: 400, height: 200, x: 0, y: 0 } } });
+    });
+    fireEvent.press(screen.getByTestId('field-map-surface'), { nativeEvent: { locationX: 100, locationY: 50 } });
+    expect(recordEvent).toHaveBeenLastCalledWith('Pass', expect.objectContaining({ playerId: 'a2', fromPlayerId: 'a1', fieldPosition: { x: 25, y: 25 } }));
+    // The pass moved the marker to the receiver: the next event carries it.
+    fireEvent.press(screen.getByTestId('tile-throwaway'));
+    expect(recordEvent).toHaveBeenLastCalledWith('T', expect.objectContaining({ playerId: 'a2', fieldPosition: { x: 25, y: 25 } }));
+  });
+});
+
+describe('observer mode', () => {
+  test("the opponent tab lists their roster; their score names the player picked there", () => {
+    const { recordEvent } = renderBoard({ mode: 'observer', game: gameWith({ possession: THEM, recordingMode: 'observer' }) });
+    fireEvent.press(screen.getByTestId('tab-opponent'));
+    fireEvent.press(screen.getByTestId('opponent-b4'));
+    fireEvent.press(screen.getByTestId('tab-ours'));
+    fireEvent.press(screen.getByTestId('tile-oppScore'));
+    expect(recordEvent).toHaveBeenCalledWith('Opponent Score', expect.objectContaining({ playerId: 'b4' }));
+  });
+});

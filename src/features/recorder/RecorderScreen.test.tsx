@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { createGameState, type GameState } from '@/services/types';
+import { alertUser } from '@/utils/userFeedback';
+import { RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
+
+const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+const mockGoBack = jest.fn();
+const mockTeam = { current: undefined as unknown };
+const mockHook = {
+  gameState: createGameState() as GameState,
+  canUndo: false,
+  recordEvent: jest.fn(),
+  undo: jest.fn(),
+  startGame: jest.fn(),
+  endGame: jest.fn(),
+  updateStreamUrl: jest.fn(),
+  handOffRecording: jest.fn(),
+  overrideRecordingControl: jest.fn(),
+  setTeamNames: jest.fn(),
+};
+
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/features/shell/useGoBack', () => ({ useGoBack: () => mockGoBack }));
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@/services/backendHandles', () => ({ auth: { currentUser: { uid: 'coach' } }, db: {} }));
+jest.mock('@/services/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}) } }));
+jest.mock('@/services/TeamService', () => ({
+  TeamService: {
+    subscribeToTeam: (_id: string, cb: (team: unknown) => void) => {
+      if (mockTeam.current !== undefined) cb(mockTeam.current);
+      return () => {};
+    },
+    getAllTeams: async () => mockCandidates.current,
+    getTeamsForUser: () => () => {},
+    lookupTeamByAccessCode: jest.fn(),
+    removeScheduledGame: jest.fn(),
+  },
+}));
+const mockDemo = { current: { packInstalled: false, coachTeamId: null as string | null, followTeamId: null as string | null } };
+jest.mock('@/features/teams/demoProfile', () => ({
+  NO_DEMO: { packInstalled: false, coachTeamId: null, followTeamId: null },
+  subscribeToDemoProfile: (_uid: string, cb: (state: unknown) => void) => {
+    cb(mockDemo.current);
+    return () => {};
+  },
+}));
+const mockCandidates = { current: [] as unknown[] };
+jest.mock('@/features/recorder/useGame', () => ({ useGame: () => mockHook }));
+jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: Error) => e.message }));
+
+const PARAMS: RecorderRouteParams = {
+  teamId: 'team-1',
+  dualGameId: '',
+  scheduledGameId: '',
+  prefOpponentName: '',
+  prefOpponentTeamId: '',
+  prefLocation: '',
+  tournamentId: '',
+  tournamentMatchId: '',
+  tournamentParticipantId: '',
+  tournamentSlot: '',
+};
+
+const TEAM = { id: 'team-1', name: 'Flyers', coachId: 'coach', activeGameId: 'g1', players: { a: { id: 'a', name: 'Ada L', teamId: 'team-1' } } };
+
+function activeGame(changes: Partial<GameState> = {}): GameState {
+  return createGameState({ gameId: 'g1', team1Id: 'team-1', team2Id: 'x', team2Name: 'Rivals', possession: 'team-1', isGameActive: true, gameStartTimestamp: 1, ...changes });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockDemo.current = { packInstalled: false, coachTeamId: null, followTeamId: null };
+  mockCandidates.current = [];
+  mockTeam.current = TEAM;
+  mockHook.gameState = activeGame();
+});
+
+test('a team that has no record: "Team not found" with a way back', () => {
+  mockTeam.current = null;
+  render(<RecorderScreen params={PARAMS} />);
+  expect(screen.getByText('Team not found')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('recorder-back'));
+  expect(mockGoBack).toHaveBeenCalled();
+});
+
+test('before the record arrives the screen is loading', () => {
+  mockTeam.current = undefined;
+  render(<RecorderScreen params={PARAMS} />);
+  expect(screen.getByText('Loading...')).toBeTruthy();
+});
+
+test('ending early: the warning, then the end and the match report', async () => {
+  mockHook.gameState = activeGame({ score1: 9, score2: 8, gameTarget: 15 });
+  mockHook.endGame.mockResolvedValue(undefined);
+  render(<RecorderScreen params={PARAMS} />);
+  expect(screen.getByTestId('recorder-title').props.children).toBe('vs Rivals');
+  fireEvent.press(screen.getByTestId('end-game'));
+  expect(screen.getByText('End Match Early?')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('end-dialog-primary'));
+  });
+  expect(mockHook.endGame).toHaveBeenCalledWith('g1', undefined);
+  expect(mockRouter.replace).toHaveBeenCalledWith('/game/history/g1?newGame=true');
+});
+
+test('spirit scoring: chosen values are sent; a failed end is shown and the controls come back', async () => {
+  mockHook.gameState = activeGame({ score1: 15, gameTarget: 15, sotgEnabled: true });
+  let fail: (err: Error) => void = () => {};
+  mockHook.endGame.mockReturnValue(new Promise((_ok, no) => (fail = no)));
+  render(<RecorderScreen params={PARAMS} />);
+  fireEvent.press(screen.getByTestId('end-game'));
+  expect(screen.getByText('Finalize and view match report?')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('end-dialog-primary'));
+  fireEvent.press(screen.getByTestId('spirit-fouls-4'));
+  fireEvent.press(screen.getByTestId('spirit-submit'));
+  expect(screen.getByText('Saving...')).toBeTruthy();
+  expect(mockHook.endGame).toHaveBeenCalledWith('g1', { rules: 2, fouls: 4, fairness: 2, attitude: 2, communication: 2 });
+  await act(async () => fail(new Error('permission_denied')));
+  expect(alertUser).toHaveBeenCalledWith('Could not end the game', 'permission_denied');
+  expect(screen.getByText('Submit & End')).toBeTruthy();
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+  // The values stay as chosen after a cancel.
+  fireEvent.press(screen.getByTestId('spirit-cancel'));
+  fireEvent.press(screen.getByTestId('end-game'));
+  fireEvent.press(screen.getByTestId('end-dialog-primary'));
+  expect(screen.getByTestId('spirit-fouls-4').props.accessibilityState).toEqual({ selected: true });
+});
+
+test('the setup card starts against a typed guest with the chosen settings', async () => {
+  mockHook.gameState = createGameState();
+  mockTeam.current = { ...TEAM, activeGameId: undefined };
+  mockHook.startGame.mockResolvedValue('g2');
+  render(<RecorderScreen params={PARAMS} />);
+  fireEvent.changeText(screen.getByTestId('setup-guest'), '  Rivals  ');
+  fireEvent.changeText(screen.getByTestId('setup-soft-cap'), '');
+  fireEvent.changeText(screen.getByTestId('setup-timeout'), '');
+  fireEvent.press(screen.getByTestId('setup-pull-THEM'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('commence-match'));
+  });
+  const args = mockHook.startGame.mock.calls[0];
+  expect(args.slice(0, 6)).toEqual(['team-1', '__guest_opponent__', 'Rivals', '', 15, '__guest_opponent__']);
+  expect(args[10]).toBe('coach');
+  expect(args[12]).toEqual(['a']);
+  expect(args[13]).toEqual({ gameFormat: '7v7', softCapMinutes: undefined, hardCapMinutes: 90, timeoutDurationSec: 70 });
+  expect(args[14]).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined });
+});
+
+test('observer mode with a guest name asks for a registered opponent', async () => {
+  mockHook.gameState = createGameState();
+  mockTeam.current = { ...TEAM, activeGameId: undefined };
+  render(<RecorderScreen params={PARAMS} />);
+  fireEvent.changeText(screen.getByTestId('setup-guest'), 'Rivals');
+  fireEvent(screen.getByTestId('switch-observerMode'), 'valueChange', true);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('commence-match'));
+  });
+  expect(alertUser).toHaveBeenCalledWith('Registered opponent required', 'Observer mode records both rosters, so choose a registered opponent from search or enter their access code.');
+  expect(mockHook.startGame).not.toHaveBeenCalled();
+});
+
+test("the demo world's coached team: the banner, and the followed team chosen as the opponent", async () => {
+  mockHook.gameState = createGameState();
+  mockTeam.current = { ...TEAM, activeGameId: undefined };
+  mockDemo.current = { packInstalled: true, coachTeamId: 'team-1', followTeamId: 'rival' };
+  mockCandidates.current = [{ id: 'rival', name: 'Tarvessa State', coachId: 'x' }];
+  render(<RecorderScreen params={PARAMS} />);
+  await act(async () => {});
+  expect(screen.getByTestId('demo-banner')).toBeTruthy();
+  expect(screen.getByTestId('opponent-chip')).toBeTruthy();
+  expect(screen.getByTestId('setup-guest').props.value).toBe('Tarvessa State');
+});
+
+test('with a scheduled game the demo default is not applied and the prefill is', async () => {
+  mockHook.gameState = createGameState();
+  mockTeam.current = { ...TEAM, activeGameId: undefined };
+  mockDemo.current = { packInstalled: true, coachTeamId: 'team-1', followTeamId: 'rival' };
+  mockCandidates.current = [{ id: 'rival', name: 'Tarvessa State', coachId: 'x' }];
+  render(<RecorderScreen params={{ ...PARAMS, scheduledGameId: 's1', prefOpponentName: 'Visitors', prefLocation: 'North Field' }} />);
+  await act(async () => {});
+  expect(screen.getByTestId('scheduled-banner')).toBeTruthy();
+  expect(screen.queryByTestId('opponent-chip')).toBeNull();
+  expect(screen.getByTestId('setup-guest').props.value).toBe('Visitors');
+  expect(screen.getByTestId('setup-location').props.value).toBe('North Field');
+});

@@ -1,0 +1,61 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { createGameState, type GameState } from '@/services/types';
+import type { RecorderDeps } from '@/features/recorder/GameRecorder';
+import { useGame } from '@/features/recorder/useGame';
+
+jest.mock('@/features/recorder/recorderDeps', () => ({ appRecorderDeps: () => ({}) }));
+
+/** Deps whose game subscription the test drives; writes go nowhere. */
+function fakeDeps() {
+  const listeners = new Map<string, (game: GameState | null) => void>();
+  const ended: string[] = [];
+  const updates: Record<string, unknown>[] = [];
+  const deps = (): RecorderDeps => ({
+    db: {} as never,
+    currentUid: () => 'coach',
+    subscribeToGame: (id, cb) => {
+      listeners.set(id, cb);
+      return () => {
+        ended.push(id);
+        listeners.delete(id);
+      };
+    },
+    setActiveGame: async () => {},
+    savePredictionSnapshot: async () => {},
+    dispatchScoreUpdateNotification: async () => {},
+    dispatchGameStartNotification: async () => {},
+    randomBelow: () => 0,
+    store: { updateGame: async (_id: string, changes: Record<string, unknown>) => void updates.push(changes) } as never,
+  });
+  return { deps, listeners, ended, updates };
+}
+
+const game = (id: string, changes: Partial<GameState> = {}) =>
+  createGameState({ gameId: id, team1Id: 'us', team2Id: 'them', possession: 'us', isGameActive: true, ...changes });
+
+test('follows the id it is given, redraws on snapshots and events, and lets go on unmount', () => {
+  const fake = fakeDeps();
+  const { result, rerender, unmount } = renderHook(({ id }: { id: string }) => useGame(id, fake.deps), { initialProps: { id: 'g1' } });
+  expect(result.current.gameState.gameId).toBe('');
+  act(() => fake.listeners.get('g1')!(game('g1')));
+  expect(result.current.gameState.gameId).toBe('g1');
+  // A snapshot without a record keeps what is held.
+  act(() => fake.listeners.get('g1')!(null));
+  expect(result.current.gameState.gameId).toBe('g1');
+
+  act(() => result.current.recordEvent('G', { playerId: 'p1' }));
+  expect(result.current.gameState.score1).toBe(1);
+  expect(result.current.canUndo).toBe(true);
+  expect(fake.updates).toHaveLength(1);
+
+  rerender({ id: 'g2' });
+  expect(fake.ended).toEqual(['g1']);
+  // The state and the undo stack stay across a change of id.
+  expect(result.current.canUndo).toBe(true);
+  act(() => result.current.undo());
+  expect(result.current.gameState.score1).toBe(0);
+  expect(result.current.canUndo).toBe(false);
+
+  unmount();
+  expect(fake.ended).toEqual(['g1', 'g2']);
+});

@@ -1,0 +1,32 @@
+// The recorder screen's game: a thin binding of one GameRecorder to the screen's drawing cycle.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { GameRecorder, type RecorderDeps, type TeamNames } from '@/features/recorder/GameRecorder';
+import { appRecorderDeps } from '@/features/recorder/recorderDeps';
+
+export function useGame(gameId: string | null | undefined, deps?: () => RecorderDeps) {
+  const [recorder] = useState(() => new GameRecorder((deps ?? appRecorderDeps)()));
+  const { gameState, canUndo } = useSyncExternalStore(recorder.subscribe, recorder.getSnapshot, recorder.getSnapshot);
+
+  useEffect(() => {
+    recorder.follow(gameId ?? '');
+  }, [recorder, gameId]);
+
+  useEffect(() => () => recorder.follow(''), [recorder]);
+
+  const setTeamNames = useCallback((names: TeamNames) => recorder.setTeamNames(names), [recorder]);
+
+  return {
+    gameState,
+    canUndo,
+    recordEvent: recorder.recordEvent,
+    undo: recorder.undo,
+    startGame: recorder.startGame,
+    endGame: recorder.endGame,
+    updateStreamUrl: recorder.updateStreamUrl,
+    handOffRecording: recorder.handOffRecording,
+    overrideRecordingControl: recorder.overrideRecordingControl,
+    setTeamNames,
+  };
+}
+
+export type GameHook = ReturnType<typeof useGame>;
