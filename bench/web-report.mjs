@@ -1,0 +1,64 @@
+#!/usr/bin/env node
+// Match report in the browser: time from navigation to the report fully drawn (its last card on
+// screen) for finished games of growing size, signed in, in headless chromium on the local
+// backend. Fresh browser context per run.
+//   node bench/web-report.mjs [runs=7]
+import { tsImport } from 'tsx/esm/api';
+
+const runs = Number(process.argv[2] ?? 7);
+const SIZES = [100, 400, 1600];
+const harness = await tsImport('../e2e/harness.ts', import.meta.url);
+const seed = await tsImport('../e2e/report.seed.ts', import.meta.url);
+const { ensureWebExport, startBackendProcess, startStaticServer, launchChromium } = harness;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const fmt = (ms) => `${ms.toFixed(0)} ms`;
+
+const { dir, backendPort } = await ensureWebExport();
+const backend = await startBackendProcess(backendPort);
+const site = await startStaticServer(dir);
+const browser = await launchChromium();
+const results = new Map();
+try {
+  const coach = await seed.signUp(backend, 'bench');
+  for (const size of SIZES) {
+    const game = await seed.seedFinishedGame(backend, coach.uid, { events: size, tag: `bench${size}${Date.now().toString(36)}` });
+    const times = [];
+    for (let i = 0; i < runs; i += 1) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await seed.signInPage(page, site.url, coach);
+      await page.goto(`${site.url}/game/history/${game.gameId}`, { waitUntil: 'commit' });
+      // performance.now() counts from this navigation's start.
+      const handle = await page.waitForFunction(
+        () => {
+          const last = document.querySelector('[data-testid="report-delete-button"]');
+          const scout = document.querySelector('[data-testid="section-scout"]');
+          return last && scout && last.getBoundingClientRect().height > 0 ? performance.now() : false;
+        },
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      times.push(await handle.jsonValue());
+      await context.close();
+    }
+    results.set(size, times);
+    console.log(
+      `${String(size).padStart(5)} events: median ${fmt(median(times))}, min ${fmt(Math.min(...times))}, ` +
+        `max ${fmt(Math.max(...times))} over ${runs} runs (first ${fmt(times[0])})`,
+    );
+  }
+} finally {
+  await browser.close();
+  await site.close();
+  await backend.stop();
+}
+const base = median(results.get(SIZES[0]));
+for (const size of SIZES.slice(1)) {
+  console.log(`growth ${SIZES[0]} -> ${size} events (x${size / SIZES[0]}): time x${(median(results.get(size)) / base).toFixed(2)}`);
+}
+const target = median(results.get(400));
+console.log(`400-event report fully drawn: ${fmt(target)} (target under 1000 ms: ${target < 1000 ? 'met' : 'NOT met'})`);

@@ -1,0 +1,126 @@
+// The match report in the browser: a coach opens a finished game as the recorder leaves it, is
+// greeted with the result, shares the box-score image, copies the roster CSV and files a report.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
+import { operator, seedFinishedGame, signInPage, signUp } from './report.seed';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await startAppUnderTest();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await app?.stop();
+});
+
+const CSV_HEADER = 'Player,Number,Primary Line,Position,Goals,Assists,Blocks,Turns,Passes,Points Played,O Points,D Points,Point Diff';
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+it('a finished game: result dialog, share image file, CSV on the clipboard and a moderation report', async () => {
+  const coach = await signUp(app.backend, 'coach');
+  const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 60, tag: `e2e${Date.now().toString(36)}` });
+  expect(seeded.score1).toBeGreaterThan(seeded.score2);
+
+  const context = await app.browser.newContext({ acceptDownloads: true });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.appUrl });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (err) => pageErrors.push(err.message));
+
+  await signInPage(page, app.appUrl, coach);
+  await page.goto(`${app.appUrl}/game/history/${seeded.gameId}?newGame=true`);
+
+  const dialog = page.getByTestId('result-dialog');
+  await dialog.waitFor({ state: 'visible', timeout: 30_000 });
+  await expect(page.getByTestId('result-dialog-heading').textContent()).resolves.toBe('Victory! 🎉');
+  await dialog.getByText('PLAYER OF THE MATCH').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SCREENSHOTS, 'report-result-dialog.png') });
+
+  // "Share" closes the dialog, then the card is captured; a browser without file sharing downloads it.
+  const download = page.waitForEvent('download', { timeout: 30_000 });
+  await page.getByTestId('result-dialog-share').click();
+  await dialog.waitFor({ state: 'hidden' });
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/\.png$/);
+  const saved = join(SCREENSHOTS, 'report-share-card.png');
+  await file.saveAs(saved);
+  const bytes = readFileSync(saved);
+  expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  // Width from the PNG header: the 360-point card at the page's pixel ratio.
+  expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(360);
+  await expect(page.getByTestId('report-share-button').textContent()).resolves.toContain('Share Box Score to Socials');
+
+  // Every section the game has data for is drawn.
+  for (const id of ['section-head-to-head', 'section-spirit', 'section-momentum', 'section-roster-stats', 'section-chemistry', 'section-throw-profiles', 'section-workload', 'report-delete-button', 'report-repair-button']) {
+    await expect(page.getByTestId(id).count()).resolves.toBe(1);
+  }
+  await expect(page.getByTestId('prediction-chart').count()).resolves.toBe(1);
+  await expect(page.getByTestId('prediction-chart-again').count()).resolves.toBe(1);
+
+  await page.getByTestId('report-csv-button').click();
+  await page.getByTestId('report-message').getByText('CSV Copied', { exact: true }).waitFor({ state: 'visible' });
+  const csv = await page.evaluate(() => navigator.clipboard.readText());
+  const lines = csv.split('\n');
+  expect(lines[0]).toBe(CSV_HEADER);
+  expect(lines).toHaveLength(1 + Object.keys(seeded.players).length);
+  expect(lines[1]).toMatch(/^Ava Stone,1,O,handler,\d+,\d+,0,\d+,\d+,\d+,\d+,\d+,-?\d+$/);
+  expect(lines[10].startsWith("'=Jo Kay,10,D,cutter,")).toBe(true);
+  await page.getByTestId('report-message-primary').click();
+  await page.getByTestId('report-message').waitFor({ state: 'hidden' });
+
+  await page.getByTestId('report-flag-button').click();
+  await page.getByTestId('report-message').getByText('Report Sent', { exact: true }).waitFor({ state: 'visible' });
+  const reports = (await operator(app.backend, 'GET', 'safetyReports')) as Record<string, { targetId: string; reporterUid: string }>;
+  expect(Object.values(reports).filter((r) => r.targetId === seeded.gameId && r.reporterUid === coach.uid)).toHaveLength(1);
+
+  await page.getByTestId('report-message-primary').click();
+  // The report scrolls inside its own view: a tall window shows all of it at once.
+  await page.setViewportSize({ width: 900, height: 5200 });
+  await page.screenshot({ path: join(SCREENSHOTS, 'report.png') });
+  expect(pageErrors).toEqual([]);
+  await context.close();
+});
+
+it('the head coach repairs, then deletes the record after a cancelled first try', async () => {
+  const coach = await signUp(app.backend, 'coach');
+  const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 30, tag: `del${Date.now().toString(36)}` });
+  const context = await app.browser.newContext();
+  const page = await context.newPage();
+  await signInPage(page, app.appUrl, coach);
+  await page.goto(`${app.appUrl}/game/history/${seeded.gameId}`);
+  await page.getByTestId('game-history-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await expect(page.getByTestId('result-dialog').count()).resolves.toBe(0);
+
+  await page.getByTestId('report-repair-button').click();
+  await page.getByText('No legacy issues found to repair.').waitFor({ state: 'visible' });
+  await page.getByTestId('report-message-primary').click();
+
+  await page.getByTestId('report-delete-button').click();
+  await page.getByText('Delete Match Record?').waitFor({ state: 'visible' });
+  await page.getByTestId('report-delete-confirm-secondary').click();
+  await page.getByText('Delete Match Record?').waitFor({ state: 'hidden' });
+  expect(await operator(app.backend, 'GET', `games/${seeded.gameId}`)).not.toBeNull();
+
+  await page.getByTestId('report-delete-button').click();
+  await page.getByTestId('report-delete-confirm-primary').click();
+  await page.waitForURL((url) => url.pathname.endsWith('/teams'), { timeout: 30_000 });
+  expect(await operator(app.backend, 'GET', `games/${seeded.gameId}`)).toBeNull();
+  expect(await operator(app.backend, 'GET', `teams/${seeded.teamId}/pastGames/${seeded.gameId}`)).toBeNull();
+  await context.close();
+});
+
+it('a game that does not exist says so and offers a way back', async () => {
+  const viewer = await signUp(app.backend, 'viewer');
+  const context = await app.browser.newContext();
+  const page = await context.newPage();
+  await signInPage(page, app.appUrl, viewer);
+  await page.goto(`${app.appUrl}/game/history/no-such-game?newGame=true`);
+  await page.getByTestId('report-not-found').waitFor({ state: 'visible', timeout: 30_000 });
+  await expect(page.getByTestId('report-not-found-back').count()).resolves.toBe(1);
+  await expect(page.getByTestId('result-dialog').count()).resolves.toBe(0);
+  await context.close();
+});

@@ -1,0 +1,96 @@
+import { computeBoxScore } from '@/services/analytics/boxScore';
+import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
+import type { Player } from '@/services/teamTypes';
+import { buildRosterCsv, csvEscape, csvTextCell } from '@/features/report/rosterCsv';
+import type { PlayerBoxScore } from '@/services/analytics/boxScore';
+
+const HEADER = 'Player,Number,Primary Line,Position,Goals,Assists,Blocks,Turns,Passes,Points Played,O Points,D Points,Point Diff';
+
+function box(id: string, name: string, counts: Partial<PlayerBoxScore> = {}): PlayerBoxScore {
+  return {
+    id,
+    name,
+    goals: 0,
+    assists: 0,
+    blocks: 0,
+    turns: 0,
+    passes: 0,
+    callahans: 0,
+    pointsPlayed: 0,
+    oPointsPlayed: 0,
+    dPointsPlayed: 0,
+    pointDiff: 0,
+    ...counts,
+  };
+}
+
+const roster = (entries: Record<string, Partial<Player>>) => entries;
+
+describe('csvEscape', () => {
+  test.each([
+    ['plain', 'plain'],
+    ['a,b', '"a,b"'],
+    ['say "hi"', '"say ""hi"""'],
+    ['two\nlines', '"two\nlines"'],
+    ['carriage\rreturn', 'carriage\rreturn'],
+    [undefined, ''],
+    [null, ''],
+    [0, '0'],
+  ])('%j -> %j', (value, expected) => {
+    expect(csvEscape(value)).toBe(expected);
+  });
+});
+
+describe('text cells a spreadsheet would run as a formula', () => {
+  test.each([
+    ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+    ['+1+1', "'+1+1"],
+    ['-2', "'-2"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tTab', "'\tTab"],
+    ['\rCR', "'\rCR"],
+    ['=1,2', `"'=1,2"`],
+    ['Ann = Lee', 'Ann = Lee'],
+  ])('%j -> %j', (value, expected) => {
+    expect(csvTextCell(value)).toBe(expected);
+  });
+});
+
+describe('buildRosterCsv', () => {
+  test('a team without players exports the header alone, with no line feed after it', () => {
+    expect(buildRosterCsv([], {})).toBe(HEADER);
+  });
+
+  test('roster fields, fallbacks and counters, one line per player in the given order', () => {
+    const players = [
+      box('p1', 'Ava, Jr.', { goals: 2, assists: 1, blocks: 1, turns: 3, passes: 7, pointsPlayed: 9, oPointsPlayed: 5, dPointsPlayed: 4, pointDiff: -3 }),
+      box('p2', 'Ben "B" Cole'),
+      box('p3', '=cmd'),
+    ];
+    const csv = buildRosterCsv(
+      players,
+      roster({
+        p1: { number: '7', primaryLine: 'O', position: 'handler', role: 'cutter' },
+        p2: { role: 'd_cutter' },
+        p3: {},
+      }),
+    );
+    expect(csv.split('\n')).toEqual([
+      HEADER,
+      '"Ava, Jr.",7,O,handler,2,1,1,3,7,9,5,4,-3',
+      '"Ben ""B"" Cole",,flex,d_cutter,0,0,0,0,0,0,0,0,0',
+      "'=cmd,,flex,hybrid,0,0,0,0,0,0,0,0,0",
+    ]);
+  });
+
+  test('every roster player is exported, also those the on-screen table leaves out', () => {
+    const players = computeBoxScore(smallGame(), smallTeam).players;
+    const lines = buildRosterCsv(players, smallTeam.players).split('\n');
+    expect(lines).toHaveLength(1 + Object.keys(smallTeam.players ?? {}).length);
+    expect(lines.slice(1).map((line) => line.split(',')[0])).toEqual(players.map((p) => p.name));
+  });
+
+  test('a player id missing from the roster still exports its counters', () => {
+    expect(buildRosterCsv([box('x', 'Ghost', { goals: 1 })], null)).toBe(`${HEADER}\nGhost,,flex,hybrid,1,0,0,0,0,0,0,0,0`);
+  });
+});

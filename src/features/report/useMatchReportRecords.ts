@@ -1,0 +1,56 @@
+// The report's two records as screen state, for the game id of the route.
+import { useCallback, useEffect, useState } from 'react';
+import { auth } from '@/backend';
+import { GameService } from '@/services/GameService';
+import { TeamService } from '@/services/TeamService';
+import type { Team } from '@/services/teamTypes';
+import type { GameState } from '@/services/types';
+import { watchMatchReportRecords, type RecordSources } from '@/features/report/matchReportRecords';
+
+/** `undefined` while not loaded yet; `null` once the read found nothing. */
+export interface MatchReportRecords {
+  game: GameState | null | undefined;
+  team: Team | null | undefined;
+  /** Holds a freshly read game in place of the first one (after a repair). */
+  replaceGame: (game: GameState | null) => void;
+}
+
+const sources: RecordSources = {
+  // Before a restored session is in place, a signed-in user's read would be refused.
+  readGame: async (gameId) => {
+    await auth.authStateReady();
+    return GameService.getGameById(gameId);
+  },
+  subscribeToTeam: TeamService.subscribeToTeam,
+};
+
+/** Values are kept with the id they belong to, so a new id reads as "not loaded yet" at once. */
+interface Held<T> {
+  gameId: string;
+  value: T;
+}
+
+export function useMatchReportRecords(gameId: string | undefined): MatchReportRecords {
+  const [heldGame, setHeldGame] = useState<Held<GameState | null> | null>(null);
+  const [heldTeam, setHeldTeam] = useState<Held<Team | null> | null>(null);
+
+  useEffect(() => {
+    if (!gameId) return;
+    return watchMatchReportRecords(gameId, sources, {
+      onGame: (value) => setHeldGame({ gameId, value }),
+      onTeam: (value) => setHeldTeam({ gameId, value }),
+    });
+  }, [gameId]);
+
+  const replaceGame = useCallback(
+    (next: GameState | null) => {
+      if (gameId) setHeldGame({ gameId, value: next });
+    },
+    [gameId],
+  );
+  return {
+    game: heldGame && heldGame.gameId === gameId ? heldGame.value : undefined,
+    team: heldTeam && heldTeam.gameId === gameId ? heldTeam.value : undefined,
+    replaceGame,
+  };
+}
