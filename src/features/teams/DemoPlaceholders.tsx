@@ -1,0 +1,62 @@
+// The hub's demo banner and its dialog. The demo world is not part of this build yet: the dialog
+// says so instead of offering a tour or sample data.
+import { Ionicons } from '@expo/vector-icons';
+import React, { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandedDialog } from '@/components/BrandedDialog';
+import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { useTheme } from '@/theme/ThemeContext';
+
+export function DemoBanner({ seeding, onPress }: { seeding: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => getStyles(colors), [colors]);
+  return (
+    <Pressable
+      testID="hub-demo-banner"
+      accessibilityRole="button"
+      disabled={seeding}
+      style={[styles.banner, seeding && styles.seeding]}
+      onPress={onPress}
+    >
+      <Ionicons name="school-outline" size={22} color={colors.primary} />
+      <View style={styles.grow}>
+        <Text style={styles.title}>Demo Presentation - Halvorine</Text>
+        <Text style={styles.line}>Tap for tour and sample data options</Text>
+      </View>
+      {seeding ? <ActivityIndicator color={colors.primary} /> : <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />}
+    </Pressable>
+  );
+}
+
+export function DemoMenuPlaceholder({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <BrandedDialog
+      testID="hub-demo-menu"
+      visible={visible}
+      colors={colors}
+      icon="school-outline"
+      title="Demo Presentation - Halvorine"
+      message="The guided tour and the sample data are not available in this version yet."
+      onPrimary={onClose}
+    />
+  );
+}
+
+function getStyles(colors: ThemeColors) {
+  const type = getTypography(colors);
+  return StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      backgroundColor: colors.primaryLight,
+      borderRadius: Layout.radiusLg,
+      padding: 14,
+    },
+    seeding: { opacity: 0.75 },
+    grow: { flex: 1 },
+    title: { ...type.body, fontWeight: '700' },
+    line: type.caption,
+  });
+}

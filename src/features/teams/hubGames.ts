@@ -1,0 +1,136 @@
+// Pure rules of the hub's game cards: the three recent matches and the live rail's cards.
+import { resolveTeamPerspective } from '@/services/teamPerspective';
+import type { Team, TeamWithRole } from '@/services/teamTypes';
+import type { GameState } from '@/services/types';
+import { dedupeTeams } from '@/features/teams/hubTeams';
+import { getLastScoringLabel, getLiveStreakCue, streakCueText } from '@/features/teams/liveCues';
+
+export const RECENT_GAMES_SHOWN = 3;
+
+export function lastEventTimestamp(game: Pick<GameState, 'history'>): number | null {
+  const history = Array.isArray(game.history) ? game.history : [];
+  const last = history[history.length - 1];
+  return last && typeof last.timestamp === 'number' ? last.timestamp : null;
+}
+
+/** Distinct team ids in order of first occurrence. */
+export function distinctTeamIds(teams: readonly Pick<Team, 'id'>[]): string[] {
+  return [...new Set(teams.map((t) => t.id).filter(Boolean))];
+}
+
+/** Past games of several teams (in the teams' order) to the newest three finished ones. */
+export function selectRecentGames(perTeam: readonly GameState[][]): GameState[] {
+  const games = dedupeTeams(perTeam.flat().map((game) => ({ ...game, id: game.gameId })));
+  return games
+    .filter((game) => game.isGameActive === false)
+    .sort((a, b) => (lastEventTimestamp(b) ?? 0) - (lastEventTimestamp(a) ?? 0))
+    .slice(0, RECENT_GAMES_SHOWN)
+    .map(({ id: _id, ...game }) => game as GameState);
+}
+
+export interface RecentCardModel {
+  gameId: string;
+  teamName: string;
+  opponentName: string;
+  /** Raw scores in the team's order; a missing one stays missing for the colours. */
+  ownScore: number | undefined;
+  opponentScore: number | undefined;
+  scoreText: string;
+  dateMs: number | null;
+}
+
+export function recentCardModel(game: GameState, userTeams: readonly Team[]): RecentCardModel | null {
+  const team = userTeams.find((t) => t.id === game.team1Id || t.id === game.team2Id);
+  if (!team) return null;
+  const view = resolveTeamPerspective(game, team.id);
+  const own = view.isTeam1 ? game.score1 : game.score2;
+  const opp = view.isTeam1 ? game.score2 : game.score1;
+  return {
+    gameId: game.gameId,
+    teamName: team.name,
+    opponentName: view.opponentName,
+    ownScore: typeof own === 'number' ? own : undefined,
+    opponentScore: typeof opp === 'number' ? opp : undefined,
+    scoreText: `${view.ownScore} - ${view.opponentScore}`,
+    dateMs: lastEventTimestamp(game),
+  };
+}
+
+/** The running games to follow: distinct non-empty `activeGameId`s, coached teams first. */
+export function liveGameIds(userTeams: readonly Team[]): string[] {
+  return [...new Set(userTeams.map((t) => t.activeGameId).filter((id): id is string => Boolean(id)))];
+}
+
+export interface LiveCardSide {
+  name: string;
+  score: string;
+  avatarUrl: string | null;
+  leading: boolean;
+}
+
+export interface LiveCardModel {
+  teamId: string;
+  coached: boolean;
+  first: LiveCardSide;
+  second: LiveCardSide;
+  cueText: string | null;
+  lastGoal: string | null;
+  route: string;
+}
+
+export function liveCardModels(
+  coached: readonly TeamWithRole[],
+  followed: readonly TeamWithRole[],
+  liveGames: Readonly<Record<string, GameState>>,
+  avatarOf: (teamId: string | undefined) => string | null,
+): LiveCardModel[] {
+  const coachedIds = new Set(coached.map((t) => t.id));
+  const seen = new Set<string>();
+  const teams = [...coached, ...followed].filter((t) => {
+    if (!t.id || seen.has(t.id)) return false;
+    seen.add(t.id);
+    return Boolean(t.activeGameId);
+  });
+  return teams.map((team) => liveCardModel(team, liveGames[team.activeGameId as string], coachedIds.has(team.id), avatarOf));
+}
+
+export function liveCardModel(
+  team: Team,
+  game: GameState | undefined,
+  isCoached: boolean,
+  avatarOf: (teamId: string | undefined) => string | null,
+): LiveCardModel {
+  const route = isCoached ? `/game/record/${team.id}` : `/game/watch/${team.id}`;
+  if (!game) {
+    const side = { name: team.name, score: '-', avatarUrl: null, leading: false };
+    return { teamId: team.id, coached: isCoached, first: side, second: { ...side }, cueText: null, lastGoal: null, route };
+  }
+  const isFirst = game.team1Id === team.id;
+  const firstName = isFirst ? team.name : game.team1Id ? 'Opponent' : team.name;
+  const secondName = isFirst ? game.team2Name || 'Opponent' : team.name;
+  const score1 = game.score1 ?? 0;
+  const score2 = game.score2 ?? 0;
+  const cue = getLiveStreakCue(game);
+  const cueLabel = cue && cue.teamId !== game.team1Id ? secondName : firstName;
+  return {
+    teamId: team.id,
+    coached: isCoached,
+    first: { name: firstName, score: String(score1), avatarUrl: avatarOf(game.team1Id), leading: score1 >= score2 },
+    second: { name: secondName, score: String(score2), avatarUrl: avatarOf(game.team2Id), leading: score2 >= score1 },
+    cueText: cue ? streakCueText(cueLabel, cue.streak) : null,
+    lastGoal: getLastScoringLabel(game, firstName, secondName),
+    route,
+  };
+}
+
+/** The live-games map after one delivery for `gameId`: a running record stays, anything else leaves. */
+export function applyLiveDelivery(
+  map: Readonly<Record<string, GameState>>,
+  gameId: string,
+  game: GameState | null,
+): Record<string, GameState> {
+  const next = { ...map };
+  if (game && game.isGameActive !== false) next[gameId] = { ...game, gameId };
+  else delete next[gameId];
+  return next;
+}

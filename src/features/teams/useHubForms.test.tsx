@@ -1,0 +1,101 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { User } from 'firebase/auth';
+import { TeamService } from '@/services/TeamService';
+import { alertUser } from '@/utils/userFeedback';
+import { useHubForms } from '@/features/teams/useHubForms';
+
+jest.mock('@/services/TeamService', () => ({
+  TeamService: { searchPublicTeams: jest.fn(), createTeam: jest.fn(), joinTeamByCode: jest.fn() },
+}));
+jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn() }));
+
+const service = TeamService as jest.Mocked<typeof TeamService>;
+const user = { uid: 'u1', email: 'ava@example.test', displayName: null } as unknown as User;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  service.searchPublicTeams.mockResolvedValue([{ id: 't1', name: 'Owls', coachId: 'c' }]);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('public search', () => {
+  test('typing quickly sends one search, 500 ms after the last keystroke', async () => {
+    const { result } = renderHook(() => useHubForms(user));
+    for (const text of ['o', 'ow', 'owl', 'owls']) {
+      act(() => result.current.setSearchText(text));
+      act(() => jest.advanceTimersByTime(200));
+    }
+    expect(service.searchPublicTeams).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(service.searchPublicTeams).toHaveBeenCalledTimes(1);
+    expect(service.searchPublicTeams).toHaveBeenCalledWith('owls');
+    expect(result.current.results.map((t) => t.id)).toEqual(['t1']);
+  });
+
+  test('a text that trims below two characters searches nothing and empties the results', async () => {
+    const { result } = renderHook(() => useHubForms(user));
+    act(() => result.current.setSearchText(' o '));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(service.searchPublicTeams).not.toHaveBeenCalled();
+    act(() => result.current.setSearchText(' ow '));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(service.searchPublicTeams).toHaveBeenCalledWith(' ow ');
+    act(() => result.current.setSearchText('o'));
+    expect(result.current.results).toEqual([]);
+  });
+
+  test('Cancel on the join form empties the search and keeps the typed code', () => {
+    const { result } = renderHook(() => useHubForms(user));
+    act(() => {
+      result.current.setOpenForm('join');
+      result.current.setAccessCode('abc123');
+      result.current.setSearchText('owls');
+    });
+    act(() => result.current.cancelJoin());
+    expect(result.current.openForm).toBe('none');
+    expect(result.current.searchText).toBe('');
+    expect(result.current.accessCode).toBe('abc123');
+  });
+});
+
+describe('create and join', () => {
+  test('a refused name shows the one alert and keeps the form open with the name', async () => {
+    service.createTeam.mockRejectedValue(new Error('Team name must be at least 2 characters.'));
+    const { result } = renderHook(() => useHubForms(user));
+    act(() => {
+      result.current.setOpenForm('create');
+      result.current.setTeamName(' A ');
+    });
+    await act(() => result.current.handleCreateTeam());
+    expect(alertUser).toHaveBeenCalledWith('Error', 'Failed to create team.');
+    expect(result.current.openForm).toBe('create');
+    expect(result.current.teamName).toBe(' A ');
+    expect(result.current.busy).toBe(false);
+  });
+
+  test('a name of blanks does nothing', async () => {
+    const { result } = renderHook(() => useHubForms(user));
+    act(() => result.current.setTeamName('   '));
+    await act(() => result.current.handleCreateTeam());
+    expect(service.createTeam).not.toHaveBeenCalled();
+  });
+
+  test('codes are looked up in upper case, untrimmed; an unknown code keeps the form', async () => {
+    service.joinTeamByCode.mockResolvedValue(null);
+    const { result } = renderHook(() => useHubForms(user));
+    act(() => {
+      result.current.setOpenForm('join');
+      result.current.setAccessCode('ab c12');
+    });
+    await act(() => result.current.handleJoinTeam());
+    expect(service.joinTeamByCode).toHaveBeenCalledWith('AB C12', 'u1', 'ava@example.test', 'ava');
+    expect(alertUser).toHaveBeenCalledWith('Invalid Access Code', 'Please check the code and try again.');
+    expect(result.current.accessCode).toBe('ab c12');
+
+    service.joinTeamByCode.mockResolvedValue({ teamId: 't1', role: 'spectator' });
+    await act(() => result.current.handleJoinTeam());
+    expect(result.current.openForm).toBe('none');
+    expect(result.current.accessCode).toBe('');
+  });
+});
