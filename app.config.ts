@@ -46,6 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       firebase: firebaseBlock(env),
       localBackendHost: text(env, 'EXPO_PUBLIC_LOCAL_BACKEND_HOST'),
       pushRelayUrl: text(env, 'EXPO_PUBLIC_PUSH_RELAY_URL'),
+      supportEmail: text(env, 'EXPO_PUBLIC_SUPPORT_EMAIL'),
     },
   };
 };

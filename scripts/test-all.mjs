@@ -71,7 +71,8 @@ jest('unit', ['node', 'app']);
 check('exports', process.execPath, [join(root, 'scripts', 'expo-export.mjs'), 'all']);
 // One browser test at a time: they share the web export and start servers and chromium.
 if (hasE2e) ensureChromium();
-if (hasE2e) jest('e2e', ['e2e'], {}, ['--runInBand']);
+// A browser test that leaves a handle open must not hang the run.
+if (hasE2e) jest('e2e', ['e2e'], {}, ['--runInBand', '--forceExit']);
 
 if (problems.length) console.log(`\nFailed: ${problems.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
