@@ -1,0 +1,157 @@
+// Fan-out of a live game: 50 fans (separate SDK clients in this process) watch one game on a
+// local backend, as the live screen does (the game record and its reactions). The coach appends
+// events one at a time; for each, the time from the coach's acknowledged write to the moment the
+// last fan's listener has the event. Also from the start of the write, and growth with history.
+// With --count-only each fan reads just the history's length instead of the whole record, which
+// separates the SDK's transport from building the record's value (which all 50 fans here do on
+// one CPU, while each phone does it once).
+// Run: npx tsx bench/live-fanout.ts [fans] [events] [--count-only]
+import { performance } from 'node:perf_hooks';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase, onValue, ref, set, update, type Database } from 'firebase/database';
+import { freePort, startBackendProcess } from '../e2e/harness';
+
+const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const COUNT_ONLY = process.argv.includes('--count-only');
+const FANS = Number(args[0] ?? 50);
+const EVENTS = Number(args[1] ?? 200);
+const PROJECT = 'corvendaline-local';
+const GAME_ID = '-BenchLiveGame';
+const TEAM_US = '-BenchUs';
+const TEAM_THEM = '-BenchThem';
+
+interface Client {
+  app: FirebaseApp;
+  db: Database;
+}
+
+async function client(name: string, port: number): Promise<Client> {
+  const app = initializeApp(
+    { apiKey: 'local-placeholder-api-key', projectId: PROJECT, databaseURL: `ws://127.0.0.1:${port}?ns=${PROJECT}`, appId: '1:0:web:0' },
+    name,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://127.0.0.1:${port}`, { disableWarnings: true });
+  await signInAnonymously(auth);
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, '127.0.0.1', port);
+  return { app, db };
+}
+
+function eventAt(n: number) {
+  const pass = n % 9 !== 8;
+  return {
+    id: String(1_800_000_000_000 + n * 1000),
+    gameId: GAME_ID,
+    type: pass ? 'Pass' : 'G',
+    timestamp: 1_800_000_000_000 + n * 1000,
+    teamId: TEAM_US,
+    gameElapsedSec: n * 5,
+    playerId: `p${(n + 1) % 7}`,
+    toPlayerId: `p${(n + 1) % 7}`,
+    assistPlayerId: `p${n % 7}`,
+    fromPlayerId: `p${n % 7}`,
+    timeElapsedMs: 2400,
+    fromFieldPosition: { x: (n * 7) % 100, y: (n * 13) % 100 },
+    fieldPosition: { x: (n * 7 + 9) % 100, y: (n * 13 + 5) % 100 },
+  };
+}
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+
+function summary(label: string, values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${label}: median ${fmt(quantile(sorted, 0.5))}, p95 ${fmt(quantile(sorted, 0.95))}, max ${fmt(sorted[sorted.length - 1])}`;
+}
+
+async function main() {
+  const port = await freePort();
+  const backend = await startBackendProcess(port);
+  const clients: Client[] = [];
+  try {
+    const coach = await client('coach', port);
+    clients.push(coach);
+    await set(ref(coach.db, `teams/${TEAM_US}`), { id: TEAM_US, name: 'Bench Hawks', coachId: 'c', activeGameId: GAME_ID });
+    await set(ref(coach.db, `games/${GAME_ID}`), {
+      gameId: GAME_ID, team1Id: TEAM_US, team2Id: TEAM_THEM, team2Name: 'Bench Owls', score1: 0, score2: 0,
+      possession: TEAM_US, gameTarget: 15, isGameActive: true, streamUrl: '',
+    });
+
+    // Each fan reports the history length it has seen; the coach waits for all to reach n.
+    const seenAt: number[][] = [];
+    let waiting: { n: number; left: number; done: () => void } | null = null;
+    const fans: Client[] = [];
+    for (let i = 0; i < FANS; i++) fans.push(await client(`fan-${i}`, port));
+    clients.push(...fans);
+    await Promise.all(
+      fans.map(
+        (fan, i) =>
+          new Promise<void>((ready) => {
+            let first = true;
+            onValue(ref(fan.db, `games/${GAME_ID}`), (snap) => {
+              let length: number;
+              if (COUNT_ONLY) length = snap.child('history').size;
+              else {
+                // What the live screen's subscription does with every delivery.
+                const game = snap.val();
+                length = Array.isArray(game?.history) ? game.history.length : 0;
+              }
+              const now = performance.now();
+              (seenAt[length] ??= [])[i] ??= now;
+              if (first) {
+                first = false;
+                ready();
+              }
+              if (waiting && length >= waiting.n && seenAt[waiting.n][i] === now) {
+                waiting.left -= 1;
+                if (waiting.left === 0) waiting.done();
+              }
+            });
+            onValue(ref(fan.db, `games/${GAME_ID}/reactions`), () => {});
+          }),
+      ),
+    );
+
+    const afterAck: number[] = [];
+    const afterStart: number[] = [];
+    const byHistory: { size: number; ms: number }[] = [];
+    let score1 = 0;
+    for (let n = 0; n < EVENTS; n++) {
+      const event = eventAt(n);
+      const changes: Record<string, unknown> = { [`history/${n}`]: event, possession: TEAM_US };
+      if (event.type === 'G') changes.score1 = ++score1;
+      const allSeen = new Promise<void>((done) => (waiting = { n: n + 1, left: FANS, done }));
+      const start = performance.now();
+      await update(ref(coach.db, `games/${GAME_ID}`), changes);
+      const acked = performance.now();
+      await allSeen;
+      const last = Math.max(...seenAt[n + 1]);
+      afterAck.push(Math.max(0, last - acked));
+      afterStart.push(last - start);
+      byHistory.push({ size: n + 1, ms: last - start });
+    }
+
+    console.log(
+      `live fan-out: ${FANS} fans, ${EVENTS} events appended one at a time, fans ${COUNT_ONLY ? 'reading the history length only' : 'building the whole record'} (local backend in its own process, SDK clients in this one)`,
+    );
+    console.log(summary('  acknowledged write -> last fan', afterAck));
+    console.log(summary('  write start -> last fan      ', afterStart));
+    const tenth = Math.max(1, Math.floor(EVENTS / 10));
+    const early = byHistory.slice(0, tenth).map((r) => r.ms).sort((a, b) => a - b);
+    const late = byHistory.slice(-tenth).map((r) => r.ms).sort((a, b) => a - b);
+    console.log(
+      `  growth with history: median ${fmt(quantile(early, 0.5))} at ${tenth} events, ${fmt(quantile(late, 0.5))} at ${EVENTS} events (x${(quantile(late, 0.5) / quantile(early, 0.5)).toFixed(2)})`,
+    );
+    const lateMedian = quantile(late, 0.5);
+    console.log(`  per fan client at ${EVENTS} events: ${(lateMedian / FANS).toFixed(2)} ms of this process's time per event`);
+    console.log(`  target: median under 50 ms -> ${quantile([...afterAck].sort((a, b) => a - b), 0.5) < 50 ? 'met' : 'NOT met'}`);
+  } finally {
+    for (const c of clients) await deleteApp(c.app).catch(() => {});
+    await backend.stop();
+  }
+  process.exit(0);
+}
+
+void main();

@@ -1,0 +1,134 @@
+// A small field showing where the latest events of the running game happened.
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { GameEvent } from '@/services/types';
+import { FIELD_GEOMETRY, formatEndzoneLabel } from '@/services/fieldGeometry';
+import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { LiveColors } from '@/features/live/liveColors';
+import { throwBar, trackedEvents, trackerMarker, trajectoryColor } from '@/features/live/fieldTracker';
+
+interface Props {
+  events: readonly GameEvent[];
+  colors: ThemeColors;
+  ourTeamName: string;
+  oppTeamName: string;
+}
+
+const FIELD_HEIGHT = 190;
+const BAR_THICKNESS = 2.2;
+const LABEL_BOX = FIELD_GEOMETRY.endzoneLabelBoxWidth;
+
+function LiveFieldTrackerView({ events, colors, ourTeamName, oppTeamName }: Props) {
+  const styles = useMemo(() => getStyles(colors), [colors]);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const tracked = useMemo(() => trackedEvents(events), [events]);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+
+  const n = tracked.length;
+  if (n === 0) return null;
+
+  const renderVector = (event: GameEvent, i: number) => {
+    const bar = throwBar(event, i, n, size.width, size.height);
+    if (!bar) return null;
+    const placement = {
+      left: bar.centerX - bar.length / 2,
+      top: bar.centerY - BAR_THICKNESS / 2,
+      width: bar.length,
+      opacity: bar.opacity,
+      backgroundColor: trajectoryColor(event, colors),
+      transform: [{ rotate: `${bar.angleDeg}deg` }],
+    };
+    return <View key={`bar-${i}`} testID="live-tracker-bar" style={[styles.bar, placement]} />;
+  };
+
+  return (
+    <View style={styles.card} testID="live-tracker">
+      <Text style={styles.title}>LIVE FIELD TRACKER</Text>
+      <Text style={styles.caption} testID="live-tracker-count">{`Showing last ${n} mapped events`}</Text>
+      <View style={styles.field} onLayout={onLayout}>
+        <View style={[styles.endzoneLine, styles.leftLine]} />
+        <View style={[styles.endzoneLine, styles.rightLine]} />
+        <View style={styles.midLine} />
+        <View style={[styles.sideline, styles.topSideline]} />
+        <View style={[styles.sideline, styles.bottomSideline]} />
+        <View style={[styles.endzone, styles.leftEndzone]}>
+          <Text style={[styles.endzoneLabel, styles.leftLabel]} numberOfLines={2}>
+            {formatEndzoneLabel(oppTeamName)}
+          </Text>
+        </View>
+        <View style={[styles.endzone, styles.rightEndzone]}>
+          <Text style={[styles.endzoneLabel, styles.rightLabel]} numberOfLines={2}>
+            {formatEndzoneLabel(ourTeamName)}
+          </Text>
+        </View>
+        {tracked.map(renderVector)}
+        {tracked.map((event, i) => {
+          const m = trackerMarker(event, i, n, colors);
+          const look = {
+            left: `${m.point.x}%` as const,
+            top: `${m.point.y}%` as const,
+            width: m.diameter,
+            height: m.diameter,
+            borderRadius: m.diameter / 2,
+            marginLeft: -m.diameter / 2,
+            marginTop: -m.diameter / 2,
+            backgroundColor: m.fill,
+            borderColor: m.borderColor,
+            borderWidth: m.borderWidth,
+            opacity: m.opacity,
+          };
+          return <View key={`marker-${i}`} testID={m.newest ? 'live-tracker-newest' : 'live-tracker-marker'} style={[styles.marker, look]} />;
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** Drawn again only when its inputs change (its own measured size aside). */
+export const LiveFieldTracker = React.memo(LiveFieldTrackerView);
+
+const pct = (n: number) => `${n}%` as const;
+
+function getStyles(colors: ThemeColors) {
+  const type = getTypography(colors);
+  return StyleSheet.create({
+    card: { backgroundColor: colors.surface, borderRadius: Layout.radiusLg, borderWidth: 1, borderColor: colors.border, padding: 14, marginBottom: 14, ...Layout.shadow },
+    title: { ...type.label, color: colors.text, fontWeight: '800' },
+    caption: { ...type.caption, marginTop: 2, marginBottom: 10 },
+    field: {
+      width: '100%',
+      height: FIELD_HEIGHT,
+      backgroundColor: LiveColors.field,
+      borderWidth: 2,
+      borderColor: LiveColors.fieldBorder,
+      borderRadius: Layout.radiusMd,
+      overflow: 'hidden',
+    },
+    endzoneLine: { position: 'absolute', top: 0, bottom: 0, width: 2, marginLeft: -1, backgroundColor: LiveColors.fieldLine, opacity: 0.5 },
+    leftLine: { left: pct(FIELD_GEOMETRY.leftEndzoneLineX) },
+    rightLine: { left: pct(FIELD_GEOMETRY.rightEndzoneLineX) },
+    midLine: { position: 'absolute', top: 0, bottom: 0, width: 2, marginLeft: -1, left: pct(FIELD_GEOMETRY.midfieldX), backgroundColor: LiveColors.fieldLine, opacity: 0.3 },
+    sideline: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: LiveColors.fieldLine, opacity: 0.3 },
+    topSideline: { top: pct(FIELD_GEOMETRY.sidelineInsetY) },
+    bottomSideline: { bottom: pct(FIELD_GEOMETRY.sidelineInsetY) },
+    endzone: { position: 'absolute', top: 0, bottom: 0, width: pct(FIELD_GEOMETRY.leftEndzoneLineX), alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+    leftEndzone: { left: 0 },
+    rightEndzone: { right: 0 },
+    endzoneLabel: {
+      width: LABEL_BOX,
+      textAlign: 'center',
+      fontSize: 15,
+      fontWeight: '700',
+      letterSpacing: 1.5,
+      color: LiveColors.endzoneLabel,
+      opacity: 0.7,
+    },
+    leftLabel: { transform: [{ rotate: '-90deg' }] },
+    rightLabel: { transform: [{ rotate: '90deg' }] },
+    bar: { position: 'absolute', height: BAR_THICKNESS, borderRadius: 2 },
+    marker: { position: 'absolute' },
+  });
+}
