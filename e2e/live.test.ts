@@ -4,7 +4,7 @@
 // multi-path update of the changed fields).
 import { join } from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from 'firebase/auth';
+import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signOut } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, ref, set, update, type Database } from 'firebase/database';
 import type { BrowserContext, Page } from 'playwright-core';
 import { GameLogic } from '@/services/GameLogic';
@@ -121,6 +121,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   for (const c of contexts) await c.close().catch(() => {});
+  // Signed-in SDK apps keep a token-refresh timer until they sign out.
+  for (const a of sdkApps) await signOut(getAuth(a)).catch(() => {});
   for (const a of sdkApps) await deleteApp(a).catch(() => {});
   await app?.stop();
 });
