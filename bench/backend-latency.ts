@@ -3,6 +3,7 @@
 import { signInAnonymously } from 'firebase/auth';
 import { onValue, ref, set } from 'firebase/database';
 import { startTestBackend } from '../local-backend/test/helpers';
+import { percentile } from './lib';
 
 const WRITES = 400;
 
@@ -28,7 +29,7 @@ async function main() {
     latencies.push(await seen);
   }
   latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
+  const at = (q: number) => percentile(latencies, q);
   console.log(`write -> other client's listener over ${WRITES} writes`);
   console.log(`median ${at(0.5).toFixed(2)} ms (target <= 2), p90 ${at(0.9).toFixed(2)} ms, p99 ${at(0.99).toFixed(2)} ms, max ${latencies.at(-1)!.toFixed(2)} ms`);
   await tb.close();

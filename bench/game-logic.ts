@@ -1,9 +1,9 @@
 // Cost of one GameLogic.applyEvent against the length of the history, and the size of the
 // cleaned record that the recorder writes. Run: npx tsx bench/game-logic.ts
-import { performance } from 'node:perf_hooks';
 import { GameLogic } from '@/services/GameLogic';
 import { sanitizeForFirebase } from '@/services/sanitizeForFirebase';
 import { createGameState, type GameEvent, type GameState } from '@/services/types';
+import { medianMs } from './lib';
 
 const SIZES = [100, 400, 1600];
 const SAMPLES = 301;
@@ -57,18 +57,6 @@ function gameWith(events: number): GameState {
   return state;
 }
 
-function medianMs(run: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < 20; i++) run();
-  for (let i = 0; i < SAMPLES; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 interface Row {
   events: number;
   warmMs: number;
@@ -83,8 +71,8 @@ const rows: Row[] = SIZES.map((events) => {
   const stored = JSON.parse(JSON.stringify(sanitizeForFirebase(state))) as GameState;
   return {
     events,
-    warmMs: medianMs(() => GameLogic.applyEvent(state, next)),
-    fromStorageMs: medianMs(() => GameLogic.applyEvent(stored, next)),
+    warmMs: medianMs(() => GameLogic.applyEvent(state, next), SAMPLES),
+    fromStorageMs: medianMs(() => GameLogic.applyEvent(stored, next), SAMPLES),
     bytes: Buffer.byteLength(JSON.stringify(sanitizeForFirebase(state)), 'utf8'),
   };
 });

@@ -2,12 +2,8 @@
 // event the time from the call to the acknowledged write, and the bytes each write sends,
 // beside what a whole-state write would send at the same point.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/recorder.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { startLocalBackend } from '../local-backend/src/server';
-import { writeTestBackendTarget } from '../test/support/testBackendTarget';
+import { bytesOf, mean, median, percentile, startBenchBackend } from './lib';
 
 const EVENTS = 400;
 const LINE = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
@@ -44,19 +40,11 @@ function eventAt(n: number): [string, Record<string, unknown>] {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
-const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
-const bytesOf = (value: unknown) => Buffer.byteLength(JSON.stringify(value), 'utf8');
-
 async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvendaline-bench-'));
-  const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
-  writeTestBackendTarget({ host: backend.host, port: backend.port, namespace: backend.namespace, projectId: backend.projectId });
-  // The handles bind on first import, so they come after the target is known.
-  const { auth, db } = await import('@/services/backendHandles');
-  const { signInAnonymously } = await import('firebase/auth');
-  const { goOffline, ref, set } = await import('firebase/database');
+  const bench = await startBenchBackend();
+  const { auth, db, uid } = bench;
+  // The services bind their handles on first import, so they come after the backend is up.
+  const { ref, set } = await import('firebase/database');
   const { GameRecorder } = await import('@/features/recorder/GameRecorder');
   const { createRecorderStore } = await import('@/features/recorder/recorderStore');
   const { GameService } = await import('@/services/GameService');
@@ -64,7 +52,6 @@ async function main() {
   const { TeamService } = await import('@/services/TeamService');
   const { sanitizeForFirebase } = await import('@/services/sanitizeForFirebase');
 
-  const uid = (await signInAnonymously(auth)).user.uid;
   const teamId = 'bench-team';
   await set(ref(db, `teams/${teamId}`), { id: teamId, name: 'Bench', coachId: uid });
 
@@ -116,9 +103,7 @@ async function main() {
   console.log(`  growth: mean of events 351-400 / mean of events 1-50 = ${(mean(last) / mean(first)).toFixed(2)}`);
   console.log(`  a whole-state write would send: #1 ${wholeState[0]}, #400 ${wholeState[399]} bytes (${(wholeState[399] / sent[399]).toFixed(0)}x the change write)`);
 
-  goOffline(db);
-  await backend.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await bench.close();
   process.exit(0);
 }
 

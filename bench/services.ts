@@ -3,14 +3,9 @@
 //    (the 45 s cache) and reloaded after clearing, with the bytes each load reads;
 //  - a team search over 500 teams, with small and with picture-heavy team records.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/services.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { startLocalBackend } from '../local-backend/src/server';
 import { GameLogic } from '@/services/GameLogic';
 import { createGameState, type GameEvent, type GameState } from '@/services/types';
-import { writeTestBackendTarget } from '../test/support/testBackendTarget';
+import { bytesOf, startBenchBackend, timed } from './lib';
 
 const GAME_COUNTS = [50, 100, 200];
 const EVENTS_PER_GAME = 300;
@@ -41,26 +36,14 @@ function templateGame(teamId: string): GameState {
   return { ...state, isGameActive: false };
 }
 
-const bytesOf = (value: unknown) => Buffer.byteLength(JSON.stringify(value ?? null), 'utf8');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-async function timed<T>(run: () => Promise<T>): Promise<{ ms: number; value: T }> {
-  const start = performance.now();
-  const value = await run();
-  return { ms: performance.now() - start, value };
-}
-
 async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvendaline-bench-'));
-  const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
-  writeTestBackendTarget({ host: backend.host, port: backend.port, namespace: backend.namespace, projectId: backend.projectId });
-  // The services bind their handles on first import, so they come after the target is known.
-  const { auth, db } = await import('@/services/backendHandles');
-  const { signInAnonymously } = await import('firebase/auth');
-  const { goOffline } = await import('firebase/database');
+  const bench = await startBenchBackend();
+  const { backend } = bench;
+  // The services bind their handles on first import, so they come after the backend is up.
   const { createGameService } = await import('@/services/GameService');
   const { TeamService } = await import('@/services/TeamService');
-  await signInAnonymously(auth);
 
   try {
     console.log(`getPastGamesForTeam, games of ${EVENTS_PER_GAME} events (one local backend, real SDK)`);
@@ -130,9 +113,7 @@ async function main() {
       console.log(`  ${label}: median ${times[2].toFixed(0)} ms, ${kib(scanned)} read per search, ${found} results`);
     }
   } finally {
-    goOffline(db);
-    await backend.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await bench.close();
   }
   process.exit(0);
 }

@@ -1,11 +1,11 @@
 // Cost of the statistics against the number of events: the match report of one game, the team
 // analytics of a season and one player's career over it. Run: npx tsx bench/statistics.ts
-import { performance } from 'node:perf_hooks';
 import type { GameEvent, GameState } from '@/services/types';
 import { createGameState } from '@/services/types';
 import { computeMatchReport } from '@/services/analytics/matchReport';
 import { computeTeamAnalytics } from '@/services/analytics/teamAnalytics';
 import { computePlayerCareer } from '@/services/analytics/careerStats';
+import { medianMs } from './lib';
 
 const US = 'us';
 const THEM = 'them';
@@ -79,26 +79,13 @@ function syntheticGame(size: number, gameIndex = 0): GameState {
   });
 }
 
-/** Median time of `runs` calls after a warm-up, in ms. */
-function median(fn: () => unknown, runs: number): number {
-  for (let i = 0; i < Math.min(20, runs); i += 1) fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 const fmt = (ms: number) => ms.toFixed(3).padStart(9);
 
 console.log('Match report (box score, chemistry, throw analytics, virtual line) of one game');
 const reportSizes = [100, 400, 1600];
 const reportTimes = reportSizes.map((size) => {
   const game = syntheticGame(size);
-  return median(() => computeMatchReport(game, TEAM), 301);
+  return medianMs(() => computeMatchReport(game, TEAM), 301);
 });
 reportSizes.forEach((size, i) => {
   const perThousand = (reportTimes[i] / size) * 1000;
@@ -109,16 +96,16 @@ console.log(`  400-event report: ${reportTimes[1].toFixed(3)} ms (target at most
 
 console.log('\nSeason: 100 finished games of 400 events');
 const season = Array.from({ length: 100 }, (_, i) => syntheticGame(400, i));
-const allTime = median(() => computeTeamAnalytics(TEAM, season, 'All Time'), 31);
-const oneYear = median(() => computeTeamAnalytics(TEAM, season, '2024'), 31);
-const career = median(() => computePlayerCareer(season, { playerId: 'p3', teamId: US, players: TEAM.players }, 'All Time'), 31);
+const allTime = medianMs(() => computeTeamAnalytics(TEAM, season, 'All Time'), 31);
+const oneYear = medianMs(() => computeTeamAnalytics(TEAM, season, '2024'), 31);
+const career = medianMs(() => computePlayerCareer(season, { playerId: 'p3', teamId: US, players: TEAM.players }, 'All Time'), 31);
 console.log(`  team analytics, All Time:   ${fmt(allTime)} ms (target at most 250 ms)`);
 console.log(`  team analytics, 2024 only:  ${fmt(oneYear)} ms`);
 console.log(`  career of one player:       ${fmt(career)} ms`);
 
 console.log('\nGrowth of the season figures with its number of games (400 events each)');
 const seasonSizes = [25, 50, 100];
-const seasonTimes = seasonSizes.map((n) => median(() => computeTeamAnalytics(TEAM, season.slice(0, n), 'All Time'), 31));
+const seasonTimes = seasonSizes.map((n) => medianMs(() => computeTeamAnalytics(TEAM, season.slice(0, n), 'All Time'), 31));
 seasonSizes.forEach((n, i) => {
   const growth = i === 0 ? '' : `  x${(seasonTimes[i] / seasonTimes[i - 1]).toFixed(2)} for x2 games`;
   console.log(`  ${String(n).padStart(4)} games: ${fmt(seasonTimes[i])} ms${growth}`);

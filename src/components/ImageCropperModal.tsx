@@ -30,6 +30,7 @@ import {
 } from '@/components/imageCropGeometry';
 import { cropToJpegBase64 } from '@/components/imageCropProcessor';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 
 export type { CropShape, CropTarget } from '@/components/imageCropGeometry';
@@ -272,10 +273,7 @@ function getStyles(colors: ThemeColors) {
     card: {
       width: '100%',
       maxWidth: 460,
-      backgroundColor: colors.surface,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
+      ...cardSurface(colors),
       padding: 16,
       gap: 12,
       ...Layout.shadow,

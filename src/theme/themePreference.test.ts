@@ -4,7 +4,7 @@ import { startThemePrefController, type ThemePrefController } from '@/theme/them
 import { loadThemePref, saveThemePref } from '@/theme/themePreference';
 import { readThemePref, themePrefPath, writeThemePref } from '@/theme/themePrefRecord';
 import { signedInUid, watchSignedInUid } from '@/theme/themeSession';
-import { useBackendSession } from '../../test/support/serviceTest';
+import { readValue, useBackendSession } from '../../test/support/serviceTest';
 import { signInAs, signOutUser, signUpUser } from '../../test/support/users';
 
 useBackendSession();
@@ -71,7 +71,7 @@ describe('the stored choice on the local backend', () => {
     await until(async () => (await readThemePref(db, bob.uid)) === null, "bob's empty record");
     await new Promise((r) => setTimeout(r, 100));
     expect(applied.at(-1)).toBe('light');
-    // The signed-out choice was not written for anyone.
-    expect(await readThemePref(db, alice.uid)).toBe('system');
+    // The signed-out choice was not written for anyone (alice's record read past the rules).
+    expect(await readValue(themePrefPath(alice.uid))).toBe('system');
   });
 });

@@ -8,6 +8,7 @@ import { useGoBack } from '@/features/shell/useGoBack';
 import { BLANK_RESET_EMAIL_MESSAGE, resetEmailAddress } from '@/features/auth/validation';
 import { TopBar } from '@/features/shell/TopBar';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 
 interface Status {
@@ -91,15 +92,7 @@ function getStyles(colors: ThemeColors) {
     container: { flex: 1, backgroundColor: colors.background },
     body: { padding: Layout.padding, gap: 14, width: '100%', maxWidth: 560, alignSelf: 'center' },
     intro: { ...type.bodySmall, color: colors.textSecondary },
-    input: {
-      ...type.body,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Layout.radiusMd,
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-      backgroundColor: colors.surface,
-    },
+    input: { ...textField(colors), backgroundColor: colors.surface },
     errorBox: { ...box, backgroundColor: colors.errorBg, borderColor: colors.error },
     errorText: { ...type.bodySmall, color: colors.error },
     successBox: { ...box, backgroundColor: colors.primaryLight, borderColor: colors.primary },

@@ -23,6 +23,7 @@ import { IntroCardColors } from '@/features/auth/authColors';
 import { INTRO_SLIDES, nextSlide } from '@/features/auth/introSlides';
 import { useLoginForm } from '@/features/auth/useLoginForm';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 
 /** Replaces the screen with the Teams tab whenever a non-anonymous user is signed in. */
@@ -225,15 +226,7 @@ function getStyles(colors: ThemeColors) {
     nextButton: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: Layout.radiusFull, borderWidth: 1, borderColor: colors.onPrimary },
     nextLabel: { ...type.button, fontSize: 14, color: colors.onPrimary },
     formCard: { backgroundColor: colors.surface, borderRadius: Layout.radiusXl, padding: Layout.padding, gap: 12, ...Layout.shadow },
-    input: {
-      ...type.body,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Layout.radiusMd,
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-      backgroundColor: colors.surfaceSecondary,
-    },
+    input: textField(colors),
     messageBox: { backgroundColor: colors.errorBg, borderColor: colors.error, borderWidth: 1, borderRadius: Layout.radiusMd, padding: 10 },
     messageText: { ...type.bodySmall, color: colors.error, textAlign: 'center' },
     spinner: { marginVertical: 16 },

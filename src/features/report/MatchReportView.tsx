@@ -7,6 +7,7 @@ import { TactilePressable } from '@/components/TactilePressable';
 import type { Team } from '@/services/teamTypes';
 import type { GameState } from '@/services/types';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface } from '@/theme/surfaces';
 import { BoxScoreCard } from '@/features/report/BoxScoreCard';
 import { scoreColors } from '@/features/report/matchOutcome';
 import { PlayerOfMatchBanner } from '@/features/report/PlayerOfMatchBanner';
@@ -197,10 +198,7 @@ function getStyles(colors: ThemeColors) {
     topTitle: { ...type.subtitle, color: colors.text, fontWeight: '700', fontSize: 18 },
     dimmed: { opacity: 0.5 },
     card: {
-      backgroundColor: colors.surface,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
+      ...cardSurface(colors),
       padding: 16,
       marginBottom: 14,
       alignItems: 'center',

@@ -2,7 +2,8 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PredictionSnapshot } from '@/services/types';
-import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface } from '@/theme/surfaces';
 
 export interface PredictionChartProps {
   snapshots: readonly PredictionSnapshot[] | null | undefined;
@@ -50,10 +51,7 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     card: {
-      backgroundColor: colors.surface,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
+      ...cardSurface(colors),
       padding: 16,
       marginBottom: 14,
       gap: 8,

@@ -1,22 +1,8 @@
-import type { PlayerBoxScore } from '@/services/analytics/boxScore';
+import { emptyPlayerBoxScore, type PlayerBoxScore } from '@/services/analytics/boxScore';
 import { mvpStatsText, playerOfMatchLine, rankRoster } from '@/features/report/playerRanking';
 
 function player(id: string, counts: Partial<PlayerBoxScore> = {}): PlayerBoxScore {
-  return {
-    id,
-    name: `Player ${id}`,
-    goals: 0,
-    assists: 0,
-    blocks: 0,
-    turns: 0,
-    passes: 0,
-    callahans: 0,
-    pointsPlayed: 0,
-    oPointsPlayed: 0,
-    dPointsPlayed: 0,
-    pointDiff: 0,
-    ...counts,
-  };
+  return { ...emptyPlayerBoxScore(id, `Player ${id}`), ...counts };
 }
 
 const ids = (list: readonly PlayerBoxScore[]) => list.map((p) => p.id);

@@ -1,27 +1,12 @@
-import { computeBoxScore } from '@/services/analytics/boxScore';
+import { computeBoxScore, emptyPlayerBoxScore, type PlayerBoxScore } from '@/services/analytics/boxScore';
 import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
 import type { Player } from '@/services/teamTypes';
 import { buildRosterCsv, csvEscape, csvTextCell } from '@/features/report/rosterCsv';
-import type { PlayerBoxScore } from '@/services/analytics/boxScore';
 
 const HEADER = 'Player,Number,Primary Line,Position,Goals,Assists,Blocks,Turns,Passes,Points Played,O Points,D Points,Point Diff';
 
 function box(id: string, name: string, counts: Partial<PlayerBoxScore> = {}): PlayerBoxScore {
-  return {
-    id,
-    name,
-    goals: 0,
-    assists: 0,
-    blocks: 0,
-    turns: 0,
-    passes: 0,
-    callahans: 0,
-    pointsPlayed: 0,
-    oPointsPlayed: 0,
-    dPointsPlayed: 0,
-    pointDiff: 0,
-    ...counts,
-  };
+  return { ...emptyPlayerBoxScore(id, name), ...counts };
 }
 
 const roster = (entries: Record<string, Partial<Player>>) => entries;

@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TactilePressable } from '@/components/TactilePressable';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import type { RecentCardModel } from '@/features/teams/hubGames';
 import { teamInitials } from '@/features/teams/hubTeams';
@@ -107,10 +108,7 @@ function getStyles(colors: ThemeColors) {
       flexDirection: 'row',
       alignItems: 'center',
       gap: 12,
-      backgroundColor: colors.surface,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
+      ...cardSurface(colors),
       padding: 14,
       ...Layout.shadow,
     },
@@ -147,10 +145,7 @@ function getStyles(colors: ThemeColors) {
     tile: {
       flex: 1,
       gap: 4,
-      backgroundColor: colors.surface,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
+      ...cardSurface(colors),
       padding: 12,
       minHeight: 104,
       ...Layout.shadow,

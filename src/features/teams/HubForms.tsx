@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { teamInitials } from '@/features/teams/hubTeams';
 import type { HubForms } from '@/features/teams/useHubForms';
@@ -22,19 +23,16 @@ export function CreateTeamForm({ forms }: { forms: HubForms }) {
         value={forms.teamName}
         onChangeText={forms.setTeamName}
       />
-      <Pressable
-        testID="hub-create-submit"
-        accessibilityRole="button"
-        style={[styles.primary, forms.busy && styles.dimmed]}
-        disabled={forms.busy}
-        onPress={forms.handleCreateTeam}
-      >
-        <Ionicons name="shield-outline" size={18} color={colors.onPrimary} />
-        <Text style={styles.primaryText}>{forms.busy ? 'Creating...' : 'Initialize Team'}</Text>
-      </Pressable>
-      <Pressable testID="hub-create-cancel" accessibilityRole="button" style={styles.textButton} onPress={() => forms.setOpenForm('none')}>
-        <Text style={styles.textButtonLabel}>Cancel</Text>
-      </Pressable>
+      <FormActions
+        submitTestID="hub-create-submit"
+        cancelTestID="hub-create-cancel"
+        icon="shield-outline"
+        label="Initialize Team"
+        busyLabel="Creating..."
+        busy={forms.busy}
+        onSubmit={forms.handleCreateTeam}
+        onCancel={() => forms.setOpenForm('none')}
+      />
     </View>
   );
 }
@@ -86,20 +84,51 @@ export function JoinTeamForm({ forms }: { forms: HubForms }) {
         value={forms.accessCode}
         onChangeText={forms.setAccessCode}
       />
+      <FormActions
+        submitTestID="hub-join-submit"
+        cancelTestID="hub-join-cancel"
+        icon="enter-outline"
+        label="Link to Team"
+        busyLabel="Joining..."
+        busy={forms.busy}
+        onSubmit={forms.handleJoinTeam}
+        onCancel={forms.cancelJoin}
+      />
+    </View>
+  );
+}
+
+interface FormActionsProps {
+  submitTestID: string;
+  cancelTestID: string;
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  busyLabel: string;
+  busy: boolean;
+  onSubmit: () => void;
+  onCancel: () => void;
+}
+
+/** The submit and cancel buttons at the foot of either form. */
+function FormActions(props: FormActionsProps) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => getStyles(colors), [colors]);
+  return (
+    <>
       <Pressable
-        testID="hub-join-submit"
+        testID={props.submitTestID}
         accessibilityRole="button"
-        style={[styles.primary, forms.busy && styles.dimmed]}
-        disabled={forms.busy}
-        onPress={forms.handleJoinTeam}
+        style={[styles.primary, props.busy && styles.dimmed]}
+        disabled={props.busy}
+        onPress={props.onSubmit}
       >
-        <Ionicons name="enter-outline" size={18} color={colors.onPrimary} />
-        <Text style={styles.primaryText}>{forms.busy ? 'Joining...' : 'Link to Team'}</Text>
+        <Ionicons name={props.icon} size={18} color={colors.onPrimary} />
+        <Text style={styles.primaryText}>{props.busy ? props.busyLabel : props.label}</Text>
       </Pressable>
-      <Pressable testID="hub-join-cancel" accessibilityRole="button" style={styles.textButton} onPress={forms.cancelJoin}>
+      <Pressable testID={props.cancelTestID} accessibilityRole="button" style={styles.textButton} onPress={props.onCancel}>
         <Text style={styles.textButtonLabel}>Cancel</Text>
       </Pressable>
-    </View>
+    </>
   );
 }
 
@@ -107,25 +136,14 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     card: {
-      backgroundColor: colors.surface,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
+      ...cardSurface(colors),
       padding: Layout.padding,
       gap: 12,
       ...Layout.shadow,
     },
     label: type.label,
     codeLabel: { marginTop: 8 },
-    input: {
-      ...type.body,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Layout.radiusMd,
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-      backgroundColor: colors.surfaceSecondary,
-    },
+    input: textField(colors),
     searchRow: {
       flexDirection: 'row',
       alignItems: 'center',

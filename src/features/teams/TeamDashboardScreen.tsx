@@ -11,6 +11,7 @@ import { validateSocialExternalUrl } from '@/services/linkUtils';
 import { TeamService } from '@/services/TeamService';
 import type { Player, Team } from '@/services/teamTypes';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { roundIconButton } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 import { useDemoProfile } from '@/features/teams/useHubData';
@@ -354,16 +355,7 @@ function getStyles(colors: ThemeColors, accent: string) {
     root: { flex: 1 },
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     topBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
-    roundButton: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
+    roundButton: roundIconButton(colors),
     roundSpace: { width: 40 },
     topTitle: { ...type.title, fontSize: 18, flex: 1 },
     modePill: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 6, borderRadius: Layout.radiusFull, paddingHorizontal: 12, paddingVertical: 6 },

@@ -11,6 +11,7 @@ import { useGoBack } from '@/features/shell/useGoBack';
 import { TeamService } from '@/services/TeamService';
 import type { Player } from '@/services/teamTypes';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface, roundIconButton } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 import { chooseManagerRole } from '@/features/teams/roleChoice';
@@ -242,19 +243,10 @@ function getStyles(colors: ThemeColors) {
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     body: type.body,
     topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
-    roundButton: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
+    roundButton: roundIconButton(colors),
     title: { ...type.title, fontSize: 18, flex: 1 },
     scroll: { padding: 16, paddingBottom: 60, gap: 14 },
-    card: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusLg, padding: 14, gap: 10, ...Layout.shadow },
+    card: { ...cardSurface(colors), padding: 14, gap: 10, ...Layout.shadow },
     cardTitle: { ...type.body, fontWeight: '700' },
     inputRow: { flexDirection: 'row', gap: 8 },
     input: {

@@ -6,6 +6,7 @@ import { resolveTeamPerspective } from '@/services/teamPerspective';
 import type { Player } from '@/services/teamTypes';
 import type { GameState } from '@/services/types';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { formatLocalDate } from '@/features/teams/HubCards';
 import { lastEventTimestamp } from '@/features/teams/hubGames';
@@ -143,10 +144,7 @@ function getStyles(colors: ThemeColors) {
     section: { gap: 10 },
     card: {
       gap: 6,
-      backgroundColor: colors.surface,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
+      ...cardSurface(colors),
       padding: 14,
     },
     cardTitle: { ...type.body, fontWeight: '700' },

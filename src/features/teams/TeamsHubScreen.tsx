@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabSceneShell } from '@/components/TabSceneShell';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface, roundIconButton } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { DemoBanner, DemoMenuPlaceholder } from '@/features/teams/DemoPlaceholders';
 import { CreateTeamForm, JoinTeamForm } from '@/features/teams/HubForms';
@@ -180,16 +181,7 @@ function getStyles(colors: ThemeColors) {
     topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Layout.padding, paddingBottom: 8 },
     brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     appTitle: { ...type.title, fontSize: 20 },
-    personButton: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
+    personButton: roundIconButton(colors),
     scroll: { padding: Layout.padding, paddingBottom: 100, gap: 12 },
     pageTitle: type.title,
     pageLine: type.bodySmall,
@@ -204,10 +196,7 @@ function getStyles(colors: ThemeColors) {
     practiceCard: {
       flex: 1,
       gap: 4,
-      backgroundColor: colors.surface,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
+      ...cardSurface(colors),
       padding: 12,
       ...Layout.shadow,
     },

@@ -56,7 +56,8 @@ export interface BoxScore {
 
 type Line = 'O' | 'D';
 
-function emptyPlayer(id: string, name: string): PlayerBoxScore {
+/** A player row with every counter at zero. */
+export function emptyPlayerBoxScore(id: string, name: string): PlayerBoxScore {
   return {
     id,
     name,
@@ -99,7 +100,7 @@ export function computeBoxScore(game: ReportGame, team: StatsTeam): BoxScore {
   const byId = new Map<string, PlayerBoxScore>();
   for (const id of Object.keys(roster)) {
     const entry = roster[id];
-    if (entry) byId.set(id, emptyPlayer(id, typeof entry.name === 'string' ? entry.name : ''));
+    if (entry) byId.set(id, emptyPlayerBoxScore(id, typeof entry.name === 'string' ? entry.name : ''));
   }
 
   const counters = { ourTurnovers: 0, theirTurnovers: 0, oPoints: 0, oHolds: 0, dPoints: 0, dBreaks: 0 };

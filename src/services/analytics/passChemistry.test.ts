@@ -1,26 +1,9 @@
-import { buildPassChemistry, scorePairing, type PassPairing } from '@/services/analytics/passChemistry';
+import { buildPassChemistry, emptyPassPairing, scorePairing, type PassPairing } from '@/services/analytics/passChemistry';
 import { add, at, goal, pass, sequence } from '@/services/analytics/__fixtures__/eventBuilders';
 import { smallGameEvents, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
 
 function pairingWith(counts: Partial<PassPairing>): PassPairing {
-  const pairing: PassPairing = {
-    key: 'a|b',
-    throwerId: 'a',
-    receiverId: 'b',
-    thrower: 'A',
-    receiver: 'B',
-    attempts: 0,
-    completions: 0,
-    turnovers: 0,
-    goalLinks: 0,
-    distanceTotal: 0,
-    distanceSamples: 0,
-    completionPct: 0,
-    turnoverPct: 0,
-    avgDistance: 0,
-    chemistryScore: 0,
-    ...counts,
-  };
+  const pairing: PassPairing = { ...emptyPassPairing('a', 'b', 'A', 'B'), ...counts };
   scorePairing(pairing);
   return pairing;
 }

@@ -72,6 +72,32 @@ function pick(pairings: readonly PassPairing[], eligible: (p: PassPairing) => bo
   return best;
 }
 
+/** A pairing with every counter and figure at zero. */
+export function emptyPassPairing(
+  throwerId: string,
+  receiverId: string,
+  thrower: string,
+  receiver: string,
+): PassPairing {
+  return {
+    key: `${throwerId}|${receiverId}`,
+    throwerId,
+    receiverId,
+    thrower,
+    receiver,
+    attempts: 0,
+    completions: 0,
+    turnovers: 0,
+    goalLinks: 0,
+    distanceTotal: 0,
+    distanceSamples: 0,
+    completionPct: 0,
+    turnoverPct: 0,
+    avgDistance: 0,
+    chemistryScore: 0,
+  };
+}
+
 /** One walk over the history, then a sort of the pairs. Opponents' throws count under "Unknown". */
 export function buildPassChemistry(
   history: readonly GameEvent[] | null | undefined,
@@ -89,23 +115,12 @@ export function buildPassChemistry(
     const key = `${throwerId}|${receiverId}`;
     let pairing = byKey.get(key);
     if (!pairing) {
-      pairing = {
-        key,
+      pairing = emptyPassPairing(
         throwerId,
         receiverId,
-        thrower: shortPlayerName(players, throwerId),
-        receiver: shortPlayerName(players, receiverId),
-        attempts: 0,
-        completions: 0,
-        turnovers: 0,
-        goalLinks: 0,
-        distanceTotal: 0,
-        distanceSamples: 0,
-        completionPct: 0,
-        turnoverPct: 0,
-        avgDistance: 0,
-        chemistryScore: 0,
-      };
+        shortPlayerName(players, throwerId),
+        shortPlayerName(players, receiverId),
+      );
       byKey.set(key, pairing);
     }
     pairing.attempts += 1;

@@ -105,6 +105,11 @@ export function clutchRatingOf(throws: number, completions: number, errors: numb
   return Math.min(100, Math.max(0, roundHalfUp(50 + 7 * completions - 10 * errors)));
 }
 
+/** A workload row before any touch is counted. */
+export function emptyWorkloadEntry(id: string, name: string): WorkloadEntry {
+  return { id, name, touches: 0, discMs: 0, passAttempts: 0, passTurnovers: 0, loadScore: 0, avgHoldSec: '0.0' };
+}
+
 function ensureWorkload(
   byId: Map<string, WorkloadEntry>,
   id: string,
@@ -113,16 +118,7 @@ function ensureWorkload(
   let entry = byId.get(id);
   if (!entry) {
     const name = rosterEntry(players, id)?.name;
-    entry = {
-      id,
-      name: typeof name === 'string' && name !== '' ? name : UNKNOWN_PLAYER_NAME,
-      touches: 0,
-      discMs: 0,
-      passAttempts: 0,
-      passTurnovers: 0,
-      loadScore: 0,
-      avgHoldSec: '0.0',
-    };
+    entry = emptyWorkloadEntry(id, typeof name === 'string' && name !== '' ? name : UNKNOWN_PLAYER_NAME);
     byId.set(id, entry);
   }
   return entry;

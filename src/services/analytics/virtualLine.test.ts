@@ -1,19 +1,10 @@
 import { computeVirtualLine, lineSizeOf } from '@/services/analytics/virtualLine';
 import type { PassPairing } from '@/services/analytics/passChemistry';
-import type { WorkloadEntry } from '@/services/analytics/throwAnalytics';
+import { emptyWorkloadEntry, type WorkloadEntry } from '@/services/analytics/throwAnalytics';
 import { computeMatchReport } from '@/services/analytics/matchReport';
 import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
 
-const member = (id: string, name: string): WorkloadEntry => ({
-  id,
-  name,
-  touches: 0,
-  discMs: 0,
-  passAttempts: 0,
-  passTurnovers: 0,
-  loadScore: 0,
-  avgHoldSec: '0.0',
-});
+const member = (id: string, name: string): WorkloadEntry => emptyWorkloadEntry(id, name);
 
 const pairing = (throwerId: string, receiverId: string, chemistryScore: number) =>
   ({ key: `${throwerId}|${receiverId}`, throwerId, receiverId, chemistryScore }) as PassPairing;

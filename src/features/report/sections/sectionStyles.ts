@@ -1,15 +1,13 @@
 // The look shared by the statistics cards: card, title row, tiles and tables.
 import { StyleSheet } from 'react-native';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface } from '@/theme/surfaces';
 
 export function getSectionStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     card: {
-      backgroundColor: colors.surface,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
+      ...cardSurface(colors),
       padding: 16,
       marginBottom: 14,
       gap: 10,

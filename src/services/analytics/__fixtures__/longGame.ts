@@ -6,7 +6,7 @@
 import type { GameState, LineType } from '@/services/types';
 import { createGameState } from '@/services/types';
 import { add, at, goal, opponentScore, pass, sequence, GAME_ID, THEM, US } from './eventBuilders';
-import { teamWith } from './smallGame';
+import { ROSTER_NAMES, teamWith } from './smallGame';
 
 /** U: we score, T: they score, in playing order. */
 export const LONG_GAME_POINTS = 'UTUUTTUTUUTUTU' + 'TUTTUTTUUTUTUU';
@@ -21,13 +21,7 @@ const ROLES: Record<LineType, [string, string, string, string]> = {
 };
 
 export const longTeam = teamWith({
-  p1: 'Ava Stone',
-  p2: 'Ben Cole',
-  p3: 'Cy Diaz',
-  p4: 'Dee Ek',
-  p5: 'Eli Fox',
-  p6: 'Fay Gu',
-  p7: 'Gus Ho',
+  ...ROSTER_NAMES,
   p8: 'Hal Iver',
   p9: 'Ida Jun',
   p10: 'Jo Kay',
