@@ -244,27 +244,22 @@ describe('stored theme', () => {
         const el = document.querySelector('[data-testid="status-bar-strip"]');
         return el ? getComputedStyle(el).backgroundColor : null;
       });
+    const waitForStripColour = (colour: string) =>
+      page.waitForFunction(
+        (want) => {
+          const el = document.querySelector('[data-testid="status-bar-strip"]');
+          return !!el && getComputedStyle(el).backgroundColor === want;
+        },
+        colour,
+        { timeout: UI_TIMEOUT },
+      );
     const dark = 'rgb(18, 18, 18)';
-    await page.waitForFunction(
-      (want) => {
-        const el = document.querySelector('[data-testid="status-bar-strip"]');
-        return !!el && getComputedStyle(el).backgroundColor === want;
-      },
-      dark,
-      { timeout: UI_TIMEOUT },
-    );
+    await waitForStripColour(dark);
     await page.screenshot({ path: join(SCREENSHOTS, 'dark-teams-tab.png') });
 
     await page.reload();
     await page.getByTestId('tab-teams').waitFor({ timeout: UI_TIMEOUT });
-    await page.waitForFunction(
-      (want) => {
-        const el = document.querySelector('[data-testid="status-bar-strip"]');
-        return !!el && getComputedStyle(el).backgroundColor === want;
-      },
-      dark,
-      { timeout: UI_TIMEOUT },
-    );
+    await waitForStripColour(dark);
     expect(await stripColour()).toBe(dark);
   });
 });

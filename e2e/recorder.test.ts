@@ -44,7 +44,11 @@ const FOLLOWER_SCRIPT = `async ({ port, email, password, teamId, pushToken, apiK
   fb.auth().useEmulator('http://127.0.0.1:' + port, { disableWarnings: true });
   const { user } = await fb.auth().signInWithEmailAndPassword(email, password);
   const db = fb.database();
-  await db.ref('users/' + user.uid + '/pushTokens/e2e').set({ token: pushToken, updatedAt: Date.now(), platform: 'web' });
+  // As the app's token sync does: the token under the user, and in the team's push index.
+  await db.ref().update({
+    ['users/' + user.uid + '/pushTokens/e2e']: { token: pushToken, updatedAt: Date.now(), platform: 'web' },
+    ['teamFollowers/' + teamId + '/' + user.uid]: { tokens: { e2e: pushToken } },
+  });
   const log = [];
   window.followerLog = log;
   let following = '';

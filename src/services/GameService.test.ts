@@ -14,9 +14,13 @@ useBackendSession();
 let coach: TestUser;
 let stranger: TestUser;
 
+const coachTeamId = `-Tcoach${randomUUID().replace(/-/g, '').slice(0, 10)}`;
+
 beforeAll(async () => {
   stranger = await signUpUser('stranger');
   coach = await signUpUser('coach');
+  // The team whose games the coach looks after unless a test names another team 1.
+  await writeValue(paths.team(coachTeamId), { id: coachTeamId, coachId: coach.uid, name: 'Home', managers: { [coach.uid]: { email: coach.email, role: 'Head Coach' } } });
 });
 
 beforeEach(() => signInAs(coach));
@@ -27,9 +31,10 @@ function event(timestamp: number, fields: Partial<GameEvent> = {}): GameEvent {
   return { id: String(timestamp), gameId: 'g', type: 'Pass', timestamp, teamId: 't', gameElapsedSec: 0, ...fields };
 }
 
+/** A game seeded past the rules: the coach's team's, recorded by the coach, unless the fields say otherwise. */
 async function storeGame(fields: Partial<GameState>): Promise<string> {
   const gameId = fields.gameId ?? newId('G');
-  await writeValue(paths.game(gameId), createGameState({ isGameActive: false, ...fields, gameId }));
+  await writeValue(paths.game(gameId), createGameState({ team1Id: coachTeamId, isGameActive: false, currentRecorderId: coach.uid, ...fields, gameId }));
   return gameId;
 }
 
@@ -40,6 +45,9 @@ function link(teamId: string, gameId: string, fields: Partial<TeamGameLink> = {}
 }
 
 const ids = (games: GameState[]) => games.map((g) => g.gameId);
+
+/** A fresh six-character code for a team. */
+const accessCodeFor = (_teamId: string) => randomUUID().replace(/-/g, '').slice(0, 6).toUpperCase();
 
 describe('reading a game', () => {
   test('getGameById gives the record as stored, null when missing or when the id is not an id', async () => {
@@ -142,7 +150,13 @@ describe('createNeutralObserverGame', () => {
     const high = newId('Z').replace('-Z', '-z'); // sorts after every upper-case id
     const teamA: Team = { id: high, coachId: 'c', name: 'Zebras', players: { za: player('za', high, { number: '7' }) } };
     const teamB: Team = { id: low, coachId: 'c', name: 'Ants', players: { ab: player('ab', low, { number: '' }) } };
-    const gameId = await GameService.createNeutralObserverGame({ observerUid: coach.uid, teamA, teamB, gameLocation: ' Park ' });
+    // The scorer manages neither team: the observer codes they entered are their right.
+    const [codeA, codeB] = [accessCodeFor(high), accessCodeFor(low)];
+    await writeValue(paths.accessCode(codeA), { teamId: high, role: 'observer' });
+    await writeValue(paths.accessCode(codeB), { teamId: low, role: 'spectator' });
+    const gameId = await GameService.createNeutralObserverGame({
+      observerUid: coach.uid, teamA, teamB, gameLocation: ' Park ', teamACode: ` ${codeA.toLowerCase()} `, teamBCode: codeB,
+    });
 
     const game = (await readValue<GameState>(paths.game(gameId))) as GameState;
     expect(game).toMatchObject({

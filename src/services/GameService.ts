@@ -1,11 +1,11 @@
 // Finished and running games outside the recorder's own writes: reading and following a game,
 // a team's past games behind a short cache, neutral games, deletion and the legacy repair.
-import { get, limitToLast, onValue, orderByKey, push, query, ref, remove, set, type DataSnapshot } from 'firebase/database';
+import { get, limitToLast, onValue, orderByKey, push, query, ref, remove, set, update, type DataSnapshot } from 'firebase/database';
 import { db } from '@/services/backendHandles';
 import { repairHistory } from '@/services/legacyRepair';
 import { paths } from '@/services/paths';
 import { rosterSnapFromPlayers } from '@/services/rosterSnapshot';
-import { isSafeKey } from '@/services/safeKeys';
+import { isSafeKey, normalizeTypedCode } from '@/services/safeKeys';
 import { randomInt } from '@/services/secureRandom';
 import { isCoachOrManager, PERMISSION_DENIED, TEAM_NOT_FOUND } from '@/services/teamAccess';
 import type { Team } from '@/services/teamTypes';
@@ -22,6 +22,9 @@ export interface NeutralGameDetails {
   observerUid: string;
   teamA: Team;
   teamB: Team;
+  /** The observer (or fan) codes the scorer entered for each team: the access rules check them. */
+  teamACode?: string;
+  teamBCode?: string;
   gameLocation?: string;
   gameTarget?: number;
   streamUrl?: string;
@@ -188,7 +191,17 @@ export function createGameService(options: { now?: () => number } = {}) {
         pointLineups: {},
         recordingPerspective: 'standalone',
       });
-      await set(ref(db, paths.game(gameId)), game);
+      // One update: the game, both links and the scorer's proof of the two codes, so the rules
+      // can let a scorer who manages neither team create it.
+      const updates: Record<string, unknown> = { [paths.game(gameId)]: game };
+      const codes: [Team, string | undefined][] = [
+        [teamA, details.teamACode],
+        [teamB, details.teamBCode],
+      ];
+      for (const [team, typed] of codes) {
+        const code = normalizeTypedCode(typed);
+        if (code && isSafeKey(observerUid)) updates[paths.codeProof(observerUid, 'observer', team.id)] = code;
+      }
       for (const [team, other] of [
         [team1, team2],
         [team2, team1],
@@ -202,8 +215,9 @@ export function createGameService(options: { now?: () => number } = {}) {
           source: 'observer_neutral',
           profileInclusion: 'pending',
         };
-        await set(ref(db, paths.teamGameLink(team.id, gameId)), link);
+        updates[paths.teamGameLink(team.id, gameId)] = link;
       }
+      await update(ref(db), updates);
       return gameId;
     },
 

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import { followerPushPaths, refreshFollowerPushEntries } from '@/services/followerPushIndex';
 import { NotificationService } from '@/services/NotificationService';
 import { pushDevice } from '@/services/pushDevice';
 import { readTestBackendTarget } from '../../test/support/testBackendTarget';
 import { quietConsole, readValue, useBackendSession, writeValue } from '../../test/support/serviceTest';
-import { signOutUser, signUpUser } from '../../test/support/users';
+import { signInAs, signOutUser, signUpUser, type TestUser } from '../../test/support/users';
 
 jest.mock('@/services/pushDevice', () => ({
   pushDevice: {
@@ -44,7 +45,7 @@ async function noticesTo(tokens: string[]): Promise<Notice[]> {
   return notices.filter((n) => tokens.includes(n.body.to));
 }
 
-/** A signed-up follower who writes its own record, as the app would. */
+/** A signed-up follower whose record is seeded, and whose push-index entries it writes itself, as the app would. */
 async function seedFollower(teams: string[], pushSetting: string | null, tokens: string[]) {
   const user = await signUpUser('follower');
   for (const teamId of teams) await writeValue(`users/${user.uid}/spectated_teams/${teamId}`, true);
@@ -52,7 +53,16 @@ async function seedFollower(teams: string[], pushSetting: string | null, tokens:
   for (const [i, token] of tokens.entries()) {
     await writeValue(`users/${user.uid}/pushTokens/k${i}`, { token, updatedAt: Date.now(), platform: 'android' });
   }
+  await refreshFollowerPushEntries(user.uid);
   return user;
+}
+
+/** A signed-in user who records a running game between the two teams; the notices are sent from that device. */
+async function recordingDevice(team1: string, team2: string): Promise<{ recorder: TestUser; gameId: string }> {
+  const recorder = await signUpUser('recorder');
+  const gameId = uniq('-Game');
+  await writeValue(`games/${gameId}`, { gameId, team1Id: team1, team2Id: team2, isGameActive: true, currentRecorderId: recorder.uid });
+  return { recorder, gameId };
 }
 
 const uniq = (label: string) => `${label}-${randomUUID().slice(0, 8)}`;
@@ -70,10 +80,14 @@ describe('device registration', () => {
     const token = `ExponentPushToken[${uniq('x')}.y]`;
     device.getPushToken.mockResolvedValue(token);
     const user = await signUpUser('device');
+    const followed = uniq('followed');
+    await writeValue(`users/${user.uid}/spectated_teams/${followed}`, true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const before = Date.now();
     await NotificationService.syncPushToken();
     const key = token.replace(/[[\].]/g, '_');
+    // The followed team's push index carries the token too.
+    expect(await readValue(followerPushPaths.entry(followed, user.uid))).toEqual({ tokens: { [key]: token } });
     const record = await readValue<{ token: string; updatedAt: number; platform: string }>(`users/${user.uid}/pushTokens/${key}`);
     expect(record).toMatchObject({ token, platform: 'ios' });
     expect(record!.updatedAt).toBeGreaterThanOrEqual(before);
@@ -82,6 +96,7 @@ describe('device registration', () => {
 
     await NotificationService.removePushToken();
     expect(await readValue(`users/${user.uid}/pushTokens/${key}`)).toBeNull();
+    expect(await readValue(followerPushPaths.entry(followed, user.uid))).toBeNull();
   });
 
   test.each([
@@ -123,8 +138,9 @@ describe('recipients and sending', () => {
     await seedFollower([team1], 'off', [muted]);
     await seedFollower([team1, team2], 'all', [both]);
     const tokens = [every, everySecondDevice, gameOnly, muted, both];
+    const { gameId } = await recordingDevice(team1, team2);
 
-    await NotificationService.dispatchGameStartNotification('game-1', team1, team2, 'Flyers', 'Hammers');
+    await NotificationService.dispatchGameStartNotification(gameId, team1, team2, 'Flyers', 'Hammers');
     const starts = await noticesTo(tokens);
     expect(starts.map((n) => n.body.to).sort()).toEqual([every, everySecondDevice, gameOnly, both].sort());
     expect(starts[0].body).toEqual({
@@ -132,7 +148,7 @@ describe('recipients and sending', () => {
       sound: 'default',
       title: '🥏 Game Started!',
       body: 'Flyers vs Hammers is starting now! Tap to follow live.',
-      data: { gameId: 'game-1' },
+      data: { gameId },
     });
     expect(starts[0].headers).toMatchObject({
       accept: 'application/json',
@@ -140,17 +156,18 @@ describe('recipients and sending', () => {
       'content-type': 'application/json',
     });
 
-    await NotificationService.dispatchScoreUpdateNotification('game-1', team1, 3, 2, 'Flyers');
+    await NotificationService.dispatchScoreUpdateNotification(gameId, team1, 3, 2, 'Flyers');
     const scores = (await noticesTo(tokens)).filter((n) => n.body.title !== '🥏 Game Started!');
     expect(scores.map((n) => n.body.to).sort()).toEqual([every, everySecondDevice, both].sort());
     expect(scores[0].body).toMatchObject({
       title: '🚨 Flyers Scored!',
       body: 'The score is now 3 - 2',
-      data: { gameId: 'game-1', teamId: team1 },
+      data: { gameId, teamId: team1 },
     });
   });
 
   test('a team without followers sends nothing', async () => {
+    quietConsole();
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     await NotificationService.dispatchScoreUpdateNotification('g', uniq('lonely'), 1, 0, 'Nobody');
     await NotificationService.dispatchGameStartNotification('g', uniq('lonely'), '', 'A', 'B');
@@ -160,7 +177,7 @@ describe('recipients and sending', () => {
   test('a failed lookup or send is logged and never reaches the caller', async () => {
     quietConsole();
     await signOutUser();
-    // Signed out, the users node is refused.
+    // Signed out, the followers' index is refused.
     await expect(NotificationService.getPushTokensForTeam('any')).resolves.toEqual([]);
     jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('network down'));
     await expect(NotificationService.sendPushNotification('t', 'x', 'y')).resolves.toBeUndefined();
@@ -183,6 +200,11 @@ describe('updatePreferences', () => {
     await NotificationService.updatePreferences(user.uid, prefs);
     expect(await readValue(`users/${user.uid}/pushSetting`)).toBe('game');
     expect(await readValue(`users/${user.uid}/profile/notificationPreferences`)).toEqual(prefs);
+    expect(await readValue(followerPushPaths.entry(teamId, user.uid))).toMatchObject({ pushSetting: 'game' });
+    // Read as the team's head coach, who records its games.
+    const coach = await signUpUser('coach');
+    await writeValue(`teams/${teamId}`, { id: teamId, coachId: coach.uid, name: 'Prefs' });
+    await signInAs(coach);
     expect(await NotificationService.getPushTokensForTeam(teamId, 'all')).toEqual([]);
     expect(await NotificationService.getPushTokensForTeam(teamId, 'game')).toEqual([token]);
   });

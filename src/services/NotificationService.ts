@@ -1,20 +1,13 @@
 // Push notices for a team's followers: this device's token under its user's record, and one
 // message per follower token handed to the push relay. Nothing here ever fails its caller over
 // the network or the database; those failures are logged and end the operation quietly.
-import { get, ref, remove, set, update, type DataSnapshot } from 'firebase/database';
+import { ref, remove, set, update } from 'firebase/database';
 import { auth, db } from '@/services/backendHandles';
+import { readFollowerPushTokens, refreshFollowerPushEntries } from '@/services/followerPushIndex';
 import { pushDevice } from '@/services/pushDevice';
 import { pushSendUrl } from '@/services/pushRelayTarget';
 import { assertSafeKey } from '@/services/safeKeys';
-import {
-  followerTokens,
-  pushTokenKey,
-  uniqueTokens,
-  type FollowerCandidate,
-  type PushSetting,
-  type PushTokenRecord,
-  type RecipientMode,
-} from '@/services/pushTokens';
+import { pushTokenKey, uniqueTokens, type PushSetting, type PushTokenRecord, type RecipientMode } from '@/services/pushTokens';
 
 export interface NotificationPreferences {
   pushSetting: PushSetting;
@@ -29,32 +22,6 @@ const PUSH_SETTINGS: readonly string[] = ['all', 'game', 'off'];
 const pushTokenPath = (uid: string, token: string) => `users/${assertSafeKey(uid)}/pushTokens/${pushTokenKey(token)}`;
 const pushSettingPath = (uid: string) => `users/${assertSafeKey(uid)}/pushSetting`;
 const profilePreferencesPath = (uid: string) => `users/${assertSafeKey(uid)}/profile/notificationPreferences`;
-
-function candidateOf(user: DataSnapshot): FollowerCandidate {
-  const tokens: unknown[] = [];
-  user.child('pushTokens').forEach((record) => {
-    tokens.push(record.child('token').val());
-  });
-  return {
-    spectatedTeams: user.child('spectated_teams').val() as Record<string, unknown> | null,
-    pushSetting: user.child('pushSetting').val(),
-    tokens: user.child('pushTokens').exists() ? tokens : null,
-  };
-}
-
-/**
- * The one reader of other users' records: the followers' tokens for a team. It reads the whole
- * `users` node; when followers' tokens get a path of their own, only this function changes.
- */
-export async function readFollowerTokens(teamId: string, mode: RecipientMode): Promise<string[]> {
-  const snap = await get(ref(db, 'users'));
-  if (!snap.exists()) return [];
-  const candidates: FollowerCandidate[] = [];
-  snap.forEach((user) => {
-    candidates.push(candidateOf(user));
-  });
-  return followerTokens(candidates, teamId, mode);
-}
 
 async function sendAll(tokens: string[], title: string, body: string, data: Record<string, unknown>): Promise<void> {
   await Promise.all(tokens.map((token) => NotificationService.sendPushNotification(token, title, body, data)));
@@ -100,6 +67,8 @@ export const NotificationService = {
     const record: PushTokenRecord = { token, updatedAt: Date.now(), platform: pushDevice.platform };
     try {
       await set(ref(db, pushTokenPath(uid, token)), record);
+      // The followers' push index holds the tokens that sending reads.
+      await refreshFollowerPushEntries(uid);
       // The token itself stays out of the logs.
       console.log('Push token synced for this device.');
     } catch (err) {
@@ -116,15 +85,17 @@ export const NotificationService = {
       const token = await pushDevice.getPushToken(projectId);
       if (!token) return;
       await remove(ref(db, pushTokenPath(uid, token)));
+      await refreshFollowerPushEntries(uid);
       console.log('Push token removed from Firebase on logout.');
     } catch (err) {
       console.error('Failed to remove push token', err);
     }
   },
 
-  async getPushTokensForTeam(teamId: string, mode: RecipientMode = 'all'): Promise<string[]> {
+  /** `gameId` names the running game the caller records, through which a recorder who is not the team's manager may read. */
+  async getPushTokensForTeam(teamId: string, mode: RecipientMode = 'all', gameId?: string): Promise<string[]> {
     try {
-      return await readFollowerTokens(teamId, mode);
+      return await readFollowerPushTokens(teamId, mode, gameId);
     } catch (err) {
       console.error('Failed to fetch push tokens', err);
       return [];
@@ -154,7 +125,7 @@ export const NotificationService = {
     score2: number,
     teamName: string,
   ): Promise<void> {
-    const tokens = await NotificationService.getPushTokensForTeam(teamId, 'all');
+    const tokens = await NotificationService.getPushTokensForTeam(teamId, 'all', gameId);
     if (tokens.length === 0) return;
     await sendAll(tokens, `🚨 ${teamName} Scored!`, `The score is now ${score1} - ${score2}`, { gameId, teamId });
   },
@@ -166,8 +137,8 @@ export const NotificationService = {
     team1Name: string,
     team2Name: string,
   ): Promise<void> {
-    const first = team1Id ? await NotificationService.getPushTokensForTeam(team1Id, 'game') : [];
-    const second = team2Id ? await NotificationService.getPushTokensForTeam(team2Id, 'game') : [];
+    const first = team1Id ? await NotificationService.getPushTokensForTeam(team1Id, 'game', gameId) : [];
+    const second = team2Id ? await NotificationService.getPushTokensForTeam(team2Id, 'game', gameId) : [];
     const tokens = uniqueTokens(first, second);
     if (tokens.length === 0) return;
     await sendAll(tokens, '🥏 Game Started!', `${team1Name} vs ${team2Name} is starting now! Tap to follow live.`, { gameId });
@@ -190,5 +161,7 @@ export const NotificationService = {
       [pushSettingPath(uid)]: record.pushSetting,
       [profilePreferencesPath(uid)]: record,
     });
+    // The stored setting stands; an index left behind is set right by the next token sync.
+    await refreshFollowerPushEntries(uid).catch((err) => console.error('Failed to update the followers\' push index', err));
   },
 };

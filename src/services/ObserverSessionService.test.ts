@@ -1,6 +1,7 @@
 // Observer PINs against the local backend, signing in through the real auth SDK.
 import { randomUUID } from 'node:crypto';
-import { auth } from '@/services/backendHandles';
+import { createRecorderStore } from '@/features/recorder/recorderStore';
+import { auth, db } from '@/services/backendHandles';
 import { createObserverSessionService, ObserverSessionService } from '@/services/ObserverSessionService';
 import { paths } from '@/services/paths';
 import type { Team } from '@/services/teamTypes';
@@ -11,11 +12,19 @@ import { signInAs, signOutUser, signUpUser, type TestUser } from '../../test/sup
 useBackendSession();
 
 let coach: TestUser;
+let manager: TestUser;
 let team: Team;
 
 beforeAll(async () => {
+  manager = await signUpUser('manager');
   coach = await signUpUser('coach');
-  team = { id: `-T${randomUUID().slice(0, 8)}`, coachId: coach.uid, name: 'Delegators', managers: { mgr: { email: 'm@example.test', role: 'Stats Taker' } } };
+  team = {
+    id: `-T${randomUUID().slice(0, 8)}`,
+    coachId: coach.uid,
+    name: 'Delegators',
+    managers: { [coach.uid]: { email: coach.email, role: 'Head Coach' }, [manager.uid]: { email: manager.email, role: 'Stats Taker' } },
+  };
+  await writeValue(paths.team(team.id), team);
 });
 
 async function runningGame(): Promise<string> {
@@ -26,9 +35,10 @@ async function runningGame(): Promise<string> {
 }
 
 const game = (gameId: string) => readValue<GameState>(paths.game(gameId));
+const lockPin = (gameId: string) => readValue<string>(paths.gameLockPin(gameId));
 
 describe('createSession', () => {
-  test('writes the session, its index entry and the game\'s lock fields', async () => {
+  test('writes the session, its index entry, the game\'s lock owner and the PIN in the game\'s lock record', async () => {
     const gameId = await runningGame();
     const session = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'both');
     expect(session.pin).toMatch(/^[1-9]\d{5}$/);
@@ -38,12 +48,16 @@ describe('createSession', () => {
     });
     expect(await readValue(paths.observerSession(gameId, session.pin))).toEqual(session);
     expect(await readValue(paths.observerSessionPin(session.pin))).toEqual({ gameId, teamId: team.id, scope: 'both', status: 'active', expiresAt: session.expiresAt });
-    expect(await game(gameId)).toMatchObject({ activeObserverSessionPin: session.pin, recordingLockOwner: 'coach', currentRecorderId: coach.uid });
+    expect(await game(gameId)).toMatchObject({ recordingLockOwner: 'coach', currentRecorderId: coach.uid });
+    // Fans read the game record: the PIN is kept apart from it.
+    expect(await game(gameId)).not.toHaveProperty('activeObserverSessionPin');
+    expect(await lockPin(gameId)).toBe(session.pin);
   });
 
   test('a manager may create one; anyone else gets the rights message and nothing is written', async () => {
     const gameId = await runningGame();
-    await expect(ObserverSessionService.createSession({ gameId }, team, 'mgr', 'team')).resolves.toMatchObject({ createdByUid: 'mgr' });
+    await signInAs(manager);
+    await expect(ObserverSessionService.createSession({ gameId }, team, manager.uid, 'team')).resolves.toMatchObject({ createdByUid: manager.uid });
     const before = await game(gameId);
     await expect(ObserverSessionService.createSession({ gameId }, team, 'someone', 'team')).rejects.toThrow(
       'Only team coaches/managers can delegate recording.',
@@ -64,8 +78,9 @@ describe('joinByPin', () => {
     expect(session).toMatchObject({ pin, gameId, status: 'claimed', activeUid: uid });
     expect(await readValue(paths.observerSessionPin(pin))).toMatchObject({ status: 'claimed', activeUid: uid });
     expect(await game(gameId)).toMatchObject({
-      currentRecorderId: uid, delegatedRecorderUid: uid, delegatedRecordingScope: 'team', recordingLockOwner: 'observer', activeObserverSessionPin: pin,
+      currentRecorderId: uid, delegatedRecorderUid: uid, delegatedRecordingScope: 'team', recordingLockOwner: 'observer',
     });
+    expect(await lockPin(gameId)).toBe(pin);
 
     // A second claim from another device makes that device the recorder.
     await signOutUser();
@@ -116,8 +131,23 @@ describe('joinByPin', () => {
     const first = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'team');
     const second = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'both');
     expect(second.pin).not.toBe(first.pin);
-    expect((await game(gameId))?.activeObserverSessionPin).toBe(second.pin);
+    expect(await lockPin(gameId)).toBe(second.pin);
     await expect(ObserverSessionService.joinByPin(first.pin)).resolves.toMatchObject({ session: { pin: first.pin } });
+  });
+
+  test("the coach's override revokes the session the game names and clears the lock record", async () => {
+    const gameId = await runningGame();
+    const { pin } = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'team');
+    await signOutUser();
+    await ObserverSessionService.joinByPin(pin);
+    await signInAs(coach);
+    await createRecorderStore(db).revokeObserverSession(gameId);
+    expect(await readValue(`${paths.observerSession(gameId, pin)}/status`)).toBe('revoked');
+    expect(await readValue(`${paths.observerSessionPin(pin)}/status`)).toBe('revoked');
+    expect(await lockPin(gameId)).toBeNull();
+    await expect(ObserverSessionService.joinByPin(pin)).rejects.toThrow('This observer PIN is no longer active.');
+    // With no session named, the override changes nothing and does not fail.
+    await expect(createRecorderStore(db).revokeObserverSession(gameId)).resolves.toBeUndefined();
   });
 
   test('an index entry naming a game id with path characters finds no session', async () => {

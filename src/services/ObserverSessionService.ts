@@ -1,7 +1,9 @@
 // Hands the recording of a running game to a sideline observer through a 6-digit PIN that lives
 // four hours. The PIN index makes PINs unique across all games; nothing ever removes an entry.
+// The PIN a game currently names is kept in the game's lock record, which only those who record
+// the game read: fans read the game record itself.
 import { signInAnonymously } from 'firebase/auth';
-import { get, ref, set, update } from 'firebase/database';
+import { get, ref, update } from 'firebase/database';
 import { auth, db } from '@/services/backendHandles';
 import { paths } from '@/services/paths';
 import { isSafeKey, normalizePinInput } from '@/services/safeKeys';
@@ -87,10 +89,14 @@ export function createObserverSessionService(options: { now?: () => number } = {
         createdAt,
         expiresAt: createdAt + OBSERVER_SESSION_TTL_MS,
       };
-      await set(ref(db, paths.observerSession(gameId, pin)), session);
       const index: ObserverSessionPin = { gameId, teamId, scope, status: 'active', expiresAt: session.expiresAt };
-      await set(ref(db, paths.observerSessionPin(pin)), index);
-      await update(ref(db, paths.game(gameId)), { activeObserverSessionPin: pin, recordingLockOwner: 'coach' });
+      // One update: the rules take the index entry only beside its session, and never over another.
+      await update(ref(db), {
+        [paths.observerSession(gameId, pin)]: session,
+        [paths.observerSessionPin(pin)]: index,
+        [paths.gameLockPin(gameId)]: pin,
+        [`${paths.game(gameId)}/recordingLockOwner`]: 'coach',
+      });
       return session;
     },
 
@@ -113,17 +119,26 @@ export function createObserverSessionService(options: { now?: () => number } = {
       if (!game || game.isGameActive !== true) throw new Error(NO_LONGER_ACTIVE);
 
       const claim = { activeUid: uid, status: 'claimed' as const };
-      await update(ref(db, paths.observerSession(gameId, pin)), claim);
-      await update(ref(db, paths.observerSessionPin(pin)), claim);
-      await update(ref(db, paths.game(gameId)), {
-        currentRecorderId: uid,
-        delegatedRecorderUid: uid,
-        delegatedRecordingScope: index.scope,
-        recordingLockOwner: 'observer',
-        activeObserverSessionPin: pin,
+      // One update, with the PIN in the user's write-only proofs: the rules hand the lock only to
+      // a holder of a live PIN of this game.
+      const sessionPath = paths.observerSession(gameId, pin);
+      const indexPath = paths.observerSessionPin(pin);
+      const gamePath = paths.game(gameId);
+      await update(ref(db), {
+        [paths.codeProof(uid, 'pin', gameId)]: pin,
+        [`${sessionPath}/activeUid`]: uid,
+        [`${sessionPath}/status`]: claim.status,
+        [`${indexPath}/activeUid`]: uid,
+        [`${indexPath}/status`]: claim.status,
+        [`${gamePath}/currentRecorderId`]: uid,
+        [`${gamePath}/delegatedRecorderUid`]: uid,
+        [`${gamePath}/delegatedRecordingScope`]: index.scope,
+        [`${gamePath}/recordingLockOwner`]: 'observer',
+        [paths.gameLockPin(gameId)]: pin,
       });
       return { session: { ...session, ...claim }, uid };
     },
+
   };
 }
 

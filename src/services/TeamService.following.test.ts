@@ -1,10 +1,11 @@
 // Following, search, team lists and subscriptions, and the head coach's management.
 import { randomUUID } from 'node:crypto';
+import { setFollowing } from '@/services/following';
 import { paths } from '@/services/paths';
 import { TeamService } from '@/services/TeamService';
 import type { Team, TeamJoinCodes, TeamWithRole } from '@/services/teamTypes';
 import { readValue, useBackendSession, watch, writeValue } from '../../test/support/serviceTest';
-import { signInAs, signUpUser, type TestUser } from '../../test/support/users';
+import { otherDevice, signInAs, signUpUser, type TestUser } from '../../test/support/users';
 
 useBackendSession();
 
@@ -43,8 +44,13 @@ describe('following', () => {
   test('two users following at the same moment raise the count by two', async () => {
     const teamId = await newTeam();
     await signInAs(fan);
-    await Promise.all([TeamService.followTeam(teamId, fan.uid), TeamService.followTeam(teamId, assistant.uid)]);
-    expect(await fanCount(teamId)).toBe(2);
+    const other = await otherDevice('fan2');
+    try {
+      await Promise.all([TeamService.followTeam(teamId, fan.uid), setFollowing(other.db, teamId, other.uid, true)]);
+      expect(await fanCount(teamId)).toBe(2);
+    } finally {
+      await other.close();
+    }
   });
 
   test('a follow made by joining with the fan code is not counted, and following again adds nothing', async () => {

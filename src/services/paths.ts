@@ -24,6 +24,8 @@ export const paths = {
   teamJoinCodes: (teamId: string) => `teamJoinCodes/${k(teamId)}`,
   teamObserverCode: (teamId: string) => `teamJoinCodes/${k(teamId)}/observer`,
   playerClaimCode: (code: string) => `playerClaimCodes/${k(code)}`,
+  /** Write-only: the code a user holds, written beside the change it grants so the rules can check it. */
+  codeProof: (uid: string, kind: CodeProofKind, key: string) => `codeProofs/${k(uid)}/${kind}/${k(key)}`,
 
   // A user's own lists
   coachedTeam: (uid: string, teamId: string) => `users/${k(uid)}/coached_teams/${k(teamId)}`,
@@ -50,4 +52,10 @@ export const paths = {
   // Observer sessions
   observerSession: (gameId: string, pin: string) => `gameObserverSessions/${k(gameId)}/${k(pin)}`,
   observerSessionPin: (pin: string) => `observerSessionPins/${k(pin)}`,
+  /** The session PIN a game names, kept apart from the game record that fans read. */
+  gameLockPin: (gameId: string) => `gameLocks/${k(gameId)}/activeObserverSessionPin`,
+  gameLock: (gameId: string) => `gameLocks/${k(gameId)}`,
 };
+
+/** What a proven code grants: a coach code (per team), a player claim, an observer PIN, an observer or fan code. */
+export type CodeProofKind = 'coach' | 'claim' | 'pin' | 'observer';

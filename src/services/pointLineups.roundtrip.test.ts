@@ -21,7 +21,9 @@ beforeAll(async () => {
   testBackend = await startTestBackend();
   const client = testBackend.client();
   db = client.db;
-  await signInAnonymously(client.auth);
+  const { uid } = (await signInAnonymously(client.auth)).user;
+  // Team 1's head coach records the game; the team is seeded past the rules.
+  testBackend.backend.database.operatorSet(`teams/${US}`, { id: US, coachId: uid, name: 'Us' });
 });
 
 afterAll(async () => {

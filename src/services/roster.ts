@@ -144,8 +144,9 @@ export async function createPlayerClaimCode(teamId: string, playerId: string, ui
 }
 
 /**
- * Links the signed-in account to the player a claim code names. Holding the code is the right.
- * The claim, the user's link and the code's removal go in one update, so no claim is half made.
+ * Links the signed-in account to the player a claim code names. Holding the code is the right:
+ * the code goes to the user's write-only proofs in the same update as the claim, the user's link
+ * and the code's removal, so the access rules can check it and no claim is half made.
  */
 export async function claimPlayerByCode(input: string, uid: string): Promise<{ teamId: string; playerId: string }> {
   const code = normalizeTypedCode(input);
@@ -166,6 +167,7 @@ export async function claimPlayerByCode(input: string, uid: string): Promise<{ t
     [`${playerPath}/claimCodeCreatedAt`]: null,
     [paths.claimedPlayer(uid, teamId, playerId)]: { teamId, playerId, claimedAt: Date.now() },
     [paths.playerClaimCode(code)]: null,
+    [paths.codeProof(uid, 'claim', `${teamId}_${playerId}`)]: code,
   });
   return { teamId, playerId };
 }

@@ -1,6 +1,7 @@
 // The head coach's management: manager roles, removing managers and deleting the team.
 import { get, ref, remove, runTransaction } from 'firebase/database';
 import { db } from '@/services/backendHandles';
+import { followerPushPaths } from '@/services/followerPushIndex';
 import { paths } from '@/services/paths';
 import { isAccessCode, isSafeKey } from '@/services/safeKeys';
 import { PERMISSION_DENIED, readTeamForHeadCoach } from '@/services/teamAccess';
@@ -36,7 +37,7 @@ export function removeManager(teamId: string, managerUid: string, uid: string): 
   });
 }
 
-/** Removes the team with its codes and the head coach's list entries; games and links stay. */
+/** Removes the team with its codes, its push index and the head coach's list entries; games and links stay. */
 export function deleteTeam(teamId: string, uid: string): Promise<void> {
   return logged('Error deleting team:', async () => {
     const team = await readTeamForHeadCoach(teamId, uid);
@@ -45,6 +46,8 @@ export function deleteTeam(teamId: string, uid: string): Promise<void> {
       if (isAccessCode(code)) await remove(ref(db, paths.accessCode(code)));
     }
     await remove(ref(db, paths.teamJoinCodes(teamId)));
+    // The followers' push index goes with the team; only the head coach may remove it whole.
+    await remove(ref(db, followerPushPaths.team(teamId)));
     await remove(ref(db, paths.team(teamId)));
     await remove(ref(db, paths.coachedTeam(team.coachId, teamId)));
     await remove(ref(db, paths.spectatedTeam(team.coachId, teamId)));

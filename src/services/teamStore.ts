@@ -2,6 +2,7 @@
 import { get, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/backendHandles';
 import { generateUniqueAccessCode, readAccessCodeEntry } from '@/services/accessCodes';
+import { followerPushPaths, readOwnFollowerEntry } from '@/services/followerPushIndex';
 import { GameService } from '@/services/GameService';
 import { paths } from '@/services/paths';
 import { isSafeKey } from '@/services/safeKeys';
@@ -62,8 +63,8 @@ export async function createTeam(name: string, coachId: string, email: string, d
 
 /**
  * Joins the team a code names; null for an unknown or malformed code. The code is used as given
- * (callers upper-case typed text). The writes go in one update, so the access rules can judge
- * them together.
+ * (callers upper-case typed text). The writes go in one update, with the code itself written to
+ * the user's write-only proofs, so the access rules can check that the joiner holds it.
  */
 export async function joinTeamByCode(
   code: string,
@@ -76,13 +77,20 @@ export async function joinTeamByCode(
   requireUserId(uid);
   const { teamId } = entry;
   if (entry.role === 'coach') {
-    const updates: Record<string, unknown> = { [paths.coachedTeam(uid, teamId)]: true };
+    const updates: Record<string, unknown> = {
+      [paths.coachedTeam(uid, teamId)]: true,
+      [paths.codeProof(uid, 'coach', teamId)]: code,
+    };
     // A manager who joins again (a head coach typing their own code) keeps their entry and role.
     const existing = await get(ref(db, paths.teamManager(teamId, uid)));
     if (!existing.exists()) updates[paths.teamManager(teamId, uid)] = managerEntry(email, 'Assistant Coach', displayName);
     await update(ref(db), updates);
   } else {
-    await set(ref(db, paths.spectatedTeam(uid, teamId)), true);
+    // A follower joins the team's push index too; joining does not count as a follow.
+    await update(ref(db), {
+      [paths.spectatedTeam(uid, teamId)]: true,
+      [followerPushPaths.entry(teamId, uid)]: await readOwnFollowerEntry(uid),
+    });
   }
   return { teamId, role: entry.role };
 }

@@ -21,7 +21,7 @@ export default async function globalSetup(): Promise<void> {
     const { startLocalBackend } = require('../../local-backend/src/server') as typeof import('../../local-backend/src/server');
     const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
     globalThis.__servicesTestBackend.backend = backend;
-    writeTestBackendTarget({ host: backend.host, port: backend.port, namespace: backend.namespace, projectId: backend.projectId });
+    writeTestBackendTarget({ host: backend.host, port: backend.port, namespace: backend.namespace, projectId: backend.projectId, dataDir });
   } catch (err) {
     writeTestBackendTarget({ host: '', port: 0, namespace: '', projectId: '', error: String((err as Error)?.stack ?? err) });
   }

@@ -1,9 +1,9 @@
-// Helpers shared by the service tests: closing the SDK at the end of a file, reading raw values,
-// and following a subscription until it reports what a test waits for.
+// Helpers shared by the service tests: closing the SDK at the end of a file, reading and seeding
+// raw values, and following a subscription until it reports what a test waits for.
 import { signOut } from 'firebase/auth';
-import { get, ref, set } from 'firebase/database';
-import { auth, db } from '@/services/backendHandles';
+import { auth } from '@/services/backendHandles';
 import { closeBackendClient } from './backendClient';
+import { operator } from './operator';
 
 /** Registers the end of the file's backend session (jest exits only with the sockets closed). */
 export function useBackendSession(): void {
@@ -14,12 +14,14 @@ export function useBackendSession(): void {
   });
 }
 
-export async function readValue<T = unknown>(path: string): Promise<T | null> {
-  return (await get(ref(db, path))).val() as T | null;
+/** The stored value, whoever is signed in: read past the access rules. */
+export function readValue<T = unknown>(path: string): Promise<T | null> {
+  return operator.get<T>(path);
 }
 
+/** Seeds a value past the access rules; listeners see it as any other write. */
 export function writeValue(path: string, value: unknown): Promise<void> {
-  return set(ref(db, path), value);
+  return operator.set(path, value);
 }
 
 export interface Watched<T> {

@@ -7,6 +7,8 @@ export interface TestBackendTarget {
   port: number;
   namespace: string;
   projectId: string;
+  /** The backend's data folder: the operator channel's secret lives there. */
+  dataDir?: string;
   /** Set when the backend could not start; the service tests then fail with it. */
   error?: string;
 }

@@ -1,7 +1,10 @@
 // Signing test users in through the real auth SDK against the local backend.
 import { randomUUID } from 'node:crypto';
-import { createUserWithEmailAndPassword, signInAnonymously, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signInAnonymously, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 import { auth } from '@/services/backendHandles';
+import { readTestBackendTarget } from './testBackendTarget';
 
 export interface TestUser {
   uid: string;
@@ -30,4 +33,29 @@ export async function signInAnon(): Promise<string> {
 
 export function signOutUser(): Promise<void> {
   return signOut(auth);
+}
+
+/**
+ * Another device: its own SDK app with a new account signed in, for tests where two users act at
+ * once. Close it at the end of the test.
+ */
+export async function otherDevice(label = 'other'): Promise<{ uid: string; db: Database; close(): Promise<void> }> {
+  const target = readTestBackendTarget();
+  const app = initializeApp(
+    { apiKey: 'local-placeholder-api-key', projectId: target.projectId, databaseURL: `ws://${target.host}:${target.port}?ns=${target.namespace}` },
+    `${label}-${randomUUID()}`,
+  );
+  const otherAuth = getAuth(app);
+  connectAuthEmulator(otherAuth, `http://${target.host}:${target.port}`, { disableWarnings: true });
+  const otherDb = getDatabase(app);
+  connectDatabaseEmulator(otherDb, target.host, target.port);
+  const credential = await createUserWithEmailAndPassword(otherAuth, `${label}-${randomUUID().slice(0, 8)}@example.test`, `pw-${randomUUID()}`);
+  return {
+    uid: credential.user.uid,
+    db: otherDb,
+    async close() {
+      await signOut(otherAuth).catch(() => {});
+      await deleteApp(app);
+    },
+  };
 }

@@ -48,28 +48,30 @@ test('every acknowledged write survives kill -9 and a restart', async () => {
     connectDatabaseEmulator(db, '127.0.0.1', running.port);
     const auth = getAuth(app);
     connectAuthEmulator(auth, running.baseUrl, { disableWarnings: true });
-    await signInAnonymously(auth);
+    // Under the app's rules: the anonymous user writes inside their own record.
+    const { uid } = (await signInAnonymously(auth)).user;
+    const own = `users/${uid}`;
 
     const expected: Record<string, number> = {};
     for (let i = 0; i < 200; i++) {
-      await set(ref(db, `log/e${i}`), i);
+      await set(ref(db, `${own}/log/e${i}`), i);
       expected[`e${i}`] = i;
     }
-    await update(ref(db), { 'log/e0': null, 'meta/count': increment(199) });
+    await update(ref(db), { [`${own}/log/e0`]: null, [`${own}/meta/count`]: increment(199) });
     delete expected.e0;
-    await runTransaction(ref(db, 'meta/tx'), (v) => (v ?? 0) + 1);
+    await runTransaction(ref(db, `${own}/meta/tx`), (v) => (v ?? 0) + 1);
     await kill9(running.child);
 
     // A write torn by the kill leaves half a line; it was never acknowledged and is skipped.
     appendFileSync(join(dataDir, 'db', 'journal.ndjson'), '{"path":"log","set":{"torn');
     running = await startChild(dataDir);
-    expect(await operatorGet(running.baseUrl, dataDir, 'log')).toEqual(expected);
-    expect(await operatorGet(running.baseUrl, dataDir, 'meta')).toEqual({ count: 199, tx: 1 });
+    expect(await operatorGet(running.baseUrl, dataDir, `${own}/log`)).toEqual(expected);
+    expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta`)).toEqual({ count: 199, tx: 1 });
 
     // And once more after the restart's own compaction.
     await kill9(running.child);
     running = await startChild(dataDir);
-    expect(await operatorGet(running.baseUrl, dataDir, 'meta/count')).toBe(199);
+    expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta/count`)).toBe(199);
   } finally {
     await deleteApp(app);
     if (running.child.exitCode === null) await kill9(running.child);

@@ -13,7 +13,7 @@ describe('operator channel', () => {
   let tb: TestBackend;
   let secret: string;
   beforeAll(async () => {
-    tb = await startTestBackend();
+    tb = await startTestBackend({ rulesFile: `${__dirname}/fixtures/signed-in.rules.json` });
     secret = readFileSync(join(tb.dataDir, 'operator-secret'), 'utf8');
   });
   afterAll(() => tb.close());

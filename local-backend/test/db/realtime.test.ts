@@ -45,7 +45,8 @@ describe('realtime database through the SDK', () => {
   let b: TestClient;
 
   beforeEach(async () => {
-    tb = await startTestBackend();
+    // The protocol itself, under rules that let any signed-in client write anywhere.
+    tb = await startTestBackend({ rulesFile: `${__dirname}/fixtures/signed-in.rules.json` });
     a = tb.client();
     b = tb.client();
     await Promise.all([signInAnonymously(a.auth), signInAnonymously(b.auth)]);

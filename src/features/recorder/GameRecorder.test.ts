@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { auth, db } from '@/services/backendHandles';
+import { refreshFollowerPushEntries } from '@/services/followerPushIndex';
 import { GameService } from '@/services/GameService';
 import { InteractionService } from '@/services/InteractionService';
 import { NotificationService } from '@/services/NotificationService';
@@ -10,7 +11,7 @@ import { GameRecorder, type RecorderDeps } from '@/features/recorder/GameRecorde
 import { createRecorderStore } from '@/features/recorder/recorderStore';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
 import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
-import { signUpUser, type TestUser } from '../../../test/support/users';
+import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
 
 jest.mock('@/services/pushRelayTarget', () => {
   const { readTestBackendTarget: target } = jest.requireActual('../../../test/support/testBackendTarget');
@@ -306,7 +307,7 @@ describe('endGame', () => {
     await writeValue(`games/${gameId}/history/0/is_verified`, false);
     await writeValue(`games/${gameId}/recordingLockOwner`, 'observer');
     await writeValue(`games/${gameId}/delegatedRecorderUid`, 'observer-uid');
-    await writeValue(`games/${gameId}/activeObserverSessionPin`, '123456');
+    await writeValue(`gameLocks/${gameId}/activeObserverSessionPin`, '123456');
     h.clock.now += 60_000;
 
     const spirit = { rules: 2, fouls: 4, fairness: 2, attitude: 2, communication: 2 };
@@ -315,6 +316,7 @@ describe('endGame', () => {
     expect(game).toMatchObject({ isGameActive: false, recordingLockOwner: 'coach', sotgScore: spirit });
     expect(game).not.toHaveProperty('delegatedRecorderUid');
     expect(game).not.toHaveProperty('activeObserverSessionPin');
+    expect(await readValue(`gameLocks/${gameId}`)).toBeNull();
     expect((game.history as { is_verified: boolean }[]).map((e) => e.is_verified)).toEqual([true, true]);
     expect(await readValue(`teams/${team1}/pastGames/${gameId}`)).toBe(true);
     for (const team of [team1, team2]) {
@@ -356,13 +358,15 @@ describe('single-field writes', () => {
     await h.recorder.overrideRecordingControl(coach.uid);
     expect(h.writes[h.writes.length - 1]).toEqual({ currentRecorderId: coach.uid, recordingLockOwner: 'coach', delegatedRecorderUid: null, delegatedRecordingScope: null, activeObserverSessionPin: null });
 
-    await writeValue(`games/${gameId}/activeObserverSessionPin`, '654321');
-    await writeValue(`gameObserverSessions/${gameId}/654321`, { status: 'claimed' });
-    await writeValue(`observerSessionPins/654321`, { status: 'claimed', gameId });
-    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until((g) => g?.activeObserverSessionPin === '654321');
+    // The PIN the game names lives in the game's lock record, away from what fans read.
+    const session = { pin: '654321', gameId, teamId: team1, createdByUid: coach.uid, scope: 'team', status: 'claimed', createdAt: 1, expiresAt: h.clock.now + 60_000 };
+    await writeValue(`gameObserverSessions/${gameId}/654321`, session);
+    await writeValue(`observerSessionPins/654321`, { gameId, teamId: team1, scope: 'team', status: 'claimed', expiresAt: session.expiresAt });
+    await writeValue(`gameLocks/${gameId}/activeObserverSessionPin`, '654321');
     await h.recorder.overrideRecordingControl(coach.uid);
     expect(await readValue(`gameObserverSessions/${gameId}/654321/status`)).toBe('revoked');
     expect(await readValue(`observerSessionPins/654321/status`)).toBe('revoked');
+    expect(await readValue(`gameLocks/${gameId}`)).toBeNull();
     expect(await readValue(`games/${gameId}/activeObserverSessionPin`)).toBeNull();
   });
 });
@@ -374,6 +378,9 @@ describe('notices at the push relay', () => {
     const follower = await signUpUser('follower');
     await writeValue(`users/${follower.uid}/spectated_teams/${team1}`, true);
     await writeValue(`users/${follower.uid}/pushTokens/k0`, { token, updatedAt: Date.now(), platform: 'android' });
+    // The follower's device keeps its push-index entry; the coach's device records.
+    await refreshFollowerPushEntries(follower.uid);
+    await signInAs(coach);
     const h = makeRecorder();
     h.deps.dispatchGameStartNotification.mockImplementation(NotificationService.dispatchGameStartNotification);
     h.deps.dispatchScoreUpdateNotification.mockImplementation(NotificationService.dispatchScoreUpdateNotification);

@@ -338,6 +338,7 @@ export class GameRecorder {
     }
     if (sotgScore) changes.sotgScore = sanitizeForFirebase(sotgScore);
     await this.store.updateGame(gameId, changes);
+    await this.store.clearSessionLock(gameId);
 
     const { team1Id, team2Id } = base;
     if (team1Id) {
@@ -383,7 +384,7 @@ export class GameRecorder {
       delegatedRecordingScope: null,
       activeObserverSessionPin: null,
     });
-    if (pin) await this.store.revokeObserverSession(gameId, pin);
+    await this.store.revokeObserverSession(gameId, pin || undefined);
   };
 }
 

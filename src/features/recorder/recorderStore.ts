@@ -1,6 +1,7 @@
 // The recorder's own reads and writes of a game and the records beside it. Paths come from the
 // services' path builders, so every id is checked as a single plain segment.
-import { get, push, ref, set, update, type Database } from 'firebase/database';
+import { get, push, ref, remove, set, update, type Database } from 'firebase/database';
+import { isSafeKey } from '@/services/safeKeys';
 import { paths } from '@/services/paths';
 import type { GameState, TeamGameLink } from '@/services/types';
 
@@ -37,10 +38,26 @@ export function createRecorderStore(db: Database) {
       return set(ref(db, paths.teamPastGame(teamId, gameId)), true);
     },
 
-    /** Marks the session and its PIN index revoked; either failing is of no consequence. */
-    async revokeObserverSession(gameId: string, pin: string): Promise<void> {
-      await update(ref(db, paths.observerSession(gameId, pin)), { status: 'revoked' }).catch(() => {});
-      await update(ref(db, paths.observerSessionPin(pin)), { status: 'revoked' }).catch(() => {});
+    /**
+     * The coach's override: the session the game names, with its PIN index, becomes "revoked"
+     * and the game's lock record is cleared. The PIN is read from that record (fans never see
+     * it); `pin` serves older games that still name it themselves. Never fails: a session that
+     * stays claimable expires on its own.
+     */
+    async revokeObserverSession(gameId: string, pin?: string): Promise<void> {
+      const locked = await get(ref(db, paths.gameLockPin(gameId))).then((snap) => snap.val() as unknown, () => null);
+      const named = typeof locked === 'string' ? locked : pin;
+      const updates: Record<string, unknown> = { [paths.gameLock(gameId)]: null };
+      if (named && isSafeKey(named)) {
+        updates[`${paths.observerSession(gameId, named)}/status`] = 'revoked';
+        updates[`${paths.observerSessionPin(named)}/status`] = 'revoked';
+      }
+      await update(ref(db), updates).catch(() => {});
+    },
+
+    /** At the game's end the game names no session any more; a failure is of no consequence. */
+    async clearSessionLock(gameId: string): Promise<void> {
+      await remove(ref(db, paths.gameLock(gameId))).catch(() => {});
     },
   };
 }
