@@ -6,12 +6,13 @@
 import { signInAnonymously } from 'firebase/auth';
 import { onValue, ref, set } from 'firebase/database';
 import { startTestBackend, TestClient } from '../local-backend/test/helpers';
+import { PROTOCOL_RULES_FILE } from './lib';
 
 const CLIENTS = 100;
 const WRITES = 100;
 
 async function round(listenToAll: boolean) {
-  const tb = await startTestBackend();
+  const tb = await startTestBackend({ rulesFile: PROTOCOL_RULES_FILE });
   const clients: TestClient[] = Array.from({ length: CLIENTS }, () => tb.client());
   await Promise.all(clients.map((c) => signInAnonymously(c.auth)));
 

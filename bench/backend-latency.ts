@@ -3,12 +3,12 @@
 import { signInAnonymously } from 'firebase/auth';
 import { onValue, ref, set } from 'firebase/database';
 import { startTestBackend } from '../local-backend/test/helpers';
-import { percentile } from './lib';
+import { percentile, PROTOCOL_RULES_FILE } from './lib';
 
 const WRITES = 400;
 
 async function main() {
-  const tb = await startTestBackend();
+  const tb = await startTestBackend({ rulesFile: PROTOCOL_RULES_FILE });
   const writer = tb.client();
   const reader = tb.client();
   await Promise.all([signInAnonymously(writer.auth), signInAnonymously(reader.auth)]);

@@ -4,6 +4,7 @@
 import { signInAnonymously } from 'firebase/auth';
 import { ref, set } from 'firebase/database';
 import { startTestBackend } from '../local-backend/test/helpers';
+import { PROTOCOL_RULES_FILE } from './lib';
 
 const TOTAL = 50_000;
 const WINDOW = 5_000;
@@ -16,7 +17,7 @@ function memoryMb() {
 }
 
 async function main() {
-  const tb = await startTestBackend();
+  const tb = await startTestBackend({ rulesFile: PROTOCOL_RULES_FILE });
   const c = tb.client();
   await signInAnonymously(c.auth);
   await set(ref(c.db, 'warmup'), 1);

@@ -26,6 +26,9 @@ export const median = (values: readonly number[]) => percentile(values, 0.5);
 export const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 export const bytesOf = (value: unknown) => Buffer.byteLength(JSON.stringify(value ?? null), 'utf8');
 
+/** Rules that let any signed-in client write anywhere: for benchmarks of the protocol itself. */
+export const PROTOCOL_RULES_FILE = join(__dirname, '../local-backend/test/db/fixtures/signed-in.rules.json');
+
 export async function timed<T>(run: () => Promise<T>): Promise<{ ms: number; value: T }> {
   const start = performance.now();
   const value = await run();

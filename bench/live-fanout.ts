@@ -26,17 +26,17 @@ interface Client {
   db: Database;
 }
 
-async function client(name: string, port: number): Promise<Client> {
+async function client(name: string, port: number): Promise<Client & { uid: string }> {
   const app = initializeApp(
     { apiKey: 'local-placeholder-api-key', projectId: PROJECT, databaseURL: `ws://127.0.0.1:${port}?ns=${PROJECT}`, appId: '1:0:web:0' },
     name,
   );
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://127.0.0.1:${port}`, { disableWarnings: true });
-  await signInAnonymously(auth);
+  const { uid } = (await signInAnonymously(auth)).user;
   const db = getDatabase(app);
   connectDatabaseEmulator(db, '127.0.0.1', port);
-  return { app, db };
+  return { app, db, uid };
 }
 
 function eventAt(n: number) {
@@ -73,11 +73,13 @@ async function main() {
   try {
     const coach = await client('coach', port);
     clients.push(coach);
-    await set(ref(coach.db, `teams/${TEAM_US}`), { id: TEAM_US, name: 'Bench Hawks', coachId: 'c', activeGameId: GAME_ID });
+    await set(ref(coach.db, `teams/${TEAM_US}`), { id: TEAM_US, name: 'Bench Hawks', coachId: coach.uid });
+    // Under the app's rules, as the recorder writes it: the team's own coach creates the game.
     await set(ref(coach.db, `games/${GAME_ID}`), {
       gameId: GAME_ID, team1Id: TEAM_US, team2Id: TEAM_THEM, team2Name: 'Bench Owls', score1: 0, score2: 0,
-      possession: TEAM_US, gameTarget: 15, isGameActive: true, streamUrl: '',
+      possession: TEAM_US, gameTarget: 15, isGameActive: true, streamUrl: '', currentRecorderId: coach.uid,
     });
+    await set(ref(coach.db, `teams/${TEAM_US}/activeGameId`), GAME_ID);
 
     // Each fan reports the history length it has seen; the coach waits for all to reach n.
     const seenAt: number[][] = [];
