@@ -105,11 +105,41 @@ it('the head coach repairs, then deletes the record after a cancelled first try'
   await page.getByText('Delete Match Record?').waitFor({ state: 'hidden' });
   expect(await operator(app.backend, 'GET', `games/${seeded.gameId}`)).not.toBeNull();
 
+  // The browser's stand-in for the system back (Escape) cancels too; a press beside the card does not.
+  await page.getByTestId('report-delete-button').click();
+  await page.getByText('Delete Match Record?').waitFor({ state: 'visible' });
+  await page.getByTestId('report-delete-confirm-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByText('Delete Match Record?').isVisible()).resolves.toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByText('Delete Match Record?').waitFor({ state: 'hidden' });
+  await expect(page.getByTestId('report-message').count()).resolves.toBe(0);
+  expect(await operator(app.backend, 'GET', `games/${seeded.gameId}`)).not.toBeNull();
+
   await page.getByTestId('report-delete-button').click();
   await page.getByTestId('report-delete-confirm-primary').click();
   await page.waitForURL((url) => url.pathname.endsWith('/teams'), { timeout: 30_000 });
   expect(await operator(app.backend, 'GET', `games/${seeded.gameId}`)).toBeNull();
   expect(await operator(app.backend, 'GET', `teams/${seeded.teamId}/pastGames/${seeded.gameId}`)).toBeNull();
+  await context.close();
+});
+
+it('a signed-in user who coaches neither team opens a finished game by its address', async () => {
+  const coach = await signUp(app.backend, 'coach');
+  const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 30, tag: `any${Date.now().toString(36)}` });
+  const stranger = await signUp(app.backend, 'stranger');
+  const context = await app.browser.newContext();
+  const page = await context.newPage();
+  await signInPage(page, app.appUrl, stranger);
+  await page.goto(`${app.appUrl}/game/history/${seeded.gameId}`);
+  await page.getByTestId('game-history-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await expect(page.getByTestId('report-not-found').count()).resolves.toBe(0);
+  await page.getByText(seeded.teamName).first().waitFor({ state: 'visible' });
+  await page.getByText('Bay Owls').first().waitFor({ state: 'visible' });
+  await expect(page.getByTestId('section-roster-stats').count()).resolves.toBe(1);
+  // Reporting is for every viewer; deletion and repair only for the head coach.
+  await expect(page.getByTestId('report-flag-button').count()).resolves.toBe(1);
+  await expect(page.getByTestId('report-delete-button').count()).resolves.toBe(0);
+  await expect(page.getByTestId('report-repair-button').count()).resolves.toBe(0);
   await context.close();
 });
 

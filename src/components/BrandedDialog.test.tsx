@@ -52,7 +52,7 @@ describe('BrandedDialog drawing', () => {
 });
 
 describe('BrandedDialog dismissal', () => {
-  function confirmation(dismissOnBackdrop?: boolean) {
+  function confirmation(dismissOnBackdrop?: boolean, onSystemBack?: () => void) {
     const onPrimary = jest.fn();
     const onSecondary = jest.fn();
     render(
@@ -66,6 +66,7 @@ describe('BrandedDialog dismissal', () => {
         secondaryLabel="Cancel"
         onSecondary={onSecondary}
         dismissOnBackdrop={dismissOnBackdrop}
+        onSystemBack={onSystemBack}
       />,
     );
     return { onPrimary, onSecondary };
@@ -90,6 +91,21 @@ describe('BrandedDialog dismissal', () => {
     act();
     expect(onPrimary).not.toHaveBeenCalled();
     expect(onSecondary).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a confirmation', false],
+    ['a dismissable dialog', true],
+  ])('on %s a given system back action replaces the default; presses outside keep their rule', (_case, dismissOnBackdrop) => {
+    const onSystemBack = jest.fn();
+    const { onPrimary, onSecondary } = confirmation(dismissOnBackdrop, onSystemBack);
+    systemBack();
+    expect(onSystemBack).toHaveBeenCalledTimes(1);
+    expect(onPrimary).not.toHaveBeenCalled();
+    expect(onSecondary).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('branded-dialog-backdrop'));
+    expect(onPrimary).toHaveBeenCalledTimes(dismissOnBackdrop ? 1 : 0);
+    expect(onSystemBack).toHaveBeenCalledTimes(1);
   });
 
   test('on a confirmation only the two buttons act, each its own action', () => {

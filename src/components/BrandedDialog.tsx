@@ -28,6 +28,8 @@ export interface BrandedDialogProps {
   onSecondary?: () => void;
   /** Whether a press outside the buttons, or the system back action, runs `onPrimary`. */
   dismissOnBackdrop?: boolean;
+  /** When given, what the system back action runs instead (a confirmation whose back means "Cancel"). */
+  onSystemBack?: () => void;
   /** Prefix of the controls' test ids, for screens that show more than one dialog. */
   testID?: string;
 }
@@ -47,6 +49,7 @@ export function BrandedDialog({
   secondaryLabel,
   onSecondary,
   dismissOnBackdrop = true,
+  onSystemBack,
   testID = 'branded-dialog',
 }: BrandedDialogProps) {
   const accent = accentColor ?? colors.primary;
@@ -75,7 +78,7 @@ export function BrandedDialog({
   const showSecondary = !!secondaryLabel && !!onSecondary;
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onSystemBack ?? dismiss}>
       <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={dismiss}>
         <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]} testID={testID}>
           <View style={styles.ring}>

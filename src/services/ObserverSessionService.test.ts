@@ -150,9 +150,22 @@ describe('joinByPin', () => {
     await expect(createRecorderStore(db).revokeObserverSession(gameId)).resolves.toBeUndefined();
   });
 
-  test('an index entry naming a game id with path characters finds no session', async () => {
+  test.each([
+    ['a game id with path characters', '../teams'],
+    ['a game with no session record', '-NoSessionGame000001'],
+  ])('an index entry naming %s finds no session', async (_, gameId) => {
     await signInAs(coach);
-    await writeValue(paths.observerSessionPin('777777'), { gameId: '../teams', teamId: 't', scope: 'team', status: 'active', expiresAt: Date.now() + 60_000 });
+    await writeValue(paths.observerSessionPin('777777'), { gameId, teamId: 't', scope: 'team', status: 'active', expiresAt: Date.now() + 60_000 });
     await expect(ObserverSessionService.joinByPin('777777')).rejects.toThrow('Observer session not found.');
+  });
+
+  test('gives up after 25 draws of PINs that are all taken', async () => {
+    const gameId = await runningGame();
+    await writeValue(paths.observerSessionPin('424242'), { gameId, teamId: team.id, scope: 'team', status: 'revoked', expiresAt: 1 });
+    let draws = 0;
+    const service = createObserverSessionService({ drawPin: () => (draws++, '424242') });
+    await expect(service.createSession({ gameId }, team, coach.uid, 'team')).rejects.toThrow('Could not create observer PIN.');
+    expect(draws).toBe(25);
+    expect(await lockPin(gameId)).toBeNull();
   });
 });

@@ -44,12 +44,13 @@ function generatePin(): string {
   return String(100000 + randomInt(900000));
 }
 
-export function createObserverSessionService(options: { now?: () => number } = {}) {
+export function createObserverSessionService(options: { now?: () => number; drawPin?: () => string } = {}) {
   const now = options.now ?? Date.now;
+  const drawPin = options.drawPin ?? generatePin;
 
   async function createUniquePin(): Promise<string> {
     for (let attempt = 0; attempt < MAX_PIN_DRAWS; attempt++) {
-      const pin = generatePin();
+      const pin = drawPin();
       const taken = await get(ref(db, paths.observerSessionPin(pin)));
       if (!taken.exists()) return pin;
     }

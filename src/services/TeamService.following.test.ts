@@ -212,6 +212,16 @@ describe('management', () => {
     expect(await readValue(paths.teamManager(teamId, fan.uid))).toBeNull();
   });
 
+  test('a manager id that cannot be a key names no manager: nothing changes elsewhere', async () => {
+    const { teamId } = await teamWithAssistant();
+    const before = await readValue(paths.team(teamId));
+    for (const bad of ['../players', 'a/b', '', '.x']) {
+      await TeamService.updateManagerRole(teamId, bad, 'Stats Taker', coach.uid);
+      await TeamService.removeManager(teamId, bad, coach.uid);
+    }
+    expect(await readValue(paths.team(teamId))).toEqual(before);
+  });
+
   test('only the head coach manages: a manager is refused', async () => {
     const { teamId } = await teamWithAssistant();
     jest.spyOn(console, 'error').mockImplementation(() => {});

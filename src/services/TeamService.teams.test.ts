@@ -1,6 +1,6 @@
 // Team creation, joining by code, code lookups, observer codes, the running-game mark and the
 // review of neutral games, against the local backend.
-import { generateUniqueAccessCode } from '@/services/accessCodes';
+import { generateUniqueAccessCode, generateUniquePlayerClaimCode } from '@/services/accessCodes';
 import { createGameService, GameService } from '@/services/GameService';
 import { paths } from '@/services/paths';
 import { TeamService } from '@/services/TeamService';
@@ -79,6 +79,14 @@ describe('generateUniqueAccessCode', () => {
     const { codes } = await newTeam();
     const sequence = [codes.spectator, 'SKIP01', 'FREE99'];
     await expect(generateUniqueAccessCode(['SKIP01'], () => sequence.shift() as string)).resolves.toBe('FREE99');
+  });
+
+  test('a player claim code gives up the same way after 25 taken draws', async () => {
+    await writeValue(paths.playerClaimCode('TAKEN1'), { teamId: '-t', playerId: '-p', createdBy: 'u', createdAt: 1 });
+    let draws = 0;
+    const drawTaken = () => (draws++, 'TAKEN1');
+    await expect(generateUniquePlayerClaimCode(drawTaken)).rejects.toThrow('Failed to generate unique player claim code');
+    expect(draws).toBe(25);
   });
 });
 

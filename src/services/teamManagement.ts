@@ -4,7 +4,7 @@ import { db } from '@/services/backendHandles';
 import { followerPushPaths } from '@/services/followerPushIndex';
 import { paths } from '@/services/paths';
 import { isAccessCode, isSafeKey } from '@/services/safeKeys';
-import { PERMISSION_DENIED, readTeamForHeadCoach } from '@/services/teamAccess';
+import { readTeamForHeadCoach } from '@/services/teamAccess';
 import type { ManagerRole, TeamJoinCodes, TeamManager } from '@/services/teamTypes';
 
 async function logged<T>(label: string, work: () => Promise<T>): Promise<T> {
@@ -20,7 +20,8 @@ async function logged<T>(label: string, work: () => Promise<T>): Promise<T> {
 export function updateManagerRole(teamId: string, managerUid: string, role: ManagerRole, uid: string): Promise<void> {
   return logged('Error updating manager role:', async () => {
     await readTeamForHeadCoach(teamId, uid);
-    if (!isSafeKey(managerUid)) throw new Error(PERMISSION_DENIED);
+    // An id that cannot be a key names no manager: like any absent one, nothing changes.
+    if (!isSafeKey(managerUid)) return;
     // A child write would create the entry; the transaction leaves an absent one absent.
     await runTransaction(ref(db, paths.teamManager(teamId, managerUid)), (entry: TeamManager | null) =>
       entry ? { ...entry, role } : null,
@@ -31,7 +32,7 @@ export function updateManagerRole(teamId: string, managerUid: string, role: Mana
 export function removeManager(teamId: string, managerUid: string, uid: string): Promise<void> {
   return logged('Error removing manager:', async () => {
     await readTeamForHeadCoach(teamId, uid);
-    if (!isSafeKey(managerUid)) throw new Error(PERMISSION_DENIED);
+    if (!isSafeKey(managerUid)) return;
     await remove(ref(db, paths.teamManager(teamId, managerUid)));
     await remove(ref(db, paths.coachedTeam(managerUid, teamId)));
   });

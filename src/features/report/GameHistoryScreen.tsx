@@ -197,6 +197,7 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
         secondaryLabel="Cancel"
         onSecondary={() => setDeleteShown(false)}
         dismissOnBackdrop={false}
+        onSystemBack={() => setDeleteShown(false)}
       />
 
       <BrandedDialog

@@ -2,7 +2,7 @@
 // for them. Rights are worked out from the current record on every draw.
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Image, Linking, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
@@ -16,13 +16,13 @@ import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 import { useDemoProfile } from '@/features/teams/useHubData';
 import { useCopyToast } from '@/features/teams/useCopyToast';
+import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { useSpectatorStatus, useTeam, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { ObserverGames, PreviousGameRow, RosterRow } from '@/features/teams/TeamPageSections';
 import {
   coachCodeOf,
   coCoachNames,
-  currentAnnouncement,
   fanCodeOf,
   headCoachName,
   hexToRgba,
@@ -52,8 +52,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const following = useSpectatorStatus(id, viewerId || null);
   const { pastGames, pendingIds, refresh } = useTeamGames(id, viewerId || null);
   const { copied, copyToClipboard } = useCopyToast();
-  // An announcement's expiry is judged when the page opens.
-  const [openedAt] = useState(Date.now);
+  const announcement = useCurrentAnnouncement(team);
 
   const accent = team ? resolveAccent(team, colors.primary) : colors.primary;
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
@@ -74,7 +73,6 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const fanCode = fanCodeOf(team, codes);
   const coachCode = coachCodeOf(team, codes);
   const showCoachChip = rights.isManaging && settings.showCoachCode;
-  const announcement = currentAnnouncement(team, openedAt);
   const coCoaches = coCoachNames(team);
   const socials = SOCIAL_ORDER.filter((key) => Boolean(team.pageConfig?.socialLinks?.[key]));
   const players = Object.values(team.players ?? {}).filter(Boolean) as Player[];

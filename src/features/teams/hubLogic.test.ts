@@ -1,9 +1,9 @@
 import { LightColors, DarkColors } from '@/theme/DesignSystem';
-import { recentCardModel, selectRecentGames } from '@/features/teams/hubGames';
+import { lastEventTimestamp, recentCardModel, selectRecentGames } from '@/features/teams/hubGames';
 import { currentUserDisplayName, dedupeTeams, resolveTeamAvatarUrl } from '@/features/teams/hubTeams';
 import { getResultCardColors } from '@/features/teams/resultCardColors';
 import type { Team } from '@/services/teamTypes';
-import type { GameState } from '@/services/types';
+import type { GameEvent, GameState } from '@/services/types';
 
 describe('currentUserDisplayName', () => {
   test.each([
@@ -44,6 +44,28 @@ describe('recent matches', () => {
     const recent = selectRecentGames(perTeam);
     expect(recent.map((x) => x.gameId)).toEqual(['g2', 'g4', 'g1']);
     expect(recent[2].score1).toBe(1);
+  });
+
+  const at = (timestamp?: number) => ({ type: 'Goal', timestamp }) as GameEvent;
+  /** The database gives a history with holes back as a map keyed by index. */
+  const indexMap = (entries: Record<string, GameEvent>) => entries as unknown as GameEvent[];
+
+  test.each([
+    ['a list', [at(100), at(300)], 300],
+    ['a map with holes', indexMap({ 0: at(100), 4: at(300) }), 300],
+    ['a map: the highest index is last, not the latest time', indexMap({ 12: at(200), 3: at(900), 0: at(100) }), 200],
+    ['a map whose last event has no time', indexMap({ 0: at(100), 2: at() }), null],
+    ['an empty list', [], null],
+    ['no history', undefined, null],
+  ])('lastEventTimestamp of %s', (_name, history, expected) => {
+    expect(lastEventTimestamp({ history })).toBe(expected);
+  });
+
+  test('a finished game whose history is a map sorts by its last event and shows its date', () => {
+    const mapped = g('mapped', null, { history: indexMap({ 0: at(50), 7: at(1000) }) });
+    const recent = selectRecentGames([[g('g1', 100), mapped, g('g2', 300)]]);
+    expect(recent.map((x) => x.gameId)).toEqual(['mapped', 'g2', 'g1']);
+    expect(recentCardModel(recent[0], [{ id: 'a', name: 'Owls' } as Team])?.dateMs).toBe(1000);
   });
 
   test('a game between two of the user teams is seen from the first of them', () => {

@@ -11,6 +11,9 @@ const ev = (type: string, teamId = '', timestamp?: number): GameEvent =>
 const goal = (teamId: string) => ev('Goal', teamId);
 const game = (history: GameEvent[], extra: Partial<GameState> = {}): GameState =>
   ({ gameId: 'g1', team1Id: T1, team2Id: T2, team2Name: 'Rivals', score1: 0, score2: 0, isGameActive: true, history, ...extra }) as GameState;
+/** A history with holes as the database gives it back: a map keyed by index (here every other one). */
+const asIndexMap = (events: GameEvent[]): GameEvent[] =>
+  Object.fromEntries(events.map((event, i) => [String(i * 2), event])) as unknown as GameEvent[];
 
 describe('getScoringTeamIdForCue', () => {
   test.each([
@@ -61,6 +64,29 @@ describe('getLiveStreakCue', () => {
       expect(getLiveStreakCue(g)).toBeNull();
     },
   );
+});
+
+describe('a history stored as a map keyed by index', () => {
+  // [case, events, streak cue, last goal line]
+  test.each([
+    ['1,1,2,1,1,1', [goal(T1), goal(T1), goal(T2), goal(T1), goal(T1), goal(T1)], { teamId: T1, streak: 3 }, 'Last goal · Us'],
+    ['their run with a turnover inside', [goal(T2), ev('Turnover', T2), ev('Opponent Score'), goal(T2)], { teamId: T2, streak: 3 }, 'Last goal · Them'],
+    ['out of time order: taken by time', [ev('Goal', T2, 900), ev('Goal', T1, 100), ev('Goal', T1, 200), ev('Goal', T1, 300)], null, 'Last goal · Them'],
+    ['two goals, no cue', [goal(T1), goal(T2)], null, 'Last goal · Them'],
+    ['no scoring events', [ev('Turnover', T1), ev('Block', T2)], null, null],
+  ])('%s reads as the list does', (_name, events, cue, lastGoal) => {
+    for (const history of [events, asIndexMap(events)]) {
+      expect(getLiveStreakCue(game(history))).toEqual(cue);
+      expect(getLastScoringLabel(game(history), 'Us', 'Them')).toBe(lastGoal);
+    }
+  });
+
+  test('the live card shows the cue and the last goal', () => {
+    const history = asIndexMap([goal(T1), goal(T1), goal(T1)]);
+    const card = liveCardModel({ id: T1, name: 'Owls', coachId: 'c', role: 'coach' } as TeamWithRole, game(history, { score1: 3 }), true, () => null);
+    expect(card.cueText).toBe('Owls is on fire — 3 goals in a row!');
+    expect(card.lastGoal).toBe('Last goal · Owls');
+  });
 });
 
 describe('live card', () => {

@@ -1,5 +1,6 @@
 // Cues of a live card: a run of three or more scores by one side, and who scored last.
 import type { GameEvent, GameState } from '@/services/types';
+import { normalizeHistory } from '@/features/report/reportFacts';
 
 export const HUB_SCORING_EVENT_TYPES: readonly string[] = ['Goal', 'G', 'Opponent Score', 'Callahan_US', 'Callahan_THEM'];
 
@@ -26,10 +27,9 @@ export function getScoringTeamIdForCue(game: Partial<CueGame>, event: Partial<Ga
   }
 }
 
-/** Events by time, equal times in recorded order (the sort is stable). */
+/** Events by time, equal times in recorded order (the sort is stable); a stored map by index counts as the list. */
 function eventsInTimeOrder(game: Partial<CueGame> | null | undefined): GameEvent[] {
-  const history = Array.isArray(game?.history) ? game.history.filter(Boolean) : [];
-  return [...history].sort((a, b) => (a.timestamp ?? 0) - (b.timestamp ?? 0));
+  return normalizeHistory(game?.history).sort((a, b) => (a.timestamp ?? 0) - (b.timestamp ?? 0));
 }
 
 function scoringTeamIds(game: Partial<CueGame>): string[] {
@@ -40,7 +40,7 @@ function scoringTeamIds(game: Partial<CueGame>): string[] {
 }
 
 export function getLiveStreakCue(game: Partial<CueGame> | null | undefined): LiveStreakCue | null {
-  if (!game || !Array.isArray(game.history) || game.history.length === 0) return null;
+  if (!game) return null;
   const ids = scoringTeamIds(game);
   if (ids.length < 3) return null;
   const last = ids[ids.length - 1];
@@ -58,7 +58,7 @@ export function getLastScoringLabel(
   firstName: string,
   secondName: string,
 ): string | null {
-  if (!game || !Array.isArray(game.history) || game.history.length === 0) return null;
+  if (!game) return null;
   const events = eventsInTimeOrder(game);
   for (let i = events.length - 1; i >= 0; i -= 1) {
     if (!HUB_SCORING_EVENT_TYPES.includes(events[i].type)) continue;

@@ -1,4 +1,5 @@
 import {
+  announcementRecheckDelay,
   coCoachNames,
   currentAnnouncement,
   formatRosterDisplayName,
@@ -6,6 +7,7 @@ import {
   hexToRgba,
   managerDisplayName,
   managerNameFromEmail,
+  MAX_TIMER_DELAY_MS,
   pageSettings,
   pendingObserverGameIds,
   resolveAccent,
@@ -91,6 +93,20 @@ describe('rights and settings', () => {
     expect(currentAnnouncement(at(0), 1000)).toBe('Hi');
     expect(currentAnnouncement(at(2000), 1000)).toBe('Hi');
     expect(currentAnnouncement(at(500), 1000)).toBeNull();
+  });
+
+  // [announcement, judged at, now, delay until it is judged again]
+  test.each([
+    ['no expiry', { message: 'Hi' }, 1000, 1000, null],
+    ['expiry zero', { message: 'Hi', expiresAt: 0 }, 1000, 1000, null],
+    ['no message', { message: '', expiresAt: 5000 }, 1000, 1000, null],
+    ['until its expiry', { message: 'Hi', expiresAt: 5000 }, 1000, 2000, 3000],
+    ['expired since it was judged: at once', { message: 'Hi', expiresAt: 5000 }, 1000, 6000, 0],
+    ['already hidden when judged', { message: 'Hi', expiresAt: 500 }, 1000, 1000, null],
+    ['expiring at the very time it was judged', { message: 'Hi', expiresAt: 1000 }, 1000, 1000, null],
+    ['beyond a timer limit: the limit', { message: 'Hi', expiresAt: 1000 + MAX_TIMER_DELAY_MS + 5 }, 1000, 1000, MAX_TIMER_DELAY_MS],
+  ])('announcementRecheckDelay: %s', (_name, announcement, judgedAt, now, expected) => {
+    expect(announcementRecheckDelay({ pageConfig: { announcement } }, judgedAt, now)).toBe(expected);
   });
 });
 

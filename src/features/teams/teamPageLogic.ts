@@ -87,6 +87,21 @@ export function currentAnnouncement(team: Pick<Team, 'pageConfig'>, nowMs: numbe
   return !expires || expires > nowMs ? a.message : null;
 }
 
+/** The longest wait a timer accepts (2^31 - 1 ms, about 24.8 days); a longer one would fire at once. */
+export const MAX_TIMER_DELAY_MS = 2_147_483_647;
+
+/**
+ * How long from `nowMs` until the announcement must be judged again, given that it was judged at
+ * `judgedAt`: until its expiry (0 when that has already passed), or never (null) when nothing is
+ * shown or what is shown does not expire. A wait beyond a timer's limit is cut to that limit.
+ */
+export function announcementRecheckDelay(team: Pick<Team, 'pageConfig'>, judgedAt: number, nowMs: number): number | null {
+  if (currentAnnouncement(team, judgedAt) === null) return null;
+  const expires = team.pageConfig?.announcement?.expiresAt;
+  if (typeof expires !== 'number' || !Number.isFinite(expires) || expires === 0) return null;
+  return Math.min(Math.max(expires - nowMs, 0), MAX_TIMER_DELAY_MS);
+}
+
 function managerEntries(team: Pick<Team, 'managers'>): TeamManager[] {
   return Object.values(team.managers ?? {}).filter(Boolean);
 }
