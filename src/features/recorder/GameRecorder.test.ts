@@ -287,6 +287,49 @@ describe('recordEvent', () => {
     expect(Object.keys(h.writes[h.writes.length - 1]).sort()).toEqual(Object.keys(h.writes[h.writes.length - 2]).sort());
   });
 
+  test('undo while following the game takes back only what the event changed', async () => {
+    const h = makeRecorder();
+    const team1 = await seedTeam(coach, 'Flyers');
+    const gameId = await startAgainst(h, team1, GUEST_TEAM_ID);
+    const stored = watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb));
+    h.recorder.recordEvent('Pickup', { playerId: 'p1' });
+    h.clock.now += 1000;
+    h.recorder.recordEvent('G', { playerId: 'p2', assistPlayerId: 'p1' });
+    const goalWrite = h.writes[h.writes.length - 1];
+    const pickupWrite = h.writes[h.writes.length - 2];
+    await stored.until((g) => g?.score1 === 1);
+
+    // After the goal: another device swaps the ends and a fan votes; this recorder saves a
+    // stream link and hands the recording on. Its subscription brings all of it in.
+    await writeValue(`games/${gameId}/fieldDisplayFlipped`, true);
+    await writeValue(`games/${gameId}/predictions`, { team1Votes: 2, team2Votes: 0, voters: { fan: team1 } });
+    await h.recorder.updateStreamUrl('https://example.test/after-goal');
+    await h.recorder.handOffRecording('someone-else');
+    const later = { fieldDisplayFlipped: true, streamUrl: 'https://example.test/after-goal', currentRecorderId: 'someone-else' };
+    await watch<GameState>((cb) => {
+      cb(h.recorder.gameState);
+      return h.recorder.subscribe(() => cb(h.recorder.gameState));
+    }).until((g) => g.fieldDisplayFlipped === true && g.streamUrl === later.streamUrl && g.currentRecorderId === later.currentRecorderId);
+
+    h.recorder.undo();
+    // The held state at once: the goal gone, the later changes kept.
+    expect(h.recorder.gameState).toMatchObject({ score1: 0, ...later });
+    expect(h.recorder.gameState.history!.map((e) => e.type)).toEqual(['Pickup']);
+    expect(Object.keys(h.writes[h.writes.length - 1]).sort()).toEqual(Object.keys(goalWrite).sort());
+    let game = await stored.until((g) => g?.score1 === 0);
+    expect(game).toMatchObject({ ...later, predictions: { team1Votes: 2 } });
+    expect(game!.history!.map((e) => e.type)).toEqual(['Pickup']);
+    expect(comparable(await readGame(gameId))).toEqual(comparable(storedForm(h.recorder.gameState)));
+
+    h.recorder.undo();
+    expect(h.recorder.canUndo).toBe(false);
+    expect(Object.keys(h.writes[h.writes.length - 1]).sort()).toEqual(Object.keys(pickupWrite).sort());
+    game = await stored.until((g) => !g?.history);
+    expect(game).toMatchObject({ score1: 0, ...later, predictions: { team1Votes: 2 } });
+    expect(comparable(await readGame(gameId))).toEqual(comparable(storedForm(h.recorder.gameState)));
+    stored.end();
+  });
+
   test('undo with an empty stack writes nothing', () => {
     const h = makeRecorder();
     h.recorder.undo();

@@ -17,7 +17,7 @@ import {
   type TeamGameLink,
 } from '@/services/types';
 import { uniqueEventId } from '@/features/recorder/eventIds';
-import { gameUpdateBetween } from '@/features/recorder/gameWrite';
+import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/features/recorder/gameWrite';
 import { createRecorderStore, type RecorderStore } from '@/features/recorder/recorderStore';
 
 export const SCORING_TYPES: ReadonlySet<string> = new Set(['G', 'Goal', 'Opponent Score', 'Callahan_US', 'Callahan_THEM']);
@@ -66,6 +66,12 @@ export interface RecorderDeps {
   store?: RecorderStore;
 }
 
+/** One recorded event as undo takes it back: the state before it and what its write changed. */
+interface UndoEntry {
+  before: GameState;
+  changes: Record<string, unknown>;
+}
+
 export interface RecorderSnapshot {
   gameState: GameState;
   canUndo: boolean;
@@ -89,7 +95,7 @@ export class GameRecorder {
   private readonly store: RecorderStore;
   private readonly now: () => number;
   private state: GameState = createGameState();
-  private undoStack: GameState[] = [];
+  private undoStack: UndoEntry[] = [];
   private snapshot: RecorderSnapshot = { gameState: this.state, canUndo: false };
   private listeners = new Set<() => void>();
   private followedId = '';
@@ -155,12 +161,9 @@ export class GameRecorder {
   // -------------------------------------------------------------------------------------------
   // Events and undo
 
-  /** Writes only what changed from `before` to `after`; not awaited, failures not reported. */
-  private writeChanges(before: GameState, after: GameState): void {
-    const gameId = after.gameId || before.gameId;
-    if (!gameId) return;
-    const changes = gameUpdateBetween(before, after);
-    if (Object.keys(changes).length === 0) return;
+  /** One update of the game; not awaited, failures not reported. */
+  private writeUpdate(gameId: string, changes: Record<string, unknown>): void {
+    if (!gameId || Object.keys(changes).length === 0) return;
     quietly(() => this.store.updateGame(gameId, changes));
   }
 
@@ -182,10 +185,12 @@ export class GameRecorder {
     }
 
     const next = GameLogic.applyEvent(before, event);
-    this.undoStack.push(before);
+    // Only what changed is written, so a field another device changed meanwhile is left alone.
+    const changes = gameUpdateBetween(before, next);
+    this.undoStack.push({ before, changes });
     this.state = next;
     this.publish();
-    this.writeChanges(before, next);
+    this.writeUpdate(before.gameId, changes);
 
     if (SCORING_TYPES.has(type)) this.announceScore(before, next);
   };
@@ -210,13 +215,18 @@ export class GameRecorder {
     quietly(() => this.deps.dispatchScoreUpdateNotification(gameId, teamId ?? '', score1, score2, name));
   }
 
+  /**
+   * Takes back the last recorded event: the fields its write changed get their earlier values,
+   * and everything else (what other devices or the single-field writes changed since) stays.
+   */
   undo = (): void => {
-    const restored = this.undoStack.pop();
-    if (!restored) return;
-    const before = this.state;
-    this.state = restored;
+    const entry = this.undoStack.pop();
+    if (!entry) return;
+    const { before, changes } = entry;
+    // Held state of another game (the screen moved on) has nothing to take the leaves back from.
+    this.state = this.state.gameId === before.gameId ? withLeavesFrom(this.state, before, Object.keys(changes)) : before;
     this.publish();
-    if (restored.gameId) this.writeChanges(before, restored);
+    this.writeUpdate(before.gameId, reverseUpdate(before, changes));
   };
 
   // -------------------------------------------------------------------------------------------

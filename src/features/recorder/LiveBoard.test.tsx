@@ -33,6 +33,8 @@ interface Options {
 function renderBoard(options: Options = {}) {
   const recordEvent = jest.fn();
   const undo = jest.fn();
+  const updateStreamUrl = jest.fn(async (_url: string) => {});
+  const onSwapEnds = jest.fn();
   const names = boardNames({ mode: options.mode ?? 'team', team: { name: 'Flyers' }, opponent: null, dualTeam1: null, dualTeam2: null, team2Name: 'Them', guestName: '' });
   function Host({ game }: { game: GameState }) {
     const [lineups, setLineups] = useState<Lineups>({ ours: options.lineup ?? OURS.slice(0, 7).map((p) => p.id), other: [] });
@@ -52,15 +54,15 @@ function renderBoard(options: Options = {}) {
         canUndo={options.canUndo ?? false}
         recordEvent={recordEvent}
         undo={undo}
-        updateStreamUrl={jest.fn(async () => {})}
-        onSwapEnds={jest.fn()}
+        updateStreamUrl={updateStreamUrl}
+        onSwapEnds={onSwapEnds}
         onEndGame={jest.fn()}
         busy={false}
       />
     );
   }
   const view = render(<Host game={options.game ?? gameWith()} />);
-  return { recordEvent, undo, rerender: (game: GameState) => view.rerender(<Host game={game} />) };
+  return { recordEvent, undo, updateStreamUrl, onSwapEnds, rerender: (game: GameState) => view.rerender(<Host game={game} />) };
 }
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
@@ -193,5 +195,43 @@ describe('observer mode', () => {
     fireEvent.press(screen.getByTestId('tab-ours'));
     fireEvent.press(screen.getByTestId('tile-oppScore'));
     expect(recordEvent).toHaveBeenCalledWith('Opponent Score', expect.objectContaining({ playerId: 'b4' }));
+  });
+});
+
+describe('livestream link', () => {
+  const typeIn = (text: string) => () => fireEvent.changeText(screen.getByTestId('stream-input'), text);
+  test.each<[string, () => void, string, string]>([
+    ['a typed link goes to the hook as typed', typeIn('  https://example.test/live '), '  https://example.test/live ', 'Livestream link updated.'],
+    ['an emptied field removes the link', typeIn(''), '', 'Livestream link removed.'],
+    ['a blank field removes the link', typeIn('   '), '   ', 'Livestream link removed.'],
+    ['"Clear" empties the field and removes the link', () => fireEvent.press(screen.getByTestId('stream-clear')), '', 'Livestream link removed.'],
+  ])('%s', async (_case, edit, sent, message) => {
+    const { updateStreamUrl } = renderBoard({ game: gameWith({ streamUrl: 'https://example.test/old' }) });
+    fireEvent.press(screen.getByTestId('stream-header'));
+    expect(screen.getByTestId('stream-input').props.value).toBe('https://example.test/old');
+    edit();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('stream-save'));
+    });
+    expect(updateStreamUrl).toHaveBeenCalledWith(sent);
+    expect(alertUser).toHaveBeenCalledWith('Saved', message);
+  });
+});
+
+describe('swapping the field ends', () => {
+  test('the caption follows the stored orientation; the control asks for the swap', () => {
+    const { onSwapEnds, rerender } = renderBoard({ game: gameWith({ fieldMapEnabled: true }) });
+    expect(screen.getByTestId('field-map-orientation').props.children).toBe('Default');
+    fireEvent.press(screen.getByTestId('field-map-swap'));
+    expect(onSwapEnds).toHaveBeenCalledTimes(1);
+    // The board does not flip on its own: the stored flag does.
+    expect(screen.getByTestId('field-map-orientation').props.children).toBe('Default');
+    rerender(gameWith({ fieldMapEnabled: true, fieldDisplayFlipped: true }));
+    expect(screen.getByTestId('field-map-orientation').props.children).toBe('Flipped');
+  });
+
+  test('without the field map there is no swap control', () => {
+    renderBoard();
+    expect(screen.queryByTestId('field-map-swap')).toBeNull();
   });
 });

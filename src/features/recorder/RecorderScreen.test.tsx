@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { createGameState, type GameState } from '@/services/types';
+import { GameService } from '@/services/GameService';
 import { alertUser } from '@/utils/userFeedback';
-import { RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
+import { MAP_GUIDE_KEY, RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockGoBack = jest.fn();
@@ -185,4 +187,44 @@ test('with a scheduled game the demo default is not applied and the prefill is',
   expect(screen.queryByTestId('opponent-chip')).toBeNull();
   expect(screen.getByTestId('setup-guest').props.value).toBe('Visitors');
   expect(screen.getByTestId('setup-location').props.value).toBe('North Field');
+});
+
+describe('the field map', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  test('the quick guide shows once per device: the first game with the map, not the next', async () => {
+    mockHook.gameState = activeGame({ fieldMapEnabled: true });
+    const first = render(<RecorderScreen params={PARAMS} />);
+    expect(await screen.findByTestId('field-map-guide')).toBeTruthy();
+    expect(await AsyncStorage.getItem(MAP_GUIDE_KEY)).toBe('true');
+    fireEvent.press(screen.getByTestId('field-map-guide-close'));
+    expect(screen.queryByTestId('field-map-guide')).toBeNull();
+    first.unmount();
+
+    mockHook.gameState = activeGame({ gameId: 'g2', fieldMapEnabled: true });
+    render(<RecorderScreen params={PARAMS} />);
+    await act(async () => {});
+    expect(screen.getByTestId('field-map-panel')).toBeTruthy();
+    expect(screen.queryByTestId('field-map-guide')).toBeNull();
+  });
+
+  test('a game without the map shows no guide and leaves it for later', async () => {
+    render(<RecorderScreen params={PARAMS} />);
+    await act(async () => {});
+    expect(screen.queryByTestId('field-map-guide')).toBeNull();
+    expect(await AsyncStorage.getItem(MAP_GUIDE_KEY)).toBeNull();
+  });
+
+  test.each<[string, boolean, boolean]>([
+    ['default ends swap to flipped', false, true],
+    ['flipped ends swap back', true, false],
+  ])('%s: the swap stores the other orientation for the game', async (_case, flipped, stored) => {
+    await AsyncStorage.setItem(MAP_GUIDE_KEY, 'true');
+    mockHook.gameState = activeGame({ fieldMapEnabled: true, fieldDisplayFlipped: flipped });
+    render(<RecorderScreen params={PARAMS} />);
+    await act(async () => {});
+    expect(screen.getByTestId('field-map-orientation').props.children).toBe(flipped ? 'Flipped' : 'Default');
+    fireEvent.press(screen.getByTestId('field-map-swap'));
+    expect(GameService.setFieldDisplayFlipped).toHaveBeenCalledWith('g1', stored);
+  });
 });

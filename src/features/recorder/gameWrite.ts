@@ -82,3 +82,68 @@ export function gameUpdateBetween(before: Partial<GameState>, after: Partial<Gam
   }
   return out;
 }
+
+function valueAt(root: unknown, path: string): unknown {
+  let value = root;
+  for (const key of path.split('/')) value = childOf(value, key);
+  return value;
+}
+
+/**
+ * The update that takes back an earlier one: each path `forward` wrote gets the value it had in
+ * `before` (null where it had none). Paths `forward` left alone stay out of it, so whatever
+ * another device changed there since is kept.
+ */
+export function reverseUpdate(before: Partial<GameState>, forward: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const path of Object.keys(forward)) {
+    const value = valueAt(before, path);
+    out[path] = isStored(value) ? stored(value) : null;
+  }
+  return out;
+}
+
+/** A copy of `container` with `key` set to `value`, or removed when `value` is undefined. */
+function withChild(container: unknown, key: string, value: unknown): Container {
+  if (Array.isArray(container)) {
+    const index = Number(key);
+    if (Number.isInteger(index) && index >= 0 && index <= container.length) {
+      const list = container.slice();
+      if (value !== undefined) list[index] = value;
+      else if (index >= list.length - 1) list.length = Math.min(index, list.length);
+      // A gap in the middle reads back from the database as an empty slot.
+      else list[index] = null;
+      return list;
+    }
+    const record: Record<string, unknown> = {};
+    container.forEach((entry, i) => {
+      if (entry !== undefined) record[String(i)] = entry;
+    });
+    return withChild(record, key, value);
+  }
+  const record: Record<string, unknown> = isContainer(container) ? { ...(container as Record<string, unknown>) } : {};
+  if (value !== undefined) record[key] = value;
+  else delete record[key];
+  return record;
+}
+
+function setAt(root: unknown, keys: string[], value: unknown): unknown {
+  const [key, ...rest] = keys;
+  if (rest.length === 0) return withChild(root, key, value);
+  const child = childOf(root, key);
+  if (value === undefined && !isContainer(child)) return root;
+  return withChild(root, key, setAt(child, rest, value));
+}
+
+/**
+ * `current` with the leaves at `paths` put back to what they were in `before` (removed where
+ * `before` had nothing); everything else, and every container off those paths, is shared.
+ */
+export function withLeavesFrom<T extends Partial<GameState>>(current: T, before: Partial<GameState>, paths: Iterable<string>): T {
+  let result: unknown = current;
+  for (const path of paths) {
+    const value = valueAt(before, path);
+    result = setAt(result, path.split('/'), value === null ? undefined : value);
+  }
+  return result as T;
+}
