@@ -2,6 +2,7 @@
 // a team's past games behind a short cache, neutral games, deletion and the legacy repair.
 import { get, limitToLast, onValue, orderByKey, push, query, ref, remove, set, update, type DataSnapshot } from 'firebase/database';
 import { db } from '@/services/backendHandles';
+import { historyEvents } from '@/services/gameHistory';
 import { repairHistory } from '@/services/legacyRepair';
 import { paths } from '@/services/paths';
 import { rosterSnapFromPlayers } from '@/services/rosterSnapshot';
@@ -9,7 +10,7 @@ import { isSafeKey, normalizeTypedCode } from '@/services/safeKeys';
 import { randomInt } from '@/services/secureRandom';
 import { isCoachOrManager, PERMISSION_DENIED, TEAM_NOT_FOUND } from '@/services/teamAccess';
 import type { Team } from '@/services/teamTypes';
-import { createGameState, isRealTeamId, type GameEvent, type GameState, type TeamGameLink } from '@/services/types';
+import { createGameState, isRealTeamId, type GameState, type TeamGameLink } from '@/services/types';
 
 export { flipFieldCoord, getEventActors, isValidCoord } from '@/services/gameEvents';
 export { rosterSnapshotFromPlayerList } from '@/services/rosterSnapshot';
@@ -35,21 +36,8 @@ interface PastGamesEntry {
   data: GameState[];
 }
 
-function historyOf(game: Partial<GameState>): GameEvent[] {
-  const history = game.history as unknown;
-  if (Array.isArray(history)) return history.filter(Boolean);
-  // A history with holes comes back as a map keyed by index.
-  if (history && typeof history === 'object') {
-    return Object.keys(history)
-      .sort((a, b) => Number(a) - Number(b))
-      .map((key) => (history as Record<string, GameEvent>)[key])
-      .filter(Boolean);
-  }
-  return [];
-}
-
 function lastEventTime(game: GameState): number {
-  const history = historyOf(game);
+  const history = historyEvents(game.history);
   const time = history.length ? history[history.length - 1].timestamp : 0;
   return typeof time === 'number' ? time : 0;
 }
@@ -120,7 +108,7 @@ export function createGameService(options: { now?: () => number } = {}) {
       if (!game) return { updated: 0, total: 0 };
       // Its single write replaces the history read here: an event recorded meanwhile would be lost.
       if (game.isGameActive === true) throw new Error('Game is still in progress.');
-      const history = historyOf(game);
+      const history = historyEvents(game.history);
       if (history.length === 0) return { updated: 0, total: 0 };
       const { events, updated } = repairHistory(history);
       if (updated > 0) await set(ref(db, paths.gameHistory(gameId)), events);

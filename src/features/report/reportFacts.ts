@@ -12,19 +12,6 @@ export function reportDateText(history: readonly GameEvent[]): string {
   return new Date(first.timestamp).toLocaleDateString();
 }
 
-/** A history with holes comes back from the database as a map keyed by index. */
-export function normalizeHistory(history: unknown): GameEvent[] {
-  if (Array.isArray(history)) return history.filter(Boolean) as GameEvent[];
-  if (history && typeof history === 'object') {
-    return Object.keys(history)
-      .filter((key) => /^\d+$/.test(key))
-      .sort((a, b) => Number(a) - Number(b))
-      .map((key) => (history as Record<string, GameEvent>)[key])
-      .filter(Boolean);
-  }
-  return [];
-}
-
 /** Only the team's own coach; a manager may delete through the service but is not offered it. */
 export function isHeadCoach(team: Pick<Team, 'coachId'> | null | undefined, uid: string | null | undefined): boolean {
   return !!uid && !!team && team.coachId === uid;

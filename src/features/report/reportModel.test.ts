@@ -3,7 +3,8 @@ import { BASE_TIME, THEM, US } from '@/services/analytics/__fixtures__/eventBuil
 import { createGameState, GUEST_TEAM_ID, type GamePredictions, type GameState } from '@/services/types';
 import type { Team } from '@/services/teamTypes';
 import { buildReportModel } from '@/features/report/reportModel';
-import { isHeadCoach, normalizeHistory, reportDateText, showsPredictionChart, spiritTotal } from '@/features/report/reportFacts';
+import { isHeadCoach, reportDateText, showsPredictionChart, spiritTotal } from '@/features/report/reportFacts';
+import { historyEvents } from '@/services/gameHistory';
 
 const emptyGame = (fields: Partial<GameState> = {}) =>
   createGameState({ gameId: 'g', team1Id: US, team2Id: THEM, team2Name: 'Rivals', score1: 0, score2: 0, history: [], ...fields });
@@ -70,7 +71,7 @@ describe('a recorded game', () => {
   test('a history stored with holes (a map by index) is read in order', () => {
     const events = smallGame().history ?? [];
     const asMap = Object.fromEntries(events.map((e, i) => [String(i + 1), e]));
-    expect(normalizeHistory(asMap)).toEqual(events);
+    expect(historyEvents(asMap)).toEqual(events);
     expect(buildReportModel({ ...smallGame(), history: asMap as unknown as GameState['history'] }, smallTeam).analytics).toEqual(model.analytics);
   });
 

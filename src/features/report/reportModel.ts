@@ -5,7 +5,8 @@ import type { Team } from '@/services/teamTypes';
 import type { GameEvent, GameState } from '@/services/types';
 import { matchOutcome, resultWord, type MatchOutcome } from '@/features/report/matchOutcome';
 import { mvpStatsText, rankRoster, type RosterRanking } from '@/features/report/playerRanking';
-import { normalizeHistory, reportDateText, showsGuestTag } from '@/features/report/reportFacts';
+import { reportDateText, showsGuestTag } from '@/features/report/reportFacts';
+import { historyEvents } from '@/services/gameHistory';
 import { sectionVisibility, type SectionVisibility } from '@/features/report/sectionVisibility';
 
 export interface ReportModel {
@@ -23,7 +24,7 @@ export interface ReportModel {
 
 /** Pure; the screen memoises it on the two records, so replays and dialogs do not recompute it. */
 export function buildReportModel(game: GameState, team: Team): ReportModel {
-  const history = normalizeHistory(game.history);
+  const history = historyEvents(game.history);
   // The report always sees the game from team 1's own record.
   const perspective = resolveTeamPerspective(game, team.id);
   const outcome = matchOutcome(perspective.ownScore, perspective.opponentScore);

@@ -2,7 +2,7 @@
 import { resolveTeamPerspective } from '@/services/teamPerspective';
 import type { Team, TeamWithRole } from '@/services/teamTypes';
 import type { GameState } from '@/services/types';
-import { normalizeHistory } from '@/features/report/reportFacts';
+import { historyEvents } from '@/services/gameHistory';
 import { dedupeTeams } from '@/features/teams/hubTeams';
 import { getLastScoringLabel, getLiveStreakCue, streakCueText } from '@/features/teams/liveCues';
 
@@ -10,7 +10,7 @@ export const RECENT_GAMES_SHOWN = 3;
 
 /** Time of the game's last event in recorded order, whether storage gave a list or a map by index. */
 export function lastEventTimestamp(game: Pick<GameState, 'history'>): number | null {
-  const history = normalizeHistory(game.history);
+  const history = historyEvents(game.history);
   const last = history[history.length - 1];
   return last && typeof last.timestamp === 'number' ? last.timestamp : null;
 }

@@ -1,6 +1,6 @@
 // Cues of a live card: a run of three or more scores by one side, and who scored last.
 import type { GameEvent, GameState } from '@/services/types';
-import { normalizeHistory } from '@/features/report/reportFacts';
+import { historyEvents } from '@/services/gameHistory';
 
 export const HUB_SCORING_EVENT_TYPES: readonly string[] = ['Goal', 'G', 'Opponent Score', 'Callahan_US', 'Callahan_THEM'];
 
@@ -29,7 +29,7 @@ export function getScoringTeamIdForCue(game: Partial<CueGame>, event: Partial<Ga
 
 /** Events by time, equal times in recorded order (the sort is stable); a stored map by index counts as the list. */
 function eventsInTimeOrder(game: Partial<CueGame> | null | undefined): GameEvent[] {
-  return normalizeHistory(game?.history).sort((a, b) => (a.timestamp ?? 0) - (b.timestamp ?? 0));
+  return historyEvents(game?.history).sort((a, b) => (a.timestamp ?? 0) - (b.timestamp ?? 0));
 }
 
 function scoringTeamIds(game: Partial<CueGame>): string[] {

@@ -1,5 +1,6 @@
 // Which season a finished game belongs to, and how it ended for one team.
 import type { GameEvent, GameState } from '@/services/types';
+import { historyOf } from '@/services/analytics/reportInputs';
 import { resolveTeamPerspective } from '@/services/teamPerspective';
 
 export const ALL_TIME = 'All Time';
@@ -8,8 +9,8 @@ type HistoryHolder = { history?: readonly GameEvent[] | null };
 
 /** Time of the game's last event, or none for a game without events. */
 export function lastEventTime(game: HistoryHolder): number | null {
-  const history = game.history;
-  if (!Array.isArray(history) || history.length === 0) return null;
+  const history = historyOf(game);
+  if (history.length === 0) return null;
   const time = history[history.length - 1]?.timestamp;
   return typeof time === 'number' && Number.isFinite(time) ? time : null;
 }

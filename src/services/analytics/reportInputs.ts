@@ -1,5 +1,6 @@
 // What the statistics read of a game and of the team they are seen from. Kept structural so that
 // records straight from the database (fields may be missing) fit as they are.
+import { historyEvents } from '@/services/gameHistory';
 import type { GameEvent, GameState } from '@/services/types';
 import type { PlayerNameMap } from '@/services/analytics/playerNames';
 
@@ -10,7 +11,7 @@ export interface StatsTeam {
 
 export type ReportGame = Partial<Pick<GameState, 'history' | 'firstHalfPossession' | 'gameTarget' | 'gameFormat'>>;
 
-/** A stored history may be missing (an empty list is not stored). */
-export function historyOf(game: { history?: readonly GameEvent[] | null }): readonly GameEvent[] {
-  return Array.isArray(game.history) ? game.history : [];
+/** A stored history may be missing (an empty list is not stored) or come back with holes. */
+export function historyOf(game: { history?: unknown }): readonly GameEvent[] {
+  return historyEvents(game.history);
 }
