@@ -145,7 +145,7 @@ export type PointLineups = Record<string, PointLineup>;
  */
 export type StoredPointLineups =
   | Record<string, PointLineup | null | undefined>
-  | ReadonlyArray<PointLineup | null | undefined>;
+  | readonly (PointLineup | null | undefined)[];
 
 // ---------------------------------------------------------------------------------------------
 // Records frozen into a game
@@ -288,7 +288,7 @@ export interface TeamGameLink {
 // The default game record
 
 export type DeepReadonly<T> = T extends (infer E)[]
-  ? ReadonlyArray<DeepReadonly<E>>
+  ? readonly DeepReadonly<E>[]
   : T extends object
     ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
     : T;

@@ -17,7 +17,9 @@ export default async function globalSetup(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvendaline-services-'));
   globalThis.__servicesTestBackend = { dataDir };
   try {
-    // Loaded here, not at the top, so a backend that fails to load is caught like one that fails to start.
+    // Loaded here, not at the top, so a backend that fails to load is caught like one that fails to
+    // start; jest's global setup runs outside its module system, where import() is not available.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { startLocalBackend } = require('../../local-backend/src/server') as typeof import('../../local-backend/src/server');
     const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
     globalThis.__servicesTestBackend.backend = backend;

@@ -92,7 +92,7 @@ describe('career across seasons', () => {
 });
 
 describe('accumulatePlayerGameStats, one event at a time', () => {
-  const run = (events: Array<Partial<GameEvent>>, scores: [number | undefined, number | undefined] = [3, 1]) => {
+  const run = (events: Partial<GameEvent>[], scores: [number | undefined, number | undefined] = [3, 1]) => {
     const totals = createPlayerCareerTotals();
     const game = seasonGame('g', scores[0], scores[1], localTime(2026, 1, 1), { events });
     accumulatePlayerGameStats(game, { playerId: 'me', teamId: US, players: { me: { name: 'Me Too' }, mate: { name: 'Mate One' } } }, totals);
@@ -110,7 +110,7 @@ describe('accumulatePlayerGameStats, one event at a time', () => {
     ['a pass caught does not', [{ type: 'Pass', fromPlayerId: 'mate', toPlayerId: 'me', playerId: 'me', timeElapsedMs: 1800 }], { timeWithDisc: 0, receptions: 1 }],
     ['a throwaway without a receiver', [{ type: 'T', playerId: 'me', fromPlayerId: 'me', timeElapsedMs: 900 }], { turns: 1, passAttempts: 1, passTurnovers: 1, timeWithDisc: 900 }],
   ])('%s', (_label, events, expected) => {
-    expect(run(events as Array<Partial<GameEvent>>).stats).toMatchObject(expected);
+    expect(run(events as Partial<GameEvent>[]).stats).toMatchObject(expected);
   });
 
   it('credits a goal to the scorer and the assist, pass and link to the assister', () => {

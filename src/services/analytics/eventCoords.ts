@@ -22,7 +22,7 @@ export function getEventCoord(event: PositionedEvent | null | undefined): FieldP
  * boundary event at or before it, or the first event of the list.
  */
 export function getPossessionStartCoord(
-  events: ReadonlyArray<PositionedEvent & Pick<GameEvent, 'type'>>,
+  events: readonly (PositionedEvent & Pick<GameEvent, 'type'>)[],
   index: number,
 ): FieldPosition | null {
   if (index < 0 || index >= events.length) return null;

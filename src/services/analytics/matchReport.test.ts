@@ -35,7 +35,7 @@ describe('a game whose goals name the scoring team', () => {
   // As the demo's sample games and games recorded from both sides store them: every goal is a
   // "Goal" carrying the team in possession.
   const seq = sequence();
-  const scorers: Array<[string, string]> = [[US, 'p1'], [THEM, 'opp-1'], [US, 'p2'], [US, 'p3'], [THEM, 'opp-2']];
+  const scorers: [string, string][] = [[US, 'p1'], [THEM, 'opp-1'], [US, 'p2'], [US, 'p3'], [THEM, 'opp-2']];
   for (const [teamId, scorer] of scorers) add(seq, goal(scorer, undefined, { type: 'Goal', teamId, lineup: teamId === US ? ['p1', 'p2', 'p3'] : [] }));
   let state = createGameState({ team1Id: US, team2Id: THEM, possession: US, firstHalfPossession: US, gameTarget: 15 });
   for (const event of seq.events) state = GameLogic.applyEvent({ ...state, possession: event.teamId }, event as GameEvent);

@@ -135,10 +135,10 @@ describe('computeTeamAnalytics form', () => {
 });
 
 describe('computeTeamAnalytics top pair', () => {
-  const gameWith = (events: Array<Partial<GameEvent>>) => [seasonGame('p', 1, 0, localTime(2026, 1, 1), { events })];
+  const gameWith = (events: Partial<GameEvent>[]) => [seasonGame('p', 1, 0, localTime(2026, 1, 1), { events })];
 
   it('ranks a perfect single pass above 19 of 20, then perfect pairs by attempts', () => {
-    const events: Array<Partial<GameEvent>> = [];
+    const events: Partial<GameEvent>[] = [];
     for (let i = 0; i < 19; i += 1) events.push(passEvent('a', 'b'));
     events.push({ type: 'T', fromPlayerId: 'a', toPlayerId: 'b', playerId: 'a' });
     events.push(passEvent('b', 'c'));

@@ -82,7 +82,7 @@ describe('computeThrowAnalytics over the long game', () => {
 });
 
 describe('win-probability swings', () => {
-  const withScores = (...sides: Array<'us' | 'them'>) => {
+  const withScores = (...sides: ('us' | 'them')[]) => {
     const seq = sequence();
     for (const side of sides) add(seq, side === 'us' ? goal('p1', undefined) : opponentScore());
     return game(seq.events);
@@ -96,7 +96,7 @@ describe('win-probability swings', () => {
     ['only goals against', ['them', 'them', 'them'], { swingPct: -10, score: '0-3' }, { swingPct: -11, score: '0-1' }, 18],
     ['equal swings keep the earliest', ['us', 'them', 'us', 'them'], { swingPct: 12, score: '2-1' }, { swingPct: -12, score: '2-2' }, 50],
   ])('%s', (_label, sides, positive, negative, current) => {
-    const analytics = computeThrowAnalytics(withScores(...(sides as Array<'us' | 'them'>)), smallTeam);
+    const analytics = computeThrowAnalytics(withScores(...(sides as ('us' | 'them')[])), smallTeam);
     expect(analytics.biggestPositiveSwing).toEqual(positive);
     expect(analytics.biggestNegativeSwing).toEqual(negative);
     expect(analytics.currentWinProbability).toBe(current);

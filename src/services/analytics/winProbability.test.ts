@@ -1,7 +1,7 @@
 import { estimateWinProb, gameTargetOf } from '@/services/analytics/winProbability';
 
-const scoreLines = (target: number): Array<[number, number]> => {
-  const lines: Array<[number, number]> = [];
+const scoreLines = (target: number): [number, number][] => {
+  const lines: [number, number][] = [];
   for (let u = 0; u <= target; u += 1) for (let t = 0; t <= target; t += 1) lines.push([u, t]);
   return lines;
 };

@@ -91,6 +91,6 @@ export function opponentScore(extra: Extra = {}): [string, Extra] {
   return ['Opponent Score', { teamId: THEM, ...extra }];
 }
 
-export function add(seq: EventSequence, ...items: Array<[string, Extra]>): void {
+export function add(seq: EventSequence, ...items: [string, Extra][]): void {
   for (const [type, fields] of items) seq.add(type, fields);
 }

@@ -22,7 +22,7 @@ export function seasonGame(
   ours: number | undefined,
   theirs: number | undefined,
   lastTime: number | null,
-  options: { asTeam2?: boolean; events?: Array<Partial<GameEvent>>; active?: boolean } = {},
+  options: { asTeam2?: boolean; events?: Partial<GameEvent>[]; active?: boolean } = {},
 ): SeasonGame {
   const events = (options.events ?? (lastTime === null ? [] : [{ type: 'Halftime' }])).map(
     (fields, i, all): GameEvent => ({
