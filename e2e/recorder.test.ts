@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { seedSampleWorld, type SampleWorld } from '../local-backend/src/seed/seedSampleWorld';
 import { ROOT, SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
+import { RecorderDriver, passwordSignIn } from './recorderDriver';
 import { operator, signInPage } from './report.seed';
 
 const API_KEY = 'local-placeholder-api-key';
-const UI = { timeout: 30_000 };
 
 let app: AppUnderTest;
 let world: SampleWorld;
@@ -24,17 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.stop();
 });
-
-async function passwordSignIn(email: string, password: string) {
-  const res = await fetch(`${app.backend.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  const body = (await res.json()) as { localId: string; idToken: string; refreshToken: string };
-  return { uid: body.localId, email, idToken: body.idToken, refreshToken: body.refreshToken };
-}
 
 const FOLLOWER_SCRIPT = `async ({ port, email, password, teamId, pushToken, apiKey }) => {
   const fb = window.firebase.initializeApp(
@@ -93,31 +82,18 @@ it('records a whole game to 15 while a follower sees every event once, in order'
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
   page.on('dialog', (dialog) => void dialog.accept());
-  await signInPage(page, app.appUrl, await passwordSignIn(world.users.coach.email, world.password));
+  await signInPage(page, app.appUrl, await passwordSignIn(app.backend, world.users.coach.email, world.password));
+  const recorder = new RecorderDriver(page);
+  const { tap, score, waitScore } = recorder;
 
   // Setup: the registered opponent from search, tracking, field map and spirit score on.
-  await page.goto(`${app.appUrl}/game/record/${home.id}`);
-  await page.getByTestId('setup-card').waitFor(UI);
-  await page.getByTestId('setup-search').fill('Harbor');
-  await page.getByTestId(`opponent-result-${world.teams.opponent.id}`).click(UI);
-  await page.getByTestId('opponent-chip').waitFor();
+  await recorder.open(app.appUrl, home.id);
+  await recorder.chooseOpponent('Harbor', world.teams.opponent.id);
   await page.getByTestId('setup-location').fill('Main Turf Field');
-  for (const name of ['advancedTracking', 'fieldMap', 'spirit']) await page.getByTestId(`switch-${name}`).click();
+  for (const name of ['advancedTracking', 'fieldMap', 'spirit']) await tap(`switch-${name}`);
   await page.screenshot({ path: join(SCREENSHOTS, 'recorder-setup.png'), fullPage: true });
-  await page.getByTestId('commence-match').click();
-
-  await page.getByTestId('live-board').waitFor(UI);
-  await page.getByTestId('field-map-guide-close').click(UI);
+  await recorder.commence({ fieldMap: true });
   await expect(page.getByTestId('score-them').textContent()).resolves.toContain('HARBOR HAMMERS');
-
-  const tap = async (testID: string) => {
-    await page.getByTestId(testID).click();
-  };
-  const score = async () => [await page.getByTestId('score1').textContent(), await page.getByTestId('score2').textContent()].join('-');
-  const waitScore = (expected: string) => page.waitForFunction(
-    (s) => `${document.querySelector('[data-testid="score1"]')?.textContent}-${document.querySelector('[data-testid="score2"]')?.textContent}` === s,
-    expected,
-  );
 
   // Point 1: pickup, a pass placed on the map, the goal with its assist.
   await tap(`player-${alex}`);
@@ -176,10 +152,7 @@ it('records a whole game to 15 while a follower sees every event once, in order'
   const gameId = (await follower.evaluate(() => (window as unknown as { followedGame: string }).followedGame)) as string;
   await tap('end-game');
   await expect(page.getByText('Finalize and view match report?').count()).resolves.toBe(1);
-  await tap('end-dialog-primary');
-  await tap('spirit-fouls-4');
-  await tap('spirit-submit');
-  await page.waitForURL(`**/game/history/${gameId}?newGame=true`, UI);
+  await recorder.confirmEnd({ gameId, spiritFouls: 4 });
 
   type StoredEvent = { id: string; type: string; is_verified?: boolean; fieldPosition?: unknown };
   const game = (await operator(app.backend, 'GET', `games/${gameId}`)) as {

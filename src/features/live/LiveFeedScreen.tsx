@@ -49,7 +49,7 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
     }),
     [],
   );
-  const { team, game } = useLiveFeed(teamId, handlers);
+  const { team, game, endedGameId } = useLiveFeed(teamId, handlers);
 
   const [dialog, setDialog] = useState<DialogMessage>(null);
   const [celebration, setCelebration] = useState<CelebrationRun | null>(null);
@@ -101,6 +101,10 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
   const openPlayer = useCallback(
     (playerId: string) => router.push(`/team/${encodeURIComponent(teamId)}/player/${encodeURIComponent(playerId)}` as Href),
     [router, teamId],
+  );
+  const openReport = useMemo(
+    () => (endedGameId ? () => router.push(`/game/history/${encodeURIComponent(endedGameId)}` as Href) : undefined),
+    [router, endedGameId],
   );
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -188,7 +192,7 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
                 <PlayByPlayCard colors={colors} history={history} players={team.players} onFire={onFireSet} onOpenPlayer={openPlayer} onHelp={openMetricHelp} />
               </>
             ) : (
-              <NoGameCard colors={colors} />
+              <NoGameCard colors={colors} onViewReport={openReport} />
             )}
           </ScrollView>
           <View style={styles.layer} pointerEvents="none" testID="live-reaction-layer">

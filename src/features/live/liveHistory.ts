@@ -1,18 +1,9 @@
 // The events of a running game as one list in recording order, whatever shape storage gave back.
+import { historyEvents } from '@/services/gameHistory';
 import type { GameEvent, GameState } from '@/services/types';
 
 export function liveHistory(game: Pick<GameState, 'history'> | null | undefined): GameEvent[] {
-  const stored = game?.history as unknown;
-  if (Array.isArray(stored)) return stored.filter(Boolean) as GameEvent[];
-  // A list with holes can come back as a map keyed by index.
-  if (stored && typeof stored === 'object') {
-    return Object.keys(stored)
-      .filter((key) => /^\d+$/.test(key))
-      .sort((a, b) => Number(a) - Number(b))
-      .map((key) => (stored as Record<string, GameEvent>)[key])
-      .filter(Boolean);
-  }
-  return [];
+  return historyEvents(game?.history);
 }
 
 /** An event's identity across snapshots: the same event keeps the same key. */

@@ -28,7 +28,7 @@ test('follows the game the team names, reopening both subscriptions at every tea
   const { result, rerender, unmount } = renderHook(({ id }: { id: string }) => useLiveFeed(id, { onReactions, onNoGame }), {
     initialProps: { id: 't1' },
   });
-  expect(result.current).toEqual({ team: null, game: null });
+  expect(result.current).toEqual({ team: null, game: null, endedGameId: null });
   expect([...open.keys()]).toEqual(['team/t1']);
 
   deliver('team/t1', team({ activeGameId: 'g1' }));
@@ -52,7 +52,7 @@ test('follows the game the team names, reopening both subscriptions at every tea
   // Another team: nothing of the first one shows, and its subscriptions end.
   deliver('team/t1', team({ activeGameId: 'g3' }));
   rerender({ id: 't2' });
-  expect(result.current).toEqual({ team: null, game: null });
+  expect(result.current).toEqual({ team: null, game: null, endedGameId: null });
   expect([...open.keys()]).toEqual(['team/t2']);
   unmount();
   expect(open.size).toBe(0);
@@ -65,4 +65,38 @@ test('a game that stops being active leaves the team shown without a game', () =
   deliver('game/g1', null);
   expect(result.current.team?.name).toBe('Hawks');
   expect(result.current.game).toBeNull();
+});
+
+// Each step: a delivery on one subscription, then the ended game the screen remembers.
+type Step = [key: string, value: unknown, ended: string | null];
+const names = (gameId: string | null, ended: string | null): Step => ['team/t1', team(gameId ? { activeGameId: gameId } : {}), ended];
+const runs = (gameId: string, ended: string | null = null): Step => [`game/${gameId}`, { gameId, team1Id: 't1', isGameActive: true }, ended];
+const over = (gameId: string, ended: string | null): Step => [`game/${gameId}`, null, ended];
+
+test.each<[string, Step[]]>([
+  ['a game seen running whose record stops being active', [names('g1', null), runs('g1'), over('g1', 'g1'), names(null, 'g1')]],
+  ['a game seen running that the team stops naming', [names('g1', null), runs('g1'), names(null, 'g1')]],
+  ['a game already over when first read', [names('g1', null), over('g1', null), names(null, null)]],
+  ['a team without a game', [names(null, null)]],
+  ['a team that moves on to a game that is not running', [names('g1', null), runs('g1'), names('g2', null), over('g2', null), names(null, null)]],
+  ['a new game that starts after one ended', [names('g1', null), runs('g1'), names(null, 'g1'), names('g2', 'g1'), runs('g2', null)]],
+])('the ended game: %s', (_case, steps) => {
+  const { result } = renderHook(() => useLiveFeed('t1', { onReactions: jest.fn(), onNoGame: jest.fn() }));
+  for (const [key, value, ended] of steps) {
+    deliver(key, value);
+    expect([key, result.current.endedGameId]).toEqual([key, ended]);
+  }
+});
+
+test('the ended game belongs to its team: another team shows none', () => {
+  const { result, rerender } = renderHook(({ id }: { id: string }) => useLiveFeed(id, { onReactions: jest.fn(), onNoGame: jest.fn() }), {
+    initialProps: { id: 't1' },
+  });
+  deliver('team/t1', team({ activeGameId: 'g1' }));
+  deliver('game/g1', { gameId: 'g1', isGameActive: true });
+  deliver('team/t1', team());
+  expect(result.current.endedGameId).toBe('g1');
+  rerender({ id: 't2' });
+  deliver('team/t2', team({ id: 't2' }));
+  expect(result.current.endedGameId).toBeNull();
 });

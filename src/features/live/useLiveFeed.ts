@@ -17,12 +17,20 @@ export interface LiveFeed {
   /** None until the team's first snapshot, and while the team record is missing. */
   team: Team | null;
   game: GameState | null;
+  /**
+   * The game this screen showed running until it ended: its record stopped being active, or the
+   * team stopped naming it. None while a game runs, and when no game was seen ending.
+   */
+  endedGameId: string | null;
 }
+
+type ForTeam<T> = { teamId: string; value: T } | null;
 
 export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFeed {
   // Tagged with the team they belong to, so a new teamId shows nothing of the old one.
-  const [team, setTeam] = useState<{ teamId: string; value: Team | null } | null>(null);
-  const [game, setGame] = useState<{ teamId: string; value: GameState | null } | null>(null);
+  const [team, setTeam] = useState<ForTeam<Team | null>>(null);
+  const [game, setGame] = useState<ForTeam<GameState | null>>(null);
+  const [ended, setEnded] = useState<ForTeam<string | null>>(null);
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
@@ -30,17 +38,32 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
 
   useEffect(() => {
     let endGame: () => void = () => {};
+    // The game last delivered running, while it is still the one shown.
+    let running: string | null = null;
+    const endRunning = () => {
+      if (running) setEnded({ teamId, value: running });
+      running = null;
+    };
     const endTeam = TeamService.subscribeToTeam(teamId, (next) => {
       setTeam({ teamId, value: next });
       endGame();
       endGame = () => {};
       const gameId = next?.activeGameId;
       if (!gameId) {
+        endRunning();
         setGame({ teamId, value: null });
         latest.current.onNoGame();
         return;
       }
+      // The team moved on to another game: whether the old one ended is not known here.
+      if (running !== gameId) running = null;
       const stopGame = LiveFeedService.subscribeToActiveGame(gameId, (delivered) => {
+        if (delivered) {
+          running = gameId;
+          setEnded({ teamId, value: null });
+        } else if (running === gameId) {
+          endRunning();
+        }
         // The record is read by the id the team names, whether or not it stores its own.
         setGame({ teamId, value: delivered ? { ...delivered, gameId: delivered.gameId || gameId } : null });
       });
@@ -59,5 +82,6 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
   return {
     team: team?.teamId === teamId ? team.value : null,
     game: game?.teamId === teamId ? game.value : null,
+    endedGameId: ended?.teamId === teamId ? ended.value : null,
   };
 }
