@@ -1,6 +1,6 @@
 // Observer PINs against the local backend, signing in through the real auth SDK.
 import { randomUUID } from 'node:crypto';
-import { createRecorderStore } from '@/features/recorder/recorderStore';
+import { createRecorderStore } from '@/services/recorderStore';
 import { auth, db } from '@/services/backendHandles';
 import { createObserverSessionService, ObserverSessionService } from '@/services/ObserverSessionService';
 import { paths } from '@/services/paths';

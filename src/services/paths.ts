@@ -28,6 +28,7 @@ export const paths = {
   codeProof: (uid: string, kind: CodeProofKind, key: string) => `codeProofs/${k(uid)}/${kind}/${k(key)}`,
 
   // A user's own lists
+  userProfile: (uid: string) => `users/${k(uid)}/profile`,
   coachedTeam: (uid: string, teamId: string) => `users/${k(uid)}/coached_teams/${k(teamId)}`,
   coachedTeams: (uid: string) => `users/${k(uid)}/coached_teams`,
   spectatedTeam: (uid: string, teamId: string) => `users/${k(uid)}/spectated_teams/${k(teamId)}`,

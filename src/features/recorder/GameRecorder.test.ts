@@ -8,7 +8,7 @@ import { sanitizeForFirebase } from '@/services/sanitizeForFirebase';
 import { TeamService } from '@/services/TeamService';
 import { GUEST_TEAM_ID, type GameState } from '@/services/types';
 import { GameRecorder, type RecorderDeps } from '@/features/recorder/GameRecorder';
-import { createRecorderStore } from '@/features/recorder/recorderStore';
+import { createRecorderStore } from '@/services/recorderStore';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
 import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';

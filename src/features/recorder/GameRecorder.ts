@@ -18,7 +18,7 @@ import {
 } from '@/services/types';
 import { uniqueEventId } from '@/features/recorder/eventIds';
 import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/features/recorder/gameWrite';
-import { createRecorderStore, type RecorderStore } from '@/features/recorder/recorderStore';
+import { createRecorderStore, type RecorderStore } from '@/services/recorderStore';
 
 export const SCORING_TYPES: ReadonlySet<string> = new Set(['G', 'Goal', 'Opponent Score', 'Callahan_US', 'Callahan_THEM']);
 

@@ -42,7 +42,7 @@ jest.mock('@/services/TeamService', () => ({
   },
 }));
 const mockDemo = { current: { packInstalled: false, coachTeamId: null as string | null, followTeamId: null as string | null } };
-jest.mock('@/features/teams/demoProfile', () => ({
+jest.mock('@/services/demoProfile', () => ({
   NO_DEMO: { packInstalled: false, coachTeamId: null, followTeamId: null },
   subscribeToDemoProfile: (_uid: string, cb: (state: unknown) => void) => {
     cb(mockDemo.current);

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { TeamService } from '@/services/TeamService';
 import type { Team } from '@/services/teamTypes';
-import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/features/teams/demoProfile';
+import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demoProfile';
 import { cleanCandidates } from '@/features/recorder/setupLogic';
 
 /** The team record with its id, null when there is none, undefined until the first answer. */

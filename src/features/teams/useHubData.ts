@@ -5,7 +5,7 @@ import { GameService } from '@/services/GameService';
 import { TeamService } from '@/services/TeamService';
 import type { Team, TeamWithRole } from '@/services/teamTypes';
 import type { GameState } from '@/services/types';
-import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/features/teams/demoProfile';
+import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demoProfile';
 import { applyLiveDelivery, distinctTeamIds, liveGameIds, selectRecentGames } from '@/features/teams/hubGames';
 import { dedupeTeams } from '@/features/teams/hubTeams';
 import { useLive, type Opener } from '@/features/teams/useLive';

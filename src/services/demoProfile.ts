@@ -1,6 +1,7 @@
 // The demo fields of the user's profile, read live straight from the database.
 import { onValue, ref } from 'firebase/database';
-import { db } from '@/backend';
+import { db } from '@/services/backendHandles';
+import { paths } from '@/services/paths';
 import { isSafeKey } from '@/services/safeKeys';
 
 export interface DemoProfileState {
@@ -24,7 +25,7 @@ export function subscribeToDemoProfile(uid: string, callback: (state: DemoProfil
     return () => {};
   }
   return onValue(
-    ref(db, `users/${uid}/profile`),
+    ref(db, paths.userProfile(uid)),
     (snap) => callback(demoStateOf(snap.val())),
     () => callback(NO_DEMO),
   );
