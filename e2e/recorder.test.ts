@@ -1,7 +1,8 @@
 // The sideline recorder in the browser: a coach sets up a game against the registered opponent,
 // records it to 15 with every kind of event (undo included) and ends it with a spirit score,
 // while a follower in a second browser context watches the game through the SDK in its own page
-// and receives the start and score notices.
+// and receives the start and score notices. The coach lands on the report, shares its image and
+// copies its roster CSV.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -9,6 +10,7 @@ import { seedSampleWorld, type SampleWorld } from '../local-backend/src/seed/see
 import { ROOT, SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
 import { RecorderDriver, passwordSignIn } from './recorderDriver';
 import { operator, signInPage } from './report.seed';
+import { CSV_HEADER, copyRosterCsv, shareFromResultDialog } from './reportActions';
 
 const API_KEY = 'local-placeholder-api-key';
 
@@ -77,7 +79,8 @@ it('records a whole game to 15 while a follower sees every event once, in order'
   const pushToken = `ExponentPushToken[e2e-${Date.now()}]`;
   await startFollower(follower, home.id, pushToken);
 
-  const coachContext = await app.browser.newContext();
+  const coachContext = await app.browser.newContext({ acceptDownloads: true });
+  await coachContext.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.appUrl });
   const page = await coachContext.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
@@ -195,6 +198,15 @@ it('records a whole game to 15 while a follower sees every event once, in order'
   expect(mine.filter((t) => t === '🥏 Game Started!')).toHaveLength(1);
   expect(mine.filter((t) => t === '🚨 Riverside Flyers Scored!')).toHaveLength(15);
   expect(mine.filter((t) => t.includes('Hammers'))).toHaveLength(0);
+
+  // The report the recorder lands on: the result, the box-score image file, the roster CSV.
+  await page.getByTestId('result-dialog').waitFor({ state: 'visible', timeout: 30_000 });
+  await expect(page.getByTestId('result-dialog-heading').textContent()).resolves.toBe('Victory! 🎉');
+  await shareFromResultDialog(page, join(SCREENSHOTS, 'recorder-report-share-card.png'));
+  const csv = await copyRosterCsv(page);
+  expect(csv[0]).toBe(CSV_HEADER);
+  expect(csv).toHaveLength(1 + Object.keys(home.players).length);
+  expect(csv.find((line) => line.startsWith('Alex Morgan,'))).toBeDefined();
 
   expect(pageErrors).toEqual([]);
   await coachContext.close();

@@ -1,8 +1,9 @@
 // The match report in the browser: a coach opens a finished game as the recorder leaves it, is
 // greeted with the result, shares the box-score image, copies the roster CSV and files a report.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
+import { CSV_HEADER, copyRosterCsv, shareFromResultDialog } from './reportActions';
 import { operator, seedFinishedGame, signInPage, signUp } from './report.seed';
 
 let app: AppUnderTest;
@@ -16,8 +17,6 @@ afterAll(async () => {
   await app?.stop();
 });
 
-const CSV_HEADER = 'Player,Number,Primary Line,Position,Goals,Assists,Blocks,Turns,Passes,Points Played,O Points,D Points,Point Diff';
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 it('a finished game: result dialog, share image file, CSV on the clipboard and a moderation report', async () => {
   const coach = await signUp(app.backend, 'coach');
@@ -41,15 +40,7 @@ it('a finished game: result dialog, share image file, CSV on the clipboard and a
   await page.screenshot({ path: join(SCREENSHOTS, 'report-result-dialog.png') });
 
   // "Share" closes the dialog, then the card is captured; a browser without file sharing downloads it.
-  const download = page.waitForEvent('download', { timeout: 30_000 });
-  await page.getByTestId('result-dialog-share').click();
-  await dialog.waitFor({ state: 'hidden' });
-  const file = await download;
-  expect(file.suggestedFilename()).toMatch(/\.png$/);
-  const saved = join(SCREENSHOTS, 'report-share-card.png');
-  await file.saveAs(saved);
-  const bytes = readFileSync(saved);
-  expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  const bytes = await shareFromResultDialog(page, join(SCREENSHOTS, 'report-share-card.png'));
   // Width from the PNG header: the 360-point card at the page's pixel ratio.
   expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(360);
   await expect(page.getByTestId('report-share-button').textContent()).resolves.toContain('Share Box Score to Socials');
@@ -61,16 +52,11 @@ it('a finished game: result dialog, share image file, CSV on the clipboard and a
   await expect(page.getByTestId('prediction-chart').count()).resolves.toBe(1);
   await expect(page.getByTestId('prediction-chart-again').count()).resolves.toBe(1);
 
-  await page.getByTestId('report-csv-button').click();
-  await page.getByTestId('report-message').getByText('CSV Copied', { exact: true }).waitFor({ state: 'visible' });
-  const csv = await page.evaluate(() => navigator.clipboard.readText());
-  const lines = csv.split('\n');
+  const lines = await copyRosterCsv(page);
   expect(lines[0]).toBe(CSV_HEADER);
   expect(lines).toHaveLength(1 + Object.keys(seeded.players).length);
   expect(lines[1]).toMatch(/^Ava Stone,1,O,handler,\d+,\d+,0,\d+,\d+,\d+,\d+,\d+,-?\d+$/);
   expect(lines[10].startsWith("'=Jo Kay,10,D,cutter,")).toBe(true);
-  await page.getByTestId('report-message-primary').click();
-  await page.getByTestId('report-message').waitFor({ state: 'hidden' });
 
   await page.getByTestId('report-flag-button').click();
   await page.getByTestId('report-message').getByText('Report Sent', { exact: true }).waitFor({ state: 'visible' });
