@@ -46,7 +46,7 @@ async function main() {
   // The services bind their handles on first import, so they come after the backend is up.
   const { ref, set } = await import('firebase/database');
   const { GameRecorder } = await import('@/features/recorder/GameRecorder');
-  const { createRecorderStore } = await import('@/features/recorder/recorderStore');
+  const { createRecorderStore } = await import('@/services/recorderStore');
   const { GameService } = await import('@/services/GameService');
   const { InteractionService } = await import('@/services/InteractionService');
   const { TeamService } = await import('@/services/TeamService');

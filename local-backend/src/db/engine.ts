@@ -68,11 +68,17 @@ export class Engine {
   }
 
   private commit(write: Write, actor: Actor, hash: string | undefined, checkOnly: boolean): WriteOutcome {
+    const stale = hash !== undefined && valueHash(this.tree.get(write.base)) !== hash;
     if (actor !== OPERATOR) {
       const changes: Change[] = write.entries.map((e) => ({ segs: e.abs, value: e.value }));
-      if (!this.rules.canWrite(changes, actor, this.tree, new PendingView(this.tree, changes))) return 'permission_denied';
+      if (!this.rules.canWrite(changes, actor, this.tree, new PendingView(this.tree, changes))) {
+        // A transaction step computed from old data may break a rule that judges the change
+        // (a counter that moves by one); it is stale, so the client runs it again on fresh data.
+        // Only a reader hears "stale": to anyone else the answer says nothing of the data.
+        return stale && this.canRead(write.base, actor) ? 'datastale' : 'permission_denied';
+      }
     }
-    if (hash !== undefined && valueHash(this.tree.get(write.base)) !== hash) return 'datastale';
+    if (stale) return 'datastale';
     if (checkOnly) return 'ok';
     const path = pathString(write.base);
     const entry: JournalEntry = write.merge

@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
-import { get, onValue, ref, set, update } from 'firebase/database';
+import { get, onValue, ref, runTransaction, set, update } from 'firebase/database';
 import { TokenKeys } from '../../src/auth/tokens';
+import { valueHash } from '../../src/db/hash';
 import { startTestBackend, TestBackend } from '../helpers';
 import { RawClient } from './rawClient';
 
@@ -41,6 +42,18 @@ describe('access rules through the SDK', () => {
 
     await update(ref(owner.db), { [`users/${user.uid}/age`]: 41, 'public/note': 'hi' });
     expect(tb.backend.database.operatorGet(`users/${user.uid}/age`)).toBe(41);
+  });
+
+  test('concurrent transactions under a rule that judges the change all land', async () => {
+    // The rule lets a counter move by exactly one: a step computed from an old value breaks it,
+    // and must come back stale (the SDK runs it again), not refused.
+    const clients = Array.from({ length: 8 }, () => tb.client());
+    await Promise.all(clients.map((c) => signInAnonymously(c.auth)));
+    const results = await Promise.all(
+      clients.map((c) => runTransaction(ref(c.db, 'counters/votes'), (n: number | null) => (n ?? 0) + 1)),
+    );
+    expect(results.every((r) => r.committed)).toBe(true);
+    expect(tb.backend.database.operatorGet('counters/votes')).toBe(8);
   });
 
   test('a denied read or listen delivers nothing', async () => {
@@ -87,6 +100,21 @@ describe('credentials over the raw protocol', () => {
     tb.backend.database.operatorSet('users/u1', { name: 'Ann' });
   });
   afterAll(() => tb.close());
+
+  test('a stale step is "stale" only to those who may read the data', async () => {
+    tb.backend.database.operatorSet('counters/c', 5);
+    tb.backend.database.operatorSet('sealed/c', 5);
+    const keys = TokenKeys.load(tb.dataDir, tb.backend.projectId);
+    const c = await RawClient.connect(tb.backend.port);
+    expect((await c.request('auth', { cred: keys.signIdToken({ uid: 'u2', provider: 'password', authTime: 1 }) })).s).toBe('ok');
+    // Both steps were computed from 3: the rule refuses 4 over 5 either way.
+    const step = (path: string) => c.request('p', { p: path, d: 4, h: valueHash(3) });
+    expect((await step('/counters/c')).s).toBe('datastale');
+    // Unreadable data: "stale" would tell whether a guessed value is the stored one.
+    expect((await step('/sealed/c')).s).toBe('permission_denied');
+    c.close();
+    expect(tb.backend.database.operatorGet('sealed/c')).toBe(5);
+  });
 
   test.each([
     ['forged', (t: string) => t.slice(0, -6) + 'AAAAAA'],
