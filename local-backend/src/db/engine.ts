@@ -25,6 +25,8 @@ export class Engine {
   readonly tree = new DataTree();
   readonly listens = new ListenIndex();
   private readonly journal: Journal;
+  /** Listens whose read right rests on stored data: each write judges them again. */
+  private readonly dataBoundListens = new Set<Listen>();
 
   constructor(
     dataDir: string,
@@ -86,12 +88,15 @@ export class Engine {
       : { path, set: write.entries[0].value };
     this.journal.append(entry, this.tree);
     for (const e of write.entries) this.tree.set(e.abs, e.value);
+    // Before the fan-out, so a listen whose right this write took away gets none of its data.
+    for (const listen of [...this.dataBoundListens]) listen.subscriber.recheckRead?.(listen);
     this.fanOut(write, entry);
     return 'ok';
   }
 
   addListen(listen: Listen): void {
     this.listens.add(listen);
+    if (listen.subscriber.recheckRead && this.rules.readDependsOnData(listen.segs)) this.dataBoundListens.add(listen);
     const value = this.tree.get(listen.segs);
     if (listen.query) {
       const result = runQuery(value, listen.query);
@@ -102,6 +107,7 @@ export class Engine {
 
   removeListen(listen: Listen): void {
     this.listens.remove(listen);
+    this.dataBoundListens.delete(listen);
   }
 
   /** Tells every affected listen about a committed write, once per listen and at most once per connection for full listens. */

@@ -4,6 +4,8 @@ import type { Query } from './query';
 export interface Subscriber {
   push(action: 'd' | 'm', body: { p: string; d: unknown; t?: number }): void;
   pushRaw(text: string): void;
+  /** Judges the listen's read right again after a write; revokes the listen when it is gone. */
+  recheckRead?(listen: Listen): void;
 }
 
 export interface Listen {

@@ -221,11 +221,20 @@ export class Session implements Subscriber {
   private setAuth(auth: AuthVariable | null): void {
     this.auth = auth;
     for (const [key, entry] of this.listens) {
-      if (this.engine.canRead(entry.listen.segs, auth)) continue;
-      this.listens.delete(key);
-      this.engine.removeListen(entry.listen);
-      this.send({ t: 'd', d: { a: 'c', b: { p: entry.listen.path, ...(entry.rawQuery ? { q: [entry.rawQuery] } : {}) } } });
+      if (!this.engine.canRead(entry.listen.segs, auth)) this.revoke(key, entry);
     }
+  }
+
+  /** A write changed data that a read right rests on (a manager removed, say). */
+  recheckRead(listen: Listen): void {
+    if (this.engine.canRead(listen.segs, this.auth)) return;
+    for (const [key, entry] of this.listens) if (entry.listen === listen) this.revoke(key, entry);
+  }
+
+  private revoke(key: string, entry: ListenEntry): void {
+    this.listens.delete(key);
+    this.engine.removeListen(entry.listen);
+    this.send({ t: 'd', d: { a: 'c', b: { p: entry.listen.path, ...(entry.rawQuery ? { q: [entry.rawQuery] } : {}) } } });
   }
 
   /** Drops the listens and runs the onDisconnect writes (with the rights the connection has now). */

@@ -18,6 +18,28 @@ export interface PendingChange {
   value: Value;
 }
 
+/** Whether an expression looks at stored data, so that its answer can change with a write. */
+function readsData(e: Expr): boolean {
+  switch (e.type) {
+    case 'id':
+      return e.name === 'root' || e.name === 'data';
+    case 'member':
+      return readsData(e.object);
+    case 'index':
+      return readsData(e.object) || readsData(e.index);
+    case 'call':
+      return readsData(e.callee) || e.args.some(readsData);
+    case 'unary':
+      return readsData(e.arg);
+    case 'binary':
+      return readsData(e.left) || readsData(e.right);
+    case 'cond':
+      return readsData(e.test) || readsData(e.then) || readsData(e.else);
+    default:
+      return false;
+  }
+}
+
 const TRUE: Expr = { type: 'lit', value: true };
 const FALSE: Expr = { type: 'lit', value: false };
 
@@ -106,6 +128,17 @@ export class Ruleset {
 
   canRead(segs: readonly string[], auth: AuthVariable | null, current: DataSource, now = Date.now()): boolean {
     return this.granted('read', segs, auth, now, current);
+  }
+
+  /** Whether a write can change the right to read `segs`: some .read on the way looks at data. */
+  readDependsOnData(segs: readonly string[]): boolean {
+    let node: RuleNode | undefined = this.root;
+    for (let depth = 0; node; depth++) {
+      if (node.read && readsData(node.read)) return true;
+      if (depth === segs.length) return false;
+      node = this.step(node, segs[depth], {});
+    }
+    return false;
   }
 
   /**

@@ -69,6 +69,23 @@ describe('access rules through the SDK', () => {
     expect(values).toEqual([]);
   });
 
+  test('a listen whose read right rests on data is revoked when a write takes the right away', async () => {
+    const c = tb.client();
+    const { user } = await signInAnonymously(c.auth);
+    tb.backend.database.operatorSet(`members/r1/${user.uid}`, true);
+    tb.backend.database.operatorSet('rooms/r1', { topic: 'open' });
+    const values: unknown[] = [];
+    const revoked = new Promise<Error>((done) => onValue(ref(c.db, 'rooms/r1'), (s) => values.push(s.val()), done));
+    while (values.length === 0) await settle(10);
+    expect(values).toEqual([{ topic: 'open' }]);
+
+    tb.backend.database.operatorSet(`members/r1/${user.uid}`, null);
+    expect(String(await revoked)).toMatch(/permission_denied/);
+    tb.backend.database.operatorSet('rooms/r1/topic', 'secret');
+    await settle();
+    expect(values).toEqual([{ topic: 'open' }]);
+  });
+
   test('signed-out and signed-in connections never share rights', async () => {
     const c = tb.client();
     const cred = await createUserWithEmailAndPassword(c.auth, 'ann@example.com', 'secret-pass-1');
