@@ -4,6 +4,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
+import { cardSurface, dialogButtons, modalBackdrop } from '@/theme/surfaces';
 
 export type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -115,20 +116,11 @@ export function BrandedDialog({
 function getStyles(colors: ThemeColors, accent: string) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: WidgetColors.dialogBackdrop,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-    },
+    backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), paddingHorizontal: 20 },
     card: {
       width: '100%',
       maxWidth: 430,
-      borderRadius: Layout.radiusLg,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
+      ...cardSurface(colors),
       ...Layout.shadow,
       alignItems: 'center',
       padding: 20,
@@ -147,18 +139,7 @@ function getStyles(colors: ThemeColors, accent: string) {
     title: { ...type.title, fontSize: 20, textAlign: 'center' },
     message: { ...type.body, color: colors.textSecondary, textAlign: 'center', lineHeight: 21 },
     buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 4 },
-    button: {
-      flex: 1,
-      borderRadius: Layout.radiusMd,
-      borderWidth: 1,
-      paddingVertical: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    secondaryButton: { backgroundColor: colors.surfaceSecondary, borderColor: colors.border },
-    primaryButton: { backgroundColor: accent, borderColor: accent },
-    secondaryLabel: { ...type.button, color: colors.textSecondary },
-    primaryLabel: { ...type.button, color: colors.onPrimary },
+    ...dialogButtons(colors, accent),
   });
 }
 

@@ -30,7 +30,7 @@ import {
 } from '@/components/imageCropGeometry';
 import { cropToJpegBase64 } from '@/components/imageCropProcessor';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurface, dialogButtons, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 
 export type { CropShape, CropTarget } from '@/components/imageCropGeometry';
@@ -169,19 +169,19 @@ export function ImageCropperModal({
               testID="image-cropper-cancel"
               accessibilityRole="button"
               disabled={busy}
-              style={[styles.action, styles.cancel, busy && styles.disabled]}
+              style={[styles.button, styles.secondaryButton, busy && styles.disabled]}
               onPress={onCancel}
             >
-              <Text style={styles.cancelLabel}>Cancel</Text>
+              <Text style={styles.secondaryLabel}>Cancel</Text>
             </Pressable>
             <Pressable
               testID="image-cropper-confirm"
               accessibilityRole="button"
               disabled={busy}
-              style={[styles.action, styles.confirm, busy && styles.disabled]}
+              style={[styles.button, styles.primaryButton, busy && styles.disabled]}
               onPress={() => void confirm()}
             >
-              <Text style={styles.confirmLabel}>Use Crop</Text>
+              <Text style={styles.primaryLabel}>Use Crop</Text>
             </Pressable>
           </View>
           {busy ? (
@@ -263,13 +263,7 @@ function failureMessage(error: unknown): string {
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: WidgetColors.cropperBackdrop,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 20,
-    },
+    backdrop: { ...modalBackdrop(WidgetColors.cropperBackdrop), padding: 20 },
     card: {
       width: '100%',
       maxWidth: 460,
@@ -304,18 +298,8 @@ function getStyles(colors: ThemeColors) {
     zoomButtonLabel: { ...type.button, fontSize: 20, color: colors.text },
     zoomLabel: { ...type.body, minWidth: 100, textAlign: 'center' },
     actions: { flexDirection: 'row', gap: 10 },
-    action: {
-      flex: 1,
-      borderRadius: Layout.radiusMd,
-      borderWidth: 1,
-      paddingVertical: 12,
-      alignItems: 'center',
-    },
-    cancel: { backgroundColor: colors.surfaceSecondary, borderColor: colors.border },
-    confirm: { backgroundColor: colors.primary, borderColor: colors.primary },
+    ...dialogButtons(colors, colors.primary),
     disabled: { opacity: 0.5 },
-    cancelLabel: { ...type.button, color: colors.textSecondary },
-    confirmLabel: { ...type.button, color: colors.onPrimary },
     busyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
     busyText: { ...type.bodySmall },
   });

@@ -1,6 +1,7 @@
 import { GameLogic } from '@/services/GameLogic';
 import {
   createGameState,
+  emptyPlayerGameStats,
   type GameEvent,
   type GameState,
   type PlayerGameStats,
@@ -27,23 +28,7 @@ function event(type: string, fields: Partial<GameEvent> = {}): GameEvent {
   return { id: String(timestamp), gameId: 'g1', type, timestamp, teamId: US, gameElapsedSec: 0, ...fields };
 }
 
-const ZERO: PlayerGameStats = {
-  goals: 0,
-  assists: 0,
-  blocks: 0,
-  turns: 0,
-  passes: 0,
-  callahans: 0,
-  timeWithDisc: 0,
-  passAttempts: 0,
-  passCompletions: 0,
-  passTurnovers: 0,
-  receptions: 0,
-  pointsPlayed: 0,
-  oPointsPlayed: 0,
-  dPointsPlayed: 0,
-  pointDiff: 0,
-};
+const ZERO = emptyPlayerGameStats();
 
 /** Every player's full counter set: zeros with the given changes. */
 function counters(changes: Record<string, Partial<PlayerGameStats>>): Record<string, PlayerGameStats> {

@@ -2,33 +2,15 @@
 // Pure: no clock, no database, nothing kept between calls.
 import { normalizePointLineups } from '@/services/pointLineups';
 import { sanitizeForFirebase } from '@/services/sanitizeForFirebase';
-import type { GameEvent, GameState, PlayerGameStats, PlayerGameStatsKey } from '@/services/types';
+import {
+  emptyPlayerGameStats,
+  type GameEvent,
+  type GameState,
+  type PlayerGameStats,
+  type PlayerGameStatsKey,
+} from '@/services/types';
 
 const DEFAULT_TIMEOUT_SEC = 70;
-
-const COUNTERS: readonly PlayerGameStatsKey[] = [
-  'goals',
-  'assists',
-  'blocks',
-  'turns',
-  'passes',
-  'callahans',
-  'timeWithDisc',
-  'passAttempts',
-  'passCompletions',
-  'passTurnovers',
-  'receptions',
-  'pointsPlayed',
-  'oPointsPlayed',
-  'dPointsPlayed',
-  'pointDiff',
-];
-
-function emptyStats(): PlayerGameStats {
-  const stats = {} as PlayerGameStats;
-  for (const counter of COUNTERS) stats[counter] = 0;
-  return stats;
-}
 
 function present(id: string | null | undefined): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
@@ -133,7 +115,7 @@ function bump(state: GameState, playerId: string | undefined, counters: Partial<
 /** Creates `playerStats` and the player's entry when missing; an existing entry is left as it is. */
 function initPlayerStats(state: GameState, playerId: string): void {
   if (!state.playerStats) state.playerStats = {};
-  if (!state.playerStats[playerId]) state.playerStats[playerId] = emptyStats();
+  if (!state.playerStats[playerId]) state.playerStats[playerId] = emptyPlayerGameStats();
 }
 
 // ---------------------------------------------------------------------------------------------

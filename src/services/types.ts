@@ -112,10 +112,32 @@ export interface PlayerGameStats {
   pointsPlayed: number;
   oPointsPlayed: number;
   dPointsPlayed: number;
+  /** Points scored minus points conceded while on the field. */
   pointDiff: number;
 }
 
 export type PlayerGameStatsKey = keyof PlayerGameStats;
+
+/** A player's counters before anything is counted. */
+export function emptyPlayerGameStats(): PlayerGameStats {
+  return {
+    goals: 0,
+    assists: 0,
+    blocks: 0,
+    turns: 0,
+    passes: 0,
+    callahans: 0,
+    timeWithDisc: 0,
+    passAttempts: 0,
+    passCompletions: 0,
+    passTurnovers: 0,
+    receptions: 0,
+    pointsPlayed: 0,
+    oPointsPlayed: 0,
+    dPointsPlayed: 0,
+    pointDiff: 0,
+  };
+}
 
 export interface PointScore {
   team1: number;

@@ -1,5 +1,5 @@
-// Frames that cards, tiles, panels and top-bar buttons share, built from the theme tokens; each
-// screen adds its own spacing and layout.
+// Frames that cards, tiles, panels, top-bar buttons and dialogs share, built from the theme tokens;
+// each screen adds its own spacing and layout.
 import type { TextStyle, ViewStyle } from 'react-native';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 
@@ -38,4 +38,33 @@ export function textField(colors: ThemeColors) {
     paddingVertical: 12,
     backgroundColor: colors.surfaceSecondary,
   } satisfies TextStyle;
+}
+
+/** The dimmed layer under a dialog card, holding the card in its middle; each dialog adds its padding. */
+export function modalBackdrop(backgroundColor: string) {
+  return {
+    flex: 1,
+    backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies ViewStyle;
+}
+
+/** The two equal buttons at the foot of a dialog card: an outlined way out and an action filled with `accent`. */
+export function dialogButtons(colors: ThemeColors, accent: string) {
+  const type = getTypography(colors);
+  return {
+    button: {
+      flex: 1,
+      borderRadius: Layout.radiusMd,
+      borderWidth: 1,
+      paddingVertical: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    } satisfies ViewStyle,
+    secondaryButton: { backgroundColor: colors.surfaceSecondary, borderColor: colors.border } satisfies ViewStyle,
+    primaryButton: { backgroundColor: accent, borderColor: accent } satisfies ViewStyle,
+    secondaryLabel: { ...type.button, color: colors.textSecondary } satisfies TextStyle,
+    primaryLabel: { ...type.button, color: colors.onPrimary } satisfies TextStyle,
+  };
 }

@@ -1,8 +1,9 @@
 // Asks the sign-in service to mail a password-reset link.
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SceneShell } from '@/components/SceneShell';
 import { sendResetMail } from '@/features/auth/authActions';
+import { EmailField } from '@/features/auth/AuthFields';
 import { mapResetAuthError } from '@/features/auth/authErrors';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { BLANK_RESET_EMAIL_MESSAGE, resetEmailAddress } from '@/features/auth/validation';
@@ -51,17 +52,7 @@ export function ForgotPasswordScreen() {
         <TopBar title="Forgot Password" onBack={goBack} testID="forgot-password-bar" />
         <View style={styles.body}>
           <Text style={styles.intro}>Enter your email and we will send you a password reset link.</Text>
-          <TextInput
-            testID="forgot-password-email"
-            style={styles.input}
-            placeholder="Email Address"
-            placeholderTextColor={colors.textSecondary}
-            accessibilityLabel="Email Address"
-            autoCapitalize="none"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={setEmail}
-          />
+          <EmailField testID="forgot-password-email" style={styles.input} colors={colors} value={email} onChangeText={setEmail} />
           {status.message ? (
             <View style={isError ? styles.errorBox : styles.successBox} testID="forgot-password-status">
               <Text style={isError ? styles.errorText : styles.successText}>{status.message}</Text>

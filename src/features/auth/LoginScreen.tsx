@@ -12,11 +12,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { watchSignedInUser } from '@/features/auth/authActions';
+import { EmailField, LabelledField } from '@/features/auth/AuthFields';
 import { appleSignIn } from '@/features/auth/appleSignIn';
 import { AppleSignInButton } from '@/features/auth/AppleSignInButton';
 import { IntroCardColors } from '@/features/auth/authColors';
@@ -129,23 +129,12 @@ export function LoginScreen() {
         </Animated.View>
 
         <Animated.View style={[styles.formCard, entering]} testID="login-form">
-          <TextInput
-            testID="login-email"
-            style={styles.input}
-            placeholder="Email Address"
-            placeholderTextColor={colors.textSecondary}
-            accessibilityLabel="Email Address"
-            autoCapitalize="none"
-            keyboardType="email-address"
-            value={form.email}
-            onChangeText={form.setEmail}
-          />
-          <TextInput
+          <EmailField testID="login-email" style={styles.input} colors={colors} value={form.email} onChangeText={form.setEmail} />
+          <LabelledField
             testID="login-password"
             style={styles.input}
-            placeholder="Password"
-            placeholderTextColor={colors.textSecondary}
-            accessibilityLabel="Password"
+            label="Password"
+            colors={colors}
             secureTextEntry
             value={form.password}
             onChangeText={form.setPassword}

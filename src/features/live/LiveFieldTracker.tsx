@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { GameEvent } from '@/services/types';
 import { FIELD_GEOMETRY, formatEndzoneLabel } from '@/services/fieldGeometry';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { liveCard } from '@/features/live/cardStyles';
 import { LiveColors } from '@/features/live/liveColors';
 import { throwBar, trackedEvents, trackerMarker, trajectoryColor } from '@/features/live/fieldTracker';
 
@@ -95,7 +96,7 @@ const pct = (n: number) => `${n}%` as const;
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    card: { backgroundColor: colors.surface, borderRadius: Layout.radiusLg, borderWidth: 1, borderColor: colors.border, padding: 14, marginBottom: 14, ...Layout.shadow },
+    card: liveCard(colors),
     title: { ...type.label, color: colors.text, fontWeight: '800' },
     caption: { ...type.caption, marginTop: 2, marginBottom: 10 },
     field: {

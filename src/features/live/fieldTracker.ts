@@ -5,6 +5,7 @@ import { isValidCoord } from '@/services/gameEvents';
 import { isMappedEvent } from '@/services/analytics/eventCoords';
 import { isDirectionalEvent } from '@/services/analytics/throwProfiles';
 import { LiveColors } from '@/features/live/liveColors';
+import { throwLineKind } from '@/services/analytics/replayLineColor';
 
 export const TRACKED_EVENTS = 18;
 const MIN_BAR_PX = 2;
@@ -14,18 +15,8 @@ export function trackedEvents(history: readonly GameEvent[]): GameEvent[] {
 }
 
 export function trajectoryColor(event: Pick<GameEvent, 'type'>, colors: Pick<ThemeColors, 'error'>): string {
-  switch (event.type) {
-    case 'Goal':
-    case 'G':
-      return LiveColors.trackGoal;
-    case 'Drop':
-      return LiveColors.trackDrop;
-    case 'Throwaway':
-    case 'T':
-      return colors.error;
-    default:
-      return LiveColors.trackOther;
-  }
+  const byKind = { goal: LiveColors.trackGoal, drop: LiveColors.trackDrop, throwaway: colors.error, pass: LiveColors.trackOther };
+  return byKind[throwLineKind(event)];
 }
 
 export interface ThrowBar {

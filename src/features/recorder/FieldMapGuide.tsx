@@ -3,6 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
+import { modalBackdrop } from '@/theme/surfaces';
 
 const LINES = [
   '1. Tap a player who has the disc.',
@@ -36,7 +37,7 @@ export function FieldMapGuide({ visible, colors, onClose }: { visible: boolean; 
 
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: WidgetColors.dialogBackdrop, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), padding: 20 },
     card: { backgroundColor: colors.surface, borderRadius: 20, padding: 20, width: '100%', maxWidth: 420, alignItems: 'flex-start' },
     title: { color: colors.text, fontSize: 18, fontWeight: '800', marginVertical: 10 },
     line: { color: colors.text, fontSize: 14, marginBottom: 6 },

@@ -7,7 +7,6 @@ import { TactilePressable } from '@/components/TactilePressable';
 import type { Team } from '@/services/teamTypes';
 import type { GameState } from '@/services/types';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
-import { cardSurface } from '@/theme/surfaces';
 import { BoxScoreCard } from '@/features/report/BoxScoreCard';
 import { scoreColors } from '@/features/report/matchOutcome';
 import { PlayerOfMatchBanner } from '@/features/report/PlayerOfMatchBanner';
@@ -15,7 +14,7 @@ import { PredictionChart } from '@/features/report/PredictionChart';
 import { ReportColors } from '@/features/report/reportColors';
 import { shareAccentColor } from '@/features/report/reportFacts';
 import type { ReportModel } from '@/features/report/reportModel';
-import { getSectionStyles } from '@/features/report/sections/sectionStyles';
+import { getSectionStyles, reportCard } from '@/features/report/sections/sectionStyles';
 import { StatsSections } from '@/features/report/StatsSections';
 import { TeamLogo } from '@/features/report/TeamLogo';
 
@@ -197,13 +196,7 @@ function getStyles(colors: ThemeColors) {
     topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
     topTitle: { ...type.subtitle, color: colors.text, fontWeight: '700', fontSize: 18 },
     dimmed: { opacity: 0.5 },
-    card: {
-      ...cardSurface(colors),
-      padding: 16,
-      marginBottom: 14,
-      alignItems: 'center',
-      gap: 6,
-    },
+    card: { ...reportCard(colors), alignItems: 'center', gap: 6 },
     label: { ...type.label, textAlign: 'center' },
     scoreBox: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
     side: { flex: 1, alignItems: 'center', gap: 8 },

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PredictionSnapshot } from '@/services/types';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
-import { cardSurface } from '@/theme/surfaces';
+import { reportCard } from '@/features/report/sections/sectionStyles';
 
 export interface PredictionChartProps {
   snapshots: readonly PredictionSnapshot[] | null | undefined;
@@ -50,12 +50,7 @@ export function PredictionChart({ snapshots, team1Name, colors, testID = 'predic
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    card: {
-      ...cardSurface(colors),
-      padding: 16,
-      marginBottom: 14,
-      gap: 8,
-    },
+    card: { ...reportCard(colors), gap: 8 },
     title: { ...type.label },
     subtitle: { ...type.caption },
     row: { height: 130, alignItems: 'flex-end', gap: 6 },

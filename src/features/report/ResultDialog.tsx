@@ -4,6 +4,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { modalBackdrop } from '@/theme/surfaces';
 import { resultGreeting, scoreColors, type MatchOutcome } from '@/features/report/matchOutcome';
 import { ReportColors } from '@/features/report/reportColors';
 
@@ -92,7 +93,7 @@ export function ResultDialog(props: ResultDialogProps) {
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    veil: { flex: 1, backgroundColor: ReportColors.resultVeil, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    veil: { ...modalBackdrop(ReportColors.resultVeil), padding: 20 },
     card: {
       width: '100%',
       maxWidth: 420,

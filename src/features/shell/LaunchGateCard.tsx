@@ -2,6 +2,7 @@
 import React from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LaunchConfig } from '@/services/AppConfigService';
+import { modalBackdrop } from '@/theme/surfaces';
 import { BlockingLayer } from '@/features/shell/BlockingLayer';
 import { launchGateContent } from '@/features/shell/launchGate';
 import { LaunchCardColors } from '@/features/shell/shellColors';
@@ -49,7 +50,7 @@ export function LaunchGateCard({ appVersion, config }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: LaunchCardColors.dim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dim: { ...modalBackdrop(LaunchCardColors.dim), padding: 24 },
   card: {
     width: '100%',
     maxWidth: 420,

@@ -2,6 +2,7 @@
 import React, { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
+import { modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 
 const STEPS = [
@@ -36,7 +37,7 @@ export function LaunchGuide({ visible, onDismiss }: { visible: boolean; onDismis
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: WidgetColors.dialogBackdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), padding: 24 },
     card: { width: '100%', maxWidth: 420, backgroundColor: colors.surface, borderRadius: Layout.radiusXl, padding: 24, gap: 10 },
     kicker: { ...type.label, color: colors.primary },
     title: type.title,

@@ -1,6 +1,6 @@
 // Per-player box score, the head-to-head counters and the score flow of one game, seen from the
 // team of the report.
-import type { GameEvent } from '@/services/types';
+import type { GameEvent, PlayerGameStats } from '@/services/types';
 import { getEventActors } from '@/services/gameEvents';
 import {
   PLAYER_BLOCK_TYPES,
@@ -11,20 +11,25 @@ import {
 import { percent } from '@/services/analytics/rounding';
 import { historyOf, type ReportGame, type StatsTeam } from '@/services/analytics/reportInputs';
 
-export interface PlayerBoxScore {
+/** The game counters a box-score row holds, in its order. */
+const BOX_SCORE_COUNTERS = [
+  'goals',
+  'assists',
+  'blocks',
+  'turns',
+  'passes',
+  'callahans',
+  'pointsPlayed',
+  'oPointsPlayed',
+  'dPointsPlayed',
+  'pointDiff',
+] as const;
+
+type BoxScoreCounter = (typeof BOX_SCORE_COUNTERS)[number];
+
+export interface PlayerBoxScore extends Pick<PlayerGameStats, BoxScoreCounter> {
   id: string;
   name: string;
-  goals: number;
-  assists: number;
-  blocks: number;
-  turns: number;
-  passes: number;
-  callahans: number;
-  pointsPlayed: number;
-  oPointsPlayed: number;
-  dPointsPlayed: number;
-  /** Points scored minus points conceded while on the field. */
-  pointDiff: number;
 }
 
 export interface TeamBoxCounters {
@@ -58,20 +63,9 @@ type Line = 'O' | 'D';
 
 /** A player row with every counter at zero. */
 export function emptyPlayerBoxScore(id: string, name: string): PlayerBoxScore {
-  return {
-    id,
-    name,
-    goals: 0,
-    assists: 0,
-    blocks: 0,
-    turns: 0,
-    passes: 0,
-    callahans: 0,
-    pointsPlayed: 0,
-    oPointsPlayed: 0,
-    dPointsPlayed: 0,
-    pointDiff: 0,
-  };
+  const row = { id, name } as PlayerBoxScore;
+  for (const counter of BOX_SCORE_COUNTERS) row[counter] = 0;
+  return row;
 }
 
 function creditLineup(

@@ -1,12 +1,11 @@
 import type { GameEvent } from '@/services/types';
 import {
   accumulatePlayerGameStats,
-  bestPassLink,
   computePlayerCareer,
   createPlayerCareerTotals,
   isPlayerInGame,
-  type PlayerPassLink,
 } from '@/services/analytics/careerStats';
+import { bestByCompletionRate } from '@/services/analytics/passChemistry';
 import { formatDiscTime } from '@/services/analytics/statText';
 import { at, THEM, US } from '@/services/analytics/__fixtures__/eventBuilders';
 import { localTime, seasonGame } from '@/services/analytics/__fixtures__/season';
@@ -133,13 +132,13 @@ describe('accumulatePlayerGameStats, one event at a time', () => {
 
   it('measures its own throws without a receiver', () => {
     const totals = run([{ type: 'T', playerId: 'me', fromPlayerId: 'me', fromFieldPosition: at(50, 50), fieldPosition: at(50, 20) }]);
-    expect(totals.throwProfiles.get('Break')).toMatchObject({ attempts: 1, turnovers: 1, samples: 1, distanceSum: 30 });
+    expect(totals.profiles.get('Break')).toMatchObject({ attempts: 1, turnovers: 1, samples: 1, distanceSum: 30 });
     expect(totals.epv).toEqual({ deltaSum: 0, count: 1, positiveCount: 0 });
   });
 
   it('names a receiver off the roster "Unknown"', () => {
     const totals = run([{ type: 'Pass', fromPlayerId: 'me', toPlayerId: 'removed' }]);
-    expect(bestPassLink(totals.links)).toMatchObject({ playerName: 'Unknown', attempts: 1 });
+    expect(bestByCompletionRate(totals.links.values())).toMatchObject({ playerName: 'Unknown', attempts: 1 });
   });
 
   test.each([
@@ -154,20 +153,6 @@ describe('accumulatePlayerGameStats, one event at a time', () => {
     const totals = createPlayerCareerTotals();
     accumulatePlayerGameStats(seasonGame('g', 5, 9, 1, { asTeam2: true, events: [{ type: 'G', playerId: 'me' }] }), { playerId: 'me', teamId: US }, totals);
     expect(totals.stats).toMatchObject({ losses: 1, wins: 0 });
-  });
-});
-
-describe('bestPassLink', () => {
-  const link = (receiverId: string, attempts: number, completions: number): PlayerPassLink => ({ receiverId, playerName: receiverId, attempts, completions });
-
-  test.each([
-    ['1 of 1 beats 40 of 45', [link('a', 45, 40), link('b', 1, 1)], 'b'],
-    ['equal rates: more attempts', [link('a', 2, 1), link('b', 4, 2)], 'b'],
-    ['a full tie: the first met', [link('a', 3, 2), link('b', 3, 2)], 'a'],
-    ['links without attempts never win', [link('a', 0, 0)], null],
-  ])('%s', (_label, links, expected) => {
-    const map = new Map(links.map((l) => [l.receiverId, l]));
-    expect(bestPassLink(map)?.receiverId ?? null).toBe(expected);
   });
 });
 

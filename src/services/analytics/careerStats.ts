@@ -7,13 +7,15 @@ import { percent } from '@/services/analytics/rounding';
 import { firstNameOrUnknown, rosterEntry, type PlayerNameMap } from '@/services/analytics/playerNames';
 import {
   buildThrowProfileRows,
-  countThrow,
+  countMeasuredThrow,
+  createThrowTotals,
   measureSegment,
   type ThrowProfileRow,
-  type ThrowProfileStats,
+  type ThrowTotals,
 } from '@/services/analytics/throwProfiles';
-import { addEpvDelta, createEpvTotals, summarizeEpv, type EpvSummary, type EpvTotals } from '@/services/analytics/zoneValues';
-import { gameResultFor, passesYearFilter, yearOptionsOf } from '@/services/analytics/gameSeasons';
+import { summarizeEpv, type EpvSummary } from '@/services/analytics/zoneValues';
+import { countGameResult, gameResultFor, passesYearFilter, yearOptionsOf } from '@/services/analytics/gameSeasons';
+import { bestByCompletionRate } from '@/services/analytics/passChemistry';
 import { historyOf } from '@/services/analytics/reportInputs';
 
 export type CareerGame = Partial<Pick<GameState, 'gameId' | 'team1Id' | 'team2Name' | 'score1' | 'score2' | 'isGameActive'>> & {
@@ -47,13 +49,14 @@ export interface PlayerPassLink {
   completions: number;
 }
 
-/** Everything one player's games add into, shared across the filtered games. */
-export interface PlayerCareerTotals {
+/**
+ * Everything one player's games add into, shared across the filtered games; the throw totals hold
+ * the player's own throws.
+ */
+export interface PlayerCareerTotals extends ThrowTotals {
   stats: PlayerCareerStats;
   /** By receiver id, in the order first met. */
   links: Map<string, PlayerPassLink>;
-  throwProfiles: ThrowProfileStats;
-  epv: EpvTotals;
 }
 
 /** Who is counted, and from which team's side and roster. */
@@ -83,8 +86,7 @@ export function createPlayerCareerTotals(): PlayerCareerTotals {
       passCompletionPct: 0,
     },
     links: new Map(),
-    throwProfiles: new Map(),
-    epv: createEpvTotals(),
+    ...createThrowTotals(),
   };
 }
 
@@ -158,9 +160,7 @@ function countOwnThrow(totals: PlayerCareerTotals, event: GameEvent, receiverId:
 
   // The player's own throw needs no receiver to be measured.
   if (isValidCoord(event.fromFieldPosition) && isValidCoord(event.fieldPosition)) {
-    const measured = measureSegment(event.fromFieldPosition, event.fieldPosition);
-    countThrow(totals.throwProfiles, measured, event.type);
-    addEpvDelta(totals.epv, measured.zoneDelta);
+    countMeasuredThrow(totals, measureSegment(event.fromFieldPosition, event.fieldPosition), event.type);
   }
 }
 
@@ -203,25 +203,7 @@ export function accumulatePlayerGameStats(game: CareerGame, subject: CareerSubje
   }
   if (!credited) return;
   stats.gamesPlayed += 1;
-  const result = gameResultFor(game, subject.teamId);
-  if (result === 'win') stats.wins += 1;
-  else if (result === 'loss') stats.losses += 1;
-  else stats.ties += 1;
-}
-
-/** Highest completion rate; then more attempts; then the one met first. No minimum of attempts. */
-export function bestPassLink(links: ReadonlyMap<string, PlayerPassLink>): PlayerPassLink | null {
-  let best: PlayerPassLink | null = null;
-  for (const link of links.values()) {
-    if (link.attempts < 1) continue;
-    if (best === null) {
-      best = link;
-      continue;
-    }
-    const byRate = link.completions * best.attempts - best.completions * link.attempts;
-    if (byRate > 0 || (byRate === 0 && link.attempts > best.attempts)) best = link;
-  }
-  return best;
+  countGameResult(stats, gameResultFor(game, subject.teamId));
 }
 
 export interface PerGameAverages {
@@ -271,8 +253,8 @@ export function computePlayerCareer<G extends CareerGame>(
     games,
     stats,
     links: [...totals.links.values()],
-    bestLink: bestPassLink(totals.links),
-    throwRows: buildThrowProfileRows(totals.throwProfiles).slice(0, CAREER_THROW_ROWS),
+    bestLink: bestByCompletionRate(totals.links.values()),
+    throwRows: buildThrowProfileRows(totals.profiles).slice(0, CAREER_THROW_ROWS),
     measuredThrows: totals.epv.count,
     epv: summarizeEpv(totals.epv),
     perGame: {

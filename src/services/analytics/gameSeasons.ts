@@ -1,4 +1,4 @@
-// Which season a finished game belongs to, and how it ended for one team.
+// Which season a finished game belongs to, how it ended for one team, and the record it adds to.
 import type { GameEvent, GameState } from '@/services/types';
 import { historyOf } from '@/services/analytics/reportInputs';
 import { resolveTeamPerspective } from '@/services/teamPerspective';
@@ -46,4 +46,16 @@ export function gameResultFor(game: ResultFields, teamId: string): GameResult {
   const { ownScore, opponentScore } = resolveTeamPerspective(game, teamId);
   if (ownScore > opponentScore) return 'win';
   return ownScore < opponentScore ? 'loss' : 'tie';
+}
+
+export interface RecordCounts {
+  wins: number;
+  losses: number;
+  ties: number;
+}
+
+export function countGameResult(counts: RecordCounts, result: GameResult): void {
+  if (result === 'win') counts.wins += 1;
+  else if (result === 'loss') counts.losses += 1;
+  else counts.ties += 1;
 }

@@ -1,4 +1,4 @@
-import { buildPassChemistry, emptyPassPairing, scorePairing, type PassPairing } from '@/services/analytics/passChemistry';
+import { bestByCompletionRate, buildPassChemistry, emptyPassPairing, scorePairing, type PassPairing } from '@/services/analytics/passChemistry';
 import { add, at, goal, pass, sequence } from '@/services/analytics/__fixtures__/eventBuilders';
 import { smallGameEvents, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
 
@@ -93,5 +93,18 @@ describe('buildPassChemistry picks', () => {
     const seq = sequence();
     add(seq, ['Pass', { playerId: 'p1' }], ['D', { playerId: 'p1', fromPlayerId: 'p1', toPlayerId: 'p2' }], ['Pickup', { fromPlayerId: 'p1', toPlayerId: 'p2' }]);
     expect(buildPassChemistry(seq.events, smallTeam.players).pairings).toEqual([]);
+  });
+});
+
+describe('bestByCompletionRate', () => {
+  const link = (id: string, attempts: number, completions: number) => ({ id, attempts, completions });
+
+  test.each([
+    ['1 of 1 beats 40 of 45', [link('a', 45, 40), link('b', 1, 1)], 'b'],
+    ['equal rates: more attempts', [link('a', 2, 1), link('b', 4, 2)], 'b'],
+    ['a full tie: the first met', [link('a', 3, 2), link('b', 3, 2)], 'a'],
+    ['links without attempts never win', [link('a', 0, 0)], null],
+  ])('%s', (_label, links, expected) => {
+    expect(bestByCompletionRate(links)?.id ?? null).toBe(expected);
   });
 });

@@ -5,15 +5,19 @@ import { COMPLETION_TYPES, GOAL_THROW_TYPES, THROW_TURNOVER_TYPES } from '@/serv
 import { percent, roundHalfUp } from '@/services/analytics/rounding';
 import { shortPlayerName, type PlayerNameMap } from '@/services/analytics/playerNames';
 
-export interface PassPairing {
-  /** Thrower id, "|", receiver id. */
-  key: string;
+/** Throws from one player to another, with short display names. */
+export interface PassPair {
   throwerId: string;
   receiverId: string;
   thrower: string;
   receiver: string;
   attempts: number;
   completions: number;
+}
+
+export interface PassPairing extends PassPair {
+  /** Thrower id, "|", receiver id. */
+  key: string;
   turnovers: number;
   goalLinks: number;
   distanceTotal: number;
@@ -68,6 +72,24 @@ function pick(pairings: readonly PassPairing[], eligible: (p: PassPairing) => bo
   let best: PassPairing | null = null;
   for (const pairing of pairings) {
     if (eligible(pairing) && (best === null || better(pairing, best))) best = pairing;
+  }
+  return best;
+}
+
+/**
+ * Highest completion rate (compared without division); then more attempts; then the one met
+ * first. No minimum of attempts, but one without any never wins.
+ */
+export function bestByCompletionRate<T extends Pick<PassPair, 'attempts' | 'completions'>>(entries: Iterable<T>): T | null {
+  let best: T | null = null;
+  for (const entry of entries) {
+    if (entry.attempts < 1) continue;
+    if (best === null) {
+      best = entry;
+      continue;
+    }
+    const byRate = entry.completions * best.attempts - best.completions * entry.attempts;
+    if (byRate > 0 || (byRate === 0 && entry.attempts > best.attempts)) best = entry;
   }
   return best;
 }

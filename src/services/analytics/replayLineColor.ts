@@ -1,25 +1,32 @@
 // Throw lines on the replay field and the live tracker, coloured by how the throw ended.
 import type { GameEvent } from '@/services/types';
 
-const REPLAY_LINE_COLORS = {
+export type ThrowLineKind = 'goal' | 'drop' | 'throwaway' | 'pass';
+
+const REPLAY_LINE_COLORS: Readonly<Record<ThrowLineKind, string>> = {
   goal: '#facc15',
   drop: '#f97316',
   throwaway: '#ef4444',
   pass: '#60a5fa',
-} as const;
+};
 
-/** Colour of an event's throw line on the replay field and the live tracker. */
-export function getReplayLineColor(event: Pick<GameEvent, 'type'> | null | undefined): string {
+/** How an event's throw ended, as its line shows it; anything else draws as a pass. */
+export function throwLineKind(event: Pick<GameEvent, 'type'> | null | undefined): ThrowLineKind {
   switch (event?.type) {
     case 'Goal':
     case 'G':
-      return REPLAY_LINE_COLORS.goal;
+      return 'goal';
     case 'Drop':
-      return REPLAY_LINE_COLORS.drop;
+      return 'drop';
     case 'Throwaway':
     case 'T':
-      return REPLAY_LINE_COLORS.throwaway;
+      return 'throwaway';
     default:
-      return REPLAY_LINE_COLORS.pass;
+      return 'pass';
   }
+}
+
+/** Colour of an event's throw line on the replay field and the live tracker. */
+export function getReplayLineColor(event: Pick<GameEvent, 'type'> | null | undefined): string {
+  return REPLAY_LINE_COLORS[throwLineKind(event)];
 }

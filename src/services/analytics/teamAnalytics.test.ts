@@ -1,5 +1,6 @@
 import type { GameEvent } from '@/services/types';
-import { computeTeamAnalytics, accumulateThrowProfiles, createTeamThrowCounters } from '@/services/analytics/teamAnalytics';
+import { computeTeamAnalytics, accumulateThrowProfiles } from '@/services/analytics/teamAnalytics';
+import { createThrowTotals } from '@/services/analytics/throwProfiles';
 import { formatSignedMargin, formatTeamRating } from '@/services/analytics/statText';
 import { formatFixed } from '@/services/analytics/rounding';
 import { at } from '@/services/analytics/__fixtures__/eventBuilders';
@@ -190,7 +191,7 @@ describe('throw profiles over a season', () => {
   });
 
   it('accumulates one game into shared counters', () => {
-    const counters = createTeamThrowCounters();
+    const counters = createThrowTotals();
     accumulateThrowProfiles(longGame(), counters);
     accumulateThrowProfiles({ history: undefined }, counters);
     expect(counters.epv.count).toBe(71);

@@ -7,33 +7,26 @@ import { percent, round1HalfUp } from '@/services/analytics/rounding';
 import { firstNameOrUnknown, rosterEntry, type PlayerNameMap } from '@/services/analytics/playerNames';
 import {
   buildThrowProfileRows,
-  countThrow,
-  measureThrow,
+  countEventThrow,
+  createThrowTotals,
   type ThrowProfileRow,
-  type ThrowProfileStats,
+  type ThrowTotals,
 } from '@/services/analytics/throwProfiles';
-import { addEpvDelta, createEpvTotals, summarizeEpv, type EpvTotals } from '@/services/analytics/zoneValues';
-import { gameResultFor, lastEventTime, passesYearFilter, yearOptionsOf } from '@/services/analytics/gameSeasons';
+import { summarizeEpv } from '@/services/analytics/zoneValues';
+import {
+  countGameResult,
+  gameResultFor,
+  lastEventTime,
+  passesYearFilter,
+  yearOptionsOf,
+  type RecordCounts,
+} from '@/services/analytics/gameSeasons';
+import { bestByCompletionRate, type PassPair } from '@/services/analytics/passChemistry';
 import { historyOf, type StatsTeam } from '@/services/analytics/reportInputs';
 
 export type TeamGame = Partial<Pick<GameState, 'gameId' | 'team1Id' | 'score1' | 'score2' | 'isGameActive'>> & {
   history?: GameEvent[] | null;
 };
-
-export interface TeamPassPair {
-  throwerId: string;
-  receiverId: string;
-  thrower: string;
-  receiver: string;
-  attempts: number;
-  completions: number;
-}
-
-export interface RecordCounts {
-  wins: number;
-  losses: number;
-  ties: number;
-}
 
 export interface TeamAnalytics<G extends TeamGame = TeamGame> extends RecordCounts {
   yearOptions: string[];
@@ -49,7 +42,7 @@ export interface TeamAnalytics<G extends TeamGame = TeamGame> extends RecordCoun
   teamRating: number;
   winStreak: number;
   lastFive: RecordCounts;
-  topPair: TeamPassPair | null;
+  topPair: PassPair | null;
   /** At most three rows. */
   throwRows: ThrowProfileRow[];
   measuredThrows: number;
@@ -57,37 +50,15 @@ export interface TeamAnalytics<G extends TeamGame = TeamGame> extends RecordCoun
   epvPositivePct: number;
 }
 
-/** Throw counters and zone-value totals over the games of one filter. */
-export interface TeamThrowCounters {
-  profiles: ThrowProfileStats;
-  epv: EpvTotals;
-}
-
-export function createTeamThrowCounters(): TeamThrowCounters {
-  return { profiles: new Map(), epv: createEpvTotals() };
-}
-
 const TEAM_THROW_ROWS = 3;
 const FORM_GAMES = 5;
 
-function addThrow(event: GameEvent, counters: TeamThrowCounters): void {
-  const measured = measureThrow(event);
-  if (!measured) return;
-  countThrow(counters.profiles, measured, event.type);
-  addEpvDelta(counters.epv, measured.zoneDelta);
-}
-
 /** Every measured throw of the game counts, whoever threw it. */
-export function accumulateThrowProfiles(game: TeamGame, counters: TeamThrowCounters): void {
-  for (const event of historyOf(game)) addThrow(event, counters);
+export function accumulateThrowProfiles(game: TeamGame, totals: ThrowTotals): void {
+  for (const event of historyOf(game)) countEventThrow(totals, event);
 }
 
-/** Completion rate a/b above c/d, compared without division. */
-function higherRate(a: TeamPassPair, b: TeamPassPair): number {
-  return a.completions * b.attempts - b.completions * a.attempts;
-}
-
-function countPair(pairs: Map<string, TeamPassPair>, event: GameEvent, roster: PlayerNameMap): void {
+function countPair(pairs: Map<string, PassPair>, event: GameEvent, roster: PlayerNameMap): void {
   if (!COMPLETION_TYPES.has(event.type) && !THROW_TURNOVER_TYPES.has(event.type)) return;
   const { throwerId, receiverId } = getEventActors(event);
   if (!throwerId || !receiverId) return;
@@ -112,25 +83,6 @@ function countPair(pairs: Map<string, TeamPassPair>, event: GameEvent, roster: P
   if (COMPLETION_TYPES.has(event.type)) pair.completions += 1;
 }
 
-function bestPair(pairs: Map<string, TeamPassPair>): TeamPassPair | null {
-  let best: TeamPassPair | null = null;
-  for (const pair of pairs.values()) {
-    if (best === null) {
-      best = pair;
-      continue;
-    }
-    const byRate = higherRate(pair, best);
-    if (byRate > 0 || (byRate === 0 && pair.attempts > best.attempts)) best = pair;
-  }
-  return best;
-}
-
-function countResult(counts: RecordCounts, result: ReturnType<typeof gameResultFor>): void {
-  if (result === 'win') counts.wins += 1;
-  else if (result === 'loss') counts.losses += 1;
-  else counts.ties += 1;
-}
-
 /**
  * `games` as the past-games list gives them (newest first); `filter` is "All Time" or a year.
  * One walk over the events of the filtered games serves both the pass pairs and the throws.
@@ -148,19 +100,19 @@ export function computeTeamAnalytics<G extends TeamGame>(
   let pointsFor = 0;
   let pointsAgainst = 0;
   const results = new Map<G, ReturnType<typeof gameResultFor>>();
-  const pairs = new Map<string, TeamPassPair>();
-  const throws = createTeamThrowCounters();
+  const pairs = new Map<string, PassPair>();
+  const throws = createThrowTotals();
 
   for (const game of filtered) {
     const result = gameResultFor(game, team.id);
     results.set(game, result);
-    countResult(record, result);
+    countGameResult(record, result);
     const { ownScore, opponentScore } = resolveTeamPerspective(game, team.id);
     pointsFor += ownScore;
     pointsAgainst += opponentScore;
     for (const event of historyOf(game)) {
       countPair(pairs, event, roster);
-      addThrow(event, throws);
+      countEventThrow(throws, event);
     }
   }
 
@@ -171,7 +123,7 @@ export function computeTeamAnalytics<G extends TeamGame>(
   let winStreak = 0;
   while (winStreak < form.length && results.get(form[winStreak]) === 'win') winStreak += 1;
   const lastFive: RecordCounts = { wins: 0, losses: 0, ties: 0 };
-  for (const game of form.slice(0, FORM_GAMES)) countResult(lastFive, results.get(game)!);
+  for (const game of form.slice(0, FORM_GAMES)) countGameResult(lastFive, results.get(game)!);
 
   const epv = summarizeEpv(throws.epv);
   return {
@@ -187,7 +139,7 @@ export function computeTeamAnalytics<G extends TeamGame>(
     teamRating: n === 0 ? 0 : round1HalfUp((100 * record.wins) / n + 10 * avgMargin),
     winStreak,
     lastFive,
-    topPair: bestPair(pairs),
+    topPair: bestByCompletionRate(pairs.values()),
     throwRows: buildThrowProfileRows(throws.profiles).slice(0, TEAM_THROW_ROWS),
     measuredThrows: throws.epv.count,
     epvAverage: epv.average,

@@ -15,15 +15,12 @@ import { formatFixed, percent, roundHalfUp } from '@/services/analytics/rounding
 import { UNKNOWN_PLAYER_NAME, rosterEntry, type PlayerNameMap } from '@/services/analytics/playerNames';
 import {
   buildThrowProfileRows,
-  countThrow,
-  measureThrow,
+  countEventThrow,
+  createThrowTotals,
   type ThrowProfileRow,
-  type ThrowProfileStats,
 } from '@/services/analytics/throwProfiles';
 import {
-  addEpvDelta,
   countZone,
-  createEpvTotals,
   summarizeEpv,
   topZone,
   zoneBucket,
@@ -136,8 +133,7 @@ export function computeThrowAnalytics(game: ReportGame, team: StatsTeam, box?: T
   const players = team.players ?? {};
   const target = gameTargetOf(game);
   const workloadById = new Map<string, WorkloadEntry>();
-  const profiles: ThrowProfileStats = new Map();
-  const epvTotals = createEpvTotals();
+  const throws = createThrowTotals();
   const completionZones: ZoneCounts = new Map();
   const turnoverZones: ZoneCounts = new Map();
   const scoringZones: ZoneCounts = new Map();
@@ -171,10 +167,7 @@ export function computeThrowAnalytics(game: ReportGame, team: StatsTeam, box?: T
       if (completion) receiver.touches += 1;
     }
 
-    const measured = measureThrow(event);
-    if (measured) {
-      countThrow(profiles, measured, type);
-      addEpvDelta(epvTotals, measured.zoneDelta);
+    if (countEventThrow(throws, event)) {
       // A measured throw always has a valid end position.
       const zone = zoneBucket(event.fieldPosition!);
       if (completion) countZone(completionZones, zone);
@@ -217,11 +210,11 @@ export function computeThrowAnalytics(game: ReportGame, team: StatsTeam, box?: T
   const counters = box ?? computeBoxScore(game, team).team;
   return {
     workload,
-    throwProfileRows: buildThrowProfileRows(profiles),
+    throwProfileRows: buildThrowProfileRows(throws.profiles),
     completionHotspot: topZone(completionZones),
     turnoverHotspot: topZone(turnoverZones),
     scoringHotspot: topZone(scoringZones),
-    epv: summarizeEpv(epvTotals),
+    epv: summarizeEpv(throws.epv),
     clutchRating: clutchRatingOf(clutchThrows, clutchCompletions, clutchErrors),
     clutchThrows,
     currentWinProbability: roundHalfUp(previousWinProb * 100),

@@ -1,11 +1,11 @@
-// Measuring one throw and counting throws by kind. Every screen that analyses throws measures them
-// here, so a throw gets the same class and value on each of them.
+// Measuring one throw and counting throws by kind and zone value. Every screen that analyses throws
+// measures them here, so a throw gets the same class and value on each of them.
 import type { FieldPosition, GameEvent } from '@/services/types';
 import { getEventActors, isValidCoord } from '@/services/gameEvents';
 import { FIELD_GEOMETRY } from '@/services/fieldGeometry';
 import { COMPLETION_TYPES, DIRECTIONAL_TYPES, THROW_TURNOVER_TYPES } from '@/services/analytics/eventGroups';
 import { percent, roundHalfUp } from '@/services/analytics/rounding';
-import { zoneValueFromX } from '@/services/analytics/zoneValues';
+import { addEpvDelta, createEpvTotals, zoneValueFromX, type EpvTotals } from '@/services/analytics/zoneValues';
 
 export type ThrowProfile = 'Red Zone Attack' | 'Huck' | 'Break' | 'Reset' | 'Under';
 
@@ -19,6 +19,7 @@ export interface MeasuredThrow {
 }
 
 type ActorEvent = Pick<GameEvent, 'type' | 'playerId' | 'assistPlayerId' | 'fromPlayerId' | 'toPlayerId'>;
+type ThrowEvent = ActorEvent & Pick<GameEvent, 'fieldPosition' | 'fromFieldPosition'>;
 
 const RED_ZONE_MIN_DISTANCE = 16;
 const HUCK_MIN_DISTANCE = 32;
@@ -57,9 +58,7 @@ export function isDirectionalEvent(event: ActorEvent | null | undefined): boolea
 }
 
 /** The event's throw, when it is directional and both of its positions are valid. */
-export function measureThrow(
-  event: (ActorEvent & Pick<GameEvent, 'fieldPosition' | 'fromFieldPosition'>) | null | undefined,
-): MeasuredThrow | null {
+export function measureThrow(event: ThrowEvent | null | undefined): MeasuredThrow | null {
   if (!event || !isDirectionalEvent(event)) return null;
   if (!isValidCoord(event.fromFieldPosition) || !isValidCoord(event.fieldPosition)) return null;
   return measureSegment(event.fromFieldPosition, event.fieldPosition);
@@ -93,6 +92,29 @@ export function countThrow(stats: ThrowProfileStats, measured: MeasuredThrow, ty
   counters.samples += 1;
   if (COMPLETION_TYPES.has(type)) counters.completions += 1;
   else if (THROW_TURNOVER_TYPES.has(type)) counters.turnovers += 1;
+}
+
+/** Measured throws counted by profile, with the zone-value totals of the same throws. */
+export interface ThrowTotals {
+  profiles: ThrowProfileStats;
+  epv: EpvTotals;
+}
+
+export function createThrowTotals(): ThrowTotals {
+  return { profiles: new Map(), epv: createEpvTotals() };
+}
+
+/** One measured throw of an event of type `type` into its profile's counters and the zone values. */
+export function countMeasuredThrow(totals: ThrowTotals, measured: MeasuredThrow, type: string): void {
+  countThrow(totals.profiles, measured, type);
+  addEpvDelta(totals.epv, measured.zoneDelta);
+}
+
+/** Counts the event's throw when `measureThrow` measures it, and gives that measure (or null). */
+export function countEventThrow(totals: ThrowTotals, event: ThrowEvent): MeasuredThrow | null {
+  const measured = measureThrow(event);
+  if (measured) countMeasuredThrow(totals, measured, event.type);
+  return measured;
 }
 
 export interface ThrowProfileRow {

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 
+/** The frame of one card of the match report; each card sets its own gap and alignment. */
+export function reportCard(colors: ThemeColors) {
+  return { ...cardSurface(colors), padding: 16, marginBottom: 14 };
+}
+
 export function getSectionStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    card: {
-      ...cardSurface(colors),
-      padding: 16,
-      marginBottom: 14,
-      gap: 10,
-    },
+    card: { ...reportCard(colors), gap: 10 },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
     title: { ...type.label },
     subtitle: { ...type.caption },
