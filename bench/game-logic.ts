@@ -2,45 +2,15 @@
 // cleaned record that the recorder writes. Run: npx tsx bench/game-logic.ts
 import { GameLogic } from '@/services/GameLogic';
 import { sanitizeForFirebase } from '@/services/sanitizeForFirebase';
-import { createGameState, type GameEvent, type GameState } from '@/services/types';
-import { medianMs } from './lib';
+import { createGameState, type GameState } from '@/services/types';
+import { medianMs, recordedEvent, ROSTER } from './lib';
 
 const SIZES = [100, 400, 1600];
 const SAMPLES = 301;
 const US = 'us';
 const THEM = 'them';
-const ROSTER = Array.from({ length: 14 }, (_, i) => `p${i + 1}`);
 
-function eventAt(n: number, state: GameState): GameEvent {
-  const line = ROSTER.slice(n % 7, (n % 7) + 7);
-  const base = {
-    id: String(1_700_000_000_000 + n * 1000),
-    gameId: 'bench',
-    timestamp: 1_700_000_000_000 + n * 1000,
-    teamId: state.possession,
-    gameElapsedSec: n,
-    lineupPlayerIds: line,
-    pointNumber: state.currentPointNumber,
-  };
-  const thrower = line[n % 7];
-  const receiver = line[(n + 1) % 7];
-  const position = { x: (n * 7) % 100, y: (n * 13) % 100 };
-  if (n % 10 === 9) {
-    return { ...base, type: 'G', playerId: receiver, assistPlayerId: thrower, toPlayerId: receiver, fieldPosition: position };
-  }
-  if (n % 10 === 4) return { ...base, type: 'T', playerId: thrower, fromPlayerId: thrower, fieldPosition: position };
-  return {
-    ...base,
-    type: 'Pass',
-    playerId: receiver,
-    toPlayerId: receiver,
-    assistPlayerId: thrower,
-    fromPlayerId: thrower,
-    timeElapsedMs: 2500,
-    fromFieldPosition: position,
-    fieldPosition: { x: position.y, y: position.x },
-  };
-}
+const eventAt = (n: number, state: GameState) => recordedEvent(n, state, { gameId: 'bench', turnovers: true });
 
 function gameWith(events: number): GameState {
   let state = createGameState({

@@ -1,8 +1,9 @@
-// Timing, figures and a throwaway local backend for the benchmarks.
+// Timing, figures, synthetic game events and a throwaway local backend for the benchmarks.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import type { FieldPosition, GameEvent, GameState } from '@/services/types';
 
 /** Median time of `runs` calls of `fn` after 20 warm-up calls, in ms. */
 export function medianMs(fn: () => unknown, runs: number): number {
@@ -23,11 +24,83 @@ export function percentile(values: readonly number[], p: number): number {
 }
 
 export const median = (values: readonly number[]) => percentile(values, 0.5);
+/** The median that averages the two middle values of an even count. */
+export function averagedMedian(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
 export const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 export const bytesOf = (value: unknown) => Buffer.byteLength(JSON.stringify(value ?? null), 'utf8');
 
 /** Rules that let any signed-in client write anywhere: for benchmarks of the protocol itself. */
 export const PROTOCOL_RULES_FILE = join(__dirname, '../local-backend/test/db/fixtures/signed-in.rules.json');
+
+/** The fourteen players the synthetic games take their lines of seven from. */
+export const ROSTER = Array.from({ length: 14 }, (_, i) => `p${i + 1}`);
+
+/** A completed pass from `thrower` to `receiver`, the disc held 2.5 s. */
+export function passEvent(base: Omit<GameEvent, 'type'>, thrower: string, receiver: string, from: FieldPosition, to: FieldPosition): GameEvent {
+  return {
+    ...base,
+    type: 'Pass',
+    playerId: receiver,
+    toPlayerId: receiver,
+    assistPlayerId: thrower,
+    fromPlayerId: thrower,
+    timeElapsedMs: 2500,
+    fromFieldPosition: from,
+    fieldPosition: to,
+  };
+}
+
+/**
+ * Event `n` of a recorded game, `state` being the game before it: passes along a line of seven
+ * that moves one player along the roster each event, a goal every tenth event and, with
+ * `turnovers`, a throwaway as the fifth of every ten.
+ */
+export function recordedEvent(
+  n: number,
+  state: Pick<GameState, 'possession' | 'currentPointNumber'>,
+  { gameId, turnovers }: { gameId: string; turnovers: boolean },
+): GameEvent {
+  const line = ROSTER.slice(n % 7, (n % 7) + 7);
+  const base = {
+    id: String(1_700_000_000_000 + n * 1000),
+    gameId,
+    timestamp: 1_700_000_000_000 + n * 1000,
+    teamId: state.possession,
+    gameElapsedSec: n,
+    lineupPlayerIds: line,
+    pointNumber: state.currentPointNumber,
+  };
+  const thrower = line[n % 7];
+  const receiver = line[(n + 1) % 7];
+  const position = { x: (n * 7) % 100, y: (n * 13) % 100 };
+  if (n % 10 === 9) {
+    return { ...base, type: 'G', playerId: receiver, assistPlayerId: thrower, toPlayerId: receiver, fieldPosition: position };
+  }
+  if (turnovers && n % 10 === 4) return { ...base, type: 'T', playerId: thrower, fromPlayerId: thrower, fieldPosition: position };
+  return passEvent(base, thrower, receiver, position, { x: position.y, y: position.x });
+}
+
+/** Event `n` of a live game as the coach appends it: passes around seven players, a goal as every ninth. */
+export function liveEvent(n: number, gameId: string, teamId: string): GameEvent {
+  return {
+    id: String(1_800_000_000_000 + n * 1000),
+    gameId,
+    type: n % 9 === 8 ? 'G' : 'Pass',
+    timestamp: 1_800_000_000_000 + n * 1000,
+    teamId,
+    gameElapsedSec: n * 5,
+    playerId: `p${(n + 1) % 7}`,
+    toPlayerId: `p${(n + 1) % 7}`,
+    assistPlayerId: `p${n % 7}`,
+    fromPlayerId: `p${n % 7}`,
+    timeElapsedMs: 2400,
+    fromFieldPosition: { x: (n * 7) % 100, y: (n * 13) % 100 },
+    fieldPosition: { x: (n * 7 + 9) % 100, y: (n * 13 + 5) % 100 },
+  };
+}
 
 export async function timed<T>(run: () => Promise<T>): Promise<{ ms: number; value: T }> {
   const start = performance.now();

@@ -11,6 +11,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, onValue, ref, set, update, type Database } from 'firebase/database';
 import { freePort, startBackendProcess } from '../e2e/harness';
+import { liveEvent, median, percentile } from './lib';
 
 const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const COUNT_ONLY = process.argv.includes('--count-only');
@@ -39,31 +40,10 @@ async function client(name: string, port: number): Promise<Client & { uid: strin
   return { app, db, uid };
 }
 
-function eventAt(n: number) {
-  const pass = n % 9 !== 8;
-  return {
-    id: String(1_800_000_000_000 + n * 1000),
-    gameId: GAME_ID,
-    type: pass ? 'Pass' : 'G',
-    timestamp: 1_800_000_000_000 + n * 1000,
-    teamId: TEAM_US,
-    gameElapsedSec: n * 5,
-    playerId: `p${(n + 1) % 7}`,
-    toPlayerId: `p${(n + 1) % 7}`,
-    assistPlayerId: `p${n % 7}`,
-    fromPlayerId: `p${n % 7}`,
-    timeElapsedMs: 2400,
-    fromFieldPosition: { x: (n * 7) % 100, y: (n * 13) % 100 },
-    fieldPosition: { x: (n * 7 + 9) % 100, y: (n * 13 + 5) % 100 },
-  };
-}
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 function summary(label: string, values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${label}: median ${fmt(quantile(sorted, 0.5))}, p95 ${fmt(quantile(sorted, 0.95))}, max ${fmt(sorted[sorted.length - 1])}`;
+  return `${label}: median ${fmt(percentile(values, 0.5))}, p95 ${fmt(percentile(values, 0.95))}, max ${fmt(Math.max(...values))}`;
 }
 
 async function main() {
@@ -121,7 +101,7 @@ async function main() {
     const byHistory: { size: number; ms: number }[] = [];
     let score1 = 0;
     for (let n = 0; n < EVENTS; n++) {
-      const event = eventAt(n);
+      const event = liveEvent(n, GAME_ID, TEAM_US);
       const changes: Record<string, unknown> = { [`history/${n}`]: event, possession: TEAM_US };
       if (event.type === 'G') changes.score1 = ++score1;
       const allSeen = new Promise<void>((done) => (waiting = { n: n + 1, left: FANS, done }));
@@ -141,14 +121,13 @@ async function main() {
     console.log(summary('  acknowledged write -> last fan', afterAck));
     console.log(summary('  write start -> last fan      ', afterStart));
     const tenth = Math.max(1, Math.floor(EVENTS / 10));
-    const early = byHistory.slice(0, tenth).map((r) => r.ms).sort((a, b) => a - b);
-    const late = byHistory.slice(-tenth).map((r) => r.ms).sort((a, b) => a - b);
+    const early = median(byHistory.slice(0, tenth).map((r) => r.ms));
+    const late = median(byHistory.slice(-tenth).map((r) => r.ms));
     console.log(
-      `  growth with history: median ${fmt(quantile(early, 0.5))} at ${tenth} events, ${fmt(quantile(late, 0.5))} at ${EVENTS} events (x${(quantile(late, 0.5) / quantile(early, 0.5)).toFixed(2)})`,
+      `  growth with history: median ${fmt(early)} at ${tenth} events, ${fmt(late)} at ${EVENTS} events (x${(late / early).toFixed(2)})`,
     );
-    const lateMedian = quantile(late, 0.5);
-    console.log(`  per fan client at ${EVENTS} events: ${(lateMedian / FANS).toFixed(2)} ms of this process's time per event`);
-    console.log(`  target: median under 50 ms -> ${quantile([...afterAck].sort((a, b) => a - b), 0.5) < 50 ? 'met' : 'NOT met'}`);
+    console.log(`  per fan client at ${EVENTS} events: ${(late / FANS).toFixed(2)} ms of this process's time per event`);
+    console.log(`  target: median under 50 ms -> ${median(afterAck) < 50 ? 'met' : 'NOT met'}`);
   } finally {
     for (const c of clients) await deleteApp(c.app).catch(() => {});
     await backend.stop();

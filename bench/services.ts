@@ -4,31 +4,14 @@
 //  - a team search over 500 teams, with small and with picture-heavy team records.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/services.ts
 import { GameLogic } from '@/services/GameLogic';
-import { createGameState, type GameEvent, type GameState } from '@/services/types';
-import { bytesOf, startBenchBackend, timed } from './lib';
+import { createGameState, type GameState } from '@/services/types';
+import { bytesOf, recordedEvent, ROSTER, startBenchBackend, timed } from './lib';
 
 const GAME_COUNTS = [50, 100, 200];
 const EVENTS_PER_GAME = 300;
 const TEAMS_FOR_SEARCH = 500;
-const ROSTER = Array.from({ length: 14 }, (_, i) => `p${i + 1}`);
 
-function eventAt(n: number, state: GameState): GameEvent {
-  const line = ROSTER.slice(n % 7, (n % 7) + 7);
-  const thrower = line[n % 7];
-  const receiver = line[(n + 1) % 7];
-  const position = { x: (n * 7) % 100, y: (n * 13) % 100 };
-  const base = {
-    id: String(1_700_000_000_000 + n * 1000),
-    gameId: 'template',
-    timestamp: 1_700_000_000_000 + n * 1000,
-    teamId: state.possession,
-    gameElapsedSec: n,
-    lineupPlayerIds: line,
-    pointNumber: state.currentPointNumber,
-  };
-  if (n % 10 === 9) return { ...base, type: 'G', playerId: receiver, assistPlayerId: thrower, toPlayerId: receiver, fieldPosition: position };
-  return { ...base, type: 'Pass', playerId: receiver, toPlayerId: receiver, assistPlayerId: thrower, fromPlayerId: thrower, timeElapsedMs: 2500, fromFieldPosition: position, fieldPosition: position };
-}
+const eventAt = (n: number, state: GameState) => recordedEvent(n, state, { gameId: 'template', turnovers: false });
 
 function templateGame(teamId: string): GameState {
   let state = createGameState({ team1Id: teamId, team2Id: 'them', possession: teamId, firstHalfPossession: teamId, isGameActive: true, currentLineupPlayerIds: ROSTER.slice(0, 7) });

@@ -5,11 +5,10 @@ import { createGameState } from '@/services/types';
 import { computeMatchReport } from '@/services/analytics/matchReport';
 import { computeTeamAnalytics } from '@/services/analytics/teamAnalytics';
 import { computePlayerCareer } from '@/services/analytics/careerStats';
-import { medianMs } from './lib';
+import { medianMs, passEvent, ROSTER } from './lib';
 
 const US = 'us';
 const THEM = 'them';
-const ROSTER = Array.from({ length: 14 }, (_, i) => `p${i + 1}`);
 const TEAM = {
   id: US,
   players: Object.fromEntries(ROSTER.map((id, i) => [id, { id, name: `Player ${i + 1}`, teamId: US }])),
@@ -53,17 +52,7 @@ function syntheticGame(size: number, gameIndex = 0): GameState {
       point += 1;
       inPoint = 0;
     } else {
-      history.push({
-        ...base,
-        type: 'Pass',
-        playerId: receiver,
-        toPlayerId: receiver,
-        assistPlayerId: thrower,
-        fromPlayerId: thrower,
-        timeElapsedMs: 2500,
-        fromFieldPosition: from,
-        fieldPosition: to,
-      });
+      history.push(passEvent(base, thrower, receiver, from, to));
       inPoint += 1;
     }
   }

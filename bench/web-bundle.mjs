@@ -8,14 +8,10 @@ import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
 const runs = Number(process.argv[2] ?? 9);
-const harness = await tsImport('../e2e/harness.ts', import.meta.url);
-const { ensureWebExport, startBackendProcess, startStaticServer, launchChromium } = harness;
+const { ensureWebExport, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 const { dir, backendPort } = await ensureWebExport();
 const { listFiles } = await import('../scripts/expo-export.mjs');
@@ -29,15 +25,13 @@ for (const f of scripts) {
 }
 console.log(`web JavaScript: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gz)} gzip (ratio ${(gz / raw).toFixed(3)})`);
 
-const backend = await startBackendProcess(backendPort);
-const site = await startStaticServer(dir);
-const browser = await launchChromium();
+const app = await startAppUnderTest({ dir, backendPort });
 const times = [];
 try {
   for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext();
+    const context = await app.browser.newContext();
     const page = await context.newPage();
-    await page.goto(`${site.url}/`, { waitUntil: 'commit' });
+    await page.goto(`${app.appUrl}/`, { waitUntil: 'commit' });
     // performance.now() counts from the navigation's start.
     const handle = await page.waitForFunction(
       () => {
@@ -51,9 +45,7 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
-  await site.close();
-  await backend.stop();
+  await app.stop();
 }
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 console.log(

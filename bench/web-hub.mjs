@@ -16,13 +16,9 @@ const SIZES = [1, 5, 10];
 const PASSWORD = 'bench-pass-123';
 const API_KEY = 'local-placeholder-api-key';
 
-const { ROOT, freePort, localBackendEnv, startBackendProcess, startStaticServer, launchChromium } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 
 async function signUp(backend, email) {
@@ -144,21 +140,19 @@ async function exportWeb() {
   return { dir, backendPort: port };
 }
 
-const { dir, backendPort } = await exportWeb();
-const backend = await startBackendProcess(backendPort);
-const site = await startStaticServer(dir);
-const browser = await launchChromium();
+const app = await startAppUnderTest(await exportWeb());
+const { backend, browser, appUrl } = app;
 try {
   console.log(`seeding: teams of ${PLAYERS} players and ${GAMES} finished games of ${eventsPerGame} events each`);
   const users = {};
   for (const size of SIZES) users[size] = await seedUser(backend, `u${size}`, size);
   // One warm-up sign-in so the first measured run does not pay for the browser's start.
-  await timeHub(browser, site.url, backendPort, users[1]);
+  await timeHub(browser, appUrl, backend.port, users[1]);
 
   const rows = [];
   for (const size of SIZES) {
     const results = [];
-    for (let i = 0; i < runs; i += 1) results.push(await timeHub(browser, site.url, backendPort, users[size]));
+    for (let i = 0; i < runs; i += 1) results.push(await timeHub(browser, appUrl, backend.port, users[size]));
     rows.push({
       size,
       ms: median(results.map((r) => r.ms)),
@@ -179,7 +173,5 @@ try {
   const ten = rows[rows.length - 1];
   console.log(`target: 10 teams under 1500 ms -> ${ten.ms < 1500 ? 'met' : 'NOT met'} (median of ${runs})`);
 } finally {
-  await browser.close();
-  await site.close();
-  await backend.stop();
+  await app.stop();
 }

@@ -9,39 +9,14 @@ import { tsImport } from 'tsx/esm/api';
 const EVENTS = Number(process.argv[2] ?? 150);
 const TEAM_ID = '-WebLiveHawks';
 const GAME_ID = '-WebLiveGame';
-const BASE = 1_800_000_000_000;
 
-const { ensureWebExport, startBackendProcess, startStaticServer, launchChromium } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator, signInPage, signUp } = await tsImport('../e2e/report.seed.ts', import.meta.url);
-
-const quantile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
+const { liveEvent, percentile } = await tsImport('./lib.ts', import.meta.url);
 const ms = (x) => `${x.toFixed(1)} ms`;
 
-function eventAt(n) {
-  const goal = n % 9 === 8;
-  return {
-    id: String(BASE + n),
-    gameId: GAME_ID,
-    type: goal ? 'G' : 'Pass',
-    timestamp: BASE + n * 1000,
-    teamId: TEAM_ID,
-    gameElapsedSec: n * 5,
-    playerId: `p${(n + 1) % 7}`,
-    toPlayerId: `p${(n + 1) % 7}`,
-    assistPlayerId: `p${n % 7}`,
-    fromPlayerId: `p${n % 7}`,
-    fromFieldPosition: { x: (n * 7) % 100, y: (n * 13) % 100 },
-    fieldPosition: { x: (n * 7 + 9) % 100, y: (n * 13 + 5) % 100 },
-  };
-}
-
-const { dir, backendPort } = await ensureWebExport();
-const backend = await startBackendProcess(backendPort);
-const site = await startStaticServer(dir);
-const browser = await launchChromium();
+const app = await startAppUnderTest();
+const { backend } = app;
 try {
   const coach = await signUp(backend, 'bench-coach');
   const players = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`p${i}`, { id: `p${i}`, name: `Player ${i}`, teamId: TEAM_ID }]));
@@ -52,7 +27,7 @@ try {
   });
 
   const fan = await signUp(backend, 'bench-fan');
-  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  const context = await app.browser.newContext({ viewport: { width: 430, height: 900 } });
   // Time of arrival of every database message that carries an event id.
   await context.addInitScript(() => {
     window.__arrivals = {};
@@ -69,14 +44,14 @@ try {
     };
   });
   const page = await context.newPage();
-  await signInPage(page, site.url, fan);
-  await page.goto(`${site.url}/game/watch/${TEAM_ID}`);
+  await signInPage(page, app.appUrl, fan);
+  await page.goto(`${app.appUrl}/game/watch/${TEAM_ID}`);
   await page.getByTestId('live-scoreboard').waitFor({ timeout: 60_000 });
 
   const rows = [];
   let score1 = 0;
   for (let n = 0; n < EVENTS; n += 1) {
-    const event = eventAt(n);
+    const event = liveEvent(n, GAME_ID, TEAM_ID);
     const waiter = page.evaluate(
       (row) =>
         new Promise((resolve) => {
@@ -102,15 +77,13 @@ try {
 
   const all = rows.map((r) => r.redraw);
   console.log(`live screen redraw after an event (headless chromium, web export), ${EVENTS} events`);
-  console.log(`  message received -> row drawn: median ${ms(quantile(all, 0.5))}, p95 ${ms(quantile(all, 0.95))}, max ${ms(Math.max(...all))}`);
+  console.log(`  message received -> row drawn: median ${ms(percentile(all, 0.5))}, p95 ${ms(percentile(all, 0.95))}, max ${ms(Math.max(...all))}`);
   const tenth = Math.max(1, Math.floor(EVENTS / 10));
   const early = rows.slice(0, tenth).map((r) => r.redraw);
   const late = rows.slice(-tenth).map((r) => r.redraw);
-  console.log(`  growth: median ${ms(quantile(early, 0.5))} with up to ${tenth} events, ${ms(quantile(late, 0.5))} with ${EVENTS} (x${(quantile(late, 0.5) / quantile(early, 0.5)).toFixed(2)})`);
-  console.log(`  target: under 100 ms -> ${quantile(all, 0.5) < 100 ? 'met' : 'NOT met'} (median), ${quantile(all, 0.95) < 100 ? 'met' : 'NOT met'} (p95)`);
+  console.log(`  growth: median ${ms(percentile(early, 0.5))} with up to ${tenth} events, ${ms(percentile(late, 0.5))} with ${EVENTS} (x${(percentile(late, 0.5) / percentile(early, 0.5)).toFixed(2)})`);
+  console.log(`  target: under 100 ms -> ${percentile(all, 0.5) < 100 ? 'met' : 'NOT met'} (median), ${percentile(all, 0.95) < 100 ? 'met' : 'NOT met'} (p95)`);
   await context.close();
 } finally {
-  await browser.close();
-  await site.close();
-  await backend.stop();
+  await app.stop();
 }

@@ -7,31 +7,24 @@ import { tsImport } from 'tsx/esm/api';
 
 const runs = Number(process.argv[2] ?? 7);
 const SIZES = [100, 400, 1600];
-const harness = await tsImport('../e2e/harness.ts', import.meta.url);
+const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const seed = await tsImport('../e2e/report.seed.ts', import.meta.url);
-const { ensureWebExport, startBackendProcess, startStaticServer, launchChromium } = harness;
+const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 
-const { dir, backendPort } = await ensureWebExport();
-const backend = await startBackendProcess(backendPort);
-const site = await startStaticServer(dir);
-const browser = await launchChromium();
+const app = await startAppUnderTest();
 const results = new Map();
 try {
-  const coach = await seed.signUp(backend, 'bench');
+  const coach = await seed.signUp(app.backend, 'bench');
   for (const size of SIZES) {
-    const game = await seed.seedFinishedGame(backend, coach.uid, { events: size, tag: `bench${size}${Date.now().toString(36)}` });
+    const game = await seed.seedFinishedGame(app.backend, coach.uid, { events: size, tag: `bench${size}${Date.now().toString(36)}` });
     const times = [];
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext();
+      const context = await app.browser.newContext();
       const page = await context.newPage();
-      await seed.signInPage(page, site.url, coach);
-      await page.goto(`${site.url}/game/history/${game.gameId}`, { waitUntil: 'commit' });
+      await seed.signInPage(page, app.appUrl, coach);
+      await page.goto(`${app.appUrl}/game/history/${game.gameId}`, { waitUntil: 'commit' });
       // performance.now() counts from this navigation's start.
       const handle = await page.waitForFunction(
         () => {
@@ -52,9 +45,7 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await site.close();
-  await backend.stop();
+  await app.stop();
 }
 const base = median(results.get(SIZES[0]));
 for (const size of SIZES.slice(1)) {

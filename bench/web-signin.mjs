@@ -9,17 +9,14 @@ import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
 const runs = Number(process.argv[2] ?? 9);
-const { ensureWebExport, startBackendProcess, startStaticServer, launchChromium } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { ensureWebExport, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 const { listFiles } = await import('../scripts/expo-export.mjs');
 
 const MB = 1024 * 1024;
 const INTERACTIVE_TARGET_MS = 1500;
 const BUNDLE_TARGET_BYTES = 3 * MB;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const ms = (x) => `${Math.round(x)} ms`;
 
 const { dir, backendPort } = await ensureWebExport();
@@ -31,15 +28,13 @@ const bytes = readFileSync(join(dir, entry));
 const allScripts = listFiles(dir).filter((f) => f.endsWith('.js'));
 const gz = gzipSync(bytes, { level: 9 }).length;
 
-const backend = await startBackendProcess(backendPort);
-const site = await startStaticServer(dir);
-const browser = await launchChromium();
+const app = await startAppUnderTest({ dir, backendPort });
 const samples = [];
 try {
   for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext();
+    const context = await app.browser.newContext();
     const page = await context.newPage();
-    await page.goto(`${site.url}/`, { waitUntil: 'commit' });
+    await page.goto(`${app.appUrl}/`, { waitUntil: 'commit' });
     // performance.now() counts from the start of the navigation. The form counts as interactive
     // once its e-mail field is laid out and editable and the "Sign In" button is there.
     const shown = await page.waitForFunction(
@@ -67,9 +62,7 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
-  await site.close();
-  await backend.stop();
+  await app.stop();
 }
 
 const pick = (key) => samples.map((s) => s[key]);

@@ -1,28 +1,19 @@
 // The foundation's roads in the browser: accounts, password reset, the sign-in gate, the launch
 // gate and the stored dark theme. One export, one backend, a fresh browser context per person.
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { OPERATOR_SECRET_FILE } from '../local-backend/src/operator/secret';
 import { seedSampleWorld } from '../local-backend/src/seed/seedSampleWorld';
 import { SAMPLE_PASSWORD, SAMPLE_USERS, DARK_THEME_USER } from '../local-backend/src/seed/sampleData';
-import { SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
+import { SCREENSHOTS, useAppUnderTest } from './harness';
 
-let app: AppUnderTest;
+const app = useAppUnderTest();
 const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await startAppUnderTest();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
 
 afterEach(async () => {
   for (const c of contexts.splice(0)) await c.close().catch(() => {});
-});
-
-afterAll(async () => {
-  await app?.stop();
 });
 
 const UI_TIMEOUT = 30_000;

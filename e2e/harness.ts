@@ -2,12 +2,12 @@
 // backend as a child process with a temp data folder, a static server for the export, and
 // headless chromium. Everything it starts it stops again (the backend by its pid).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, readdirSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 export const ROOT = resolve(__dirname, '..');
 const EXPORT_DIR = join(ROOT, '.tmp', 'e2e-web');
@@ -208,9 +208,9 @@ export interface AppUnderTest {
   stop(): Promise<void>;
 }
 
-/** Export (or reuse), backend, static server and browser, ready for a test. */
-export async function startAppUnderTest(): Promise<AppUnderTest> {
-  const { dir, backendPort } = await ensureWebExport();
+/** Export (or reuse, or the one given), backend, static server and browser, ready for a test. */
+export async function startAppUnderTest(webExport?: { dir: string; backendPort: number }): Promise<AppUnderTest> {
+  const { dir, backendPort } = webExport ?? (await ensureWebExport());
   const backend = await startBackendProcess(backendPort);
   const stops: (() => Promise<void>)[] = [backend.stop];
   try {
@@ -233,3 +233,36 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
 }
 
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
+
+/**
+ * The app under test for one test file: started before its first test (and the screenshots
+ * folder made), stopped after its last, once the browser contexts the file keeps in `contexts`
+ * are closed. The handle reads through to the running app, so it serves in tests and later hooks.
+ */
+export function useAppUnderTest(options: { contexts?: BrowserContext[] } = {}): AppUnderTest {
+  let running: AppUnderTest | undefined;
+  beforeAll(async () => {
+    running = await startAppUnderTest();
+    mkdirSync(SCREENSHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    for (const context of options.contexts ?? []) await context.close().catch(() => {});
+    await running?.stop();
+  });
+  const started = (): AppUnderTest => {
+    if (!running) throw new Error('the app under test is used before beforeAll started it');
+    return running;
+  };
+  return {
+    get appUrl() {
+      return started().appUrl;
+    },
+    get backend() {
+      return started().backend;
+    },
+    get browser() {
+      return started().browser;
+    },
+    stop: () => started().stop(),
+  };
+}

@@ -1,17 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
+import { SCREENSHOTS, useAppUnderTest } from './harness';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startAppUnderTest();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await app?.stop();
-});
+const app = useAppUnderTest();
 
 it('"/" renders with no page errors and no failed backend requests', async () => {
   const context = await app.browser.newContext();

@@ -3,28 +3,20 @@
 // follows, the other from the watch link before the game starts. The fans react and vote, each sees
 // the other's reaction and every score as the coach records it, and when the coach ends the game
 // both screens fall back to the no-game card, from which one fan opens the match report.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { seedSampleWorld, type SampleWorld } from '../local-backend/src/seed/seedSampleWorld';
-import { SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
+import { SCREENSHOTS, useAppUnderTest } from './harness';
 import { RecorderDriver, UI, passwordSignIn } from './recorderDriver';
 import { signInPage, signUp, type SeedUser } from './report.seed';
 
-let app: AppUnderTest;
-let world: SampleWorld;
 const contexts: BrowserContext[] = [];
+const app = useAppUnderTest({ contexts });
+let world: SampleWorld;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  app = await startAppUnderTest();
-  mkdirSync(SCREENSHOTS, { recursive: true });
   world = await seedSampleWorld({ dataDir: app.backend.dataDir, baseUrl: app.backend.url });
-});
-
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await app?.stop();
 });
 
 /** A page in its own browser context, already signed in as `user`. */

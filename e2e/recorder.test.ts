@@ -3,28 +3,22 @@
 // while a follower in a second browser context watches the game through the SDK in its own page
 // and receives the start and score notices. The coach lands on the report, shares its image and
 // copies its roster CSV.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { seedSampleWorld, type SampleWorld } from '../local-backend/src/seed/seedSampleWorld';
-import { ROOT, SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
+import { ROOT, SCREENSHOTS, useAppUnderTest } from './harness';
 import { RecorderDriver, passwordSignIn } from './recorderDriver';
 import { operator, signInPage } from './report.seed';
 import { CSV_HEADER, copyRosterCsv, shareFromResultDialog } from './reportActions';
 
 const API_KEY = 'local-placeholder-api-key';
 
-let app: AppUnderTest;
+const app = useAppUnderTest();
 let world: SampleWorld;
 
 beforeAll(async () => {
-  app = await startAppUnderTest();
-  mkdirSync(SCREENSHOTS, { recursive: true });
   world = await seedSampleWorld({ dataDir: app.backend.dataDir, baseUrl: app.backend.url });
-});
-
-afterAll(async () => {
-  await app?.stop();
 });
 
 const FOLLOWER_SCRIPT = `async ({ port, email, password, teamId, pushToken, apiKey }) => {

@@ -1,22 +1,21 @@
 // The match report in the browser: a coach opens a finished game as the recorder leaves it, is
 // greeted with the result, shares the box-score image, copies the roster CSV and files a report.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
+import { SCREENSHOTS, useAppUnderTest } from './harness';
 import { CSV_HEADER, copyRosterCsv, shareFromResultDialog } from './reportActions';
-import { operator, seedFinishedGame, signInPage, signUp } from './report.seed';
+import { operator, seedFinishedGame, signInPage, signUp, type SeedUser } from './report.seed';
 
-let app: AppUnderTest;
+const app = useAppUnderTest();
 
-beforeAll(async () => {
-  app = await startAppUnderTest();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await app?.stop();
-});
-
+/** A fresh browser context signed in as `user`, with the report of `gameId` on screen. */
+async function openReport(user: SeedUser, gameId: string) {
+  const context = await app.browser.newContext();
+  const page = await context.newPage();
+  await signInPage(page, app.appUrl, user);
+  await page.goto(`${app.appUrl}/game/history/${gameId}`);
+  await page.getByTestId('game-history-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  return { context, page };
+}
 
 it('a finished game: result dialog, share image file, CSV on the clipboard and a moderation report', async () => {
   const coach = await signUp(app.backend, 'coach');
@@ -74,11 +73,7 @@ it('a finished game: result dialog, share image file, CSV on the clipboard and a
 it('the head coach repairs, then deletes the record after a cancelled first try', async () => {
   const coach = await signUp(app.backend, 'coach');
   const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 30, tag: `del${Date.now().toString(36)}` });
-  const context = await app.browser.newContext();
-  const page = await context.newPage();
-  await signInPage(page, app.appUrl, coach);
-  await page.goto(`${app.appUrl}/game/history/${seeded.gameId}`);
-  await page.getByTestId('game-history-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  const { context, page } = await openReport(coach, seeded.gameId);
   await expect(page.getByTestId('result-dialog').count()).resolves.toBe(0);
 
   await page.getByTestId('report-repair-button').click();
@@ -113,11 +108,7 @@ it('a signed-in user who coaches neither team opens a finished game by its addre
   const coach = await signUp(app.backend, 'coach');
   const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 30, tag: `any${Date.now().toString(36)}` });
   const stranger = await signUp(app.backend, 'stranger');
-  const context = await app.browser.newContext();
-  const page = await context.newPage();
-  await signInPage(page, app.appUrl, stranger);
-  await page.goto(`${app.appUrl}/game/history/${seeded.gameId}`);
-  await page.getByTestId('game-history-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  const { context, page } = await openReport(stranger, seeded.gameId);
   await expect(page.getByTestId('report-not-found').count()).resolves.toBe(0);
   await page.getByText(seeded.teamName).first().waitFor({ state: 'visible' });
   await page.getByText('Bay Owls').first().waitFor({ state: 'visible' });

@@ -1,25 +1,14 @@
 // The teams road in the browser: a coach creates a team and its roster, a fan follows it and
 // watches its running game on the hub, a second coach joins with the coach code and is re-roled
 // and removed. The short game is recorded in the recorder by the coach.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { SCREENSHOTS, startAppUnderTest, type AppUnderTest } from './harness';
+import { SCREENSHOTS, useAppUnderTest } from './harness';
 
 const UI_TIMEOUT = 30_000;
 const PASSWORD = 'secret-123';
-let app: AppUnderTest;
 const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await startAppUnderTest();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close().catch(() => {});
-  await app?.stop();
-});
+const app = useAppUnderTest({ contexts });
 
 interface Person {
   page: Page;

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, FirebaseApp, initializeApp } from 'firebase/app';
-import { Auth, connectAuthEmulator, getAuth, signOut } from 'firebase/auth';
+import { Auth, connectAuthEmulator, getAuth, signInAnonymously, signOut } from 'firebase/auth';
 import { connectDatabaseEmulator, Database, getDatabase } from 'firebase/database';
 import { LocalBackend, LocalBackendOptions, startLocalBackend } from '../src/server';
 
@@ -22,6 +22,20 @@ export interface TestBackend {
 }
 
 let appCounter = 0;
+
+/** Rules that let any signed-in client read and write anywhere: for tests of the protocol itself. */
+export const SIGNED_IN_RULES = join(__dirname, 'db/fixtures/signed-in.rules.json');
+
+export const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
+
+/** Waits until `check` holds, looking every 10 ms; fails after `ms`. */
+export async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await settle(10);
+  }
+}
 
 export function makeTempDir(prefix = 'corvendaline-test-'): string {
   return mkdtempSync(join(tmpdir(), prefix));
@@ -61,4 +75,11 @@ export async function startTestBackend(options: Partial<LocalBackendOptions> = {
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** `count` fresh clients of the backend, each signed in anonymously. */
+export async function anonymousClients(tb: TestBackend, count: number): Promise<TestClient[]> {
+  const clients = Array.from({ length: count }, () => tb.client());
+  await Promise.all(clients.map((c) => signInAnonymously(c.auth)));
+  return clients;
 }

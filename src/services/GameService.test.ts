@@ -6,7 +6,7 @@ import { paths } from '@/services/paths';
 import { TeamService } from '@/services/TeamService';
 import type { Player, Team } from '@/services/teamTypes';
 import { createGameState, GUEST_TEAM_ID, type GameEvent, type GameState, type TeamGameLink } from '@/services/types';
-import { quietConsole, readValue, useBackendSession, watch, writeValue } from '../../test/support/serviceTest';
+import { newId, quietConsole, readValue, useBackendSession, watch, writeValue } from '../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../test/support/users';
 
 useBackendSession();
@@ -25,7 +25,6 @@ beforeAll(async () => {
 
 beforeEach(() => signInAs(coach));
 
-const newId = (prefix: string) => `-${prefix}${randomUUID().replace(/-/g, '').slice(0, 14)}`;
 
 function event(timestamp: number, fields: Partial<GameEvent> = {}): GameEvent {
   return { id: String(timestamp), gameId: 'g', type: 'Pass', timestamp, teamId: 't', gameElapsedSec: 0, ...fields };

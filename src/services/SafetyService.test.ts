@@ -1,27 +1,14 @@
 // Moderation reports against the local backend.
-import { randomUUID } from 'node:crypto';
 import { SafetyService, safetyPaths, type SafetyReport } from '@/services/SafetyService';
-import { readValue, useBackendSession } from '../../test/support/serviceTest';
-import { signInAs, signUpUser, type TestUser } from '../../test/support/users';
+import { reportsFor } from '../../test/support/safetyReports';
+import { newId, readValue, useBackendSession } from '../../test/support/serviceTest';
+import { signInAs, useTestUsers } from '../../test/support/users';
 
 useBackendSession();
 
-let coach: TestUser;
-let fan: TestUser;
-
-beforeAll(async () => {
-  fan = await signUpUser('fan');
-  coach = await signUpUser('coach');
-});
+const { fan, coach } = useTestUsers('fan', 'coach');
 
 beforeEach(() => signInAs(coach));
-
-const newId = (prefix: string) => `-${prefix}${randomUUID().replace(/-/g, '').slice(0, 14)}`;
-
-async function reportsFor(targetId: string): Promise<SafetyReport[]> {
-  const all = (await readValue<Record<string, SafetyReport>>(safetyPaths.reports())) ?? {};
-  return Object.values(all).filter((r) => r.targetId === targetId);
-}
 
 describe('SafetyService.reportContent', () => {
   test('stores an open report under a new key, with the texts trimmed and cut', async () => {

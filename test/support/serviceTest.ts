@@ -1,5 +1,6 @@
-// Helpers shared by the service tests: closing the SDK at the end of a file, reading and seeding
-// raw values, and following a subscription until it reports what a test waits for.
+// Helpers shared by the service tests: closing the SDK at the end of a file, fresh keys, reading
+// and seeding raw values, and following a subscription until it reports what a test waits for.
+import { randomUUID } from 'node:crypto';
 import { signOut } from 'firebase/auth';
 import { auth } from '@/services/backendHandles';
 import { closeBackendClient } from './backendClient';
@@ -13,6 +14,9 @@ export function useBackendSession(): void {
     await closeBackendClient();
   });
 }
+
+/** A key no other test uses: "-", the prefix, then 14 random hex digits. */
+export const newId = (prefix: string) => `-${prefix}${randomUUID().replace(/-/g, '').slice(0, 14)}`;
 
 /** The stored value, whoever is signed in: read past the access rules. */
 export function readValue<T = unknown>(path: string): Promise<T | null> {

@@ -27,6 +27,34 @@ export async function signInAs(user: TestUser): Promise<string> {
   return credential.user.uid;
 }
 
+/**
+ * One account per label, signed up before the file's tests in the order given (so the last stays
+ * signed in). The handles read through to the accounts, so they serve in tests and later hooks.
+ */
+export function useTestUsers<Label extends string>(...labels: Label[]): Record<Label, TestUser> {
+  const made = new Map<Label, TestUser>();
+  beforeAll(async () => {
+    for (const label of labels) made.set(label, await signUpUser(label));
+  });
+  const account = (label: Label): TestUser => {
+    const user = made.get(label);
+    if (!user) throw new Error(`test user "${label}" is used before beforeAll signed it up`);
+    return user;
+  };
+  const handle = (label: Label): TestUser => ({
+    get uid() {
+      return account(label).uid;
+    },
+    get email() {
+      return account(label).email;
+    },
+    get password() {
+      return account(label).password;
+    },
+  });
+  return Object.fromEntries(labels.map((label) => [label, handle(label)])) as Record<Label, TestUser>;
+}
+
 export async function signInAnon(): Promise<string> {
   return (await signInAnonymously(auth)).user.uid;
 }

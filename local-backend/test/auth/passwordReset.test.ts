@@ -6,18 +6,9 @@ import {
   signOut,
   verifyPasswordResetCode,
 } from 'firebase/auth';
-import { clientApp, startTestBackend, TestBackend, uniqueEmail } from './testBackend';
+import { uniqueEmail, useBackendWithClient } from './testBackend';
 
-let t: TestBackend;
-let client: ReturnType<typeof clientApp>;
-beforeAll(async () => {
-  t = await startTestBackend();
-  client = clientApp(t.backend);
-});
-afterAll(async () => {
-  await client.close();
-  await t.dispose();
-});
+const { t, client } = useBackendWithClient();
 
 interface Mail { to: string; subject: string; text: string; time: string }
 

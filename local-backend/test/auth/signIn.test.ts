@@ -17,18 +17,9 @@ import {
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TokenKeys } from '../../src/auth/tokens';
-import { clientApp, startTestBackend, TestBackend, uniqueEmail } from './testBackend';
+import { uniqueEmail, useBackendWithClient } from './testBackend';
 
-let t: TestBackend;
-let client: ReturnType<typeof clientApp>;
-beforeAll(async () => {
-  t = await startTestBackend();
-  client = clientApp(t.backend);
-});
-afterAll(async () => {
-  await client.close();
-  await t.dispose();
-});
+const { t, client } = useBackendWithClient();
 afterEach(() => signOut(client.auth));
 
 const tokenKeys = () => TokenKeys.load(t.dataDir, t.backend.projectId);

@@ -44,8 +44,14 @@ export async function startTestBackend(): Promise<TestBackend> {
 
 let appCount = 0;
 
+export interface ClientApp {
+  app: FirebaseApp;
+  auth: Auth;
+  close(): Promise<void>;
+}
+
 /** A separate SDK app (own sign-in state) pointed at the backend. */
-export function clientApp(backend: LocalBackend): { app: FirebaseApp; auth: Auth; close(): Promise<void> } {
+export function clientApp(backend: LocalBackend): ClientApp {
   const app = initializeApp(
     {
       apiKey: 'local-test-key',
@@ -62,3 +68,45 @@ export function clientApp(backend: LocalBackend): { app: FirebaseApp; auth: Auth
 
 let emailCount = 0;
 export const uniqueEmail = (tag = 'user') => `${tag}.${Date.now()}.${++emailCount}@example.com`;
+
+/**
+ * One backend and one client app for the whole file: started before its first test, closed after
+ * its last. The two handles read through to them, so they serve in tests and in later hooks.
+ */
+export function useBackendWithClient(): { t: TestBackend; client: ClientApp } {
+  let running: TestBackend | undefined;
+  let app: ClientApp | undefined;
+  beforeAll(async () => {
+    running = await startTestBackend();
+    app = clientApp(running.backend);
+  });
+  afterAll(async () => {
+    await app?.close();
+    await running?.dispose();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the test backend is used before beforeAll started it');
+    return value;
+  };
+  const t: TestBackend = {
+    get backend() {
+      return started(running).backend;
+    },
+    get dataDir() {
+      return started(running).dataDir;
+    },
+    stop: () => started(running).stop(),
+    restart: () => started(running).restart(),
+    dispose: () => started(running).dispose(),
+  };
+  const client: ClientApp = {
+    get app() {
+      return started(app).app;
+    },
+    get auth() {
+      return started(app).auth;
+    },
+    close: () => started(app).close(),
+  };
+  return { t, client };
+}

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { signInAnonymously } from 'firebase/auth';
 import { onValue, ref } from 'firebase/database';
-import { startTestBackend, TestBackend } from '../helpers';
+import { SIGNED_IN_RULES, startTestBackend, TestBackend } from '../helpers';
 
 const run = promisify(execFile);
 const ROOT = resolve(__dirname, '../../..');
@@ -13,7 +13,7 @@ describe('operator channel', () => {
   let tb: TestBackend;
   let secret: string;
   beforeAll(async () => {
-    tb = await startTestBackend({ rulesFile: `${__dirname}/fixtures/signed-in.rules.json` });
+    tb = await startTestBackend({ rulesFile: SIGNED_IN_RULES });
     secret = readFileSync(join(tb.dataDir, 'operator-secret'), 'utf8');
   });
   afterAll(() => tb.close());

@@ -1,4 +1,3 @@
-import { signInAnonymously } from 'firebase/auth';
 import {
   DataSnapshot,
   endAt,
@@ -23,17 +22,7 @@ import {
   startAt,
   update,
 } from 'firebase/database';
-import { startTestBackend, TestBackend, TestClient } from '../helpers';
-
-const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
-
-async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await settle(10);
-  }
-}
+import { anonymousClients, settle, SIGNED_IN_RULES, startTestBackend, TestBackend, TestClient, until } from '../helpers';
 
 /** Children in the order the snapshot's index gives, with their values. */
 function entries(s: DataSnapshot): [string, unknown][] {
@@ -133,11 +122,9 @@ describe('query ordering and selection through the SDK', () => {
   let listener: TestClient;
 
   beforeAll(async () => {
-    tb = await startTestBackend({ rulesFile: `${__dirname}/fixtures/signed-in.rules.json` });
-    const writer = tb.client();
-    getter = tb.client();
-    listener = tb.client();
-    await Promise.all([writer, getter, listener].map((c) => signInAnonymously(c.auth)));
+    tb = await startTestBackend({ rulesFile: SIGNED_IN_RULES });
+    let writer: TestClient;
+    [writer, getter, listener] = await anonymousClients(tb, 3);
     await set(ref(writer.db, 'values'), VALUES);
     await set(ref(writer.db, 'players'), PLAYERS);
   });
@@ -224,10 +211,8 @@ describe('a limited live query as children enter and leave its window', () => {
   let listener: TestClient;
 
   beforeEach(async () => {
-    tb = await startTestBackend({ rulesFile: `${__dirname}/fixtures/signed-in.rules.json` });
-    writer = tb.client();
-    listener = tb.client();
-    await Promise.all([signInAnonymously(writer.auth), signInAnonymously(listener.auth)]);
+    tb = await startTestBackend({ rulesFile: SIGNED_IN_RULES });
+    [writer, listener] = await anonymousClients(tb, 2);
   });
   afterEach(() => tb.close());
 

@@ -1,5 +1,4 @@
 import { deleteApp } from 'firebase/app';
-import { signInAnonymously } from 'firebase/auth';
 import {
   equalTo,
   get,
@@ -20,23 +19,13 @@ import {
   startAfter,
   update,
 } from 'firebase/database';
-import { startTestBackend, TestBackend, TestClient } from '../helpers';
-
-const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
+import { anonymousClients, settle, SIGNED_IN_RULES, startTestBackend, TestBackend, TestClient, until } from '../helpers';
 
 /** Records every value a listener sees. */
 function watch(q: Query): { values: unknown[]; stop: () => void } {
   const values: unknown[] = [];
   const stop = onValue(q, (s) => values.push(s.val()));
   return { values, stop };
-}
-
-async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await settle(10);
-  }
 }
 
 describe('realtime database through the SDK', () => {
@@ -46,10 +35,8 @@ describe('realtime database through the SDK', () => {
 
   beforeEach(async () => {
     // The protocol itself, under rules that let any signed-in client write anywhere.
-    tb = await startTestBackend({ rulesFile: `${__dirname}/fixtures/signed-in.rules.json` });
-    a = tb.client();
-    b = tb.client();
-    await Promise.all([signInAnonymously(a.auth), signInAnonymously(b.auth)]);
+    tb = await startTestBackend({ rulesFile: SIGNED_IN_RULES });
+    [a, b] = await anonymousClients(tb, 2);
   });
   afterEach(() => tb.close());
 

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { FirebaseApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import {
   connectStorageEmulator,
@@ -15,23 +16,22 @@ import {
   uploadBytesResumable,
   uploadString,
 } from 'firebase/storage';
-import { clientApp, startTestBackend, TestBackend, uniqueEmail } from '../auth/testBackend';
+import { clientApp, uniqueEmail, useBackendWithClient } from '../auth/testBackend';
 
-let t: TestBackend;
-let client: ReturnType<typeof clientApp>;
+const { t, client } = useBackendWithClient();
 let storage: FirebaseStorage;
 
-beforeAll(async () => {
-  t = await startTestBackend();
-  client = clientApp(t.backend);
-  storage = getStorage(client.app);
+/** The storage of a client app, pointed at the test backend. */
+function backendStorage(app: FirebaseApp): FirebaseStorage {
+  const s = getStorage(app);
   const { hostname, port } = new URL(t.backend.baseUrl);
-  connectStorageEmulator(storage, hostname, Number(port));
+  connectStorageEmulator(s, hostname, Number(port));
+  return s;
+}
+
+beforeAll(async () => {
+  storage = backendStorage(client.app);
   await createUserWithEmailAndPassword(client.auth, uniqueEmail('files'), 'secret1');
-});
-afterAll(async () => {
-  await client.close();
-  await t.dispose();
 });
 
 const bytesOf = (n: number) => {
@@ -110,9 +110,7 @@ describe('who may read and write', () => {
   test('writes need a valid ID token; bytes need the download token or a sign-in', async () => {
     const fresh = clientApp(t.backend);
     await createUserWithEmailAndPassword(fresh.auth, uniqueEmail('rights'), 'secret1');
-    const s = getStorage(fresh.app);
-    const { hostname, port } = new URL(t.backend.baseUrl);
-    connectStorageEmulator(s, hostname, Number(port));
+    const s = backendStorage(fresh.app);
     const fileRef = ref(s, 'rights/secret.txt');
     await uploadString(fileRef, 'for members');
     const url = new URL(await getDownloadURL(fileRef));

@@ -1,11 +1,10 @@
 // Loading and following the report's records through the real services, against the local backend.
-import { randomUUID } from 'node:crypto';
 import { GameService } from '@/services/GameService';
 import { paths } from '@/services/paths';
 import { TeamService } from '@/services/TeamService';
 import type { Team } from '@/services/teamTypes';
 import { createGameState, type GameState } from '@/services/types';
-import { useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import { newId, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signUpUser } from '../../../test/support/users';
 import { watchMatchReportRecords, type RecordSources } from '@/features/report/matchReportRecords';
 
@@ -15,7 +14,6 @@ beforeAll(async () => {
   await signUpUser('viewer');
 });
 
-const newId = (prefix: string) => `-${prefix}${randomUUID().replace(/-/g, '').slice(0, 14)}`;
 const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 
 async function storeGame(team: Partial<Team> | null): Promise<{ gameId: string; teamId: string }> {

@@ -1,11 +1,11 @@
 // The report's record actions through the real services, against the local backend.
-import { randomUUID } from 'node:crypto';
 import { GameService } from '@/services/GameService';
 import { paths } from '@/services/paths';
-import { SafetyService, safetyPaths, type SafetyReport } from '@/services/SafetyService';
+import { SafetyService } from '@/services/SafetyService';
 import { createGameState, type GameEvent, type GameState } from '@/services/types';
-import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
-import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
+import { reportsFor } from '../../../test/support/safetyReports';
+import { newId, quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import { signInAs, useTestUsers } from '../../../test/support/users';
 import { deleteMatch, repairMatch, reportMatch, type RecordActionServices } from '@/features/report/recordActions';
 
 useBackendSession();
@@ -18,17 +18,9 @@ const services: RecordActionServices = {
   getGameById: GameService.getGameById,
 };
 
-let coach: TestUser;
-let fan: TestUser;
-
-beforeAll(async () => {
-  fan = await signUpUser('fan');
-  coach = await signUpUser('coach');
-});
+const { fan, coach } = useTestUsers('fan', 'coach');
 
 beforeEach(() => signInAs(coach));
-
-const newId = (prefix: string) => `-${prefix}${randomUUID().replace(/-/g, '').slice(0, 14)}`;
 
 function event(n: number, fields: Partial<GameEvent> = {}): GameEvent {
   return { id: String(n), gameId: 'g', type: 'Pass', timestamp: 1_700_000_000_000 + n, teamId: 't', gameElapsedSec: n, ...fields };
@@ -41,11 +33,6 @@ async function storeTeamAndGame(fields: Partial<GameState> = {}): Promise<{ team
   await writeValue(paths.teamPastGame(teamId, gameId), true);
   await writeValue(paths.game(gameId), createGameState({ gameId, team1Id: teamId, team2Name: 'Owls', isGameActive: false, ...fields }));
   return { teamId, gameId };
-}
-
-async function reportsFor(targetId: string): Promise<SafetyReport[]> {
-  const all = (await readValue<Record<string, SafetyReport>>(safetyPaths.reports())) ?? {};
-  return Object.values(all).filter((r) => r.targetId === targetId);
 }
 
 describe('reporting a match', () => {
