@@ -11,7 +11,7 @@ module.exports = {
       // Services run through the real SDK against one local backend started for the run; their
       // handles' stand-in must come before the general alias.
       moduleNameMapper: {
-        '^@/services/backendHandles$': '<rootDir>/test/support/backendClient.ts',
+        '^@/services/core/backendHandles$': '<rootDir>/test/support/backendClient.ts',
         ...alias,
         // expo-constants needs a native runtime; here the manifest comes from app.config.ts.
         '^expo-constants$': '<rootDir>/src/backend/testing/expoConstants.node.ts',

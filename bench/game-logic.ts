@@ -1,8 +1,8 @@
 // Cost of one GameLogic.applyEvent against the length of the history, and the size of the
 // cleaned record that the recorder writes. Run: npx tsx bench/game-logic.ts
-import { GameLogic } from '@/services/GameLogic';
-import { sanitizeForFirebase } from '@/services/sanitizeForFirebase';
-import { createGameState, type GameState } from '@/services/types';
+import { GameLogic } from '@/services/games/GameLogic';
+import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { medianMs, recordedEvent, ROSTER } from './lib';
 
 const SIZES = [100, 400, 1600];

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { FieldPosition, GameEvent, GameState } from '@/services/types';
+import type { FieldPosition, GameEvent, GameState } from '@/services/games/gameTypes';
 
 /** Median time of `runs` calls of `fn` after 20 warm-up calls, in ms. */
 export function medianMs(fn: () => unknown, runs: number): number {
@@ -120,7 +120,7 @@ export async function startBenchBackend() {
   const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
   writeTestBackendTarget({ host: backend.host, port: backend.port, namespace: backend.namespace, projectId: backend.projectId });
   // The handles bind on first import, so they come after the target is known.
-  const { auth, db } = await import('@/services/backendHandles');
+  const { auth, db } = await import('@/services/core/backendHandles');
   const { signInAnonymously } = await import('firebase/auth');
   const { goOffline } = await import('firebase/database');
   const uid = (await signInAnonymously(auth)).user.uid;

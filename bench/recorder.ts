@@ -46,11 +46,11 @@ async function main() {
   // The services bind their handles on first import, so they come after the backend is up.
   const { ref, set } = await import('firebase/database');
   const { GameRecorder } = await import('@/features/recorder/GameRecorder');
-  const { createRecorderStore } = await import('@/services/recorderStore');
-  const { GameService } = await import('@/services/GameService');
-  const { InteractionService } = await import('@/services/InteractionService');
-  const { TeamService } = await import('@/services/TeamService');
-  const { sanitizeForFirebase } = await import('@/services/sanitizeForFirebase');
+  const { createRecorderStore } = await import('@/services/games/recorderStore');
+  const { GameService } = await import('@/services/games/GameService');
+  const { InteractionService } = await import('@/services/fans/InteractionService');
+  const { TeamService } = await import('@/services/teams/TeamService');
+  const { sanitizeForFirebase } = await import('@/services/core/sanitizeForFirebase');
 
   const teamId = 'bench-team';
   await set(ref(db, `teams/${teamId}`), { id: teamId, name: 'Bench', coachId: uid });

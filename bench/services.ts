@@ -3,8 +3,8 @@
 //    (the 45 s cache) and reloaded after clearing, with the bytes each load reads;
 //  - a team search over 500 teams, with small and with picture-heavy team records.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/services.ts
-import { GameLogic } from '@/services/GameLogic';
-import { createGameState, type GameState } from '@/services/types';
+import { GameLogic } from '@/services/games/GameLogic';
+import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { bytesOf, recordedEvent, ROSTER, startBenchBackend, timed } from './lib';
 
 const GAME_COUNTS = [50, 100, 200];
@@ -25,8 +25,8 @@ async function main() {
   const bench = await startBenchBackend();
   const { backend } = bench;
   // The services bind their handles on first import, so they come after the backend is up.
-  const { createGameService } = await import('@/services/GameService');
-  const { TeamService } = await import('@/services/TeamService');
+  const { createGameService } = await import('@/services/games/GameService');
+  const { TeamService } = await import('@/services/teams/TeamService');
 
   try {
     console.log(`getPastGamesForTeam, games of ${EVENTS_PER_GAME} events (one local backend, real SDK)`);

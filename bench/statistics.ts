@@ -1,7 +1,7 @@
 // Cost of the statistics against the number of events: the match report of one game, the team
 // analytics of a season and one player's career over it. Run: npx tsx bench/statistics.ts
-import type { GameEvent, GameState } from '@/services/types';
-import { createGameState } from '@/services/types';
+import type { GameEvent, GameState } from '@/services/games/gameTypes';
+import { createGameState } from '@/services/games/gameTypes';
 import { computeMatchReport } from '@/services/analytics/matchReport';
 import { computeTeamAnalytics } from '@/services/analytics/teamAnalytics';
 import { computePlayerCareer } from '@/services/analytics/careerStats';

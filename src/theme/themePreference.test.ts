@@ -1,5 +1,5 @@
 import { ref, set } from 'firebase/database';
-import { db } from '@/services/backendHandles';
+import { db } from '@/services/core/backendHandles';
 import { startThemePrefController, type ThemePrefController } from '@/theme/themePrefController';
 import { loadThemePref, saveThemePref } from '@/theme/themePreference';
 import { readThemePref, themePrefPath, writeThemePref } from '@/theme/themePrefRecord';

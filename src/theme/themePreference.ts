@@ -1,5 +1,5 @@
 // The signed-in user's theme choice on the app's one database (through the services' handle seam).
-import { db } from '@/services/backendHandles';
+import { db } from '@/services/core';
 import type { ThemePref } from '@/theme/themeChoice';
 import { readThemePref, writeThemePref } from '@/theme/themePrefRecord';
 

@@ -1,6 +1,6 @@
 // The sign-in state as the theme provider follows it.
 import { onAuthStateChanged } from 'firebase/auth';
-import { auth } from '@/services/backendHandles';
+import { auth } from '@/services/core';
 
 export function watchSignedInUid(onChange: (uid: string | null) => void): () => void {
   return onAuthStateChanged(auth, (user) => onChange(user?.uid ?? null));

@@ -1,5 +1,5 @@
 // The moderation reports a service test filed, read back past the access rules.
-import { safetyPaths, type SafetyReport } from '@/services/SafetyService';
+import { safetyPaths, type SafetyReport } from '@/services/safety/SafetyService';
 import { readValue } from './serviceTest';
 
 /** Every stored report about `targetId`. */

@@ -2,7 +2,7 @@
 // and seeding raw values, and following a subscription until it reports what a test waits for.
 import { randomUUID } from 'node:crypto';
 import { signOut } from 'firebase/auth';
-import { auth } from '@/services/backendHandles';
+import { auth } from '@/services/core/backendHandles';
 import { closeBackendClient } from './backendClient';
 import { operator } from './operator';
 

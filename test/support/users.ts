@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signInAnonymously, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
-import { auth } from '@/services/backendHandles';
+import { auth } from '@/services/core/backendHandles';
 import { readTestBackendTarget } from './testBackendTarget';
 
 export interface TestUser {

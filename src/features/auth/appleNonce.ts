@@ -1,7 +1,6 @@
 // Apple signs the SHA-256 of the nonce into its token; the sign-in service checks it against the
 // raw nonce, so each side must get its own form.
-import { sha256Hex } from '@/services/digest';
-import { randomInt } from '@/services/secureRandom';
+import { randomInt, sha256Hex } from '@/services/core';
 import { nonceFromBytes } from '@/features/auth/validation';
 
 export interface AppleNonce {

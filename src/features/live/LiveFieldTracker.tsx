@@ -1,8 +1,8 @@
 // A small field showing where the latest events of the running game happened.
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { GameEvent } from '@/services/types';
-import { FIELD_GEOMETRY, formatEndzoneLabel } from '@/services/fieldGeometry';
+import type { GameEvent } from '@/services/games';
+import { FIELD_GEOMETRY, formatEndzoneLabel } from '@/services/games';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { liveCard } from '@/features/live/cardStyles';
 import { LiveColors } from '@/features/live/liveColors';

@@ -1,7 +1,7 @@
 // Players with 3 or more of our last six goals; a row opens the player's page.
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Player } from '@/services/teamTypes';
+import type { Player } from '@/services/teams';
 import { Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { getCardStyles } from '@/features/live/cardStyles';
 

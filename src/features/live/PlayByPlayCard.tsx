@@ -2,8 +2,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { GameEvent } from '@/services/types';
-import type { Player } from '@/services/teamTypes';
+import type { GameEvent } from '@/services/games';
+import type { Player } from '@/services/teams';
 import { MetricHelp } from '@/features/report/MetricHelp';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { getCardStyles } from '@/features/live/cardStyles';

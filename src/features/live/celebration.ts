@@ -1,5 +1,5 @@
 // Which event the overlay celebrates, and what it shows for it.
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { CELEBRATED_TYPES } from '@/features/live/eventTypes';
 import { eventStableKey, newestEvent } from '@/features/live/liveHistory';

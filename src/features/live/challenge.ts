@@ -1,5 +1,5 @@
 // The fan challenge: guess the next impact event, settled by the next one that arrives.
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games';
 import { eventStableKey, newestEvent } from '@/features/live/liveHistory';
 
 export type ChallengeOutcome = 'US_GOAL' | 'THEM_GOAL' | 'TURNOVER';

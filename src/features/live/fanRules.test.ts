@@ -1,4 +1,4 @@
-import type { GameEvent, GameReaction } from '@/services/types';
+import type { GameEvent, GameReaction } from '@/services/games/gameTypes';
 import { LightColors } from '@/theme/DesignSystem';
 import { at, pass, sequence } from '@/services/analytics/__fixtures__/eventBuilders';
 import { addArrivedReactions, addLocalReaction, pruneReactions, shouldSendReaction, type FloatingReaction } from '@/features/live/reactions';

@@ -1,6 +1,6 @@
 // One play-by-play row of the live feed per event.
-import type { Player } from '@/services/teamTypes';
-import type { GameEvent } from '@/services/types';
+import type { Player } from '@/services/teams';
+import type { GameEvent } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { LiveColors } from '@/features/live/liveColors';
 

@@ -1,11 +1,9 @@
 // The live tracker's drawing: which events it shows, their throw bars and their markers.
-import type { FieldPosition, GameEvent } from '@/services/types';
+import type { FieldPosition, GameEvent } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
-import { isValidCoord } from '@/services/gameEvents';
-import { isMappedEvent } from '@/services/analytics/eventCoords';
-import { isDirectionalEvent } from '@/services/analytics/throwProfiles';
+import { isValidCoord } from '@/services/games';
+import { isMappedEvent , isDirectionalEvent , throwLineKind } from '@/services/analytics';
 import { LiveColors } from '@/features/live/liveColors';
-import { throwLineKind } from '@/services/analytics/replayLineColor';
 
 export const TRACKED_EVENTS = 18;
 const MIN_BAR_PX = 2;

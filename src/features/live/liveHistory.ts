@@ -1,6 +1,6 @@
 // The events of a running game as one list in recording order, whatever shape storage gave back.
-import { historyEvents } from '@/services/gameHistory';
-import type { GameEvent, GameState } from '@/services/types';
+import { historyEvents } from '@/services/games';
+import type { GameEvent, GameState } from '@/services/games';
 
 export function liveHistory(game: Pick<GameState, 'history'> | null | undefined): GameEvent[] {
   return historyEvents(game?.history);

@@ -1,7 +1,7 @@
 // The live intelligence card's figures, recomputed from the game at every draw.
-import type { GameEvent, GameState } from '@/services/types';
-import { isValidCoord } from '@/services/gameEvents';
-import { measureThrow, type ThrowProfile } from '@/services/analytics/throwProfiles';
+import type { GameEvent, GameState } from '@/services/games';
+import { isValidCoord } from '@/services/games';
+import { measureThrow, type ThrowProfile } from '@/services/analytics';
 import { OUR_SCORE_TYPES, PRESSURE_TURNOVER_TYPES, THEIR_SCORE_TYPES } from '@/features/live/eventTypes';
 
 export interface SideNames {

@@ -1,4 +1,4 @@
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games/gameTypes';
 import { LightColors } from '@/theme/DesignSystem';
 import { at, goal, pass, sequence } from '@/services/analytics/__fixtures__/eventBuilders';
 import { getOnFirePlayers } from '@/features/live/onFire';

@@ -1,5 +1,5 @@
 // Players on fire: 3 or more of our last six goals.
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games';
 import { OUR_SCORE_TYPES } from '@/features/live/eventTypes';
 
 const RECENT_GOALS = 6;

@@ -1,5 +1,5 @@
 // Floating reactions on one device: local taps, stored reactions arriving, send throttle, pruning.
-import type { GameReaction } from '@/services/types';
+import type { GameReaction } from '@/services/games';
 
 export const REACTION_EMOJIS = ['🔥', '💪', '👏', '😱', '🥏', '⚡'] as const;
 export const DISC_REACTION = '🥏';

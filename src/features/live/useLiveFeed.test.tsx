@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { Team } from '@/services/teamTypes';
-import type { GameReaction, GameState } from '@/services/types';
+import type { Team } from '@/services/teams/teamTypes';
+import type { GameReaction, GameState } from '@/services/games/gameTypes';
 import { useLiveFeed } from '@/features/live/useLiveFeed';
+
+// The services' public entries load the backend handles; nothing here reaches the backend.
+jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 // The three subscriptions, driven by the test: each open one is listed by its path-like name.
 const open = new Map<string, (value: never) => void>();
@@ -11,9 +14,9 @@ const subscribe = (name: string) => (id: string, callback: (value: never) => voi
   return () => open.delete(key);
 };
 
-jest.mock('@/services/TeamService', () => ({ TeamService: { subscribeToTeam: (id: string, cb: never) => subscribe('team')(id, cb) } }));
-jest.mock('@/services/LiveFeedService', () => ({ LiveFeedService: { subscribeToActiveGame: (id: string, cb: never) => subscribe('game')(id, cb) } }));
-jest.mock('@/services/InteractionService', () => ({
+jest.mock('@/services/teams/TeamService', () => ({ TeamService: { subscribeToTeam: (id: string, cb: never) => subscribe('team')(id, cb) } }));
+jest.mock('@/services/fans/LiveFeedService', () => ({ LiveFeedService: { subscribeToActiveGame: (id: string, cb: never) => subscribe('game')(id, cb) } }));
+jest.mock('@/services/fans/InteractionService', () => ({
   InteractionService: { subscribeToReactions: (id: string, cb: never) => subscribe('reactions')(id, cb) },
 }));
 

@@ -1,11 +1,10 @@
 // The team record and its running game, followed live. Every team snapshot reopens the game and
 // reaction subscriptions for the game the team names, so a changed activeGameId is never missed.
 import { useEffect, useRef, useState } from 'react';
-import { InteractionService } from '@/services/InteractionService';
-import { LiveFeedService } from '@/services/LiveFeedService';
-import { TeamService } from '@/services/TeamService';
-import type { Team } from '@/services/teamTypes';
-import type { GameReaction, GameState } from '@/services/types';
+import { InteractionService , LiveFeedService } from '@/services/fans';
+import { TeamService } from '@/services/teams';
+import type { Team } from '@/services/teams';
+import type { GameReaction, GameState } from '@/services/games';
 
 export interface LiveFeedHandlers {
   onReactions: (reactions: GameReaction[]) => void;

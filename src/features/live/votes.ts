@@ -1,5 +1,5 @@
 // The fans' running tally as the win-prediction card writes it.
-import type { GamePredictions } from '@/services/types';
+import type { GamePredictions } from '@/services/games';
 
 export interface VoteTally {
   total: number;

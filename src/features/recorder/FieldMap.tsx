@@ -1,8 +1,8 @@
 // The tappable field: lines, end-zone names and the marker over a touch surface.
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { FIELD_GEOMETRY, ENDZONE_LABEL_ROTATION, formatEndzoneLabel } from '@/services/fieldGeometry';
-import type { FieldPosition } from '@/services/types';
+import { FIELD_GEOMETRY, ENDZONE_LABEL_ROTATION, formatEndzoneLabel } from '@/services/games';
+import type { FieldPosition } from '@/services/games';
 import { Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { FIELD_COLORS } from '@/features/recorder/fieldColors';
 import { CLEARED_POSITION, positionFromTouch } from '@/features/recorder/fieldMapLogic';

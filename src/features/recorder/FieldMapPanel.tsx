@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { FieldPosition } from '@/services/types';
+import type { FieldPosition } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { FieldMap } from '@/features/recorder/FieldMap';
 import { endzoneNames, toCanonical, toDisplay } from '@/features/recorder/fieldMapLogic';

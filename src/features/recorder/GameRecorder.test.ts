@@ -1,19 +1,19 @@
 import { randomUUID } from 'node:crypto';
-import { auth, db } from '@/services/backendHandles';
-import { refreshFollowerPushEntries } from '@/services/followerPushIndex';
-import { GameService } from '@/services/GameService';
-import { InteractionService } from '@/services/InteractionService';
-import { NotificationService } from '@/services/NotificationService';
-import { sanitizeForFirebase } from '@/services/sanitizeForFirebase';
-import { TeamService } from '@/services/TeamService';
-import { GUEST_TEAM_ID, type GameState } from '@/services/types';
+import { auth, db } from '@/services/core/backendHandles';
+import { refreshFollowerPushEntries } from '@/services/push/followerPushIndex';
+import { GameService } from '@/services/games/GameService';
+import { InteractionService } from '@/services/fans/InteractionService';
+import { NotificationService } from '@/services/push/NotificationService';
+import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { TeamService } from '@/services/teams/TeamService';
+import { GUEST_TEAM_ID, type GameState } from '@/services/games/gameTypes';
 import { GameRecorder, type RecorderDeps } from '@/features/recorder/GameRecorder';
-import { createRecorderStore } from '@/services/recorderStore';
+import { createRecorderStore } from '@/services/games/recorderStore';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
 import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
 
-jest.mock('@/services/pushRelayTarget', () => {
+jest.mock('@/services/push/pushRelayTarget', () => {
   const { readTestBackendTarget: target } = jest.requireActual('../../../test/support/testBackendTarget');
   const { host, port } = target();
   return { pushSendUrl: () => `http://${host}:${port}/--/api/v2/push/send` };

@@ -2,8 +2,8 @@
 // the game rules and written as the fields it changed, an in-memory undo stack, and the start
 // and end of a game. The screen binds to it through `useGame`.
 import type { Database } from 'firebase/database';
-import { GameLogic } from '@/services/GameLogic';
-import { sanitizeForFirebase } from '@/services/sanitizeForFirebase';
+import { GameLogic } from '@/services/games';
+import { sanitizeForFirebase } from '@/services/core';
 import {
   createGameState,
   isRealTeamId,
@@ -15,10 +15,9 @@ import {
   type RosterSnapshot,
   type SpiritScore,
   type TeamGameLink,
-} from '@/services/types';
+ createRecorderStore, type RecorderStore } from '@/services/games';
 import { uniqueEventId } from '@/features/recorder/eventIds';
 import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/features/recorder/gameWrite';
-import { createRecorderStore, type RecorderStore } from '@/services/recorderStore';
 
 export const SCORING_TYPES: ReadonlySet<string> = new Set(['G', 'Goal', 'Opponent Score', 'Callahan_US', 'Callahan_THEM']);
 

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { createGameState, type GameState } from '@/services/types';
+import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { LightColors } from '@/theme/DesignSystem';
 import { alertUser } from '@/utils/userFeedback';
 import { boardNames, type BoardMode } from '@/features/recorder/boardLogic';
 import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
 import type { RosterPlayer } from '@/features/recorder/setupLogic';
+
+// The services' public entries load the backend handles; nothing here reaches the backend.
+jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn() }));
 

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
-import type { FieldPosition, GameState } from '@/services/types';
+import type { FieldPosition, GameState } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { alertUser } from '@/utils/userFeedback';
 import { currentTime } from '@/features/recorder/clock';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { createGameState, type GameState } from '@/services/types';
-import { GameService } from '@/services/GameService';
+import { createGameState, type GameState } from '@/services/games/gameTypes';
+import { GameService } from '@/services/games/GameService';
 import { alertUser } from '@/utils/userFeedback';
 import { MAP_GUIDE_KEY, RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
 
@@ -27,9 +27,9 @@ jest.mock('@/features/shell/useGoBack', () => ({ useGoBack: () => mockGoBack }))
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-jest.mock('@/services/backendHandles', () => ({ auth: { currentUser: { uid: 'coach' } }, db: {} }));
-jest.mock('@/services/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}) } }));
-jest.mock('@/services/TeamService', () => ({
+jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: { uid: 'coach' } }, db: {} }));
+jest.mock('@/services/games/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}) } }));
+jest.mock('@/services/teams/TeamService', () => ({
   TeamService: {
     subscribeToTeam: (_id: string, cb: (team: unknown) => void) => {
       if (mockTeam.current !== undefined) cb(mockTeam.current);
@@ -42,7 +42,7 @@ jest.mock('@/services/TeamService', () => ({
   },
 }));
 const mockDemo = { current: { packInstalled: false, coachTeamId: null as string | null, followTeamId: null as string | null } };
-jest.mock('@/services/demoProfile', () => ({
+jest.mock('@/services/demo/demoProfile', () => ({
   NO_DEMO: { packInstalled: false, coachTeamId: null, followTeamId: null },
   subscribeToDemoProfile: (_uid: string, cb: (state: unknown) => void) => {
     cb(mockDemo.current);

@@ -8,12 +8,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, 
 import { BrandedDialog } from '@/components/BrandedDialog';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
-import { auth } from '@/services/backendHandles';
-import { GameService } from '@/services/GameService';
-import { rosterSnapFromPlayers } from '@/services/rosterSnapshot';
-import { TeamService } from '@/services/TeamService';
-import type { Team } from '@/services/teamTypes';
-import { GUEST_TEAM_ID, isRealTeamId, type GameState, type SpiritScore } from '@/services/types';
+import { auth } from '@/services/core';
+import { GameService , rosterSnapFromPlayers } from '@/services/games';
+import { TeamService } from '@/services/teams';
+import type { Team } from '@/services/teams';
+import { GUEST_TEAM_ID, isRealTeamId, type GameState, type SpiritScore } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, formatErrorMessage } from '@/utils/userFeedback';

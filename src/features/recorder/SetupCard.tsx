@@ -1,7 +1,7 @@
 // The setup card: opponent, place, stream, limits, format and timers, starting line, switches.
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import type { Team } from '@/services/teamTypes';
+import type { Team } from '@/services/teams';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { formatClock } from '@/features/recorder/boardLogic';
 import { DemoSetupGuide } from '@/features/recorder/DemoSetupGuide';

@@ -1,7 +1,7 @@
 // The spirit-of-the-game scores asked for at the end of a game.
 import React, { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { SpiritScore } from '@/services/types';
+import type { SpiritScore } from '@/services/games';
 import { WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 
 export const SPIRIT_CATEGORIES: { key: keyof SpiritScore; label: string }[] = [

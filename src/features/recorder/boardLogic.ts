@@ -1,7 +1,7 @@
 // The live board's rules that need no screen: clock, locks, which tiles show and when they work,
 // the event log lines and the names on the board.
-import { getEventActors, isValidCoord } from '@/services/gameEvents';
-import type { FieldPosition, GameEvent, GameState } from '@/services/types';
+import { getEventActors, isValidCoord } from '@/services/games';
+import type { FieldPosition, GameEvent, GameState } from '@/services/games';
 import { firstName, type RosterPlayer } from '@/features/recorder/setupLogic';
 
 export const DEFAULT_TIMEOUT_SEC = 70;

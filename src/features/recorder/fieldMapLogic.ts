@@ -1,7 +1,7 @@
 // From a touch on the drawn field to a position in percent, and between the shown and the
 // stored orientation of the field.
-import { flipFieldCoord } from '@/services/gameEvents';
-import type { FieldPosition } from '@/services/types';
+import { flipFieldCoord } from '@/services/games';
+import type { FieldPosition } from '@/services/games';
 
 /** The value "Clear Marker" hands on. */
 export const CLEARED_POSITION: FieldPosition = { x: -1, y: -1 };

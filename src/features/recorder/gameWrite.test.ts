@@ -1,5 +1,5 @@
 import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/features/recorder/gameWrite';
-import type { GameState } from '@/services/types';
+import type { GameState } from '@/services/games/gameTypes';
 
 const event = (id: string) => ({ id, type: 'Pickup', gameId: 'g', timestamp: 1, teamId: 't', gameElapsedSec: 0 });
 

@@ -1,10 +1,9 @@
 // The recorder wired to the app's backend handles and services.
-import { auth, db } from '@/services/backendHandles';
-import { GameService } from '@/services/GameService';
-import { InteractionService } from '@/services/InteractionService';
-import { NotificationService } from '@/services/NotificationService';
-import { randomInt } from '@/services/secureRandom';
-import { TeamService } from '@/services/TeamService';
+import { auth, db, randomInt } from '@/services/core';
+import { GameService } from '@/services/games';
+import { InteractionService } from '@/services/fans';
+import { NotificationService } from '@/services/push';
+import { TeamService } from '@/services/teams';
 import type { RecorderDeps } from '@/features/recorder/GameRecorder';
 
 export function appRecorderDeps(): RecorderDeps {

@@ -2,8 +2,8 @@ import { boardNames, boardTiles, clockCaption, endDialogText, formatClock, logLi
 import { uniqueEventId } from '@/features/recorder/eventIds';
 import { endzoneNames, positionFromTouch, toCanonical, toDisplay } from '@/features/recorder/fieldMapLogic';
 import { cleanCandidates, lineupCaption, searchOpponents, taggedLineup, timeoutCaptionSeconds, toggleInLineup, type RosterPlayer } from '@/features/recorder/setupLogic';
-import type { GameEvent } from '@/services/types';
-import type { Team } from '@/services/teamTypes';
+import type { GameEvent } from '@/services/games/gameTypes';
+import type { Team } from '@/services/teams/teamTypes';
 
 const team = (id: string, name: string) => ({ id, name, coachId: 'c' }) as Team;
 

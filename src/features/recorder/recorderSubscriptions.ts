@@ -1,9 +1,9 @@
 // Live copies of the team records the recorder shows, kept apart as "not loaded yet" (undefined)
 // and "nothing stored there" (null).
 import { useEffect, useState } from 'react';
-import { TeamService } from '@/services/TeamService';
-import type { Team } from '@/services/teamTypes';
-import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demoProfile';
+import { TeamService } from '@/services/teams';
+import type { Team } from '@/services/teams';
+import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demo';
 import { cleanCandidates } from '@/features/recorder/setupLogic';
 
 /** The team record with its id, null when there is none, undefined until the first answer. */

@@ -1,5 +1,5 @@
 // Game setup rules that need no screen: opponent search, the starting line, caps and timeouts.
-import type { Player, Team } from '@/services/teamTypes';
+import type { Player, Team } from '@/services/teams';
 
 export const SEARCH_RESULT_MAX = 6;
 export const DEFAULT_TIMEOUT_SEC = 70;

@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { createGameState, type GameState } from '@/services/types';
+import { createGameState, type GameState } from '@/services/games/gameTypes';
 import type { RecorderDeps } from '@/features/recorder/GameRecorder';
 import { useGame } from '@/features/recorder/useGame';
+
+// The services' public entries load the backend handles; nothing here reaches the backend.
+jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 jest.mock('@/features/recorder/recorderDeps', () => ({ appRecorderDeps: () => ({}) }));
 

@@ -6,8 +6,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandedDialog, type DialogMessage } from '@/components/BrandedDialog';
 import { SceneShell } from '@/components/SceneShell';
-import { GameService } from '@/services/GameService';
-import { SafetyService } from '@/services/SafetyService';
+import { GameService } from '@/services/games';
+import { SafetyService } from '@/services/safety';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { MatchReportView } from '@/features/report/MatchReportView';

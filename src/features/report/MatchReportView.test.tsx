@@ -3,11 +3,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
 import { THEM, US } from '@/services/analytics/__fixtures__/eventBuilders';
-import { createGameState, GUEST_TEAM_ID, type GameState } from '@/services/types';
-import type { Team } from '@/services/teamTypes';
+import { createGameState, GUEST_TEAM_ID, type GameState } from '@/services/games/gameTypes';
+import type { Team } from '@/services/teams/teamTypes';
 import { LightColors } from '@/theme/DesignSystem';
 import { MatchReportView, type MatchReportViewProps } from '@/features/report/MatchReportView';
 import { buildReportModel } from '@/features/report/reportModel';
+
+// The services' public entries load the backend handles; nothing here reaches the backend.
+jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 // The palette alone matters here: no stored theme choice, nobody signed in.
 jest.mock('@/theme/themeSession', () => ({ watchSignedInUid: () => () => {}, signedInUid: () => null }));

@@ -1,7 +1,7 @@
 // The Player of the Match and up to three runners-up; each opens the player's page.
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PlayerBoxScore } from '@/services/analytics/boxScore';
+import type { PlayerBoxScore } from '@/services/analytics';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { firstWordOf, initials, playerOfMatchLine, runnerUpLine } from '@/features/report/playerRanking';
 import { ReportColors } from '@/features/report/reportColors';

@@ -1,7 +1,7 @@
 // How the fans' win votes for the report's team moved over the game, one bar per snapshot.
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { PredictionSnapshot } from '@/services/types';
+import type { PredictionSnapshot } from '@/services/games';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
 import { reportCard } from '@/features/report/sections/sectionStyles';
 

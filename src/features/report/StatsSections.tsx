@@ -1,7 +1,7 @@
 // The statistics sections in screen order, each shown by its own rule.
 import React from 'react';
-import type { GameState } from '@/services/types';
-import type { Team } from '@/services/teamTypes';
+import type { GameState } from '@/services/games';
+import type { Team } from '@/services/teams';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { PredictionChart } from '@/features/report/PredictionChart';
 import type { ReportModel } from '@/features/report/reportModel';

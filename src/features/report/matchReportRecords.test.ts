@@ -1,9 +1,10 @@
 // Loading and following the report's records through the real services, against the local backend.
-import { GameService } from '@/services/GameService';
-import { paths } from '@/services/paths';
-import { TeamService } from '@/services/TeamService';
-import type { Team } from '@/services/teamTypes';
-import { createGameState, type GameState } from '@/services/types';
+import { GameService } from '@/services/games/GameService';
+import { gamePaths } from '@/services/games/paths';
+import { teamPaths } from '@/services/teams/paths';
+import { TeamService } from '@/services/teams/TeamService';
+import type { Team } from '@/services/teams/teamTypes';
+import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { newId, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signUpUser } from '../../../test/support/users';
 import { watchMatchReportRecords, type RecordSources } from '@/features/report/matchReportRecords';
@@ -19,8 +20,8 @@ const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 async function storeGame(team: Partial<Team> | null): Promise<{ gameId: string; teamId: string }> {
   const teamId = newId('T');
   const gameId = newId('G');
-  if (team) await writeValue(paths.team(teamId), { name: 'Hawks', coachId: 'c', ...team });
-  await writeValue(paths.game(gameId), createGameState({ gameId, team1Id: teamId, isGameActive: false }));
+  if (team) await writeValue(teamPaths.team(teamId), { name: 'Hawks', coachId: 'c', ...team });
+  await writeValue(gamePaths.game(gameId), createGameState({ gameId, team1Id: teamId, isGameActive: false }));
   return { gameId, teamId };
 }
 
@@ -59,9 +60,9 @@ test('reads the game once and follows team 1 live, with the id filled in; a remo
   expect(seen.games).toHaveLength(1);
   expect(seen.teams[0]).toMatchObject({ id: teamId, name: 'Hawks' });
 
-  await writeValue(`${paths.team(teamId)}/name`, 'Hawks FC');
+  await writeValue(`${teamPaths.team(teamId)}/name`, 'Hawks FC');
   await until(() => seen.teams.at(-1)?.name === 'Hawks FC');
-  await writeValue(paths.team(teamId), null);
+  await writeValue(teamPaths.team(teamId), null);
   await until(() => seen.teams.at(-1) === null);
   expect(seen.games).toHaveLength(1);
   seen.stop();
@@ -73,7 +74,7 @@ test('stopping ends the team subscription: later changes are not delivered', asy
   await until(() => seen.teams.length === 1);
   seen.stop();
   expect(seen.counts()).toEqual({ subscriptions: 1, ended: 1 });
-  await writeValue(`${paths.team(teamId)}/name`, 'Renamed');
+  await writeValue(`${teamPaths.team(teamId)}/name`, 'Renamed');
   await settle();
   expect(seen.teams).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 // Loading the report's two records: the game read once, then team 1's record followed live.
-import type { Team } from '@/services/teamTypes';
-import type { GameState } from '@/services/types';
+import type { Team } from '@/services/teams';
+import type { GameState } from '@/services/games';
 
 export interface RecordSources {
   readGame: (gameId: string) => Promise<GameState | null>;

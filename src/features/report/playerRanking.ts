@@ -1,5 +1,5 @@
 // Who the report puts first: the roster table's order, the Player of the Match and runners-up.
-import type { PlayerBoxScore } from '@/services/analytics/boxScore';
+import type { PlayerBoxScore } from '@/services/analytics';
 
 export interface RosterRanking {
   /** Players with at least one counted event, best first. */

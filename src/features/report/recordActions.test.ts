@@ -1,8 +1,9 @@
 // The report's record actions through the real services, against the local backend.
-import { GameService } from '@/services/GameService';
-import { paths } from '@/services/paths';
-import { SafetyService } from '@/services/SafetyService';
-import { createGameState, type GameEvent, type GameState } from '@/services/types';
+import { GameService } from '@/services/games/GameService';
+import { gamePaths } from '@/services/games/paths';
+import { teamPaths } from '@/services/teams/paths';
+import { SafetyService } from '@/services/safety/SafetyService';
+import { createGameState, type GameEvent, type GameState } from '@/services/games/gameTypes';
 import { reportsFor } from '../../../test/support/safetyReports';
 import { newId, quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';
@@ -29,9 +30,9 @@ function event(n: number, fields: Partial<GameEvent> = {}): GameEvent {
 async function storeTeamAndGame(fields: Partial<GameState> = {}): Promise<{ teamId: string; gameId: string }> {
   const teamId = newId('T');
   const gameId = newId('G');
-  await writeValue(paths.team(teamId), { id: teamId, name: 'Hawks', coachId: coach.uid });
-  await writeValue(paths.teamPastGame(teamId, gameId), true);
-  await writeValue(paths.game(gameId), createGameState({ gameId, team1Id: teamId, team2Name: 'Owls', isGameActive: false, ...fields }));
+  await writeValue(teamPaths.team(teamId), { id: teamId, name: 'Hawks', coachId: coach.uid });
+  await writeValue(teamPaths.teamPastGame(teamId, gameId), true);
+  await writeValue(gamePaths.game(gameId), createGameState({ gameId, team1Id: teamId, team2Name: 'Owls', isGameActive: false, ...fields }));
   return { teamId, gameId };
 }
 
@@ -75,8 +76,8 @@ describe('deleting a match', () => {
     quietConsole();
     const { teamId, gameId } = await storeTeamAndGame();
     expect(await deleteMatch(services, { uid: coach.uid, gameId }, ERROR)).toBeNull();
-    expect(await readValue(paths.game(gameId))).toBeNull();
-    expect(await readValue(paths.teamPastGame(teamId, gameId))).toBeNull();
+    expect(await readValue(gamePaths.game(gameId))).toBeNull();
+    expect(await readValue(teamPaths.teamPastGame(teamId, gameId))).toBeNull();
     expect(await deleteMatch(services, { uid: coach.uid, gameId }, ERROR)).toMatchObject({
       title: 'Delete Failed',
       message: 'Could not delete this match record. Please try again.',
@@ -89,7 +90,7 @@ describe('deleting a match', () => {
     expect(await deleteMatch(services, { uid: null, gameId }, ERROR)).toMatchObject({ title: 'Delete Failed' });
     await signInAs(fan);
     expect(await deleteMatch(services, { uid: fan.uid, gameId }, ERROR)).toMatchObject({ title: 'Delete Failed' });
-    expect(await readValue(paths.game(gameId))).not.toBeNull();
+    expect(await readValue(gamePaths.game(gameId))).not.toBeNull();
   });
 });
 

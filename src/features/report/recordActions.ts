@@ -1,7 +1,7 @@
 // What the report's record actions do and what each tells the user afterwards.
 import type { DialogMessage } from '@/components/BrandedDialog';
-import type { SafetyReportInput } from '@/services/SafetyService';
-import type { GameState } from '@/services/types';
+import type { SafetyReportInput } from '@/services/safety';
+import type { GameState } from '@/services/games';
 
 export interface RecordActionServices {
   reportContent: (input: SafetyReportInput) => Promise<string>;

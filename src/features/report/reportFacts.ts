@@ -1,7 +1,7 @@
 // Small facts of the report worked out from the held game and team on every draw.
-import type { GameEvent, GamePredictions, GameState, SpiritScore } from '@/services/types';
-import { isGuestTeamId } from '@/services/types';
-import type { Team } from '@/services/teamTypes';
+import type { GameEvent, GamePredictions, GameState, SpiritScore } from '@/services/games';
+import { isGuestTeamId } from '@/services/games';
+import type { Team } from '@/services/teams';
 
 export const UNKNOWN_DATE = 'Unknown Date';
 

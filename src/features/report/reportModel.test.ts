@@ -1,10 +1,10 @@
 import { smallGame, smallTeam, teamWith } from '@/services/analytics/__fixtures__/smallGame';
 import { BASE_TIME, THEM, US } from '@/services/analytics/__fixtures__/eventBuilders';
-import { createGameState, GUEST_TEAM_ID, type GamePredictions, type GameState } from '@/services/types';
-import type { Team } from '@/services/teamTypes';
+import { createGameState, GUEST_TEAM_ID, type GamePredictions, type GameState } from '@/services/games/gameTypes';
+import type { Team } from '@/services/teams/teamTypes';
 import { buildReportModel } from '@/features/report/reportModel';
 import { isHeadCoach, reportDateText, showsPredictionChart, spiritTotal } from '@/features/report/reportFacts';
-import { historyEvents } from '@/services/gameHistory';
+import { historyEvents } from '@/services/games/gameHistory';
 
 const emptyGame = (fields: Partial<GameState> = {}) =>
   createGameState({ gameId: 'g', team1Id: US, team2Id: THEM, team2Name: 'Rivals', score1: 0, score2: 0, history: [], ...fields });

@@ -1,12 +1,11 @@
 // Everything the report draws that follows from the held game and team record alone.
-import { computeMatchReport, type MatchReportAnalytics } from '@/services/analytics/matchReport';
-import { resolveTeamPerspective, type TeamPerspective } from '@/services/teamPerspective';
-import type { Team } from '@/services/teamTypes';
-import type { GameEvent, GameState } from '@/services/types';
+import { computeMatchReport, type MatchReportAnalytics } from '@/services/analytics';
+import { resolveTeamPerspective, type TeamPerspective , GameEvent, GameState } from '@/services/games';
+import type { Team } from '@/services/teams';
 import { matchOutcome, resultWord, type MatchOutcome } from '@/features/report/matchOutcome';
 import { mvpStatsText, rankRoster, type RosterRanking } from '@/features/report/playerRanking';
 import { reportDateText, showsGuestTag } from '@/features/report/reportFacts';
-import { historyEvents } from '@/services/gameHistory';
+import { historyEvents } from '@/services/games';
 import { sectionVisibility, type SectionVisibility } from '@/features/report/sectionVisibility';
 
 export interface ReportModel {

@@ -1,6 +1,6 @@
 import { computeBoxScore, emptyPlayerBoxScore, type PlayerBoxScore } from '@/services/analytics/boxScore';
 import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
-import type { Player } from '@/services/teamTypes';
+import type { Player } from '@/services/teams/teamTypes';
 import { buildRosterCsv, csvEscape, csvTextCell } from '@/features/report/rosterCsv';
 
 const HEADER = 'Player,Number,Primary Line,Position,Goals,Assists,Blocks,Turns,Passes,Points Played,O Points,D Points,Point Diff';

@@ -1,6 +1,6 @@
 // The roster statistics of one game as spreadsheet text.
-import type { PlayerBoxScore } from '@/services/analytics/boxScore';
-import type { Player } from '@/services/teamTypes';
+import type { PlayerBoxScore } from '@/services/analytics';
+import type { Player } from '@/services/teams';
 
 export const ROSTER_CSV_HEADER = [
   'Player',

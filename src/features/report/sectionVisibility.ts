@@ -1,7 +1,7 @@
 // Which statistics sections a report shows; the sections not named here always show.
-import type { MatchReportAnalytics } from '@/services/analytics/matchReport';
-import type { GameState } from '@/services/types';
-import type { Team } from '@/services/teamTypes';
+import type { MatchReportAnalytics } from '@/services/analytics';
+import type { GameState } from '@/services/games';
+import type { Team } from '@/services/teams';
 import type { RosterRanking } from '@/features/report/playerRanking';
 import { showsPredictionChart } from '@/features/report/reportFacts';
 

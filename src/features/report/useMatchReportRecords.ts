@@ -1,10 +1,10 @@
 // The report's two records as screen state, for the game id of the route.
 import { useCallback, useEffect, useState } from 'react';
 import { auth } from '@/backend';
-import { GameService } from '@/services/GameService';
-import { TeamService } from '@/services/TeamService';
-import type { Team } from '@/services/teamTypes';
-import type { GameState } from '@/services/types';
+import { GameService } from '@/services/games';
+import { TeamService } from '@/services/teams';
+import type { Team } from '@/services/teams';
+import type { GameState } from '@/services/games';
 import { watchMatchReportRecords, type RecordSources } from '@/features/report/matchReportRecords';
 
 /** `undefined` while not loaded yet; `null` once the read found nothing. */

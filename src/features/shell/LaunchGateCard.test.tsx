@@ -3,7 +3,7 @@ import React from 'react';
 import { Linking, Modal } from 'react-native';
 import { LaunchGateCard } from '@/features/shell/LaunchGateCard';
 
-jest.mock('@/services/backendHandles', () => ({ auth: {}, db: {} }));
+jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 test('no record: no card', () => {
   render(<LaunchGateCard appVersion="1.0.0" config={null} />);

@@ -1,7 +1,7 @@
 // The blocking card over every screen while maintenance is on or this version is too old.
 import React from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LaunchConfig } from '@/services/AppConfigService';
+import type { LaunchConfig } from '@/services/config';
 import { modalBackdrop } from '@/theme/surfaces';
 import { BlockingLayer } from '@/features/shell/BlockingLayer';
 import { launchGateContent } from '@/features/shell/launchGate';

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SCENE_BACKGROUND } from '@/components/sceneBackground';
-import { NotificationService } from '@/services/NotificationService';
+import { NotificationService } from '@/services/push';
 import { APP_VERSION } from '@/features/shell/appManifestVersion';
 import { LaunchGateCard } from '@/features/shell/LaunchGateCard';
 import { STACK_ROUTES } from '@/features/shell/stackRoutes';

@@ -1,5 +1,5 @@
 // What the blocking card says for a launch configuration, or null when the app may run.
-import { AppConfigService, type LaunchConfig } from '@/services/AppConfigService';
+import { AppConfigService, type LaunchConfig } from '@/services/config';
 
 export interface LaunchGateContent {
   kind: 'maintenance' | 'upgrade';

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AppConfigService } from '@/services/AppConfigService';
+import { AppConfigService } from '@/services/config/AppConfigService';
 import { useLaunchConfig } from '@/features/shell/useLaunchConfig';
 
 type User = { uid: string } | null;
@@ -10,7 +10,7 @@ jest.mock('@/features/shell/signInState', () => ({
     return () => {};
   },
 }));
-jest.mock('@/services/AppConfigService', () => ({ AppConfigService: { subscribeToLaunchConfig: jest.fn() } }));
+jest.mock('@/services/config/AppConfigService', () => ({ AppConfigService: { subscribeToLaunchConfig: jest.fn() } }));
 
 const subscribe = AppConfigService.subscribeToLaunchConfig as jest.Mock;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppConfigService, type LaunchConfig } from '@/services/AppConfigService';
+import { AppConfigService, type LaunchConfig } from '@/services/config';
 import { watchSignIn } from '@/features/shell/signInState';
 
 /**

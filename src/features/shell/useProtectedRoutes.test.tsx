@@ -2,9 +2,12 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
 import React from 'react';
 import { Text } from 'react-native';
-import { NotificationService } from '@/services/NotificationService';
+import { NotificationService } from '@/services/push/NotificationService';
 import { useProtectedRoutes } from '@/features/shell/useProtectedRoutes';
 import { TabLayout } from '@/features/shell/TabLayout';
+
+// The services' public entries load the backend handles; nothing here reaches the backend.
+jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 type User = { uid: string; isAnonymous: boolean } | null;
 let mockUser: User = null;
@@ -17,7 +20,7 @@ jest.mock('@/features/shell/signInState', () => ({
     return () => mockListeners.delete(cb);
   },
 }));
-jest.mock('@/services/NotificationService', () => ({
+jest.mock('@/services/push/NotificationService', () => ({
   NotificationService: { syncPushToken: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));

@@ -3,7 +3,7 @@
 // reports at once, so every report is judged against the route shown at that moment.
 import { useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import { useEffect } from 'react';
-import { NotificationService } from '@/services/NotificationService';
+import { NotificationService } from '@/services/push';
 import { isPublicRoute } from '@/features/shell/publicRoutes';
 import { watchSignIn } from '@/features/shell/signInState';
 

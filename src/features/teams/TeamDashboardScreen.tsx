@@ -7,9 +7,8 @@ import { Image, Linking, Pressable, ScrollView, Share, StyleSheet, Text, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
-import { validateSocialExternalUrl } from '@/services/linkUtils';
-import { TeamService } from '@/services/TeamService';
-import type { Player, Team } from '@/services/teamTypes';
+import { validateSocialExternalUrl , TeamService } from '@/services/teams';
+import type { Player, Team } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { roundIconButton } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';

@@ -8,8 +8,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
-import { TeamService } from '@/services/TeamService';
-import type { Player } from '@/services/teamTypes';
+import { TeamService } from '@/services/teams';
+import type { Player } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, roundIconButton } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';

@@ -2,9 +2,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { resolveTeamPerspective } from '@/services/teamPerspective';
-import type { Player } from '@/services/teamTypes';
-import type { GameState } from '@/services/types';
+import { resolveTeamPerspective } from '@/services/games';
+import type { Player } from '@/services/teams';
+import type { GameState } from '@/services/games';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';

@@ -1,8 +1,6 @@
 // Pure rules of the hub's game cards: the three recent matches and the live rail's cards.
-import { resolveTeamPerspective } from '@/services/teamPerspective';
-import type { Team, TeamWithRole } from '@/services/teamTypes';
-import type { GameState } from '@/services/types';
-import { historyEvents } from '@/services/gameHistory';
+import { historyEvents, resolveTeamPerspective, type GameState } from '@/services/games';
+import type { Team, TeamWithRole } from '@/services/teams';
 import { dedupeTeams } from '@/features/teams/hubTeams';
 import { getLastScoringLabel, getLiveStreakCue, streakCueText } from '@/features/teams/liveCues';
 

@@ -2,8 +2,8 @@ import { LightColors, DarkColors } from '@/theme/DesignSystem';
 import { lastEventTimestamp, recentCardModel, selectRecentGames } from '@/features/teams/hubGames';
 import { currentUserDisplayName, dedupeTeams, resolveTeamAvatarUrl } from '@/features/teams/hubTeams';
 import { getResultCardColors } from '@/features/teams/resultCardColors';
-import type { Team } from '@/services/teamTypes';
-import type { GameEvent, GameState } from '@/services/types';
+import type { Team } from '@/services/teams/teamTypes';
+import type { GameEvent, GameState } from '@/services/games/gameTypes';
 
 describe('currentUserDisplayName', () => {
   test.each([

@@ -1,5 +1,5 @@
 // Pure rules of the hub's team lists: names, de-duplication and avatars.
-import type { Team } from '@/services/teamTypes';
+import type { Team } from '@/services/teams';
 
 export interface SignedInUserLike {
   displayName?: string | null;

@@ -1,7 +1,7 @@
 import { getLastScoringLabel, getLiveStreakCue, getScoringTeamIdForCue } from '@/features/teams/liveCues';
 import { liveCardModel, liveCardModels } from '@/features/teams/hubGames';
-import type { GameEvent, GameState } from '@/services/types';
-import type { TeamWithRole } from '@/services/teamTypes';
+import type { GameEvent, GameState } from '@/services/games/gameTypes';
+import type { TeamWithRole } from '@/services/teams/teamTypes';
 
 const T1 = 'teamA';
 const T2 = 'teamB';

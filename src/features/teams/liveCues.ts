@@ -1,6 +1,6 @@
 // Cues of a live card: a run of three or more scores by one side, and who scored last.
-import type { GameEvent, GameState } from '@/services/types';
-import { historyEvents } from '@/services/gameHistory';
+import type { GameEvent, GameState } from '@/services/games';
+import { historyEvents } from '@/services/games';
 
 export const HUB_SCORING_EVENT_TYPES: readonly string[] = ['Goal', 'G', 'Opponent Score', 'Callahan_US', 'Callahan_THEM'];
 

@@ -1,6 +1,6 @@
 // Asking the head coach for a manager's new role, in the system's alert.
 import { Alert } from 'react-native';
-import type { ManagerRole } from '@/services/teamTypes';
+import type { ManagerRole } from '@/services/teams';
 
 export const ASSIGNABLE_ROLES: readonly ManagerRole[] = ['Assistant Coach', 'Stats Taker'];
 

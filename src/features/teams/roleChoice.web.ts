@@ -1,5 +1,5 @@
 // The browser has no alert with several buttons: the role is typed as its number in a prompt.
-import type { ManagerRole } from '@/services/teamTypes';
+import type { ManagerRole } from '@/services/teams';
 
 export const ASSIGNABLE_ROLES: readonly ManagerRole[] = ['Assistant Coach', 'Stats Taker'];
 

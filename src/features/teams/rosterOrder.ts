@@ -1,6 +1,6 @@
 // Roster order: numbered players first by number, then everyone else by name. Comparing by
 // number only when both sides have one would not be a consistent order.
-import type { Player } from '@/services/teamTypes';
+import type { Player } from '@/services/teams';
 
 type Sortable = Pick<Player, 'name' | 'number'>;
 

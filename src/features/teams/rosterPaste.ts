@@ -1,5 +1,5 @@
 // Reading a pasted roster: one player per line, with an optional number and line/position words.
-import type { PlayerPosition, PrimaryLine } from '@/services/teamTypes';
+import type { PlayerPosition, PrimaryLine } from '@/services/teams';
 
 export interface ParsedRosterLine {
   name: string;

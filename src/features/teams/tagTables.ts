@@ -1,6 +1,6 @@
 // The one set of player tags: label, colour and icon for every value a player may hold in its
 // badge, role, primary line and position fields.
-import type { Player } from '@/services/teamTypes';
+import type { Player } from '@/services/teams';
 
 export interface PlayerTag {
   key: string;

@@ -14,8 +14,8 @@ import {
   teamShareText,
   viewerRights,
 } from '@/features/teams/teamPageLogic';
-import type { Team } from '@/services/teamTypes';
-import type { TeamGameLink } from '@/services/types';
+import type { Team } from '@/services/teams/teamTypes';
+import type { TeamGameLink } from '@/services/games/gameTypes';
 
 describe('name formatters', () => {
   test.each([

@@ -1,6 +1,6 @@
 // Pure rules of the team page: names, rights, page settings, colours, codes and texts.
-import type { Team, TeamJoinCodes, TeamManager, TeamPageSettings } from '@/services/teamTypes';
-import type { TeamGameLink } from '@/services/types';
+import type { Team, TeamJoinCodes, TeamManager, TeamPageSettings } from '@/services/teams';
+import type { TeamGameLink } from '@/services/games';
 
 export function formatRosterDisplayName(name: string | null | undefined): string {
   const trimmed = String(name ?? '').trim();

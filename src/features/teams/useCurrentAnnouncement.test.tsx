@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { MAX_TIMER_DELAY_MS } from '@/features/teams/teamPageLogic';
 import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement';
-import type { Team } from '@/services/teamTypes';
+import type { Team } from '@/services/teams/teamTypes';
 
 const START = Date.UTC(2026, 4, 1, 12, 0, 0);
 const teamWith = (message: string, expiresAt?: number) => ({ pageConfig: { announcement: { message, expiresAt } } }) as Pick<Team, 'pageConfig'>;

@@ -1,6 +1,6 @@
 // The team page's pinned announcement, judged again when it expires while the page stays open.
 import { useEffect, useState } from 'react';
-import type { Team } from '@/services/teamTypes';
+import type { Team } from '@/services/teams';
 import { announcementRecheckDelay, currentAnnouncement } from '@/features/teams/teamPageLogic';
 
 export function useCurrentAnnouncement(team: Pick<Team, 'pageConfig'> | null | undefined): string | null {

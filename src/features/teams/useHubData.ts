@@ -1,11 +1,11 @@
 // Live sources of the teams hub, one hook per thing shown.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { GameService } from '@/services/GameService';
-import { TeamService } from '@/services/TeamService';
-import type { Team, TeamWithRole } from '@/services/teamTypes';
-import type { GameState } from '@/services/types';
-import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demoProfile';
+import { GameService } from '@/services/games';
+import { TeamService } from '@/services/teams';
+import type { Team, TeamWithRole } from '@/services/teams';
+import type { GameState } from '@/services/games';
+import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demo';
 import { applyLiveDelivery, distinctTeamIds, liveGameIds, selectRecentGames } from '@/features/teams/hubGames';
 import { dedupeTeams } from '@/features/teams/hubTeams';
 import { useLive, type Opener } from '@/features/teams/useLive';

@@ -1,10 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { User } from 'firebase/auth';
-import { TeamService } from '@/services/TeamService';
+import { TeamService } from '@/services/teams/TeamService';
 import { alertUser } from '@/utils/userFeedback';
 import { useHubForms } from '@/features/teams/useHubForms';
 
-jest.mock('@/services/TeamService', () => ({
+// The services' public entries load the backend handles; nothing here reaches the backend.
+jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
+
+jest.mock('@/services/teams/TeamService', () => ({
   TeamService: { searchPublicTeams: jest.fn(), createTeam: jest.fn(), joinTeamByCode: jest.fn() },
 }));
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn() }));

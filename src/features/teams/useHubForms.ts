@@ -1,8 +1,8 @@
 // State and handlers of the hub's create and join forms; the hub screen owns them.
 import { useEffect, useState } from 'react';
 import type { User } from 'firebase/auth';
-import { TeamService } from '@/services/TeamService';
-import type { Team } from '@/services/teamTypes';
+import { TeamService } from '@/services/teams';
+import type { Team } from '@/services/teams';
 import { alertUser } from '@/utils/userFeedback';
 import { currentUserDisplayName } from '@/features/teams/hubTeams';
 

@@ -1,10 +1,10 @@
 // Live sources of one team, shared by the team page and the roster and managers screen. Every
 // read needs a signed-in user, so each source opens only once the viewer is known.
 import { useCallback, useEffect, useState } from 'react';
-import { GameService } from '@/services/GameService';
-import { TeamService } from '@/services/TeamService';
-import type { Team, TeamJoinCodes } from '@/services/teamTypes';
-import type { GameState, TeamGameLink } from '@/services/types';
+import { GameService } from '@/services/games';
+import { TeamService } from '@/services/teams';
+import type { Team, TeamJoinCodes } from '@/services/teams';
+import type { GameState, TeamGameLink } from '@/services/games';
 import { pendingObserverGameIds } from '@/features/teams/teamPageLogic';
 import { useLive, type Opener } from '@/features/teams/useLive';
 

@@ -1,4 +1,4 @@
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games/gameTypes';
 import { computeBoxScore, type PlayerBoxScore } from '@/services/analytics/boxScore';
 import { add, charged, goal, opponentScore, sequence, THEM, US } from '@/services/analytics/__fixtures__/eventBuilders';
 import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';

@@ -1,7 +1,7 @@
 // Per-player box score, the head-to-head counters and the score flow of one game, seen from the
 // team of the report.
-import type { GameEvent, PlayerGameStats } from '@/services/types';
-import { getEventActors } from '@/services/gameEvents';
+import type { GameEvent, PlayerGameStats } from '@/services/games/gameTypes';
+import { getEventActors } from '@/services/games/gameEvents';
 import {
   PLAYER_BLOCK_TYPES,
   PLAYER_TURNOVER_TYPES,

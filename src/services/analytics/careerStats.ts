@@ -1,7 +1,7 @@
 // A player's career figures over the team's finished games, counted from each game's events
 // (stored per-game counters are not read), for one year filter at a time.
-import type { GameEvent, GameState } from '@/services/types';
-import { getEventActors, isValidCoord } from '@/services/gameEvents';
+import type { GameEvent, GameState } from '@/services/games/gameTypes';
+import { getEventActors, isValidCoord } from '@/services/games/gameEvents';
 import { COMPLETION_TYPES, THROW_TURNOVER_TYPES } from '@/services/analytics/eventGroups';
 import { percent } from '@/services/analytics/rounding';
 import { firstNameOrUnknown, rosterEntry, type PlayerNameMap } from '@/services/analytics/playerNames';

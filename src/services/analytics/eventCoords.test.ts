@@ -1,4 +1,4 @@
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games/gameTypes';
 import { getEventCoord, getPossessionStartCoord, isMappedEvent } from '@/services/analytics/eventCoords';
 import { at } from '@/services/analytics/__fixtures__/eventBuilders';
 

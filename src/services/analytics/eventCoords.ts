@@ -1,6 +1,6 @@
 // Reading positions off events: which events are on the map, and where a possession began.
-import type { FieldPosition, GameEvent } from '@/services/types';
-import { isValidCoord } from '@/services/gameEvents';
+import type { FieldPosition, GameEvent } from '@/services/games/gameTypes';
+import { isValidCoord } from '@/services/games/gameEvents';
 import { POSSESSION_BOUNDARY_TYPES } from '@/services/analytics/eventGroups';
 
 type PositionedEvent = Pick<GameEvent, 'fieldPosition' | 'fromFieldPosition'>;

@@ -1,6 +1,6 @@
 // Event types grouped by what they mean to the statistics. Older and demo spellings ("Goal",
 // "Throwaway", "D-Block") count the same as the recorder's own everywhere.
-import type { GameEvent, GameEventType } from '@/services/types';
+import type { GameEvent, GameEventType } from '@/services/games/gameTypes';
 
 const group = (...types: GameEventType[]): ReadonlySet<string> => new Set(types);
 

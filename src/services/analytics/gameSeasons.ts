@@ -1,7 +1,7 @@
 // Which season a finished game belongs to, how it ended for one team, and the record it adds to.
-import type { GameEvent, GameState } from '@/services/types';
+import type { GameEvent, GameState } from '@/services/games/gameTypes';
 import { historyOf } from '@/services/analytics/reportInputs';
-import { resolveTeamPerspective } from '@/services/teamPerspective';
+import { resolveTeamPerspective } from '@/services/games/teamPerspective';
 
 export const ALL_TIME = 'All Time';
 

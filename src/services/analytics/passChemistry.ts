@@ -1,6 +1,6 @@
 // How well each thrower-to-receiver pair connects in one game.
-import type { GameEvent } from '@/services/types';
-import { getEventActors, isValidCoord } from '@/services/gameEvents';
+import type { GameEvent } from '@/services/games/gameTypes';
+import { getEventActors, isValidCoord } from '@/services/games/gameEvents';
 import { COMPLETION_TYPES, GOAL_THROW_TYPES, THROW_TURNOVER_TYPES } from '@/services/analytics/eventGroups';
 import { percent, roundHalfUp } from '@/services/analytics/rounding';
 import { shortPlayerName, type PlayerNameMap } from '@/services/analytics/playerNames';

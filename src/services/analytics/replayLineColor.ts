@@ -1,5 +1,5 @@
 // Throw lines on the replay field and the live tracker, coloured by how the throw ended.
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games/gameTypes';
 
 export type ThrowLineKind = 'goal' | 'drop' | 'throwaway' | 'pass';
 

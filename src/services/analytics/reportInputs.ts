@@ -1,7 +1,7 @@
 // What the statistics read of a game and of the team they are seen from. Kept structural so that
 // records straight from the database (fields may be missing) fit as they are.
-import { historyEvents } from '@/services/gameHistory';
-import type { GameEvent, GameState } from '@/services/types';
+import { historyEvents } from '@/services/games/gameHistory';
+import type { GameEvent, GameState } from '@/services/games/gameTypes';
 import type { PlayerNameMap } from '@/services/analytics/playerNames';
 
 export interface StatsTeam {

@@ -1,4 +1,4 @@
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games/gameTypes';
 import { computeTeamAnalytics, accumulateThrowProfiles } from '@/services/analytics/teamAnalytics';
 import { createThrowTotals } from '@/services/analytics/throwProfiles';
 import { formatSignedMargin, formatTeamRating } from '@/services/analytics/statText';

@@ -1,7 +1,7 @@
 // The team page's season figures, computed afresh from the team's finished games on every draw.
-import type { GameEvent, GameState } from '@/services/types';
-import { getEventActors } from '@/services/gameEvents';
-import { resolveTeamPerspective } from '@/services/teamPerspective';
+import type { GameEvent, GameState } from '@/services/games/gameTypes';
+import { getEventActors } from '@/services/games/gameEvents';
+import { resolveTeamPerspective } from '@/services/games/teamPerspective';
 import { COMPLETION_TYPES, THROW_TURNOVER_TYPES } from '@/services/analytics/eventGroups';
 import { percent, round1HalfUp } from '@/services/analytics/rounding';
 import { firstNameOrUnknown, rosterEntry, type PlayerNameMap } from '@/services/analytics/playerNames';

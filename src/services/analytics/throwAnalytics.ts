@@ -1,8 +1,8 @@
 // The report's throw analytics of one game in a single walk: who carried the load, how throws
 // went by kind and zone, the zone value gained, the close-game finish, the win-probability swings
 // and what the opponent did against us.
-import { getEventActors, isValidCoord } from '@/services/gameEvents';
-import { FIELD_GEOMETRY } from '@/services/fieldGeometry';
+import { getEventActors, isValidCoord } from '@/services/games/gameEvents';
+import { FIELD_GEOMETRY } from '@/services/games/fieldGeometry';
 import {
   COMPLETION_TYPES,
   DIRECTIONAL_TYPES,

@@ -1,4 +1,4 @@
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games/gameTypes';
 import {
   buildThrowProfileRows,
   classifyThrowProfile,

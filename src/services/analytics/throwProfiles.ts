@@ -1,8 +1,8 @@
 // Measuring one throw and counting throws by kind and zone value. Every screen that analyses throws
 // measures them here, so a throw gets the same class and value on each of them.
-import type { FieldPosition, GameEvent } from '@/services/types';
-import { getEventActors, isValidCoord } from '@/services/gameEvents';
-import { FIELD_GEOMETRY } from '@/services/fieldGeometry';
+import type { FieldPosition, GameEvent } from '@/services/games/gameTypes';
+import { getEventActors, isValidCoord } from '@/services/games/gameEvents';
+import { FIELD_GEOMETRY } from '@/services/games/fieldGeometry';
 import { COMPLETION_TYPES, DIRECTIONAL_TYPES, THROW_TURNOVER_TYPES } from '@/services/analytics/eventGroups';
 import { percent, roundHalfUp } from '@/services/analytics/rounding';
 import { addEpvDelta, createEpvTotals, zoneValueFromX, type EpvTotals } from '@/services/analytics/zoneValues';

@@ -1,5 +1,5 @@
 // The line the game's workload suggests: the most loaded players, and how well they connect.
-import type { GameFormat } from '@/services/types';
+import type { GameFormat } from '@/services/games/gameTypes';
 import { percent, roundHalfUp } from '@/services/analytics/rounding';
 import type { PassChemistry, PassPairing } from '@/services/analytics/passChemistry';
 import type { WorkloadEntry } from '@/services/analytics/throwAnalytics';

@@ -1,7 +1,7 @@
 // Value of a field position for the recording team (expected possession value, EPV) and the
 // nine named zones of the field.
-import type { FieldPosition } from '@/services/types';
-import { FIELD_GEOMETRY } from '@/services/fieldGeometry';
+import type { FieldPosition } from '@/services/games/gameTypes';
+import { FIELD_GEOMETRY } from '@/services/games/fieldGeometry';
 import { percent } from '@/services/analytics/rounding';
 
 const ATTACKING_ENDZONE_BONUS = 0.35;

@@ -2,10 +2,8 @@
 // play, hotspots, workload and the opponent scout card.
 import React from 'react';
 import { Text, View } from 'react-native';
-import type { ThrowAnalytics, WinSwing } from '@/services/analytics/throwAnalytics';
-import type { VirtualLine } from '@/services/analytics/virtualLine';
-import type { ZoneHotspot } from '@/services/analytics/zoneValues';
-import { formatEpvAverage } from '@/services/analytics/statText';
+import type { ThrowAnalytics, WinSwing , VirtualLine , ZoneHotspot } from '@/services/analytics';
+import { formatEpvAverage } from '@/services/analytics';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { HELP } from '@/features/report/helpTexts';
 import { firstWordOf } from '@/features/report/playerRanking';

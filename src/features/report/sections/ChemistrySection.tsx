@@ -1,7 +1,7 @@
 // Which thrower-to-receiver pairs worked best in this game.
 import React from 'react';
 import { Text, View } from 'react-native';
-import type { PassChemistry, PassPairing } from '@/services/analytics/passChemistry';
+import type { PassChemistry, PassPairing } from '@/services/analytics';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { HELP } from '@/features/report/helpTexts';
 import { SectionCard, type ShowHelp } from '@/features/report/sections/SectionCard';

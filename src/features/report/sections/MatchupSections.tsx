@@ -1,8 +1,8 @@
 // The cards about the two teams: head-to-head counters, the opponent's spirit score, momentum.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { BoxScore } from '@/services/analytics/boxScore';
-import type { SpiritScore } from '@/services/types';
+import type { BoxScore } from '@/services/analytics';
+import type { SpiritScore } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { HELP } from '@/features/report/helpTexts';
 import { ReportColors } from '@/features/report/reportColors';

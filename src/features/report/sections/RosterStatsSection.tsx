@@ -1,7 +1,7 @@
 // The box score of every player who did something counted, in the report's ranking.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { PlayerBoxScore } from '@/services/analytics/boxScore';
+import type { PlayerBoxScore } from '@/services/analytics';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { SectionCard } from '@/features/report/sections/SectionCard';
 import type { SectionStyles } from '@/features/report/sections/sectionStyles';

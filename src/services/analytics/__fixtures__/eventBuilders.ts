@@ -1,5 +1,5 @@
 // Terse builders for hand-written event lists, shaped as the recorder stores each type.
-import type { FieldPosition, GameEvent, LineType } from '@/services/types';
+import type { FieldPosition, GameEvent, LineType } from '@/services/games/gameTypes';
 
 export const US = 'team-us';
 export const THEM = 'team-them';

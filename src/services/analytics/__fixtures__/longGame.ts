@@ -3,8 +3,8 @@
 //   our goal:   Pass A→B, Pass B→C, G by D from C    (Under, Break, Red Zone Attack)
 //   their goal: Pass A→B, T by B aimed at C, Opponent Score   (Under, Break)
 // and a point we break starts with an "Opponent Turnover".
-import type { GameState, LineType } from '@/services/types';
-import { createGameState } from '@/services/types';
+import type { GameState, LineType } from '@/services/games/gameTypes';
+import { createGameState } from '@/services/games/gameTypes';
 import { add, at, goal, opponentScore, pass, sequence, GAME_ID, THEM, US } from './eventBuilders';
 import { ROSTER_NAMES, teamWith } from './smallGame';
 

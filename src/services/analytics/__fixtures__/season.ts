@@ -1,5 +1,5 @@
 // Finished games of a season, reduced to what the team page and the player page read.
-import type { GameEvent } from '@/services/types';
+import type { GameEvent } from '@/services/games/gameTypes';
 import { THEM, US } from './eventBuilders';
 
 export interface SeasonGame {

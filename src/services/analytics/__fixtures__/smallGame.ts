@@ -1,8 +1,8 @@
 // A short game to 5 that touches every counter once or twice. Figures worked out by hand in the
 // tests that use it.
-import type { GameState } from '@/services/types';
-import { createGameState } from '@/services/types';
-import type { Team } from '@/services/teamTypes';
+import type { GameState } from '@/services/games/gameTypes';
+import { createGameState } from '@/services/games/gameTypes';
+import type { Team } from '@/services/teams/teamTypes';
 import { add, at, charged, goal, opponentScore, pass, sequence, GAME_ID, THEM, US } from './eventBuilders';
 
 export const ROSTER_NAMES: Record<string, string> = {

@@ -1,0 +1,289 @@
+// The game rules: one recorded event turns a game state into the next one.
+// Pure: no clock, no database, nothing kept between calls.
+import { normalizePointLineups } from '@/services/games/pointLineups';
+import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import {
+  emptyPlayerGameStats,
+  type GameEvent,
+  type GameState,
+  type PlayerGameStats,
+  type PlayerGameStatsKey,
+} from '@/services/games/gameTypes';
+
+const DEFAULT_TIMEOUT_SEC = 70;
+
+function present(id: string | null | undefined): string | undefined {
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** Same team, never matching on two empty ids. */
+function isTeam(id: string | undefined, teamId: string): boolean {
+  return !!id && id === teamId;
+}
+
+function lineSize(state: GameState): number {
+  return state.gameFormat === '5v5' ? 5 : 7;
+}
+
+function cleanLine(ids: readonly unknown[], size: number): string[] {
+  return ids.filter((id): id is string => typeof id === 'string' && id !== '').slice(0, size);
+}
+
+function flippedPossession(state: GameState): string {
+  return isTeam(state.possession, state.team1Id) ? state.team2Id : state.team1Id;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Copying. History dominates the size of a state and events never change once recorded, so
+// events are shared between states once frozen; everything else is copied.
+
+/** A cleaned (no unset values), deeply frozen copy of plain data. */
+function frozenCopy(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    const list: unknown[] = [];
+    for (const entry of value) if (entry !== undefined) list.push(frozenCopy(entry));
+    return Object.freeze(list);
+  }
+  const record: Record<string, unknown> = {};
+  for (const key in value) {
+    const entry = (value as Record<string, unknown>)[key];
+    if (entry !== undefined) record[key] = frozenCopy(entry);
+  }
+  return Object.freeze(record);
+}
+
+function isDeepFrozen(value: object): boolean {
+  if (!Object.isFrozen(value)) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const child: unknown = value[i];
+      if (child !== null && typeof child === 'object' && !isDeepFrozen(child)) return false;
+    }
+    return true;
+  }
+  for (const key in value) {
+    const child = (value as Record<string, unknown>)[key];
+    if (child !== null && typeof child === 'object' && !isDeepFrozen(child)) return false;
+  }
+  return true;
+}
+
+/** A frozen event: shared as it is when already wholly frozen, else a cleaned, frozen copy. */
+function frozenEvent(event: GameEvent): GameEvent {
+  return isDeepFrozen(event) ? event : (frozenCopy(event) as GameEvent);
+}
+
+function copyState(state: GameState): GameState {
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(state)) {
+    if (value === undefined) continue;
+    if (key === 'history' && value !== null && typeof value === 'object') {
+      // A list with a missing entry can come back from the database as a map keyed by index;
+      // integer keys enumerate in ascending order, so the recording order holds.
+      const events = (Array.isArray(value) ? value : Object.values(value)) as (GameEvent | null | undefined)[];
+      const history: GameEvent[] = [];
+      for (const event of events) {
+        if (event) history.push(frozenEvent(event));
+      }
+      copy.history = history;
+    } else if (key === 'pointLineups') {
+      copy.pointLineups = sanitizeForFirebase(normalizePointLineups(value as GameState['pointLineups']));
+    } else {
+      copy[key] = sanitizeForFirebase(value);
+    }
+  }
+  return copy as unknown as GameState;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Counters
+
+function statsOf(state: GameState, playerId: string): PlayerGameStats {
+  initPlayerStats(state, playerId);
+  return state.playerStats![playerId];
+}
+
+function bump(state: GameState, playerId: string | undefined, counters: Partial<PlayerGameStats>): void {
+  if (!playerId) return;
+  const stats = statsOf(state, playerId);
+  for (const [counter, amount] of Object.entries(counters) as [PlayerGameStatsKey, number][]) {
+    stats[counter] = (stats[counter] ?? 0) + amount;
+  }
+}
+
+/** Creates `playerStats` and the player's entry when missing; an existing entry is left as it is. */
+function initPlayerStats(state: GameState, playerId: string): void {
+  if (!state.playerStats) state.playerStats = {};
+  if (!state.playerStats[playerId]) state.playerStats[playerId] = emptyPlayerGameStats();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Closing a point
+
+/** Closes the current point for `scoredByTeamId`; a point without a known line is not closed. */
+function updateLineupForPointResult(state: GameState, event: GameEvent, scoredByTeamId: string): void {
+  const source = Array.isArray(event.lineupPlayerIds)
+    ? event.lineupPlayerIds
+    : (state.currentLineupPlayerIds ?? []);
+  const line = cleanLine(source, lineSize(state));
+  if (line.length === 0) return;
+
+  const lineType = event.lineType ? event.lineType : isTeam(event.teamId, state.team1Id) ? 'O' : 'D';
+  const pointNumber = event.pointNumber || state.currentPointNumber || 1;
+  const diff = isTeam(scoredByTeamId, state.team1Id) ? 1 : -1;
+
+  for (const playerId of line) {
+    bump(state, playerId, {
+      pointsPlayed: 1,
+      ...(lineType === 'O' ? { oPointsPlayed: 1 } : { dPointsPlayed: 1 }),
+      pointDiff: diff,
+    });
+  }
+
+  const lineups = normalizePointLineups(state.pointLineups);
+  const earlier = lineups[String(pointNumber)];
+  lineups[String(pointNumber)] = {
+    pointNumber,
+    lineType,
+    playerIds: [...line],
+    startedAt: typeof earlier?.startedAt === 'number' ? earlier.startedAt : event.timestamp,
+    completedAt: event.timestamp,
+    scoredByTeamId,
+    scoreAfter: { team1: state.score1, team2: state.score2 },
+  };
+  state.pointLineups = lineups;
+  state.currentPointNumber = pointNumber + 1;
+  state.currentLineupPlayerIds = line;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Events
+
+function toggleTimeout(state: GameState, event: GameEvent): void {
+  if (state.activeTimeoutStartedAt) {
+    delete state.activeTimeoutStartedAt;
+    return;
+  }
+  state.activeTimeoutStartedAt = event.timestamp;
+  state.timeoutDurationSec = event.timeoutDurationSec || state.timeoutDurationSec || DEFAULT_TIMEOUT_SEC;
+}
+
+function applyType(state: GameState, event: GameEvent): void {
+  const playerId = present(event.playerId);
+  const assistId = present(event.assistPlayerId);
+  const fromId = present(event.fromPlayerId);
+  const elapsed = event.timeElapsedMs || 0;
+  const heldBefore = state.possession;
+
+  switch (event.type) {
+    case 'G':
+    case 'Goal': {
+      if (isTeam(heldBefore, state.team1Id)) state.score1 += 1;
+      else if (isTeam(heldBefore, state.team2Id)) state.score2 += 1;
+      const assisterId = assistId ?? fromId;
+      bump(state, playerId, { goals: 1, timeWithDisc: elapsed });
+      bump(state, assisterId, { assists: 1, passes: 1, passAttempts: 1, passCompletions: 1 });
+      if (playerId && assisterId && playerId !== assisterId) bump(state, playerId, { receptions: 1 });
+      updateLineupForPointResult(state, event, heldBefore);
+      state.possession = flippedPossession(state);
+      return;
+    }
+    case 'Opponent Score':
+      if (isTeam(heldBefore, state.team1Id)) state.score1 += 1;
+      else state.score2 += 1;
+      bump(state, playerId, { goals: 1, timeWithDisc: elapsed });
+      updateLineupForPointResult(state, event, heldBefore);
+      state.possession = flippedPossession(state);
+      return;
+    case 'T':
+    case 'Throwaway':
+    case 'Drop':
+      bump(state, playerId, { turns: 1, timeWithDisc: elapsed });
+      bump(state, fromId ?? assistId ?? playerId, { passAttempts: 1, passTurnovers: 1 });
+      state.possession = flippedPossession(state);
+      return;
+    case 'Opponent Turnover':
+      bump(state, playerId, { turns: 1, timeWithDisc: elapsed });
+      state.possession = flippedPossession(state);
+      return;
+    case 'D':
+    case 'D-Block':
+      bump(state, playerId, { blocks: 1 });
+      state.possession = flippedPossession(state);
+      return;
+    case 'Callahan_US':
+      state.score1 += 1;
+      bump(state, playerId, { goals: 1, blocks: 1, callahans: 1 });
+      updateLineupForPointResult(state, event, state.team1Id);
+      state.possession = state.team2Id;
+      return;
+    case 'Callahan_THEM':
+      state.score2 += 1;
+      bump(state, playerId, { turns: 1 });
+      updateLineupForPointResult(state, event, state.team2Id);
+      state.possession = state.team1Id;
+      return;
+    case 'Halftime':
+      state.possession = isTeam(state.firstHalfPossession, state.team1Id) ? state.team2Id : state.team1Id;
+      state.isHalftime = true;
+      return;
+    case 'End Halftime':
+      state.isHalftime = false;
+      return;
+    case 'Pass': {
+      bump(state, fromId ?? assistId ?? playerId, {
+        passes: 1,
+        passAttempts: 1,
+        passCompletions: 1,
+        timeWithDisc: elapsed,
+      });
+      bump(state, present(event.toPlayerId) ?? (assistId ? playerId : undefined), { receptions: 1 });
+      return;
+    }
+    case 'Timeout':
+      toggleTimeout(state, event);
+      return;
+    default:
+      // "Pickup", the cards and unknown types only join the history (and name their player).
+      return;
+  }
+}
+
+/**
+ * The next state after `event`; `state` and `event` are left as they were. The events of the
+ * returned history are frozen and shared with later states: change one by replacing it.
+ */
+function applyEvent(state: GameState, event: GameEvent): GameState {
+  const next = copyState(state);
+  const recorded = frozenEvent(event);
+  next.history = next.history ?? [];
+  next.history.push(recorded);
+
+  const playerId = present(recorded.playerId);
+  if (playerId) initPlayerStats(next, playerId);
+
+  if (Array.isArray(recorded.lineupPlayerIds) && recorded.lineupPlayerIds.length > 0) {
+    next.currentLineupPlayerIds = cleanLine(recorded.lineupPlayerIds, lineSize(next));
+  }
+
+  applyType(next, recorded);
+  return next;
+}
+
+/**
+ * A copy of `state` with its history replaced by `events`, applied in order on top of the
+ * state's other fields (scores and counters are not reset).
+ */
+function reconfgureStateFromHistory(state: GameState, events: readonly GameEvent[]): GameState {
+  let next = copyState({ ...state, history: [] });
+  for (const event of events) next = applyEvent(next, event);
+  return next;
+}
+
+export const GameLogic = {
+  initPlayerStats,
+  updateLineupForPointResult,
+  applyEvent,
+  reconfgureStateFromHistory,
+};

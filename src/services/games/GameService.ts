@@ -1,0 +1,268 @@
+// Finished and running games outside the recorder's own writes: reading and following a game,
+// a team's past games behind a short cache, neutral games, deletion and the legacy repair.
+import { get, limitToLast, onValue, orderByKey, push, query, ref, remove, set, update, type DataSnapshot } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
+import { historyEvents } from '@/services/games/gameHistory';
+import { repairHistory } from '@/services/games/legacyRepair';
+import { corePaths } from '@/services/core/paths';
+import { gamePaths } from '@/services/games/paths';
+import { teamPaths } from '@/services/teams/paths';
+import { rosterSnapFromPlayers } from '@/services/games/rosterSnapshot';
+import { isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
+import { randomInt } from '@/services/core/secureRandom';
+import { isCoachOrManager, PERMISSION_DENIED, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
+import type { Team } from '@/services/teams/teamTypes';
+import { createGameState, isRealTeamId, type GameState, type TeamGameLink } from '@/services/games/gameTypes';
+
+export { flipFieldCoord, getEventActors, isValidCoord } from '@/services/games/gameEvents';
+export { rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';
+
+export const PAST_GAMES_CACHE_MS = 45_000;
+export const PAST_GAMES_SCAN_LIMIT = 300;
+const GAME_NOT_FOUND = 'Game not found';
+
+export interface NeutralGameDetails {
+  observerUid: string;
+  teamA: Team;
+  teamB: Team;
+  /** The observer (or fan) codes the scorer entered for each team: the access rules check them. */
+  teamACode?: string;
+  teamBCode?: string;
+  gameLocation?: string;
+  gameTarget?: number;
+  streamUrl?: string;
+}
+
+interface PastGamesEntry {
+  timestamp: number;
+  data: GameState[];
+}
+
+function lastEventTime(game: GameState): number {
+  const history = historyEvents(game.history);
+  const time = history.length ? history[history.length - 1].timestamp : 0;
+  return typeof time === 'number' ? time : 0;
+}
+
+function isFinished(game: unknown): game is GameState {
+  return !!game && typeof game === 'object' && (game as GameState).isGameActive === false;
+}
+
+function countsForTeam(link: TeamGameLink | null | undefined): boolean {
+  if (!link) return false;
+  if (link.source !== 'observer_neutral') return true;
+  return (link.profileInclusion ?? 'pending') === 'accepted';
+}
+
+function childEntries(snap: DataSnapshot): [string, unknown][] {
+  const entries: [string, unknown][] = [];
+  snap.forEach((child) => {
+    entries.push([child.key as string, child.val()]);
+  });
+  return entries;
+}
+
+export function createGameService(options: { now?: () => number } = {}) {
+  const now = options.now ?? Date.now;
+  const pastGamesCache = new Map<string, PastGamesEntry>();
+
+  async function loadPastGames(teamId: string): Promise<GameState[]> {
+    const [marksSnap, linksSnap] = await Promise.all([
+      get(ref(db, teamPaths.teamPastGames(teamId))),
+      get(ref(db, gamePaths.teamGameLinks(teamId))),
+    ]);
+    const ids = new Set<string>(Object.keys((marksSnap.val() as Record<string, unknown> | null) ?? {}));
+    const links = (linksSnap.val() as Record<string, TeamGameLink | null> | null) ?? {};
+    for (const [gameId, link] of Object.entries(links)) {
+      if (countsForTeam(link)) ids.add(gameId);
+    }
+    const gameIds = [...ids].filter(isSafeKey);
+
+    let games: GameState[];
+    if (gameIds.length > 0) {
+      const snaps = await Promise.all(gameIds.map((id) => get(ref(db, gamePaths.game(id)))));
+      games = snaps.flatMap((snap, i) => (isFinished(snap.val()) ? [{ ...(snap.val() as GameState), gameId: gameIds[i] }] : []));
+    } else if (!linksSnap.exists()) {
+      // Older teams kept neither marks nor links: look through the newest games.
+      const recent = await get(query(ref(db, gamePaths.games()), orderByKey(), limitToLast(PAST_GAMES_SCAN_LIMIT)));
+      games = childEntries(recent).flatMap(([key, value]) => {
+        const game = value as GameState;
+        const ofTeam = game && (game.team1Id === teamId || game.team2Id === teamId);
+        return ofTeam && isFinished(game) && game.recordingSource !== 'observer_neutral' ? [{ ...game, gameId: key }] : [];
+      });
+    } else {
+      games = [];
+    }
+    // Array sort is stable: equal times keep the order above.
+    return games.sort((a, b) => lastEventTime(b) - lastEventTime(a));
+  }
+
+  const service = {
+    setFieldDisplayFlipped: async (gameId: string, flipped: unknown): Promise<void> => {
+      if (!gameId || !isSafeKey(gameId)) return;
+      await set(ref(db, gamePaths.gameFieldFlip(gameId)), Boolean(flipped));
+    },
+
+    /** Repairs older events in one write of the whole history; refuses a game still being recorded. */
+    repairLegacyGameData: async (gameId: string): Promise<{ updated: number; total: number }> => {
+      if (!isSafeKey(gameId)) return { updated: 0, total: 0 };
+      const game = (await get(ref(db, gamePaths.game(gameId)))).val() as GameState | null;
+      if (!game) return { updated: 0, total: 0 };
+      // Its single write replaces the history read here: an event recorded meanwhile would be lost.
+      if (game.isGameActive === true) throw new Error('Game is still in progress.');
+      const history = historyEvents(game.history);
+      if (history.length === 0) return { updated: 0, total: 0 };
+      const { events, updated } = repairHistory(history);
+      if (updated > 0) await set(ref(db, gamePaths.gameHistory(gameId)), events);
+      return { updated, total: history.length };
+    },
+
+    /** Finished games, newest last event first. Never throws; the list returned is shared. */
+    getPastGamesForTeam: async (teamId: string): Promise<GameState[]> => {
+      const startedAt = now();
+      const cached = pastGamesCache.get(teamId);
+      if (cached && startedAt - cached.timestamp < PAST_GAMES_CACHE_MS) return cached.data;
+      try {
+        if (!isSafeKey(teamId)) return [];
+        const data = await loadPastGames(teamId);
+        pastGamesCache.set(teamId, { timestamp: startedAt, data });
+        return data;
+      } catch (err) {
+        console.error('Error fetching past games:', err);
+        return [];
+      }
+    },
+
+    clearPastGamesCacheForTeam: (teamId: string): void => {
+      pastGamesCache.delete(teamId);
+    },
+
+    /** A scorer's game between two teams; team 1 is the one whose id sorts first. */
+    createNeutralObserverGame: async (details: NeutralGameDetails): Promise<string> => {
+      const { teamA, teamB, observerUid } = details;
+      const idA = teamA?.id;
+      const idB = teamB?.id;
+      if (!isSafeKey(idA) || !isSafeKey(idB) || idA === idB) throw new Error('Two distinct teams required');
+      const [team1, team2] = idA < idB ? [teamA, teamB] : [teamB, teamA];
+      const gameId = push(ref(db, gamePaths.games())).key;
+      if (!gameId) throw new Error('Failed to allocate game ID');
+      const startedAt = now();
+      const team1Roster = rosterSnapFromPlayers(team1.players);
+      const team2Roster = rosterSnapFromPlayers(team2.players);
+
+      const game = createGameState({
+        gameId,
+        team1Id: team1.id,
+        team2Id: team2.id,
+        team2Name: team2.name || 'Team',
+        recordingMode: 'observer',
+        trackedTeamIds: [team1.id, team2.id].filter((id) => isRealTeamId(id)),
+        opponentRosterSnapshot: team2Roster,
+        neutralObserverRosters: { [team1.id]: team1Roster, [team2.id]: team2Roster },
+        recordingSource: 'observer_neutral',
+        observerRecorderUid: observerUid,
+        currentRecorderId: observerUid,
+        gameLocation: details.gameLocation?.trim() ?? '',
+        score1: 0,
+        score2: 0,
+        possession: team1.id,
+        firstHalfPossession: team1.id,
+        gameTarget: details.gameTarget ?? 15,
+        isGameActive: true,
+        isHalftime: false,
+        advancedTracking: false,
+        fieldMapEnabled: false,
+        sotgEnabled: false,
+        streamUrl: details.streamUrl?.trim() ?? '',
+        gameStartTimestamp: startedAt,
+        recorderPin: String(1000 + randomInt(9000)),
+        currentLineupPlayerIds: [],
+        currentPointNumber: 1,
+        pointLineups: {},
+        recordingPerspective: 'standalone',
+      });
+      // One update: the game, both links and the scorer's proof of the two codes, so the rules
+      // can let a scorer who manages neither team create it.
+      const updates: Record<string, unknown> = { [gamePaths.game(gameId)]: game };
+      const codes: [Team, string | undefined][] = [
+        [teamA, details.teamACode],
+        [teamB, details.teamBCode],
+      ];
+      for (const [team, typed] of codes) {
+        const code = normalizeTypedCode(typed);
+        if (code && isSafeKey(observerUid)) updates[corePaths.codeProof(observerUid, 'observer', team.id)] = code;
+      }
+      for (const [team, other] of [
+        [team1, team2],
+        [team2, team1],
+      ]) {
+        const link: TeamGameLink = {
+          gameId,
+          teamId: team.id,
+          opponentTeamId: other.id,
+          status: 'active',
+          createdAt: startedAt,
+          source: 'observer_neutral',
+          profileInclusion: 'pending',
+        };
+        updates[gamePaths.teamGameLink(team.id, gameId)] = link;
+      }
+      await update(ref(db), updates);
+      return gameId;
+    },
+
+    /** Deletes a game and its index entries, for team 1's head coach or a manager. */
+    deleteGame: async (gameId: string, uid: string): Promise<void> => {
+      try {
+        if (!isSafeKey(gameId)) throw new Error(GAME_NOT_FOUND);
+        const game = (await get(ref(db, gamePaths.game(gameId)))).val() as GameState | null;
+        if (!game) throw new Error(GAME_NOT_FOUND);
+        const { team1Id, team2Id } = game;
+        if (!isSafeKey(team1Id)) throw new Error(TEAM_NOT_FOUND);
+        const team = (await get(ref(db, teamPaths.team(team1Id)))).val() as Team | null;
+        if (!team) throw new Error(TEAM_NOT_FOUND);
+        if (!isSafeKey(uid) || !isCoachOrManager(team, uid)) throw new Error(PERMISSION_DENIED);
+
+        const team2IsReal = isRealTeamId(team2Id) && isSafeKey(team2Id);
+        await remove(ref(db, teamPaths.teamPastGame(team1Id, gameId)));
+        await remove(ref(db, gamePaths.teamGameLink(team1Id, gameId)));
+        if (team2IsReal) await remove(ref(db, gamePaths.teamGameLink(team2Id, gameId)));
+        await remove(ref(db, gamePaths.game(gameId)));
+        // A cached list would go on showing the deleted game.
+        service.clearPastGamesCacheForTeam(team1Id);
+        if (team2IsReal) service.clearPastGamesCacheForTeam(team2Id);
+      } catch (err) {
+        console.error('Error deleting game:', err);
+        throw err;
+      }
+    },
+
+    /** The record as stored, or null; never throws. */
+    getGameById: async (gameId: string): Promise<GameState | null> => {
+      try {
+        if (!isSafeKey(gameId)) return null;
+        const snap = await get(ref(db, gamePaths.game(gameId)));
+        return snap.exists() ? (snap.val() as GameState) : null;
+      } catch (err) {
+        console.error('Error fetching game history:', err);
+        return null;
+      }
+    },
+
+    /** The record with `gameId` set to its key, or null, at once and on every change. */
+    subscribeToGame: (gameId: string, callback: (game: GameState | null) => void): (() => void) => {
+      if (!isSafeKey(gameId)) {
+        callback(null);
+        return () => {};
+      }
+      return onValue(ref(db, gamePaths.game(gameId)), (snap) =>
+        callback(snap.exists() ? { ...(snap.val() as GameState), gameId } : null),
+      );
+    },
+  };
+  return service;
+}
+
+export type GameServiceApi = ReturnType<typeof createGameService>;
+
+export const GameService = createGameService();

@@ -1,0 +1,67 @@
+// The recorder's own reads and writes of a game and the records beside it. Paths come from the
+// services' path builders, so every id is checked as a single plain segment.
+import { get, push, ref, remove, set, update, type Database } from 'firebase/database';
+import { isSafeKey } from '@/services/core/safeKeys';
+import { gamePaths } from '@/services/games/paths';
+import { observerPaths } from '@/services/observers/paths';
+import { teamPaths } from '@/services/teams/paths';
+import type { GameState, TeamGameLink } from '@/services/games/gameTypes';
+
+export function createRecorderStore(db: Database) {
+  return {
+    /** A new game id, made on the device without asking the database; null when none. */
+    newGameId(): string | null {
+      return push(ref(db, gamePaths.games())).key;
+    },
+
+    writeNewGame(gameId: string, record: GameState): Promise<void> {
+      return set(ref(db, gamePaths.game(gameId)), record);
+    },
+
+    /** One multi-path update under `games/{gameId}`; paths are relative to the game. */
+    updateGame(gameId: string, changes: Record<string, unknown>): Promise<void> {
+      return update(ref(db, gamePaths.game(gameId)), changes);
+    },
+
+    async readGame(gameId: string): Promise<GameState | null> {
+      const snap = await get(ref(db, gamePaths.game(gameId)));
+      return snap.exists() ? (snap.val() as GameState) : null;
+    },
+
+    writeTeamGameLink(link: TeamGameLink): Promise<void> {
+      return set(ref(db, gamePaths.teamGameLink(link.teamId, link.gameId)), link);
+    },
+
+    setTeamGameLinkField(teamId: string, gameId: string, field: 'status' | 'completedAt', value: string | number): Promise<void> {
+      return set(ref(db, `${gamePaths.teamGameLink(teamId, gameId)}/${field}`), value);
+    },
+
+    markPastGame(teamId: string, gameId: string): Promise<void> {
+      return set(ref(db, teamPaths.teamPastGame(teamId, gameId)), true);
+    },
+
+    /**
+     * The coach's override: the session the game names, with its PIN index, becomes "revoked"
+     * and the game's lock record is cleared. The PIN is read from that record (fans never see
+     * it); `pin` serves older games that still name it themselves. Never fails: a session that
+     * stays claimable expires on its own.
+     */
+    async revokeObserverSession(gameId: string, pin?: string): Promise<void> {
+      const locked = await get(ref(db, observerPaths.gameLockPin(gameId))).then((snap) => snap.val() as unknown, () => null);
+      const named = typeof locked === 'string' ? locked : pin;
+      const updates: Record<string, unknown> = { [observerPaths.gameLock(gameId)]: null };
+      if (named && isSafeKey(named)) {
+        updates[`${observerPaths.observerSession(gameId, named)}/status`] = 'revoked';
+        updates[`${observerPaths.observerSessionPin(named)}/status`] = 'revoked';
+      }
+      await update(ref(db), updates).catch(() => {});
+    },
+
+    /** At the game's end the game names no session any more; a failure is of no consequence. */
+    async clearSessionLock(gameId: string): Promise<void> {
+      await remove(ref(db, observerPaths.gameLock(gameId))).catch(() => {});
+    },
+  };
+}
+
+export type RecorderStore = ReturnType<typeof createRecorderStore>;

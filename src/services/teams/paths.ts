@@ -1,0 +1,31 @@
+// Database paths of teams, their codes and a user's team lists. Each id is checked as a single
+// plain segment, so a caller's text can never climb to another part of the tree.
+import { assertSafeKey as k } from '@/services/core/safeKeys';
+
+export const teamPaths = {
+  // Teams and their records
+  teams: () => 'teams',
+  team: (teamId: string) => `teams/${k(teamId)}`,
+  teamPastGames: (teamId: string) => `teams/${k(teamId)}/pastGames`,
+  teamPastGame: (teamId: string, gameId: string) => `teams/${k(teamId)}/pastGames/${k(gameId)}`,
+  teamManager: (teamId: string, uid: string) => `teams/${k(teamId)}/managers/${k(uid)}`,
+  teamPlayers: (teamId: string) => `teams/${k(teamId)}/players`,
+  teamPlayer: (teamId: string, playerId: string) => `teams/${k(teamId)}/players/${k(playerId)}`,
+  teamPageConfig: (teamId: string) => `teams/${k(teamId)}/pageConfig`,
+  scheduledGames: (teamId: string) => `teams/${k(teamId)}/scheduledGames`,
+  scheduledGame: (teamId: string, id: string) => `teams/${k(teamId)}/scheduledGames/${k(id)}`,
+  scheduledGameAvailability: (teamId: string, id: string, playerId: string) =>
+    `teams/${k(teamId)}/scheduledGames/${k(id)}/availability/${k(playerId)}`,
+
+  // Codes
+  accessCode: (code: string) => `accessCodes/${k(code)}`,
+  teamJoinCodes: (teamId: string) => `teamJoinCodes/${k(teamId)}`,
+  teamObserverCode: (teamId: string) => `teamJoinCodes/${k(teamId)}/observer`,
+  playerClaimCode: (code: string) => `playerClaimCodes/${k(code)}`,
+
+  // A user's own lists
+  coachedTeam: (uid: string, teamId: string) => `users/${k(uid)}/coached_teams/${k(teamId)}`,
+  coachedTeams: (uid: string) => `users/${k(uid)}/coached_teams`,
+  claimedPlayer: (uid: string, teamId: string, playerId: string) =>
+    `users/${k(uid)}/claimedPlayers/${k(teamId)}_${k(playerId)}`,
+};

@@ -1,0 +1,166 @@
+// Finding teams and keeping live copies of a team, its codes, its game links and a user's teams.
+import { get, limitToLast, onValue, orderByKey, query, ref, type DataSnapshot } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
+import { fanPaths } from '@/services/fans/paths';
+import { gamePaths } from '@/services/games/paths';
+import { teamPaths } from '@/services/teams/paths';
+import { isSafeKey } from '@/services/core/safeKeys';
+import type { Team, TeamJoinCodes, TeamWithRole } from '@/services/teams/teamTypes';
+import type { TeamGameLink } from '@/services/games/gameTypes';
+
+export const SEARCH_SCAN_LIMIT = 500;
+export const SEARCH_RESULT_LIMIT = 10;
+export const ALL_TEAMS_LIMIT = 150;
+
+function newestTeams(limit: number) {
+  return get(query(ref(db, teamPaths.teams()), orderByKey(), limitToLast(limit)));
+}
+
+/** Each child of a snapshot in key order. */
+function children(snap: DataSnapshot): { key: string; value: unknown }[] {
+  const list: { key: string; value: unknown }[] = [];
+  snap.forEach((child) => {
+    list.push({ key: child.key as string, value: child.val() });
+  });
+  return list;
+}
+
+async function findTeams(queryText: string, publicOnly: boolean): Promise<Team[]> {
+  if (!queryText || queryText.length < 2) return [];
+  const needle = queryText.toLowerCase().trim();
+  const matches: Team[] = [];
+  for (const { key, value } of children(await newestTeams(SEARCH_SCAN_LIMIT))) {
+    const team = value as Partial<Team> | null;
+    if (!team || typeof team.name !== 'string' || !team.name.toLowerCase().includes(needle)) continue;
+    if (publicOnly && team.pageConfig?.settings?.isPublic === false) continue;
+    matches.push({ ...(team as Team), id: key });
+    if (matches.length === SEARCH_RESULT_LIMIT) break;
+  }
+  return matches;
+}
+
+/** Up to 10 {id, name} of the 500 newest teams whose name contains the query. */
+export async function searchTeams(queryText: string): Promise<{ id: string; name: string }[]> {
+  return (await findTeams(queryText, false)).map(({ id, name }) => ({ id, name }));
+}
+
+/** Like `searchTeams`, whole records, leaving out pages set not public. */
+export function searchPublicTeams(queryText: string): Promise<Team[]> {
+  return findTeams(queryText, true);
+}
+
+/** The 150 newest teams with a name, each with its id and a roster map. */
+export async function getAllTeams(): Promise<Team[]> {
+  try {
+    const teams: Team[] = [];
+    for (const { key, value } of children(await newestTeams(ALL_TEAMS_LIMIT))) {
+      const team = value as Partial<Team> | null;
+      if (!team || typeof team !== 'object') continue;
+      const id = team.id || key;
+      if (!id || !team.name) continue;
+      teams.push({ ...(team as Team), id, players: team.players ?? {} });
+    }
+    return teams;
+  } catch (err) {
+    console.error('Error fetching all teams:', err);
+    return [];
+  }
+}
+
+function subscribeToValue<T>(path: string | null, callback: (value: T | null) => void): () => void {
+  if (path === null) {
+    callback(null);
+    return () => {};
+  }
+  return onValue(ref(db, path), (snap) => callback(snap.exists() ? (snap.val() as T) : null));
+}
+
+export function subscribeToTeam(teamId: string, callback: (team: Team | null) => void): () => void {
+  return subscribeToValue<Team>(isSafeKey(teamId) ? teamPaths.team(teamId) : null, callback);
+}
+
+export function subscribeToTeamJoinCodes(teamId: string, callback: (codes: TeamJoinCodes | null) => void): () => void {
+  return subscribeToValue<TeamJoinCodes>(isSafeKey(teamId) ? teamPaths.teamJoinCodes(teamId) : null, callback);
+}
+
+export function subscribeToTeamGameLinks(
+  teamId: string,
+  callback: (links: Record<string, TeamGameLink>) => void,
+): () => void {
+  return subscribeToValue<Record<string, TeamGameLink>>(
+    isSafeKey(teamId) ? gamePaths.teamGameLinks(teamId) : null,
+    (links) => callback(links ?? {}),
+  );
+}
+
+/**
+ * Live lists of the teams a user coaches and follows. One team subscription per listed id is
+ * shared by both lists; ids whose record is missing (not arrived, or deleted) are left out.
+ */
+export function getTeamsForUser(
+  uid: string,
+  callback: (coached: TeamWithRole[], followed: TeamWithRole[]) => void,
+): () => void {
+  if (!isSafeKey(uid)) {
+    callback([], []);
+    return () => {};
+  }
+  let coachedIds: string[] = [];
+  let followedIds: string[] = [];
+  const records = new Map<string, Team>();
+  // Registered before listening: a cached team is reported inside onValue() itself.
+  const teamSubscriptions = new Map<string, { end: () => void }>();
+  let ended = false;
+
+  const deliver = () => {
+    if (ended) return;
+    const withRole = (ids: string[], role: TeamWithRole['role']) =>
+      ids.flatMap((id) => {
+        const team = records.get(id);
+        return team ? [{ ...team, role }] : [];
+      });
+    callback(withRole(coachedIds, 'coach'), withRole(followedIds, 'spectator'));
+  };
+
+  const bringInLine = () => {
+    const listed = new Set([...coachedIds, ...followedIds]);
+    for (const [id, subscription] of teamSubscriptions) {
+      if (listed.has(id)) continue;
+      subscription.end();
+      teamSubscriptions.delete(id);
+      records.delete(id);
+    }
+    for (const id of listed) {
+      if (teamSubscriptions.has(id)) continue;
+      const subscription = { end: () => {} };
+      teamSubscriptions.set(id, subscription);
+      subscription.end = onValue(ref(db, teamPaths.team(id)), (snap) => {
+        // A snapshot that arrives after its id left the lists is not delivered.
+        if (teamSubscriptions.get(id) !== subscription) return;
+        if (snap.exists()) records.set(id, snap.val() as Team);
+        else records.delete(id);
+        deliver();
+      });
+    }
+  };
+
+  const listKeys = (snap: DataSnapshot) => children(snap).map((c) => c.key).filter(isSafeKey);
+  const endCoached = onValue(ref(db, teamPaths.coachedTeams(uid)), (snap) => {
+    coachedIds = listKeys(snap);
+    bringInLine();
+    deliver();
+  });
+  const endFollowed = onValue(ref(db, fanPaths.spectatedTeams(uid)), (snap) => {
+    followedIds = listKeys(snap);
+    bringInLine();
+    deliver();
+  });
+
+  return () => {
+    ended = true;
+    endCoached();
+    endFollowed();
+    for (const subscription of teamSubscriptions.values()) subscription.end();
+    teamSubscriptions.clear();
+  };
+}

@@ -1,0 +1,57 @@
+// The head coach's management: manager roles, removing managers and deleting the team.
+import { get, ref, remove, runTransaction } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
+import { followerPushPaths } from '@/services/push/followerPushIndex';
+import { fanPaths } from '@/services/fans/paths';
+import { teamPaths } from '@/services/teams/paths';
+import { isAccessCode, isSafeKey } from '@/services/core/safeKeys';
+import { readTeamForHeadCoach } from '@/services/teams/teamAccess';
+import type { ManagerRole, TeamJoinCodes, TeamManager } from '@/services/teams/teamTypes';
+
+async function logged<T>(label: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (err) {
+    console.error(label, err);
+    throw err;
+  }
+}
+
+/** Changes the role in an existing manager entry; a user without one stays without one. */
+export function updateManagerRole(teamId: string, managerUid: string, role: ManagerRole, uid: string): Promise<void> {
+  return logged('Error updating manager role:', async () => {
+    await readTeamForHeadCoach(teamId, uid);
+    // An id that cannot be a key names no manager: like any absent one, nothing changes.
+    if (!isSafeKey(managerUid)) return;
+    // A child write would create the entry; the transaction leaves an absent one absent.
+    await runTransaction(ref(db, teamPaths.teamManager(teamId, managerUid)), (entry: TeamManager | null) =>
+      entry ? { ...entry, role } : null,
+    );
+  });
+}
+
+export function removeManager(teamId: string, managerUid: string, uid: string): Promise<void> {
+  return logged('Error removing manager:', async () => {
+    await readTeamForHeadCoach(teamId, uid);
+    if (!isSafeKey(managerUid)) return;
+    await remove(ref(db, teamPaths.teamManager(teamId, managerUid)));
+    await remove(ref(db, teamPaths.coachedTeam(managerUid, teamId)));
+  });
+}
+
+/** Removes the team with its codes, its push index and the head coach's list entries; games and links stay. */
+export function deleteTeam(teamId: string, uid: string): Promise<void> {
+  return logged('Error deleting team:', async () => {
+    const team = await readTeamForHeadCoach(teamId, uid);
+    const codes = ((await get(ref(db, teamPaths.teamJoinCodes(teamId)))).val() as TeamJoinCodes | null) ?? {};
+    for (const code of [codes.coach, codes.spectator, codes.observer]) {
+      if (isAccessCode(code)) await remove(ref(db, teamPaths.accessCode(code)));
+    }
+    await remove(ref(db, teamPaths.teamJoinCodes(teamId)));
+    // The followers' push index goes with the team; only the head coach may remove it whole.
+    await remove(ref(db, followerPushPaths.team(teamId)));
+    await remove(ref(db, teamPaths.team(teamId)));
+    await remove(ref(db, teamPaths.coachedTeam(team.coachId, teamId)));
+    await remove(ref(db, fanPaths.spectatedTeam(team.coachId, teamId)));
+  });
+}

@@ -1,0 +1,139 @@
+// Creating a team, joining one by code, its running-game mark and the review of neutral games.
+import { get, push, ref, remove, set, update } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
+import { generateUniqueAccessCode, readAccessCodeEntry } from '@/services/teams/accessCodes';
+import { followerPushPaths, readOwnFollowerEntry } from '@/services/push/followerPushIndex';
+import { GameService } from '@/services/games/GameService';
+import { corePaths } from '@/services/core/paths';
+import { fanPaths } from '@/services/fans/paths';
+import { gamePaths } from '@/services/games/paths';
+import { teamPaths } from '@/services/teams/paths';
+import { isSafeKey } from '@/services/core/safeKeys';
+import { readTeamForManager, requireUserId, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
+import type { AccessCodeEntry, ManagerRole, TeamManager } from '@/services/teams/teamTypes';
+import type { TeamGameLink } from '@/services/games/gameTypes';
+
+export const TEAM_NAME_LIMITS = Object.freeze({ nameMin: 2, nameMax: 64 });
+
+/** Runs of white space become one blank; the result is trimmed. */
+export function normalizeTeamName(name: string | null | undefined): string {
+  return (name ?? '').replace(/\s+/g, ' ').trim();
+}
+
+function managerEntry(email: string, role: ManagerRole, displayName?: string): TeamManager {
+  const entry: TeamManager = { email, role };
+  const name = displayName?.trim();
+  if (name) entry.displayName = name;
+  return entry;
+}
+
+export async function createTeam(name: string, coachId: string, email: string, displayName?: string): Promise<string> {
+  try {
+    const teamName = normalizeTeamName(name);
+    if (teamName.length < TEAM_NAME_LIMITS.nameMin) {
+      throw new Error(`Team name must be at least ${TEAM_NAME_LIMITS.nameMin} characters.`);
+    }
+    if (teamName.length > TEAM_NAME_LIMITS.nameMax) {
+      throw new Error(`Team name must be ${TEAM_NAME_LIMITS.nameMax} characters or fewer.`);
+    }
+    requireUserId(coachId);
+    const teamId = push(ref(db, teamPaths.teams())).key;
+    if (!teamId) throw new Error('Failed to generate team ID');
+
+    // Drawn before anything is written, each avoiding the ones before: the three always differ.
+    const coach = await generateUniqueAccessCode();
+    const spectator = await generateUniqueAccessCode([coach]);
+    const observer = await generateUniqueAccessCode([coach, spectator]);
+
+    await set(ref(db, teamPaths.team(teamId)), {
+      id: teamId,
+      coachId,
+      name: teamName,
+      players: {},
+      managers: { [coachId]: managerEntry(email, 'Head Coach', displayName) },
+    });
+    await set(ref(db, teamPaths.accessCode(coach)), { teamId, role: 'coach' });
+    await set(ref(db, teamPaths.accessCode(spectator)), { teamId, role: 'spectator' });
+    await set(ref(db, teamPaths.accessCode(observer)), { teamId, role: 'observer' });
+    await set(ref(db, teamPaths.teamJoinCodes(teamId)), { coach, spectator, observer });
+    await set(ref(db, teamPaths.coachedTeam(coachId, teamId)), true);
+    return teamId;
+  } catch (err) {
+    console.error('Error creating team:', err);
+    throw err;
+  }
+}
+
+/**
+ * Joins the team a code names; null for an unknown or malformed code. The code is used as given
+ * (callers upper-case typed text). The writes go in one update, with the code itself written to
+ * the user's write-only proofs, so the access rules can check that the joiner holds it.
+ */
+export async function joinTeamByCode(
+  code: string,
+  uid: string,
+  email: string,
+  displayName?: string,
+): Promise<AccessCodeEntry | null> {
+  const entry = await readAccessCodeEntry(code);
+  if (!entry) return null;
+  requireUserId(uid);
+  const { teamId } = entry;
+  if (entry.role === 'coach') {
+    const updates: Record<string, unknown> = {
+      [teamPaths.coachedTeam(uid, teamId)]: true,
+      [corePaths.codeProof(uid, 'coach', teamId)]: code,
+    };
+    // A manager who joins again (a head coach typing their own code) keeps their entry and role.
+    const existing = await get(ref(db, teamPaths.teamManager(teamId, uid)));
+    if (!existing.exists()) updates[teamPaths.teamManager(teamId, uid)] = managerEntry(email, 'Assistant Coach', displayName);
+    await update(ref(db), updates);
+  } else {
+    // A follower joins the team's push index too; joining does not count as a follow.
+    await update(ref(db), {
+      [fanPaths.spectatedTeam(uid, teamId)]: true,
+      [followerPushPaths.entry(teamId, uid)]: await readOwnFollowerEntry(uid),
+    });
+  }
+  return { teamId, role: entry.role };
+}
+
+/** Sets the team's running game, or clears it with null. */
+export async function setActiveGame(teamId: string, gameId: string | null): Promise<void> {
+  try {
+    if (!isSafeKey(teamId)) throw new Error(TEAM_NOT_FOUND);
+    const path = ref(db, gamePaths.teamActiveGame(teamId));
+    if (gameId === null || gameId === undefined) {
+      await remove(path);
+      return;
+    }
+    if (!isSafeKey(gameId)) throw new Error('Game not found');
+    await set(path, gameId);
+  } catch (err) {
+    console.error('Error setting active game:', err);
+    throw err;
+  }
+}
+
+async function readNeutralLink(teamId: string, gameId: string, uid: string): Promise<void> {
+  await readTeamForManager(teamId, uid);
+  const link = isSafeKey(gameId) ? ((await get(ref(db, gamePaths.teamGameLink(teamId, gameId)))).val() as TeamGameLink | null) : null;
+  if (!link) throw new Error('Game link not found');
+  if (link.source !== 'observer_neutral') throw new Error('Not an observer-neutral game');
+}
+
+/** The team counts a neutral game among its own past games. */
+export async function acceptObserverNeutralGameOnProfile(teamId: string, gameId: string, uid: string): Promise<void> {
+  await readNeutralLink(teamId, gameId, uid);
+  await set(ref(db, gamePaths.teamGameLinkInclusion(teamId, gameId)), 'accepted');
+  await set(ref(db, teamPaths.teamPastGame(teamId, gameId)), true);
+  GameService.clearPastGamesCacheForTeam(teamId);
+}
+
+/** The team leaves a neutral game out of its past games. */
+export async function declineObserverNeutralGameOnProfile(teamId: string, gameId: string, uid: string): Promise<void> {
+  await readNeutralLink(teamId, gameId, uid);
+  await set(ref(db, gamePaths.teamGameLinkInclusion(teamId, gameId)), 'declined');
+  await remove(ref(db, teamPaths.teamPastGame(teamId, gameId)));
+  GameService.clearPastGamesCacheForTeam(teamId);
+}
