@@ -150,7 +150,7 @@ export class Session implements Subscriber {
       case 'g': {
         const segs = parsePath(b.p);
         const query = parseQuery(b.q);
-        if (!this.engine.canRead(segs, this.auth)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
+        if (!this.engine.canRead(segs, this.auth, query)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
         return this.respond(r, 'ok', this.engine.read(segs, loadsAllData(query) ? undefined : query));
       }
       case 'o':
@@ -187,7 +187,7 @@ export class Session implements Subscriber {
     const path = pathString(segs);
     const key = this.listenKey(b, path);
     const query = b.t === undefined ? undefined : parseQuery(b.q);
-    if (!this.engine.canRead(segs, this.auth)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
+    if (!this.engine.canRead(segs, this.auth, query)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
     this.unlisten(b);
     const listen: Listen = { subscriber: this, segs, path, query, tag: query ? (b.t as number) : undefined };
     this.listens.set(key, { listen, rawQuery: query ? b.q : undefined });
@@ -221,13 +221,13 @@ export class Session implements Subscriber {
   private setAuth(auth: AuthVariable | null): void {
     this.auth = auth;
     for (const [key, entry] of this.listens) {
-      if (!this.engine.canRead(entry.listen.segs, auth)) this.revoke(key, entry);
+      if (!this.engine.canRead(entry.listen.segs, auth, entry.listen.query)) this.revoke(key, entry);
     }
   }
 
   /** A write changed data that a read right rests on (a manager removed, say). */
   recheckRead(listen: Listen): void {
-    if (this.engine.canRead(listen.segs, this.auth)) return;
+    if (this.engine.canRead(listen.segs, this.auth, listen.query)) return;
     for (const [key, entry] of this.listens) if (entry.listen === listen) this.revoke(key, entry);
   }
 
