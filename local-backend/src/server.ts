@@ -17,6 +17,8 @@ export interface LocalBackendOptions {
   projectId?: string;
   /** Path of database.rules.json; the repository's own by default. */
   rulesFile?: string;
+  /** Path of storage.rules; the repository's own by default. */
+  storageRulesFile?: string;
   quiet?: boolean;
 }
 
@@ -50,7 +52,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
 
   const database = createDatabase(ctx, { rulesFile: options.rulesFile ?? resolve(__dirname, '../../database.rules.json') });
   // The database answers any "<path>.json", so it comes last, after the modules with fixed prefixes.
-  const modules: HttpModule[] = [createAuthService(ctx), createStorageService(ctx), createPushRelay(ctx), database];
+  const modules: HttpModule[] = [createAuthService(ctx), createStorageService(ctx, options.storageRulesFile ?? resolve(__dirname, '../../storage.rules')), createPushRelay(ctx), database];
 
   const server = createServer((req, res) => void route(req, res));
   async function route(req: IncomingMessage, res: ServerResponse) {
