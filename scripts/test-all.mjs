@@ -66,6 +66,7 @@ const hasE2e = existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).s
 
 check('typecheck', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.']);
+check('rules', process.execPath, [join(root, 'scripts', 'check-rules.mjs')]);
 jest('unit', ['node', 'app']);
 // The web export and the iOS and Android bundles must build.
 check('exports', process.execPath, [join(root, 'scripts', 'expo-export.mjs'), 'all']);

@@ -2,6 +2,7 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { AuthSettings } from './auth/settings';
 import { TokenKeys } from './auth/tokens';
 import type { BackendContext, HttpModule } from './context';
 import { createDatabase, Database } from './db';
@@ -17,6 +18,10 @@ export interface LocalBackendOptions {
   projectId?: string;
   /** Path of database.rules.json; the repository's own by default. */
   rulesFile?: string;
+  /** Path of storage.rules; the repository's own by default. */
+  storageRulesFile?: string;
+  /** Sign-in timings (throttle, recent sign-in, token lifetime); the hosted ones by default. */
+  auth?: AuthSettings;
   quiet?: boolean;
 }
 
@@ -43,14 +48,14 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   const ctx: BackendContext = {
     dataDir,
     projectId,
-    tokens: TokenKeys.load(dataDir, projectId),
+    tokens: TokenKeys.load(dataDir, projectId, options.auth?.idTokenLifetimeSec),
     baseUrl: () => baseUrl,
     log: options.quiet ? () => {} : (m) => console.log(`[local-backend] ${m}`),
   };
 
   const database = createDatabase(ctx, { rulesFile: options.rulesFile ?? resolve(__dirname, '../../database.rules.json') });
   // The database answers any "<path>.json", so it comes last, after the modules with fixed prefixes.
-  const modules: HttpModule[] = [createAuthService(ctx), createStorageService(ctx), createPushRelay(ctx), database];
+  const modules: HttpModule[] = [createAuthService(ctx, options.auth), createStorageService(ctx, options.storageRulesFile ?? resolve(__dirname, '../../storage.rules')), createPushRelay(ctx), database];
 
   const server = createServer((req, res) => void route(req, res));
   async function route(req: IncomingMessage, res: ServerResponse) {

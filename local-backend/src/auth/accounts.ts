@@ -1,11 +1,12 @@
 import type { TokenKeys } from './tokens';
-import { ID_TOKEN_LIFETIME_SEC } from './tokens';
 import { AuthApiError } from './errors';
 import { hashPassword, verifyPassword } from './passwords';
 import { hashRefreshToken, newUid, UserRecord, UserStore } from './users';
 import { OobCodeStore } from './oobCodes';
 import { asObject, Body, optBoolean, optString, optStringList } from './requestShape';
 import type { Mailbox } from '../mail/mailbox';
+import { authSettings, AuthSettings } from './settings';
+import { SignInThrottle } from './signInThrottle';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 4096;
@@ -22,6 +23,7 @@ export interface AccountsDeps {
   /** Address of the reset page that mails link to. */
   resetPageUrl(oobCode: string): string;
   now?: () => number;
+  settings?: AuthSettings;
 }
 
 interface Session {
@@ -48,12 +50,23 @@ function checkNewPassword(password: string | undefined): string {
   return password;
 }
 
+const tooManyAttempts = () =>
+  new AuthApiError(
+    'TOO_MANY_ATTEMPTS_TRY_LATER',
+    'Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
+  );
+
 /** The sign-in operations, independent of HTTP: each takes the parsed request and returns the answer. */
 export class Accounts {
   private readonly now: () => number;
+  private readonly throttle: SignInThrottle;
+  private readonly recentSignInMs: number;
 
   constructor(private readonly deps: AccountsDeps) {
     this.now = deps.now ?? Date.now;
+    const settings = authSettings(deps.settings);
+    this.throttle = new SignInThrottle(settings.maxFailedSignIns, settings.signInLockMs);
+    this.recentSignInMs = settings.recentSignInMs;
   }
 
   async signUp(raw: unknown): Promise<Body> {
@@ -98,14 +111,21 @@ export class Accounts {
     if (emailRaw === undefined || emailRaw === '') throw new AuthApiError('INVALID_EMAIL');
     const email = normalizeEmail(emailRaw);
     if (password === undefined || password === '') throw new AuthApiError('MISSING_PASSWORD');
-    const found = this.deps.users.findByEmail(email);
-    if (!found) throw new AuthApiError('EMAIL_NOT_FOUND');
-    if (!found.password || !(await verifyPassword(password, found.password))) {
-      throw new AuthApiError('INVALID_PASSWORD');
+    if (!this.throttle.begin(email, this.now())) throw tooManyAttempts();
+    let current: UserRecord | undefined;
+    try {
+      const found = this.deps.users.findByEmail(email);
+      if (!found) throw new AuthApiError('EMAIL_NOT_FOUND');
+      if (!found.password || !(await verifyPassword(password, found.password))) {
+        throw new AuthApiError('INVALID_PASSWORD');
+      }
+      // The account may have been deleted while the hash was being checked.
+      current = this.deps.users.get(found.localId);
+      if (!current) throw new AuthApiError('EMAIL_NOT_FOUND');
+    } finally {
+      if (current) this.throttle.succeeded(email);
+      else this.throttle.failed(email, this.now());
     }
-    // The account may have been deleted while the hash was being checked.
-    const current = this.deps.users.get(found.localId);
-    if (!current) throw new AuthApiError('EMAIL_NOT_FOUND');
     const user = structuredClone(current);
     user.lastLoginAt = this.now();
     const session = this.startSession(user);
@@ -136,7 +156,7 @@ export class Accounts {
     const deleteAttribute = optStringList(body, 'deleteAttribute');
     optStringList(body, 'deleteProvider');
     const returnSecureToken = optBoolean(body, 'returnSecureToken') ?? false;
-    const caller = this.userOfToken(idToken);
+    const caller = emailRaw !== undefined || password !== undefined ? this.recentUserOfToken(idToken) : this.userOfToken(idToken);
     let newEmail: string | undefined;
     if (emailRaw !== undefined) {
       newEmail = normalizeEmail(emailRaw);
@@ -214,12 +234,14 @@ export class Accounts {
     this.deps.users.save(user);
     // Every reset link of the account dies with the reset, not just the one used.
     this.deps.oobCodes.dropUser(user.localId);
+    // As hosted, a reset lifts a lock from failed sign-ins.
+    if (user.email) this.throttle.clear(user.email);
     return answer;
   }
 
   deleteAccount(raw: unknown): Body {
     const body = asObject(raw);
-    const user = this.userOfToken(optString(body, 'idToken'));
+    const user = this.recentUserOfToken(optString(body, 'idToken'));
     this.deps.users.delete(user.localId);
     this.deps.oobCodes.dropUser(user.localId);
     return { kind: 'identitytoolkit#DeleteAccountResponse' };
@@ -243,7 +265,7 @@ export class Accounts {
     const idToken = this.signFor(user, authTimeMs);
     return {
       access_token: idToken,
-      expires_in: String(ID_TOKEN_LIFETIME_SEC),
+      expires_in: String(this.deps.tokens.lifetimeSec),
       token_type: 'Bearer',
       refresh_token: refreshToken,
       id_token: idToken,
@@ -300,6 +322,18 @@ export class Accounts {
   }
 
   private userOfToken(idToken: string | undefined): UserRecord {
+    return this.tokenUser(idToken).user;
+  }
+
+  /** For changes that take over or end an account: the token must come from a sign-in of the last minutes. */
+  private recentUserOfToken(idToken: string | undefined): UserRecord {
+    const { user, claims } = this.tokenUser(idToken);
+    const authTime = Number(claims.auth_time);
+    if (!(authTime * 1000 >= this.now() - this.recentSignInMs)) throw new AuthApiError('CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
+    return user;
+  }
+
+  private tokenUser(idToken: string | undefined): { user: UserRecord; claims: Record<string, unknown> } {
     if (!idToken) throw new AuthApiError('INVALID_ID_TOKEN');
     const checked = this.deps.tokens.inspectIdToken(idToken, this.now());
     if (checked.status === 'invalid') throw new AuthApiError('INVALID_ID_TOKEN');
@@ -308,7 +342,7 @@ export class Accounts {
     if (!user) throw new AuthApiError('USER_NOT_FOUND');
     const iat = Number(checked.token.claims.iat);
     if (!(iat >= user.validSince)) throw new AuthApiError('TOKEN_EXPIRED');
-    return user;
+    return { user, claims: checked.token.claims };
   }
 
   /** Tokens issued before now stop working (password or e-mail changed). */
@@ -322,7 +356,7 @@ export class Accounts {
     const now = this.now();
     const refreshToken = this.deps.users.issueRefreshToken(user, now);
     this.deps.users.save(user);
-    return { idToken: this.signFor(user, now), refreshToken, expiresIn: String(ID_TOKEN_LIFETIME_SEC) };
+    return { idToken: this.signFor(user, now), refreshToken, expiresIn: String(this.deps.tokens.lifetimeSec) };
   }
 
   private signFor(user: UserRecord, authTimeMs: number): string {

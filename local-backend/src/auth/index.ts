@@ -2,11 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext, HttpModule } from '../context';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { Mailbox } from '../mail/mailbox';
+import { guardOwnPage } from '../mail/ownOrigin';
 import { handleMailbox } from '../mail/routes';
 import { Accounts } from './accounts';
 import { AuthApiError, badRequest, sendAuthError } from './errors';
 import { OobCodeStore } from './oobCodes';
 import { handleResetPage, RESET_PAGE_PATH } from './resetPage';
+import type { AuthSettings } from './settings';
 import { UserStore } from './users';
 
 const IDENTITY = '/identitytoolkit.googleapis.com';
@@ -47,13 +49,14 @@ async function readRequestBody(req: IncomingMessage): Promise<unknown> {
 }
 
 /** The sign-in REST calls, the reset page and the mailbox. */
-export function createAuthService(ctx: BackendContext): HttpModule {
+export function createAuthService(ctx: BackendContext, settings?: AuthSettings): HttpModule {
   const mailbox = new Mailbox(ctx.dataDir);
   const accounts = new Accounts({
     users: new UserStore(ctx.dataDir),
     oobCodes: new OobCodeStore(ctx.dataDir),
     mailbox,
     tokens: ctx.tokens,
+    settings,
     resetPageUrl: (oobCode) => `${ctx.baseUrl()}${RESET_PAGE_PATH}?mode=resetPassword&oobCode=${encodeURIComponent(oobCode)}`,
   });
   const oobListing = `/emulator/v1/projects/${ctx.projectId}/oobCodes`;
@@ -95,11 +98,11 @@ export function createAuthService(ctx: BackendContext): HttpModule {
         return true;
       }
       if (path === oobListing && req.method === 'GET') {
-        await answer(res, () => accounts.oobCodeListing());
+        if (guardOwnPage(req, res, ctx.baseUrl())) await answer(res, () => accounts.oobCodeListing());
         return true;
       }
-      if (await handleResetPage(accounts, req, res, url)) return true;
-      return handleMailbox(mailbox, req, res, url);
+      if (await handleResetPage(accounts, req, res, url, ctx.baseUrl())) return true;
+      return handleMailbox(mailbox, req, res, url, ctx.baseUrl());
     },
   };
 }

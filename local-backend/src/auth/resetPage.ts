@@ -3,6 +3,7 @@ import { readBody } from '../http';
 import { escapeHtml, htmlPage, sendHtml } from '../mail/html';
 import type { Accounts } from './accounts';
 import { AuthApiError } from './errors';
+import { guardOwnPage } from '../mail/ownOrigin';
 
 export const RESET_PAGE_PATH = '/__local/reset-password';
 
@@ -35,8 +36,11 @@ export async function handleResetPage(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  baseUrl: string,
 ): Promise<boolean> {
   if (url.pathname !== RESET_PAGE_PATH) return false;
+  // A foreign page could otherwise post a new password with a code it read elsewhere.
+  if (!guardOwnPage(req, res, baseUrl)) return true;
   const title = 'Reset your password';
   if (req.method === 'GET') {
     const oobCode = url.searchParams.get('oobCode') ?? '';

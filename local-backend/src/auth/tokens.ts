@@ -38,9 +38,12 @@ export class TokenKeys {
     private readonly privateKey: KeyObject,
     private readonly publicKey: KeyObject,
     readonly projectId: string,
+    /** Seconds an ID token stays valid; tests shorten it to watch tokens run out. */
+    readonly lifetimeSec = ID_TOKEN_LIFETIME_SEC,
   ) {}
 
-  static load(dataDir: string, projectId: string): TokenKeys {
+  static load(dataDir: string, projectId: string, lifetimeSec = ID_TOKEN_LIFETIME_SEC): TokenKeys {
+    if (!(Number.isInteger(lifetimeSec) && lifetimeSec > 0)) throw new Error('The ID token lifetime must be a positive whole number of seconds');
     const dir = join(dataDir, 'keys');
     const file = join(dir, 'token-signing-key.pem');
     if (!existsSync(file)) {
@@ -49,7 +52,7 @@ export class TokenKeys {
       writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
     }
     const privateKey = createPrivateKey(readFileSync(file));
-    return new TokenKeys(privateKey, createPublicKey(privateKey), projectId);
+    return new TokenKeys(privateKey, createPublicKey(privateKey), projectId, lifetimeSec);
   }
 
   signIdToken(input: IdTokenInput, nowMs = Date.now()): string {
@@ -63,7 +66,7 @@ export class TokenKeys {
       user_id: input.uid,
       sub: input.uid,
       iat,
-      exp: iat + ID_TOKEN_LIFETIME_SEC,
+      exp: iat + this.lifetimeSec,
       firebase: { identities, sign_in_provider: input.provider },
     };
     if (input.email) {

@@ -36,8 +36,8 @@ export class Engine {
     this.journal = Journal.open(dataDir, this.tree, log);
   }
 
-  canRead(segs: readonly string[], actor: Actor): boolean {
-    return actor === OPERATOR || this.rules.canRead(segs, actor, this.tree);
+  canRead(segs: readonly string[], actor: Actor, query?: Query): boolean {
+    return actor === OPERATOR || this.rules.canRead(segs, actor, this.tree, Date.now(), query);
   }
 
   read(segs: readonly string[], query?: Query): Value {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
+import { TokenExpiryTimer } from '../auth/tokenExpiry';
 import type { TokenKeys } from '../auth/tokens';
 import type { AuthVariable } from '../rules/evaluate';
 import { Engine, WriteOutcome } from './engine';
@@ -36,6 +37,7 @@ export class Session implements Subscriber {
   private onDisconnect: DisconnectOp[] = [];
   private frames: { expected: number; parts: string[]; size: number } | null = null;
   private ended = false;
+  private readonly authExpiry = new TokenExpiryTimer(() => this.expireAuth());
 
   constructor(
     private readonly ws: WebSocket,
@@ -150,7 +152,7 @@ export class Session implements Subscriber {
       case 'g': {
         const segs = parsePath(b.p);
         const query = parseQuery(b.q);
-        if (!this.engine.canRead(segs, this.auth)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
+        if (!this.engine.canRead(segs, this.auth, query)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
         return this.respond(r, 'ok', this.engine.read(segs, loadsAllData(query) ? undefined : query));
       }
       case 'o':
@@ -187,7 +189,7 @@ export class Session implements Subscriber {
     const path = pathString(segs);
     const key = this.listenKey(b, path);
     const query = b.t === undefined ? undefined : parseQuery(b.q);
-    if (!this.engine.canRead(segs, this.auth)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
+    if (!this.engine.canRead(segs, this.auth, query)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
     this.unlisten(b);
     const listen: Listen = { subscriber: this, segs, path, query, tag: query ? (b.t as number) : undefined };
     this.listens.set(key, { listen, rawQuery: query ? b.q : undefined });
@@ -214,20 +216,28 @@ export class Session implements Subscriber {
     }
     const { uid, provider, claims } = checked.token;
     this.setAuth({ uid, provider, token: claims });
+    this.authExpiry.arm(claims.exp);
     this.respond(r, 'ok', { auth: claims, expires: claims.exp });
   }
 
   /** Changing who is signed in revokes the listens the new identity may not read. */
   private setAuth(auth: AuthVariable | null): void {
+    this.authExpiry.clear();
     this.auth = auth;
     for (const [key, entry] of this.listens) {
-      if (!this.engine.canRead(entry.listen.segs, auth)) this.revoke(key, entry);
+      if (!this.engine.canRead(entry.listen.segs, auth, entry.listen.query)) this.revoke(key, entry);
     }
+  }
+
+  /** As hosted: rights end with the token; the client refreshes it and signs the connection in again. */
+  private expireAuth(): void {
+    this.send({ t: 'd', d: { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } } });
+    this.setAuth(null);
   }
 
   /** A write changed data that a read right rests on (a manager removed, say). */
   recheckRead(listen: Listen): void {
-    if (this.engine.canRead(listen.segs, this.auth)) return;
+    if (this.engine.canRead(listen.segs, this.auth, listen.query)) return;
     for (const [key, entry] of this.listens) if (entry.listen === listen) this.revoke(key, entry);
   }
 
@@ -241,6 +251,7 @@ export class Session implements Subscriber {
   end(): void {
     if (this.ended) return;
     this.ended = true;
+    this.authExpiry.clear();
     for (const { listen } of this.listens.values()) this.engine.removeListen(listen);
     this.listens.clear();
     for (const op of this.onDisconnect) {

@@ -2,10 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../http';
 import { escapeHtml, htmlPage, sendHtml } from './html';
 import type { Mailbox } from './mailbox';
+import { guardOwnPage } from './ownOrigin';
 
-/** GET /__local/mailbox (JSON) and /__local/mailbox.html (for a person). */
-export function handleMailbox(mailbox: Mailbox, req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+/** GET /__local/mailbox (JSON) and /__local/mailbox.html (for a person); same-origin only. */
+export function handleMailbox(mailbox: Mailbox, req: IncomingMessage, res: ServerResponse, url: URL, baseUrl: string): boolean {
   if (url.pathname !== '/__local/mailbox' && url.pathname !== '/__local/mailbox.html') return false;
+  if (!guardOwnPage(req, res, baseUrl)) return true;
   if (req.method !== 'GET') {
     sendJson(res, 405, { error: { code: 405, message: 'Method not allowed' } });
     return true;

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { BackendContext, HttpModule } from '../context';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { escapeHtml, htmlPage, sendHtml } from '../mail/html';
+import { guardOwnPage } from '../mail/ownOrigin';
 import { PushLog, PushNotice } from './pushLog';
 
 export const PUSH_SEND_PATH = '/--/api/v2/push/send';
@@ -95,6 +96,7 @@ export function createPushRelay(ctx: BackendContext): HttpModule {
           else await send(req, res);
           return true;
         case '/__local/push':
+          if (!guardOwnPage(req, res, ctx.baseUrl())) return true;
           if (req.method === 'GET') sendJson(res, 200, { notices: log.list() });
           else if (req.method === 'DELETE') {
             log.clear();
@@ -102,6 +104,7 @@ export function createPushRelay(ctx: BackendContext): HttpModule {
           } else sendJson(res, 405, { error: { code: 405, message: 'Method not allowed' } });
           return true;
         case '/__local/push.html':
+          if (!guardOwnPage(req, res, ctx.baseUrl())) return true;
           sendHtml(res, 200, htmlPage('Local push notices', page(log.list())));
           return true;
         default:

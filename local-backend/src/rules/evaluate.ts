@@ -13,9 +13,35 @@ export interface AuthVariable {
   token: Record<string, unknown>;
 }
 
+/** What a read asked for (`query.orderByChild` and so on); every field is null or false when absent. */
+export interface QueryVariable {
+  orderByKey: boolean;
+  orderByValue: boolean;
+  orderByPriority: boolean;
+  orderByChild: string | null;
+  startAt: unknown;
+  endAt: unknown;
+  equalTo: unknown;
+  limitToFirst: number | null;
+  limitToLast: number | null;
+}
+
+export const NO_QUERY: QueryVariable = Object.freeze({
+  orderByKey: false,
+  orderByValue: false,
+  orderByPriority: false,
+  orderByChild: null,
+  startAt: null,
+  endAt: null,
+  equalTo: null,
+  limitToFirst: null,
+  limitToLast: null,
+});
+
 export interface RuleScope {
   auth: AuthVariable | null;
   now: number;
+  query?: QueryVariable;
   vars: Record<string, string>;
   data: RuleSnapshot;
   newData?: RuleSnapshot;
@@ -38,7 +64,8 @@ export class RuleSnapshot {
   child(path: unknown): RuleSnapshot {
     if (typeof path !== 'string') throw new RuleEvalError('child() takes a string');
     const extra = path.split('/').filter((s) => s.length > 0);
-    for (const k of extra) if (keyProblem(k)) throw new RuleEvalError(`Invalid child key "${k}"`);
+    // A "." (an e-mail address used as a key, say) names a child that cannot exist, not an error.
+    for (const k of extra) if (keyProblem(k.replace(/\./g, '_'))) throw new RuleEvalError(`Invalid child key "${k}"`);
     return new RuleSnapshot(this.source, [...this.segs, ...extra]);
   }
 
@@ -111,7 +138,7 @@ function callString(s: string, method: string, args: unknown[]): unknown {
   throw new RuleEvalError(`Unknown string method ${method}`);
 }
 
-function member(object: unknown, name: unknown): unknown {
+function member(object: unknown, name: unknown, isAuthField = false): unknown {
   if (object instanceof RuleSnapshot) {
     if (typeof name === 'string' && SNAPSHOT_METHODS.has(name)) return new BoundMethod(object, name);
     throw new RuleEvalError(`Snapshots have no member ${String(name)}`);
@@ -121,6 +148,8 @@ function member(object: unknown, name: unknown): unknown {
     if (typeof name === 'string' && STRING_METHODS.has(name)) return new BoundMethod(object, name);
     throw new RuleEvalError(`Strings have no member ${String(name)}`);
   }
+  // Signed out, `auth` is null and its fields read as null too.
+  if (object === null && isAuthField) return null;
   if (typeof object === 'object' && object !== null && !Array.isArray(object) && !(object instanceof RegExp)) {
     const key = String(name);
     return Object.prototype.hasOwnProperty.call(object, key) ? (object as Record<string, unknown>)[key] : null;
@@ -161,6 +190,8 @@ export function evaluate(e: Expr, scope: RuleScope): unknown {
           return scope.auth;
         case 'now':
           return scope.now;
+        case 'query':
+          return scope.query ?? NO_QUERY;
         case 'data':
           return scope.data;
         case 'root':
@@ -172,9 +203,9 @@ export function evaluate(e: Expr, scope: RuleScope): unknown {
       if (e.name.startsWith('$') && Object.prototype.hasOwnProperty.call(scope.vars, e.name)) return scope.vars[e.name];
       throw new RuleEvalError(`Unknown variable ${e.name}`);
     case 'member':
-      return member(evaluate(e.object, scope), e.name);
+      return member(evaluate(e.object, scope), e.name, e.object.type === 'id' && e.object.name === 'auth');
     case 'index':
-      return member(evaluate(e.object, scope), evaluate(e.index, scope));
+      return member(evaluate(e.object, scope), evaluate(e.index, scope), e.object.type === 'id' && e.object.name === 'auth');
     case 'call': {
       const args = e.args.map((a) => evaluate(a, scope));
       if (e.callee.type === 'id' && e.callee.name === '[array]') return args;
@@ -222,6 +253,7 @@ export function evaluate(e: Expr, scope: RuleScope): unknown {
         case '+':
           if (typeof a === 'string' || typeof b === 'string') {
             if (a instanceof RuleSnapshot || b instanceof RuleSnapshot) throw new RuleEvalError('Cannot add a snapshot');
+            if (a === null || b === null) throw new RuleEvalError('Cannot add null to a string');
             return String(a) + String(b);
           }
           return (([x, y]) => x + y)(numbers(a, b, '+'));
@@ -230,7 +262,8 @@ export function evaluate(e: Expr, scope: RuleScope): unknown {
         case '*':
           return (([x, y]) => x * y)(numbers(a, b, '*'));
         case '/':
-          return (([x, y]) => x / y)(numbers(a, b, '/'));
+          // Not Infinity: a division by zero must not pass a comparison.
+          return (([x, y]) => (y === 0 ? NaN : x / y))(numbers(a, b, '/'));
         case '%':
           return (([x, y]) => x % y)(numbers(a, b, '%'));
       }

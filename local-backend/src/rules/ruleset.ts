@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { isBranch, Value } from '../db/tree';
-import { AuthVariable, DataSource, passes, RuleScope, RuleSnapshot } from './evaluate';
+import { MAX_NAME, MIN_NAME } from '../db/paths';
+import { loadsAllData, Query } from '../db/query';
+import { AuthVariable, DataSource, passes, QueryVariable, RuleScope, RuleSnapshot } from './evaluate';
 import { Expr, parseExpression, RuleSyntaxError } from './expression';
 
 interface RuleNode {
@@ -38,6 +40,28 @@ function readsData(e: Expr): boolean {
     default:
       return false;
   }
+}
+
+/** The rules' `query` variable for a listen or get, from the query as it came over the wire. */
+export function queryVariable(q: Query | undefined): QueryVariable | undefined {
+  // A plain read in the default order asks nothing of the rules.
+  if (!q || (q.index.kind === 'priority' && loadsAllData(q))) return undefined;
+  const start = q.start?.value ?? null;
+  const end = q.end?.value ?? null;
+  // equalTo(v) arrives as a start and an end at v (with the key, if one was given, on both).
+  const sameName = (q.start?.name === MIN_NAME && q.end?.name === MAX_NAME) || q.start?.name === q.end?.name;
+  const equal = q.start && q.end && q.start.value === q.end.value && sameName && q.start.inclusive && q.end.inclusive;
+  return {
+    orderByKey: q.index.kind === 'key',
+    orderByValue: q.index.kind === 'value',
+    orderByPriority: q.index.kind === 'priority',
+    orderByChild: q.index.kind === 'child' ? q.index.path.join('/') : null,
+    startAt: start,
+    endAt: end,
+    equalTo: equal ? start : null,
+    limitToFirst: q.limit !== undefined && !q.fromRight ? q.limit : null,
+    limitToLast: q.limit !== undefined && q.fromRight ? q.limit : null,
+  };
 }
 
 const TRUE: Expr = { type: 'lit', value: true };
@@ -102,10 +126,11 @@ export class Ruleset {
     return undefined;
   }
 
-  private scope(auth: AuthVariable | null, now: number, vars: Record<string, string>, current: DataSource, segs: readonly string[], next?: DataSource): RuleScope {
+  private scope(auth: AuthVariable | null, now: number, vars: Record<string, string>, current: DataSource, segs: readonly string[], next?: DataSource, query?: QueryVariable): RuleScope {
     return {
       auth,
       now,
+      query,
       vars: { ...vars },
       data: new RuleSnapshot(current, segs),
       newData: next ? new RuleSnapshot(next, segs) : undefined,
@@ -114,20 +139,20 @@ export class Ruleset {
   }
 
   /** Walks from the root to `segs`; true as soon as one rule of the kind grants. */
-  private granted(kind: 'read' | 'write', segs: readonly string[], auth: AuthVariable | null, now: number, current: DataSource, next?: DataSource): boolean {
+  private granted(kind: 'read' | 'write', segs: readonly string[], auth: AuthVariable | null, now: number, current: DataSource, next?: DataSource, query?: QueryVariable): boolean {
     let node: RuleNode | undefined = this.root;
     const vars: Record<string, string> = {};
     for (let depth = 0; node; depth++) {
       const rule = node[kind];
-      if (rule && passes(rule, this.scope(auth, now, vars, current, segs.slice(0, depth), next))) return true;
+      if (rule && passes(rule, this.scope(auth, now, vars, current, segs.slice(0, depth), next, query))) return true;
       if (depth === segs.length) return false;
       node = this.step(node, segs[depth], vars);
     }
     return false;
   }
 
-  canRead(segs: readonly string[], auth: AuthVariable | null, current: DataSource, now = Date.now()): boolean {
-    return this.granted('read', segs, auth, now, current);
+  canRead(segs: readonly string[], auth: AuthVariable | null, current: DataSource, now = Date.now(), query?: Query): boolean {
+    return this.granted('read', segs, auth, now, current, undefined, queryVariable(query));
   }
 
   /** Whether a write can change the right to read `segs`: some .read on the way looks at data. */

@@ -5,6 +5,7 @@ import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { boundaryOf, parseMultipart } from './multipart';
 import { ObjectStore, StoredObject, UploadMetadata } from './objectStore';
 import { UploadSessions } from './resumable';
+import { ObjectFacts, StorageMethod, StorageRules } from './rules';
 
 const OBJECT_PATH = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/;
 const BUCKET_NAME = /^[a-z0-9][a-z0-9._-]{0,221}$/;
@@ -112,21 +113,58 @@ function sameSecret(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The file-storage REST calls (v0) that the SDK makes through connectStorageEmulator. */
-export function createStorageService(ctx: BackendContext): HttpModule {
+/** What the rules see of an object. */
+function facts(o: Pick<StoredObject, 'name' | 'bucket' | 'size' | 'contentType' | 'customMetadata'> & Partial<StoredObject>): ObjectFacts {
+  return {
+    name: o.name,
+    bucket: o.bucket,
+    size: o.size,
+    contentType: o.contentType,
+    metadata: o.customMetadata ?? {},
+    generation: o.generation ?? null,
+    md5Hash: o.md5Hash ?? null,
+    timeCreated: o.timeCreated ?? null,
+    updated: o.updated ?? null,
+  };
+}
+
+type Caller = { uid: string; token: Record<string, unknown> } | null;
+
+/** The file-storage REST calls (v0) that the SDK makes through connectStorageEmulator, judged by storage.rules. */
+export function createStorageService(ctx: BackendContext, rulesFile: string): HttpModule {
+  const rules = StorageRules.fromFile(rulesFile);
   const store = new ObjectStore(ctx.dataDir);
   const sessions = new UploadSessions();
 
-  function signedInUid(req: IncomingMessage): string | null {
+  function caller(req: IncomingMessage): Caller {
     const header = String(req.headers.authorization ?? '');
     const m = /^(?:Firebase|Bearer)\s+(\S+)$/.exec(header);
-    return m ? (ctx.tokens.verifyIdToken(m[1])?.uid ?? null) : null;
+    const verified = m ? ctx.tokens.verifyIdToken(m[1]) : null;
+    return verified ? { uid: verified.uid, token: verified.claims } : null;
   }
 
-  function requireUser(req: IncomingMessage): string {
-    const uid = signedInUid(req);
-    if (!uid) throw fail(401, 'Sign-in required: send a valid ID token.');
-    return uid;
+  /**
+   * Throws unless the rules grant the request: 401 to a caller without a valid sign-in (so the
+   * SDK can tell it to sign in), 403 to one the rules refuse.
+   */
+  function authorize(
+    who: Caller,
+    method: StorageMethod,
+    bucket: string,
+    name: string,
+    existing: StoredObject | undefined,
+    incoming?: ObjectFacts,
+  ): void {
+    const granted = rules.allows({ method, bucket, name, auth: who, resource: existing ? facts(existing) : null, newResource: incoming ?? null });
+    if (granted) return;
+    if (!who) throw fail(401, 'Sign-in required: send a valid ID token.');
+    throw fail(403, 'Permission denied.');
+  }
+
+  /** Judges a write of `size` bytes at `name` as a create or, over an existing object, an update. */
+  function authorizeWrite(who: Caller, bucket: string, name: string, size: number, metadata: UploadMetadata): void {
+    const existing = store.get(bucket, name);
+    authorize(who, existing ? 'update' : 'create', bucket, name, existing, facts({ name, bucket, size, ...metadata }));
   }
 
   function uploadUrl(bucket: string, name: string, id: string) {
@@ -137,7 +175,9 @@ export function createStorageService(ctx: BackendContext): HttpModule {
   async function upload(req: IncomingMessage, res: ServerResponse, url: URL, bucket: string) {
     const uploadId = url.searchParams.get('upload_id');
     if (uploadId) return continueResumable(req, res, uploadId);
-    const uid = requireUser(req);
+    const who = caller(req);
+    // Anything the rules let a signed-out caller write is kept as written by nobody.
+    const uid = who?.uid ?? '';
     const protocol = String(req.headers['x-goog-upload-protocol'] ?? url.searchParams.get('uploadType') ?? '').toLowerCase();
     const contentType = String(req.headers['content-type'] ?? '');
 
@@ -154,6 +194,10 @@ export function createStorageService(ctx: BackendContext): HttpModule {
       }
       if ((expectedSize ?? 0) > MAX_OBJECT_BYTES) throw fail(413, 'Object too large.');
       const { name: _n, ...metadata } = meta;
+      // Judged now with the announced size, so a refused upload fails before its bytes are sent,
+      // and again when it is finalized with the bytes that came.
+      if (expectedSize !== undefined) authorizeWrite(who, bucket, name, expectedSize, metadata);
+      else if (!who) throw fail(401, 'Sign-in required: send a valid ID token.');
       const session = sessions.start({ bucket, name, metadata, expectedSize, uid });
       res.writeHead(200, {
         'X-Goog-Upload-Status': 'active',
@@ -180,11 +224,13 @@ export function createStorageService(ctx: BackendContext): HttpModule {
     }
     const name = checkObjectName(url.searchParams.get('name') ?? meta.name ?? '');
     const { name: _n, ...metadata } = meta;
+    authorizeWrite(who, bucket, name, bytes.length, metadata);
     sendJson(res, 200, resource(store.put(bucket, name, bytes, metadata, uid)));
   }
 
   async function continueResumable(req: IncomingMessage, res: ServerResponse, id: string) {
-    const uid = requireUser(req);
+    const who = caller(req);
+    const uid = who?.uid ?? '';
     const session = sessions.get(id);
     if (!session || session.uid !== uid) throw fail(404, 'Upload session not found.');
     const commands = String(req.headers['x-goog-upload-command'] ?? '')
@@ -208,7 +254,8 @@ export function createStorageService(ctx: BackendContext): HttpModule {
     if (commands.includes('upload')) {
       const offset = Number(req.headers['x-goog-upload-offset'] ?? session.received);
       if (offset !== session.received) throw fail(400, `Upload offset must be ${session.received}.`);
-      const chunk = await readBody(req, MAX_OBJECT_BYTES - session.received);
+      // No more than was announced (and judged by the rules at the start).
+      const chunk = await readBody(req, (session.expectedSize ?? MAX_OBJECT_BYTES) - session.received);
       session.chunks.push(chunk);
       session.received += chunk.length;
     }
@@ -221,6 +268,7 @@ export function createStorageService(ctx: BackendContext): HttpModule {
       throw fail(400, `Upload has ${session.received} bytes, ${session.expectedSize} were announced.`);
     }
     sessions.end(id);
+    authorizeWrite(who, session.bucket, session.name, session.received, session.metadata);
     const object = store.put(session.bucket, session.name, Buffer.concat(session.chunks), session.metadata, session.uid);
     res.setHeader('X-Goog-Upload-Status', 'final');
     res.setHeader('X-Goog-Upload-Size-Received', String(session.received));
@@ -230,7 +278,10 @@ export function createStorageService(ctx: BackendContext): HttpModule {
   function download(req: IncomingMessage, res: ServerResponse, url: URL, object: StoredObject) {
     const token = url.searchParams.get('token');
     const byToken = token !== null && object.downloadTokens.split(',').some((t) => sameSecret(token, t));
-    if (!byToken && !signedInUid(req)) throw fail(403, 'Permission denied: a download token or a valid ID token is needed.');
+    // A download token is a right of its own, as hosted; without one the rules decide.
+    if (!byToken && !rules.allows({ method: 'get', bucket: object.bucket, name: object.name, auth: caller(req), resource: facts(object) })) {
+      throw fail(403, 'Permission denied: a download token or a read right is needed.');
+    }
     const bytes = store.readBytes(object);
     const headers: Record<string, string> = {
       'Content-Type': object.contentType,
@@ -259,8 +310,8 @@ export function createStorageService(ctx: BackendContext): HttpModule {
   }
 
   function list(req: IncomingMessage, res: ServerResponse, url: URL, bucket: string) {
-    requireUser(req);
     const q = url.searchParams;
+    authorize(caller(req), 'list', bucket, q.get('prefix') ?? '', undefined);
     const maxResults = q.has('maxResults') ? Number(q.get('maxResults')) : 1000;
     if (!Number.isInteger(maxResults) || maxResults < 1 || maxResults > 1000) throw fail(400, 'maxResults must be 1 to 1000.');
     const pageToken = q.get('pageToken') ?? undefined;
@@ -276,7 +327,7 @@ export function createStorageService(ctx: BackendContext): HttpModule {
     }
     const name = checkObjectName(decodeSegment(rawName, 'object name'));
     if (method === 'DELETE') {
-      requireUser(req);
+      authorize(caller(req), 'delete', bucket, name, store.get(bucket, name));
       if (!store.delete(bucket, name)) throw fail(404, 'Not Found.');
       res.writeHead(204).end();
       return;
@@ -287,8 +338,8 @@ export function createStorageService(ctx: BackendContext): HttpModule {
       if (!object) throw fail(404, 'Not Found.');
       return download(req, res, url, object);
     }
-    // Metadata carries the download token, so it is for signed-in users only.
-    requireUser(req);
+    // Metadata carries the download token: it takes the same read right as the bytes.
+    authorize(caller(req), 'get', bucket, name, object);
     if (!object) throw fail(404, 'Not Found.');
     sendJson(res, 200, resource(object));
   }

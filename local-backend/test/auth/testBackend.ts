@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, FirebaseApp, initializeApp } from 'firebase/app';
 import { Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
-import { LocalBackend, startLocalBackend } from '../../src/server';
+import { LocalBackend, LocalBackendOptions, startLocalBackend } from '../../src/server';
 
 export interface TestBackend {
   backend: LocalBackend;
@@ -15,9 +15,12 @@ export interface TestBackend {
   dispose(): Promise<void>;
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
+/** Options a test may give the backend (rules files, sign-in timings). */
+export type BackendOptions = Omit<LocalBackendOptions, 'dataDir' | 'port' | 'quiet'>;
+
+export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvendaline-backend-'));
-  let backend = await startLocalBackend({ dataDir, quiet: true });
+  let backend = await startLocalBackend({ ...options, dataDir, quiet: true });
   let running = true;
   const t: TestBackend = {
     get backend() {
@@ -30,7 +33,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     },
     async restart() {
       await t.stop();
-      backend = await startLocalBackend({ dataDir, quiet: true });
+      backend = await startLocalBackend({ ...options, dataDir, quiet: true });
       running = true;
       return backend;
     },
@@ -73,11 +76,11 @@ export const uniqueEmail = (tag = 'user') => `${tag}.${Date.now()}.${++emailCoun
  * One backend and one client app for the whole file: started before its first test, closed after
  * its last. The two handles read through to them, so they serve in tests and in later hooks.
  */
-export function useBackendWithClient(): { t: TestBackend; client: ClientApp } {
+export function useBackendWithClient(options: BackendOptions = {}): { t: TestBackend; client: ClientApp } {
   let running: TestBackend | undefined;
   let app: ClientApp | undefined;
   beforeAll(async () => {
-    running = await startTestBackend();
+    running = await startTestBackend(options);
     app = clientApp(running.backend);
   });
   afterAll(async () => {

@@ -18,7 +18,8 @@ import {
 } from 'firebase/storage';
 import { clientApp, uniqueEmail, useBackendWithClient } from '../auth/testBackend';
 
-const { t, client } = useBackendWithClient();
+// The protocol itself, under rules that let any signed-in client read and write anywhere.
+const { t, client } = useBackendWithClient({ storageRulesFile: join(__dirname, 'fixtures/signed-in.rules') });
 let storage: FirebaseStorage;
 
 /** The storage of a client app, pointed at the test backend. */

@@ -1,0 +1,29 @@
+// The run's rules check: an independent parser (targaryen) must accept the repository's database
+// rules, and must refuse a file that the hosted database would refuse at deploy.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { makeTempDir } from '../helpers';
+
+const SCRIPT = join(__dirname, '../../../scripts/check-rules.mjs');
+const check = (file?: string) => spawnSync(process.execPath, [SCRIPT, ...(file ? [file] : [])], { encoding: 'utf8' });
+
+test('the repository database rules pass', () => {
+  const r = check();
+  expect(r.stderr).toBe('');
+  expect(r.status).toBe(0);
+});
+
+test.each([
+  ['a syntax error', { rules: { a: { '.read': 'auth.uid ==' } } }],
+  ['a rule that is not boolean', { rules: { a: { '.write': 'data.val() + 1' } } }],
+  ['newData in a read rule', { rules: { a: { '.read': 'newData.exists()' } } }],
+  ['two wildcards at one level', { rules: { $a: { '.read': true }, $b: { '.read': true } } }],
+  ['an unknown rule type', { rules: { a: { '.reed': true } } }],
+])('a file with %s fails the check', (_case, rules) => {
+  const file = join(makeTempDir('corvendaline-rules-'), 'database.rules.json');
+  writeFileSync(file, JSON.stringify(rules));
+  const r = check(file);
+  expect(r.status).toBe(1);
+  expect(r.stderr).toContain(file);
+});
