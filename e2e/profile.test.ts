@@ -79,6 +79,7 @@ test('profile edits, default team and theme outlast a log-out; a deleted account
   await page.getByTestId('editor-avatar-preview').waitFor({ timeout: UI_TIMEOUT });
   await page.getByTestId('editor-bio').fill('Handler, mostly.');
   await page.getByTestId('editor-link-website').fill('robin.example.test');
+  await page.getByTestId('editor-dialog').screenshot({ path: join(SCREENSHOTS, 'profile-editor.png') });
   await page.getByTestId('editor-save').click();
   await page.getByTestId('editor-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await expect(text(page, 'profile-name')).resolves.toBe('Robin Vale');
@@ -111,6 +112,7 @@ test('profile edits, default team and theme outlast a log-out; a deleted account
   await page.getByTestId('profile-account-details').click();
   await expect(page.getByTestId('account-email').inputValue()).resolves.toBe(email);
   await page.getByTestId('account-delete-confirm').fill(' delete ');
+  await page.getByTestId('account-dialog').screenshot({ path: join(SCREENSHOTS, 'profile-account-details.png') });
   await page.getByTestId('account-delete').click();
   await page.getByTestId('login-form').waitFor({ timeout: UI_TIMEOUT });
   await signIn(page, email, 'login-sign-in');

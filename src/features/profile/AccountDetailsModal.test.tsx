@@ -55,3 +55,24 @@ describe('the delete field', () => {
     expect(screen.getByTestId('account-delete-confirm').props.autoCapitalize).toBe('characters');
   });
 });
+
+test('what is typed in the confirmation field is handed on in capitals', () => {
+  const onChange = jest.fn();
+  render(
+    <AccountDetailsModal
+      visible
+      email=""
+      newPassword=""
+      onChangeNewPassword={() => {}}
+      updatingPassword={false}
+      onUpdatePassword={() => {}}
+      confirmText=""
+      onChangeConfirmText={onChange}
+      deleting={false}
+      onDelete={() => {}}
+      onClose={() => {}}
+    />,
+  );
+  fireEvent.changeText(screen.getByTestId('account-delete-confirm'), ' delete ');
+  expect(onChange).toHaveBeenCalledWith(' DELETE ');
+});

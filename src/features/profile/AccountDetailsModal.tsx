@@ -72,7 +72,8 @@ export function AccountDetailsModal(props: Props) {
         testID="account-delete-confirm"
         style={form.field}
         value={props.confirmText}
-        onChangeText={props.onChangeConfirmText}
+        // Capitals as typed, also where the keyboard does not capitalise (the web).
+        onChangeText={(text) => props.onChangeConfirmText(text.toUpperCase())}
         placeholder="Type DELETE to confirm"
         placeholderTextColor={colors.textSecondary}
         autoCapitalize="characters"
@@ -83,7 +84,7 @@ export function AccountDetailsModal(props: Props) {
         accessibilityRole="button"
         accessibilityState={{ disabled: !canDelete }}
         disabled={!canDelete}
-        style={[form.button, form.danger, styles.deleteButton, !canDelete && form.dimmed]}
+        style={[form.wideButton, form.danger, !canDelete && form.dimmed]}
         onPress={props.onDelete}
       >
         <Text style={form.primaryLabel}>{props.deleting ? 'Deleting...' : 'Delete My Account'}</Text>
@@ -98,6 +99,5 @@ function getStyles(colors: ThemeColors) {
     divider: { height: 1, backgroundColor: colors.border, marginVertical: 8 },
     dangerTitle: { ...type.subtitle, color: colors.error },
     dangerText: { ...type.bodySmall, color: colors.textSecondary },
-    deleteButton: { flex: 0, marginTop: 4 },
   });
 }

@@ -61,6 +61,7 @@ export function sheetFormStyles(colors: ThemeColors) {
     readOnly: { color: colors.textSecondary },
     buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
     button: { flex: 1, borderRadius: Layout.radiusMd, borderWidth: 1, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
+    wideButton: { borderRadius: Layout.radiusMd, borderWidth: 1, paddingVertical: 12, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
     secondary: { backgroundColor: colors.surfaceSecondary, borderColor: colors.border },
     primary: { backgroundColor: colors.primary, borderColor: colors.primary },
     danger: { backgroundColor: colors.error, borderColor: colors.error },
