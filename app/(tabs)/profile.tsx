@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-
-export default function ProfileTabRoute() {
-  return <PlaceholderScreen title="Profile" tab />;
-}
+export { ProfileScreen as default } from '@/features/profile/ProfileScreen';
