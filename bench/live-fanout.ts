@@ -1,7 +1,9 @@
 // Fan-out of a live game: 50 fans (separate SDK clients in this process) watch one game on a
 // local backend, as the live screen does (the game record and its reactions). The coach appends
-// events one at a time; for each, the time from the coach's acknowledged write to the moment the
-// last fan's listener has the event. Also from the start of the write, and growth with history.
+// events one at a time; for each, the time from the start of the coach's write to the moment the
+// last fan's listener has the event (target: median at most 50 ms, p95 at most 100 ms; exits
+// non-zero on a miss), and growth with history. The time after the coach's acknowledgement is
+// printed too, but fans usually hold the event before the ack reaches the coach.
 // With --count-only each fan reads just the history's length instead of the whole record, which
 // separates the SDK's transport from building the record's value (which all 50 fans here do on
 // one CPU, while each phone does it once).
@@ -127,12 +129,16 @@ async function main() {
       `  growth with history: median ${fmt(early)} at ${tenth} events, ${fmt(late)} at ${EVENTS} events (x${(late / early).toFixed(2)})`,
     );
     console.log(`  per fan client at ${EVENTS} events: ${(late / FANS).toFixed(2)} ms of this process's time per event`);
-    console.log(`  target: median under 50 ms -> ${median(afterAck) < 50 ? 'met' : 'NOT met'}`);
+    const mid = percentile(afterStart, 0.5);
+    const p95 = percentile(afterStart, 0.95);
+    const met = mid <= 50 && p95 <= 100;
+    console.log(`  target: write start -> last fan median <= 50 ms and p95 <= 100 ms -> ${met ? 'met' : 'NOT met'} (${fmt(mid)}, ${fmt(p95)})`);
+    process.exitCode = met ? 0 : 1;
   } finally {
     for (const c of clients) await deleteApp(c.app).catch(() => {});
     await backend.stop();
   }
-  process.exit(0);
+  process.exit(process.exitCode ?? 0);
 }
 
 void main();

@@ -2,6 +2,8 @@
 //  - getPastGamesForTeam for a team with up to 200 finished games of 300 events: cold, warm
 //    (the 45 s cache) and reloaded after clearing, with the bytes each load reads;
 //  - a team search over 500 teams, with small and with picture-heavy team records.
+// Targets (exits non-zero on a miss): the cold load grows no faster than 1.25x the number of
+// games, a cached load answers within 1 ms, a search over plain teams within 250 ms.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/services.ts
 import { GameLogic } from '@/services/games/GameLogic';
 import { createGameState, type GameState } from '@/services/games/gameTypes';
@@ -31,7 +33,8 @@ async function main() {
   try {
     console.log(`getPastGamesForTeam, games of ${EVENTS_PER_GAME} events (one local backend, real SDK)`);
     console.log('games | cold load | per game | bytes read | warm (cached) | reload after clear');
-    const rows: { games: number; coldMs: number; bytes: number }[] = [];
+    const rows: { games: number; coldMs: number; warmMs: number; bytes: number }[] = [];
+    const misses: string[] = [];
     for (const count of GAME_COUNTS) {
       const teamId = `-BenchTeam${count}`;
       const template = templateGame(teamId);
@@ -53,7 +56,7 @@ async function main() {
         bytesOf(backend.database.operatorGet(`teamGameLinks/${teamId}`)) +
         cold.value.reduce((sum, game) => sum + bytesOf({ ...game, gameId: undefined }), 0);
       if (cold.value.length !== count) throw new Error(`expected ${count} games, got ${cold.value.length}`);
-      rows.push({ games: count, coldMs: cold.ms, bytes });
+      rows.push({ games: count, coldMs: cold.ms, warmMs: warm.ms, bytes });
       console.log(
         `${String(count).padStart(5)} | ${cold.ms.toFixed(0).padStart(6)} ms | ${(cold.ms / count).toFixed(2).padStart(5)} ms | ${kib(bytes).padStart(10)} | ${warm.ms.toFixed(3).padStart(9)} ms | ${reload.ms.toFixed(0).padStart(6)} ms`,
       );
@@ -62,6 +65,12 @@ async function main() {
     console.log(
       `growth ${first.games} -> ${lastRow.games} games (x${lastRow.games / first.games}): time x${(lastRow.coldMs / first.coldMs).toFixed(2)}, bytes x${(lastRow.bytes / first.bytes).toFixed(2)}`,
     );
+    const growth = lastRow.coldMs / first.coldMs / (lastRow.games / first.games);
+    console.log(`  target: cold load growth at most 1.25x linear -> ${growth <= 1.25 ? 'met' : 'NOT met'} (x${growth.toFixed(2)} of linear)`);
+    if (growth > 1.25) misses.push('cold growth');
+    const slowestWarm = Math.max(...rows.map((r) => r.warmMs));
+    console.log(`  target: cached load within 1 ms -> ${slowestWarm <= 1 ? 'met' : 'NOT met'} (${slowestWarm.toFixed(3)} ms)`);
+    if (slowestWarm > 1) misses.push('cached load');
     console.log(`bytes per game: ${kib(lastRow.bytes / lastRow.games)} (the history is ${((bytesOf(templateGame('x').history) / bytesOf(templateGame('x'))) * 100).toFixed(0)}% of a game record)`);
     // Where the time of the largest load goes: encoding and decoding the JSON alone, against the whole load.
     const biggest = GAME_COUNTS[GAME_COUNTS.length - 1];
@@ -94,11 +103,16 @@ async function main() {
       }
       times.sort((a, b) => a - b);
       console.log(`  ${label}: median ${times[2].toFixed(0)} ms, ${kib(scanned)} read per search, ${found} results`);
+      if (!pictured) {
+        console.log(`  target: search over plain teams within 250 ms -> ${times[2] <= 250 ? 'met' : 'NOT met'}`);
+        if (times[2] > 250) misses.push('search');
+      }
     }
+    process.exitCode = misses.length === 0 ? 0 : 1;
   } finally {
     await bench.close();
   }
-  process.exit(0);
+  process.exit(process.exitCode ?? 0);
 }
 
 void main();

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Web baseline: the export's JavaScript size (raw and gzip) and the time from navigation to the
-// "/" screen being visible in headless chromium (fresh browser context each run, so cold cache).
+// "/" screen being visible in headless chromium (fresh browser context each run, so cold cache):
+// its sign-in form opaque, still and editable, not merely laid out while it fades in.
 //   node bench/web-bundle.mjs [runs=9]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
+import { SIGN_IN_FORM_READY } from './signInForm.mjs';
 
 const runs = Number(process.argv[2] ?? 9);
 const { ensureWebExport, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
@@ -33,14 +35,7 @@ try {
     const page = await context.newPage();
     await page.goto(`${app.appUrl}/`, { waitUntil: 'commit' });
     // performance.now() counts from the navigation's start.
-    const handle = await page.waitForFunction(
-      () => {
-        const el = document.querySelector('[data-testid="index-screen"]');
-        return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
+    const handle = await page.waitForFunction(SIGN_IN_FORM_READY, undefined, { polling: 'raf', timeout: 60_000 });
     times.push(await handle.jsonValue());
     await context.close();
   }

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// Teams hub in headless chromium on the local backend: for users with 1, 5 and 10 teams of 25
-// players and 50 finished games each, the time from tapping "Sign In" to the hub showing every
-// team card and its three recent matches, and the bytes the page receives from the database.
-//   node bench/web-hub.mjs [runs=3] [eventsPerGame=40]
+// Teams hub in headless chromium on the local backend: for users with 1, 10 and 20 teams of 25
+// players and 50 or 200 finished games each, the time from the tap on "Sign In" (its pointer
+// event, after the form's entrance animation) to the hub showing every team card and its three
+// recent matches, and the bytes the page receives from the database. Exits non-zero when 10
+// teams take longer than 500 ms or the bytes grow with the number of past games.
+//   node bench/web-hub.mjs [runs=3] [eventsPerGame=40] [teams=1,10,20] [games=50,200]
 import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
@@ -10,16 +12,17 @@ import { tsImport } from 'tsx/esm/api';
 
 const runs = Number(process.argv[2] ?? 3);
 const eventsPerGame = Number(process.argv[3] ?? 40);
+const SIZES = (process.argv[4] ?? '1,10,20').split(',').map(Number);
+const GAME_COUNTS = (process.argv[5] ?? '50,200').split(',').map(Number);
 const PLAYERS = 25;
-const GAMES = 50;
-const SIZES = [1, 5, 10];
+const TARGET_MS = 500;
 const PASSWORD = 'bench-pass-123';
 const API_KEY = 'local-placeholder-api-key';
 
 const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
 const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
-const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function signUp(backend, email) {
   const res = await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`, {
@@ -51,7 +54,7 @@ function finishedGame(gameId, teamId, startMs) {
 }
 
 /** A user coaching `teamCount` teams, each with its roster and finished games. */
-async function seedUser(backend, label, teamCount) {
+async function seedUser(backend, label, teamCount, gameCount) {
   const email = `${label}-${Date.now().toString(36)}@example.test`;
   const uid = await signUp(backend, email);
   const coached = {};
@@ -62,9 +65,9 @@ async function seedUser(backend, label, teamCount) {
     const games = {};
     const pastGames = {};
     const links = {};
-    for (let g = 0; g < GAMES; g += 1) {
+    for (let g = 0; g < gameCount; g += 1) {
       const gameId = `${teamId}G${String(g).padStart(3, '0')}`;
-      const startMs = Date.UTC(2026, 0, 1) + (t * GAMES + g) * 3_600_000;
+      const startMs = Date.UTC(2026, 0, 1) + (t * gameCount + g) * 3_600_000;
       games[gameId] = finishedGame(gameId, teamId, startMs);
       pastGames[gameId] = true;
       links[gameId] = { gameId, teamId, opponentTeamId: '', status: 'final', createdAt: startMs, completedAt: startMs, source: 'primary' };
@@ -97,9 +100,15 @@ async function timeHub(browser, siteUrl, backendPort, user) {
   await page.goto(`${siteUrl}/`);
   await page.getByTestId('login-email').fill(user.email, { timeout: 60_000 });
   await page.getByTestId('login-password').fill(PASSWORD);
+  // The clock starts at the tap itself: click() first waits for the button to be visible and
+  // still, and that wait is the form's entrance animation, not the hub.
+  await page.evaluate(() => {
+    window.__tapAt = null;
+    document.addEventListener('pointerdown', (e) => { if (window.__tapAt === null) window.__tapAt = e.timeStamp; }, { capture: true });
+  });
   counting = true;
-  const t0 = await page.evaluate(() => performance.now());
   await page.getByTestId('login-sign-in').click();
+  const t0 = await page.evaluate(() => window.__tapAt);
   const ids = user.teamIds;
   const hubShown = page
     .waitForFunction(() => (document.querySelector('[data-testid="teams-hub-screen"]') ? performance.now() : false), undefined, { polling: 'raf', timeout: 120_000 })
@@ -143,35 +152,58 @@ async function exportWeb() {
 const app = await startAppUnderTest(await exportWeb());
 const { backend, browser, appUrl } = app;
 try {
-  console.log(`seeding: teams of ${PLAYERS} players and ${GAMES} finished games of ${eventsPerGame} events each`);
-  const users = {};
-  for (const size of SIZES) users[size] = await seedUser(backend, `u${size}`, size);
-  // One warm-up sign-in so the first measured run does not pay for the browser's start.
-  await timeHub(browser, appUrl, backend.port, users[1]);
-
   const rows = [];
-  for (const size of SIZES) {
-    const results = [];
-    for (let i = 0; i < runs; i += 1) results.push(await timeHub(browser, appUrl, backend.port, users[size]));
-    rows.push({
-      size,
-      ms: median(results.map((r) => r.ms)),
-      hubMs: median(results.map((r) => r.hubMs)),
-      cardsMs: median(results.map((r) => r.cardsMs)),
-      shown: median(results.map((r) => r.bytesAtShown)),
-      settled: median(results.map((r) => r.bytesSettled)),
-    });
+  let warmed = false;
+  for (const gameCount of GAME_COUNTS) {
+    console.log(`seeding: teams of ${PLAYERS} players and ${gameCount} finished games of ${eventsPerGame} events each`);
+    const users = {};
+    for (const size of SIZES) users[size] = await seedUser(backend, `g${gameCount}u${size}`, size, gameCount);
+    // One warm-up sign-in so the first measured run does not pay for the browser's start.
+    if (!warmed) await timeHub(browser, appUrl, backend.port, users[SIZES[0]]);
+    warmed = true;
+    for (const size of SIZES) {
+      const results = [];
+      for (let i = 0; i < runs; i += 1) results.push(await timeHub(browser, appUrl, backend.port, users[size]));
+      rows.push({
+        size,
+        gameCount,
+        ms: median(results.map((r) => r.ms)),
+        hubMs: median(results.map((r) => r.hubMs)),
+        cardsMs: median(results.map((r) => r.cardsMs)),
+        shown: median(results.map((r) => r.bytesAtShown)),
+        settled: median(results.map((r) => r.bytesSettled)),
+      });
+    }
   }
   const base = rows[0];
   for (const r of rows) {
     console.log(
-      `${String(r.size).padStart(2)} team(s): sign-in to hub lists + recent matches ${r.ms.toFixed(0)} ms (x${(r.ms / base.ms).toFixed(2)} of 1 team), ` +
-        `received ${kib(r.shown)} when shown, ${kib(r.settled)} settled (x${(r.settled / base.settled).toFixed(2)}); ` +
+      `${String(r.size).padStart(2)} team(s) x ${String(r.gameCount).padStart(3)} games: tap to hub lists + recent matches ${r.ms.toFixed(0)} ms, ` +
+        `received ${kib(r.shown)} when shown, ${kib(r.settled)} settled (x${(r.settled / base.settled).toFixed(2)} of ${base.size} x ${base.gameCount}); ` +
         `hub drawn at ${r.hubMs.toFixed(0)} ms, team cards at ${r.cardsMs.toFixed(0)} ms`,
     );
   }
-  const ten = rows[rows.length - 1];
-  console.log(`target: 10 teams under 1500 ms -> ${ten.ms < 1500 ? 'met' : 'NOT met'} (median of ${runs})`);
+  let ok = true;
+  const ten = rows.find((r) => r.size === 10);
+  if (ten) {
+    const met = ten.ms <= TARGET_MS;
+    ok &&= met;
+    console.log(`target: 10 teams drawn within ${TARGET_MS} ms of the tap -> ${met ? 'met' : 'NOT met'} (${ten.ms.toFixed(0)} ms, median of ${runs})`);
+  }
+  // Bytes follow what is shown: more past games per team must not mean more bytes.
+  const few = Math.min(...GAME_COUNTS);
+  const many = Math.max(...GAME_COUNTS);
+  if (few !== many) {
+    for (const size of SIZES) {
+      const a = rows.find((r) => r.size === size && r.gameCount === few);
+      const b = rows.find((r) => r.size === size && r.gameCount === many);
+      const growth = b.settled / a.settled;
+      const met = growth <= 1.25;
+      ok &&= met;
+      console.log(`target: ${size} team(s), bytes at ${many} games within 1.25x of ${few} games -> ${met ? 'met' : 'NOT met'} (x${growth.toFixed(2)})`);
+    }
+  }
+  process.exitCode = ok ? 0 : 1;
 } finally {
   await app.stop();
 }

@@ -13,9 +13,9 @@ import { CreateTeamForm, JoinTeamForm } from '@/features/teams/HubForms';
 import { EmptyCard, HubTile, RecentMatchCard, SectionTitle, TeamCard } from '@/features/teams/HubCards';
 import { LaunchGuide } from '@/features/teams/LaunchGuide';
 import { LiveRail } from '@/features/teams/LiveRail';
-import { liveCardModels, recentCardModel } from '@/features/teams/hubGames';
+import { liveCardModels, liveOpponentIds, recentCardModel } from '@/features/teams/hubGames';
 import { resolveTeamAvatarUrl } from '@/features/teams/hubTeams';
-import { useAllTeams, useDemoProfile, useLaunchGuide, useLiveGames, useRecentGames, useUserTeams } from '@/features/teams/useHubData';
+import { useDemoProfile, useLaunchGuide, useLiveGames, useRecentGames, useTeamAvatars, useUserTeams } from '@/features/teams/useHubData';
 import { useHubForms } from '@/features/teams/useHubForms';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 
@@ -28,24 +28,24 @@ export function TeamsHubScreen() {
   const uid = user?.uid ?? null;
 
   const teams = useUserTeams(uid);
-  const allTeams = useAllTeams(uid, teams);
   const recent = useRecentGames(teams);
   const [focusCount, setFocusCount] = useState(0);
   useFocusEffect(useCallback(() => setFocusCount((n) => n + 1), []));
   const liveGames = useLiveGames(teams, focusCount);
+  const userTeams = useMemo(() => [...teams.coached, ...teams.followed], [teams]);
+  const avatars = useTeamAvatars(useMemo(() => liveOpponentIds(liveGames, userTeams), [liveGames, userTeams]));
   // Read for the demo dialogs, which come with the demo world.
   useDemoProfile(uid);
   const guide = useLaunchGuide(uid);
   const forms = useHubForms(user);
   const [demoMenuShown, setDemoMenuShown] = useState(false);
 
-  const userTeams = useMemo(() => [...teams.coached, ...teams.followed], [teams]);
   const liveCards = useMemo(
     () =>
       liveCardModels(teams.coached, teams.followed, liveGames, (id) =>
-        resolveTeamAvatarUrl(id, teams.coached, teams.followed, allTeams),
+        resolveTeamAvatarUrl(id, teams.coached, teams.followed, avatars),
       ),
-    [teams, liveGames, allTeams],
+    [teams, liveGames, avatars],
   );
   const recentCards = useMemo(
     () => recent.map((game) => recentCardModel(game, userTeams)).filter((m) => m !== null),

@@ -1,7 +1,6 @@
 // Pure rules of the hub's game cards: the three recent matches and the live rail's cards.
-import { historyEvents, resolveTeamPerspective, type GameState } from '@/services/games';
+import { historyEvents, resolveTeamPerspective, type GameState, type GameSummary } from '@/services/games';
 import type { Team, TeamWithRole } from '@/services/teams';
-import { dedupeTeams } from '@/features/teams/hubTeams';
 import { getLastScoringLabel, getLiveStreakCue, streakCueText } from '@/features/teams/liveCues';
 
 export const RECENT_GAMES_SHOWN = 3;
@@ -13,19 +12,16 @@ export function lastEventTimestamp(game: Pick<GameState, 'history'>): number | n
   return last && typeof last.timestamp === 'number' ? last.timestamp : null;
 }
 
+/** Teams named by the running games that are not among the user's own: their avatars are read. */
+export function liveOpponentIds(liveGames: Readonly<Record<string, GameState>>, userTeams: readonly Pick<Team, 'id'>[]): string[] {
+  const own = new Set(userTeams.map((t) => t.id));
+  const ids = Object.values(liveGames).flatMap((game) => [game.team1Id, game.team2Id]);
+  return [...new Set(ids)].filter((id): id is string => typeof id === 'string' && id !== '' && !own.has(id)).sort();
+}
+
 /** Distinct team ids in order of first occurrence. */
 export function distinctTeamIds(teams: readonly Pick<Team, 'id'>[]): string[] {
   return [...new Set(teams.map((t) => t.id).filter(Boolean))];
-}
-
-/** Past games of several teams (in the teams' order) to the newest three finished ones. */
-export function selectRecentGames(perTeam: readonly GameState[][]): GameState[] {
-  const games = dedupeTeams(perTeam.flat().map((game) => ({ ...game, id: game.gameId })));
-  return games
-    .filter((game) => game.isGameActive === false)
-    .sort((a, b) => (lastEventTimestamp(b) ?? 0) - (lastEventTimestamp(a) ?? 0))
-    .slice(0, RECENT_GAMES_SHOWN)
-    .map(({ id: _id, ...game }) => game as GameState);
 }
 
 export interface RecentCardModel {
@@ -39,7 +35,7 @@ export interface RecentCardModel {
   dateMs: number | null;
 }
 
-export function recentCardModel(game: GameState, userTeams: readonly Team[]): RecentCardModel | null {
+export function recentCardModel(game: GameSummary, userTeams: readonly Team[]): RecentCardModel | null {
   const team = userTeams.find((t) => t.id === game.team1Id || t.id === game.team2Id);
   if (!team) return null;
   const view = resolveTeamPerspective(game, team.id);
@@ -52,7 +48,7 @@ export function recentCardModel(game: GameState, userTeams: readonly Team[]): Re
     ownScore: typeof own === 'number' ? own : undefined,
     opponentScore: typeof opp === 'number' ? opp : undefined,
     scoreText: `${view.ownScore} - ${view.opponentScore}`,
-    dateMs: lastEventTimestamp(game),
+    dateMs: game.lastEventAt,
   };
 }
 

@@ -1,5 +1,6 @@
 import { LightColors, DarkColors } from '@/theme/DesignSystem';
-import { lastEventTimestamp, recentCardModel, selectRecentGames } from '@/features/teams/hubGames';
+import { lastEventTimestamp, liveOpponentIds, recentCardModel } from '@/features/teams/hubGames';
+import { selectRecentGames as selectAmong, summaryOf } from '@/services/games/recentGames';
 import { currentUserDisplayName, dedupeTeams, resolveTeamAvatarUrl } from '@/features/teams/hubTeams';
 import { getResultCardColors } from '@/features/teams/resultCardColors';
 import type { Team } from '@/services/teams/teamTypes';
@@ -25,16 +26,24 @@ describe('team lists', () => {
     expect(out.map((x) => `${x.id}:${x.name}`)).toEqual(['a:A2', 'b:B']);
   });
 
-  test('resolveTeamAvatarUrl prefers the all-teams record', () => {
-    expect(resolveTeamAvatarUrl('a', [t('a', 'A', 'old')], [], [t('a', 'A', 'new')])).toBe('new');
-    expect(resolveTeamAvatarUrl('a', [t('a', 'A')], [], [])).toBeNull();
-    expect(resolveTeamAvatarUrl('', [t('a', 'A', 'x')], [], [])).toBeNull();
+  test('resolveTeamAvatarUrl prefers the avatar read on its own, then the lists', () => {
+    expect(resolveTeamAvatarUrl('a', [t('a', 'A', 'old')], [], { a: 'new' })).toBe('new');
+    expect(resolveTeamAvatarUrl('a', [t('a', 'A', 'old')], [], { a: null })).toBe('old');
+    expect(resolveTeamAvatarUrl('a', [t('a', 'A')], [], {})).toBeNull();
+    expect(resolveTeamAvatarUrl('', [t('a', 'A', 'x')], [], { '': 'x' })).toBeNull();
+  });
+
+  test('liveOpponentIds names the teams of running games the user does not hold, once each', () => {
+    const live = { g1: { team1Id: 'a', team2Id: 'z' }, g2: { team1Id: 'y', team2Id: '' }, g3: { team1Id: 'z', team2Id: 'a' } } as unknown as Record<string, GameState>;
+    expect(liveOpponentIds(live, [{ id: 'a' }])).toEqual(['y', 'z']);
   });
 });
 
 describe('recent matches', () => {
-  const g = (gameId: string, last: number | null, extra: Partial<GameState> = {}) =>
+  const game = (gameId: string, last: number | null, extra: Partial<GameState> = {}) =>
     ({ gameId, team1Id: 'a', team2Id: 'b', team2Name: 'Rivals', score1: 15, score2: 13, isGameActive: false, history: last === null ? [] : [{ type: 'Goal', timestamp: last }], ...extra }) as GameState;
+  const g = (gameId: string, last: number | null, extra: Partial<GameState> = {}) => summaryOf(game(gameId, last, extra), gameId);
+  const selectRecentGames = (perTeam: ReturnType<typeof g>[][]) => selectAmong(perTeam, 3);
 
   test('one per game id, finished only, newest last event first, at most three', () => {
     const perTeam = [
@@ -62,7 +71,7 @@ describe('recent matches', () => {
   });
 
   test('a finished game whose history is a map sorts by its last event and shows its date', () => {
-    const mapped = g('mapped', null, { history: indexMap({ 0: at(50), 7: at(1000) }) });
+    const mapped = summaryOf(game('mapped', null, { history: indexMap({ 0: at(50), 7: at(1000) }) }), 'mapped');
     const recent = selectRecentGames([[g('g1', 100), mapped, g('g2', 300)]]);
     expect(recent.map((x) => x.gameId)).toEqual(['mapped', 'g2', 'g1']);
     expect(recentCardModel(recent[0], [{ id: 'a', name: 'Owls' } as Team])?.dateMs).toBe(1000);

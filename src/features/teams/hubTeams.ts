@@ -26,14 +26,17 @@ export function dedupeTeams<T extends Pick<Team, 'id'>>(teams: readonly (T | nul
   return order.map((id) => latest.get(id) as T);
 }
 
+/** A team's avatar: the one read on its own (teams the user does not hold) before the lists'. */
 export function resolveTeamAvatarUrl(
   teamId: string | null | undefined,
   coached: readonly Team[],
   followed: readonly Team[],
-  allTeams: readonly Team[],
+  readAvatars: Readonly<Record<string, string | null>>,
 ): string | null {
   if (!teamId) return null;
-  const team = dedupeTeams([...coached, ...followed, ...allTeams]).find((t) => t.id === teamId);
+  const read = readAvatars[teamId];
+  if (typeof read === 'string' && read) return read;
+  const team = dedupeTeams([...coached, ...followed]).find((t) => t.id === teamId);
   const url = team?.pageConfig?.branding?.avatarUrl;
   return typeof url === 'string' && url ? url : null;
 }

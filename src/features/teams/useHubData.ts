@@ -2,12 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { GameService } from '@/services/games';
-import { TeamService } from '@/services/teams';
-import type { Team, TeamWithRole } from '@/services/teams';
-import type { GameState } from '@/services/games';
+import { TEAM_CARD_FIELDS, TeamService } from '@/services/teams';
+import type { TeamWithRole } from '@/services/teams';
+import type { GameState, GameSummary } from '@/services/games';
 import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demo';
-import { applyLiveDelivery, distinctTeamIds, liveGameIds, selectRecentGames } from '@/features/teams/hubGames';
-import { dedupeTeams } from '@/features/teams/hubTeams';
+import { applyLiveDelivery, distinctTeamIds, liveGameIds, RECENT_GAMES_SHOWN } from '@/features/teams/hubGames';
 import { useLive, type Opener } from '@/features/teams/useLive';
 
 export interface UserTeams {
@@ -17,8 +16,9 @@ export interface UserTeams {
 
 const NO_TEAMS: UserTeams = { coached: [], followed: [] };
 
+// The hub draws cards, not rosters: each team is followed only at the fields a card shows.
 const openUserTeams: Opener<UserTeams> = ([uid], deliver) =>
-  TeamService.getTeamsForUser(uid, (coached, followed) => deliver({ coached, followed }));
+  TeamService.getTeamsForUser(uid, (coached, followed) => deliver({ coached, followed }), { fields: TEAM_CARD_FIELDS });
 const openDemoProfile: Opener<DemoProfileState> = ([uid], deliver) => subscribeToDemoProfile(uid, deliver);
 
 /** Before the first delivery both lists are empty; there is no loading state. */
@@ -30,51 +30,48 @@ export function useDemoProfile(uid: string | null): DemoProfileState {
   return useLive(uid ? [uid] : null, openDemoProfile) ?? NO_DEMO;
 }
 
-/** The newest teams, or the user's own when that load is empty or fails; stale loads are dropped. */
-export function useAllTeams(uid: string | null, teams: UserTeams): Team[] {
-  const [all, setAll] = useState<Team[]>([]);
+/**
+ * Avatars of the teams the running games name beside the user's own: each read once, alone
+ * (never the whole team record); ids that leave the list keep nothing.
+ */
+export function useTeamAvatars(teamIds: readonly string[]): Record<string, string | null> {
+  const [read, setRead] = useState<Record<string, string | null>>({});
+  const key = teamIds.join(',');
   useEffect(() => {
-    if (!uid) return undefined;
+    const missing = key ? key.split(',').filter((id) => !(id in read)) : [];
+    if (missing.length === 0) return undefined;
     let current = true;
-    const own = dedupeTeams([...teams.coached, ...teams.followed]);
-    TeamService.getAllTeams()
-      .then((found) => current && setAll(found.length > 0 ? found : own))
-      .catch(() => current && setAll(own));
-    return () => {
-      current = false;
-    };
-  }, [uid, teams]);
-  return all;
-}
-
-// The team lists arrive team by team: without sharing, each delivery would start its own read of
-// every team's games before the service's cache holds the first answer.
-const pastGamesInFlight = new Map<string, Promise<GameState[]>>();
-
-function pastGamesShared(teamId: string): Promise<GameState[]> {
-  const running = pastGamesInFlight.get(teamId);
-  if (running) return running;
-  const load = GameService.getPastGamesForTeam(teamId).finally(() => pastGamesInFlight.delete(teamId));
-  pastGamesInFlight.set(teamId, load);
-  return load;
-}
-
-/** The three newest finished games of the user's teams; only the latest load is applied. */
-export function useRecentGames(teams: UserTeams): GameState[] {
-  const [held, setHeld] = useState<{ key: string; games: GameState[] } | null>(null);
-  const ids = useMemo(() => distinctTeamIds([...teams.coached, ...teams.followed]), [teams]);
-  useEffect(() => {
-    if (ids.length === 0) return undefined;
-    let current = true;
-    Promise.all(ids.map(pastGamesShared)).then((perTeam) => {
-      if (current) setHeld({ key: ids.join(','), games: selectRecentGames(perTeam) });
+    Promise.all(missing.map((id) => TeamService.getTeamAvatarUrl(id))).then((urls) => {
+      if (current) setRead((held) => ({ ...held, ...Object.fromEntries(missing.map((id, i) => [id, urls[i]])) }));
     });
     return () => {
       current = false;
     };
-  }, [ids, teams]);
+    // `read` is consulted, not followed: a delivery must not start another round of reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return read;
+}
+
+/**
+ * The newest finished games of the user's teams, as card summaries. Read again only when the set
+ * of teams changes (a team record's own changes do not), and only the latest load is applied.
+ */
+export function useRecentGames(teams: UserTeams): GameSummary[] {
+  const [held, setHeld] = useState<{ key: string; games: GameSummary[] } | null>(null);
+  const key = useMemo(() => distinctTeamIds([...teams.coached, ...teams.followed]).join(','), [teams]);
+  useEffect(() => {
+    if (!key) return undefined;
+    let current = true;
+    GameService.getRecentFinishedGames(key.split(','), RECENT_GAMES_SHOWN).then((games) => {
+      if (current) setHeld({ key, games });
+    });
+    return () => {
+      current = false;
+    };
+  }, [key]);
   // With no teams left the section goes at once; otherwise the last result shows until the next.
-  return ids.length === 0 || !held ? [] : held.games;
+  return !key || !held ? [] : held.games;
 }
 
 /**

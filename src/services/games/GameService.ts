@@ -4,6 +4,7 @@ import { get, limitToLast, onValue, orderByKey, push, query, ref, remove, set, u
 import { db } from '@/services/core/backendHandles';
 import { historyEvents } from '@/services/games/gameHistory';
 import { repairHistory } from '@/services/games/legacyRepair';
+import { createRecentGamesReader, linkCountsForTeam, type GameSummary } from '@/services/games/recentGames';
 import { corePaths } from '@/services/core/paths';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
@@ -48,12 +49,6 @@ function isFinished(game: unknown): game is GameState {
   return !!game && typeof game === 'object' && (game as GameState).isGameActive === false;
 }
 
-function countsForTeam(link: TeamGameLink | null | undefined): boolean {
-  if (!link) return false;
-  if (link.source !== 'observer_neutral') return true;
-  return (link.profileInclusion ?? 'pending') === 'accepted';
-}
-
 function childEntries(snap: DataSnapshot): [string, unknown][] {
   const entries: [string, unknown][] = [];
   snap.forEach((child) => {
@@ -65,6 +60,8 @@ function childEntries(snap: DataSnapshot): [string, unknown][] {
 export function createGameService(options: { now?: () => number } = {}) {
   const now = options.now ?? Date.now;
   const pastGamesCache = new Map<string, PastGamesEntry>();
+  // Teams that keep no game links fall back to their whole past games.
+  const recentGames = createRecentGamesReader(db, { pastGames: (teamId) => service.getPastGamesForTeam(teamId) }, { now, cacheMs: PAST_GAMES_CACHE_MS });
 
   async function loadPastGames(teamId: string): Promise<GameState[]> {
     const [marksSnap, linksSnap] = await Promise.all([
@@ -74,7 +71,7 @@ export function createGameService(options: { now?: () => number } = {}) {
     const ids = new Set<string>(Object.keys((marksSnap.val() as Record<string, unknown> | null) ?? {}));
     const links = (linksSnap.val() as Record<string, TeamGameLink | null> | null) ?? {};
     for (const [gameId, link] of Object.entries(links)) {
-      if (countsForTeam(link)) ids.add(gameId);
+      if (linkCountsForTeam(link)) ids.add(gameId);
     }
     const gameIds = [...ids].filter(isSafeKey);
 
@@ -136,6 +133,13 @@ export function createGameService(options: { now?: () => number } = {}) {
     clearPastGamesCacheForTeam: (teamId: string): void => {
       pastGamesCache.delete(teamId);
     },
+
+    /**
+     * The `count` newest finished games of the teams as card summaries, newest last event
+     * first. Reads the teams' game links and then only the games shown; never throws.
+     */
+    getRecentFinishedGames: (teamIds: readonly string[], count: number): Promise<GameSummary[]> =>
+      recentGames.getRecentFinishedGames(teamIds, count),
 
     /** A scorer's game between two teams; team 1 is the one whose id sorts first. */
     createNeutralObserverGame: async (details: NeutralGameDetails): Promise<string> => {

@@ -5,6 +5,8 @@ export type { CardColor, DeepReadonly, DelegatedRecordingScope, FieldPosition, G
 export type { LineType, PointLineup, PointLineups, PointScore, StoredPointLineups } from '@/services/games/pointLineupTypes';
 export { GameService, PAST_GAMES_CACHE_MS, PAST_GAMES_SCAN_LIMIT, createGameService } from '@/services/games/GameService';
 export type { GameServiceApi, NeutralGameDetails } from '@/services/games/GameService';
+export { selectRecentGames, summaryOf } from '@/services/games/recentGames';
+export type { GameSummary } from '@/services/games/recentGames';
 export { GameLogic } from '@/services/games/GameLogic';
 export { ENDZONE_LABEL_ROTATION, FIELD_GEOMETRY, formatEndzoneLabel } from '@/services/games/fieldGeometry';
 export { flipFieldCoord, getEventActors, isValidCoord } from '@/services/games/gameEvents';

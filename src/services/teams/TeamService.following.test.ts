@@ -4,6 +4,7 @@ import { setFollowing } from '@/services/fans/following';
 import { fanPaths } from '@/services/fans/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
+import { TEAM_CARD_FIELDS } from '@/services/teams/teamLists';
 import type { Team, TeamJoinCodes, TeamWithRole } from '@/services/teams/teamTypes';
 import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
 import { otherDevice, signInAs, signUpUser, type TestUser } from '../../../test/support/users';
@@ -192,6 +193,22 @@ describe('subscriptions', () => {
     expect(await readValue(fanPaths.spectatedTeam(fan.uid, second))).toBe(true);
     lists.end();
     fanLists.end();
+  });
+
+  test('getTeamsForUser with card fields follows only those fields, their changes and a deletion', async () => {
+    await signInAs(coach);
+    const teamId = await newTeam('Card Team');
+    await writeValue(`${teamPaths.team(teamId)}/pastGames`, { g1: true, g2: true });
+    await writeValue(`${teamPaths.teamPageConfig(teamId)}/branding`, { avatarUrl: 'data:image/jpeg;base64,AA', bio: 'long text' });
+    const lists = watch<TeamWithRole[]>((cb) => TeamService.getTeamsForUser(coach.uid, (coached) => cb(coached), { fields: TEAM_CARD_FIELDS }));
+    const card = (coached: TeamWithRole[]) => coached.find((t) => t.id === teamId);
+    const first = card(await lists.until((coached) => Boolean(card(coached))));
+    expect(first).toEqual({ id: teamId, name: 'Card Team', coachId: coach.uid, role: 'coach', pageConfig: { branding: { avatarUrl: 'data:image/jpeg;base64,AA' } } });
+    await writeValue(`${teamPaths.team(teamId)}/activeGameId`, 'G1');
+    await lists.until((coached) => card(coached)?.activeGameId === 'G1');
+    await TeamService.deleteTeam(teamId, coach.uid);
+    await lists.until((coached) => !card(coached));
+    lists.end();
   });
 });
 

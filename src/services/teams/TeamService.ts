@@ -37,6 +37,7 @@ export const TeamService = {
   removeManager: teamManagement.removeManager,
   deleteTeam: teamManagement.deleteTeam,
   getAllTeams: teamLists.getAllTeams,
+  getTeamAvatarUrl: teamLists.getTeamAvatarUrl,
   createScheduledGame: scheduledGames.createScheduledGame,
   subscribeToScheduledGames: scheduledGames.subscribeToScheduledGames,
   updateScheduledGame: scheduledGames.updateScheduledGame,

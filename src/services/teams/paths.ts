@@ -12,6 +12,7 @@ export const teamPaths = {
   teamPlayers: (teamId: string) => `teams/${k(teamId)}/players`,
   teamPlayer: (teamId: string, playerId: string) => `teams/${k(teamId)}/players/${k(playerId)}`,
   teamPageConfig: (teamId: string) => `teams/${k(teamId)}/pageConfig`,
+  teamAvatarUrl: (teamId: string) => `teams/${k(teamId)}/pageConfig/branding/avatarUrl`,
   scheduledGames: (teamId: string) => `teams/${k(teamId)}/scheduledGames`,
   scheduledGame: (teamId: string, id: string) => `teams/${k(teamId)}/scheduledGames/${k(id)}`,
   scheduledGameAvailability: (teamId: string, id: string, playerId: string) =>

@@ -67,6 +67,17 @@ export async function getAllTeams(): Promise<Team[]> {
   }
 }
 
+/** A team's avatar picture alone, or null; never throws. */
+export async function getTeamAvatarUrl(teamId: string): Promise<string | null> {
+  if (!isSafeKey(teamId)) return null;
+  try {
+    const url = (await get(ref(db, teamPaths.teamAvatarUrl(teamId)))).val() as unknown;
+    return typeof url === 'string' && url ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 function subscribeToValue<T>(path: string | null, callback: (value: T | null) => void): () => void {
   if (path === null) {
     callback(null);
@@ -93,13 +104,52 @@ export function subscribeToTeamGameLinks(
   );
 }
 
+/** What a team card shows: a team's record holds its roster and past-game index besides. */
+export const TEAM_CARD_FIELDS = ['id', 'name', 'coachId', 'activeGameId', 'pageConfig/branding/avatarUrl'] as const;
+
+/**
+ * A live copy of only `fields` (child paths) of a team: a listener each, assembled into one
+ * partial record. Delivers null while the team has no name and no coach, as for a missing record.
+ */
+function subscribeToTeamFields(teamId: string, fields: readonly string[], callback: (team: Team | null) => void): () => void {
+  const values = new Map<string, unknown>();
+  let arrived = 0;
+  const deliver = () => {
+    if (arrived < fields.length) return;
+    if (values.get('name') === undefined && values.get('coachId') === undefined) return callback(null);
+    const team: Record<string, unknown> = {};
+    for (const [path, value] of values) {
+      const keys = path.split('/');
+      let at = team;
+      keys.slice(0, -1).forEach((key) => {
+        at = (at[key] ??= {}) as Record<string, unknown>;
+      });
+      at[keys[keys.length - 1]] = value;
+    }
+    callback({ ...(team as unknown as Team), id: (team.id as string) || teamId });
+  };
+  const ends = fields.map((field) => {
+    let first = true;
+    return onValue(ref(db, `${teamPaths.team(teamId)}/${field}`), (snap) => {
+      if (snap.exists()) values.set(field, snap.val());
+      else values.delete(field);
+      if (first) arrived += 1;
+      first = false;
+      deliver();
+    });
+  });
+  return () => ends.forEach((end) => end());
+}
+
 /**
  * Live lists of the teams a user coaches and follows. One team subscription per listed id is
  * shared by both lists; ids whose record is missing (not arrived, or deleted) are left out.
+ * With `fields`, each team is followed only at those child paths (see `TEAM_CARD_FIELDS`).
  */
 export function getTeamsForUser(
   uid: string,
   callback: (coached: TeamWithRole[], followed: TeamWithRole[]) => void,
+  options: { fields?: readonly string[] } = {},
 ): () => void {
   if (!isSafeKey(uid)) {
     callback([], []);
@@ -134,13 +184,16 @@ export function getTeamsForUser(
       if (teamSubscriptions.has(id)) continue;
       const subscription = { end: () => {} };
       teamSubscriptions.set(id, subscription);
-      subscription.end = onValue(ref(db, teamPaths.team(id)), (snap) => {
+      const receive = (team: Team | null) => {
         // A snapshot that arrives after its id left the lists is not delivered.
         if (teamSubscriptions.get(id) !== subscription) return;
-        if (snap.exists()) records.set(id, snap.val() as Team);
+        if (team) records.set(id, team);
         else records.delete(id);
         deliver();
-      });
+      };
+      subscription.end = options.fields
+        ? subscribeToTeamFields(id, options.fields, receive)
+        : onValue(ref(db, teamPaths.team(id)), (snap) => receive(snap.exists() ? (snap.val() as Team) : null));
     }
   };
 
