@@ -1,0 +1,6 @@
+// Public entry of the tournament domain: the service, its presets, the pure engine and the types.
+export { TournamentService } from '@/services/tournaments/TournamentService';
+export { TOURNAMENT_TEMPLATES, findTemplate, templateSetupSteps } from '@/services/tournaments/templates';
+export type { TournamentTemplate, TournamentTemplateConfig } from '@/services/tournaments/templates';
+export * as TournamentEngine from '@/services/tournaments/engine';
+export * from '@/services/tournaments/tournamentTypes';

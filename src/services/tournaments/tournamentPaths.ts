@@ -1,0 +1,52 @@
+// Every database path of the tournament service. Ids and codes are checked as single plain
+// segments first, so outside text never reaches another part of the tree.
+import { assertSafeKey as k, UnsafeKeyError } from '@/services/safeKeys';
+
+export const TOURNAMENT_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+export const TOURNAMENT_CODE_LENGTH = 6;
+const TYPED_CODE = /^[A-Z0-9]{6}$/;
+
+function code(value: string): string {
+  if (!TYPED_CODE.test(value)) throw new UnsafeKeyError();
+  return value;
+}
+
+export const tournamentPaths = {
+  tournaments: () => 'tournaments',
+  record: (id: string) => `tournaments/${k(id)}`,
+  field: (id: string, field: string) => `tournaments/${k(id)}/${k(field)}`,
+  admin: (id: string, uid: string) => `tournaments/${k(id)}/admins/${k(uid)}`,
+  participant: (id: string, pid: string) => `tournaments/${k(id)}/participants/${k(pid)}`,
+  participantName: (id: string, pid: string) => `tournaments/${k(id)}/participants/${k(pid)}/name`,
+  standing: (id: string, pid: string) => `tournaments/${k(id)}/standings/${k(pid)}`,
+  spiritScore: (id: string, pid: string) => `tournaments/${k(id)}/spiritScores/${k(pid)}`,
+  manualPool: (id: string, pid: string) => `tournaments/${k(id)}/manualPoolAssignments/${k(pid)}`,
+  match: (id: string, mid: string) => `tournaments/${k(id)}/matches/${k(mid)}`,
+  matchField: (id: string, mid: string, field: string) => `tournaments/${k(id)}/matches/${k(mid)}/${k(field)}`,
+  checkIn: (id: string, mid: string, side: 'teamA' | 'teamB') => `tournaments/${k(id)}/matches/${k(mid)}/captainCheckIn/${side}`,
+  submission: (id: string, mid: string, pid: string) => `tournaments/${k(id)}/matches/${k(mid)}/scoreSubmittedBy/${k(pid)}`,
+  spiritSubmission: (id: string, mid: string, key: string) => `tournaments/${k(id)}/spiritSubmissions/${k(mid)}/${k(key)}`,
+  roomMessages: (id: string, mid: string) => `tournaments/${k(id)}/roomMessages/${k(mid)}`,
+  roomMessage: (id: string, mid: string, key: string) => `tournaments/${k(id)}/roomMessages/${k(mid)}/${k(key)}`,
+  misconductReports: (id: string) => `tournaments/${k(id)}/misconductReports`,
+  misconductReport: (id: string, key: string) => `tournaments/${k(id)}/misconductReports/${k(key)}`,
+  activityLog: (id: string) => `tournaments/${k(id)}/activityLog`,
+  announcementFeed: (id: string) => `tournaments/${k(id)}/announcementFeed`,
+  scheduleHold: (id: string) => `tournaments/${k(id)}/scheduleHold`,
+
+  // Index entries beside the record
+  directory: () => 'publicTournaments',
+  directoryEntry: (id: string) => `publicTournaments/${k(id)}`,
+  code: (value: string) => `tournamentCodes/${code(value)}`,
+  /** Read only by the tournament's admins: the admin code is kept out of the record viewers read. */
+  adminCode: (id: string) => `tournamentAdminCodes/${k(id)}`,
+  /** The tournaments a user created or administers. */
+  userTournaments: (uid: string) => `userTournaments/${k(uid)}`,
+  userTournament: (uid: string, id: string) => `userTournaments/${k(uid)}/${k(id)}`,
+  /** The user's last code look-up: the rules allow reading only that code, and count look-ups. */
+  codeLookup: (uid: string) => `tournamentCodeLookups/${k(uid)}`,
+  /** Write-only: the admin code a user holds, written beside the admin entry it grants. */
+  adminCodeProof: (uid: string, id: string) => `codeProofs/${k(uid)}/tournamentAdmin/${k(id)}`,
+
+  game: (gameId: string) => `games/${k(gameId)}`,
+};

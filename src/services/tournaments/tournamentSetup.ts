@@ -1,0 +1,526 @@
+// Creating, finding, configuring, starting and deleting tournaments; codes and the directory.
+import { get, onValue, push, ref, serverTimestamp, set, update } from 'firebase/database';
+import { db } from '@/services/backendHandles';
+import { isSafeKey } from '@/services/safeKeys';
+import { randomInt } from '@/services/secureRandom';
+import {
+  applyPoolConfig,
+  buildParticipants,
+  buildPoolToBracket,
+  buildSingleElim,
+  buildStartStructure,
+  isPoolLetter,
+  nextSeed,
+  normalizeName,
+  recomputeTournament,
+  sortedParticipants,
+} from '@/services/tournaments/engine';
+import { zeroSpirit } from '@/services/tournaments/matchRules';
+import { templateSetupSteps } from '@/services/tournaments/templates';
+import { TOURNAMENT_CODE_ALPHABET, TOURNAMENT_CODE_LENGTH, tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import {
+  actingUid,
+  isAdmin,
+  PERMISSION_DENIED,
+  readForAdmin,
+  readTournament,
+  readTournamentOrFail,
+  refusedAs,
+  requireSelf,
+  sanitizeForFirebase,
+  toDirectoryItem,
+  writeRecord,
+  isRefusal,
+} from '@/services/tournaments/tournamentStore';
+import type {
+  BracketConfig,
+  PoolConfig,
+  Tournament,
+  TournamentCodeResolution,
+  TournamentCreateInput,
+  TournamentDirectoryItem,
+  TournamentSettings,
+} from '@/services/tournaments/tournamentTypes';
+
+export const NAME_LIMITS = Object.freeze({ min: 3, max: 80 });
+export const MAX_CODE_DRAWS = 30;
+/** Code look-ups a user may make in one hour; the database counts them. */
+export const CODE_LOOKUPS_PER_HOUR = 20;
+const LOOKUP_WINDOW_MS = 3_600_000;
+
+const NAME_MESSAGE = 'Tournament name must be 3 to 80 characters.';
+const CODE_FORMAT_MESSAGE = 'Tournament code must be 6 letters or numbers.';
+const CODE_LIMIT_MESSAGE = 'Too many code attempts. Please try again later.';
+const INVALID_ADMIN_CODE = 'Invalid or expired admin code.';
+
+export function generateCode(): string {
+  let code = '';
+  for (let i = 0; i < TOURNAMENT_CODE_LENGTH; i++) code += TOURNAMENT_CODE_ALPHABET[randomInt(TOURNAMENT_CODE_ALPHABET.length)];
+  return code;
+}
+
+function checkedName(name: unknown): string {
+  const normalized = normalizeName(name);
+  if (normalized.length < NAME_LIMITS.min || normalized.length > NAME_LIMITS.max) throw new Error(NAME_MESSAGE);
+  return normalized;
+}
+
+function defaultSettings(open: boolean): TournamentSettings {
+  return {
+    runMode: open ? 'team_self_serve' : 'manual',
+    teamSelfServeEnabled: open,
+    coachChatEnabled: open,
+    teamScoreSubmissionEnabled: open,
+    requireScoreVerification: open,
+    scoreChallengeWindowMinutes: 15,
+    mandatorySpiritEnabled: false,
+    spiritLeaderboardEnabled: true,
+    misconductTrackingEnabled: true,
+    observerOnlyCards: false,
+    playerClaimingEnabled: false,
+    tradingCardsEnabled: true,
+    statPrivacyDefault: 'team',
+    lineCallAssistantEnabled: true,
+    practiceKpiEnabled: false,
+    recapCardsEnabled: true,
+    teamSpecificNotificationsEnabled: true,
+    predictionEnabled: true,
+    publicBracketEnabled: true,
+    publicRosterStatsEnabled: true,
+    fieldAssignmentPublic: true,
+    matchRoomMediaEnabled: false,
+    bracketPredictionEnabled: true,
+    spiritChampionBadgeEnabled: true,
+    tournamentPageDensity: 'comfortable',
+    recapCardStyle: 'classic',
+    coachChatVisibility: 'coaches_only',
+  };
+}
+
+/**
+ * Builds the record and writes it with its index entries in one update, so the call either fails
+ * before anything is written or returns the id it wrote. A code already taken makes the rules
+ * refuse the update; it is then made again with fresh codes.
+ */
+export async function createTournament(input: TournamentCreateInput, createdBy: string, draw: () => string = generateCode): Promise<string> {
+  requireSelf(createdBy);
+  const name = checkedName(input?.name);
+  const participants = buildParticipants(input.participants ?? [], input.seeding);
+  const entrants = sortedParticipants(participants);
+  if (entrants.length < 2) throw new Error('Add at least 2 unique teams for a tournament.');
+  const engine = input.engine === 'single_elim' ? 'single_elim' : 'pool_to_bracket';
+  const structure = engine === 'single_elim' ? buildSingleElim(entrants, !!input.includeConsolation) : buildPoolToBracket(entrants, !!input.includeConsolation);
+  const id = push(ref(db, paths.tournaments())).key;
+  if (!id) throw new Error('Could not create tournament ID.');
+  const privacy = input.privacy === 'private' ? 'private' : 'public';
+  const spiritScores = Object.fromEntries(entrants.map((pid) => [pid, zeroSpirit(pid)]));
+  const base: Tournament = {
+    id,
+    name,
+    privacy,
+    admins: { [createdBy]: true },
+    enrollmentMode: input.enrollmentMode === 'open' ? 'open' : 'manual',
+    engine,
+    seeding: input.seeding,
+    includeConsolation: !!input.includeConsolation,
+    status: 'draft',
+    createdAt: Date.now(),
+    createdBy,
+    participants,
+    ...structure,
+    standings: {},
+    spiritScores,
+    ...defaultSettings(input.enrollmentMode === 'open'),
+  };
+  const record = sanitizeForFirebase(recomputeTournament(base));
+  for (let attempt = 0; attempt < MAX_CODE_DRAWS; attempt++) {
+    const adminCode = draw();
+    let joinCode: string | undefined;
+    if (privacy === 'private') {
+      joinCode = draw();
+      if (joinCode === adminCode) continue;
+    }
+    const withCodes: Tournament = joinCode ? { ...record, joinCode } : record;
+    const updates: Record<string, unknown> = {
+      [paths.record(id)]: withCodes,
+      [paths.adminCode(id)]: adminCode,
+      [paths.userTournament(createdBy, id)]: true,
+      ...indexEntries(withCodes, adminCode),
+    };
+    try {
+      await update(ref(db), updates);
+      return id;
+    } catch (err) {
+      if (!isRefusal(err)) throw err;
+    }
+  }
+  throw new Error('Unable to generate a unique tournament code. Please try again.');
+}
+
+function indexEntries(record: Tournament, adminCode?: string): Record<string, unknown> {
+  const updates: Record<string, unknown> = {};
+  if (record.privacy === 'public') updates[paths.directoryEntry(record.id)] = toDirectoryItem(record);
+  if (adminCode) updates[paths.code(adminCode)] = { tournamentId: record.id, createdAt: record.createdAt, role: 'admin', createdBy: record.createdBy };
+  if (record.joinCode) {
+    updates[paths.code(record.joinCode)] = { tournamentId: record.id, createdAt: record.createdAt, privacy: record.privacy, role: 'spectator', createdBy: record.createdBy };
+  }
+  return sanitizeForFirebase(updates);
+}
+
+async function readAdminCode(id: string): Promise<string | null> {
+  try {
+    const snap = await get(ref(db, paths.adminCode(id)));
+    return typeof snap.val() === 'string' ? (snap.val() as string) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Counts one code look-up against the user's hourly allowance and names the code to the rules. */
+async function recordLookup(uid: string, code: string): Promise<void> {
+  const target = ref(db, paths.codeLookup(uid));
+  const stored = (await get(target)).val() as { windowStart?: number; count?: number } | null;
+  const inWindow = typeof stored?.windowStart === 'number' && stored.windowStart > Date.now() - LOOKUP_WINDOW_MS;
+  const count = typeof stored?.count === 'number' ? stored.count : 0;
+  if (inWindow && count >= CODE_LOOKUPS_PER_HOUR) throw new Error(CODE_LIMIT_MESSAGE);
+  const next = { code, windowStart: stored?.windowStart, count: count + 1 };
+  const fresh = { code, windowStart: serverTimestamp(), count: 1 };
+  // The device clock may disagree with the database's about the window; the other form is tried once.
+  const attempts = inWindow ? [next, fresh] : [fresh, next];
+  for (const value of attempts) {
+    if (value.windowStart === undefined) continue;
+    try {
+      await set(target, value);
+      return;
+    } catch (err) {
+      if (!isRefusal(err)) throw err;
+    }
+  }
+  throw new Error(CODE_LIMIT_MESSAGE);
+}
+
+export async function resolveTournamentByCode(input: string): Promise<TournamentCodeResolution | null> {
+  const code = typeof input === 'string' ? input.trim().toUpperCase() : '';
+  if (!/^[A-Z0-9]{6}$/.test(code)) throw new Error(CODE_FORMAT_MESSAGE);
+  const uid = actingUid();
+  await recordLookup(uid, code);
+  const entry = (await get(ref(db, paths.code(code)))).val() as { tournamentId?: unknown; role?: unknown } | null;
+  if (!entry || !isSafeKey(entry.tournamentId)) return null;
+  const tournament = await readTournament(entry.tournamentId);
+  if (!tournament) return null;
+  const role = entry.role === 'admin' ? 'admin' : 'spectator';
+  delete tournament.adminCode;
+  if (role === 'admin') tournament.adminCode = code;
+  else if (isAdmin(tournament, uid)) {
+    const adminCode = await readAdminCode(tournament.id);
+    if (adminCode) tournament.adminCode = adminCode;
+  }
+  return { tournamentId: tournament.id, role, tournament };
+}
+
+/** Adds the user as admin, with the code itself written beside the entry for the rules to check. */
+export async function joinTournamentAsAdmin(code: string, uid: string): Promise<string> {
+  requireSelf(uid);
+  const resolution = await resolveTournamentByCode(code);
+  if (!resolution || resolution.role !== 'admin') throw new Error(INVALID_ADMIN_CODE);
+  const id = resolution.tournamentId;
+  const proven = code.trim().toUpperCase();
+  await refusedAs(
+    update(ref(db), {
+      [paths.adminCodeProof(uid, id)]: proven,
+      [paths.admin(id, uid)]: true,
+      [paths.userTournament(uid, id)]: true,
+    }),
+    INVALID_ADMIN_CODE,
+  );
+  return id;
+}
+
+export async function deleteTournament(id: string): Promise<void> {
+  if (!isSafeKey(id)) return;
+  const record = await readTournament(id);
+  if (!record) return;
+  if (!isAdmin(record, actingUid())) throw new Error(PERMISSION_DENIED);
+  const adminCode = await readAdminCode(id);
+  const updates: Record<string, unknown> = {
+    [paths.record(id)]: null,
+    [paths.adminCode(id)]: null,
+    [paths.directoryEntry(id)]: null,
+  };
+  if (adminCode) updates[paths.code(adminCode)] = null;
+  if (record.joinCode && /^[A-Z0-9]{6}$/.test(record.joinCode)) updates[paths.code(record.joinCode)] = null;
+  for (const adminUid of Object.keys(record.admins ?? {})) if (isSafeKey(adminUid)) updates[paths.userTournament(adminUid, id)] = null;
+  await refusedAs(update(ref(db), updates));
+}
+
+// Subscriptions -----------------------------------------------------------------------------------
+
+const byNewest = <T extends { createdAt?: number }>(a: T, b: T) => (b.createdAt ?? 0) - (a.createdAt ?? 0);
+
+/** The record, with its admin code for its admins; null while there is none. */
+export function subscribeToTournament(id: string, callback: (record: Tournament | null) => void): () => void {
+  if (!isSafeKey(id)) {
+    callback(null);
+    return () => {};
+  }
+  let record: Tournament | null = null;
+  let adminCode: string | null = null;
+  let stopCode: (() => void) | null = null;
+  const emit = () => callback(record ? { ...record, ...(adminCode ? { adminCode } : {}) } : null);
+  const stop = onValue(
+    ref(db, paths.record(id)),
+    (snap) => {
+      const value = snap.val();
+      record = value && typeof value === 'object' ? { ...(value as Tournament), id } : null;
+      if (record) delete record.adminCode;
+      const uid = actingUidOrNull();
+      const admin = !!uid && isAdmin(record, uid);
+      if (admin && !stopCode) {
+        stopCode = onValue(
+          ref(db, paths.adminCode(id)),
+          (s) => {
+            adminCode = typeof s.val() === 'string' ? (s.val() as string) : null;
+            emit();
+          },
+          () => {
+            adminCode = null;
+            stopCode = null;
+          },
+        );
+      } else if (!admin && stopCode) {
+        stopCode();
+        stopCode = null;
+        adminCode = null;
+      }
+      emit();
+    },
+    () => callback(null),
+  );
+  return () => {
+    stop();
+    stopCode?.();
+  };
+}
+
+function actingUidOrNull(): string | null {
+  try {
+    return actingUid();
+  } catch {
+    return null;
+  }
+}
+
+/** The tournaments the user created or administers, newest first, through the user's own index. */
+export function subscribeToMyTournaments(uid: string, callback: (list: Tournament[]) => void): () => void {
+  if (!isSafeKey(uid)) {
+    callback([]);
+    return () => {};
+  }
+  const records = new Map<string, Tournament | null>();
+  const listens = new Map<string, () => void>();
+  let ids: string[] = [];
+  let indexLoaded = false;
+  const emit = () => {
+    if (!indexLoaded || ids.some((id) => !records.has(id))) return;
+    const list = ids
+      .map((id) => records.get(id))
+      .filter((t): t is Tournament => !!t && (t.createdBy === uid || isAdmin(t, uid)))
+      .sort(byNewest);
+    callback(list);
+  };
+  const stopIndex = onValue(
+    ref(db, paths.userTournaments(uid)),
+    (snap) => {
+      ids = Object.keys((snap.val() as Record<string, unknown> | null) ?? {}).filter(isSafeKey);
+      indexLoaded = true;
+      for (const [id, stop] of listens) {
+        if (!ids.includes(id)) {
+          stop();
+          listens.delete(id);
+          records.delete(id);
+        }
+      }
+      for (const id of ids) {
+        if (listens.has(id)) continue;
+        listens.set(
+          id,
+          onValue(
+            ref(db, paths.record(id)),
+            (s) => {
+              const value = s.val();
+              const record = value && typeof value === 'object' ? ({ ...(value as Tournament), id } as Tournament) : null;
+              if (record) delete record.adminCode;
+              records.set(id, record);
+              emit();
+            },
+            () => {
+              records.set(id, null);
+              emit();
+            },
+          ),
+        );
+      }
+      emit();
+    },
+    () => callback([]),
+  );
+  return () => {
+    stopIndex();
+    for (const stop of listens.values()) stop();
+    listens.clear();
+  };
+}
+
+export function subscribeToPublicTournaments(callback: (list: TournamentDirectoryItem[]) => void): () => void {
+  return onValue(
+    ref(db, paths.directory()),
+    (snap) => {
+      const entries = (snap.val() as Record<string, TournamentDirectoryItem> | null) ?? {};
+      callback(Object.entries(entries).map(([id, item]) => ({ ...item, id })).sort(byNewest));
+    },
+    () => callback([]),
+  );
+}
+
+// Setup -------------------------------------------------------------------------------------------
+
+const SETTINGS_KEYS: readonly (keyof TournamentSettings)[] = [
+  'name', 'hostName', 'startDate', 'endDate', 'enrollmentDeadline', 'bio', 'announcements', 'logoUrl', 'bannerUrl', 'tiebreakerLogic',
+  'hardCapScore', 'softCapTimeMinutes', 'timeoutsPerHalf', 'liveScorePublic', 'runMode', 'teamSelfServeEnabled', 'coachChatEnabled',
+  'teamScoreSubmissionEnabled', 'requireScoreVerification', 'scoreChallengeWindowMinutes', 'mandatorySpiritEnabled', 'spiritLeaderboardEnabled',
+  'misconductTrackingEnabled', 'observerOnlyCards', 'playerClaimingEnabled', 'tradingCardsEnabled', 'statPrivacyDefault', 'lineCallAssistantEnabled',
+  'practiceKpiEnabled', 'recapCardsEnabled', 'teamSpecificNotificationsEnabled', 'predictionEnabled', 'publicBracketEnabled', 'publicRosterStatsEnabled',
+  'fieldAssignmentPublic', 'matchRoomMediaEnabled', 'bracketPredictionEnabled', 'spiritChampionBadgeEnabled', 'tournamentPageDensity', 'recapCardStyle',
+  'coachChatVisibility', 'venueName', 'venueAddress', 'parkingInfo', 'medicalInfo', 'weatherPolicy', 'scheduleNotes', 'sponsorLine', 'publicContactEmail',
+];
+const DATE_KEYS = new Set(['startDate', 'endDate', 'enrollmentDeadline']);
+
+/**
+ * Lays the settings over the record. Only settings fields are taken; a date is written only when
+ * one is given, so a save of other fields leaves the deadline as it was; the name is held to the
+ * creation rule.
+ */
+export async function updateTournamentSettings(id: string, settings: TournamentSettings): Promise<void> {
+  const patch: Record<string, unknown> = {};
+  for (const key of SETTINGS_KEYS) {
+    if (!(key in (settings ?? {}))) continue;
+    const value = settings[key];
+    if (DATE_KEYS.has(key) && (value === undefined || value === '')) continue;
+    patch[key] = key === 'name' ? checkedName(value) : value;
+  }
+  await writeRecord(id, (record) => ({ ...record, ...patch }), { allowPublicDelete: true });
+}
+
+/** Today's UTC date; the deadline day itself is still open. */
+function enrollmentClosed(deadline: unknown, now: number): boolean {
+  if (typeof deadline !== 'string' || !deadline) return false;
+  return new Date(now).toISOString().slice(0, 10) > deadline.slice(0, 10);
+}
+
+/**
+ * Adds one participant (admins, or anyone while enrollment is open) with its zeroed spirit entry,
+ * so a team added late can be rated too; its seed is one above the highest.
+ */
+export async function addParticipant(id: string, entry: { name: string; linkedTeamId?: string }): Promise<void> {
+  const uid = actingUid();
+  const record = await readTournamentOrFail(id);
+  if (!isAdmin(record, uid) && record.enrollmentMode !== 'open') throw new Error(PERMISSION_DENIED);
+  if (record.status !== 'draft') throw new Error('Cannot add teams after the tournament has started generating matches.');
+  const now = Date.now();
+  if (enrollmentClosed(record.enrollmentDeadline, now)) throw new Error('The enrollment deadline has passed.');
+  const pid = `p_${now}_${randomInt(1000)}`;
+  const participant: Record<string, unknown> = { id: pid, name: entry?.name, seed: nextSeed(record.participants) };
+  if (entry?.linkedTeamId) {
+    if (!isSafeKey(entry.linkedTeamId)) throw new Error('Team not found');
+    participant.linkedTeamId = entry.linkedTeamId;
+  }
+  await refusedAs(
+    update(ref(db), {
+      [paths.participant(id, pid)]: participant,
+      [paths.spiritScore(id, pid)]: zeroSpirit(pid),
+    }),
+  );
+}
+
+function requireParticipantId(pid: string): string {
+  if (!isSafeKey(pid)) throw new Error('Participant not found.');
+  return pid;
+}
+
+export async function updateParticipant(id: string, participantId: string, name: string): Promise<void> {
+  const { record } = await readForAdmin(id);
+  if (!record.participants?.[requireParticipantId(participantId)]) throw new Error('Participant not found.');
+  await refusedAs(set(ref(db, paths.participantName(id, participantId)), name));
+}
+
+export async function updateParticipantPool(id: string, participantId: string, letter: string | null): Promise<void> {
+  await readForAdmin(id);
+  requireParticipantId(participantId);
+  const target = ref(db, paths.manualPool(id, participantId));
+  if (letter === null || letter === undefined || letter === '') {
+    await refusedAs(set(target, null));
+    return;
+  }
+  if (!isPoolLetter(letter)) throw new Error('Pool letter must be one letter from A to Z.');
+  await refusedAs(set(target, letter));
+}
+
+export async function removeParticipant(id: string, participantId: string): Promise<void> {
+  await readForAdmin(id);
+  requireParticipantId(participantId);
+  await refusedAs(
+    update(ref(db), {
+      [paths.participant(id, participantId)]: null,
+      [paths.standing(id, participantId)]: null,
+      [paths.spiritScore(id, participantId)]: null,
+      [paths.manualPool(id, participantId)]: null,
+    }),
+  );
+}
+
+export async function startTournament(id: string): Promise<void> {
+  await writeRecord(
+    id,
+    (record) => {
+      if (record.status !== 'draft') throw new Error('Tournament already started.');
+      if (sortedParticipants(record.participants).length < 2) throw new Error('Need at least 2 participants to start.');
+      const built = buildStartStructure(record);
+      const next: Tournament = { ...record, status: 'active', matches: built.matches };
+      if (built.pools) next.pools = built.pools;
+      if (built.qualifierCount !== undefined) next.qualifierCount = built.qualifierCount;
+      return next;
+    },
+    { recompute: true, allowPublicDelete: true },
+  );
+}
+
+export async function updatePoolConfig(id: string, config: PoolConfig): Promise<void> {
+  if (config?.poolCount !== undefined && !(Number.isInteger(config.poolCount) && config.poolCount >= 0 && config.poolCount <= 26)) {
+    throw new Error('Pool count must be a whole number from 1 to 26.');
+  }
+  await writeRecord(id, (record) => applyPoolConfig(record, config ?? {}, Date.now()), { recompute: true, allowPublicDelete: true });
+}
+
+const BRACKET_KEYS: readonly (keyof BracketConfig)[] = ['bracketFormat', 'includeConsolation', 'includeThirdPlace', 'crossoverEnabled', 'qualifiersPerPool'];
+
+export async function updateBracketConfig(id: string, config: BracketConfig): Promise<void> {
+  await readForAdmin(id);
+  const updates: Record<string, unknown> = {};
+  for (const key of BRACKET_KEYS) if (config?.[key] !== undefined) updates[paths.field(id, key)] = config[key];
+  if (Object.keys(updates).length === 0) return;
+  await refusedAs(update(ref(db), updates));
+}
+
+export async function updateScheduleDays(id: string, days: number): Promise<void> {
+  await readForAdmin(id);
+  await refusedAs(set(ref(db, paths.field(id, 'scheduleDays')), days));
+}
+
+/** Applies a preset after creation: pools, then the bracket fields, then the schedule days. */
+export async function applyTournamentTemplate(id: string, templateId: string): Promise<void> {
+  const steps = templateSetupSteps(templateId);
+  if (steps.poolConfig) await updatePoolConfig(id, steps.poolConfig);
+  if (steps.bracketConfig) await updateBracketConfig(id, steps.bracketConfig);
+  if (steps.scheduleDays !== undefined) await updateScheduleDays(id, steps.scheduleDays);
+}
+
