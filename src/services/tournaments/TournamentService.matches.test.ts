@@ -4,7 +4,7 @@ import { TournamentService } from '@/services/tournaments/TournamentService';
 import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 import { useBackendSession, writeValue } from '../../../test/support/serviceTest';
-import { otherDevice, signInAs, useTestUsers } from '../../../test/support/users';
+import { otherDevice, useTestUsers } from '../../../test/support/users';
 import { createAs, seedGame, stored } from './tournamentFixtures';
 
 useBackendSession();

@@ -2,8 +2,8 @@
 // reports, custom matches, slot overrides, schedule fields, announcements, holds, the log and
 // the link to recorded games.
 import { get, push, ref, runTransaction, set, update } from 'firebase/database';
-import { db } from '@/services/backendHandles';
-import { isSafeKey } from '@/services/safeKeys';
+import { db } from '@/services/core/backendHandles';
+import { isSafeKey } from '@/services/core/safeKeys';
 import { clampScore, prependLog } from '@/services/tournaments/engine';
 import {
   applyScoreSubmission,

@@ -1,6 +1,6 @@
 // Every database path of the tournament service. Ids and codes are checked as single plain
 // segments first, so outside text never reaches another part of the tree.
-import { assertSafeKey as k, UnsafeKeyError } from '@/services/safeKeys';
+import { assertSafeKey as k, UnsafeKeyError } from '@/services/core/safeKeys';
 
 export const TOURNAMENT_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const TOURNAMENT_CODE_LENGTH = 6;

@@ -1,8 +1,8 @@
 // Creating, finding, configuring, starting and deleting tournaments; codes and the directory.
 import { get, onValue, push, ref, serverTimestamp, set, update } from 'firebase/database';
-import { db } from '@/services/backendHandles';
-import { isSafeKey } from '@/services/safeKeys';
-import { randomInt } from '@/services/secureRandom';
+import { db } from '@/services/core/backendHandles';
+import { isSafeKey } from '@/services/core/safeKeys';
+import { randomInt } from '@/services/core/secureRandom';
 import {
   applyPoolConfig,
   buildParticipants,

@@ -1,8 +1,8 @@
 // The tournament record: reading it, the rights rule, the record write (a transaction on the
 // record, then its index entries) and the cleaning of records before they are written.
 import { get, onValue, ref, runTransaction, update } from 'firebase/database';
-import { auth, db } from '@/services/backendHandles';
-import { isSafeKey } from '@/services/safeKeys';
+import { auth, db } from '@/services/core/backendHandles';
+import { isSafeKey } from '@/services/core/safeKeys';
 import { recomputeTournament } from '@/services/tournaments/engine';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament, TournamentDirectoryItem, TournamentMatch } from '@/services/tournaments/tournamentTypes';
