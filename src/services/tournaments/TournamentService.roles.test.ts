@@ -1,0 +1,172 @@
+// Who may do what, through the service and past it: every refused write leaves the tree as it was.
+import { get, ref, remove, set, update } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
+import { TournamentService } from '@/services/tournaments/TournamentService';
+import { CODE_LOOKUPS_PER_HOUR } from '@/services/tournaments/tournamentSetup';
+import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import { signInAs, signOutUser, useTestUsers, type TestUser } from '../../../test/support/users';
+import { adminCodeOf, createAs, seedGame, stored, teamNames, treeOf } from './tournamentFixtures';
+
+useBackendSession();
+const users = useTestUsers('second', 'joiner', 'recorder', 'stranger', 'admin');
+type Role = 'admin' | 'second' | 'joiner' | 'recorder' | 'stranger' | 'signedOut';
+const ROLES: Role[] = ['admin', 'second', 'joiner', 'recorder', 'stranger', 'signedOut'];
+
+interface Ctx {
+  id: string;
+  gameId: string;
+  uid: string;
+}
+
+/** An open tournament with a second admin by code, a joined team and a game recorded for p_1. */
+async function scene(active: boolean): Promise<Ctx> {
+  const id = await createAs(users.admin, { enrollmentMode: 'open', participants: teamNames(7) });
+  await writeValue(paths.codeLookup(users.second.uid), null);
+  await signInAs(users.second);
+  await TournamentService.joinTournamentAsAdmin(await adminCodeOf(id), users.second.uid);
+  await signInAs(users.joiner);
+  await TournamentService.addParticipant(id, { name: 'Joiners' });
+  if (active) {
+    await signInAs(users.admin);
+    await TournamentService.startTournament(id);
+  }
+  const gameId = await seedGame(users.recorder.uid, id, 'champ_r1_m1', 'p_1', 15, 11);
+  return { id, gameId, uid: '' };
+}
+
+async function actAs(role: Role): Promise<string> {
+  if (role === 'signedOut') {
+    await signOutUser();
+    return 'signed-out';
+  }
+  return signInAs(users[role] as TestUser);
+}
+
+const ADMINS: Role[] = ['admin', 'second'];
+const SIGNED_IN: Role[] = ['admin', 'second', 'joiner', 'recorder', 'stranger'];
+const RECORDING: Role[] = ['admin', 'second', 'recorder'];
+
+const spirit = { rules: 2, fouls: 2, fairness: 2, attitude: 2, communication: 2 };
+const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
+  ['updateMatchScore', true, ADMINS, (c) => TournamentService.updateMatchScore(c.id, 'champ_r1_m1', 15, 2)],
+  ['startTournament', false, ADMINS, (c) => TournamentService.startTournament(c.id)],
+  ['updateTournamentSettings', false, ADMINS, (c) => TournamentService.updateTournamentSettings(c.id, { bio: 'New' })],
+  ['removeParticipant', false, ADMINS, (c) => TournamentService.removeParticipant(c.id, 'p_2')],
+  ['captainCheckIn', true, ADMINS, (c) => TournamentService.captainCheckIn(c.id, 'champ_r1_m1', 'teamA')],
+  ['postAnnouncement', true, ADMINS, (c) => TournamentService.postAnnouncement(c.id, 'Rain')],
+  ['deleteTournament', true, ADMINS, (c) => TournamentService.deleteTournament(c.id)],
+  ['addParticipant (open)', false, SIGNED_IN, (c) => TournamentService.addParticipant(c.id, { name: 'More' })],
+  ['appendMatchRoomMessage', true, SIGNED_IN, (c) => TournamentService.appendMatchRoomMessage(c.id, 'champ_r1_m1', c.uid, 'Hello')],
+  ['challengeMatchScore', true, SIGNED_IN, (c) => TournamentService.challengeMatchScore(c.id, 'champ_r1_m1', 'p_1', 'Wrong')],
+  ['submitMatchSpiritScore', true, SIGNED_IN, (c) => TournamentService.submitMatchSpiritScore(c.id, 'champ_r1_m2', 'p_2', 'p_7', c.uid, spirit)],
+  ['reportMisconduct', true, SIGNED_IN, (c) => TournamentService.reportMisconduct(c.id, { reason: 'Shove', matchId: 'champ_r1_m1' })],
+  ['linkGameToMatch', true, RECORDING, (c) => TournamentService.linkGameToMatch(c.id, 'champ_r1_m1', c.gameId, 'A')],
+  ['submitMatchScoreFromGame', true, RECORDING, (c) => TournamentService.submitMatchScoreFromGame(c.id, 'champ_r1_m1', c.gameId, 'p_1')],
+];
+
+const cases = OPERATIONS.flatMap(([name, active, allowed, run]) => ROLES.map((role) => [name, role, allowed.includes(role), active, run] as const));
+
+test.each(cases)('%s by %s: allowed %s', async (_name, role, allowed, active, run) => {
+  quietConsole();
+  const ctx = await scene(active);
+  const before = await treeOf(ctx.id);
+  ctx.uid = await actAs(role);
+  if (allowed) {
+    await expect(run(ctx)).resolves.not.toThrow();
+    return;
+  }
+  await expect(run(ctx)).rejects.toThrow('Permission denied');
+  expect(await treeOf(ctx.id)).toEqual(before);
+}, 15_000);
+
+test('a recorder\'s submission is stored for review and a TD then verifies it', async () => {
+  const ctx = await scene(true);
+  await signInAs(users.recorder);
+  await TournamentService.submitMatchScoreFromGame(ctx.id, 'champ_r1_m1', ctx.gameId, 'p_1');
+  let m = (await stored(ctx.id))!.matches!.champ_r1_m1;
+  expect(m.scoreSubmittedBy!.p_1).toMatchObject({ submittedByUid: users.recorder.uid, teamAScore: 15, teamBScore: 11, linkedGameId: ctx.gameId });
+  expect(m.teamAScore).toBeUndefined();
+  await signInAs(users.second);
+  await TournamentService.verifyMatchScore(ctx.id, 'champ_r1_m1', users.second.uid, 15, 11);
+  m = (await stored(ctx.id))!.matches!.champ_r1_m1;
+  expect(m).toMatchObject({ verificationStatus: 'verified', matchStatus: 'final', verifiedBy: users.second.uid, winnerId: 'p_1' });
+});
+
+describe('past the service', () => {
+  let ctx: Ctx;
+  beforeAll(async () => {
+    ctx = await scene(true);
+  });
+
+  const refusedUnchanged = async (write: () => Promise<unknown>) => {
+    quietConsole();
+    const before = await treeOf(ctx.id);
+    await expect(write()).rejects.toThrow(/permission/i);
+    expect(await treeOf(ctx.id)).toEqual(before);
+  };
+
+  test.each([
+    ['marks itself admin', (uid: string) => set(ref(db, paths.admin(ctx.id, uid)), true)],
+    ['marks itself admin with a join-code proof', async (uid: string) => {
+      const join = await writeJoinCode();
+      return update(ref(db), { [paths.adminCodeProof(uid, ctx.id)]: join, [paths.admin(ctx.id, uid)]: true });
+    }],
+    ['marks itself admin with a made-up proof', (uid: string) => update(ref(db), { [paths.adminCodeProof(uid, ctx.id)]: 'ZZZZZZ', [paths.admin(ctx.id, uid)]: true })],
+    ['sets a score', () => set(ref(db, `${paths.match(ctx.id, 'champ_r1_m1')}/teamAScore`), 15)],
+    ['lists itself as an admin in its index', (uid: string) => set(ref(db, paths.userTournament(uid, ctx.id)), true)],
+    ['writes the directory entry', () => set(ref(db, `${paths.directoryEntry(ctx.id)}/name`), 'Mine')],
+    ['sends a room message as someone else', () =>
+      set(ref(db, paths.roomMessage(ctx.id, 'champ_r1_m1', '-x1')), { id: '-x1', matchId: 'champ_r1_m1', senderUid: users.admin.uid, message: 'hi', createdAt: 1 })],
+    ['verifies a score by challenge fields', () => set(ref(db, `${paths.match(ctx.id, 'champ_r1_m1')}/verificationStatus`), 'verified')],
+  ])('a stranger who %s is refused', async (_label, write) => {
+    const uid = await signInAs(users.stranger);
+    await refusedUnchanged(() => write(uid));
+  });
+
+  async function writeJoinCode(): Promise<string> {
+    await writeValue(paths.code('JJJJJ2'), { tournamentId: ctx.id, role: 'spectator', createdAt: 1, createdBy: users.admin.uid });
+    return 'JJJJJ2';
+  }
+
+  test.each([
+    ['for a team outside the match', 'p_2', (s: Record<string, unknown>) => s],
+    ['under another submitter', 'p_1', (s: Record<string, unknown>) => ({ ...s, submittedByUid: users.admin.uid })],
+  ])('a recorder\'s submission %s is refused', async (_label, pid, change) => {
+    const gameId = await seedGame(users.recorder.uid, ctx.id, 'champ_r1_m1', pid, 9, 1);
+    await signInAs(users.recorder);
+    const submission = change({ participantId: pid, submittedByUid: users.recorder.uid, teamAScore: 9, teamBScore: 1, linkedGameId: gameId, createdAt: 1 });
+    await refusedUnchanged(() => set(ref(db, paths.submission(ctx.id, 'champ_r1_m1', pid)), submission));
+  });
+
+  test('an admin cannot put the admin code or an unknown field into the record', async () => {
+    await signInAs(users.admin);
+    await refusedUnchanged(() => set(ref(db, `${paths.record(ctx.id)}/adminCode`), 'ABCDEF'));
+    await refusedUnchanged(() => set(ref(db, `${paths.record(ctx.id)}/somethingElse`), 1));
+  });
+
+  test('reads: records by id, not the node; the admin code to admins only; a code only after its look-up', async () => {
+    quietConsole();
+    await signInAs(users.stranger);
+    await expect(get(ref(db, paths.record(ctx.id)))).resolves.toBeDefined();
+    await expect(get(ref(db, paths.tournaments()))).rejects.toThrow(/permission/i);
+    await expect(get(ref(db, paths.adminCode(ctx.id)))).rejects.toThrow(/permission/i);
+    const code = await adminCodeOf(ctx.id);
+    await expect(get(ref(db, paths.code(code)))).rejects.toThrow(/permission/i);
+    await signInAs(users.second);
+    await expect(get(ref(db, paths.adminCode(ctx.id)))).resolves.toBeDefined();
+  });
+
+  test(`look-ups are limited to ${CODE_LOOKUPS_PER_HOUR} an hour by the database`, async () => {
+    quietConsole();
+    const uid = await signInAs(users.stranger);
+    await writeValue(paths.codeLookup(uid), null);
+    for (let i = 0; i < CODE_LOOKUPS_PER_HOUR; i++) await TournamentService.resolveTournamentByCode('222222');
+    await expect(TournamentService.resolveTournamentByCode('222222')).rejects.toThrow('Too many code attempts. Please try again later.');
+    // Past the service: neither one more look-up, nor a reset, nor a fresh window.
+    const stored = (await readValue<{ windowStart: number; count: number }>(paths.codeLookup(uid)))!;
+    await expect(set(ref(db, paths.codeLookup(uid)), { code: '333333', windowStart: stored.windowStart, count: stored.count + 1 })).rejects.toThrow(/permission/i);
+    await expect(remove(ref(db, paths.codeLookup(uid)))).rejects.toThrow(/permission/i);
+    await expect(set(ref(db, paths.codeLookup(uid)), { code: '333333', windowStart: Date.now(), count: 1 })).rejects.toThrow(/permission/i);
+  });
+});
