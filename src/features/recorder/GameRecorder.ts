@@ -63,6 +63,13 @@ export interface RecorderDeps {
   randomBelow: (maxExclusive: number) => number;
   /** Stands in for the database access (tests watch the writes through it). */
   store?: RecorderStore;
+  /** The tournament match a game is recorded for: linked at the start, scored at the end. */
+  tournament?: TournamentHandOff;
+}
+
+export interface TournamentHandOff {
+  linkGameToMatch: (tournamentId: string, matchId: string, gameId: string, slot: string) => Promise<void>;
+  submitMatchScoreFromGame: (tournamentId: string, matchId: string, gameId: string, participantId: string) => Promise<void>;
 }
 
 /** One recorded event as undo takes it back: the state before it and what its write changed. */
@@ -322,6 +329,10 @@ export class GameRecorder {
         source: source ?? 'opponent',
       });
     }
+    // A refused link fails the start; the game and its links stay as written.
+    if (tournament?.tournamentId && tournament.matchId && tournament.slot && this.deps.tournament) {
+      await this.deps.tournament.linkGameToMatch(tournament.tournamentId, tournament.matchId, gameId, tournament.slot);
+    }
 
     const team1Name = nonEmpty(this.names.team1) ?? 'Your Team';
     quietly(() =>
@@ -360,6 +371,11 @@ export class GameRecorder {
       }
     }
     if (isRealTeamId(team2Id)) await this.finishLink(team2Id, gameId);
+    // The game has ended whatever the tournament makes of its score.
+    const { tournamentId, tournamentMatchId, tournamentParticipantId } = base;
+    if (tournamentId && tournamentMatchId && tournamentParticipantId && this.deps.tournament) {
+      await this.deps.tournament.submitMatchScoreFromGame(tournamentId, tournamentMatchId, gameId, tournamentParticipantId).catch(() => {});
+    }
   };
 
   private async finishLink(teamId: string, gameId: string): Promise<void> {

@@ -4,6 +4,7 @@ import { GameService } from '@/services/games';
 import { InteractionService } from '@/services/fans';
 import { NotificationService } from '@/services/push';
 import { TeamService } from '@/services/teams';
+import { TournamentService } from '@/services/tournaments';
 import type { RecorderDeps } from '@/features/recorder/GameRecorder';
 
 export function appRecorderDeps(): RecorderDeps {
@@ -16,5 +17,9 @@ export function appRecorderDeps(): RecorderDeps {
     dispatchScoreUpdateNotification: NotificationService.dispatchScoreUpdateNotification,
     dispatchGameStartNotification: NotificationService.dispatchGameStartNotification,
     randomBelow: randomInt,
+    tournament: {
+      linkGameToMatch: TournamentService.linkGameToMatch,
+      submitMatchScoreFromGame: TournamentService.submitMatchScoreFromGame,
+    },
   };
 }

@@ -1,0 +1,120 @@
+// A game recorded for a tournament match: linked at the start, its final score handed over at the end.
+import { randomUUID } from 'node:crypto';
+import { auth, db } from '@/services/core/backendHandles';
+import { GameService } from '@/services/games/GameService';
+import { createRecorderStore } from '@/services/games/recorderStore';
+import { TeamService } from '@/services/teams/TeamService';
+import { TournamentService } from '@/services/tournaments/TournamentService';
+import { GUEST_TEAM_ID } from '@/services/games/gameTypes';
+import { GameRecorder, type RecorderDeps, type TournamentDetails } from '@/features/recorder/GameRecorder';
+import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import { signInAs, useTestUsers } from '../../../test/support/users';
+import { createAs, stored } from '@/services/tournaments/tournamentFixtures';
+
+useBackendSession();
+const users = useTestUsers('director', 'coach');
+
+function makeRecorder() {
+  const notices = jest.fn(async () => {});
+  const submit = jest.fn(TournamentService.submitMatchScoreFromGame);
+  const deps: RecorderDeps = {
+    db,
+    currentUid: () => auth.currentUser?.uid ?? null,
+    subscribeToGame: GameService.subscribeToGame,
+    setActiveGame: TeamService.setActiveGame,
+    savePredictionSnapshot: async () => {},
+    dispatchScoreUpdateNotification: async () => {},
+    dispatchGameStartNotification: notices,
+    randomBelow: () => 0,
+    store: createRecorderStore(db),
+    tournament: { linkGameToMatch: TournamentService.linkGameToMatch, submitMatchScoreFromGame: submit },
+  };
+  return { recorder: new GameRecorder(deps), notices, submit };
+}
+
+async function coachTeam(): Promise<string> {
+  const id = `-T${randomUUID().slice(0, 8)}`;
+  await writeValue(`teams/${id}`, { id, name: 'Owls', coachId: users.coach.uid });
+  return id;
+}
+
+async function start(recorder: GameRecorder, teamId: string, details: TournamentDetails) {
+  await signInAs(users.coach);
+  return recorder.startGame(teamId, GUEST_TEAM_ID, 'Rivals', '', 15, teamId, false, false, '', false, users.coach.uid, details);
+}
+
+async function finish(recorder: GameRecorder, gameId: string, score1: number, score2: number) {
+  await writeValue(`games/${gameId}/score1`, score1);
+  await writeValue(`games/${gameId}/score2`, score2);
+  await recorder.endGame(gameId);
+}
+
+test('slot B: stored perspective and tournament links, side B linked, the score handed over once and verified by the director', async () => {
+  const tid = await createAs(users.director);
+  await TournamentService.startTournament(tid);
+  const teamId = await coachTeam();
+  const { recorder, submit } = makeRecorder();
+  const gameId = (await start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_4', slot: 'B' }))!;
+  expect(await readValue(`games/${gameId}`)).toMatchObject({ recordingPerspective: 'B', tournamentId: tid, tournamentMatchId: 'champ_r1_m1', tournamentParticipantId: 'p_4' });
+  expect(await readValue(`teamGameLinks/${teamId}/${gameId}/source`)).toBe('tournament');
+  expect((await stored(tid))!.matches!.champ_r1_m1.linkedGameIdB).toBe(gameId);
+
+  await finish(recorder, gameId, 15, 12);
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect((await stored(tid))!.matches!.champ_r1_m1.scoreSubmittedBy!.p_4).toMatchObject({ teamAScore: 12, teamBScore: 15, submittedByUid: users.coach.uid });
+
+  await signInAs(users.director);
+  await TournamentService.verifyMatchScore(tid, 'champ_r1_m1', users.director.uid, 12, 15);
+  expect((await stored(tid))!.matches!.champ_r1_m1).toMatchObject({ verificationStatus: 'verified', matchStatus: 'final', winnerId: 'p_4' });
+  expect((await stored(tid))!.matches!.champ_r2_m1.teamAId).toBe('p_4');
+});
+
+test('a director recording their own match settles it at the end', async () => {
+  const tid = await createAs(users.director);
+  await TournamentService.startTournament(tid);
+  const teamId = `-T${randomUUID().slice(0, 8)}`;
+  await writeValue(`teams/${teamId}`, { id: teamId, name: 'Hawks', coachId: users.director.uid });
+  const { recorder } = makeRecorder();
+  await signInAs(users.director);
+  const gameId = (await recorder.startGame(teamId, GUEST_TEAM_ID, 'Rivals', '', 15, teamId, false, false, '', false, users.director.uid, {
+    tournamentId: tid, matchId: 'champ_r1_m2', participantId: 'p_2', slot: 'A',
+  }))!;
+  await finish(recorder, gameId, 13, 9);
+  expect((await stored(tid))!.matches!.champ_r1_m2).toMatchObject({ teamAScore: 13, teamBScore: 9, verificationStatus: 'verified', linkedGameId: gameId });
+});
+
+test.each([
+  ['without a slot: no link, the end still submits', { participantId: 'p_1' }, false, 1],
+  ['without a participant: linked, nothing submitted', { slot: 'A' as const }, true, 0],
+])('%s', async (_label, extra, linked, submissions) => {
+  const tid = await createAs(users.director);
+  const { recorder, submit } = makeRecorder();
+  const gameId = (await start(recorder, await coachTeam(), { tournamentId: tid, matchId: 'champ_r1_m1', ...extra }))!;
+  expect(!!(await stored(tid))!.matches!.champ_r1_m1.linkedGameId).toBe(linked);
+  await finish(recorder, gameId, 1, 0);
+  expect(submit).toHaveBeenCalledTimes(submissions);
+});
+
+test('a refused link fails the start after the game and its links exist, and sends no start notice', async () => {
+  quietConsole();
+  const tid = await createAs(users.director);
+  const teamId = await coachTeam();
+  const { recorder, notices } = makeRecorder();
+  await expect(start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r7_m1', participantId: 'p_1', slot: 'A' })).rejects.toThrow('Match not found.');
+  const links = (await readValue<Record<string, unknown>>(`teamGameLinks/${teamId}`))!;
+  const gameId = Object.keys(links)[0];
+  expect(await readValue(`games/${gameId}/tournamentMatchId`)).toBe('champ_r7_m1');
+  expect(notices).not.toHaveBeenCalled();
+});
+
+test('a refused submission leaves the game ended', async () => {
+  quietConsole();
+  const tid = await createAs(users.director);
+  const { recorder } = makeRecorder();
+  const gameId = (await start(recorder, await coachTeam(), { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_1', slot: 'A' }))!;
+  await signInAs(users.director);
+  await TournamentService.deleteTournament(tid);
+  await signInAs(users.coach);
+  await expect(finish(recorder, gameId, 3, 1)).resolves.toBeUndefined();
+  expect(await readValue(`games/${gameId}/isGameActive`)).toBe(false);
+});
