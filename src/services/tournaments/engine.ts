@@ -330,6 +330,10 @@ export function resolveMatchWinner(
   engine: TournamentEngine | undefined,
   feeders: Map<string, Feeder[]> = feederIndex(matches),
 ): { winnerId: string; loserId: string } {
+  const none = { winnerId: '', loserId: '' };
+  const a0 = match.teamAId ?? '';
+  const b0 = match.teamBId ?? '';
+  if (a0 && b0 && a0 !== BYE && b0 !== BYE) return scoredResult(match) ?? none;
   const memo = new Map<string, boolean>();
   const settled = (m: TournamentMatch): boolean => {
     const known = memo.get(m.id);
@@ -343,17 +347,19 @@ export function resolveMatchWinner(
   };
   const a = sideState(match, 'A', engine, feeders, settled);
   const b = sideState(match, 'B', engine, feeders, settled);
-  const none = { winnerId: '', loserId: '' };
   if (a === 'waiting' || b === 'waiting') return none;
   if (a === 'team' && b === 'bye') return { winnerId: match.teamAId, loserId: match.teamBId === BYE ? BYE : '' };
   if (b === 'team' && a === 'bye') return { winnerId: match.teamBId, loserId: match.teamAId === BYE ? BYE : '' };
   if (a === 'bye' && b === 'bye') return none;
-  if (isScore(match.teamAScore) && isScore(match.teamBScore) && match.teamAScore !== match.teamBScore) {
-    return match.teamAScore > match.teamBScore
-      ? { winnerId: match.teamAId, loserId: match.teamBId }
-      : { winnerId: match.teamBId, loserId: match.teamAId };
-  }
-  return none;
+  return scoredResult(match) ?? none;
+}
+
+/** Two participants: the higher of two different scores wins; otherwise no result. */
+function scoredResult(match: TournamentMatch): { winnerId: string; loserId: string } | null {
+  if (!isScore(match.teamAScore) || !isScore(match.teamBScore) || match.teamAScore === match.teamBScore) return null;
+  return match.teamAScore > match.teamBScore
+    ? { winnerId: match.teamAId, loserId: match.teamBId }
+    : { winnerId: match.teamBId, loserId: match.teamAId };
 }
 
 function storeResult(match: TournamentMatch, result: { winnerId: string; loserId: string }): void {
@@ -373,8 +379,9 @@ export function propagateStage(
   stage: MatchStage,
   engine: TournamentEngine | undefined,
   feeders: Map<string, Feeder[]> = feederIndex(matches),
+  rounds: { round: number; matches: TournamentMatch[] }[] = getStageMatchesByRound(matches, stage),
 ): void {
-  for (const { matches: round } of getStageMatchesByRound(matches, stage)) {
+  for (const { matches: round } of rounds) {
     for (const match of round) {
       const result = resolveMatchWinner(match, matches, engine, feeders);
       storeResult(match, result);
@@ -473,39 +480,58 @@ export function assignRoundOne(roundOne: readonly TournamentMatch[], teams: read
   });
 }
 
-/** A copy of a record without unset values (matches are small plain records). */
+/**
+ * A copy of a match without unset fields. The engine changes only a match's own fields, so the
+ * nested records (check-ins, submissions) are shared with the input, which stays unchanged.
+ */
 function copyMatch(match: TournamentMatch): TournamentMatch {
-  return JSON.parse(JSON.stringify(match)) as TournamentMatch;
+  const copy = {} as Record<string, unknown>;
+  for (const key in match) {
+    const value = (match as unknown as Record<string, unknown>)[key];
+    if (value !== undefined) copy[key] = value;
+  }
+  return copy as unknown as TournamentMatch;
 }
 
 export function recomputeTournament<T extends Tournament>(tournament: T): T {
   const matches: Record<string, TournamentMatch> = {};
-  for (const [id, m] of Object.entries(tournament.matches ?? {})) if (m && typeof m === 'object') matches[id] = copyMatch(m);
+  // One pass sorts the matches by stage; the bracket stages are small beside the pools.
+  const poolMatches: TournamentMatch[] = [];
+  const champ: Record<string, TournamentMatch> = {};
+  const cons: Record<string, TournamentMatch> = {};
+  for (const [id, m] of Object.entries(tournament.matches ?? {})) {
+    if (!m || typeof m !== 'object') continue;
+    const copy = copyMatch(m);
+    matches[id] = copy;
+    if (copy.stage === 'pool') poolMatches.push(copy);
+    else if (copy.stage === 'championship') champ[id] = copy;
+    else if (copy.stage === 'consolation') cons[id] = copy;
+  }
   const next: T = { ...tournament, matches };
   const engine = tournament.engine;
-  const feeders = feederIndex(matches);
+  const feeders = feederIndex({ ...champ, ...cons });
+  const champRounds = getStageMatchesByRound(champ, 'championship');
+  const consRounds = getStageMatchesByRound(cons, 'consolation');
   if (engine === 'pool_to_bracket') {
-    const poolMatches = Object.values(matches).filter((m) => m.stage === 'pool');
     for (const m of poolMatches) storeResult(m, resolveMatchWinner(m, matches, engine, feeders));
     const { standings, byPool } = recomputePoolStandings(next);
     next.standings = standings;
     const complete = poolMatches.length > 0 && poolMatches.every((m) => !!m.winnerId);
-    const champOne = roundMatches(matches, 'championship', 1);
+    const champOne = champRounds[0]?.round === 1 ? champRounds[0].matches : [];
     const count = typeof tournament.qualifierCount === 'number' ? tournament.qualifierCount : 2 * champOne.length;
     const qualifiers = pickQualifiers(byPool, count, complete);
     if (complete) {
       assignRoundOne(champOne, qualifiers);
-      const consOne = roundMatches(matches, 'consolation', 1);
+      const consOne = consRounds[0]?.round === 1 ? consRounds[0].matches : [];
       if (consOne.length) {
         const chosen = new Set(qualifiers);
         assignRoundOne(consOne, sortedParticipants(tournament.participants).filter((id) => !chosen.has(id)));
       }
     }
   }
-  propagateStage(matches, 'championship', engine, feeders);
-  propagateStage(matches, 'consolation', engine, feeders);
-  const rounds = getStageMatchesByRound(matches, 'championship');
-  const final = rounds.length ? rounds[rounds.length - 1].matches[0] : undefined;
+  propagateStage(matches, 'championship', engine, feeders, champRounds);
+  propagateStage(matches, 'consolation', engine, feeders, consRounds);
+  const final = champRounds.length ? champRounds[champRounds.length - 1].matches[0] : undefined;
   // A draft's matches are a preview: a result there must not mark a tournament that never started.
   if (final?.winnerId && tournament.status !== 'draft') next.status = 'completed';
   return next;
