@@ -197,4 +197,17 @@ describe('setup operations', () => {
     await TournamentService.updateTournamentSettings(id, { bio: 'x' });
     expect(await readValue(tournamentPaths.directoryEntry(id))).toBeNull();
   });
+
+  test('a second admin reconfigures the pools after the first verified a pool match; its result comes back', async () => {
+    const id = await createAs(users.admin, { engine: 'pool_to_bracket', participants: teamNames(8) });
+    await TournamentService.verifyMatchScore(id, 'pool_A_r1_m1', users.admin.uid, 15, 10);
+    await signInAs(users.second);
+    await TournamentService.joinTournamentAsAdmin(await adminCodeOf(id), users.second.uid);
+    await TournamentService.updatePoolConfig(id, { poolCount: 2, poolFormat: 'round_robin' });
+    const record = (await stored(id))!;
+    expect(record.pools!.A).toEqual(['p_1', 'p_4', 'p_5', 'p_8']);
+    expect(record.matches!.pool_A_m3).toMatchObject({ teamAId: 'p_1', teamBId: 'p_8', teamAScore: 15, verifiedBy: users.admin.uid, matchStatus: 'upcoming', winnerId: 'p_1' });
+    expect(record.matches).not.toHaveProperty('pool_A_r1_m1');
+    expect(record.activityLog![0].type).toBe('schedule');
+  });
 });
