@@ -93,6 +93,24 @@ test('a recorder\'s submission is stored for review and a TD then verifies it', 
   expect(m).toMatchObject({ verificationStatus: 'verified', matchStatus: 'final', verifiedBy: users.second.uid, winnerId: 'p_1' });
 });
 
+test('after the deadline day even a write past the service cannot enrol a team', async () => {
+  quietConsole();
+  const ctx = await scene(false);
+  const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+  await signInAs(users.admin);
+  await TournamentService.updateTournamentSettings(ctx.id, { enrollmentDeadline: yesterday });
+  await signInAs(users.joiner);
+  await expect(TournamentService.addParticipant(ctx.id, { name: 'Too late' })).rejects.toThrow('The enrollment deadline has passed.');
+  const before = await treeOf(ctx.id);
+  await expect(
+    update(ref(db), {
+      [paths.participant(ctx.id, 'p_9_1')]: { id: 'p_9_1', name: 'Too late', seed: 9 },
+      [paths.spiritScore(ctx.id, 'p_9_1')]: { participantId: 'p_9_1', rules: 0, fouls: 0, fairness: 0, attitude: 0, communication: 0, total: 0 },
+    }),
+  ).rejects.toThrow(/permission/i);
+  expect(await treeOf(ctx.id)).toEqual(before);
+});
+
 describe('past the service', () => {
   let ctx: Ctx;
   beforeAll(async () => {

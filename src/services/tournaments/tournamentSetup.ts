@@ -408,7 +408,15 @@ export async function updateTournamentSettings(id: string, settings: TournamentS
     if (DATE_KEYS.has(key) && (value === undefined || value === '')) continue;
     patch[key] = key === 'name' ? checkedName(value) : value;
   }
+  if ('enrollmentDeadline' in patch) patch.enrollmentClosesAt = closesAt(patch.enrollmentDeadline);
   await writeRecord(id, (record) => ({ ...record, ...patch }), { allowPublicDelete: true });
+}
+
+/** The end of the deadline day (UTC), kept beside the date so the access rules can hold it too. */
+function closesAt(deadline: unknown): number | null {
+  if (typeof deadline !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(deadline)) return null;
+  const start = Date.parse(`${deadline}T00:00:00Z`);
+  return Number.isFinite(start) ? start + 86_400_000 : null;
 }
 
 /** Today's UTC date; the deadline day itself is still open. */

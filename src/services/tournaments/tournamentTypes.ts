@@ -228,6 +228,8 @@ export interface Tournament extends TournamentSettings, PoolConfig, Omit<Bracket
   roomMessages?: Record<string, Record<string, MatchRoomMessage>>;
   misconductReports?: Record<string, MisconductReport>;
   spiritSubmissions?: Record<string, Record<string, SpiritSubmission>>;
+  /** The end of the enrollment deadline's day, in ms; written with the deadline. */
+  enrollmentClosesAt?: number;
   teamId?: string;
   teamName?: string;
 }
