@@ -56,6 +56,8 @@ describe('createTournament', () => {
       () => draws.shift() ?? 'ZZZZZ3',
     );
     expect(await adminCodeOf(id)).not.toBe(taken);
+    const listed = async () => Object.keys((await readValue<Record<string, true>>(tournamentPaths.userTournaments(users.admin.uid))) ?? {}).length;
+    const before = await listed();
     await expect(
       TournamentService.createTournament(
         { name: 'Never', privacy: 'public', enrollmentMode: 'manual', engine: 'single_elim', seeding: 'manual', includeConsolation: false, participants: teamNames(2) },
@@ -63,6 +65,7 @@ describe('createTournament', () => {
         () => taken,
       ),
     ).rejects.toThrow('Unable to generate a unique tournament code. Please try again.');
+    expect(await listed()).toBe(before);
   });
 
   test('creating for another user is refused', async () => {
