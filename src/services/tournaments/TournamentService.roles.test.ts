@@ -32,6 +32,11 @@ async function scene(active: boolean): Promise<Ctx> {
     await TournamentService.startTournament(id);
   }
   const gameId = await seedGame(users.recorder.uid, id, 'champ_r1_m1', 'p_1', 15, 11);
+  // The recorder's game is linked to both sides: only its own side lets it check in.
+  if (active) {
+    await writeValue(`${paths.match(id, 'champ_r1_m1')}/linkedGameId`, gameId);
+    await writeValue(`${paths.match(id, 'champ_r1_m1')}/linkedGameIdB`, gameId);
+  }
   return { id, gameId, uid: '' };
 }
 
@@ -53,7 +58,8 @@ const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
   ['startTournament', false, ADMINS, (c) => TournamentService.startTournament(c.id)],
   ['updateTournamentSettings', false, ADMINS, (c) => TournamentService.updateTournamentSettings(c.id, { bio: 'New' })],
   ['removeParticipant', false, ADMINS, (c) => TournamentService.removeParticipant(c.id, 'p_2')],
-  ['captainCheckIn', true, ADMINS, (c) => TournamentService.captainCheckIn(c.id, 'champ_r1_m1', 'teamA')],
+  ['captainCheckIn (the side of the linked game)', true, RECORDING, (c) => TournamentService.captainCheckIn(c.id, 'champ_r1_m1', 'teamA')],
+  ['captainCheckIn (the other side)', true, ADMINS, (c) => TournamentService.captainCheckIn(c.id, 'champ_r1_m1', 'teamB')],
   ['postAnnouncement', true, ADMINS, (c) => TournamentService.postAnnouncement(c.id, 'Rain')],
   ['deleteTournament', true, ADMINS, (c) => TournamentService.deleteTournament(c.id)],
   ['addParticipant (open)', false, SIGNED_IN, (c) => TournamentService.addParticipant(c.id, { name: 'More' })],
@@ -136,6 +142,7 @@ describe('past the service', () => {
     ['writes the directory entry', () => set(ref(db, `${paths.directoryEntry(ctx.id)}/name`), 'Mine')],
     ['sends a room message as someone else', () =>
       set(ref(db, paths.roomMessage(ctx.id, 'champ_r1_m1', '-x1')), { id: '-x1', matchId: 'champ_r1_m1', senderUid: users.admin.uid, message: 'hi', createdAt: 1 })],
+    ['checks a side in', () => set(ref(db, paths.checkIn(ctx.id, 'champ_r1_m1', 'teamA')), true)],
     ['verifies a score by challenge fields', () => set(ref(db, `${paths.match(ctx.id, 'champ_r1_m1')}/verificationStatus`), 'verified')],
   ])('a stranger who %s is refused', async (_label, write) => {
     const uid = await signInAs(users.stranger);

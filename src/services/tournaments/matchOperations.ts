@@ -282,10 +282,18 @@ export async function updateMatchDay(id: string, matchId: string, day: number | 
   await setMatchField(id, matchId, 'day', typeof day === 'number' && Number.isFinite(day) ? day : null);
 }
 
+/** Admins check a side in; so may the recorder of the game linked to that side. */
 export async function captainCheckIn(id: string, matchId: string, side: 'teamA' | 'teamB'): Promise<void> {
   if (side !== 'teamA' && side !== 'teamB') throw new Error('Unknown side.');
-  const { record } = await readForAdmin(id);
-  requireMatch(record, matchId);
+  const uid = actingUid();
+  const record = await readTournamentOrFail(id);
+  const match = requireMatch(record, matchId);
+  if (!isAdmin(record, uid)) {
+    const gameId = side === 'teamA' ? match.linkedGameId : match.linkedGameIdB;
+    const game = gameId ? await readGame(gameId) : null;
+    const team = side === 'teamA' ? match.teamAId : match.teamBId;
+    if (!game || game.currentRecorderId !== uid || game.tournamentParticipantId !== team) throw new Error(PERMISSION_DENIED);
+  }
   await refusedAs(set(ref(db, paths.checkIn(id, matchId, side)), true));
 }
 
