@@ -28,7 +28,7 @@ import {
   refusedAs,
   requireSelf,
   sanitizeForFirebase,
-  toDirectoryItem,
+  buildTournamentIndexUpdates,
   writeRecord,
   isRefusal,
 } from '@/services/tournaments/tournamentStore';
@@ -145,7 +145,7 @@ export async function createTournament(input: TournamentCreateInput, createdBy: 
       [paths.record(id)]: withCodes,
       [paths.adminCode(id)]: adminCode,
       [paths.userTournament(createdBy, id)]: true,
-      ...indexEntries(withCodes, adminCode),
+      ...buildTournamentIndexUpdates(withCodes, { adminCode }),
     };
     try {
       await update(ref(db), updates);
@@ -155,16 +155,6 @@ export async function createTournament(input: TournamentCreateInput, createdBy: 
     }
   }
   throw new Error('Unable to generate a unique tournament code. Please try again.');
-}
-
-function indexEntries(record: Tournament, adminCode?: string): Record<string, unknown> {
-  const updates: Record<string, unknown> = {};
-  if (record.privacy === 'public') updates[paths.directoryEntry(record.id)] = toDirectoryItem(record);
-  if (adminCode) updates[paths.code(adminCode)] = { tournamentId: record.id, createdAt: record.createdAt, role: 'admin', createdBy: record.createdBy };
-  if (record.joinCode) {
-    updates[paths.code(record.joinCode)] = { tournamentId: record.id, createdAt: record.createdAt, privacy: record.privacy, role: 'spectator', createdBy: record.createdBy };
-  }
-  return sanitizeForFirebase(updates);
 }
 
 async function readAdminCode(id: string): Promise<string | null> {

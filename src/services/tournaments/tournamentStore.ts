@@ -136,12 +136,10 @@ export interface RecordWriteOptions {
   /** Write the index entries afterwards (the directory entry, the join code record). */
   index?: boolean;
   allowPublicDelete?: boolean;
-  /** Admins only (the default); otherwise the change applies its own check. */
-  adminOnly?: boolean;
 }
 
 /**
- * The record write: a transaction hands the stored record to `change`, which throws to refuse;
+ * The record write, for admins: a transaction hands the stored record to `change`, which throws to refuse;
  * when the record changed meanwhile the change runs again on the newer one, so nothing written
  * meanwhile is lost. The index entries follow from the committed record.
  */
@@ -152,7 +150,7 @@ export async function writeRecord(
 ): Promise<Tournament> {
   const uid = actingUid();
   requireTournamentId(id);
-  const { recompute = false, index = true, allowPublicDelete = false, adminOnly = true } = options;
+  const { recompute = false, index = true, allowPublicDelete = false } = options;
   const target = ref(db, paths.record(id));
   // A listen keeps the record in the client's cache, so the first run of the change sees it.
   let stopWarm: () => void = () => {};
@@ -169,7 +167,7 @@ export async function writeRecord(
           try {
             const record = withId(id, current);
             if (!record) throw new Error(NOT_FOUND);
-            if (adminOnly && !isAdmin(record, uid)) throw new Error(PERMISSION_DENIED);
+            if (!isAdmin(record, uid)) throw new Error(PERMISSION_DENIED);
             let next = change(record, uid);
             if (recompute) next = recomputeTournament(next);
             return sanitizeForFirebase({ ...next, id });
