@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
 import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
-import { get, onDisconnect, onValue, query, ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
+import { get, onDisconnect, onValue, query, ref, remove, set, update, type Database } from 'firebase/database';
 import { startTestBackend, type TestBackend } from '../helpers';
 
 setLogLevel('silent');
@@ -406,17 +406,16 @@ describe('fans on a running game', () => {
       stop();
     }
   };
-  const voteOnce = (role: Role, choice: string) =>
-    runTransaction(ref(dbs[role], `games/${G}/predictions`), (p: { team1Votes: number; team2Votes: number; voters: Record<string, string> } | null) => {
-      const current = p ?? { team1Votes: 0, team2Votes: 0, voters: {} };
-      const previous = current.voters?.[uid[role]];
-      return {
-        ...current,
-        team1Votes: current.team1Votes - (previous === T ? 1 : 0) + (choice === T ? 1 : 0),
-        team2Votes: current.team2Votes - (previous === U ? 1 : 0) + (choice === U ? 1 : 0),
-        voters: { ...current.voters, [uid[role]]: choice },
-      };
+  // A vote writes the voter's own entry and the tallies it moves, nothing else.
+  const voteOnce = (role: Role, choice: string) => {
+    const p = stored(`games/${G}/predictions`) as { team1Votes: number; team2Votes: number; voters?: Record<string, string> };
+    const previous = p.voters?.[uid[role]];
+    return update(ref(dbs[role], `games/${G}/predictions`), {
+      [`voters/${uid[role]}`]: choice,
+      team1Votes: p.team1Votes - (previous === T ? 1 : 0) + (choice === T ? 1 : 0),
+      team2Votes: p.team2Votes - (previous === U ? 1 : 0) + (choice === U ? 1 : 0),
     });
+  };
 
   test('a vote changes the tally by exactly the voter\'s own vote', async () => {
     await vote('stranger', U);
@@ -432,8 +431,23 @@ describe('fans on a running game', () => {
       () => set(ref(dbs.observer, `games/-Gmissing/predictions`), { team1Votes: 1, team2Votes: 0, voters: { [uid.observer]: T } }),
     ];
     for (const write of forged) await expectDenied(write);
+    expect(stored(`games/${G}/predictions/voters/${uid.stranger}`)).toBe(U);
     // The recorder appends the snapshot after a score.
     await set(ref(dbs.coach, `games/${G}/predictions/snapshots/1`), { timestamp: 2, gameElapsedSec: 60, team1Pct: 0, team2Pct: 100, totalVotes: 2, score1: 1, score2: 1 });
+  });
+
+  // The stranger's own vote for U is fair; each write also drops or rewrites what is not theirs.
+  test.each([
+    ['rewrites the whole record without the other voters', () => ({ team1Votes: 1, team2Votes: 1, voters: { [uid.stranger]: U } })],
+    ['rewrites the whole record without the snapshots', () => ({ ...world().games[G].predictions, snapshots: null, team2Votes: 1, voters: { [uid.follower]: T, [uid.stranger]: U } })],
+    ['removes another voter', () => ({ [`voters/${uid.follower}`]: null, team1Votes: 0 })],
+    ['removes the snapshots', () => ({ snapshots: null })],
+  ])('a vote that %s is refused', async (_label, changes) => {
+    const record = changes() as Record<string, unknown>;
+    const write = 'voters' in record
+      ? () => set(ref(dbs.stranger, `games/${G}/predictions`), record)
+      : () => update(ref(dbs.stranger, `games/${G}/predictions`), { ...record, [`voters/${uid.stranger}`]: U, team2Votes: 1 });
+    await expectDenied(write);
   });
 
   test('a reaction is its sender\'s alone', async () => {
