@@ -99,6 +99,7 @@ function world() {
       [U]: { [G]: { gameId: G, teamId: U, opponentTeamId: T, status: 'active', createdAt: 1, source: 'opponent' } },
     },
     teamFollowers: { [T]: { [uid.follower]: { pushSetting: 'all', tokens: { tok_1: 'ExponentPushToken[f1]' } } } },
+    teamFans: { [T]: { [uid.follower]: true } },
     users: {
       [uid.coach]: { coached_teams: { [T]: true } },
       [uid.manager]: { coached_teams: { [T]: true } },
@@ -292,14 +293,22 @@ describe('joining and claiming prove the code in the same update', () => {
 });
 
 describe('following', () => {
-  const follow = (role: Role, count: number | null) =>
+  const follow = (role: Role, count: number | null, counted: boolean | null = true) =>
     update(ref(dbs[role]), {
       [`users/${uid[role]}/spectated_teams/${T}`]: true,
       [`teamFollowers/${T}/${uid[role]}`]: { pushSetting: 'all' },
+      ...(counted === null ? {} : { [`teamFans/${T}/${uid[role]}`]: counted }),
+      ...(count === null ? {} : { [`teams/${T}/fanCount`]: count }),
+    });
+  const unfollow = (role: Role, count: number | null, counted: boolean | null = true) =>
+    update(ref(dbs[role]), {
+      [`users/${uid[role]}/spectated_teams/${T}`]: null,
+      [`teamFollowers/${T}/${uid[role]}`]: null,
+      ...(counted === null ? {} : { [`teamFans/${T}/${uid[role]}`]: null }),
       ...(count === null ? {} : { [`teams/${T}/fanCount`]: count }),
     });
 
-  test('the fan count moves by exactly one with the user\'s own follow flag', async () => {
+  test('the fan count moves by exactly one with the user\'s own counted entry', async () => {
     await expectDenied(() => set(ref(dbs.stranger, `teams/${T}/fanCount`), 2));
     await expectDenied(() => follow('stranger', 3));
     await expectDenied(() => set(ref(dbs.follower, `teams/${T}/fanCount`), 2)); // already counted
@@ -307,14 +316,38 @@ describe('following', () => {
     await expectDenied(() => set(ref(dbs.stranger, `teamFollowers/${T}/${uid.follower}`), null));
     await follow('stranger', 2);
     expect(stored(`teams/${T}/fanCount`)).toBe(2);
-    // Joining by a fan code sets the flag without counting.
-    await follow('player', null);
-    await update(ref(dbs.follower), {
-      [`users/${uid.follower}/spectated_teams/${T}`]: null,
-      [`teamFollowers/${T}/${uid.follower}`]: null,
-      [`teams/${T}/fanCount`]: 1,
-    });
+    await unfollow('follower', 1);
     expect(stored(`teams/${T}/fanCount`)).toBe(1);
+    expect(stored(`teamFans/${T}`)).toEqual({ [uid.stranger]: true });
+  });
+
+  // The follow flag lives in the user's own record, which they may change at will: the count
+  // must not follow it.
+  test.each([
+    ['counts a flag set again after clearing it by hand', async () => {
+      await set(ref(dbs.follower, `users/${uid.follower}/spectated_teams/${T}`), null);
+      return () => follow('follower', 2, null);
+    }],
+    ['subtracts for a flag cleared without its counted entry', async () => {
+      return () => unfollow('follower', 0, null);
+    }],
+    ['sets the counted entry without the count', async () => () => set(ref(dbs.stranger, `teamFans/${T}/${uid.stranger}`), true)],
+    ['clears the counted entry without the count', async () => () => remove(ref(dbs.follower, `teamFans/${T}/${uid.follower}`))],
+    ['clears another fan\'s counted entry', async () => () =>
+      update(ref(dbs.stranger), { [`teamFans/${T}/${uid.follower}`]: null, [`teams/${T}/fanCount`]: 0 })],
+    ['counts an entry twice', async () => () => follow('follower', 2)],
+    ['counts by two', async () => () => follow('stranger', 3)],
+  ])('a follow that %s is refused', async (_label, prepare) => {
+    const attack = await prepare();
+    await expectDenied(attack);
+    expect(stored(`teams/${T}/fanCount`)).toBe(1);
+  });
+
+  test('an unfollow of a deleted team clears the counted entry without a count', async () => {
+    tb.backend.database.operatorSet(`teams/${T}`, null);
+    await unfollow('follower', null);
+    expect(stored(`teamFans/${T}`)).toBeNull();
+    expect(stored(`teams/${T}`)).toBeNull();
   });
 });
 

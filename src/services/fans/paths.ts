@@ -4,6 +4,9 @@ import { assertSafeKey as k } from '@/services/core/safeKeys';
 
 export const fanPaths = {
   teamFanCount: (teamId: string) => `teams/${k(teamId)}/fanCount`,
+  /** The user's counted follow: present exactly while the fan count includes them. */
+  teamFan: (teamId: string, uid: string) => `teamFans/${k(teamId)}/${k(uid)}`,
+  teamFans: (teamId: string) => `teamFans/${k(teamId)}`,
   spectatedTeam: (uid: string, teamId: string) => `users/${k(uid)}/spectated_teams/${k(teamId)}`,
   spectatedTeams: (uid: string) => `users/${k(uid)}/spectated_teams`,
   gamePredictions: (gameId: string) => `games/${k(gameId)}/predictions`,

@@ -54,21 +54,38 @@ describe('following', () => {
     }
   });
 
-  test('a follow made by joining with the fan code is not counted, and following again adds nothing', async () => {
+  test('joining with the fan code counts like a follow: following again adds nothing, the unfollow brings 0', async () => {
     const teamId = await newTeam();
     const codes = (await readValue<TeamJoinCodes>(teamPaths.teamJoinCodes(teamId))) as Required<TeamJoinCodes>;
     await signInAs(fan);
     await TeamService.joinTeamByCode(codes.spectator, fan.uid, fan.email);
+    await TeamService.joinTeamByCode(codes.observer, fan.uid, fan.email);
     await TeamService.followTeam(teamId, fan.uid);
-    expect(await fanCount(teamId)).toBeNull();
+    expect(await fanCount(teamId)).toBe(1);
+    await TeamService.unfollowTeam(teamId, fan.uid);
+    expect(await fanCount(teamId)).toBe(0);
+  });
+
+  test('the count goes by the counted entry, not by the flag in the user\'s own list', async () => {
+    const teamId = await newTeam();
+    await signInAs(fan);
+    await TeamService.followTeam(teamId, fan.uid);
+    await writeValue(fanPaths.spectatedTeam(fan.uid, teamId), null);
+    await TeamService.followTeam(teamId, fan.uid);
+    expect(await fanCount(teamId)).toBe(1);
+    await writeValue(fanPaths.teamFan(teamId, fan.uid), null);
+    await TeamService.unfollowTeam(teamId, fan.uid);
+    expect(await fanCount(teamId)).toBe(1);
   });
 
   test('an unfollow with no count stored leaves 0', async () => {
     const teamId = await newTeam();
     await signInAs(fan);
     await writeValue(fanPaths.spectatedTeam(fan.uid, teamId), true);
+    await writeValue(fanPaths.teamFan(teamId, fan.uid), true);
     await TeamService.unfollowTeam(teamId, fan.uid);
     expect(await fanCount(teamId)).toBe(0);
+    expect(await readValue(fanPaths.teamFan(teamId, fan.uid))).toBeNull();
   });
 
   test('subscribeToSpectatorStatus follows the flag', async () => {

@@ -117,13 +117,13 @@ describe('joinTeamByCode', () => {
     expect(await TeamService.joinTeamByCode(codes.coach.toLowerCase(), other.uid, other.email)).toBeNull();
   });
 
-  test.each(['spectator', 'observer'] as const)('the %s code makes a follower and leaves fanCount alone', async (kind) => {
+  test.each(['spectator', 'observer'] as const)('the %s code makes a follower, counted like a follow', async (kind) => {
     const { teamId, codes } = await newTeam();
     await signInAs(other);
     expect(await TeamService.joinTeamByCode(codes[kind], other.uid, other.email)).toEqual({ teamId, role: kind });
     expect(await readValue(fanPaths.spectatedTeam(other.uid, teamId))).toBe(true);
     expect(await readValue(teamPaths.coachedTeam(other.uid, teamId))).toBeNull();
-    expect(await readValue(fanPaths.teamFanCount(teamId))).toBeNull();
+    expect(await readValue(fanPaths.teamFanCount(teamId))).toBe(1);
     expect(await readValue(teamPaths.teamManager(teamId, other.uid))).toBeNull();
   });
 

@@ -2,10 +2,9 @@
 import { get, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { generateUniqueAccessCode, readAccessCodeEntry } from '@/services/teams/accessCodes';
-import { followerPushPaths, readOwnFollowerEntry } from '@/services/push/followerPushIndex';
+import { setFollowing } from '@/services/fans/following';
 import { GameService } from '@/services/games/GameService';
 import { corePaths } from '@/services/core/paths';
-import { fanPaths } from '@/services/fans/paths';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
@@ -89,11 +88,8 @@ export async function joinTeamByCode(
     if (!existing.exists()) updates[teamPaths.teamManager(teamId, uid)] = managerEntry(email, 'Assistant Coach', displayName);
     await update(ref(db), updates);
   } else {
-    // A follower joins the team's push index too; joining does not count as a follow.
-    await update(ref(db), {
-      [fanPaths.spectatedTeam(uid, teamId)]: true,
-      [followerPushPaths.entry(teamId, uid)]: await readOwnFollowerEntry(uid),
-    });
+    // Joining with a fan or observer code is a follow, counted like one.
+    await setFollowing(db, teamId, uid, true);
   }
   return { teamId, role: entry.role };
 }
