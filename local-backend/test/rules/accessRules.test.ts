@@ -409,10 +409,40 @@ describe('games', () => {
     expect(stored('games/-Gneu/currentRecorderId')).toBe(uid.stranger);
     // The recorder writes both teams' links and marks for this game, not for another.
     await set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu/status`), 'final');
-    await set(ref(dbs.stranger, `teams/${U}/pastGames/-Gneu`), true);
+    await expectDenied(() => set(ref(dbs.stranger, `teams/${U}/pastGames/-Gneu`), true)); // the team decides
     await expectDenied(() => set(ref(dbs.stranger, `teams/${U}/pastGames/${G}`), true));
     await expectDenied(() => set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'accepted'));
     await set(ref(dbs.rival, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'accepted');
+  });
+
+  // A finished neutral game that team U declined; the scorer still holds its recording.
+  const declined = () => {
+    const link = (teamId: string, other: string, profileInclusion: string) =>
+      ({ gameId: '-Gneu', teamId, opponentTeamId: other, status: 'final', createdAt: 1, source: 'observer_neutral', profileInclusion });
+    tb.backend.database.operatorSet('games/-Gneu', {
+      gameId: '-Gneu', team1Id: T, team2Id: U, isGameActive: false, recordingSource: 'observer_neutral', currentRecorderId: uid.stranger,
+    });
+    tb.backend.database.operatorSet(`teamGameLinks/${T}/-Gneu`, link(T, U, 'pending'));
+    tb.backend.database.operatorSet(`teamGameLinks/${U}/-Gneu`, link(U, T, 'declined'));
+    return link(U, T, 'declined');
+  };
+  test.each([
+    ['the scorer marks it as a past game', () => set(ref(dbs.stranger, `teams/${U}/pastGames/-Gneu`), true)],
+    ['the scorer puts the decision back to pending', () => set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'pending')],
+    ['the scorer accepts it', () => set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'accepted')],
+    ['the scorer rewrites the link as an ordinary game', () => set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu`), { ...declined(), source: 'opponent', profileInclusion: null })],
+    ['the scorer removes the link to write it afresh', () => remove(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu`))],
+    ['the other team\'s coach marks it as a past game', () => set(ref(dbs.coach, `teams/${U}/pastGames/-Gneu`), true)],
+    ['the other team\'s coach accepts it', () => set(ref(dbs.coach, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'accepted')],
+  ])('a declined neutral game stays out of the team\'s history when %s', async (_label, attack) => {
+    declined();
+    await expectDenied(attack);
+  });
+
+  test('the team\'s own managers accept a declined neutral game after all', async () => {
+    declined();
+    await update(ref(dbs.rival), { [`teamGameLinks/${U}/-Gneu/profileInclusion`]: 'accepted', [`teams/${U}/pastGames/-Gneu`]: true });
+    expect(stored(`teams/${U}/pastGames/-Gneu`)).toBe(true);
   });
 
   test('team links, running game and past marks belong to the game\'s recorders and the team\'s managers', async () => {
