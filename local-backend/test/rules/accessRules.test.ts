@@ -201,9 +201,23 @@ describe('team record and roster', () => {
     await remove(ref(dbs.coach, `teams/${T}/managers/${uid.manager}`));
     await remove(ref(dbs.coach, `users/${uid.manager}/coached_teams/${T}`));
     await expectDenied(() => remove(ref(dbs.coach, `users/${uid.follower}/spectated_teams/${T}`)));
-    await remove(ref(dbs.coach, `teamFollowers/${T}`));
-    await remove(ref(dbs.coach, `teams/${T}`));
+    await expectDenied(() => remove(ref(dbs.coach, `teams/${T}`))); // without retiring its id
+    await expectDenied(() => set(ref(dbs.coach, `deletedTeams/${U}`), true));
+    await update(ref(dbs.coach), { [`teamFollowers/${T}`]: null, [`teamFans/${T}`]: null, [`teams/${T}`]: null, [`deletedTeams/${T}`]: true });
     expect(stored(`teams/${T}`)).toBeNull();
+    expect(stored(`teamFans/${T}`)).toBeNull();
+    await expectDenied(() => remove(ref(dbs.coach, `deletedTeams/${T}`)));
+  });
+
+  test.each([
+    ['a retired id', { [`deletedTeams/${T}`]: true }],
+    ['the id of a team deleted before ids were retired, whose game links remain', {}],
+  ])('nobody creates a team under %s', async (_label, retired) => {
+    tb.backend.database.operatorSet(`teams/${T}`, null);
+    for (const [path, value] of Object.entries(retired)) tb.backend.database.operatorSet(path, value);
+    await expectDenied(() =>
+      set(ref(dbs.stranger, `teams/${T}`), { id: T, coachId: uid.stranger, name: 'Tarvessa' }),
+    );
   });
 
   test('anyone signed in creates a team of their own, never one in another name or over one', async () => {

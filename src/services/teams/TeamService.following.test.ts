@@ -271,6 +271,8 @@ describe('management', () => {
     expect(await TeamService.joinTeamByCode(codes.coach, fan.uid, fan.email)).toBeNull();
     expect(await readValue(teamPaths.coachedTeam(coach.uid, teamId))).toBeNull();
     expect(await readValue(fanPaths.spectatedTeam(coach.uid, teamId))).toBeNull();
+    expect(await readValue(fanPaths.teamFans(teamId))).toBeNull();
+    expect(await readValue(teamPaths.deletedTeam(teamId))).toBe(true);
     // Other users' entries stay; their readers skip a team that is gone.
     expect(await readValue(teamPaths.coachedTeam(assistant.uid, teamId))).toBe(true);
   });

@@ -6,6 +6,8 @@ export const teamPaths = {
   // Teams and their records
   teams: () => 'teams',
   team: (teamId: string) => `teams/${k(teamId)}`,
+  /** Marks an id whose team was deleted; no team is created under it again. */
+  deletedTeam: (teamId: string) => `deletedTeams/${k(teamId)}`,
   teamPastGames: (teamId: string) => `teams/${k(teamId)}/pastGames`,
   teamPastGame: (teamId: string, gameId: string) => `teams/${k(teamId)}/pastGames/${k(gameId)}`,
   teamManager: (teamId: string, uid: string) => `teams/${k(teamId)}/managers/${k(uid)}`,

@@ -1,5 +1,5 @@
 // The head coach's management: manager roles, removing managers and deleting the team.
-import { get, ref, remove, runTransaction } from 'firebase/database';
+import { get, ref, remove, runTransaction, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { followerPushPaths } from '@/services/push/followerPushIndex';
 import { fanPaths } from '@/services/fans/paths';
@@ -39,19 +39,26 @@ export function removeManager(teamId: string, managerUid: string, uid: string): 
   });
 }
 
-/** Removes the team with its codes, its push index and the head coach's list entries; games and links stay. */
+/**
+ * Removes the team with its codes, its push index, its fans' counted entries and the head coach's
+ * list entries in one update, and retires its id for good: games and links stay, and whoever
+ * created a team under that id again would hold team 1's rights over them.
+ */
 export function deleteTeam(teamId: string, uid: string): Promise<void> {
   return logged('Error deleting team:', async () => {
     const team = await readTeamForHeadCoach(teamId, uid);
     const codes = ((await get(ref(db, teamPaths.teamJoinCodes(teamId)))).val() as TeamJoinCodes | null) ?? {};
+    const updates: Record<string, unknown> = {};
     for (const code of [codes.coach, codes.spectator, codes.observer]) {
-      if (isAccessCode(code)) await remove(ref(db, teamPaths.accessCode(code)));
+      if (isAccessCode(code)) updates[teamPaths.accessCode(code)] = null;
     }
-    await remove(ref(db, teamPaths.teamJoinCodes(teamId)));
-    // The followers' push index goes with the team; only the head coach may remove it whole.
-    await remove(ref(db, followerPushPaths.team(teamId)));
-    await remove(ref(db, teamPaths.team(teamId)));
-    await remove(ref(db, teamPaths.coachedTeam(team.coachId, teamId)));
-    await remove(ref(db, fanPaths.spectatedTeam(team.coachId, teamId)));
+    updates[teamPaths.teamJoinCodes(teamId)] = null;
+    updates[followerPushPaths.team(teamId)] = null;
+    updates[fanPaths.teamFans(teamId)] = null;
+    updates[teamPaths.team(teamId)] = null;
+    updates[teamPaths.deletedTeam(teamId)] = true;
+    updates[teamPaths.coachedTeam(team.coachId, teamId)] = null;
+    updates[fanPaths.spectatedTeam(team.coachId, teamId)] = null;
+    await update(ref(db), updates);
   });
 }
