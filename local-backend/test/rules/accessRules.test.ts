@@ -43,8 +43,9 @@ beforeAll(async () => {
 
 afterAll(() => tb.close());
 
-function manager(email: string, role: string) {
-  return { email, role };
+// The public entry shows a name; the address is kept apart, for the team's managers.
+function manager(displayName: string, role: string) {
+  return { displayName, role };
 }
 
 function world() {
@@ -58,19 +59,20 @@ function world() {
     teams: {
       [T]: {
         id: T, coachId: uid.coach, name: 'Tarvessa', fanCount: 1, activeGameId: G,
-        managers: { [uid.coach]: manager('c@x.test', 'Head Coach'), [uid.manager]: manager('m@x.test', 'Assistant Coach') },
+        managers: { [uid.coach]: manager('Cass', 'Head Coach'), [uid.manager]: manager('Mo', 'Assistant Coach') },
         players: {
           [P]: { id: P, name: 'Pia', teamId: T, claimedByUid: uid.player, verifiedRosterLink: true },
           [P2]: { id: P2, name: 'Ode', teamId: T, claimCodeHash: 'digest', claimCodeCreatedAt: 1 },
         },
         scheduledGames: { '-S1': { id: '-S1', teamId: T, teamName: 'Tarvessa', opponentName: 'Ulmen', createdAt: 1, createdBy: uid.manager } },
       },
-      [U]: { id: U, coachId: uid.rival, name: 'Ulmen', managers: { [uid.rival]: manager('r@x.test', 'Head Coach') } },
+      [U]: { id: U, coachId: uid.rival, name: 'Ulmen', managers: { [uid.rival]: manager('Rue', 'Head Coach') } },
     },
     accessCodes: {
       CCOACH: { teamId: T, role: 'coach' }, FFANSS: { teamId: T, role: 'spectator' }, OOBSRV: { teamId: T, role: 'observer' },
       UCOACH: { teamId: U, role: 'coach' }, UFANSS: { teamId: U, role: 'spectator' }, UOBSRV: { teamId: U, role: 'observer' },
     },
+    teamManagerEmails: { [T]: { [uid.coach]: 'c@x.test', [uid.manager]: 'm@x.test' }, [U]: { [uid.rival]: 'r@x.test' } },
     teamJoinCodes: { [T]: { coach: 'CCOACH', spectator: 'FFANSS', observer: 'OOBSRV' }, [U]: { coach: 'UCOACH', spectator: 'UFANSS', observer: 'UOBSRV' } },
     playerClaimCodes: { CLAIM1: { teamId: T, playerId: P2, createdBy: uid.coach, createdAt: 1 }, CLAIM2: { teamId: T, playerId: P, createdBy: uid.coach, createdAt: 1 } },
     games: {
@@ -144,6 +146,8 @@ describe('reads', () => {
     [`teamGameLinks/${T}`, SIGNED_IN],
     ['appConfig/launch', ALL],
     [`teamJoinCodes/${T}`, ['coach', 'manager']],
+    [`teamManagerEmails/${T}`, ['coach', 'manager']],
+    ['teamManagerEmails', []],
     ['accessCodes/FFANSS', SIGNED_IN],
     ['accessCodes', []],
     ['playerClaimCodes/CLAIM1', SIGNED_IN],
@@ -221,7 +225,7 @@ describe('team record and roster', () => {
   });
 
   test('anyone signed in creates a team of their own, never one in another name or over one', async () => {
-    const record = (coachId: string) => ({ id: '-Tnew', coachId, name: 'New Team', managers: { [coachId]: manager('s@x.test', 'Head Coach') } });
+    const record = (coachId: string) => ({ id: '-Tnew', coachId, name: 'New Team', managers: { [coachId]: manager('Sol', 'Head Coach') } });
     await expectDenied(() => set(ref(dbs.signedOut, 'teams/-Tnew'), record('nobody')));
     await expectDenied(() => set(ref(dbs.stranger, 'teams/-Tnew'), record(uid.follower)));
     await expectDenied(() => set(ref(dbs.stranger, `teams/${T}`), { ...record(uid.stranger), id: T }));
@@ -239,27 +243,59 @@ describe('team record and roster', () => {
   });
 });
 
+describe("managers' e-mail addresses", () => {
+  const withAddress = { role: 'Assistant Coach', email: 's@x.test' };
+  test.each([
+    ['a joining manager puts an address in the team record', () =>
+      update(ref(dbs.stranger), {
+        [`users/${uid.stranger}/coached_teams/${T}`]: true,
+        [`teams/${T}/managers/${uid.stranger}`]: withAddress,
+        [`codeProofs/${uid.stranger}/coach/${T}`]: 'CCOACH',
+      })],
+    ['the head coach puts an address in a manager entry', () => set(ref(dbs.coach, `teams/${T}/managers/${uid.manager}/email`), 'm@x.test')],
+    ['a new team carries its coach\'s address', () =>
+      set(ref(dbs.stranger, 'teams/-Tnew'), { id: '-Tnew', coachId: uid.stranger, name: 'New Team', managers: { [uid.stranger]: { ...withAddress, role: 'Head Coach' } } })],
+    ['a manager entry carries a field it does not define', () => set(ref(dbs.coach, `teams/${T}/managers/${uid.manager}/phone`), '555')],
+    ['a stranger adds their address to a team they do not manage', () => set(ref(dbs.stranger, `teamManagerEmails/${T}/${uid.stranger}`), 's@x.test')],
+    ['a manager rewrites another manager\'s address', () => set(ref(dbs.manager, `teamManagerEmails/${T}/${uid.coach}`), 'm@x.test')],
+    ['a manager stores something that is not an address', () => set(ref(dbs.manager, `teamManagerEmails/${T}/${uid.manager}`), 'x'.repeat(300))],
+    ['a manager removes the list', () => remove(ref(dbs.manager, `teamManagerEmails/${T}`))],
+  ])('refused: %s', async (_label, write) => {
+    await expectDenied(write);
+  });
+
+  test('an older entry with its address is rewritten without it, the address moved to the list', async () => {
+    tb.backend.database.operatorSet(`teams/${T}/managers/${uid.manager}`, { email: 'm@x.test', role: 'Assistant Coach' });
+    tb.backend.database.operatorSet(`teamManagerEmails/${T}/${uid.manager}`, null);
+    await set(ref(dbs.coach, `teamManagerEmails/${T}/${uid.manager}`), 'm@x.test');
+    await set(ref(dbs.coach, `teams/${T}/managers/${uid.manager}`), { role: 'Stats Taker', displayName: 'm' });
+    await set(ref(dbs.manager, `teamManagerEmails/${T}/${uid.manager}`), 'mo@x.test');
+    expect(stored(`teamManagerEmails/${T}/${uid.manager}`)).toBe('mo@x.test');
+  });
+});
+
 describe('joining and claiming prove the code in the same update', () => {
   const join = (role: Role, code: string, team = T) =>
     update(ref(dbs[role]), {
       [`users/${uid[role]}/coached_teams/${team}`]: true,
-      [`teams/${team}/managers/${uid[role]}`]: manager(`${role}@x.test`, 'Assistant Coach'),
+      [`teams/${team}/managers/${uid[role]}`]: manager(role, 'Assistant Coach'),
+      [`teamManagerEmails/${team}/${uid[role]}`]: `${role}@x.test`,
       [`codeProofs/${uid[role]}/coach/${team}`]: code,
     });
 
   test('the coach code makes a manager; a fan code, a code of another team or none does not', async () => {
     await expectDenied(() => join('stranger', 'FFANSS'));
     await expectDenied(() => join('stranger', 'UCOACH'));
-    await expectDenied(() => set(ref(dbs.stranger, `teams/${T}/managers/${uid.stranger}`), manager('s@x.test', 'Assistant Coach')));
+    await expectDenied(() => set(ref(dbs.stranger, `teams/${T}/managers/${uid.stranger}`), manager('Sol', 'Assistant Coach')));
     await expectDenied(() =>
       update(ref(dbs.stranger), {
-        [`teams/${T}/managers/${uid.stranger}`]: manager('s@x.test', 'Head Coach'),
+        [`teams/${T}/managers/${uid.stranger}`]: manager('Sol', 'Head Coach'),
         [`codeProofs/${uid.stranger}/coach/${T}`]: 'CCOACH',
       }),
     );
     await expectDenied(() =>
       update(ref(dbs.stranger), {
-        [`teams/${T}/managers/${uid.follower}`]: manager('f@x.test', 'Assistant Coach'),
+        [`teams/${T}/managers/${uid.follower}`]: manager('Fen', 'Assistant Coach'),
         [`codeProofs/${uid.stranger}/coach/${T}`]: 'CCOACH',
       }),
     );

@@ -225,9 +225,18 @@ describe('management', () => {
   test('updateManagerRole changes only the role of an existing entry and creates none', async () => {
     const { teamId } = await teamWithAssistant();
     await TeamService.updateManagerRole(teamId, assistant.uid, 'Stats Taker', coach.uid);
-    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({ email: assistant.email, role: 'Stats Taker', displayName: 'Asa' });
+    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({ role: 'Stats Taker', displayName: 'Asa' });
     await TeamService.updateManagerRole(teamId, fan.uid, 'Stats Taker', coach.uid);
     expect(await readValue(teamPaths.teamManager(teamId, fan.uid))).toBeNull();
+  });
+
+  test('an older entry holding the address has it moved out of the team record by the next role change', async () => {
+    const { teamId } = await teamWithAssistant();
+    await writeValue(teamPaths.teamManager(teamId, assistant.uid), { email: 'asa.l@example.test', role: 'Assistant Coach' });
+    await writeValue(teamPaths.teamManagerEmail(teamId, assistant.uid), null);
+    await TeamService.updateManagerRole(teamId, assistant.uid, 'Stats Taker', coach.uid);
+    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({ role: 'Stats Taker', displayName: 'asa.l' });
+    expect(await readValue(teamPaths.teamManagerEmail(teamId, assistant.uid))).toBe('asa.l@example.test');
   });
 
   test('a manager id that cannot be a key names no manager: nothing changes elsewhere', async () => {
@@ -255,6 +264,7 @@ describe('management', () => {
     const { teamId } = await teamWithAssistant();
     await TeamService.removeManager(teamId, assistant.uid, coach.uid);
     expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toBeNull();
+    expect(await readValue(teamPaths.teamManagerEmail(teamId, assistant.uid))).toBeNull();
     expect(await readValue(teamPaths.coachedTeam(assistant.uid, teamId))).toBeNull();
   });
 
@@ -273,6 +283,7 @@ describe('management', () => {
     expect(await readValue(fanPaths.spectatedTeam(coach.uid, teamId))).toBeNull();
     expect(await readValue(fanPaths.teamFans(teamId))).toBeNull();
     expect(await readValue(teamPaths.deletedTeam(teamId))).toBe(true);
+    expect(await readValue(teamPaths.teamManagerEmails(teamId))).toBeNull();
     // Other users' entries stay; their readers skip a team that is gone.
     expect(await readValue(teamPaths.coachedTeam(assistant.uid, teamId))).toBe(true);
   });

@@ -11,6 +11,9 @@ export const teamPaths = {
   teamPastGames: (teamId: string) => `teams/${k(teamId)}/pastGames`,
   teamPastGame: (teamId: string, gameId: string) => `teams/${k(teamId)}/pastGames/${k(gameId)}`,
   teamManager: (teamId: string, uid: string) => `teams/${k(teamId)}/managers/${k(uid)}`,
+  /** Managers' e-mail addresses, kept out of the team record that every signed-in user reads. */
+  teamManagerEmails: (teamId: string) => `teamManagerEmails/${k(teamId)}`,
+  teamManagerEmail: (teamId: string, uid: string) => `teamManagerEmails/${k(teamId)}/${k(uid)}`,
   teamPlayers: (teamId: string) => `teams/${k(teamId)}/players`,
   teamPlayer: (teamId: string, playerId: string) => `teams/${k(teamId)}/players/${k(playerId)}`,
   teamPageConfig: (teamId: string) => `teams/${k(teamId)}/pageConfig`,
