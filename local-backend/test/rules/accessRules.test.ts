@@ -243,6 +243,42 @@ describe('team record and roster', () => {
   });
 });
 
+describe('sizes and shapes', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  test.each([
+    ['a running game id that is a path', 'coach', () => set(ref(dbs.coach, `teams/${T}/activeGameId`), `${G}/../../${ENDED}`)],
+    ['an endless player name', 'coach', () => set(ref(dbs.coach, `teams/${T}/players/${P2}/name`), long(81))],
+    ['a player field nobody defined', 'coach', () => set(ref(dbs.coach, `teams/${T}/players/${P2}/notes`), 'x')],
+    ['a player under another id', 'coach', () => set(ref(dbs.coach, `teams/${T}/players/-Pnew`), { id: P2, name: 'Ode', teamId: T })],
+    ['an endless scheduled location', 'manager', () => set(ref(dbs.manager, `teams/${T}/scheduledGames/-S1/location`), long(121))],
+    ['a scheduled field nobody defined', 'manager', () => set(ref(dbs.manager, `teams/${T}/scheduledGames/-S1/extra`), 1)],
+    ['a page bio of a novel', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { branding: { bio: long(2001) } })],
+    ['a social link that is a script', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { socialLinks: { x: 'javascript:alert(1)' } })],
+    ['a page switch nobody defined', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { settings: { isPublic: true, hacked: true } })],
+    ['a page picture that is not an image', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { branding: { avatarUrl: 'https://x.test/a.jpg' } })],
+    ['an endless opponent name in a game', 'coach', () => set(ref(dbs.coach, `games/${G}/team2Name`), long(81))],
+    ['a reaction under another id', 'stranger', () => set(ref(dbs.stranger, `games/${G}/reactions/-R2`), { id: '-R9', emoji: '👏', userId: uid.stranger, timestamp: 2 })],
+    ['a feedback message of 4001 characters', 'stranger', () => set(ref(dbs.stranger, 'userFeedback/-F1'), { submitterUid: uid.stranger, message: long(4001), createdAt: 1 })],
+    ['a feedback message under 10 characters', 'stranger', () => set(ref(dbs.stranger, 'userFeedback/-F1'), { submitterUid: uid.stranger, message: 'too short', createdAt: 1 })],
+  ])('refused: %s (by the %s)', async (_label, _role, write) => {
+    await expectDenied(write);
+  });
+
+  test('the shapes the app writes pass', async () => {
+    await set(ref(dbs.coach, `teams/${T}/activeGameId`), ENDED);
+    await set(ref(dbs.coach, `teams/${T}/players/-Pnew`), { id: '-Pnew', name: long(80), number: '', teamId: T, primaryLine: 'flex', position: 'hybrid' });
+    await set(ref(dbs.coach, `teams/${T}/pageConfig`), {
+      branding: { avatarUrl: 'data:image/jpeg;base64,AAAA', bannerUrl: '', bio: 'We throw.', coachDisplayName: 'Cass' },
+      settings: { isPublic: true, advancedStatsPublic: true, mediaPublic: true, showCoachCode: false, showFanCode: false, showFanCount: true },
+      socialLinks: { website: 'https://tarvessa.test' },
+      media: [{ id: 'media-1-2', type: 'link', title: 'Final', url: 'https://v.test/1', createdAt: 1 }],
+      theme: { accentColor: '#1877F2' },
+      announcement: { message: 'Practice moved', expiresAt: 5 },
+    });
+    await set(ref(dbs.stranger, 'userFeedback/-F1'), { submitterUid: uid.stranger, message: 'A fine app, thanks.', createdAt: 1 });
+  });
+});
+
 describe("managers' e-mail addresses", () => {
   const withAddress = { role: 'Assistant Coach', email: 's@x.test' };
   test.each([
@@ -654,6 +690,11 @@ describe('push-recipient index', () => {
   });
 
   test('a follower keeps only their own entry, with only what sending needs', async () => {
+    // A token someone else registered, or one the user's own record does not hold, is refused.
+    await expectDenied(() => set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/tokens/tok_9`), 'ExponentPushToken[f9]'));
+    await expectDenied(() => set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/tokens/tok_1`), 'ExponentPushToken[other]'));
+    await expectDenied(() => set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/pushSetting`), 'x'.repeat(5000)));
+    await set(ref(dbs.follower, `users/${uid.follower}/pushTokens/tok_9`), { token: 'ExponentPushToken[f9]', updatedAt: 2, platform: 'ios' });
     await set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/tokens/tok_9`), 'ExponentPushToken[f9]');
     await set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/pushSetting`), 'game');
     await expectDenied(() => set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/email`), 'f@x.test'));
