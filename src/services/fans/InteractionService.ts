@@ -27,11 +27,12 @@ function isRefusal(err: unknown): boolean {
   return code === 'PERMISSION_DENIED' || message === 'permission_denied';
 }
 
-/** A tally's change by one vote: a server-side step when a number is stored, so concurrent
- *  votes all count; never below 0. */
-function tallyChange(stored: unknown, delta: number): number | object {
+/** A tally's change by one vote: a server-side step, so concurrent votes all count; never
+ *  below 0. */
+function tallyChange(stored: unknown, delta: -1 | 0 | 1): number | object {
   const count = tally(stored);
-  if (typeof stored !== 'number') return Math.max(0, count + delta);
+  // A broken value is replaced; a missing one counts from 0 on the server as well.
+  if (stored !== undefined && stored !== null && typeof stored !== 'number') return Math.max(0, count + delta);
   if (delta < 0 && count <= 0) return 0;
   return increment(delta);
 }
@@ -48,10 +49,10 @@ async function runVote(db: Database, gameId: string, uid: string, choice: string
     [team2Id, 'team2Votes'],
   ] as const;
   for (const [teamId, field] of tallies) {
-    const delta = (choice === teamId ? 1 : 0) - (previous === teamId ? 1 : 0);
+    const delta = ((choice === teamId ? 1 : 0) - (previous === teamId ? 1 : 0)) as -1 | 0 | 1;
     // A missing or broken tally is written as a number, so the record keeps its shape.
     if (delta !== 0) updates[fanPaths.gameTally(gameId, field)] = tallyChange(stored[field], delta);
-    else if (typeof stored[field] !== 'number') updates[fanPaths.gameTally(gameId, field)] = tally(stored[field]);
+    else if (typeof stored[field] !== 'number') updates[fanPaths.gameTally(gameId, field)] = tallyChange(stored[field], 0);
   }
   await update(ref(db), updates);
 }
