@@ -256,6 +256,7 @@ describe('sizes and shapes', () => {
     ['a social link that is a script', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { socialLinks: { x: 'javascript:alert(1)' } })],
     ['a page switch nobody defined', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { settings: { isPublic: true, hacked: true } })],
     ['a page picture that is not an image', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { branding: { avatarUrl: 'https://x.test/a.jpg' } })],
+    ['a new team stuffed with a field nobody defined', 'stranger', () => set(ref(dbs.stranger, 'teams/-Tnew'), { id: '-Tnew', coachId: uid.stranger, name: 'New Team', junk: long(5000) })],
     ['an endless opponent name in a game', 'coach', () => set(ref(dbs.coach, `games/${G}/team2Name`), long(81))],
     ['a reaction under another id', 'stranger', () => set(ref(dbs.stranger, `games/${G}/reactions/-R2`), { id: '-R9', emoji: '👏', userId: uid.stranger, timestamp: 2 })],
     ['a feedback message of 4001 characters', 'stranger', () => set(ref(dbs.stranger, 'userFeedback/-F1'), { submitterUid: uid.stranger, message: long(4001), createdAt: 1 })],
