@@ -173,7 +173,7 @@ test('create, roster, follow, live rail, coach code, roles and recent matches', 
   await fan.page.getByTestId('team-follow').getByText('Follow Team').waitFor({ timeout: UI_TIMEOUT });
   await fan.page.getByTestId('team-fan-count').getByText('0 Followers').waitFor({ timeout: UI_TIMEOUT });
 
-  // A second fan joins with the fan code: followed, the count is left as it is.
+  // A second fan joins with the fan code: followed, and counted like a follow.
   const codeFan = await newPerson('codefan');
   await codeFan.page.getByTestId('hub-tile-join').click();
   await codeFan.page.getByTestId('hub-join-code').fill(fanCode.toLowerCase());
@@ -182,7 +182,7 @@ test('create, roster, follow, live rail, coach code, roles and recent matches', 
   await codeFan.page.getByTestId(`hub-live-card-${teamId}`).waitFor({ timeout: UI_TIMEOUT });
   await codeFan.page.getByTestId(`hub-followed-${teamId}`).click();
   await codeFan.page.getByTestId('team-follow').getByText('Following').waitFor({ timeout: UI_TIMEOUT });
-  await expect(codeFan.page.getByTestId('team-fan-count').textContent()).resolves.toBe(' 0 Followers');
+  await expect(codeFan.page.getByTestId('team-fan-count').textContent()).resolves.toBe(' 1 Followers');
 
   // A third user joins with the coach code and becomes a manager.
   const assistant = await newPerson('assistant');

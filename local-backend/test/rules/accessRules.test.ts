@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
 import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
-import { get, onDisconnect, onValue, query, ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
+import { get, onDisconnect, onValue, query, ref, remove, set, update, type Database } from 'firebase/database';
 import { startTestBackend, type TestBackend } from '../helpers';
 
 setLogLevel('silent');
@@ -43,8 +43,9 @@ beforeAll(async () => {
 
 afterAll(() => tb.close());
 
-function manager(email: string, role: string) {
-  return { email, role };
+// The public entry shows a name; the address is kept apart, for the team's managers.
+function manager(displayName: string, role: string) {
+  return { displayName, role };
 }
 
 function world() {
@@ -58,19 +59,20 @@ function world() {
     teams: {
       [T]: {
         id: T, coachId: uid.coach, name: 'Tarvessa', fanCount: 1, activeGameId: G,
-        managers: { [uid.coach]: manager('c@x.test', 'Head Coach'), [uid.manager]: manager('m@x.test', 'Assistant Coach') },
+        managers: { [uid.coach]: manager('Cass', 'Head Coach'), [uid.manager]: manager('Mo', 'Assistant Coach') },
         players: {
           [P]: { id: P, name: 'Pia', teamId: T, claimedByUid: uid.player, verifiedRosterLink: true },
           [P2]: { id: P2, name: 'Ode', teamId: T, claimCodeHash: 'digest', claimCodeCreatedAt: 1 },
         },
         scheduledGames: { '-S1': { id: '-S1', teamId: T, teamName: 'Tarvessa', opponentName: 'Ulmen', createdAt: 1, createdBy: uid.manager } },
       },
-      [U]: { id: U, coachId: uid.rival, name: 'Ulmen', managers: { [uid.rival]: manager('r@x.test', 'Head Coach') } },
+      [U]: { id: U, coachId: uid.rival, name: 'Ulmen', managers: { [uid.rival]: manager('Rue', 'Head Coach') } },
     },
     accessCodes: {
       CCOACH: { teamId: T, role: 'coach' }, FFANSS: { teamId: T, role: 'spectator' }, OOBSRV: { teamId: T, role: 'observer' },
       UCOACH: { teamId: U, role: 'coach' }, UFANSS: { teamId: U, role: 'spectator' }, UOBSRV: { teamId: U, role: 'observer' },
     },
+    teamManagerEmails: { [T]: { [uid.coach]: 'c@x.test', [uid.manager]: 'm@x.test' }, [U]: { [uid.rival]: 'r@x.test' } },
     teamJoinCodes: { [T]: { coach: 'CCOACH', spectator: 'FFANSS', observer: 'OOBSRV' }, [U]: { coach: 'UCOACH', spectator: 'UFANSS', observer: 'UOBSRV' } },
     playerClaimCodes: { CLAIM1: { teamId: T, playerId: P2, createdBy: uid.coach, createdAt: 1 }, CLAIM2: { teamId: T, playerId: P, createdBy: uid.coach, createdAt: 1 } },
     games: {
@@ -99,6 +101,7 @@ function world() {
       [U]: { [G]: { gameId: G, teamId: U, opponentTeamId: T, status: 'active', createdAt: 1, source: 'opponent' } },
     },
     teamFollowers: { [T]: { [uid.follower]: { pushSetting: 'all', tokens: { tok_1: 'ExponentPushToken[f1]' } } } },
+    teamFans: { [T]: { [uid.follower]: true } },
     users: {
       [uid.coach]: { coached_teams: { [T]: true } },
       [uid.manager]: { coached_teams: { [T]: true } },
@@ -143,6 +146,8 @@ describe('reads', () => {
     [`teamGameLinks/${T}`, SIGNED_IN],
     ['appConfig/launch', ALL],
     [`teamJoinCodes/${T}`, ['coach', 'manager']],
+    [`teamManagerEmails/${T}`, ['coach', 'manager']],
+    ['teamManagerEmails', []],
     ['accessCodes/FFANSS', SIGNED_IN],
     ['accessCodes', []],
     ['playerClaimCodes/CLAIM1', SIGNED_IN],
@@ -200,13 +205,27 @@ describe('team record and roster', () => {
     await remove(ref(dbs.coach, `teams/${T}/managers/${uid.manager}`));
     await remove(ref(dbs.coach, `users/${uid.manager}/coached_teams/${T}`));
     await expectDenied(() => remove(ref(dbs.coach, `users/${uid.follower}/spectated_teams/${T}`)));
-    await remove(ref(dbs.coach, `teamFollowers/${T}`));
-    await remove(ref(dbs.coach, `teams/${T}`));
+    await expectDenied(() => remove(ref(dbs.coach, `teams/${T}`))); // without retiring its id
+    await expectDenied(() => set(ref(dbs.coach, `deletedTeams/${U}`), true));
+    await update(ref(dbs.coach), { [`teamFollowers/${T}`]: null, [`teamFans/${T}`]: null, [`teams/${T}`]: null, [`deletedTeams/${T}`]: true });
     expect(stored(`teams/${T}`)).toBeNull();
+    expect(stored(`teamFans/${T}`)).toBeNull();
+    await expectDenied(() => remove(ref(dbs.coach, `deletedTeams/${T}`)));
+  });
+
+  test.each([
+    ['a retired id', { [`deletedTeams/${T}`]: true }],
+    ['the id of a team deleted before ids were retired, whose game links remain', {}],
+  ])('nobody creates a team under %s', async (_label, retired) => {
+    tb.backend.database.operatorSet(`teams/${T}`, null);
+    for (const [path, value] of Object.entries(retired)) tb.backend.database.operatorSet(path, value);
+    await expectDenied(() =>
+      set(ref(dbs.stranger, `teams/${T}`), { id: T, coachId: uid.stranger, name: 'Tarvessa' }),
+    );
   });
 
   test('anyone signed in creates a team of their own, never one in another name or over one', async () => {
-    const record = (coachId: string) => ({ id: '-Tnew', coachId, name: 'New Team', managers: { [coachId]: manager('s@x.test', 'Head Coach') } });
+    const record = (coachId: string) => ({ id: '-Tnew', coachId, name: 'New Team', managers: { [coachId]: manager('Sol', 'Head Coach') } });
     await expectDenied(() => set(ref(dbs.signedOut, 'teams/-Tnew'), record('nobody')));
     await expectDenied(() => set(ref(dbs.stranger, 'teams/-Tnew'), record(uid.follower)));
     await expectDenied(() => set(ref(dbs.stranger, `teams/${T}`), { ...record(uid.stranger), id: T }));
@@ -224,27 +243,96 @@ describe('team record and roster', () => {
   });
 });
 
+describe('sizes and shapes', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  test.each([
+    ['a running game id that is a path', 'coach', () => set(ref(dbs.coach, `teams/${T}/activeGameId`), `${G}/../../${ENDED}`)],
+    ['an endless player name', 'coach', () => set(ref(dbs.coach, `teams/${T}/players/${P2}/name`), long(81))],
+    ['a player field nobody defined', 'coach', () => set(ref(dbs.coach, `teams/${T}/players/${P2}/notes`), 'x')],
+    ['a player under another id', 'coach', () => set(ref(dbs.coach, `teams/${T}/players/-Pnew`), { id: P2, name: 'Ode', teamId: T })],
+    ['an endless scheduled location', 'manager', () => set(ref(dbs.manager, `teams/${T}/scheduledGames/-S1/location`), long(121))],
+    ['a scheduled field nobody defined', 'manager', () => set(ref(dbs.manager, `teams/${T}/scheduledGames/-S1/extra`), 1)],
+    ['a page bio of a novel', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { branding: { bio: long(2001) } })],
+    ['a social link that is a script', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { socialLinks: { x: 'javascript:alert(1)' } })],
+    ['a page switch nobody defined', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { settings: { isPublic: true, hacked: true } })],
+    ['a page picture that is not an image', 'coach', () => set(ref(dbs.coach, `teams/${T}/pageConfig`), { branding: { avatarUrl: 'https://x.test/a.jpg' } })],
+    ['a new team stuffed with a field nobody defined', 'stranger', () => set(ref(dbs.stranger, 'teams/-Tnew'), { id: '-Tnew', coachId: uid.stranger, name: 'New Team', junk: long(5000) })],
+    ['an endless opponent name in a game', 'coach', () => set(ref(dbs.coach, `games/${G}/team2Name`), long(81))],
+    ['a reaction under another id', 'stranger', () => set(ref(dbs.stranger, `games/${G}/reactions/-R2`), { id: '-R9', emoji: '👏', userId: uid.stranger, timestamp: 2 })],
+    ['a feedback message of 4001 characters', 'stranger', () => set(ref(dbs.stranger, 'userFeedback/-F1'), { submitterUid: uid.stranger, message: long(4001), createdAt: 1 })],
+    ['a feedback message under 10 characters', 'stranger', () => set(ref(dbs.stranger, 'userFeedback/-F1'), { submitterUid: uid.stranger, message: 'too short', createdAt: 1 })],
+  ])('refused: %s (by the %s)', async (_label, _role, write) => {
+    await expectDenied(write);
+  });
+
+  test('the shapes the app writes pass', async () => {
+    await set(ref(dbs.coach, `teams/${T}/activeGameId`), ENDED);
+    await set(ref(dbs.coach, `teams/${T}/players/-Pnew`), { id: '-Pnew', name: long(80), number: '', teamId: T, primaryLine: 'flex', position: 'hybrid' });
+    await set(ref(dbs.coach, `teams/${T}/pageConfig`), {
+      branding: { avatarUrl: 'data:image/jpeg;base64,AAAA', bannerUrl: '', bio: 'We throw.', coachDisplayName: 'Cass' },
+      settings: { isPublic: true, advancedStatsPublic: true, mediaPublic: true, showCoachCode: false, showFanCode: false, showFanCount: true },
+      socialLinks: { website: 'https://tarvessa.test' },
+      media: [{ id: 'media-1-2', type: 'link', title: 'Final', url: 'https://v.test/1', createdAt: 1 }],
+      theme: { accentColor: '#1877F2' },
+      announcement: { message: 'Practice moved', expiresAt: 5 },
+    });
+    await set(ref(dbs.stranger, 'userFeedback/-F1'), { submitterUid: uid.stranger, message: 'A fine app, thanks.', createdAt: 1 });
+  });
+});
+
+describe("managers' e-mail addresses", () => {
+  const withAddress = { role: 'Assistant Coach', email: 's@x.test' };
+  test.each([
+    ['a joining manager puts an address in the team record', () =>
+      update(ref(dbs.stranger), {
+        [`users/${uid.stranger}/coached_teams/${T}`]: true,
+        [`teams/${T}/managers/${uid.stranger}`]: withAddress,
+        [`codeProofs/${uid.stranger}/coach/${T}`]: 'CCOACH',
+      })],
+    ['the head coach puts an address in a manager entry', () => set(ref(dbs.coach, `teams/${T}/managers/${uid.manager}/email`), 'm@x.test')],
+    ['a new team carries its coach\'s address', () =>
+      set(ref(dbs.stranger, 'teams/-Tnew'), { id: '-Tnew', coachId: uid.stranger, name: 'New Team', managers: { [uid.stranger]: { ...withAddress, role: 'Head Coach' } } })],
+    ['a manager entry carries a field it does not define', () => set(ref(dbs.coach, `teams/${T}/managers/${uid.manager}/phone`), '555')],
+    ['a stranger adds their address to a team they do not manage', () => set(ref(dbs.stranger, `teamManagerEmails/${T}/${uid.stranger}`), 's@x.test')],
+    ['a manager rewrites another manager\'s address', () => set(ref(dbs.manager, `teamManagerEmails/${T}/${uid.coach}`), 'm@x.test')],
+    ['a manager stores something that is not an address', () => set(ref(dbs.manager, `teamManagerEmails/${T}/${uid.manager}`), 'x'.repeat(300))],
+    ['a manager removes the list', () => remove(ref(dbs.manager, `teamManagerEmails/${T}`))],
+  ])('refused: %s', async (_label, write) => {
+    await expectDenied(write);
+  });
+
+  test('an older entry with its address is rewritten without it, the address moved to the list', async () => {
+    tb.backend.database.operatorSet(`teams/${T}/managers/${uid.manager}`, { email: 'm@x.test', role: 'Assistant Coach' });
+    tb.backend.database.operatorSet(`teamManagerEmails/${T}/${uid.manager}`, null);
+    await set(ref(dbs.coach, `teamManagerEmails/${T}/${uid.manager}`), 'm@x.test');
+    await set(ref(dbs.coach, `teams/${T}/managers/${uid.manager}`), { role: 'Stats Taker', displayName: 'm' });
+    await set(ref(dbs.manager, `teamManagerEmails/${T}/${uid.manager}`), 'mo@x.test');
+    expect(stored(`teamManagerEmails/${T}/${uid.manager}`)).toBe('mo@x.test');
+  });
+});
+
 describe('joining and claiming prove the code in the same update', () => {
   const join = (role: Role, code: string, team = T) =>
     update(ref(dbs[role]), {
       [`users/${uid[role]}/coached_teams/${team}`]: true,
-      [`teams/${team}/managers/${uid[role]}`]: manager(`${role}@x.test`, 'Assistant Coach'),
+      [`teams/${team}/managers/${uid[role]}`]: manager(role, 'Assistant Coach'),
+      [`teamManagerEmails/${team}/${uid[role]}`]: `${role}@x.test`,
       [`codeProofs/${uid[role]}/coach/${team}`]: code,
     });
 
   test('the coach code makes a manager; a fan code, a code of another team or none does not', async () => {
     await expectDenied(() => join('stranger', 'FFANSS'));
     await expectDenied(() => join('stranger', 'UCOACH'));
-    await expectDenied(() => set(ref(dbs.stranger, `teams/${T}/managers/${uid.stranger}`), manager('s@x.test', 'Assistant Coach')));
+    await expectDenied(() => set(ref(dbs.stranger, `teams/${T}/managers/${uid.stranger}`), manager('Sol', 'Assistant Coach')));
     await expectDenied(() =>
       update(ref(dbs.stranger), {
-        [`teams/${T}/managers/${uid.stranger}`]: manager('s@x.test', 'Head Coach'),
+        [`teams/${T}/managers/${uid.stranger}`]: manager('Sol', 'Head Coach'),
         [`codeProofs/${uid.stranger}/coach/${T}`]: 'CCOACH',
       }),
     );
     await expectDenied(() =>
       update(ref(dbs.stranger), {
-        [`teams/${T}/managers/${uid.follower}`]: manager('f@x.test', 'Assistant Coach'),
+        [`teams/${T}/managers/${uid.follower}`]: manager('Fen', 'Assistant Coach'),
         [`codeProofs/${uid.stranger}/coach/${T}`]: 'CCOACH',
       }),
     );
@@ -292,14 +380,22 @@ describe('joining and claiming prove the code in the same update', () => {
 });
 
 describe('following', () => {
-  const follow = (role: Role, count: number | null) =>
+  const follow = (role: Role, count: number | null, counted: boolean | null = true) =>
     update(ref(dbs[role]), {
       [`users/${uid[role]}/spectated_teams/${T}`]: true,
       [`teamFollowers/${T}/${uid[role]}`]: { pushSetting: 'all' },
+      ...(counted === null ? {} : { [`teamFans/${T}/${uid[role]}`]: counted }),
+      ...(count === null ? {} : { [`teams/${T}/fanCount`]: count }),
+    });
+  const unfollow = (role: Role, count: number | null, counted: boolean | null = true) =>
+    update(ref(dbs[role]), {
+      [`users/${uid[role]}/spectated_teams/${T}`]: null,
+      [`teamFollowers/${T}/${uid[role]}`]: null,
+      ...(counted === null ? {} : { [`teamFans/${T}/${uid[role]}`]: null }),
       ...(count === null ? {} : { [`teams/${T}/fanCount`]: count }),
     });
 
-  test('the fan count moves by exactly one with the user\'s own follow flag', async () => {
+  test('the fan count moves by exactly one with the user\'s own counted entry', async () => {
     await expectDenied(() => set(ref(dbs.stranger, `teams/${T}/fanCount`), 2));
     await expectDenied(() => follow('stranger', 3));
     await expectDenied(() => set(ref(dbs.follower, `teams/${T}/fanCount`), 2)); // already counted
@@ -307,14 +403,38 @@ describe('following', () => {
     await expectDenied(() => set(ref(dbs.stranger, `teamFollowers/${T}/${uid.follower}`), null));
     await follow('stranger', 2);
     expect(stored(`teams/${T}/fanCount`)).toBe(2);
-    // Joining by a fan code sets the flag without counting.
-    await follow('player', null);
-    await update(ref(dbs.follower), {
-      [`users/${uid.follower}/spectated_teams/${T}`]: null,
-      [`teamFollowers/${T}/${uid.follower}`]: null,
-      [`teams/${T}/fanCount`]: 1,
-    });
+    await unfollow('follower', 1);
     expect(stored(`teams/${T}/fanCount`)).toBe(1);
+    expect(stored(`teamFans/${T}`)).toEqual({ [uid.stranger]: true });
+  });
+
+  // The follow flag lives in the user's own record, which they may change at will: the count
+  // must not follow it.
+  test.each([
+    ['counts a flag set again after clearing it by hand', async () => {
+      await set(ref(dbs.follower, `users/${uid.follower}/spectated_teams/${T}`), null);
+      return () => follow('follower', 2, null);
+    }],
+    ['subtracts for a flag cleared without its counted entry', async () => {
+      return () => unfollow('follower', 0, null);
+    }],
+    ['sets the counted entry without the count', async () => () => set(ref(dbs.stranger, `teamFans/${T}/${uid.stranger}`), true)],
+    ['clears the counted entry without the count', async () => () => remove(ref(dbs.follower, `teamFans/${T}/${uid.follower}`))],
+    ['clears another fan\'s counted entry', async () => () =>
+      update(ref(dbs.stranger), { [`teamFans/${T}/${uid.follower}`]: null, [`teams/${T}/fanCount`]: 0 })],
+    ['counts an entry twice', async () => () => follow('follower', 2)],
+    ['counts by two', async () => () => follow('stranger', 3)],
+  ])('a follow that %s is refused', async (_label, prepare) => {
+    const attack = await prepare();
+    await expectDenied(attack);
+    expect(stored(`teams/${T}/fanCount`)).toBe(1);
+  });
+
+  test('an unfollow of a deleted team clears the counted entry without a count', async () => {
+    tb.backend.database.operatorSet(`teams/${T}`, null);
+    await unfollow('follower', null);
+    expect(stored(`teamFans/${T}`)).toBeNull();
+    expect(stored(`teams/${T}`)).toBeNull();
   });
 });
 
@@ -376,10 +496,40 @@ describe('games', () => {
     expect(stored('games/-Gneu/currentRecorderId')).toBe(uid.stranger);
     // The recorder writes both teams' links and marks for this game, not for another.
     await set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu/status`), 'final');
-    await set(ref(dbs.stranger, `teams/${U}/pastGames/-Gneu`), true);
+    await expectDenied(() => set(ref(dbs.stranger, `teams/${U}/pastGames/-Gneu`), true)); // the team decides
     await expectDenied(() => set(ref(dbs.stranger, `teams/${U}/pastGames/${G}`), true));
     await expectDenied(() => set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'accepted'));
     await set(ref(dbs.rival, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'accepted');
+  });
+
+  // A finished neutral game that team U declined; the scorer still holds its recording.
+  const declined = () => {
+    const link = (teamId: string, other: string, profileInclusion: string) =>
+      ({ gameId: '-Gneu', teamId, opponentTeamId: other, status: 'final', createdAt: 1, source: 'observer_neutral', profileInclusion });
+    tb.backend.database.operatorSet('games/-Gneu', {
+      gameId: '-Gneu', team1Id: T, team2Id: U, isGameActive: false, recordingSource: 'observer_neutral', currentRecorderId: uid.stranger,
+    });
+    tb.backend.database.operatorSet(`teamGameLinks/${T}/-Gneu`, link(T, U, 'pending'));
+    tb.backend.database.operatorSet(`teamGameLinks/${U}/-Gneu`, link(U, T, 'declined'));
+    return link(U, T, 'declined');
+  };
+  test.each([
+    ['the scorer marks it as a past game', () => set(ref(dbs.stranger, `teams/${U}/pastGames/-Gneu`), true)],
+    ['the scorer puts the decision back to pending', () => set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'pending')],
+    ['the scorer accepts it', () => set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'accepted')],
+    ['the scorer rewrites the link as an ordinary game', () => set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu`), { ...declined(), source: 'opponent', profileInclusion: null })],
+    ['the scorer removes the link to write it afresh', () => remove(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu`))],
+    ['the other team\'s coach marks it as a past game', () => set(ref(dbs.coach, `teams/${U}/pastGames/-Gneu`), true)],
+    ['the other team\'s coach accepts it', () => set(ref(dbs.coach, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'accepted')],
+  ])('a declined neutral game stays out of the team\'s history when %s', async (_label, attack) => {
+    declined();
+    await expectDenied(attack);
+  });
+
+  test('the team\'s own managers accept a declined neutral game after all', async () => {
+    declined();
+    await update(ref(dbs.rival), { [`teamGameLinks/${U}/-Gneu/profileInclusion`]: 'accepted', [`teams/${U}/pastGames/-Gneu`]: true });
+    expect(stored(`teams/${U}/pastGames/-Gneu`)).toBe(true);
   });
 
   test('team links, running game and past marks belong to the game\'s recorders and the team\'s managers', async () => {
@@ -406,17 +556,16 @@ describe('fans on a running game', () => {
       stop();
     }
   };
-  const voteOnce = (role: Role, choice: string) =>
-    runTransaction(ref(dbs[role], `games/${G}/predictions`), (p: { team1Votes: number; team2Votes: number; voters: Record<string, string> } | null) => {
-      const current = p ?? { team1Votes: 0, team2Votes: 0, voters: {} };
-      const previous = current.voters?.[uid[role]];
-      return {
-        ...current,
-        team1Votes: current.team1Votes - (previous === T ? 1 : 0) + (choice === T ? 1 : 0),
-        team2Votes: current.team2Votes - (previous === U ? 1 : 0) + (choice === U ? 1 : 0),
-        voters: { ...current.voters, [uid[role]]: choice },
-      };
+  // A vote writes the voter's own entry and the tallies it moves, nothing else.
+  const voteOnce = (role: Role, choice: string) => {
+    const p = stored(`games/${G}/predictions`) as { team1Votes: number; team2Votes: number; voters?: Record<string, string> };
+    const previous = p.voters?.[uid[role]];
+    return update(ref(dbs[role], `games/${G}/predictions`), {
+      [`voters/${uid[role]}`]: choice,
+      team1Votes: p.team1Votes - (previous === T ? 1 : 0) + (choice === T ? 1 : 0),
+      team2Votes: p.team2Votes - (previous === U ? 1 : 0) + (choice === U ? 1 : 0),
     });
+  };
 
   test('a vote changes the tally by exactly the voter\'s own vote', async () => {
     await vote('stranger', U);
@@ -432,8 +581,23 @@ describe('fans on a running game', () => {
       () => set(ref(dbs.observer, `games/-Gmissing/predictions`), { team1Votes: 1, team2Votes: 0, voters: { [uid.observer]: T } }),
     ];
     for (const write of forged) await expectDenied(write);
+    expect(stored(`games/${G}/predictions/voters/${uid.stranger}`)).toBe(U);
     // The recorder appends the snapshot after a score.
     await set(ref(dbs.coach, `games/${G}/predictions/snapshots/1`), { timestamp: 2, gameElapsedSec: 60, team1Pct: 0, team2Pct: 100, totalVotes: 2, score1: 1, score2: 1 });
+  });
+
+  // The stranger's own vote for U is fair; each write also drops or rewrites what is not theirs.
+  test.each([
+    ['rewrites the whole record without the other voters', () => ({ team1Votes: 1, team2Votes: 1, voters: { [uid.stranger]: U } })],
+    ['rewrites the whole record without the snapshots', () => ({ ...world().games[G].predictions, snapshots: null, team2Votes: 1, voters: { [uid.follower]: T, [uid.stranger]: U } })],
+    ['removes another voter', () => ({ [`voters/${uid.follower}`]: null, team1Votes: 0 })],
+    ['removes the snapshots', () => ({ snapshots: null })],
+  ])('a vote that %s is refused', async (_label, changes) => {
+    const record = changes() as Record<string, unknown>;
+    const write = 'voters' in record
+      ? () => set(ref(dbs.stranger, `games/${G}/predictions`), record)
+      : () => update(ref(dbs.stranger, `games/${G}/predictions`), { ...record, [`voters/${uid.stranger}`]: U, team2Votes: 1 });
+    await expectDenied(write);
   });
 
   test('a reaction is its sender\'s alone', async () => {
@@ -527,6 +691,11 @@ describe('push-recipient index', () => {
   });
 
   test('a follower keeps only their own entry, with only what sending needs', async () => {
+    // A token someone else registered, or one the user's own record does not hold, is refused.
+    await expectDenied(() => set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/tokens/tok_9`), 'ExponentPushToken[f9]'));
+    await expectDenied(() => set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/tokens/tok_1`), 'ExponentPushToken[other]'));
+    await expectDenied(() => set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/pushSetting`), 'x'.repeat(5000)));
+    await set(ref(dbs.follower, `users/${uid.follower}/pushTokens/tok_9`), { token: 'ExponentPushToken[f9]', updatedAt: 2, platform: 'ios' });
     await set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/tokens/tok_9`), 'ExponentPushToken[f9]');
     await set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/pushSetting`), 'game');
     await expectDenied(() => set(ref(dbs.follower, `teamFollowers/${T}/${uid.follower}/email`), 'f@x.test'));

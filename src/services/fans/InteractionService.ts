@@ -1,6 +1,6 @@
 // Fans' reactions and win votes on a running game, and the vote split after each score. The only
 // writer of a game's `reactions` and `predictions`.
-import { get, onDisconnect, onValue, push, ref, remove, runTransaction, set, type Database } from 'firebase/database';
+import { get, increment, onDisconnect, onValue, push, ref, remove, set, update, type Database } from 'firebase/database';
 import { db as sharedDb } from '@/services/core/backendHandles';
 import { fanPaths } from '@/services/fans/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
@@ -27,20 +27,34 @@ function isRefusal(err: unknown): boolean {
   return code === 'PERMISSION_DENIED' || message === 'permission_denied';
 }
 
-/** One transaction on the tally: the voter's pick moves from their previous one to `choice`. */
-function runVote(db: Database, gameId: string, uid: string, choice: string, team1Id: string, team2Id: string) {
-  return runTransaction(ref(db, fanPaths.gamePredictions(gameId)), (current: GamePredictions | null) => {
-    const stored = current ?? { team1Votes: 0, team2Votes: 0, voters: {} };
-    const previous = stored.voters?.[uid];
-    if (previous === choice) return undefined;
-    let team1Votes = tally(stored.team1Votes);
-    let team2Votes = tally(stored.team2Votes);
-    if (previous === team1Id) team1Votes = Math.max(0, team1Votes - 1);
-    else if (previous === team2Id) team2Votes = Math.max(0, team2Votes - 1);
-    if (choice === team1Id) team1Votes += 1;
-    else team2Votes += 1;
-    return { ...stored, team1Votes, team2Votes, voters: { ...(stored.voters ?? {}), [uid]: choice } };
-  });
+/** A tally's change by one vote: a server-side step, so concurrent votes all count; never
+ *  below 0. */
+function tallyChange(stored: unknown, delta: -1 | 0 | 1): number | object {
+  const count = tally(stored);
+  // A broken value is replaced; a missing one counts from 0 on the server as well.
+  if (stored !== undefined && stored !== null && typeof stored !== 'number') return Math.max(0, count + delta);
+  if (delta < 0 && count <= 0) return 0;
+  return increment(delta);
+}
+
+/** One vote: the voter's own entry and the tallies it moves, in one update. Other voters and the
+ *  snapshots are never rewritten, which the access rules insist on. */
+async function runVote(db: Database, gameId: string, uid: string, choice: string, team1Id: string, team2Id: string) {
+  const stored = ((await get(ref(db, fanPaths.gamePredictions(gameId)))).val() ?? {}) as Partial<GamePredictions>;
+  const previous = stored.voters?.[uid];
+  if (previous === choice) return;
+  const updates: Record<string, unknown> = { [fanPaths.gameVoter(gameId, uid)]: choice };
+  const tallies = [
+    [team1Id, 'team1Votes'],
+    [team2Id, 'team2Votes'],
+  ] as const;
+  for (const [teamId, field] of tallies) {
+    const delta = ((choice === teamId ? 1 : 0) - (previous === teamId ? 1 : 0)) as -1 | 0 | 1;
+    // A missing or broken tally is written as a number, so the record keeps its shape.
+    if (delta !== 0) updates[fanPaths.gameTally(gameId, field)] = tallyChange(stored[field], delta);
+    else if (typeof stored[field] !== 'number') updates[fanPaths.gameTally(gameId, field)] = tallyChange(stored[field], 0);
+  }
+  await update(ref(db), updates);
 }
 
 export interface InteractionServiceOptions {
@@ -101,8 +115,8 @@ export function createInteractionService(options: InteractionServiceOptions = {}
       requireKey(uid, 'Permission denied');
       // A pick that is neither team's changes nothing, so nothing is sent.
       if (!choice || (choice !== team1Id && choice !== team2Id)) return;
-      // The rules accept only a change by this vote from the stored tally, so the transaction
-      // starts from the stored value rather than from an empty cache.
+      // The rules accept only a change by this vote from the stored entry, so the vote is reckoned
+      // from the followed value rather than from an empty cache.
       const target = ref(db, fanPaths.gamePredictions(gameId));
       let stopFollowing = () => {};
       await new Promise<void>((loaded, failed) => {
@@ -114,7 +128,7 @@ export function createInteractionService(options: InteractionServiceOptions = {}
             await runVote(db, gameId, uid, choice, team1Id, team2Id);
             return;
           } catch (err) {
-            // A tally that another fan moved meanwhile can be refused rather than sent back; the
+            // A vote of this fan's other device meanwhile, or a tally moved to 0, is refused; the
             // followed value has caught up by the next try.
             if (!isRefusal(err) || attempt >= MAX_VOTE_ATTEMPTS) throw err;
           }

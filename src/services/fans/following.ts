@@ -1,6 +1,6 @@
-// Following a team. The follow flag, the fan count and the follower's push-index entry change in
-// one update, which the access rules accept only when the count moves by exactly one with the
-// user's own flag. The count moves by a server-side increment, so concurrent follows all count;
+// Following a team. The follow flag, the counted entry, the fan count and the follower's
+// push-index entry change in one update; the access rules accept a count move only together with
+// the counted entry, which the user cannot set or clear on its own. The count moves by a server-side increment, so concurrent follows all count;
 // an update refused because the flag or count changed meanwhile is tried again on fresh values.
 import { get, increment, onValue, ref, update, type Database } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
@@ -30,10 +30,11 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** One follow or unfollow through the given handle (the app's shared one in `followTeam`). */
 export async function setFollowing(database: Database, teamId: string, uid: string, following: boolean): Promise<void> {
   const flagPath = fanPaths.spectatedTeam(uid, teamId);
+  const countedPath = fanPaths.teamFan(teamId, uid);
   const entry = following ? await readOwnFollowerEntry(uid, database) : null;
   for (let attempt = 1; ; attempt++) {
-    const [flag, coach, count] = await Promise.all([
-      get(ref(database, flagPath)),
+    const [counted, coach, count] = await Promise.all([
+      get(ref(database, countedPath)),
       // A count written under a deleted team would bring back a nameless team record.
       get(ref(database, `${teamPaths.team(teamId)}/coachId`)),
       get(ref(database, fanPaths.teamFanCount(teamId))),
@@ -43,10 +44,11 @@ export async function setFollowing(database: Database, teamId: string, uid: stri
       [flagPath]: following ? true : null,
       [followerPushPaths.entry(teamId, uid)]: entry,
     };
-    // Only a follow that turns the flag on counts, and only an unfollow that turns it off.
-    if (Boolean(flag.val()) !== following && coach.exists()) {
-      // Never below 0: a count at 0 (or absent) stays at 0.
-      updates[fanPaths.teamFanCount(teamId)] = following ? increment(1) : countOf(count.val()) > 0 ? increment(-1) : 0;
+    // Only a follow not yet counted counts, and only an unfollow of a counted one subtracts.
+    if (counted.exists() !== following) {
+      updates[countedPath] = following ? true : null;
+      // Never below 0: a count at 0 (or absent) stays at 0. A deleted team keeps no count.
+      if (coach.exists()) updates[fanPaths.teamFanCount(teamId)] = following ? increment(1) : countOf(count.val()) > 0 ? increment(-1) : 0;
     }
     try {
       await update(ref(database), updates);

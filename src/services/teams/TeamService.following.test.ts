@@ -55,21 +55,38 @@ describe('following', () => {
     }
   });
 
-  test('a follow made by joining with the fan code is not counted, and following again adds nothing', async () => {
+  test('joining with the fan code counts like a follow: following again adds nothing, the unfollow brings 0', async () => {
     const teamId = await newTeam();
     const codes = (await readValue<TeamJoinCodes>(teamPaths.teamJoinCodes(teamId))) as Required<TeamJoinCodes>;
     await signInAs(fan);
     await TeamService.joinTeamByCode(codes.spectator, fan.uid, fan.email);
+    await TeamService.joinTeamByCode(codes.observer, fan.uid, fan.email);
     await TeamService.followTeam(teamId, fan.uid);
-    expect(await fanCount(teamId)).toBeNull();
+    expect(await fanCount(teamId)).toBe(1);
+    await TeamService.unfollowTeam(teamId, fan.uid);
+    expect(await fanCount(teamId)).toBe(0);
+  });
+
+  test('the count goes by the counted entry, not by the flag in the user\'s own list', async () => {
+    const teamId = await newTeam();
+    await signInAs(fan);
+    await TeamService.followTeam(teamId, fan.uid);
+    await writeValue(fanPaths.spectatedTeam(fan.uid, teamId), null);
+    await TeamService.followTeam(teamId, fan.uid);
+    expect(await fanCount(teamId)).toBe(1);
+    await writeValue(fanPaths.teamFan(teamId, fan.uid), null);
+    await TeamService.unfollowTeam(teamId, fan.uid);
+    expect(await fanCount(teamId)).toBe(1);
   });
 
   test('an unfollow with no count stored leaves 0', async () => {
     const teamId = await newTeam();
     await signInAs(fan);
     await writeValue(fanPaths.spectatedTeam(fan.uid, teamId), true);
+    await writeValue(fanPaths.teamFan(teamId, fan.uid), true);
     await TeamService.unfollowTeam(teamId, fan.uid);
     expect(await fanCount(teamId)).toBe(0);
+    expect(await readValue(fanPaths.teamFan(teamId, fan.uid))).toBeNull();
   });
 
   test('subscribeToSpectatorStatus follows the flag', async () => {
@@ -225,9 +242,18 @@ describe('management', () => {
   test('updateManagerRole changes only the role of an existing entry and creates none', async () => {
     const { teamId } = await teamWithAssistant();
     await TeamService.updateManagerRole(teamId, assistant.uid, 'Stats Taker', coach.uid);
-    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({ email: assistant.email, role: 'Stats Taker', displayName: 'Asa' });
+    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({ role: 'Stats Taker', displayName: 'Asa' });
     await TeamService.updateManagerRole(teamId, fan.uid, 'Stats Taker', coach.uid);
     expect(await readValue(teamPaths.teamManager(teamId, fan.uid))).toBeNull();
+  });
+
+  test('an older entry holding the address has it moved out of the team record by the next role change', async () => {
+    const { teamId } = await teamWithAssistant();
+    await writeValue(teamPaths.teamManager(teamId, assistant.uid), { email: 'asa.l@example.test', role: 'Assistant Coach' });
+    await writeValue(teamPaths.teamManagerEmail(teamId, assistant.uid), null);
+    await TeamService.updateManagerRole(teamId, assistant.uid, 'Stats Taker', coach.uid);
+    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({ role: 'Stats Taker', displayName: 'asa.l' });
+    expect(await readValue(teamPaths.teamManagerEmail(teamId, assistant.uid))).toBe('asa.l@example.test');
   });
 
   test('a manager id that cannot be a key names no manager: nothing changes elsewhere', async () => {
@@ -255,6 +281,7 @@ describe('management', () => {
     const { teamId } = await teamWithAssistant();
     await TeamService.removeManager(teamId, assistant.uid, coach.uid);
     expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toBeNull();
+    expect(await readValue(teamPaths.teamManagerEmail(teamId, assistant.uid))).toBeNull();
     expect(await readValue(teamPaths.coachedTeam(assistant.uid, teamId))).toBeNull();
   });
 
@@ -271,6 +298,9 @@ describe('management', () => {
     expect(await TeamService.joinTeamByCode(codes.coach, fan.uid, fan.email)).toBeNull();
     expect(await readValue(teamPaths.coachedTeam(coach.uid, teamId))).toBeNull();
     expect(await readValue(fanPaths.spectatedTeam(coach.uid, teamId))).toBeNull();
+    expect(await readValue(fanPaths.teamFans(teamId))).toBeNull();
+    expect(await readValue(teamPaths.deletedTeam(teamId))).toBe(true);
+    expect(await readValue(teamPaths.teamManagerEmails(teamId))).toBeNull();
     // Other users' entries stay; their readers skip a team that is gone.
     expect(await readValue(teamPaths.coachedTeam(assistant.uid, teamId))).toBe(true);
   });

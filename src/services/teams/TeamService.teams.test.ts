@@ -35,8 +35,10 @@ describe('createTeam', () => {
       id: teamId,
       coachId: coach.uid,
       name: 'Night Owls',
-      managers: { [coach.uid]: { email: coach.email, role: 'Head Coach' } },
+      managers: { [coach.uid]: { role: 'Head Coach', displayName: coach.email.split('@')[0] } },
     });
+    // The address is kept where only the team's managers read it.
+    expect(await readValue(teamPaths.teamManagerEmail(teamId, coach.uid))).toBe(coach.email);
     expect(new Set([codes.coach, codes.spectator, codes.observer]).size).toBe(3);
     for (const [code, role] of [
       [codes.coach, 'coach'],
@@ -51,7 +53,7 @@ describe('createTeam', () => {
 
   test('keeps a trimmed display name on the head coach entry', async () => {
     const { teamId } = await newTeam('Owls', '  Sam Coach ');
-    expect(await readValue(teamPaths.teamManager(teamId, coach.uid))).toEqual({ email: coach.email, role: 'Head Coach', displayName: 'Sam Coach' });
+    expect(await readValue(teamPaths.teamManager(teamId, coach.uid))).toEqual({ role: 'Head Coach', displayName: 'Sam Coach' });
   });
 
   test.each([
@@ -108,7 +110,8 @@ describe('joinTeamByCode', () => {
     const entry = await TeamService.joinTeamByCode(codes.coach, other.uid, other.email, '  Ali  ');
     expect(entry).toEqual({ teamId, role: 'coach' });
     expect(await readValue(teamPaths.coachedTeam(other.uid, teamId))).toBe(true);
-    expect(await readValue(teamPaths.teamManager(teamId, other.uid))).toEqual({ email: other.email, role: 'Assistant Coach', displayName: 'Ali' });
+    expect(await readValue(teamPaths.teamManager(teamId, other.uid))).toEqual({ role: 'Assistant Coach', displayName: 'Ali' });
+    expect(await readValue(teamPaths.teamManagerEmail(teamId, other.uid))).toBe(other.email);
     expect(await readValue(fanPaths.spectatedTeam(other.uid, teamId))).toBeNull();
   });
 
@@ -117,20 +120,21 @@ describe('joinTeamByCode', () => {
     expect(await TeamService.joinTeamByCode(codes.coach.toLowerCase(), other.uid, other.email)).toBeNull();
   });
 
-  test.each(['spectator', 'observer'] as const)('the %s code makes a follower and leaves fanCount alone', async (kind) => {
+  test.each(['spectator', 'observer'] as const)('the %s code makes a follower, counted like a follow', async (kind) => {
     const { teamId, codes } = await newTeam();
     await signInAs(other);
     expect(await TeamService.joinTeamByCode(codes[kind], other.uid, other.email)).toEqual({ teamId, role: kind });
     expect(await readValue(fanPaths.spectatedTeam(other.uid, teamId))).toBe(true);
     expect(await readValue(teamPaths.coachedTeam(other.uid, teamId))).toBeNull();
-    expect(await readValue(fanPaths.teamFanCount(teamId))).toBeNull();
+    expect(await readValue(fanPaths.teamFanCount(teamId))).toBe(1);
     expect(await readValue(teamPaths.teamManager(teamId, other.uid))).toBeNull();
   });
 
   test('a head coach typing their own coach code stays "Head Coach"; a stats taker keeps their role', async () => {
     const { teamId, codes } = await newTeam('Hawks', 'Sam');
     await TeamService.joinTeamByCode(codes.coach, coach.uid, 'changed@example.test', 'Someone Else');
-    expect(await readValue(teamPaths.teamManager(teamId, coach.uid))).toEqual({ email: coach.email, role: 'Head Coach', displayName: 'Sam' });
+    expect(await readValue(teamPaths.teamManager(teamId, coach.uid))).toEqual({ role: 'Head Coach', displayName: 'Sam' });
+    expect(await readValue(teamPaths.teamManagerEmail(teamId, coach.uid))).toBe(coach.email);
 
     await signInAs(other);
     await TeamService.joinTeamByCode(codes.coach, other.uid, other.email);

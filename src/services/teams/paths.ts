@@ -6,9 +6,14 @@ export const teamPaths = {
   // Teams and their records
   teams: () => 'teams',
   team: (teamId: string) => `teams/${k(teamId)}`,
+  /** Marks an id whose team was deleted; no team is created under it again. */
+  deletedTeam: (teamId: string) => `deletedTeams/${k(teamId)}`,
   teamPastGames: (teamId: string) => `teams/${k(teamId)}/pastGames`,
   teamPastGame: (teamId: string, gameId: string) => `teams/${k(teamId)}/pastGames/${k(gameId)}`,
   teamManager: (teamId: string, uid: string) => `teams/${k(teamId)}/managers/${k(uid)}`,
+  /** Managers' e-mail addresses, kept out of the team record that every signed-in user reads. */
+  teamManagerEmails: (teamId: string) => `teamManagerEmails/${k(teamId)}`,
+  teamManagerEmail: (teamId: string, uid: string) => `teamManagerEmails/${k(teamId)}/${k(uid)}`,
   teamPlayers: (teamId: string) => `teams/${k(teamId)}/players`,
   teamPlayer: (teamId: string, playerId: string) => `teams/${k(teamId)}/players/${k(playerId)}`,
   teamPageConfig: (teamId: string) => `teams/${k(teamId)}/pageConfig`,

@@ -2,15 +2,15 @@
 import { get, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { generateUniqueAccessCode, readAccessCodeEntry } from '@/services/teams/accessCodes';
-import { followerPushPaths, readOwnFollowerEntry } from '@/services/push/followerPushIndex';
+import { setFollowing } from '@/services/fans/following';
 import { GameService } from '@/services/games/GameService';
 import { corePaths } from '@/services/core/paths';
-import { fanPaths } from '@/services/fans/paths';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { readTeamForManager, requireUserId, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
-import type { AccessCodeEntry, ManagerRole, TeamManager } from '@/services/teams/teamTypes';
+import { managerEntry, storableEmail } from '@/services/teams/managerEntries';
+import type { AccessCodeEntry } from '@/services/teams/teamTypes';
 import type { TeamGameLink } from '@/services/games/gameTypes';
 
 export const TEAM_NAME_LIMITS = Object.freeze({ nameMin: 2, nameMax: 64 });
@@ -18,13 +18,6 @@ export const TEAM_NAME_LIMITS = Object.freeze({ nameMin: 2, nameMax: 64 });
 /** Runs of white space become one blank; the result is trimmed. */
 export function normalizeTeamName(name: string | null | undefined): string {
   return (name ?? '').replace(/\s+/g, ' ').trim();
-}
-
-function managerEntry(email: string, role: ManagerRole, displayName?: string): TeamManager {
-  const entry: TeamManager = { email, role };
-  const name = displayName?.trim();
-  if (name) entry.displayName = name;
-  return entry;
 }
 
 export async function createTeam(name: string, coachId: string, email: string, displayName?: string): Promise<string> {
@@ -57,6 +50,8 @@ export async function createTeam(name: string, coachId: string, email: string, d
     await set(ref(db, teamPaths.accessCode(observer)), { teamId, role: 'observer' });
     await set(ref(db, teamPaths.teamJoinCodes(teamId)), { coach, spectator, observer });
     await set(ref(db, teamPaths.coachedTeam(coachId, teamId)), true);
+    const address = storableEmail(email);
+    if (address) await set(ref(db, teamPaths.teamManagerEmail(teamId, coachId)), address);
     return teamId;
   } catch (err) {
     console.error('Error creating team:', err);
@@ -86,14 +81,15 @@ export async function joinTeamByCode(
     };
     // A manager who joins again (a head coach typing their own code) keeps their entry and role.
     const existing = await get(ref(db, teamPaths.teamManager(teamId, uid)));
-    if (!existing.exists()) updates[teamPaths.teamManager(teamId, uid)] = managerEntry(email, 'Assistant Coach', displayName);
+    if (!existing.exists()) {
+      updates[teamPaths.teamManager(teamId, uid)] = managerEntry(email, 'Assistant Coach', displayName);
+      const address = storableEmail(email);
+      if (address) updates[teamPaths.teamManagerEmail(teamId, uid)] = address;
+    }
     await update(ref(db), updates);
   } else {
-    // A follower joins the team's push index too; joining does not count as a follow.
-    await update(ref(db), {
-      [fanPaths.spectatedTeam(uid, teamId)]: true,
-      [followerPushPaths.entry(teamId, uid)]: await readOwnFollowerEntry(uid),
-    });
+    // Joining with a fan or observer code is a follow, counted like one.
+    await setFollowing(db, teamId, uid, true);
   }
   return { teamId, role: entry.role };
 }

@@ -3,10 +3,12 @@
 
 export type ManagerRole = 'Head Coach' | 'Assistant Coach' | 'Stats Taker';
 
+/** A manager as the public team record shows them: a role and a name, never an address. */
 export interface TeamManager {
-  email: string;
+  /** Only in records written before addresses moved to the managers' own list. */
+  email?: string;
   role: ManagerRole | (string & {});
-  /** Present only when a non-blank name was given; stored trimmed. */
+  /** The name given, trimmed, or else the address's part before "@". */
   displayName?: string;
 }
 
