@@ -276,7 +276,7 @@ describe('sizes and shapes', () => {
       theme: { accentColor: '#1877F2' },
       announcement: { message: 'Practice moved', expiresAt: 5 },
     });
-    await set(ref(dbs.stranger, 'userFeedback/-F1'), { submitterUid: uid.stranger, message: 'A fine app, thanks.', createdAt: 1 });
+    await set(ref(dbs.stranger, 'userFeedback/-F1'), { id: '-F1', submitterUid: uid.stranger, message: 'A fine app, thanks.', createdAt: 1, appVersion: '1.0.0', platform: 'web' });
   });
 });
 
