@@ -53,9 +53,10 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
   const list = useScheduledGames(teamId, uid);
   const game = list?.find((g) => g.id === gameId) ?? null;
 
-  // Edits held apart from the stored record: until the user changes something the form follows
-  // every delivery; once they type, a delivery never overwrites what they typed.
-  const [edits, setEdits] = useState<{ gameId: string; fields: EditFields } | null>(null);
+  // Only the fields the user changed are held; every other field, and every answer they did not
+  // touch, follows the deliveries. So a delivery never overwrites typing, and a save never
+  // writes back a stale copy of someone else's answer.
+  const [edits, setEdits] = useState<{ gameId: string; fields: Partial<EditFields> } | null>(null);
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -72,15 +73,17 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
   }
 
   const mayEdit = !!uid && isCoachOrManager(team, uid);
-  const fields = edits && edits.gameId === game.id ? edits.fields : storedFields(game);
-  const edit = (patch: Partial<EditFields>) => setEdits({ gameId: game.id, fields: { ...fields, ...patch } });
+  const stored = storedFields(game);
+  const changed = edits && edits.gameId === game.id ? edits.fields : {};
+  const fields: EditFields = { ...stored, ...changed, answers: { ...stored.answers, ...changed.answers } };
+  const edit = (patch: Partial<EditFields>) => setEdits({ gameId: game.id, fields: { ...changed, ...patch } });
   const players = Object.values(team.players ?? {}).filter(Boolean) as Player[];
   const ownPlayerIds = new Set(players.filter((p) => uid && p.claimedByUid === uid).map((p) => p.id));
   const dated = typeof game.scheduledAt === 'number';
 
   const handleAvailability = async (playerId: string, answer: Answer) => {
     if (mayEdit) {
-      edit({ answers: { ...fields.answers, [playerId]: answer } });
+      edit({ answers: { ...changed.answers, [playerId]: answer } });
       return;
     }
     if (!uid || !ownPlayerIds.has(playerId)) return;
