@@ -138,3 +138,64 @@ test('schedule from the hub, a player answers for themself, start into a prefill
   }
   expect(c.dialogs).not.toContain('Could not save scheduled game. Please try again.');
 });
+
+test('a coach makes a claim code, a player claims their page, sets stat privacy, and a fan sees what it allows', async () => {
+  const coach = await signUp(app.backend, 'coach2');
+  const player = await signUp(app.backend, 'player2');
+  const fan = await signUp(app.backend, 'fan2');
+  const team = `-Tclaim${tag}`;
+  const game = `-Gclaim${tag}`;
+  const at = new Date(2026, 4, 10, 15).getTime();
+  await operator(app.backend, 'PUT', `teams/${team}`, {
+    id: team,
+    coachId: coach.uid,
+    name: `Harbour Hawks ${tag}`,
+    managers: { [coach.uid]: { email: coach.email, role: 'Head Coach' } },
+    players: { '-Pava': { id: '-Pava', name: 'Ava Stone', number: '7', teamId: team }, '-Pbo': { id: '-Pbo', name: 'Bo Reed', teamId: team } },
+    pastGames: { [game]: true },
+  });
+  await operator(app.backend, 'PUT', `games/${game}`, {
+    gameId: game, team1Id: team, team2Id: '__guest_opponent__', team2Name: 'Rivals', score1: 15, score2: 9, isGameActive: false,
+    history: [
+      { id: 'e1', type: 'Goal', playerId: '-Pava', assistPlayerId: '-Pbo', timestamp: at, teamId: team },
+      { id: 'e2', type: 'Goal', playerId: '-Pbo', assistPlayerId: '-Pava', timestamp: at + 60_000, teamId: team },
+    ],
+  });
+
+  // The coach creates Ava's code; Bo's page refuses it and says whose it is.
+  const c = await openAs(coach, `/team/${team}/player/-Pava`);
+  await c.page.getByTestId('player-create-claim').click({ timeout: UI_TIMEOUT });
+  const code = (await c.page.getByTestId('player-claim-code').locator('div').first().textContent({ timeout: UI_TIMEOUT }))?.trim() ?? '';
+  expect(code).toMatch(/^[A-Z0-9]{6}$/);
+
+  const p = await openAs(player, `/team/${team}/player/-Pbo`);
+  await p.page.getByTestId('player-have-code').click({ timeout: UI_TIMEOUT });
+  await p.page.getByTestId('player-claim-input').fill(code.toLowerCase());
+  await p.page.getByTestId('player-claim-submit').click();
+  await p.waitDialog('This code belongs to Ava Stone');
+  expect(await operator(app.backend, 'GET', `teams/${team}/players/-Pbo/claimedByUid`)).toBeNull();
+
+  // On Ava's page the code claims her; the career shows the game and its year.
+  await p.page.goto(`${app.appUrl}/team/${team}/player/-Pava`);
+  await p.page.getByTestId('player-have-code').click({ timeout: UI_TIMEOUT });
+  await p.page.getByTestId('player-claim-input').fill(code);
+  await p.page.getByTestId('player-claim-submit').click();
+  await p.waitDialog('This player page is now linked to your account.');
+  await p.page.getByTestId('player-claim-status').getByText('Verified').waitFor({ timeout: UI_TIMEOUT });
+  await p.page.getByTestId('player-record').getByText('1W - 0L').waitFor({ timeout: UI_TIMEOUT });
+  await p.page.getByTestId('player-year-2026').waitFor();
+  const totals = p.page.getByTestId('player-career-totals');
+  await expect(totals.textContent()).resolves.toContain('1Goals1Assists');
+  await p.page.getByTestId(`player-match-${game}`).getByText('vs Rivals').waitFor();
+  await p.page.screenshot({ path: join(SCREENSHOTS, 'teams-player-career.png'), fullPage: true });
+
+  // "Team Only" (the default) hides the statistics from a fan; "Public Stats" shows them.
+  const f = await openAs(fan, `/team/${team}/player/-Pava`);
+  await f.page.getByTestId('player-stats-hidden').waitFor({ timeout: UI_TIMEOUT });
+  await expect(f.page.getByTestId('player-privacy-public').count()).resolves.toBe(0);
+  await p.page.getByTestId('player-privacy-public').click();
+  await f.page.getByTestId('player-career-totals').waitFor({ timeout: UI_TIMEOUT });
+  await p.page.getByTestId('player-privacy-private').click();
+  await f.page.getByTestId('player-stats-hidden').waitFor({ timeout: UI_TIMEOUT });
+  expect(await operator(app.backend, 'GET', `teams/${team}/players/-Pava/statPrivacy`)).toBe('private');
+});
