@@ -19,6 +19,9 @@ import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement'
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { useSpectatorStatus, useTeam, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { ObserverGames, PreviousGameRow, RosterRow } from '@/features/teams/TeamPageSections';
+import { NextGameMark, TeamScheduledSection } from '@/features/teams/TeamSchedule';
+import { nextScheduledGame } from '@/features/teams/scheduleView';
+import { useScheduledGames } from '@/features/teams/useScheduledGame';
 import {
   coachCodeOf,
   coCoachNames,
@@ -52,6 +55,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const { pastGames, pendingIds, refresh } = useTeamGames(id, viewerId || null);
   const { copied, copyToClipboard } = useCopyToast();
   const announcement = useCurrentAnnouncement(team);
+  const scheduled = useScheduledGames(id, viewerId || null);
 
   const accent = team ? resolveAccent(team, colors.primary) : colors.primary;
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
@@ -76,6 +80,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const socials = SOCIAL_ORDER.filter((key) => Boolean(team.pageConfig?.socialLinks?.[key]));
   const players = Object.values(team.players ?? {}).filter(Boolean) as Player[];
   const finished = pastGames.filter((game) => game.isGameActive === false);
+  const nextGame = rights.isManaging ? nextScheduledGame(scheduled ?? []) : null;
 
   const handleShareTeam = async () => {
     try {
@@ -248,11 +253,18 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
           {rights.isManaging || settings.isPublic ? (
             <>
               <Text style={styles.sectionTitle} testID="team-roster-title">{`Roster (${players.length})`}</Text>
+              {nextGame ? <Text style={styles.caption} testID="team-next-game-hint">Next game: ✓ in · ✕ out · ? not set (coaches only).</Text> : null}
               <View style={[styles.card, { borderColor: lineTint }]}>
                 <Text style={styles.cardTitle}>Active Roster</Text>
                 <Text style={styles.caption}>{`${players.length} players`}</Text>
                 {players.map((player) => (
-                  <RosterRow key={player.id} player={player} lineTint={lineTint} onPress={() => router.push(`/team/${id}/player/${player.id}`)} />
+                  <RosterRow
+                    key={player.id}
+                    player={player}
+                    lineTint={lineTint}
+                    mark={nextGame ? <NextGameMark answer={nextGame.availability?.[player.id]} /> : null}
+                    onPress={() => router.push(`/team/${id}/player/${player.id}`)}
+                  />
                 ))}
                 {rights.isManaging ? (
                   <View style={styles.buttonRow}>
@@ -265,6 +277,8 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
                   </View>
                 ) : null}
               </View>
+
+              <TeamScheduledSection team={team} games={scheduled ?? []} isManaging={rights.isManaging} user={user} accent={accent} />
 
               {!publicPreview ? (
                 <ObserverGames

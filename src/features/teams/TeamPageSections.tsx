@@ -15,7 +15,7 @@ import { rosterRowTags } from '@/features/teams/tagTables';
 import { TagPill } from '@/features/teams/TagPill';
 import { formatRosterDisplayName } from '@/features/teams/teamPageLogic';
 
-export function RosterRow({ player, lineTint, onPress }: { player: Player; lineTint: string; onPress: () => void }) {
+export function RosterRow({ player, lineTint, onPress, mark }: { player: Player; lineTint: string; onPress: () => void; mark?: React.ReactNode }) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const tags = rosterRowTags(player);
@@ -36,6 +36,7 @@ export function RosterRow({ player, lineTint, onPress }: { player: Player; lineT
           </View>
         ) : null}
       </View>
+      {mark}
       <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} />
     </Pressable>
   );

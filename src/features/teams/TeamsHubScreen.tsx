@@ -17,6 +17,8 @@ import { liveCardModels, liveOpponentIds, recentCardModel } from '@/features/tea
 import { resolveTeamAvatarUrl } from '@/features/teams/hubTeams';
 import { useDemoProfile, useLaunchGuide, useLiveGames, useRecentGames, useTeamAvatars, useUserTeams } from '@/features/teams/useHubData';
 import { useHubForms } from '@/features/teams/useHubForms';
+import { HubScheduledSection, HubScheduleSheet } from '@/features/teams/HubSchedule';
+import { useHubSchedule } from '@/features/teams/useHubSchedule';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 
 export function TeamsHubScreen() {
@@ -38,6 +40,7 @@ export function TeamsHubScreen() {
   useDemoProfile(uid);
   const guide = useLaunchGuide(uid);
   const forms = useHubForms(user);
+  const schedule = useHubSchedule(user, teams.coached, allTeams);
   const [demoMenuShown, setDemoMenuShown] = useState(false);
 
   const liveCards = useMemo(
@@ -116,17 +119,7 @@ export function TeamsHubScreen() {
                 ))
               )}
 
-              {teams.coached.length > 0 ? (
-                <>
-                  <SectionTitle title="SCHEDULED GAMES" icon="calendar-outline" />
-                  {/* Scheduling arrives with its own screens; until then the section stays empty. */}
-                  <EmptyCard testID="hub-scheduled-empty" text="No scheduled games yet.">
-                    <View style={[styles.smallButton, styles.disabled]} testID="hub-schedule-future">
-                      <Text style={styles.smallButtonText}>Schedule Future Game</Text>
-                    </View>
-                  </EmptyCard>
-                </>
-              ) : null}
+              <HubScheduledSection schedule={schedule} />
 
               {recentCards.length > 0 ? (
                 <View style={styles.list} testID="hub-recent-section">
@@ -140,7 +133,7 @@ export function TeamsHubScreen() {
               <View style={styles.tiles}>
                 <HubTile testID="hub-tile-create" title="Create Team" line="Start a new roster" icon="add-circle-outline" onPress={() => forms.setOpenForm('create')} />
                 <HubTile testID="hub-tile-join" title="Join Team" line="Code or search" icon="enter-outline" onPress={() => forms.setOpenForm('join')} />
-                <HubTile testID="hub-tile-schedule" title="Schedule Game" line="Calendar entry" icon="calendar-outline" disabled onPress={() => {}} />
+                <HubTile testID="hub-tile-schedule" title="Schedule Game" line="Calendar entry" icon="calendar-outline" onPress={schedule.open} />
               </View>
 
               <View style={styles.practice}>
@@ -168,6 +161,7 @@ export function TeamsHubScreen() {
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
+      <HubScheduleSheet schedule={schedule} />
       <LaunchGuide visible={guide.visible} onDismiss={guide.dismiss} />
       {user ? <DemoMenuPlaceholder visible={demoMenuShown} onClose={() => setDemoMenuShown(false)} /> : null}
     </TabSceneShell>

@@ -154,12 +154,35 @@ describe('claim codes', () => {
     const first = await TeamService.createPlayerClaimCode(teamId, id, coach.uid);
     const second = await TeamService.createPlayerClaimCode(teamId, id, coach.uid);
     await signInAs(fan);
-    await TeamService.claimPlayerByCode(first, fan.uid);
+    await TeamService.claimPlayerByCode(second, fan.uid);
     await signInAs(coach);
     await expect(TeamService.createPlayerClaimCode(teamId, id, coach.uid)).rejects.toThrow('This player has already been claimed.');
     await signInAs(manager);
-    await expect(TeamService.claimPlayerByCode(second, manager.uid)).rejects.toThrow('This player has already been claimed.');
+    await expect(TeamService.claimPlayerByCode(first, manager.uid)).rejects.toThrow('Invalid player claim code.');
     expect((await player(id))?.claimedByUid).toBe(fan.uid);
+  });
+
+  test('a new code replaces the earlier one: its entry is gone and a crafted claim with it is refused', async () => {
+    const id = await addPlayer();
+    const first = await TeamService.createPlayerClaimCode(teamId, id, coach.uid);
+    const second = await TeamService.createPlayerClaimCode(teamId, id, coach.uid);
+    expect(await readValue(teamPaths.playerClaimCode(first))).toBeNull();
+    expect(await readValue(teamPaths.playerClaimCode(second))).toMatchObject({ teamId, playerId: id });
+    await signInAs(fan);
+    await expect(TeamService.claimPlayerByCode(first, fan.uid)).rejects.toThrow('Invalid player claim code.');
+    expect((await player(id))?.claimedByUid).toBeUndefined();
+  });
+
+  test("a code entered on another player's page names its player and claims nothing", async () => {
+    await signInAs(coach);
+    const named = await TeamService.addPlayer(teamId, 'Wrenna Quoranby', coach.uid, '12');
+    const other = await addPlayer();
+    const code = await TeamService.createPlayerClaimCode(teamId, named, coach.uid);
+    await signInAs(fan);
+    await expect(TeamService.claimPlayerByCode(code, fan.uid, { teamId, playerId: other })).rejects.toThrow(/^This code belongs to Wrenna Quoranby of /);
+    expect((await player(named))?.claimedByUid).toBeUndefined();
+    expect((await player(other))?.claimedByUid).toBeUndefined();
+    await expect(TeamService.claimPlayerByCode(code, fan.uid, { teamId, playerId: named })).resolves.toEqual({ teamId, playerId: named });
   });
 
   test('a code of a removed player finds no player; malformed codes are never read', async () => {
@@ -184,6 +207,8 @@ describe('updatePlayerStatPrivacy', () => {
     await TeamService.updatePlayerStatPrivacy(teamId, id, 'public', manager.uid);
     const stranger = await signUpUser('stranger');
     await expect(TeamService.updatePlayerStatPrivacy(teamId, id, 'team', stranger.uid)).rejects.toThrow('Permission denied');
+    await signInAs(manager);
+    await expect(TeamService.updatePlayerStatPrivacy(teamId, id, 'everyone', manager.uid)).rejects.toThrow('Invalid stat privacy value');
     expect((await player(id))?.statPrivacy).toBe('public');
   });
 });

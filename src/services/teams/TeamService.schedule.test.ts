@@ -140,6 +140,26 @@ describe('the schedule list and availability', () => {
   });
 });
 
+describe('a claimed player answers for their own entry', () => {
+  test('the claimer sets their answer, not another player\'s; only yes or no, only for a stored game', async () => {
+    const player = await signUpUser('player');
+    await signInAs(coach);
+    const id = await TeamService.createScheduledGame(teamId, { createdBy: coach.uid, opponentName: 'Own answers' });
+    const code = await TeamService.createPlayerClaimCode(teamId, p1, coach.uid);
+    await signInAs(player);
+    await TeamService.claimPlayerByCode(code, player.uid);
+
+    await TeamService.updateScheduledGameAvailability(teamId, id, p1, 'no', player.uid);
+    await TeamService.updateScheduledGameAvailability(teamId, id, p1, 'yes', player.uid);
+    expect((await stored(id))?.availability).toEqual({ [p1]: 'yes' });
+
+    await expect(TeamService.updateScheduledGameAvailability(teamId, id, p2, 'no', player.uid)).rejects.toThrow('Permission denied');
+    await expect(TeamService.updateScheduledGameAvailability(teamId, id, p1, 'maybe', player.uid)).rejects.toThrow('Availability must be yes or no');
+    await expect(TeamService.updateScheduledGameAvailability(teamId, '-Gone000000000000001', p1, 'no', player.uid)).rejects.toThrow('Scheduled game not found');
+    expect((await stored(id))?.availability).toEqual({ [p1]: 'yes' });
+  });
+});
+
 describe('updateTeamPageConfig', () => {
   const config: TeamPageConfig = {
     branding: { avatarUrl: '', bannerUrl: '', bio: 'We throw', coachDisplayName: '' },

@@ -12,3 +12,6 @@ export const SOCIAL_HOSTS = {
 } as const;
 
 export const IMAGE_HOSTS = ['imgur.com', 'cloudinary.com'] as const;
+
+/** The web calendar whose event template the scheduled games open. */
+export const WEB_CALENDAR_ORIGIN = 'https://calendar.google.com';

@@ -27,6 +27,8 @@ export const teamPaths = {
   accessCode: (code: string) => `accessCodes/${k(code)}`,
   teamJoinCodes: (teamId: string) => `teamJoinCodes/${k(teamId)}`,
   teamObserverCode: (teamId: string) => `teamJoinCodes/${k(teamId)}/observer`,
+  /** The player's current claim code, kept where only the team's coaches read. */
+  playerClaimIndex: (teamId: string, playerId: string) => `teamJoinCodes/${k(teamId)}/playerClaims/${k(playerId)}`,
   playerClaimCode: (code: string) => `playerClaimCodes/${k(code)}`,
 
   // A user's own lists

@@ -5,7 +5,7 @@ import { generateUniquePlayerClaimCode } from '@/services/teams/accessCodes';
 import { sha256Hex } from '@/services/core/digest';
 import { corePaths } from '@/services/core/paths';
 import { teamPaths } from '@/services/teams/paths';
-import { isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
+import { isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
 import { isCoachOrManager, PERMISSION_DENIED, readTeam, readTeamForManager, requireUserId, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
 import {
   PLAYER_POSITIONS,
@@ -13,8 +13,11 @@ import {
   type Player,
   type PlayerPosition,
   type PrimaryLine,
+  type StatPrivacy,
   type Team,
 } from '@/services/teams/teamTypes';
+
+export const STAT_PRIVACY_VALUES: readonly StatPrivacy[] = ['public', 'team', 'private'];
 
 export const PLAYER_NAME_MAX = 80;
 export const PLAYER_NUMBER_MAX = 4;
@@ -122,6 +125,7 @@ export async function updatePlayerStatPrivacy(teamId: string, playerId: string, 
   const claimer = !!player && isSafeKey(uid) && player.claimedByUid === uid;
   if (!manager && !claimer) throw new Error(PERMISSION_DENIED);
   if (!player) throw new Error('Player not found');
+  if (!STAT_PRIVACY_VALUES.includes(value as StatPrivacy)) throw new Error('Invalid stat privacy value');
   await set(playerField(teamId, playerId, 'statPrivacy'), value);
 }
 
@@ -130,17 +134,29 @@ function claimCodeDigest(teamId: string, playerId: string, code: string): Promis
   return sha256Hex(`${teamId}:${playerId}:${code}`);
 }
 
-/** A new claim code for an unclaimed player; the player record keeps only its digest. */
+/**
+ * A new claim code for an unclaimed player; the player record keeps only its digest. The new code
+ * replaces the player's earlier one: its entry goes in the same update, found through the
+ * coaches' own index of the player's current code.
+ */
 export async function createPlayerClaimCode(teamId: string, playerId: string, uid: string): Promise<string> {
   const player = await readPlayerForManager(teamId, playerId, uid);
   if (player.claimedByUid) throw new Error(ALREADY_CLAIMED);
   const code = await generateUniquePlayerClaimCode();
   const createdAt = Date.now();
-  await set(ref(db, teamPaths.playerClaimCode(code)), { teamId, playerId, createdBy: uid, createdAt });
-  await update(ref(db, teamPaths.teamPlayer(teamId, playerId)), {
-    claimCodeHash: await claimCodeDigest(teamId, playerId, code),
-    claimCodeCreatedAt: createdAt,
-  });
+  const indexPath = teamPaths.playerClaimIndex(teamId, playerId);
+  const earlier = (await get(ref(db, indexPath))).val() as unknown;
+  const changes: Record<string, unknown> = {
+    [teamPaths.playerClaimCode(code)]: { teamId, playerId, createdBy: uid, createdAt },
+    [indexPath]: code,
+    [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeHash`]: await claimCodeDigest(teamId, playerId, code),
+    [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeCreatedAt`]: createdAt,
+  };
+  if (isAccessCode(earlier) && earlier !== code) {
+    const entry = (await get(ref(db, teamPaths.playerClaimCode(earlier)))).val() as { teamId?: unknown; playerId?: unknown } | null;
+    if (entry && entry.teamId === teamId && entry.playerId === playerId) changes[teamPaths.playerClaimCode(earlier)] = null;
+  }
+  await update(ref(db), changes);
   return code;
 }
 
@@ -149,7 +165,11 @@ export async function createPlayerClaimCode(teamId: string, playerId: string, ui
  * the code goes to the user's write-only proofs in the same update as the claim, the user's link
  * and the code's removal, so the access rules can check it and no claim is half made.
  */
-export async function claimPlayerByCode(input: string, uid: string): Promise<{ teamId: string; playerId: string }> {
+export async function claimPlayerByCode(
+  input: string,
+  uid: string,
+  expected?: { teamId: string; playerId: string },
+): Promise<{ teamId: string; playerId: string }> {
   const code = normalizeTypedCode(input);
   if (!code) throw new Error(INVALID_CLAIM_CODE);
   requireUserId(uid);
@@ -158,7 +178,16 @@ export async function claimPlayerByCode(input: string, uid: string): Promise<{ t
   const { teamId, playerId } = entry;
   const player = (await get(ref(db, teamPaths.teamPlayer(teamId, playerId)))).val() as Player | null;
   if (!player) throw new Error('Player not found.');
+  // A code entered on one player's page that names another player claims nothing: it says whose it is.
+  if (expected && (expected.teamId !== teamId || expected.playerId !== playerId)) {
+    const team = await readTeam(teamId);
+    throw new Error(`This code belongs to ${player.name || 'another player'}${team?.name ? ` of ${team.name}` : ''}. Open that player's page to claim it.`);
+  }
   if (player.claimedByUid && player.claimedByUid !== uid) throw new Error(ALREADY_CLAIMED);
+  // A code replaced by a newer one no longer matches the digest on the player.
+  if (player.claimedByUid !== uid && player.claimCodeHash && player.claimCodeHash !== (await claimCodeDigest(teamId, playerId, code))) {
+    throw new Error(INVALID_CLAIM_CODE);
+  }
 
   const playerPath = teamPaths.teamPlayer(teamId, playerId);
   await update(ref(db), {

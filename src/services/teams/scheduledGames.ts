@@ -4,7 +4,7 @@ import { db } from '@/services/core/backendHandles';
 import { teamPaths } from '@/services/teams/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { isFutureScheduledTimestamp, sanitizeAvailability, SCHEDULE_LIMITS } from '@/services/teams/scheduleValidation';
-import { readTeamForManager } from '@/services/teams/teamAccess';
+import { isCoachOrManager, PERMISSION_DENIED, readTeam, readTeamForManager, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
 import type { ScheduledGame, ScheduledGameChanges, ScheduledGameInput, Team } from '@/services/teams/teamTypes';
 
 const NOT_FOUND = 'Scheduled game not found';
@@ -109,6 +109,10 @@ export async function removeScheduledGame(teamId: string, scheduledGameId: strin
   await remove(ref(db, teamPaths.scheduledGame(teamId, scheduledGameId)));
 }
 
+/**
+ * One answer for one player: the coach and managers may answer for anyone, a player who claimed
+ * a roster entry only for that entry. Only "yes" and "no" are stored; an answer is never cleared.
+ */
 export async function updateScheduledGameAvailability(
   teamId: string,
   scheduledGameId: string,
@@ -116,8 +120,14 @@ export async function updateScheduledGameAvailability(
   value: string,
   uid: string,
 ): Promise<void> {
-  await readTeamForManager(teamId, uid);
-  if (!isSafeKey(scheduledGameId)) throw new Error(NOT_FOUND);
-  if (!isSafeKey(playerId)) throw new Error('Player not found');
+  const team = await readTeam(teamId);
+  if (!team) throw new Error(TEAM_NOT_FOUND);
+  const player = isSafeKey(playerId) ? team.players?.[playerId] : undefined;
+  const manager = isSafeKey(uid) && isCoachOrManager(team, uid);
+  const claimer = !!player && isSafeKey(uid) && player.claimedByUid === uid;
+  if (!manager && !claimer) throw new Error(PERMISSION_DENIED);
+  if (!player) throw new Error('Player not found');
+  if (value !== 'yes' && value !== 'no') throw new Error('Availability must be yes or no');
+  if (!isSafeKey(scheduledGameId) || !team.scheduledGames?.[scheduledGameId]) throw new Error(NOT_FOUND);
   await set(ref(db, teamPaths.scheduledGameAvailability(teamId, scheduledGameId, playerId)), value);
 }

@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { ScheduledGameDetailScreen } from '@/features/teams/ScheduledGameDetailScreen';
+
+function firstOf(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
 
 export default function ScheduledGameRoute() {
-  return <PlaceholderScreen title="Scheduled game" />;
+  const params = useLocalSearchParams<{ teamId?: string | string[]; gameId?: string | string[] }>();
+  return <ScheduledGameDetailScreen teamId={firstOf(params.teamId)} gameId={firstOf(params.gameId)} />;
 }

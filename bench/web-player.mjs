@@ -1,0 +1,126 @@
+#!/usr/bin/env node
+// Player page in headless chromium on the local backend: for a player with a career of 50 and of
+// 200 finished games, the time from opening the page (signed in) to its career statistics drawn.
+//   node bench/web-player.mjs [runs=3] [eventsPerGame=40]
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+
+const runs = Number(process.argv[2] ?? 3);
+const eventsPerGame = Number(process.argv[3] ?? 40);
+const PLAYERS = 25;
+const SIZES = [50, 200];
+const PASSWORD = 'bench-pass-123';
+const API_KEY = 'local-placeholder-api-key';
+
+const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
+const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
+
+async function signUp(backend, email) {
+  const res = await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+  });
+  if (!res.ok) throw new Error(`sign-up failed: ${res.status}`);
+  return (await res.json()).localId;
+}
+
+function finishedGame(gameId, teamId, startMs) {
+  const history = [];
+  let score1 = 0;
+  let score2 = 0;
+  for (let n = 0; n < eventsPerGame; n += 1) {
+    const type = n % 4 === 3 ? (n % 8 === 7 ? 'Opponent Score' : 'Goal') : 'Pass';
+    if (type === 'Goal') score1 += 1;
+    if (type === 'Opponent Score') score2 += 1;
+    history.push({ id: `e${n}`, type, teamId, timestamp: startMs + n * 5000, gameElapsedSec: n * 5, playerId: `p${n % PLAYERS}`, fieldPosition: { x: (n * 7) % 100, y: (n * 13) % 100 } });
+  }
+  return {
+    gameId, team1Id: teamId, team2Id: '__guest_opponent__', team2Name: `Rival ${gameId.slice(-3)}`, score1, score2,
+    possession: teamId, firstHalfPossession: teamId, gameTarget: 15, gameFormat: '7v7', recordingMode: 'team',
+    isGameActive: false, isHalftime: false, advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false,
+    streamUrl: '', gameStartTimestamp: startMs, currentRecorderId: 'x', recorderPin: '1234', currentPointNumber: 1,
+    timeoutDurationSec: 75, gameLocation: '', history,
+  };
+}
+
+/** A user coaching `teamCount` teams, each with its roster and finished games. */
+/** A team whose player p0 took part in `gameCount` finished games. */
+async function seedTeam(backend, uid, email, teamId, gameCount) {
+  const players = {};
+  for (let p = 0; p < PLAYERS; p += 1) players[`p${p}`] = { id: `p${p}`, name: `Player ${p}`, number: String(p), teamId };
+  const pastGames = {};
+  for (let g = 0; g < gameCount; g += 1) {
+    const gameId = `${teamId}G${String(g).padStart(3, '0')}`;
+    // Spread over three years, so the year chips have work to do.
+    const startMs = Date.UTC(2024 + (g % 3), 0, 1) + g * 3_600_000;
+    await operator(backend, 'PUT', `games/${gameId}`, finishedGame(gameId, teamId, startMs));
+    pastGames[gameId] = true;
+  }
+  await operator(backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Bench ${teamId}`, coachId: uid, players, pastGames, managers: { [uid]: { email, role: 'Head Coach' } } });
+}
+
+async function signedInContext(browser, siteUrl, email) {
+  const context = await browser.newContext();
+  await context.addInitScript(() => localStorage.setItem('corvendaline.launchGuideSeen.v1', 'true'));
+  const page = await context.newPage();
+  await page.goto(`${siteUrl}/`);
+  await page.getByTestId('login-email').fill(email, { timeout: 60_000 });
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-sign-in').click();
+  await page.getByTestId('teams-hub-screen').waitFor({ timeout: 60_000 });
+  return { context, page };
+}
+
+async function timePlayer(page, siteUrl, teamId, games) {
+  // A fresh page load, so the game service's cache does not answer.
+  await page.goto(`${siteUrl}/team/${teamId}/player/p0`);
+  const t0 = await page.evaluate(() => performance.now());
+  const handle = await page.waitForFunction(
+    (n) => {
+      const rows = document.querySelectorAll('[data-testid^="player-match-"]').length;
+      return document.querySelector('[data-testid="player-career-totals"]') && rows === n ? performance.now() : false;
+    },
+    games,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) - t0;
+}
+
+// An export of its own: the browser tests' shared export may be rebuilt while this runs.
+async function exportWeb() {
+  const port = await freePort();
+  const dir = join(ROOT, '.tmp', 'bench-player-web');
+  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...localBackendEnv(port) },
+  });
+  if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
+  return { dir, backendPort: port };
+}
+
+const app = await startAppUnderTest(await exportWeb());
+const { backend, browser, appUrl } = app;
+try {
+  const email = `player-bench-${Date.now().toString(36)}@example.test`;
+  const uid = await signUp(backend, email);
+  console.log(`seeding: player careers of ${SIZES.join(' and ')} games of ${eventsPerGame} events each`);
+  for (const size of SIZES) await seedTeam(backend, uid, email, `PB${size}`, size);
+  const { context, page } = await signedInContext(browser, appUrl, email);
+  await timePlayer(page, appUrl, `PB${SIZES[0]}`, SIZES[0]);
+  const rows = [];
+  for (const size of SIZES) {
+    const results = [];
+    for (let i = 0; i < runs; i += 1) results.push(await timePlayer(page, appUrl, `PB${size}`, size));
+    rows.push({ size, ms: median(results) });
+  }
+  await context.close();
+  for (const r of rows) console.log(`${r.size} games: page open to career statistics drawn ${r.ms.toFixed(0)} ms (x${(r.ms / rows[0].ms).toFixed(2)} of ${rows[0].size})`);
+  const big = rows[rows.length - 1];
+  console.log(`target: 200 games at most 1000 ms -> ${big.ms <= 1000 ? 'met' : 'NOT met'} (median of ${runs})`);
+} finally {
+  await app.stop();
+}
