@@ -40,7 +40,7 @@ export function TeamsHubScreen() {
   useDemoProfile(uid);
   const guide = useLaunchGuide(uid);
   const forms = useHubForms(user);
-  const schedule = useHubSchedule(user, teams.coached, allTeams);
+  const schedule = useHubSchedule(user, teams.coached);
   const [demoMenuShown, setDemoMenuShown] = useState(false);
 
   const liveCards = useMemo(

@@ -47,7 +47,21 @@ export interface HubScheduleForm {
 
 const EMPTY = { search: '', opponentId: '', opponentName: '', date: null, time: null, location: '', answers: {}, error: '' };
 
-export function useHubSchedule(user: User | null, coached: TeamWithRole[], allTeams: Team[]) {
+/** The teams an opponent is searched among: loaded when the form opens, not with the hub. */
+function useOpponentCandidates(visible: boolean): Team[] {
+  const [teams, setTeams] = useState<Team[]>([]);
+  useEffect(() => {
+    if (!visible) return undefined;
+    let current = true;
+    TeamService.getAllTeams().then((found) => current && setTeams(found));
+    return () => {
+      current = false;
+    };
+  }, [visible]);
+  return teams;
+}
+
+export function useHubSchedule(user: User | null, coached: TeamWithRole[]) {
   const coachedIds = useMemo(() => coached.map((t) => t.id), [coached]);
   const byTeam = useScheduledByTeam(coachedIds);
   const list = useMemo(() => mergeScheduledLists(byTeam, coachedIds), [byTeam, coachedIds]);
@@ -65,6 +79,7 @@ export function useHubSchedule(user: User | null, coached: TeamWithRole[], allTe
     error: string;
   }>(EMPTY);
   const [saving, setSaving] = useState(false);
+  const allTeams = useOpponentCandidates(visible);
 
   // The chosen team follows the coached list; typed fields stay as they are.
   const teamId = coachedIds.includes(chosenTeamId) ? chosenTeamId : coachedIds[0] ?? '';

@@ -221,6 +221,7 @@ describe('subscriptions', () => {
     const card = (coached: TeamWithRole[]) => coached.find((t) => t.id === teamId);
     const first = card(await lists.until((coached) => Boolean(card(coached))));
     expect(first).toEqual({ id: teamId, name: 'Card Team', coachId: coach.uid, role: 'coach', pageConfig: { branding: { avatarUrl: 'data:image/jpeg;base64,AA' } } });
+    expect(first).not.toHaveProperty('pastGames');
     await writeValue(`${teamPaths.team(teamId)}/activeGameId`, 'G1');
     await lists.until((coached) => card(coached)?.activeGameId === 'G1');
     await TeamService.deleteTeam(teamId, coach.uid);

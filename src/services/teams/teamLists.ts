@@ -104,8 +104,11 @@ export function subscribeToTeamGameLinks(
   );
 }
 
-/** What a team card shows: a team's record holds its roster and past-game index besides. */
-export const TEAM_CARD_FIELDS = ['id', 'name', 'coachId', 'activeGameId', 'pageConfig/branding/avatarUrl'] as const;
+/**
+ * What the hub draws of a team: its card, and the roster its scheduled games name. A team's record
+ * holds its past-game index, page and more besides, which grow with use.
+ */
+export const TEAM_CARD_FIELDS = ['id', 'name', 'coachId', 'activeGameId', 'players', 'pageConfig/branding/avatarUrl'] as const;
 
 /**
  * A live copy of only `fields` (child paths) of a team: a listener each, assembled into one
