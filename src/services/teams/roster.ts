@@ -2,7 +2,6 @@
 import { get, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { generateUniquePlayerClaimCode } from '@/services/teams/accessCodes';
-import { sha256Hex } from '@/services/core/digest';
 import { corePaths } from '@/services/core/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
@@ -125,22 +124,18 @@ export async function updatePlayerStatPrivacy(teamId: string, playerId: string, 
   await set(playerField(teamId, playerId, 'statPrivacy'), value);
 }
 
-/** The digest stored on the player; salted with the player's ids so equal codes differ. */
-function claimCodeDigest(teamId: string, playerId: string, code: string): Promise<string> {
-  return sha256Hex(`${teamId}:${playerId}:${code}`);
-}
-
-/** A new claim code for an unclaimed player; the player record keeps only its digest. */
+/**
+ * A new claim code for an unclaimed player. The player record, which every user reads, keeps only
+ * when the code was made: a digest of six characters would be cracked at once, and nothing read it.
+ */
 export async function createPlayerClaimCode(teamId: string, playerId: string, uid: string): Promise<string> {
   const player = await readPlayerForManager(teamId, playerId, uid);
   if (player.claimedByUid) throw new Error(ALREADY_CLAIMED);
   const code = await generateUniquePlayerClaimCode();
   const createdAt = Date.now();
   await set(ref(db, teamPaths.playerClaimCode(code)), { teamId, playerId, createdBy: uid, createdAt });
-  await update(ref(db, teamPaths.teamPlayer(teamId, playerId)), {
-    claimCodeHash: await claimCodeDigest(teamId, playerId, code),
-    claimCodeCreatedAt: createdAt,
-  });
+  // Clears a digest that older versions stored.
+  await update(ref(db, teamPaths.teamPlayer(teamId, playerId)), { claimCodeHash: null, claimCodeCreatedAt: createdAt });
   return code;
 }
 
