@@ -256,6 +256,8 @@ describe('PIN guessing', () => {
       () => set(ref(dbs.anon, `pinAttempts/${uid.anon}`), { windowStart: serverTimestamp(), count: 1, pin: PIN }),
       () => set(ref(dbs.anon, `pinAttempts/${uid.anon}`), { windowStart: Date.now() - 2 * HOUR, count: 1, pin: PIN }),
       () => set(ref(dbs.anon, `pinAttempts/${uid.anon}/pin`), PIN),
+      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}/count`), 1),
+      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}/windowStart`), serverTimestamp()),
       () => update(ref(dbs.anon, `pinAttempts/${uid.anon}`), { count: 1, pin: PIN }),
     ];
     for (const write of resets) await expectDenied(write);
