@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
 import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
-import { get, onDisconnect, onValue, query, ref, remove, set, update, type Database } from 'firebase/database';
+import { get, onDisconnect, onValue, query, ref, remove, runTransaction, serverTimestamp, set, update, type Database } from 'firebase/database';
 import { startTestBackend, type TestBackend } from '../helpers';
 
 setLogLevel('silent');
@@ -152,9 +152,9 @@ describe('reads', () => {
     ['accessCodes', []],
     ['playerClaimCodes/CLAIM1', SIGNED_IN],
     ['playerClaimCodes', []],
-    [`observerSessionPins/${PIN}`, SIGNED_IN],
+    [`observerSessionPins/${PIN}`, []], // only right after an attempt that names it
     ['observerSessionPins', []],
-    [`gameObserverSessions/${G}/${PIN}`, SIGNED_IN],
+    [`gameObserverSessions/${G}/${PIN}`, ['coach', 'manager']],
     [`gameObserverSessions/${G}`, []],
     [`gameLocks/${G}`, ['coach', 'manager']],
     [`teamFollowers/${T}`, ['coach', 'manager']],
@@ -616,6 +616,11 @@ describe('fans on a running game', () => {
 });
 
 describe('observer PINs', () => {
+  // The device records its try first; the rules count the tries and let it use only that PIN.
+  const attempt = (role: Role, pin: string) =>
+    runTransaction(ref(dbs[role], `pinAttempts/${uid[role]}`), (current: { windowStart: number; count: number } | null) =>
+      current ? { ...current, count: current.count + 1, pin } : { windowStart: serverTimestamp(), count: 1, pin },
+    );
   const claim = (pin: string, gameId = G, extra: Record<string, unknown> = {}) =>
     update(ref(dbs.observer), {
       [`codeProofs/${uid.observer}/pin/${gameId}`]: pin,
@@ -638,11 +643,13 @@ describe('observer PINs', () => {
     ['the PIN of an ended game', '909090', ENDED],
     ['a PIN of another game', PIN, ENDED],
   ])('%s hands over nothing', async (_label, pin, gameId) => {
+    await attempt('observer', pin);
     await expectDenied(() => claim(pin, gameId));
   });
 
   test('a live PIN hands the lock to its holder, who then records and reads the lock', async () => {
     await expectDenied(() => update(ref(dbs.observer, `games/${G}`), { currentRecorderId: uid.observer, recordingLockOwner: 'observer' }));
+    await attempt('observer', PIN);
     await expectDenied(() => claim(PIN, G, { [`games/${G}/score1`]: 7 }));
     await claim(PIN);
     expect(stored(`games/${G}`)).toMatchObject({ currentRecorderId: uid.observer, recordingLockOwner: 'observer' });
@@ -663,6 +670,8 @@ describe('observer PINs', () => {
 
   test('sessions are made by team 1\'s coach and managers, in their own name', async () => {
     const now = Date.now();
+    await attempt('rival', '246810');
+    await attempt('manager', '246810');
     const make = (role: Role, createdByUid: string) =>
       update(ref(dbs[role]), {
         [`gameObserverSessions/${G}/246810`]: { pin: '246810', gameId: G, teamId: T, createdByUid, scope: 'both', status: 'active', createdAt: now, expiresAt: now + FOUR_HOURS },
@@ -684,6 +693,9 @@ describe('push-recipient index', () => {
     await expectDenied(() => set(ref(dbs.stranger, `pushSenders/${U}/${uid.stranger}`), G));
     await expectDenied(() => set(ref(dbs.observer, `pushSenders/${U}/${uid.observer}`), ENDED));
     await set(ref(dbs.observer, `pushSenders/${U}/${uid.observer}`), G);
+    // Team 2 takes part in this game through one of its codes only.
+    expect(await canRead('observer', `teamFollowers/${U}`)).toBe(false);
+    await set(ref(dbs.observer, `codeProofs/${uid.observer}/observer/${U}`), 'UFANSS');
     expect((await get(ref(dbs.observer, `teamFollowers/${U}`))).val()).toEqual({ [uid.player]: { tokens: { tok_2: 'ExponentPushToken[p2]' } } });
     // Once someone else records, the marker opens nothing.
     tb.backend.database.operatorSet(`games/${G}/currentRecorderId`, uid.coach);

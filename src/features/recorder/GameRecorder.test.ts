@@ -448,4 +448,35 @@ describe('notices at the push relay', () => {
     );
     expect(gameId).toBeTruthy();
   });
+
+  test("the opponent's followers get the start notice when the opponent was found by its code, not otherwise", async () => {
+    const rival = await signUpUser('rival');
+    const team1 = await seedTeam(coach, 'Flyers');
+    const team2 = await seedTeam(rival, 'Ulmen');
+    const code = randomUUID().replace(/-/g, '').slice(0, 6).toUpperCase();
+    await writeValue(`accessCodes/${code}`, { teamId: team2, role: 'spectator' });
+    const token = uniq('ExponentPushToken');
+    const fan = await signUpUser('fan');
+    await writeValue(`users/${fan.uid}/spectated_teams/${team2}`, true);
+    await writeValue(`users/${fan.uid}/pushTokens/k0`, { token, updatedAt: Date.now(), platform: 'android' });
+    await refreshFollowerPushEntries(fan.uid);
+    await signInAs(coach);
+
+    const startNotices = async (opponentCode?: string) => {
+      const h = makeRecorder();
+      const sent: Promise<void>[] = [];
+      h.deps.dispatchGameStartNotification.mockImplementation((...args: Parameters<RecorderDeps['dispatchGameStartNotification']>) => {
+        const notice = NotificationService.dispatchGameStartNotification(...args);
+        sent.push(notice);
+        return notice;
+      });
+      await h.recorder.startGame(team1, team2, 'Ulmen', '', 15, team1, false, false, '', false, coach.uid, null, [], {}, { recordingMode: 'team', opponentCode });
+      await Promise.all(sent);
+      const { host, port } = readTestBackendTarget();
+      const { notices } = (await (await fetch(`http://${host}:${port}/__local/push`)).json()) as { notices: { body: { to: string } }[] };
+      return notices.filter((n) => n.body.to === token).length;
+    };
+    expect(await startNotices()).toBe(0);
+    expect(await startNotices(code)).toBe(1);
+  });
 });

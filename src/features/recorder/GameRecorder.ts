@@ -40,6 +40,8 @@ export interface FormatAndTimers {
 export interface ModeDetails {
   recordingMode?: RecordingMode;
   opponentRosterSnapshot?: RosterSnapshot;
+  /** The access code the opponent was found by, if it was: it opens their followers to the notices. */
+  opponentCode?: string;
 }
 
 /** Names from the team records the screen holds; the notices use them before the record's. */
@@ -303,7 +305,8 @@ export class GameRecorder {
     if (format.softCapMinutes === undefined) delete record.softCapMinutes;
     if (format.hardCapMinutes === undefined) delete record.hardCapMinutes;
 
-    await this.store.writeNewGame(gameId, sanitizeForFirebase(record));
+    const opponentCode = mode.opponentCode && recorderId && isRealTeamId(team2Id) ? { uid: recorderId, teamId: team2Id, code: mode.opponentCode } : undefined;
+    await this.store.writeNewGame(gameId, sanitizeForFirebase(record), opponentCode);
     this.state = record;
     this.publish();
 

@@ -151,6 +151,23 @@ test('the setup card starts against a typed guest with the chosen settings', asy
   expect(args[14]).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined });
 });
 
+test('an opponent found by its access code is started against with that code', async () => {
+  const { TeamService } = jest.requireMock('@/services/teams/TeamService');
+  TeamService.lookupTeamByAccessCode.mockResolvedValue({ id: 'rival', name: 'Ulmen', coachId: 'x' });
+  mockHook.gameState = createGameState();
+  mockTeam.current = { ...TEAM, activeGameId: undefined };
+  mockHook.startGame.mockClear();
+  render(<RecorderScreen params={PARAMS} />);
+  fireEvent.changeText(screen.getByTestId('setup-code'), ' ulm3n ');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('commence-match'));
+  });
+  expect(TeamService.lookupTeamByAccessCode).toHaveBeenCalledWith('ULM3N');
+  const args = mockHook.startGame.mock.calls[0];
+  expect(args.slice(1, 3)).toEqual(['rival', 'Ulmen']);
+  expect(args[14]).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined, opponentCode: 'ULM3N' });
+});
+
 test('observer mode with a guest name asks for a registered opponent', async () => {
   mockHook.gameState = createGameState();
   mockTeam.current = { ...TEAM, activeGameId: undefined };

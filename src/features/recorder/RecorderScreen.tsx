@@ -192,6 +192,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
       let opponentId: string;
       let opponentName: string;
       let record: Team | null = null;
+      let opponentCode: string | undefined;
       if (selected) {
         opponentId = selected.id;
         opponentName = selected.name;
@@ -203,11 +204,13 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
         alertUser('Error', 'Please select or enter an opponent.');
         return;
       } else {
-        const found = await TeamService.lookupTeamByAccessCode(setup.accessCode.trim().toUpperCase());
+        const typed = setup.accessCode.trim().toUpperCase();
+        const found = await TeamService.lookupTeamByAccessCode(typed);
         if (!found) {
           alertUser('Error', 'Invalid Opponent Access Code.');
           return;
         }
+        opponentCode = typed;
         opponentId = found.id || GUEST_TEAM_ID;
         opponentName = found.name;
         record = found;
@@ -246,6 +249,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
         {
           recordingMode: setup.observerMode ? 'observer' : 'team',
           opponentRosterSnapshot: snapshot && Object.keys(snapshot).length > 0 ? snapshot : undefined,
+          ...(opponentCode ? { opponentCode } : {}),
         },
       );
       if (params.scheduledGameId) await TeamService.removeScheduledGame(team.id, params.scheduledGameId, uid);

@@ -2,7 +2,11 @@
 // caller's text can never climb to another part of the tree.
 import { assertSafeKey as k } from '@/services/core/safeKeys';
 
-/** What a proven code grants: a coach code (per team), a player claim, an observer PIN, an observer or fan code. */
+/**
+ * What a proven code grants: a coach code (per team), a player claim, an observer PIN, or a code of
+ * another team that a game was set up with (its observer or fan code for a neutral game, any of its
+ * codes for an opponent found by code), which also opens that team's followers to the game's notices.
+ */
 export type CodeProofKind = 'coach' | 'claim' | 'pin' | 'observer';
 
 export const corePaths = {

@@ -1,7 +1,8 @@
 // The recorder's own reads and writes of a game and the records beside it. Paths come from the
 // services' path builders, so every id is checked as a single plain segment.
 import { get, push, ref, remove, set, update, type Database } from 'firebase/database';
-import { isSafeKey } from '@/services/core/safeKeys';
+import { corePaths } from '@/services/core/paths';
+import { isAccessCode, isSafeKey } from '@/services/core/safeKeys';
 import { gamePaths } from '@/services/games/paths';
 import { observerPaths } from '@/services/observers/paths';
 import { teamPaths } from '@/services/teams/paths';
@@ -14,8 +15,18 @@ export function createRecorderStore(db: Database) {
       return push(ref(db, gamePaths.games())).key;
     },
 
-    writeNewGame(gameId: string, record: GameState): Promise<void> {
-      return set(ref(db, gamePaths.game(gameId)), record);
+    /**
+     * Writes the new game; with the opponent's code, also the recorder's proof of it, which is
+     * what lets the recording device read that team's followers for the notices.
+     */
+    writeNewGame(gameId: string, record: GameState, opponentCode?: { uid: string; teamId: string; code: string }): Promise<void> {
+      if (!opponentCode || !isAccessCode(opponentCode.code) || !isSafeKey(opponentCode.uid) || !isSafeKey(opponentCode.teamId)) {
+        return set(ref(db, gamePaths.game(gameId)), record);
+      }
+      return update(ref(db), {
+        [gamePaths.game(gameId)]: record,
+        [corePaths.codeProof(opponentCode.uid, 'observer', opponentCode.teamId)]: opponentCode.code,
+      });
     },
 
     /** One multi-path update under `games/{gameId}`; paths are relative to the game. */

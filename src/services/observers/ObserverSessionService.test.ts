@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { auth, db } from '@/services/core/backendHandles';
-import { createObserverSessionService, ObserverSessionService } from '@/services/observers/ObserverSessionService';
+import { createObserverSessionService, ObserverSessionService, PIN_ATTEMPTS_PER_WINDOW } from '@/services/observers/ObserverSessionService';
 import { gamePaths } from '@/services/games/paths';
 import { observerPaths } from '@/services/observers/paths';
 import { teamPaths } from '@/services/teams/paths';
@@ -27,6 +27,12 @@ beforeAll(async () => {
     managers: { [coach.uid]: { email: coach.email, role: 'Head Coach' }, [manager.uid]: { email: manager.email, role: 'Stats Taker' } },
   };
   await writeValue(teamPaths.team(team.id), team);
+});
+
+// The coach draws many PINs across this file: each test starts with the hour's tries unspent.
+beforeEach(async () => {
+  await writeValue(observerPaths.pinAttempts(coach.uid), null);
+  await writeValue(observerPaths.pinAttempts(manager.uid), null);
 });
 
 async function runningGame(): Promise<string> {
@@ -84,12 +90,25 @@ describe('joinByPin', () => {
     });
     expect(await lockPin(gameId)).toBe(pin);
 
-    // A second claim from another device makes that device the recorder.
+    // The claimant may enter it again; another device is refused and the game stays as it is.
+    await expect(ObserverSessionService.joinByPin(pin)).resolves.toMatchObject({ uid });
     await signOutUser();
-    const second = await ObserverSessionService.joinByPin(pin);
-    expect(second.uid).not.toBe(uid);
-    expect(await readValue(observerPaths.observerSession(gameId, pin))).toMatchObject({ activeUid: second.uid, status: 'claimed' });
-    expect(await game(gameId)).toMatchObject({ currentRecorderId: second.uid, delegatedRecorderUid: second.uid });
+    const before = await game(gameId);
+    await expect(ObserverSessionService.joinByPin(pin)).rejects.toThrow('This observer PIN is no longer active.');
+    expect(await readValue(observerPaths.observerSession(gameId, pin))).toMatchObject({ activeUid: uid, status: 'claimed' });
+    expect(await game(gameId)).toEqual(before);
+  });
+
+  test(`after ${PIN_ATTEMPTS_PER_WINDOW} tries in the hour the device is told to wait, even with the right PIN`, async () => {
+    const gameId = await runningGame();
+    const { pin } = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'team');
+    await signOutUser();
+    for (let i = 0; i < PIN_ATTEMPTS_PER_WINDOW; i++) {
+      await expect(ObserverSessionService.joinByPin(String(100000 + i))).rejects.toThrow('Observer PIN not found.');
+    }
+    const before = await game(gameId);
+    await expect(ObserverSessionService.joinByPin(pin)).rejects.toThrow('Too many PIN attempts. Try again later.');
+    expect(await game(gameId)).toEqual(before);
   });
 
   test('five digits fail before any sign-in', async () => {
@@ -128,13 +147,15 @@ describe('joinByPin', () => {
     expect(await game(gameId)).toEqual(before);
   });
 
-  test('a second session leaves the first claimable and the game names the second PIN', async () => {
+  test('a second session ends the first: the game names the second PIN, and only that one is claimed', async () => {
     const gameId = await runningGame();
     const first = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'team');
     const second = await ObserverSessionService.createSession({ gameId }, team, coach.uid, 'both');
     expect(second.pin).not.toBe(first.pin);
     expect(await lockPin(gameId)).toBe(second.pin);
-    await expect(ObserverSessionService.joinByPin(first.pin)).resolves.toMatchObject({ session: { pin: first.pin } });
+    await signOutUser();
+    await expect(ObserverSessionService.joinByPin(first.pin)).rejects.toThrow('This observer PIN is no longer active.');
+    await expect(ObserverSessionService.joinByPin(second.pin)).resolves.toMatchObject({ session: { pin: second.pin } });
   });
 
   test("the coach's override revokes the session the game names and clears the lock record", async () => {
@@ -161,13 +182,31 @@ describe('joinByPin', () => {
     await expect(ObserverSessionService.joinByPin('777777')).rejects.toThrow('Observer session not found.');
   });
 
-  test('gives up after 25 draws of PINs that are all taken', async () => {
+  test("gives up when every PIN it may draw in the hour is live for another game", async () => {
+    const other = await runningGame();
+    const live = await ObserverSessionService.createSession({ gameId: other }, team, coach.uid, 'team');
+    await writeValue(observerPaths.pinAttempts(coach.uid), null);
     const gameId = await runningGame();
-    await writeValue(observerPaths.observerSessionPin('424242'), { gameId, teamId: team.id, scope: 'team', status: 'revoked', expiresAt: 1 });
     let draws = 0;
-    const service = createObserverSessionService({ drawPin: () => (draws++, '424242') });
+    const service = createObserverSessionService({ drawPin: () => (draws++, live.pin) });
     await expect(service.createSession({ gameId }, team, coach.uid, 'team')).rejects.toThrow('Could not create observer PIN.');
-    expect(draws).toBe(25);
+    // Each try of the hour was a draw of a taken PIN; the one drawn past them was never tried.
+    expect(await readValue(observerPaths.pinAttempts(coach.uid))).toMatchObject({ count: PIN_ATTEMPTS_PER_WINDOW });
+    expect(draws).toBe(PIN_ATTEMPTS_PER_WINDOW + 1);
     expect(await lockPin(gameId)).toBeNull();
+    expect(await readValue(`${observerPaths.observerSessionPin(live.pin)}/gameId`)).toBe(other);
+  });
+
+  test.each([
+    ['expired', { status: 'active', expiresAt: 1 }],
+    ['revoked', { status: 'revoked', expiresAt: Date.now() + 60_000 }],
+  ])('draws a PIN again once it has %s', async (_label, entry) => {
+    const oldGame = await runningGame();
+    await writeValue(observerPaths.observerSessionPin('424242'), { gameId: oldGame, teamId: team.id, scope: 'team', ...entry });
+    await writeValue(observerPaths.gameLockPin(oldGame), '424242');
+    const gameId = await runningGame();
+    const service = createObserverSessionService({ drawPin: () => '424242' });
+    await expect(service.createSession({ gameId }, team, coach.uid, 'team')).resolves.toMatchObject({ pin: '424242' });
+    expect(await readValue(observerPaths.observerSessionPin('424242'))).toMatchObject({ gameId, status: 'active' });
   });
 });

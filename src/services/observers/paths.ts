@@ -8,4 +8,6 @@ export const observerPaths = {
   /** The session PIN a game names, kept apart from the game record that fans read. */
   gameLockPin: (gameId: string) => `gameLocks/${k(gameId)}/activeObserverSessionPin`,
   gameLock: (gameId: string) => `gameLocks/${k(gameId)}`,
+  /** The account's counted PIN tries: the one PIN it may use now, and the tries left this hour. */
+  pinAttempts: (uid: string) => `pinAttempts/${k(uid)}`,
 };

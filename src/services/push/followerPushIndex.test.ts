@@ -2,6 +2,7 @@
 // setting changes, and read by those who record the team's games, against the local backend.
 import { randomUUID } from 'node:crypto';
 import { followerPushPaths, readFollowerPushTokens, refreshFollowerPushEntries } from '@/services/push/followerPushIndex';
+import { corePaths } from '@/services/core/paths';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
@@ -69,10 +70,13 @@ test('joining by the fan code enters the index; a recorder of the team\'s game r
   await TeamService.joinTeamByCode(codes.spectator, joiner.uid, joiner.email);
   expect(await entry(teamId, joiner.uid)).toEqual({ pushSetting: 'all', tokens: { joined: fanToken } });
 
-  // A neutral scorer records a game with this team as team 2.
+  // A scorer records a game with this team as team 2: the index opens only to one who set the
+  // game up with one of the team's codes.
   const gameId = `-G${randomUUID().replace(/-/g, '').slice(0, 16)}`;
   await writeValue(gamePaths.game(gameId), { gameId, team1Id: '-Tother', team2Id: teamId, isGameActive: true, currentRecorderId: scorer.uid });
   await signInAs(scorer);
+  await expect(readFollowerPushTokens(teamId, 'all', gameId)).rejects.toThrow(/permission/i);
+  await writeValue(corePaths.codeProof(scorer.uid, 'observer', teamId), codes.observer);
   expect(await readFollowerPushTokens(teamId, 'all', gameId)).toEqual([fanToken]);
 });
 

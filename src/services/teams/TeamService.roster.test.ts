@@ -2,7 +2,7 @@
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
 import type { Player } from '@/services/teams/teamTypes';
-import { quietConsole, readValue, useBackendSession } from '../../../test/support/serviceTest';
+import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
@@ -122,13 +122,14 @@ describe('single-field updates', () => {
 });
 
 describe('claim codes', () => {
-  test('a claim code is six characters and never stored on the player', async () => {
+  test('a claim code is six characters, and neither it nor a digest of it is stored on the player', async () => {
     const id = await addPlayer();
+    await writeValue(`${teamPaths.teamPlayer(teamId, id)}/claimCodeHash`, 'f'.repeat(64)); // left by an older version
     const code = await TeamService.createPlayerClaimCode(teamId, id, coach.uid);
     expect(code).toMatch(/^[A-Z0-9]{6}$/);
     const stored = (await player(id)) as Player;
     expect(JSON.stringify(stored)).not.toContain(code);
-    expect(stored.claimCodeHash).toMatch(/^[0-9a-f]{64}$/);
+    expect(stored).not.toHaveProperty('claimCodeHash');
     expect(stored.claimCodeCreatedAt).toEqual(expect.any(Number));
     expect(await readValue(teamPaths.playerClaimCode(code))).toEqual({ teamId, playerId: id, createdBy: coach.uid, createdAt: stored.claimCodeCreatedAt });
   });

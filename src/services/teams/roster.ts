@@ -2,7 +2,6 @@
 import { get, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { generateUniquePlayerClaimCode } from '@/services/teams/accessCodes';
-import { sha256Hex } from '@/services/core/digest';
 import { corePaths } from '@/services/core/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
@@ -129,15 +128,11 @@ export async function updatePlayerStatPrivacy(teamId: string, playerId: string, 
   await set(playerField(teamId, playerId, 'statPrivacy'), value);
 }
 
-/** The digest stored on the player; salted with the player's ids so equal codes differ. */
-function claimCodeDigest(teamId: string, playerId: string, code: string): Promise<string> {
-  return sha256Hex(`${teamId}:${playerId}:${code}`);
-}
-
 /**
- * A new claim code for an unclaimed player; the player record keeps only its digest. The new code
- * replaces the player's earlier one: its entry goes in the same update, found through the
- * coaches' own index of the player's current code.
+ * A new claim code for an unclaimed player. The new code replaces the player's earlier one: its
+ * entry goes in the same update, found through the coaches' own index of the player's current
+ * code. The player record, which every user reads, keeps only when the code was made: a digest of
+ * six characters would be cracked at once.
  */
 export async function createPlayerClaimCode(teamId: string, playerId: string, uid: string): Promise<string> {
   const player = await readPlayerForManager(teamId, playerId, uid);
@@ -149,7 +144,8 @@ export async function createPlayerClaimCode(teamId: string, playerId: string, ui
   const changes: Record<string, unknown> = {
     [teamPaths.playerClaimCode(code)]: { teamId, playerId, createdBy: uid, createdAt },
     [indexPath]: code,
-    [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeHash`]: await claimCodeDigest(teamId, playerId, code),
+    // Clears a digest that older versions stored.
+    [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeHash`]: null,
     [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeCreatedAt`]: createdAt,
   };
   if (isAccessCode(earlier) && earlier !== code) {
@@ -184,10 +180,6 @@ export async function claimPlayerByCode(
     throw new Error(`This code belongs to ${player.name || 'another player'}${team?.name ? ` of ${team.name}` : ''}. Open that player's page to claim it.`);
   }
   if (player.claimedByUid && player.claimedByUid !== uid) throw new Error(ALREADY_CLAIMED);
-  // A code replaced by a newer one no longer matches the digest on the player.
-  if (player.claimedByUid !== uid && player.claimCodeHash && player.claimCodeHash !== (await claimCodeDigest(teamId, playerId, code))) {
-    throw new Error(INVALID_CLAIM_CODE);
-  }
 
   const playerPath = teamPaths.teamPlayer(teamId, playerId);
   await update(ref(db), {

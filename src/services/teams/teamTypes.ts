@@ -32,7 +32,7 @@ export interface Player {
   role?: PlayerRole | (string & {});
   /** Absent reads as "team". */
   statPrivacy?: StatPrivacy | (string & {});
-  /** Digest of the pending claim code, never the code. */
+  /** A digest of a pending claim code, found only in records older versions wrote; removed when next written. */
   claimCodeHash?: string;
   claimCodeCreatedAt?: number;
   claimedByUid?: string;

@@ -1,0 +1,383 @@
+// Attacks on codes, proofs, observer PINs and the followers' push index, tried through the real
+// SDK the way a stranger or an anonymous device would. Each must be refused with the whole tree
+// left as it was, while the legitimate flows beside them still pass.
+import { join } from 'node:path';
+import { setLogLevel } from 'firebase/app';
+import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
+import { get, ref, runTransaction, serverTimestamp, set, update, type Database } from 'firebase/database';
+import { startTestBackend, type TestBackend } from '../helpers';
+
+setLogLevel('silent');
+
+const RULES_FILE = join(__dirname, '../../../database.rules.json');
+
+type Role = 'coach' | 'rival' | 'stranger' | 'anon' | 'anon2' | 'follower';
+const ROLES: Role[] = ['coach', 'rival', 'stranger', 'anon', 'anon2', 'follower'];
+
+const T = '-Tvictim';
+const U = '-Uother';
+const MINE = '-Mmine';
+const G = '-Glive';
+const PIN = '482913';
+const HOUR = 60 * 60 * 1000;
+const ATTEMPTS_PER_WINDOW = 10;
+
+let tb: TestBackend;
+const dbs = {} as Record<Role, Database>;
+const uid = {} as Record<Role, string>;
+
+beforeAll(async () => {
+  tb = await startTestBackend({ rulesFile: RULES_FILE });
+  for (const role of ROLES) {
+    const client = tb.client();
+    dbs[role] = client.db;
+    uid[role] = role.startsWith('anon')
+      ? (await signInAnonymously(client.auth)).user.uid
+      : (await createUserWithEmailAndPassword(client.auth, `${role}@example.test`, `pw-${role}-secret`)).user.uid;
+  }
+});
+
+afterAll(() => tb.close());
+
+const managers = (coachUid: string) => ({ [coachUid]: { email: 'c@x.test', role: 'Head Coach' } });
+
+function world() {
+  const now = Date.now();
+  return {
+    teams: {
+      [T]: { id: T, coachId: uid.coach, name: 'Tarvessa', managers: managers(uid.coach), players: { '-Popen': { id: '-Popen', name: 'Ode', teamId: T } } },
+      [U]: { id: U, coachId: uid.rival, name: 'Ulmen', managers: managers(uid.rival) },
+    },
+    accessCodes: { CCOACH: { teamId: T, role: 'coach' }, OOBSRV: { teamId: T, role: 'observer' }, UOBSRV: { teamId: U, role: 'observer' } },
+    playerClaimCodes: { CLAIM1: { teamId: T, playerId: '-Popen', createdBy: uid.coach, createdAt: 1 } },
+    games: {
+      [G]: { gameId: G, team1Id: T, team2Id: U, isGameActive: true, score1: 0, score2: 0, currentRecorderId: uid.coach, recordingLockOwner: 'coach' },
+    },
+    gameLocks: { [G]: { activeObserverSessionPin: PIN } },
+    gameObserverSessions: {
+      [G]: { [PIN]: { pin: PIN, gameId: G, teamId: T, createdByUid: uid.coach, scope: 'team', status: 'active', createdAt: now, expiresAt: now + 4 * HOUR } },
+    },
+    observerSessionPins: { [PIN]: { gameId: G, teamId: T, scope: 'team', status: 'active', expiresAt: now + 4 * HOUR } },
+    teamFollowers: { [T]: { [uid.follower]: { pushSetting: 'all', tokens: { tok_1: 'ExponentPushToken[f1]' } } } },
+    users: { [uid.follower]: { spectated_teams: { [T]: true } }, [uid.coach]: { coached_teams: { [T]: true } } },
+  };
+}
+
+beforeEach(() => {
+  tb.backend.database.operatorSet('/', world());
+});
+
+const tree = () => tb.backend.database.operatorGet('/');
+const stored = (path: string) => tb.backend.database.operatorGet(path);
+const seed = (path: string, value: unknown) => tb.backend.database.operatorSet(path, value);
+
+async function expectDenied(write: () => Promise<unknown>): Promise<void> {
+  const before = tree();
+  await expect(write()).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+  expect(tree()).toEqual(before);
+}
+
+async function canRead(role: Role, path: string): Promise<boolean> {
+  try {
+    await get(ref(dbs[role], path));
+    return true;
+  } catch (err) {
+    if ((err as Error).message.match(/permission/i)) return false;
+    throw err;
+  }
+}
+
+/** The attacker's own team, made the way the app makes one. */
+async function ownTeam(role: Role, teamId = MINE): Promise<void> {
+  await set(ref(dbs[role], `teams/${teamId}`), { id: teamId, coachId: uid[role], name: 'Throwaway', managers: managers(uid[role]) });
+}
+
+/** One PIN try: what a device records before it may look a PIN up, draw it or claim it. */
+const attempt = (role: Role, pin: string) =>
+  runTransaction(ref(dbs[role], `pinAttempts/${uid[role]}`), (current: { windowStart: number; count: number } | null) => {
+    if (current && typeof current.windowStart === 'number' && current.windowStart > Date.now() - HOUR) {
+      return { windowStart: current.windowStart, count: current.count + 1, pin };
+    }
+    return { windowStart: serverTimestamp(), count: 1, pin };
+  }).then((result) => {
+    if (!result.committed) throw new Error('attempt not committed');
+  });
+
+const claimPin = (role: Role, pin: string, gameId = G, scope = 'team') =>
+  update(ref(dbs[role]), {
+    [`codeProofs/${uid[role]}/pin/${gameId}`]: pin,
+    [`gameObserverSessions/${gameId}/${pin}/activeUid`]: uid[role],
+    [`gameObserverSessions/${gameId}/${pin}/status`]: 'claimed',
+    [`observerSessionPins/${pin}/activeUid`]: uid[role],
+    [`observerSessionPins/${pin}/status`]: 'claimed',
+    [`games/${gameId}/currentRecorderId`]: uid[role],
+    [`games/${gameId}/delegatedRecorderUid`]: uid[role],
+    [`games/${gameId}/delegatedRecordingScope`]: scope,
+    [`games/${gameId}/recordingLockOwner`]: 'observer',
+    [`gameLocks/${gameId}/activeObserverSessionPin`]: pin,
+  });
+
+function newSession(role: Role, pin: string, gameId: string, teamId: string) {
+  const now = Date.now();
+  return update(ref(dbs[role]), {
+    [`gameObserverSessions/${gameId}/${pin}`]: { pin, gameId, teamId, createdByUid: uid[role], scope: 'both', status: 'active', createdAt: now, expiresAt: now + 4 * HOUR },
+    [`observerSessionPins/${pin}`]: { gameId, teamId, scope: 'both', status: 'active', expiresAt: now + 4 * HOUR },
+    [`gameLocks/${gameId}/activeObserverSessionPin`]: pin,
+    [`games/${gameId}/recordingLockOwner`]: 'coach',
+  });
+}
+
+describe('forged code proofs', () => {
+  const joinAsManager = (proof: string) =>
+    update(ref(dbs.stranger), {
+      [`users/${uid.stranger}/coached_teams/${T}`]: true,
+      [`teams/${T}/managers/${uid.stranger}`]: { email: 's@x.test', role: 'Assistant Coach' },
+      [`codeProofs/${uid.stranger}/coach/${T}`]: proof,
+    });
+  const claimPlayer = (proof: string) =>
+    update(ref(dbs.stranger), {
+      [`teams/${T}/players/-Popen/claimedByUid`]: uid.stranger,
+      [`teams/${T}/players/-Popen/verifiedRosterLink`]: true,
+      [`users/${uid.stranger}/claimedPlayers/${T}_-Popen`]: { teamId: T, playerId: '-Popen', claimedAt: 2 },
+      [`codeProofs/${uid.stranger}/claim/${T}_-Popen`]: proof,
+    });
+  const neutralGame = (proofT: string, proofU: string) =>
+    update(ref(dbs.stranger), {
+      [`codeProofs/${uid.stranger}/observer/${T}`]: proofT,
+      [`codeProofs/${uid.stranger}/observer/${U}`]: proofU,
+      'games/-Gneu': { gameId: '-Gneu', team1Id: T, team2Id: U, isGameActive: true, recordingSource: 'observer_neutral', currentRecorderId: uid.stranger },
+    });
+
+  // A nested child naming the victim inside an entry of the attacker's own: the legacy data an
+  // attacker could have planted before entries refused children.
+  const planted: [string, string, Record<string, unknown>][] = [
+    ['accessCodes/MYCODE', 'MYCODE/x', { teamId: MINE, role: 'coach', x: { teamId: T, role: 'coach' } }],
+    ['playerClaimCodes/MYCLMS', 'MYCLMS/x', { teamId: MINE, playerId: '-Pmine', createdBy: 'a', createdAt: 1, x: { teamId: T, playerId: '-Popen' } }],
+    ['accessCodes/MYOBSV', 'MYOBSV/t', { teamId: MINE, role: 'observer', t: { teamId: T, role: 'observer' }, u: { teamId: U, role: 'observer' } }],
+  ];
+
+  test.each([
+    ['a nested coach code makes a manager', () => joinAsManager('MYCODE/x')],
+    ['a nested claim code claims a player', () => claimPlayer('MYCLMS/x')],
+    ['nested scorer codes create a neutral game', () => neutralGame('MYOBSV/t', 'MYOBSV/u')],
+    ['a lower-case coach code', () => joinAsManager('ccoach')],
+    ['a coach code with a trailing blank', () => joinAsManager('CCOACH ')],
+    ['a seven-character claim code', () => claimPlayer('CLAIM1X')],
+  ])('%s: refused', async (_label, write) => {
+    for (const [path, , value] of planted) seed(path, value);
+    await expectDenied(write);
+  });
+
+  test('the attacker cannot plant such an entry for a team of their own', async () => {
+    await ownTeam('stranger');
+    seed(`teams/${MINE}/players/-Pmine`, { id: '-Pmine', name: 'Me', teamId: MINE });
+    for (const [path, , value] of planted) {
+      const entry = { ...value, ...(path.startsWith('playerClaimCodes') ? { createdBy: uid.stranger } : {}) };
+      await expectDenied(() => set(ref(dbs.stranger, path), entry));
+    }
+  });
+
+  test('proofs take only their own alphabet and length', async () => {
+    const proofs: [string, string][] = [
+      ['coach', 'CCOACH/x'], ['coach', 'ccoach'], ['coach', 'CCOAC'], ['claim', 'CLAIM1/teamId'], ['observer', 'OOBSRV.x'],
+      ['pin', '48291'], ['pin', '4829134'], ['pin', 'ABCDEF'], ['pin', `${PIN}/x`],
+    ];
+    for (const [kind, proof] of proofs) await expectDenied(() => set(ref(dbs.stranger, `codeProofs/${uid.stranger}/${kind}/${T}`), proof));
+    await expectDenied(() => set(ref(dbs.stranger, `codeProofs/${uid.stranger}/other/${T}`), 'CCOACH'));
+    await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/pin/${G}`), PIN);
+  });
+
+  test('the real codes still work', async () => {
+    await joinAsManager('CCOACH');
+    await claimPlayer('CLAIM1');
+    await neutralGame('OOBSRV', 'UOBSRV');
+    expect(stored(`teams/${T}/managers/${uid.stranger}/role`)).toBe('Assistant Coach');
+    expect(stored(`teams/${T}/players/-Popen/claimedByUid`)).toBe(uid.stranger);
+    expect(stored('games/-Gneu/currentRecorderId')).toBe(uid.stranger);
+  });
+});
+
+describe('entries refuse children they do not define', () => {
+  test.each([
+    ['an access code', 'coach', 'accessCodes/NEWCOD', { teamId: T, role: 'observer' }],
+    ['a player claim code', 'coach', 'playerClaimCodes/NEWCLM', { teamId: T, playerId: '-Popen', createdBy: '$coach', createdAt: 3 }],
+    ['a reaction', 'follower', `games/${G}/reactions/-R1`, { id: '-R1', emoji: '🔥', userId: '$follower', timestamp: 1 }],
+  ] as [string, Role, string, Record<string, unknown>][])('%s', async (_label, role, path, record) => {
+    const value = Object.fromEntries(Object.entries(record).map(([key, v]) => [key, v === `$${role}` ? uid[role] : v]));
+    await expectDenied(() => set(ref(dbs[role], path), { ...value, extra: { teamId: U } }));
+    await set(ref(dbs[role], path), value);
+  });
+
+  test('a PIN session and its index entry', async () => {
+    await attempt('coach', '246810');
+    const now = Date.now();
+    const session = { pin: '246810', gameId: G, teamId: T, createdByUid: uid.coach, scope: 'both', status: 'active', createdAt: now, expiresAt: now + 4 * HOUR };
+    const index = { gameId: G, teamId: T, scope: 'both', status: 'active', expiresAt: now + 4 * HOUR };
+    const make = (extraSession: object, extraIndex: object) =>
+      update(ref(dbs.coach), {
+        [`gameObserverSessions/${G}/246810`]: { ...session, ...extraSession },
+        ['observerSessionPins/246810']: { ...index, ...extraIndex },
+        [`gameLocks/${G}/activeObserverSessionPin`]: '246810',
+      });
+    await expectDenied(() => make({ x: { status: 'active' } }, {}));
+    await expectDenied(() => make({}, { x: { gameId: G } }));
+    await make({}, {});
+  });
+});
+
+describe('PIN guessing', () => {
+  test('a PIN is read only right after an attempt that names it', async () => {
+    for (const role of ['anon', 'stranger', 'follower'] as Role[]) {
+      expect([role, await canRead(role, `observerSessionPins/${PIN}`)]).toEqual([role, false]);
+      expect([role, await canRead(role, `gameObserverSessions/${G}/${PIN}`)]).toEqual([role, false]);
+    }
+    await attempt('anon', '111111');
+    expect(await canRead('anon', `observerSessionPins/${PIN}`)).toBe(false);
+    await attempt('anon', PIN);
+    expect(await canRead('anon', `observerSessionPins/${PIN}`)).toBe(true);
+    expect(await canRead('anon', `gameObserverSessions/${G}/${PIN}`)).toBe(true);
+    expect(await canRead('anon', 'observerSessionPins/111111')).toBe(false);
+    // The game's own managers see its sessions.
+    expect(await canRead('coach', `gameObserverSessions/${G}/${PIN}`)).toBe(true);
+  });
+
+  test('a claim needs the attempt too: a proof alone probes nothing', async () => {
+    await expectDenied(() => claimPin('anon', PIN));
+    await attempt('anon', '111111');
+    await expectDenied(() => claimPin('anon', PIN));
+  });
+
+  test(`an account has ${ATTEMPTS_PER_WINDOW} attempts in an hour, and cannot reset the count`, async () => {
+    for (let i = 0; i < ATTEMPTS_PER_WINDOW; i++) await attempt('anon', String(100000 + i));
+    expect(stored(`pinAttempts/${uid.anon}`)).toMatchObject({ count: ATTEMPTS_PER_WINDOW });
+    await expect(attempt('anon', PIN)).rejects.toThrow();
+    const resets = [
+      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}`), null),
+      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}`), { windowStart: serverTimestamp(), count: 1, pin: PIN }),
+      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}`), { windowStart: Date.now() - 2 * HOUR, count: 1, pin: PIN }),
+      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}/pin`), PIN),
+      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}/count`), 1),
+      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}/windowStart`), serverTimestamp()),
+      () => update(ref(dbs.anon, `pinAttempts/${uid.anon}`), { count: 1, pin: PIN }),
+    ];
+    for (const write of resets) await expectDenied(write);
+    await expect(attempt('anon', PIN)).rejects.toThrow();
+    expect(await canRead('anon', `observerSessionPins/${PIN}`)).toBe(false);
+    // Nobody writes another account's attempts.
+    await expectDenied(() => set(ref(dbs.stranger, `pinAttempts/${uid.anon2}`), { windowStart: serverTimestamp(), count: 1, pin: PIN }));
+    // A window that is an hour old starts afresh.
+    seed(`pinAttempts/${uid.anon}`, { windowStart: Date.now() - HOUR - 1, count: ATTEMPTS_PER_WINDOW, pin: '100000' });
+    await attempt('anon', PIN);
+    expect(stored(`pinAttempts/${uid.anon}`)).toMatchObject({ count: 1, pin: PIN });
+  });
+
+  test('a PIN is claimed once; its claimant may claim it again, nobody else', async () => {
+    await attempt('anon', PIN);
+    await claimPin('anon', PIN);
+    expect(stored(`games/${G}/currentRecorderId`)).toBe(uid.anon);
+    await attempt('anon2', PIN);
+    await expectDenied(() => claimPin('anon2', PIN));
+    await claimPin('anon', PIN);
+  });
+});
+
+describe('PIN exhaustion', () => {
+  beforeEach(async () => {
+    await ownTeam('stranger');
+    seed(`games/-Gmine`, { gameId: '-Gmine', team1Id: MINE, team2Id: '__guest_opponent__', isGameActive: true, currentRecorderId: uid.stranger });
+  });
+
+  test('a PIN that is live for another game is not drawn; one that expired, was revoked, or whose game ended is', async () => {
+    await attempt('stranger', PIN);
+    await expectDenied(() => newSession('stranger', PIN, '-Gmine', MINE));
+    const freed: [string, () => void][] = [
+      ['expired', () => seed(`observerSessionPins/${PIN}/expiresAt`, Date.now() - 1)],
+      ['revoked', () => seed(`observerSessionPins/${PIN}/status`, 'revoked')],
+      ['game ended', () => seed(`games/${G}/isGameActive`, false)],
+      ['no longer named by its game', () => seed(`gameLocks/${G}`, null)],
+    ];
+    for (const [label, free] of freed) {
+      tb.backend.database.operatorSet('/', world());
+      seed(`teams/${MINE}`, { id: MINE, coachId: uid.stranger, name: 'Throwaway', managers: managers(uid.stranger) });
+      seed(`games/-Gmine`, { gameId: '-Gmine', team1Id: MINE, team2Id: '__guest_opponent__', isGameActive: true, currentRecorderId: uid.stranger });
+      free();
+      await attempt('stranger', PIN);
+      expect([label, await newSession('stranger', PIN, '-Gmine', MINE).then(() => 'drawn', (err) => err.code)]).toEqual([label, 'drawn']);
+      expect(stored(`observerSessionPins/${PIN}`)).toMatchObject({ gameId: '-Gmine', status: 'active' });
+    }
+  });
+
+  test('a game has one live session: a new one frees the PIN before it', async () => {
+    await attempt('coach', '246810');
+    await newSession('coach', '246810', G, T);
+    // The first PIN no longer hands over the game, and another game may draw it.
+    await attempt('anon', PIN);
+    await expectDenied(() => claimPin('anon', PIN));
+    await attempt('stranger', PIN);
+    await newSession('stranger', PIN, '-Gmine', MINE);
+    await attempt('anon2', '246810');
+    await claimPin('anon2', '246810', G, 'both');
+  });
+
+  test('a session needs an attempt naming its PIN, from a manager of the running game', async () => {
+    await expectDenied(() => newSession('stranger', '135790', '-Gmine', MINE));
+    await attempt('stranger', '135790');
+    await expectDenied(() => newSession('stranger', '135790', G, T));
+    seed(`games/-Gmine/isGameActive`, false);
+    await expectDenied(() => newSession('stranger', '135790', '-Gmine', MINE));
+  });
+});
+
+describe('claim code digests', () => {
+  test('no digest of a claim code is written where every user reads', async () => {
+    await expectDenied(() => set(ref(dbs.coach, `teams/${T}/players/-Popen/claimCodeHash`), 'a'.repeat(64)));
+    await expectDenied(() => update(ref(dbs.coach, `teams/${T}/players/-Popen`), { claimCodeHash: 'a'.repeat(64), claimCodeCreatedAt: 3 }));
+    await update(ref(dbs.coach, `teams/${T}/players/-Popen`), { claimCodeHash: null, claimCodeCreatedAt: 3 });
+  });
+});
+
+describe("followers' push tokens", () => {
+  const follow = () => get(ref(dbs.stranger, `teamFollowers/${T}`)).then((snap) => snap.val());
+
+  test('a throwaway team, a game naming the target as opponent and a sender entry open nothing', async () => {
+    await ownTeam('stranger');
+    const game = { gameId: '-Gbait', team1Id: MINE, team2Id: T, isGameActive: true, currentRecorderId: uid.stranger };
+    await set(ref(dbs.stranger, 'games/-Gbait'), game);
+    await set(ref(dbs.stranger, 'games/-Gbait2'), { ...game, gameId: '-Gbait2', recordingSource: 'observer_neutral' });
+    for (const gameId of ['-Gbait', '-Gbait2']) {
+      await set(ref(dbs.stranger, `pushSenders/${T}/${uid.stranger}`), gameId).catch(() => {});
+      await expect(follow()).rejects.toThrow(/permission/i);
+    }
+    // A proof of a code of the attacker's own team does not stand for the target's.
+    await set(ref(dbs.stranger, `accessCodes/MYOBSV`), { teamId: MINE, role: 'observer' });
+    await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${T}`), 'MYOBSV');
+    await expect(follow()).rejects.toThrow(/permission/i);
+  });
+
+  test('a sender entry holds a game id and nothing else', async () => {
+    seed(`games/${G}/currentRecorderId`, uid.stranger);
+    for (const value of [`${G}/x`, `${G}/currentRecorderId`, '', 'x'.repeat(129), 12, { gameId: G }]) {
+      await expectDenied(() => set(ref(dbs.stranger, `pushSenders/${T}/${uid.stranger}`), value));
+    }
+  });
+
+  test("the recorder of a team's game reads it; the other team's only through one of its codes", async () => {
+    // The observer who holds team 1's game through the team's PIN.
+    seed(`games/${G}/currentRecorderId`, uid.anon);
+    await set(ref(dbs.anon, `pushSenders/${T}/${uid.anon}`), G);
+    expect(await canRead('anon', `teamFollowers/${T}`)).toBe(true);
+    // Team 1's coach records against team 2: team 2 took no part by its people or its code.
+    seed(`teamFollowers/${U}/${uid.follower}`, { tokens: { tok_2: 'ExponentPushToken[u2]' } });
+    seed(`games/${G}/currentRecorderId`, uid.coach);
+    await set(ref(dbs.coach, `pushSenders/${U}/${uid.coach}`), G).catch(() => {});
+    expect(await canRead('coach', `teamFollowers/${U}`)).toBe(false);
+    // The coach set the game up with team 2's code.
+    await set(ref(dbs.coach, `codeProofs/${uid.coach}/observer/${U}`), 'UOBSRV');
+    await set(ref(dbs.coach, `pushSenders/${U}/${uid.coach}`), G);
+    expect(await canRead('coach', `teamFollowers/${U}`)).toBe(true);
+    // Once the game has ended, nothing is open.
+    seed(`games/${G}/isGameActive`, false);
+    expect(await canRead('coach', `teamFollowers/${U}`)).toBe(false);
+    expect(await canRead('anon', `teamFollowers/${T}`)).toBe(false);
+  });
+});
