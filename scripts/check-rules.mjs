@@ -15,8 +15,30 @@ const file = process.argv[2] ?? join(root, 'database.rules.json');
 const stripComments = (text) =>
   text.replace(/"(?:[^"\\]|\\.)*"|\/\/[^\n]*|\/\*[\s\S]*?\*\//g, (m) => (m.startsWith('"') ? m : ''));
 
+/** Keys given twice in one object: JSON.parse keeps the last silently, so a rule would vanish. */
+function duplicateKeys(text) {
+  const found = [];
+  const stack = [];
+  // Every string is one token, so braces inside rule expressions never count.
+  const token = /("(?:[^"\\]|\\.)*")(\s*:)?|[{}]/g;
+  for (const m of text.matchAll(token)) {
+    if (m[0] === '{') stack.push(new Set());
+    else if (m[0] === '}') stack.pop();
+    else if (m[2]) {
+      const key = m[1];
+      const keys = stack[stack.length - 1];
+      if (keys?.has(key)) found.push(`${key} at line ${text.slice(0, m.index).split('\n').length}`);
+      keys?.add(key);
+    }
+  }
+  return found;
+}
+
 try {
-  targaryen.ruleset(JSON.parse(stripComments(readFileSync(file, 'utf8'))));
+  const text = stripComments(readFileSync(file, 'utf8'));
+  const twice = duplicateKeys(text);
+  if (twice.length) throw new Error(`keys given twice in one object: ${twice.join(', ')}`);
+  targaryen.ruleset(JSON.parse(text));
   console.log(`${file}: the rules parse`);
 } catch (err) {
   console.error(`${file}: ${err?.message ?? err}`);

@@ -39,7 +39,7 @@ beforeAll(async () => {
 
 afterAll(() => tb.close());
 
-const managers = (coachUid: string) => ({ [coachUid]: { email: 'c@x.test', role: 'Head Coach' } });
+const managers = (coachUid: string) => ({ [coachUid]: { role: 'Head Coach' } });
 
 function world() {
   const now = Date.now();
@@ -131,7 +131,7 @@ describe('forged code proofs', () => {
   const joinAsManager = (proof: string) =>
     update(ref(dbs.stranger), {
       [`users/${uid.stranger}/coached_teams/${T}`]: true,
-      [`teams/${T}/managers/${uid.stranger}`]: { email: 's@x.test', role: 'Assistant Coach' },
+      [`teams/${T}/managers/${uid.stranger}`]: { role: 'Assistant Coach' },
       [`codeProofs/${uid.stranger}/coach/${T}`]: proof,
     });
   const claimPlayer = (proof: string) =>

@@ -27,3 +27,11 @@ test.each([
   expect(r.status).toBe(1);
   expect(r.stderr).toContain(file);
 });
+
+test('a key given twice in one object fails the check, braces inside rules do not confuse it', () => {
+  const file = join(makeTempDir('corvendaline-rules-'), 'database.rules.json');
+  writeFileSync(file, '{"rules": {"a": {".validate": "newData.val().matches(/^[0-9]{6}$/)", "id": {".read": true}, "id": {".read": false}}, "b": {"id": {".read": true}}}}');
+  const r = check(file);
+  expect(r.status).toBe(1);
+  expect(r.stderr).toContain('"id" at line 1');
+});
