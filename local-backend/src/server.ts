@@ -4,7 +4,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { TokenKeys } from './auth/tokens';
 import type { BackendContext, HttpModule } from './context';
-import { createDatabase, Database } from './db';
+import { createDatabase, Database, DatabaseOptions } from './db';
 import { createAuthService } from './auth';
 import { createStorageService } from './storage';
 import { createPushRelay } from './push';
@@ -17,6 +17,10 @@ export interface LocalBackendOptions {
   projectId?: string;
   /** Path of database.rules.json; the repository's own by default. */
   rulesFile?: string;
+  /** Journal size that triggers a compaction; 8 MB by default. */
+  compactBytes?: number;
+  messageLimits?: DatabaseOptions['messageLimits'];
+  uploadLimits?: BackendContext['uploadLimits'];
   quiet?: boolean;
 }
 
@@ -46,9 +50,14 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     tokens: TokenKeys.load(dataDir, projectId),
     baseUrl: () => baseUrl,
     log: options.quiet ? () => {} : (m) => console.log(`[local-backend] ${m}`),
+    uploadLimits: options.uploadLimits,
   };
 
-  const database = createDatabase(ctx, { rulesFile: options.rulesFile ?? resolve(__dirname, '../../database.rules.json') });
+  const database = createDatabase(ctx, {
+    rulesFile: options.rulesFile ?? resolve(__dirname, '../../database.rules.json'),
+    compactBytes: options.compactBytes,
+    messageLimits: options.messageLimits,
+  });
   // The database answers any "<path>.json", so it comes last, after the modules with fixed prefixes.
   const modules: HttpModule[] = [createAuthService(ctx), createStorageService(ctx), createPushRelay(ctx), database];
 

@@ -4,7 +4,7 @@ import type { BackendContext, HttpModule } from '../context';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { boundaryOf, parseMultipart } from './multipart';
 import { ObjectStore, StoredObject, UploadMetadata } from './objectStore';
-import { UploadSessions } from './resumable';
+import { UploadLimitError, UploadSessions } from './resumable';
 
 const OBJECT_PATH = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/;
 const BUCKET_NAME = /^[a-z0-9][a-z0-9._-]{0,221}$/;
@@ -115,7 +115,7 @@ function sameSecret(given: string, expected: string): boolean {
 /** The file-storage REST calls (v0) that the SDK makes through connectStorageEmulator. */
 export function createStorageService(ctx: BackendContext): HttpModule {
   const store = new ObjectStore(ctx.dataDir);
-  const sessions = new UploadSessions();
+  const sessions = new UploadSessions(ctx.uploadLimits);
 
   function signedInUid(req: IncomingMessage): string | null {
     const header = String(req.headers.authorization ?? '');
@@ -208,9 +208,7 @@ export function createStorageService(ctx: BackendContext): HttpModule {
     if (commands.includes('upload')) {
       const offset = Number(req.headers['x-goog-upload-offset'] ?? session.received);
       if (offset !== session.received) throw fail(400, `Upload offset must be ${session.received}.`);
-      const chunk = await readBody(req, MAX_OBJECT_BYTES - session.received);
-      session.chunks.push(chunk);
-      session.received += chunk.length;
+      await sessions.receive(req, session, MAX_OBJECT_BYTES);
     }
     if (!commands.includes('finalize')) {
       if (!commands.includes('upload')) throw fail(400, 'Unknown upload command.');
@@ -302,7 +300,8 @@ export function createStorageService(ctx: BackendContext): HttpModule {
         if (!BUCKET_NAME.test(bucket)) throw fail(400, 'Invalid bucket name.');
         await route(req, res, url, bucket, m[2]);
       } catch (err) {
-        const known = err instanceof StorageHttpError ? err : err instanceof BodyTooLargeError ? fail(413, 'Object too large.') : null;
+        const known =
+          err instanceof StorageHttpError ? err : err instanceof BodyTooLargeError ? fail(413, 'Object too large.') : err instanceof UploadLimitError ? fail(429, err.message) : null;
         if (!known) throw err;
         // An unread upload body would otherwise sit in the connection.
         if (!req.complete) res.setHeader('Connection', 'close');
