@@ -27,6 +27,10 @@ export class Engine {
   private readonly journal: Journal;
   /** Listens whose read right rests on stored data: each write judges them again. */
   private readonly dataBoundListens = new Set<Listen>();
+  /** Query windows by location and query: many fans asking the same query share one. */
+  private readonly windows = new Map<string, { window: QueryWindow; users: number }>();
+  /** Numbers the committed writes, so a shared window takes each write in once. */
+  private writeCount = 0;
 
   constructor(
     dataDir: string,
@@ -94,6 +98,7 @@ export class Engine {
     this.journal.append(entry);
     for (const e of write.entries) this.tree.set(e.abs, e.value);
     this.journal.compactIfDue(this.tree);
+    this.writeCount++;
     // Before the fan-out, so a listen whose right this write took away gets none of its data.
     for (const listen of [...this.dataBoundListens]) listen.subscriber.recheckRead?.(listen);
     this.fanOut(write, entry);
@@ -105,14 +110,31 @@ export class Engine {
     if (listen.subscriber.recheckRead && this.rules.readDependsOnData(listen.segs)) this.dataBoundListens.add(listen);
     const value = this.tree.get(listen.segs);
     if (listen.query) {
-      listen.window = new QueryWindow(listen.query, null);
-      listen.subscriber.push('d', { p: listen.path, d: listen.window.reset(value), t: listen.tag });
+      const key = `${listen.path}\u0000${JSON.stringify(listen.query)}`;
+      const shared = this.windows.get(key);
+      let result: Value;
+      if (shared) {
+        shared.users++;
+        listen.window = shared.window;
+        result = shared.window.current(value);
+      } else {
+        listen.window = new QueryWindow(listen.query, null);
+        this.windows.set(key, { window: listen.window, users: 1 });
+        result = listen.window.reset(value);
+      }
+      listen.windowKey = key;
+      listen.subscriber.push('d', { p: listen.path, d: result, t: listen.tag });
     } else listen.subscriber.push('d', { p: listen.path, d: value });
   }
 
   removeListen(listen: Listen): void {
     this.listens.remove(listen);
     this.dataBoundListens.delete(listen);
+    if (listen.windowKey !== undefined) {
+      const shared = this.windows.get(listen.windowKey);
+      if (shared && --shared.users === 0) this.windows.delete(listen.windowKey);
+      listen.windowKey = undefined;
+    }
   }
 
   /** Tells every affected listen about a committed write, once per listen and at most once per connection for full listens. */
@@ -174,10 +196,10 @@ export class Engine {
     const node = this.tree.get(l.segs);
     const window = l.window!;
     if (whole) {
-      l.subscriber.push('d', { p: l.path, d: window.reset(node), t: l.tag });
+      l.subscriber.push('d', { p: l.path, d: window.resetFor(node, this.writeCount), t: l.tag });
       return;
     }
-    const diff = window.update(node, touched);
+    const diff = window.updateFor(node, touched, this.writeCount);
     if (diff) l.subscriber.push('m', { p: l.path, d: diff, t: l.tag });
   }
 

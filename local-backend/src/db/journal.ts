@@ -1,7 +1,7 @@
-import { closeSync, existsSync, fstatSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, fstatSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { InvalidInput, parsePath, pathBytes } from './paths';
-import { DataTree, normalize, Value } from './tree';
+import { adoptSnapshot, DataTree, normalize, Value } from './tree';
 
 /** One acknowledged change: a set of `value` at `path`, or several sets below it at once. */
 export type JournalEntry = { path: string; set: Value } | { path: string; merge: Record<string, Value> };
@@ -22,7 +22,7 @@ const damaged = (where: string, problem: string) =>
 /**
  * Durable storage: a snapshot plus an append-only journal. Each change is written to the journal
  * before it is applied and acknowledged (the OS keeps it if the process is killed); the journal is
- * folded into a fresh snapshot at start and whenever it outgrows the snapshot. Every entry holds
+ * folded into a fresh snapshot whenever it outgrows the snapshot. Every entry holds
  * resolved, absolute values, so replaying a journal over a snapshot that already has it changes nothing.
  */
 export class Journal {
@@ -33,25 +33,39 @@ export class Journal {
   private readonly journalFile: string;
   private readonly compactBytes: number;
 
-  private constructor(dir: string, options: JournalOptions) {
+  private constructor(dir: string, options: JournalOptions, snapshotBytes: number) {
     this.snapshotFile = join(dir, 'snapshot.json');
     this.journalFile = join(dir, 'journal.ndjson');
     this.compactBytes = options.compactBytes ?? DEFAULT_COMPACT_BYTES;
     this.fd = openSync(this.journalFile, 'a', 0o600);
     this.journalBytes = fstatSync(this.fd).size;
+    this.snapshotBytes = snapshotBytes;
   }
 
-  /** Loads snapshot and journal into `tree`, then compacts. Throws StoreDamaged naming the file and line. */
+  /**
+   * Loads snapshot and journal into `tree` and goes on appending to the journal (compacting only
+   * when it is due, so a restart does not pay for one). Throws StoreDamaged naming the file and line.
+   */
   static open(dir: string, tree: DataTree, log: (m: string) => void, options: JournalOptions = {}): Journal {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
     const snapshotFile = join(dir, 'snapshot.json');
-    if (existsSync(snapshotFile)) tree.set([], loadSnapshot(snapshotFile));
+    let snapshotBytes = 0;
+    if (existsSync(snapshotFile)) {
+      const text = readFileSync(snapshotFile, 'utf8');
+      snapshotBytes = text.length;
+      tree.set([], loadSnapshot(snapshotFile, text));
+    }
     const journalFile = join(dir, 'journal.ndjson');
     if (existsSync(journalFile)) {
-      const lines = readFileSync(journalFile, 'utf8').split('\n');
+      const text = readFileSync(journalFile, 'utf8');
+      const lines = text.split('\n');
       // Text after the last newline is a write cut short by a kill: it was never acknowledged.
+      // It is cut off, so the next entry starts on a line of its own.
       const torn = lines.pop();
-      if (torn) log(`journal: dropped an incomplete last entry (${torn.length} characters)`);
+      if (torn) {
+        log(`journal: dropped an incomplete last entry (${torn.length} characters)`);
+        truncateSync(journalFile, Buffer.byteLength(text, 'utf8') - Buffer.byteLength(torn, 'utf8'));
+      }
       let applied = 0;
       lines.forEach((line, i) => {
         if (!line) return;
@@ -61,8 +75,8 @@ export class Journal {
       });
       if (applied) log(`journal: replayed ${applied} changes`);
     }
-    const journal = new Journal(dir, options);
-    journal.compact(tree);
+    const journal = new Journal(dir, options, snapshotBytes);
+    journal.compactIfDue(tree);
     return journal;
   }
 
@@ -105,15 +119,15 @@ export class Journal {
   }
 }
 
-function loadSnapshot(file: string): Value {
+function loadSnapshot(file: string, text: string): Value {
   let raw: unknown;
   try {
-    raw = JSON.parse(readFileSync(file, 'utf8'));
+    raw = JSON.parse(text);
   } catch {
     throw damaged(`${file} line 1`, 'not complete JSON (truncated or overwritten)');
   }
   try {
-    return normalize(raw, null, { now: 0 });
+    return adoptSnapshot(raw);
   } catch (err) {
     if (err instanceof InvalidInput) throw damaged(`${file} line 1`, err.message);
     throw err;

@@ -17,6 +17,8 @@ export interface Listen {
   tag?: number;
   /** What the query last sent, kept up to date so that only differences go out. */
   window?: QueryWindow;
+  /** Which shared window it is, while the listen holds it. */
+  windowKey?: string;
 }
 
 interface TrieNode {

@@ -160,6 +160,9 @@ export class QueryWindow {
   private sorted: Post[] = [];
   /** Keys of a limited query's window as last sent. */
   private sent = new Set<string>();
+  /** The last write taken in, and what it gave: listens asking the same query share one window. */
+  private seen = -1;
+  private answer: Value | Record<string, Value> | null = null;
 
   constructor(
     readonly query: Query,
@@ -170,6 +173,33 @@ export class QueryWindow {
 
   private get limited(): boolean {
     return this.query.limit !== undefined;
+  }
+
+  /** `reset` once for write number `write`, however many listens share this window. */
+  resetFor(node: Value, write: number): Value {
+    if (write !== this.seen) {
+      this.seen = write;
+      this.answer = this.reset(node);
+    }
+    return this.answer as Value;
+  }
+
+  /** `update` once for write number `write`, however many listens share this window. */
+  updateFor(node: Value, touched: Iterable<string>, write: number): Record<string, Value> | null {
+    if (write !== this.seen) {
+      this.seen = write;
+      this.answer = this.update(node, touched);
+    }
+    return this.answer as Record<string, Value> | null;
+  }
+
+  /** The result as it stands, for a listen that joins this window. */
+  current(node: Value): Value {
+    const keys = this.limited ? [...this.sent] : [...this.posts.keys()];
+    if (keys.length === 0 || !isBranch(node)) return null;
+    const out: Branch = newBranch();
+    for (const k of keys) out[k] = node[k];
+    return out;
   }
 
   /** Starts over from `node` (the location was written as a whole) and returns the result to send. */
@@ -199,11 +229,14 @@ export class QueryWindow {
     let any = false;
     const childOf = (k: string): Value => (isBranch(node) ? (node[k] ?? null) : null);
     const changed: string[] = [];
+    let windowTouched = false;
     for (const key of touched) {
       const wasIn = this.posts.has(key);
       this.place(key, childOf(key));
-      if (this.limited) changed.push(key);
-      else if (this.posts.has(key)) {
+      if (this.limited) {
+        changed.push(key);
+        if (this.sent.has(key)) windowTouched = true;
+      } else if (this.posts.has(key)) {
         diff[key] = childOf(key);
         any = true;
       } else if (wasIn) {
@@ -212,6 +245,8 @@ export class QueryWindow {
       }
     }
     if (!this.limited) return any ? diff : null;
+    // Children that were and stay outside the window leave it as it was: the most common write.
+    if (!windowTouched && !changed.some((k) => this.inWindow(k))) return null;
     const now = new Set(this.windowKeys());
     for (const k of this.sent) {
       if (!now.has(k)) {
@@ -246,6 +281,13 @@ export class QueryWindow {
     if (!inRange(this.query, post)) return;
     this.posts.set(key, post);
     if (this.limited) this.sorted.splice(this.search(post), 0, post);
+  }
+
+  private inWindow(key: string): boolean {
+    const post = this.posts.get(key);
+    if (!post) return false;
+    const at = this.search(post);
+    return this.query.fromRight ? at >= this.sorted.length - this.query.limit! : at < this.query.limit!;
   }
 
   /** Where `post` is or would go in `sorted`. */

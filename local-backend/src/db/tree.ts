@@ -139,6 +139,40 @@ export function normalize(input: unknown, current: Value, ctx: NormalizeContext,
   return any ? out : null;
 }
 
+/**
+ * Takes over a parsed snapshot as the tree, checking it as `normalize` would but reusing its
+ * objects (made prototype-free in place), which makes loading a large store several times faster.
+ */
+export function adoptSnapshot(input: unknown, depth = 0, bytes = 1): Value {
+  assertPathLimits(depth, bytes);
+  if (input === null) return null;
+  switch (typeof input) {
+    case 'string':
+    case 'boolean':
+      return input;
+    case 'number':
+      return input;
+    case 'object':
+      break;
+    default:
+      throw new InvalidInput(`Unsupported value of type ${typeof input}`);
+  }
+  if (Array.isArray(input)) return normalize(input, null, { now: 0 }, depth, bytes);
+  const obj = input as Record<string, unknown>;
+  Object.setPrototypeOf(obj, null);
+  let any = false;
+  for (const key in obj) {
+    assertKey(key);
+    const child = adoptSnapshot(obj[key], depth + 1, childBytes(bytes, depth, key));
+    if (child === null) delete obj[key];
+    else {
+      obj[key] = child;
+      any = true;
+    }
+  }
+  return any ? (obj as Branch) : null;
+}
+
 function childBytes(bytes: number, depth: number, key: string): number {
   return bytes + (depth > 0 ? 1 : 0) + utf8Length(key);
 }

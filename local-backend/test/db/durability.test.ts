@@ -69,7 +69,7 @@ test('every acknowledged write survives kill -9 and a restart', async () => {
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/log`)).toEqual(expected);
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta`)).toEqual({ count: 199, tx: 1 });
 
-    // And once more after the restart's own compaction.
+    // And once more: the restart cut the torn line off, so the journal it goes on with is whole.
     await kill9(running.child);
     running = await startChild(dataDir);
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta/count`)).toBe(199);

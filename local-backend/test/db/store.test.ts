@@ -49,11 +49,16 @@ describe('a damaged store stops the start and names the place', () => {
   });
 });
 
-test('only a torn last line is dropped; the lines before it are kept', async () => {
+test('only a torn last line is dropped; the lines before it and the writes after it are kept', async () => {
   const dataDir = store({ journal: good + line({ path: 'b', merge: { 'c/d': 2 } }) + '{"path":"e","set":' });
   dirs.push(dataDir);
-  const backend = await startLocalBackend({ dataDir, quiet: true });
+  let backend = await startLocalBackend({ dataDir, quiet: true });
   expect(backend.database.operatorGet('')).toEqual({ a: 1, b: { c: { d: 2 } } });
+  // The torn text is cut off, so writes after the restart start on lines of their own.
+  backend.database.operatorSet('e', 3);
+  await backend.close();
+  backend = await startLocalBackend({ dataDir, quiet: true });
+  expect(backend.database.operatorGet('')).toEqual({ a: 1, b: { c: { d: 2 } }, e: 3 });
   await backend.close();
 });
 
