@@ -1,8 +1,9 @@
-// The durable store at 50 MB: how long a journal compaction holds the server (it runs inside a
-// write, so every client waits that long), and how long a restart takes to load the snapshot and
+// The durable store at 50 MB: how long a journal compaction holds the server, at once (as at a
+// start after an interrupted fold) and in slices (as a write triggers it), and how long a restart takes to load the snapshot and
 // replay a journal just short of its compaction size before it serves.
 // Run: npx tsx bench/backend-store.ts
 import { rmSync, statSync } from 'node:fs';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { Journal } from '../local-backend/src/db/journal';
 import { DataTree, normalize } from '../local-backend/src/db/tree';
@@ -49,7 +50,35 @@ async function main() {
       pauses.push(performance.now() - t0);
     }
     console.log(`store: ${(statSync(join(dbDir, 'snapshot.json')).size / MB).toFixed(1)} MB snapshot`);
-    console.log(`compaction pause: median ${median(pauses).toFixed(0)} ms, max ${Math.max(...pauses).toFixed(0)} ms (of 5)`);
+    console.log(`compaction at once (start after an interrupted fold): median ${median(pauses).toFixed(0)} ms, max ${Math.max(...pauses).toFixed(0)} ms (of 5)`);
+
+    // The fold a write triggers: in slices, with writes going on between them.
+    const delay = monitorEventLoopDelay({ resolution: 1 });
+    const folds: { ms: number; maxPause: number; writes: number }[] = [];
+    for (let i = 0; i < 3; i++) {
+      let writes = 0;
+      let folding = true;
+      const writer = () => {
+        if (!folding) return;
+        journal.append({ path: `games/g${writes % GAMES}/name`, set: `Game ${writes}` });
+        tree.set(['games', `g${writes % GAMES}`, 'name'], `Game ${writes}`);
+        writes++;
+        setImmediate(writer);
+      };
+      delay.reset();
+      delay.enable();
+      const t0 = performance.now();
+      setImmediate(writer);
+      await journal.compactInSlices(tree);
+      folding = false;
+      delay.disable();
+      folds.push({ ms: performance.now() - t0, maxPause: delay.max / 1e6, writes });
+    }
+    const f = folds.sort((a, b) => a.ms - b.ms)[1];
+    console.log(
+      `compaction in slices (what a write triggers): longest pause ${Math.max(...folds.map((x) => x.maxPause)).toFixed(0)} ms, ` +
+        `fold takes ${f.ms.toFixed(0)} ms (median of 3), a write served between every two slices (${f.writes})`,
+    );
 
     // Fill the journal to just under the point where it is folded in, as a kill would leave it.
     const entries = fillJournal(journal, dbDir);

@@ -1,7 +1,7 @@
-import { closeSync, existsSync, fstatSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, fstatSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { InvalidInput, parsePath, pathBytes } from './paths';
-import { adoptSnapshot, DataTree, normalize, Value } from './tree';
+import { adoptSnapshot, Branch, DataTree, isBranch, normalize, Value } from './tree';
 
 /** One acknowledged change: a set of `value` at `path`, or several sets below it at once. */
 export type JournalEntry = { path: string; set: Value } | { path: string; merge: Record<string, Value> };
@@ -22,8 +22,15 @@ const damaged = (where: string, problem: string) =>
 /**
  * Durable storage: a snapshot plus an append-only journal. Each change is written to the journal
  * before it is applied and acknowledged (the OS keeps it if the process is killed); the journal is
- * folded into a fresh snapshot whenever it outgrows the snapshot. Every entry holds
- * resolved, absolute values, so replaying a journal over a snapshot that already has it changes nothing.
+ * folded into a fresh snapshot whenever it outgrows the snapshot. Every entry holds resolved,
+ * absolute values, so replaying a journal over a snapshot that already has it changes nothing.
+ *
+ * Folding runs in slices between requests, so a large store never holds the server for long: the
+ * journal is first set aside (journal-folding.ndjson) and a fresh one takes new changes; the tree
+ * is then written out while writes go on, so the snapshot may mix older and newer states of
+ * different branches. That is sound because every change since the fold began is in the fresh
+ * journal: replaying it puts each changed path to its last value, and the paths it does not touch
+ * were the same throughout. The set-aside journal is removed only once the snapshot is in place.
  */
 export class Journal {
   private fd: number;
@@ -32,10 +39,20 @@ export class Journal {
   private readonly snapshotFile: string;
   private readonly journalFile: string;
   private readonly compactBytes: number;
+  private readonly foldingFile: string;
+  private fold: Fold | null = null;
+  /** A fold failed half-way: its set-aside journal must go into the next snapshot, made at once. */
+  private foldFailed = false;
 
-  private constructor(dir: string, options: JournalOptions, snapshotBytes: number) {
+  private constructor(
+    dir: string,
+    options: JournalOptions,
+    snapshotBytes: number,
+    private readonly log: (m: string) => void,
+  ) {
     this.snapshotFile = join(dir, 'snapshot.json');
     this.journalFile = join(dir, 'journal.ndjson');
+    this.foldingFile = join(dir, FOLDING_FILE);
     this.compactBytes = options.compactBytes ?? DEFAULT_COMPACT_BYTES;
     this.fd = openSync(this.journalFile, 'a', 0o600);
     this.journalBytes = fstatSync(this.fd).size;
@@ -55,28 +72,14 @@ export class Journal {
       snapshotBytes = text.length;
       tree.set([], loadSnapshot(snapshotFile, text));
     }
-    const journalFile = join(dir, 'journal.ndjson');
-    if (existsSync(journalFile)) {
-      const text = readFileSync(journalFile, 'utf8');
-      const lines = text.split('\n');
-      // Text after the last newline is a write cut short by a kill: it was never acknowledged.
-      // It is cut off, so the next entry starts on a line of its own.
-      const torn = lines.pop();
-      if (torn) {
-        log(`journal: dropped an incomplete last entry (${torn.length} characters)`);
-        truncateSync(journalFile, Buffer.byteLength(text, 'utf8') - Buffer.byteLength(torn, 'utf8'));
-      }
-      let applied = 0;
-      lines.forEach((line, i) => {
-        if (!line) return;
-        const problem = replay(tree, line);
-        if (problem) throw damaged(`${journalFile} line ${i + 1}`, problem);
-        applied++;
-      });
-      if (applied) log(`journal: replayed ${applied} changes`);
-    }
-    const journal = new Journal(dir, options, snapshotBytes);
-    journal.compactIfDue(tree);
+    // A fold cut short leaves the journal it set aside: older than the current one, so first.
+    const folding = join(dir, FOLDING_FILE);
+    const interrupted = existsSync(folding);
+    for (const file of interrupted ? [folding, join(dir, 'journal.ndjson')] : [join(dir, 'journal.ndjson')]) replayFile(file, tree, log);
+    const journal = new Journal(dir, options, snapshotBytes, log);
+    // Folding both at once keeps the set-aside journal from being overwritten by the next fold.
+    if (interrupted) journal.compact(tree);
+    else journal.compactIfDue(tree);
     return journal;
   }
 
@@ -99,24 +102,199 @@ export class Journal {
 
   /** Call after the appended entry is applied to `tree`, so the snapshot holds it. */
   compactIfDue(tree: DataTree): void {
-    if (this.journalBytes > Math.max(this.compactBytes, 2 * this.snapshotBytes)) this.compact(tree);
+    if (this.fold || this.journalBytes <= Math.max(this.compactBytes, 2 * this.snapshotBytes)) return;
+    try {
+      if (this.foldFailed) this.compact(tree);
+      else void this.compactInSlices(tree);
+    } catch (err) {
+      // The write that got here is journaled and applied; a fold that could not run is tried again later.
+      this.log(`journal: folding into a snapshot failed: ${(err as Error).message}`);
+      this.foldFailed = true;
+    }
   }
 
+  /** Folds the journal into a snapshot at once, holding the server meanwhile (start, or after a failed fold). */
   compact(tree: DataTree): void {
+    this.abandonFold();
     const text = JSON.stringify(tree.root);
     const tmp = `${this.snapshotFile}.tmp`;
     writeFileSync(tmp, text, { mode: 0o600 });
     renameSync(tmp, this.snapshotFile);
+    rmSync(this.foldingFile, { force: true });
     closeSync(this.fd);
     writeFileSync(this.journalFile, '', { mode: 0o600 });
     this.fd = openSync(this.journalFile, 'a', 0o600);
     this.journalBytes = 0;
     this.snapshotBytes = text.length;
+    this.foldFailed = false;
   }
 
+  /** Folds the journal into a snapshot a slice at a time; resolves when the snapshot is in place. */
+  compactInSlices(tree: DataTree, sliceMs = SLICE_MS): Promise<void> {
+    if (this.fold) return this.fold.done;
+    const tmpFd = openSync(`${this.snapshotFile}.tmp`, 'w', 0o600);
+    try {
+      this.rotate();
+    } catch (err) {
+      closeSync(tmpFd);
+      rmSync(`${this.snapshotFile}.tmp`, { force: true });
+      throw err;
+    }
+    let finished!: () => void;
+    const fold: Fold = { tmpFd, writer: new SnapshotWriter(tree.root), bytes: 0, done: new Promise<void>((ok) => (finished = ok)), finished: () => finished() };
+    this.fold = fold;
+    const slice = () => {
+      if (this.fold !== fold) return;
+      try {
+        const until = performance.now() + sliceMs;
+        let more: boolean;
+        do {
+          more = fold.writer.step(512);
+          const text = fold.writer.take();
+          if (text) fold.bytes += writeAllSync(tmpFd, text);
+        } while (more && performance.now() < until);
+        if (more) {
+          setImmediate(slice);
+          return;
+        }
+        closeSync(tmpFd);
+        renameSync(`${this.snapshotFile}.tmp`, this.snapshotFile);
+        rmSync(this.foldingFile, { force: true });
+        this.snapshotBytes = fold.bytes;
+        this.fold = null;
+        fold.finished();
+      } catch (err) {
+        // The set-aside journal stays, so nothing is lost; the next fold is made at once.
+        this.log(`journal: folding into a snapshot failed: ${(err as Error).message}`);
+        this.abandonFold();
+        this.foldFailed = true;
+      }
+    };
+    setImmediate(slice);
+    return fold.done;
+  }
+
+  /** Sets the journal aside for a fold and starts a fresh one; on failure everything stays as it was. */
+  private rotate(): void {
+    // The open descriptor follows the file to its new name, so nothing is lost if the next step fails.
+    renameSync(this.journalFile, this.foldingFile);
+    let fresh: number;
+    try {
+      fresh = openSync(this.journalFile, 'a', 0o600);
+    } catch (err) {
+      renameSync(this.foldingFile, this.journalFile);
+      throw err;
+    }
+    closeSync(this.fd);
+    this.fd = fresh;
+    this.journalBytes = 0;
+  }
+
+  private abandonFold(): void {
+    const fold = this.fold;
+    if (!fold) return;
+    this.fold = null;
+    try {
+      closeSync(fold.tmpFd);
+    } catch {
+      // Already closed by the step that failed.
+    }
+    rmSync(`${this.snapshotFile}.tmp`, { force: true });
+    // The set-aside journal keeps its changes until a snapshot holds them.
+    this.foldFailed = true;
+    fold.finished();
+  }
+
+  /** A fold under way is dropped; its set-aside journal is replayed at the next start. */
   close(): void {
+    this.abandonFold();
     closeSync(this.fd);
   }
+}
+
+const FOLDING_FILE = 'journal-folding.ndjson';
+const SLICE_MS = 8;
+
+interface Fold {
+  tmpFd: number;
+  writer: SnapshotWriter;
+  bytes: number;
+  done: Promise<void>;
+  finished: () => void;
+}
+
+function writeAllSync(fd: number, text: string): number {
+  const buf = Buffer.from(text, 'utf8');
+  let written = 0;
+  while (written < buf.length) written += writeSync(fd, buf, written);
+  return buf.length;
+}
+
+/**
+ * Writes a tree out as JSON a few keys at a time while it keeps changing. Each branch's keys are
+ * taken when it is entered; a child removed meanwhile is skipped, one replaced is written as it
+ * is when reached (a branch emptied meanwhile comes out as {}, which loading drops).
+ */
+export class SnapshotWriter {
+  private readonly stack: { node: Branch; keys: string[]; i: number; wrote: boolean }[] = [];
+  private out: string[] = [];
+
+  constructor(root: Value) {
+    if (isBranch(root)) this.enter(root);
+    else this.out.push(JSON.stringify(root));
+  }
+
+  private enter(node: Branch): void {
+    this.out.push('{');
+    this.stack.push({ node, keys: Object.keys(node), i: 0, wrote: false });
+  }
+
+  /** Writes up to `keys` more keys; false once the whole tree is out. */
+  step(keys: number): boolean {
+    for (let n = 0; n < keys && this.stack.length > 0; n++) {
+      const f = this.stack[this.stack.length - 1];
+      if (f.i >= f.keys.length) {
+        this.out.push('}');
+        this.stack.pop();
+        continue;
+      }
+      const key = f.keys[f.i++];
+      const child = f.node[key];
+      if (child === undefined) continue;
+      this.out.push(`${f.wrote ? ',' : ''}${JSON.stringify(key)}:`);
+      f.wrote = true;
+      if (isBranch(child)) this.enter(child);
+      else this.out.push(JSON.stringify(child));
+    }
+    return this.stack.length > 0;
+  }
+
+  take(): string {
+    const text = this.out.join('');
+    this.out = [];
+    return text;
+  }
+}
+
+function replayFile(file: string, tree: DataTree, log: (m: string) => void): void {
+  if (!existsSync(file)) return;
+  const text = readFileSync(file, 'utf8');
+  const lines = text.split('\n');
+  // Text after the last newline is a write cut short by a kill: it was never acknowledged.
+  // It is cut off, so the next entry starts on a line of its own.
+  const torn = lines.pop();
+  if (torn) {
+    log(`journal: dropped an incomplete last entry (${torn.length} characters)`);
+    truncateSync(file, Buffer.byteLength(text, 'utf8') - Buffer.byteLength(torn, 'utf8'));
+  }
+  let applied = 0;
+  lines.forEach((line, i) => {
+    if (!line) return;
+    const problem = replay(tree, line);
+    if (problem) throw damaged(`${file} line ${i + 1}`, problem);
+    applied++;
+  });
+  if (applied) log(`journal: replayed ${applied} changes`);
 }
 
 function loadSnapshot(file: string, text: string): Value {
