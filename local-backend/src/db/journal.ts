@@ -132,6 +132,11 @@ export class Journal {
   /** Folds the journal into a snapshot a slice at a time; resolves when the snapshot is in place. */
   compactInSlices(tree: DataTree, sliceMs = SLICE_MS): Promise<void> {
     if (this.fold) return this.fold.done;
+    if (this.foldFailed) {
+      // Setting this journal aside would overwrite the one a failed fold still holds.
+      this.compact(tree);
+      return Promise.resolve();
+    }
     const tmpFd = openSync(`${this.snapshotFile}.tmp`, 'w', 0o600);
     try {
       this.rotate();

@@ -14,7 +14,7 @@ function reopenCopy(dir: string): Value {
   dirs.push(copy);
   mkdirSync(join(copy, 'db'));
   // The half-written snapshot is left behind as a kill would leave it; it must be ignored.
-  for (const f of readdirSync(dir)) copyFileSync(join(dir, f), join(copy, 'db', f));
+  for (const f of readdirSync(dir, { withFileTypes: true })) if (f.isFile()) copyFileSync(join(dir, f.name), join(copy, 'db', f.name));
   const tree = new DataTree();
   Journal.open(join(copy, 'db'), tree, () => {}).close();
   return tree.root;
@@ -69,4 +69,28 @@ test('while a snapshot is written in slices, writes go on and every moment on di
   j2.close();
   expect(existsSync(join(dir, 'journal-folding.ndjson'))).toBe(true);
   expect(reopenCopy(dir)).toEqual(again.root);
+});
+
+test('a fold that cannot write its snapshot loses nothing and is made once the disk allows', () => {
+  const dir = join(makeTempDir(), 'db');
+  dirs.push(dir);
+  const tree = new DataTree();
+  const logged: string[] = [];
+  const journal = Journal.open(dir, tree, (m) => logged.push(m), { compactBytes: 1 });
+  // A directory where the snapshot's temporary file goes makes every attempt to write it fail.
+  mkdirSync(join(dir, 'snapshot.json.tmp'));
+  for (let i = 0; i < 5; i++) {
+    journal.append({ path: `k${i}`, set: i });
+    tree.set([`k${i}`], i);
+    journal.compactIfDue(tree);
+    expect(reopenCopy(dir)).toEqual(tree.root);
+  }
+  expect(logged.some((m) => m.includes('folding into a snapshot failed'))).toBe(true);
+  rmSync(join(dir, 'snapshot.json.tmp'), { recursive: true });
+  journal.append({ path: 'k5', set: 5 });
+  tree.set(['k5'], 5);
+  journal.compactIfDue(tree);
+  expect(readdirSync(dir).sort()).toEqual(['journal.ndjson', 'snapshot.json']);
+  expect(reopenCopy(dir)).toEqual(tree.root);
+  journal.close();
 });
