@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TokenKeys } from './auth/tokens';
+import type { UploadLimits } from './storage/resumable';
 
 /** What every part of the local backend shares: where data lives and how tokens are checked. */
 export interface BackendContext {
@@ -9,6 +10,8 @@ export interface BackendContext {
   /** Public base address of this server, e.g. http://127.0.0.1:9000 */
   baseUrl(): string;
   log(message: string): void;
+  /** Bounds on parked resumable uploads; defaults when left out. */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 /** A REST part of the backend. Returns true when it answered the request. */

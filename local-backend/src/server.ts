@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import type { AuthSettings } from './auth/settings';
 import { TokenKeys } from './auth/tokens';
 import type { BackendContext, HttpModule } from './context';
-import { createDatabase, Database } from './db';
+import { createDatabase, Database, DatabaseOptions } from './db';
 import { createAuthService } from './auth';
 import { createStorageService } from './storage';
 import { createPushRelay } from './push';
@@ -22,6 +22,10 @@ export interface LocalBackendOptions {
   storageRulesFile?: string;
   /** Sign-in timings (throttle, recent sign-in, token lifetime); the hosted ones by default. */
   auth?: AuthSettings;
+  /** Journal size that triggers a compaction; 8 MB by default. */
+  compactBytes?: number;
+  messageLimits?: DatabaseOptions['messageLimits'];
+  uploadLimits?: BackendContext['uploadLimits'];
   quiet?: boolean;
 }
 
@@ -51,9 +55,14 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     tokens: TokenKeys.load(dataDir, projectId, options.auth?.idTokenLifetimeSec),
     baseUrl: () => baseUrl,
     log: options.quiet ? () => {} : (m) => console.log(`[local-backend] ${m}`),
+    uploadLimits: options.uploadLimits,
   };
 
-  const database = createDatabase(ctx, { rulesFile: options.rulesFile ?? resolve(__dirname, '../../database.rules.json') });
+  const database = createDatabase(ctx, {
+    rulesFile: options.rulesFile ?? resolve(__dirname, '../../database.rules.json'),
+    compactBytes: options.compactBytes,
+    messageLimits: options.messageLimits,
+  });
   // The database answers any "<path>.json", so it comes last, after the modules with fixed prefixes.
   const modules: HttpModule[] = [createAuthService(ctx, options.auth), createStorageService(ctx, options.storageRulesFile ?? resolve(__dirname, '../../storage.rules')), createPushRelay(ctx), database];
 

@@ -13,7 +13,8 @@ export const MAX_PASSWORD_LENGTH = 4096;
 
 // What the hosted service answers in place of the real hash; the SDK only checks that it is there.
 const REDACTED_HASH = 'UkVEQUNURUQ=';
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control characters never belong in an address (they would reach mail headers and logs).
+const EMAIL_PATTERN = /^[^\s@\u0000-\u001f\u007f]+@[^\s@\u0000-\u001f\u007f]+\.[^\s@\u0000-\u001f\u007f]+$/;
 
 export interface AccountsDeps {
   users: UserStore;

@@ -1,12 +1,12 @@
 import type { AuthVariable } from '../rules/evaluate';
 import type { Ruleset } from '../rules/ruleset';
 import { valueHash } from './hash';
-import { Journal, JournalEntry } from './journal';
+import { Journal, JournalEntry, JournalOptions } from './journal';
 import { Listen, ListenIndex, Subscriber } from './listens';
 import { Change, PendingView } from './overlay';
-import { InvalidInput, isPrefix, parsePath, pathString } from './paths';
-import { Query, runQuery } from './query';
-import { DataTree, isBranch, normalize, Value } from './tree';
+import { InvalidInput, isPrefix, parsePath, pathBytes, pathString } from './paths';
+import { Query, QueryWindow, runQuery } from './query';
+import { DataTree, normalize, Value } from './tree';
 
 /** Writes by the operator channel pass the rules. */
 export const OPERATOR = Symbol('operator');
@@ -27,13 +27,18 @@ export class Engine {
   private readonly journal: Journal;
   /** Listens whose read right rests on stored data: each write judges them again. */
   private readonly dataBoundListens = new Set<Listen>();
+  /** Query windows by location and query: many fans asking the same query share one. */
+  private readonly windows = new Map<string, { window: QueryWindow; users: number }>();
+  /** Numbers the committed writes, so a shared window takes each write in once. */
+  private writeCount = 0;
 
   constructor(
     dataDir: string,
     private readonly rules: Ruleset,
     log: (m: string) => void,
+    options: JournalOptions = {},
   ) {
-    this.journal = Journal.open(dataDir, this.tree, log);
+    this.journal = Journal.open(dataDir, this.tree, log, options);
   }
 
   canRead(segs: readonly string[], actor: Actor, query?: Query): boolean {
@@ -48,7 +53,7 @@ export class Engine {
   /** With `checkOnly`, judges the write (shape and rules) without applying it. */
   set(segs: string[], raw: unknown, actor: Actor, hash?: string, checkOnly = false): WriteOutcome {
     const now = Date.now();
-    const value = normalize(raw, this.tree.get(segs), { now });
+    const value = normalize(raw, this.tree.get(segs), { now }, segs.length, pathBytes(segs));
     return this.commit({ base: segs, entries: [{ rel: [], abs: segs, value }], merge: false }, actor, hash, checkOnly);
   }
 
@@ -58,8 +63,10 @@ export class Engine {
     const now = Date.now();
     const entries = Object.entries(raw as Record<string, unknown>).map(([key, v]) => {
       const rel = parsePath(key);
+      // An empty key would name the location itself, which the SDK never sends as an update.
+      if (rel.length === 0) throw new InvalidInput(`Invalid update path "${key.slice(0, 64)}": it names no child`);
       const abs = [...segs, ...rel];
-      return { rel, abs, value: normalize(v, this.tree.get(abs), { now }) };
+      return { rel, abs, value: normalize(v, this.tree.get(abs), { now }, abs.length, pathBytes(abs)) };
     });
     if (entries.length === 0) return 'ok';
     const sorted = entries.map((e) => e.rel).sort((a, b) => (a.join('\u0000') < b.join('\u0000') ? -1 : 1));
@@ -86,8 +93,12 @@ export class Engine {
     const entry: JournalEntry = write.merge
       ? { path, merge: Object.fromEntries(write.entries.map((e) => [pathString(e.rel), e.value])) }
       : { path, set: write.entries[0].value };
-    this.journal.append(entry, this.tree);
+    // Journal first: a write the disk refused leaves the data as it was. The compaction comes after
+    // the tree holds the entry, or the snapshot would miss the write the journal is emptied of.
+    this.journal.append(entry);
     for (const e of write.entries) this.tree.set(e.abs, e.value);
+    this.journal.compactIfDue(this.tree);
+    this.writeCount++;
     // Before the fan-out, so a listen whose right this write took away gets none of its data.
     for (const listen of [...this.dataBoundListens]) listen.subscriber.recheckRead?.(listen);
     this.fanOut(write, entry);
@@ -99,8 +110,19 @@ export class Engine {
     if (listen.subscriber.recheckRead && this.rules.readDependsOnData(listen.segs)) this.dataBoundListens.add(listen);
     const value = this.tree.get(listen.segs);
     if (listen.query) {
-      const result = runQuery(value, listen.query);
-      listen.sentKeys = new Set(isBranch(result) ? Object.keys(result) : []);
+      const key = `${listen.path}\u0000${JSON.stringify(listen.query)}`;
+      const shared = this.windows.get(key);
+      let result: Value;
+      if (shared) {
+        shared.users++;
+        listen.window = shared.window;
+        result = shared.window.current(value);
+      } else {
+        listen.window = new QueryWindow(listen.query, null);
+        this.windows.set(key, { window: listen.window, users: 1 });
+        result = listen.window.reset(value);
+      }
+      listen.windowKey = key;
       listen.subscriber.push('d', { p: listen.path, d: result, t: listen.tag });
     } else listen.subscriber.push('d', { p: listen.path, d: value });
   }
@@ -108,6 +130,11 @@ export class Engine {
   removeListen(listen: Listen): void {
     this.listens.remove(listen);
     this.dataBoundListens.delete(listen);
+    if (listen.windowKey !== undefined) {
+      const shared = this.windows.get(listen.windowKey);
+      if (shared && --shared.users === 0) this.windows.delete(listen.windowKey);
+      listen.windowKey = undefined;
+    }
   }
 
   /** Tells every affected listen about a committed write, once per listen and at most once per connection for full listens. */
@@ -166,29 +193,14 @@ export class Engine {
       else if (isPrefix(l.segs, e.abs)) touched.add(e.abs[l.segs.length]);
     }
     if (!whole && touched.size === 0) return;
-    const result = runQuery(this.tree.get(l.segs), l.query!);
-    const keys = new Set(isBranch(result) ? Object.keys(result) : []);
-    const before = l.sentKeys ?? new Set<string>();
-    l.sentKeys = keys;
+    const node = this.tree.get(l.segs);
+    const window = l.window!;
     if (whole) {
-      l.subscriber.push('d', { p: l.path, d: result, t: l.tag });
+      l.subscriber.push('d', { p: l.path, d: window.resetFor(node, this.writeCount), t: l.tag });
       return;
     }
-    const diff: Record<string, Value> = {};
-    let any = false;
-    for (const k of before) {
-      if (!keys.has(k)) {
-        diff[k] = null;
-        any = true;
-      }
-    }
-    for (const k of keys) {
-      if (!before.has(k) || touched.has(k)) {
-        diff[k] = (result as Record<string, Value>)[k];
-        any = true;
-      }
-    }
-    if (any) l.subscriber.push('m', { p: l.path, d: diff, t: l.tag });
+    const diff = window.updateFor(node, touched, this.writeCount);
+    if (diff) l.subscriber.push('m', { p: l.path, d: diff, t: l.tag });
   }
 
   close(): void {

@@ -8,11 +8,15 @@ import { Ruleset } from '../rules/ruleset';
 import { Engine, OPERATOR } from './engine';
 import { parsePath } from './paths';
 import { handleOperatorRest } from './rest';
-import { MAX_MESSAGE_CHARS, Session } from './session';
+import { DEFAULT_MESSAGE_LIMITS, MAX_FRAME_BYTES, MessageLimits, PendingBudget, Session } from './session';
 import type { Value } from './tree';
 
 export interface DatabaseOptions {
   rulesFile: string;
+  /** Journal size past which it is folded into the snapshot (small in tests of that step). */
+  compactBytes?: number;
+  /** Bounds on what connections may hold unfinished (defaults suit the SDK; tests make them small). */
+  messageLimits?: Partial<typeof DEFAULT_MESSAGE_LIMITS>;
 }
 
 export interface Database extends HttpModule {
@@ -31,10 +35,13 @@ export const WEBSOCKET_PATH = '/.ws';
 
 export function createDatabase(ctx: BackendContext, options: DatabaseOptions): Database {
   const rules = Ruleset.fromFile(options.rulesFile);
-  const engine = new Engine(join(ctx.dataDir, 'db'), rules, ctx.log);
+  const engine = new Engine(join(ctx.dataDir, 'db'), rules, ctx.log, { compactBytes: options.compactBytes });
   const secret = loadOperatorSecret(ctx.dataDir);
   const sessions = new Set<Session>();
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 4 });
+  const l = { ...DEFAULT_MESSAGE_LIMITS, ...options.messageLimits };
+  const limits: MessageLimits = { maxMessageChars: l.maxMessageChars, stallMs: l.stallMs, pending: new PendingBudget(l.maxPendingChars, l.maxPendingMessages) };
+  // Longer messages arrive split into pieces, so no single one needs more room than a piece.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -44,7 +51,7 @@ export function createDatabase(ctx: BackendContext, options: DatabaseOptions): D
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const host = req.headers.host ?? '127.0.0.1';
-      sessions.add(new Session(ws, engine, ctx.tokens, host, ctx.log, (s) => sessions.delete(s)));
+      sessions.add(new Session(ws, engine, ctx.tokens, host, ctx.log, (s) => sessions.delete(s), limits));
     });
   }
 

@@ -1,4 +1,4 @@
-import type { Query } from './query';
+import type { Query, QueryWindow } from './query';
 
 /** What the database needs from a connection to push data to it. */
 export interface Subscriber {
@@ -15,8 +15,10 @@ export interface Listen {
   /** Set for tagged (filtered or limited) queries; untagged listens get the full data. */
   query?: Query;
   tag?: number;
-  /** Keys of the query result last sent, to send only differences. */
-  sentKeys?: Set<string>;
+  /** What the query last sent, kept up to date so that only differences go out. */
+  window?: QueryWindow;
+  /** Which shared window it is, while the listen holds it. */
+  windowKey?: string;
 }
 
 interface TrieNode {

@@ -1,7 +1,10 @@
 /** Keys and paths as the realtime database accepts them. */
 
 export const MAX_KEY_BYTES = 768;
+/** A path holds at most this many keys, counting the write's location and the keys inside its data. */
 export const MAX_DEPTH = 32;
+/** A path's length in UTF-8 bytes, a "/" before every key, as the SDK counts it. */
+export const MAX_PATH_BYTES = 768;
 
 export class InvalidInput extends Error {}
 
@@ -19,12 +22,40 @@ export function assertKey(key: string): void {
   if (problem) throw new InvalidInput(problem);
 }
 
-/** Splits "/a/b" into ["a","b"], checking every key. */
+/** UTF-8 length as the SDK counts it (a lead surrogate takes four bytes together with the unit after it). */
+export function utf8Length(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+export function pathBytes(segs: readonly string[]): number {
+  let n = Math.max(1, segs.length);
+  for (const s of segs) n += utf8Length(s);
+  return n;
+}
+
+/** Refuses a path (location plus keys inside the data) beyond what the hosted database stores. */
+export function assertPathLimits(depth: number, bytes: number): void {
+  if (depth > MAX_DEPTH) throw new InvalidInput(`Path specified exceeds the maximum depth that can be written (${MAX_DEPTH})`);
+  if (bytes > MAX_PATH_BYTES) throw new InvalidInput(`Path is longer than ${MAX_PATH_BYTES} bytes (${bytes})`);
+}
+
+/** Splits "/a/b" into ["a","b"], checking every key and the path's depth and length. */
 export function parsePath(path: unknown): string[] {
   if (typeof path !== 'string') throw new InvalidInput('Path must be a string');
   const segs = path.split('/').filter((s) => s.length > 0);
-  if (segs.length > MAX_DEPTH) throw new InvalidInput(`Path is deeper than ${MAX_DEPTH} levels`);
+  assertPathLimits(segs.length, 0);
   for (const s of segs) assertKey(s);
+  assertPathLimits(segs.length, pathBytes(segs));
   return segs;
 }
 

@@ -135,3 +135,177 @@ export function runQuery(node: Value, q: Query): Value {
   for (const p of posts) out[p.key] = node[p.key];
   return out;
 }
+
+function inRange(q: Query, post: Post): boolean {
+  if (q.start) {
+    const c = compareToBound(q.index, post, q.start);
+    if (c < 0 || (c === 0 && !q.start.inclusive)) return false;
+  }
+  if (q.end) {
+    const c = compareToBound(q.index, post, q.end);
+    if (c > 0 || (c === 0 && !q.end.inclusive)) return false;
+  }
+  return true;
+}
+
+/**
+ * What one live query has sent, kept up to date write by write: the children in range, and for a
+ * limited query those children in index order, so a write costs a binary search on the children
+ * it touched instead of a sort of them all.
+ */
+export class QueryWindow {
+  /** Children in range, by key. */
+  private readonly posts = new Map<string, Post>();
+  /** The same, in index order; kept only when a limit picks from one end. */
+  private sorted: Post[] = [];
+  /** Keys of a limited query's window as last sent. */
+  private sent = new Set<string>();
+  /** The last write taken in, and what it gave: listens asking the same query share one window. */
+  private seen = -1;
+  private answer: Value | Record<string, Value> | null = null;
+
+  constructor(
+    readonly query: Query,
+    node: Value,
+  ) {
+    this.reset(node);
+  }
+
+  private get limited(): boolean {
+    return this.query.limit !== undefined;
+  }
+
+  /** `reset` once for write number `write`, however many listens share this window. */
+  resetFor(node: Value, write: number): Value {
+    if (write !== this.seen) {
+      this.seen = write;
+      this.answer = this.reset(node);
+    }
+    return this.answer as Value;
+  }
+
+  /** `update` once for write number `write`, however many listens share this window. */
+  updateFor(node: Value, touched: Iterable<string>, write: number): Record<string, Value> | null {
+    if (write !== this.seen) {
+      this.seen = write;
+      this.answer = this.update(node, touched);
+    }
+    return this.answer as Record<string, Value> | null;
+  }
+
+  /** The result as it stands, for a listen that joins this window. */
+  current(node: Value): Value {
+    const keys = this.limited ? [...this.sent] : [...this.posts.keys()];
+    if (keys.length === 0 || !isBranch(node)) return null;
+    const out: Branch = newBranch();
+    for (const k of keys) out[k] = node[k];
+    return out;
+  }
+
+  /** Starts over from `node` (the location was written as a whole) and returns the result to send. */
+  reset(node: Value): Value {
+    this.posts.clear();
+    this.sorted = [];
+    if (isBranch(node)) {
+      for (const key of Object.keys(node)) {
+        const post = { key, idx: indexValue(this.query.index, node[key]) };
+        if (!inRange(this.query, post)) continue;
+        this.posts.set(key, post);
+        if (this.limited) this.sorted.push(post);
+      }
+    }
+    if (this.limited) this.sorted.sort((a, b) => comparePosts(this.query.index, a, b));
+    const keys = this.windowKeys();
+    this.sent = new Set(keys);
+    if (keys.length === 0 || !isBranch(node)) return null;
+    const out: Branch = newBranch();
+    for (const k of keys) out[k] = node[k];
+    return out;
+  }
+
+  /** Takes in the children of `node` that a write touched; returns the merge to send, or null when the result is unchanged. */
+  update(node: Value, touched: Iterable<string>): Record<string, Value> | null {
+    const diff: Record<string, Value> = {};
+    let any = false;
+    const childOf = (k: string): Value => (isBranch(node) ? (node[k] ?? null) : null);
+    const changed: string[] = [];
+    let windowTouched = false;
+    for (const key of touched) {
+      const wasIn = this.posts.has(key);
+      this.place(key, childOf(key));
+      if (this.limited) {
+        changed.push(key);
+        if (this.sent.has(key)) windowTouched = true;
+      } else if (this.posts.has(key)) {
+        diff[key] = childOf(key);
+        any = true;
+      } else if (wasIn) {
+        diff[key] = null;
+        any = true;
+      }
+    }
+    if (!this.limited) return any ? diff : null;
+    // Children that were and stay outside the window leave it as it was: the most common write.
+    if (!windowTouched && !changed.some((k) => this.inWindow(k))) return null;
+    const now = new Set(this.windowKeys());
+    for (const k of this.sent) {
+      if (!now.has(k)) {
+        diff[k] = null;
+        any = true;
+      }
+    }
+    for (const k of now) {
+      if (!this.sent.has(k)) {
+        diff[k] = childOf(k);
+        any = true;
+      }
+    }
+    for (const k of changed) {
+      if (now.has(k) && this.sent.has(k)) {
+        diff[k] = childOf(k);
+        any = true;
+      }
+    }
+    this.sent = now;
+    return any ? diff : null;
+  }
+
+  private place(key: string, child: Value): void {
+    const old = this.posts.get(key);
+    if (old) {
+      this.posts.delete(key);
+      if (this.limited) this.sorted.splice(this.search(old), 1);
+    }
+    if (child === null) return;
+    const post = { key, idx: indexValue(this.query.index, child) };
+    if (!inRange(this.query, post)) return;
+    this.posts.set(key, post);
+    if (this.limited) this.sorted.splice(this.search(post), 0, post);
+  }
+
+  private inWindow(key: string): boolean {
+    const post = this.posts.get(key);
+    if (!post) return false;
+    const at = this.search(post);
+    return this.query.fromRight ? at >= this.sorted.length - this.query.limit! : at < this.query.limit!;
+  }
+
+  /** Where `post` is or would go in `sorted`. */
+  private search(post: Post): number {
+    let lo = 0;
+    let hi = this.sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (comparePosts(this.query.index, this.sorted[mid], post) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  private windowKeys(): string[] {
+    if (!this.limited) return [...this.posts.keys()];
+    const limit = this.query.limit!;
+    const picked = this.query.fromRight ? this.sorted.slice(Math.max(0, this.sorted.length - limit)) : this.sorted.slice(0, limit);
+    return picked.map((p) => p.key);
+  }
+}

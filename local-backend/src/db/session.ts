@@ -9,8 +9,30 @@ import { InvalidInput, isPrefix, parsePath, pathString } from './paths';
 import { loadsAllData, parseQuery } from './query';
 
 export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
-const FRAME_CHARS = 16384;
-const MAX_FRAMES = Math.ceil(MAX_MESSAGE_CHARS / FRAME_CHARS) + 1;
+/** The client splits anything longer into pieces of this many characters. */
+export const FRAME_CHARS = 16384;
+/** A single WebSocket message is at most one piece: three UTF-8 bytes a character, with room to spare. */
+export const MAX_FRAME_BYTES = 64 * 1024;
+
+/** Unfinished split messages held for all connections together. */
+export class PendingBudget {
+  chars = 0;
+  messages = 0;
+  constructor(
+    readonly maxChars: number,
+    readonly maxMessages: number,
+  ) {}
+}
+
+export interface MessageLimits {
+  /** Longest message one connection may send, in characters. */
+  maxMessageChars: number;
+  /** A split message whose next piece is this late is given up and its connection closed. */
+  stallMs: number;
+  pending: PendingBudget;
+}
+
+export const DEFAULT_MESSAGE_LIMITS = { maxMessageChars: MAX_MESSAGE_CHARS, stallMs: 30_000, maxPendingChars: 64 * 1024 * 1024, maxPendingMessages: 256 };
 
 interface ListenEntry {
   listen: Listen;
@@ -30,12 +52,17 @@ const MESSAGES: Record<Exclude<WriteOutcome, 'ok'>, string> = {
 
 type Body = Record<string, unknown>;
 
+/** A timer that does not keep the process alive on its own. */
+function unrefTimer(run: () => void, ms: number): NodeJS.Timeout {
+  return (setTimeout(run, ms) as unknown as NodeJS.Timeout).unref();
+}
+
 /** One client connection speaking the realtime protocol (version 5). */
 export class Session implements Subscriber {
   private auth: AuthVariable | null = null;
   private readonly listens = new Map<string, ListenEntry>();
   private onDisconnect: DisconnectOp[] = [];
-  private frames: { expected: number; parts: string[]; size: number } | null = null;
+  private frames: { expected: number; parts: string[]; size: number; timer: NodeJS.Timeout } | null = null;
   private ended = false;
   private readonly authExpiry = new TokenExpiryTimer(() => this.expireAuth());
 
@@ -46,6 +73,7 @@ export class Session implements Subscriber {
     host: string,
     private readonly log: (m: string) => void,
     private readonly onEnd: (s: Session) => void,
+    private readonly limits: MessageLimits,
   ) {
     ws.on('message', (data, isBinary) => this.receive(data as Buffer, isBinary));
     ws.on('close', () => this.end());
@@ -66,32 +94,59 @@ export class Session implements Subscriber {
   }
 
   private fail(code: number, reason: string): void {
+    this.dropFrames();
     this.send({ t: 'c', d: { t: 'e', d: reason } });
     this.ws.close(code, reason);
   }
+
+  /** Forgets an unfinished split message and gives its share of the budget back. */
+  private dropFrames(): void {
+    const f = this.frames;
+    if (!f) return;
+    clearTimeout(f.timer);
+    this.limits.pending.chars -= f.size;
+    this.limits.pending.messages--;
+    this.frames = null;
+  }
+
+  private stalled = () => {
+    if (!this.frames) return;
+    this.fail(1008, 'Message not completed in time');
+    // A peer that stalls mid-message may not answer the close either.
+    unrefTimer(() => this.ws.terminate(), 1000);
+  };
 
   private receive(data: Buffer, isBinary: boolean): void {
     if (this.ended) return;
     if (isBinary) return this.fail(1003, 'Binary messages are not supported');
     const text = data.toString('utf8');
-    if (this.frames) {
-      this.frames.parts.push(text);
-      this.frames.size += text.length;
-      if (this.frames.size > MAX_MESSAGE_CHARS) return this.fail(1009, 'Message too long');
-      if (this.frames.parts.length < this.frames.expected) return;
-      const whole = this.frames.parts.join('');
-      this.frames = null;
+    const { pending, maxMessageChars, stallMs } = this.limits;
+    const f = this.frames;
+    if (f) {
+      if (f.size + text.length > maxMessageChars) return this.fail(1009, 'Message too long');
+      if (pending.chars + text.length > pending.maxChars) return this.fail(1013, 'Server busy: too many unfinished messages');
+      f.parts.push(text);
+      f.size += text.length;
+      pending.chars += text.length;
+      if (f.parts.length < f.expected) {
+        f.timer.refresh();
+        return;
+      }
+      const whole = f.parts.join('');
+      this.dropFrames();
       return this.handleText(whole);
     }
     if (text.length <= 6 && /^\d+$/.test(text)) {
       // A frame count announces a message split into pieces; "0" is the client's keep-alive.
       const count = Number(text);
       if (count === 0) return;
-      if (count > MAX_FRAMES) return this.fail(1009, 'Message too long');
-      this.frames = { expected: count, parts: [], size: 0 };
+      if (count > Math.ceil(maxMessageChars / FRAME_CHARS) + 1) return this.fail(1009, 'Message too long');
+      if (pending.messages >= pending.maxMessages) return this.fail(1013, 'Server busy: too many unfinished messages');
+      pending.messages++;
+      this.frames = { expected: count, parts: [], size: 0, timer: unrefTimer(this.stalled, stallMs) };
       return;
     }
-    if (text.length > MAX_MESSAGE_CHARS) return this.fail(1009, 'Message too long');
+    if (text.length > maxMessageChars) return this.fail(1009, 'Message too long');
     this.handleText(text);
   }
 
@@ -252,6 +307,7 @@ export class Session implements Subscriber {
     if (this.ended) return;
     this.ended = true;
     this.authExpiry.clear();
+    this.dropFrames();
     for (const { listen } of this.listens.values()) this.engine.removeListen(listen);
     this.listens.clear();
     for (const op of this.onDisconnect) {

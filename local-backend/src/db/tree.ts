@@ -1,4 +1,4 @@
-import { assertKey, InvalidInput, MAX_DEPTH } from './paths';
+import { assertKey, assertPathLimits, InvalidInput, utf8Length } from './paths';
 
 export type Leaf = string | number | boolean;
 export interface Branch {
@@ -88,12 +88,14 @@ export interface NormalizeContext {
 }
 
 /**
- * Turns client JSON into a stored value: checks keys and depth, turns arrays into keyed branches,
- * drops nulls, empty objects and priorities, and resolves server values against what is stored
- * at the same place (`current`).
+ * Turns client JSON into a stored value: checks keys, depth and path length, turns arrays into
+ * keyed branches, drops nulls, empty objects and priorities, and resolves server values against
+ * what is stored at the same place (`current`). `depth` and `bytes` describe the path the value is
+ * written at (its key count and its length as `pathBytes` gives it), so the limits hold for the
+ * whole tree, not just below the write.
  */
-export function normalize(input: unknown, current: Value, ctx: NormalizeContext, depth = 0): Value {
-  if (depth > MAX_DEPTH) throw new InvalidInput(`Data is nested deeper than ${MAX_DEPTH} levels`);
+export function normalize(input: unknown, current: Value, ctx: NormalizeContext, depth = 0, bytes = 1): Value {
+  assertPathLimits(depth, bytes);
   if (input === null || input === undefined) return null;
   switch (typeof input) {
     case 'string':
@@ -113,7 +115,7 @@ export function normalize(input: unknown, current: Value, ctx: NormalizeContext,
     let any = false;
     for (let i = 0; i < obj.length; i++) {
       const key = String(i);
-      const child = normalize(obj[i], isBranch(current) ? current[key] ?? null : null, ctx, depth + 1);
+      const child = normalize(obj[i], isBranch(current) ? current[key] ?? null : null, ctx, depth + 1, childBytes(bytes, depth, key));
       if (child !== null) {
         out[key] = child;
         any = true;
@@ -122,19 +124,57 @@ export function normalize(input: unknown, current: Value, ctx: NormalizeContext,
     return any ? out : null;
   }
   if (Object.prototype.hasOwnProperty.call(obj, '.sv')) return resolveServerValue(obj['.sv'], current, ctx);
-  if (Object.prototype.hasOwnProperty.call(obj, '.value')) return normalize(obj['.value'], current, ctx, depth);
+  if (Object.prototype.hasOwnProperty.call(obj, '.value')) return normalize(obj['.value'], current, ctx, depth, bytes);
   const out = newBranch();
   let any = false;
   for (const key of Object.keys(obj)) {
     if (key === '.priority') continue;
     assertKey(key);
-    const child = normalize(obj[key], isBranch(current) ? current[key] ?? null : null, ctx, depth + 1);
+    const child = normalize(obj[key], isBranch(current) ? current[key] ?? null : null, ctx, depth + 1, childBytes(bytes, depth, key));
     if (child !== null) {
       out[key] = child;
       any = true;
     }
   }
   return any ? out : null;
+}
+
+/**
+ * Takes over a parsed snapshot as the tree, checking it as `normalize` would but reusing its
+ * objects (made prototype-free in place), which makes loading a large store several times faster.
+ */
+export function adoptSnapshot(input: unknown, depth = 0, bytes = 1): Value {
+  assertPathLimits(depth, bytes);
+  if (input === null) return null;
+  switch (typeof input) {
+    case 'string':
+    case 'boolean':
+      return input;
+    case 'number':
+      return input;
+    case 'object':
+      break;
+    default:
+      throw new InvalidInput(`Unsupported value of type ${typeof input}`);
+  }
+  if (Array.isArray(input)) return normalize(input, null, { now: 0 }, depth, bytes);
+  const obj = input as Record<string, unknown>;
+  Object.setPrototypeOf(obj, null);
+  let any = false;
+  for (const key in obj) {
+    assertKey(key);
+    const child = adoptSnapshot(obj[key], depth + 1, childBytes(bytes, depth, key));
+    if (child === null) delete obj[key];
+    else {
+      obj[key] = child;
+      any = true;
+    }
+  }
+  return any ? (obj as Branch) : null;
+}
+
+function childBytes(bytes: number, depth: number, key: string): number {
+  return bytes + (depth > 0 ? 1 : 0) + utf8Length(key);
 }
 
 function resolveServerValue(sv: unknown, current: Value, ctx: NormalizeContext): Value {

@@ -4,7 +4,7 @@ import type { BackendContext, HttpModule } from '../context';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { boundaryOf, parseMultipart } from './multipart';
 import { ObjectStore, StoredObject, UploadMetadata } from './objectStore';
-import { UploadSessions } from './resumable';
+import { UploadLimitError, UploadSessions } from './resumable';
 import { ObjectFacts, StorageMethod, StorageRules } from './rules';
 
 const OBJECT_PATH = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/;
@@ -134,7 +134,7 @@ type Caller = { uid: string; token: Record<string, unknown> } | null;
 export function createStorageService(ctx: BackendContext, rulesFile: string): HttpModule {
   const rules = StorageRules.fromFile(rulesFile);
   const store = new ObjectStore(ctx.dataDir);
-  const sessions = new UploadSessions();
+  const sessions = new UploadSessions(ctx.uploadLimits);
 
   function caller(req: IncomingMessage): Caller {
     const header = String(req.headers.authorization ?? '');
@@ -255,9 +255,7 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
       const offset = Number(req.headers['x-goog-upload-offset'] ?? session.received);
       if (offset !== session.received) throw fail(400, `Upload offset must be ${session.received}.`);
       // No more than was announced (and judged by the rules at the start).
-      const chunk = await readBody(req, (session.expectedSize ?? MAX_OBJECT_BYTES) - session.received);
-      session.chunks.push(chunk);
-      session.received += chunk.length;
+      await sessions.receive(req, session, session.expectedSize ?? MAX_OBJECT_BYTES);
     }
     if (!commands.includes('finalize')) {
       if (!commands.includes('upload')) throw fail(400, 'Unknown upload command.');
@@ -353,7 +351,8 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
         if (!BUCKET_NAME.test(bucket)) throw fail(400, 'Invalid bucket name.');
         await route(req, res, url, bucket, m[2]);
       } catch (err) {
-        const known = err instanceof StorageHttpError ? err : err instanceof BodyTooLargeError ? fail(413, 'Object too large.') : null;
+        const known =
+          err instanceof StorageHttpError ? err : err instanceof BodyTooLargeError ? fail(413, 'Object too large.') : err instanceof UploadLimitError ? fail(429, err.message) : null;
         if (!known) throw err;
         // An unread upload body would otherwise sit in the connection.
         if (!req.complete) res.setHeader('Connection', 'close');

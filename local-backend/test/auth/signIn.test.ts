@@ -52,6 +52,9 @@ describe('e-mail sign-up and sign-in', () => {
     ['an address already in use', 'taken', 'secret1', 'auth/email-already-in-use'],
     ['a password under 6 characters', 'fresh', '12345', 'auth/weak-password'],
     ['a malformed address', 'not-an-email', 'secret1', 'auth/invalid-email'],
+    ['an address with a control character', 'ann\u0007@example.com', 'secret1', 'auth/invalid-email'],
+    ['an address with an escape in its domain', 'ann@exa\u001bmple.com', 'secret1', 'auth/invalid-email'],
+    ['an address with a delete character', 'ann\u007f@example.com', 'secret1', 'auth/invalid-email'],
   ])('sign-up with %s fails with its code', async (_case, who, password, code) => {
     const taken = uniqueEmail('taken');
     await createUserWithEmailAndPassword(client.auth, taken, 'secret1');

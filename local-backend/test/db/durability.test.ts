@@ -1,18 +1,18 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, increment, ref, runTransaction, set, update } from 'firebase/database';
-import { makeTempDir } from '../helpers';
+import { makeTempDir, SIGNED_IN_RULES } from '../helpers';
 
 const ROOT = resolve(__dirname, '../../..');
 
 /** Runs the backend as its own process (one process, so its pid is the server's). */
-async function startChild(dataDir: string): Promise<{ child: ChildProcess; port: number; baseUrl: string }> {
+async function startChild(dataDir: string, extraArgs: string[] = []): Promise<{ child: ChildProcess; port: number; baseUrl: string }> {
   const serverFile = join(dataDir, 'server.json');
   rmSync(serverFile, { force: true });
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port', '0', '--data', dataDir], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port', '0', '--data', dataDir, ...extraArgs], {
     cwd: ROOT,
     stdio: 'ignore',
   });
@@ -26,12 +26,13 @@ async function startChild(dataDir: string): Promise<{ child: ChildProcess; port:
   return { child, port: info.port, baseUrl: info.baseUrl };
 }
 
-function kill9(child: ChildProcess): Promise<void> {
+function stop(child: ChildProcess, signal: 'SIGKILL' | 'SIGTERM'): Promise<void> {
   return new Promise((ok) => {
     child.once('exit', () => ok());
-    process.kill(child.pid!, 'SIGKILL');
+    process.kill(child.pid!, signal);
   });
 }
+const kill9 = (child: ChildProcess) => stop(child, 'SIGKILL');
 
 async function operatorGet(baseUrl: string, dataDir: string, path: string) {
   const secret = readFileSync(join(dataDir, 'operator-secret'), 'utf8');
@@ -68,7 +69,7 @@ test('every acknowledged write survives kill -9 and a restart', async () => {
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/log`)).toEqual(expected);
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta`)).toEqual({ count: 199, tx: 1 });
 
-    // And once more after the restart's own compaction.
+    // And once more: the restart cut the torn line off, so the journal it goes on with is whole.
     await kill9(running.child);
     running = await startChild(dataDir);
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta/count`)).toBe(199);
@@ -78,3 +79,41 @@ test('every acknowledged write survives kill -9 and a restart', async () => {
     rmSync(dataDir, { recursive: true, force: true });
   }
 }, 60000);
+
+describe.each(['SIGKILL', 'SIGTERM'] as const)('the write that triggers a compaction, then %s', (signal) => {
+  test('survives the restart', async () => {
+    const dataDir = makeTempDir();
+    const journal = join(dataDir, 'db', 'journal.ndjson');
+    // A small threshold, and rules given on the command line (any signed-in user writes anywhere).
+    const args = ['--compact-bytes', '2000', '--rules', SIGNED_IN_RULES];
+    let running = await startChild(dataDir, args);
+    const app = initializeApp({ apiKey: 'local-test-key', projectId: 'corvendaline-local', databaseURL: `http://127.0.0.1:${running.port}?ns=corvendaline-local` }, `compaction-${signal}`);
+    try {
+      const db = getDatabase(app);
+      connectDatabaseEmulator(db, '127.0.0.1', running.port);
+      const auth = getAuth(app);
+      connectAuthEmulator(auth, running.baseUrl, { disableWarnings: true });
+      await signInAnonymously(auth);
+      // The start compacts, so the journal is empty; fill it until a write empties it again.
+      const written: Record<string, string> = {};
+      let compactedAt = -1;
+      let last = 0;
+      for (let i = 0; i < 500 && compactedAt < 0; i++) {
+        await set(ref(db, `outside-the-app-rules/w${i}`), `value ${i} ${'x'.repeat(40)}`);
+        written[`w${i}`] = `value ${i} ${'x'.repeat(40)}`;
+        const size = statSync(journal).size;
+        if (size < last) compactedAt = i;
+        last = size;
+      }
+      expect(compactedAt).toBeGreaterThan(0);
+      await stop(running.child, signal);
+
+      running = await startChild(dataDir, args);
+      expect(await operatorGet(running.baseUrl, dataDir, 'outside-the-app-rules')).toEqual(written);
+    } finally {
+      await deleteApp(app);
+      if (running.child.exitCode === null) await kill9(running.child);
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60000);
+});

@@ -248,3 +248,45 @@ describe('a limited live query as children enter and leave its window', () => {
     stops.forEach((stop) => stop());
   });
 });
+
+describe('clients asking the same live query', () => {
+  let tb: TestBackend;
+  let writer: TestClient;
+  let early: TestClient;
+  let late: TestClient;
+  beforeEach(async () => {
+    tb = await startTestBackend({ rulesFile: SIGNED_IN_RULES });
+    [writer, early, late] = await anonymousClients(tb, 3);
+  });
+  afterEach(() => tb.close());
+
+  const top2 = (c: TestClient) => query(ref(c.db, 'board'), orderByChild('score'), limitToLast(2));
+  function follow(c: TestClient) {
+    const seen: string[][] = [];
+    const stop = onValue(top2(c), (s) => void seen.push(entries(s).map(([k]) => k)));
+    return { seen, stop };
+  }
+
+  test('each follows the window, whether it joined early or late, and after the other leaves', async () => {
+    await set(ref(writer.db, 'board'), { a: { score: 1 }, b: { score: 2 }, c: { score: 3 } });
+    const first = follow(early);
+    await until(() => first.seen.length === 1);
+    await set(ref(writer.db, 'board/a/score'), 10);
+    await until(() => first.seen.at(-1)?.join() === 'c,a');
+
+    const second = follow(late);
+    await until(() => second.seen.at(-1)?.join() === 'c,a');
+    await update(ref(writer.db, 'board'), { 'd/score': 5, 'c/score': 0 });
+    await until(() => first.seen.at(-1)?.join() === 'd,a' && second.seen.at(-1)?.join() === 'd,a');
+
+    first.stop();
+    await remove(ref(writer.db, 'board/a'));
+    await until(() => second.seen.at(-1)?.join() === 'b,d');
+    // A fresh listener after all that sees the same as a plain read.
+    const third = follow(early);
+    await until(() => third.seen.at(-1)?.join() === 'b,d');
+    expect(Object.keys((await get(ref(writer.db, 'board'))).val()).sort()).toEqual(['b', 'c', 'd']);
+    second.stop();
+    third.stop();
+  });
+});

@@ -37,6 +37,24 @@ export class RawClient {
     });
   }
 
+  /**
+   * Sends a request split into `pieces` frames as the SDK splits long messages, but only the first
+   * `sent` of them (all by default); `rest` sends the others.
+   */
+  requestSplit(a: string, b: unknown, pieces: number, sent = pieces): { answer: Promise<{ s: string; d: any }>; rest: () => void } {
+    const r = ++this.next;
+    const text = JSON.stringify({ t: 'd', d: { r, a, b } });
+    const size = Math.ceil(text.length / pieces);
+    const answer = new Promise<{ s: string; d: any }>((ok) => this.waiting.set(r, ok));
+    const piece = (i: number) => this.ws.send(text.slice(i * size, (i + 1) * size));
+    this.ws.send(String(pieces));
+    for (let i = 0; i < sent; i++) piece(i);
+    const rest = () => {
+      for (let i = sent; i < pieces; i++) piece(i);
+    };
+    return { answer, rest };
+  }
+
   sendText(text: string): void {
     this.ws.send(text);
   }

@@ -122,6 +122,33 @@ describe('realtime database through the SDK', () => {
     expect(tb.backend.database.operatorGet('mixed/f')).toBeCloseTo(1.1);
   });
 
+  test.each([
+    ['a double near 1e-300', 1e-300],
+    ['the smallest subnormal', 5e-324],
+    ['a subnormal', -1e-310],
+    ['the smallest normal', 2.2250738585072014e-308],
+    ['a tiny normal where the scaling overflows', 3e-293],
+    ['the largest double', 1.7976931348623157e308],
+    ['a lone lead surrogate', 'a\ud800b'],
+    ['a lone trail surrogate', '\udc00x'],
+    ['a surrogate pair', 'x\ud83d\ude00'],
+    ['a lone surrogate in a key', { 'k\ud800': 1, k: 2 }],
+  ])('a transaction over %s commits on the first try', async (_name, value) => {
+    await set(ref(a.db, 'tx/v'), value);
+    // With the value already cached, a matching hash commits without the server asking for a rerun.
+    const seen = watch(ref(a.db, 'tx'));
+    await until(() => seen.values.length === 1);
+    let runs = 0;
+    const result = await runTransaction(ref(a.db, 'tx'), (v) => {
+      runs++;
+      return v && { ...v, n: 1 };
+    });
+    seen.stop();
+    expect(result.committed).toBe(true);
+    expect(runs).toBe(1);
+    expect(tb.backend.database.operatorGet('tx')).toEqual({ v: value, n: 1 });
+  });
+
   test('server values: timestamp and increment resolve on the server', async () => {
     const before = Date.now();
     await set(ref(a.db, 'stats'), { at: serverTimestamp(), hits: increment(2) });
