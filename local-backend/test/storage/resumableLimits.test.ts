@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { TokenKeys } from '../../src/auth/tokens';
 import { LocalBackend, startLocalBackend } from '../../src/server';
 import { makeTempDir } from '../helpers';
@@ -10,6 +11,8 @@ beforeAll(async () => {
   backend = await startLocalBackend({
     dataDir,
     quiet: true,
+    // The limits are the subject here, not the rules: any signed-in user may upload anywhere.
+    storageRulesFile: join(__dirname, 'fixtures/signed-in.rules'),
     uploadLimits: { perUserSessions: 2, totalSessions: 3, perUserBytes: 1000, totalBytes: 1500 },
   });
 });
