@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
-import { Image, Linking, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
@@ -19,6 +19,7 @@ import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement'
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { useSpectatorStatus, useTeam, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { ObserverGames, PreviousGameRow, RosterRow } from '@/features/teams/TeamPageSections';
+import { shareTeam } from '@/features/teams/shareTeam';
 import {
   coachCodeOf,
   coCoachNames,
@@ -56,7 +57,22 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const accent = team ? resolveAccent(team, colors.primary) : colors.primary;
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
 
-  if (!team || !id) {
+  // No record under this id (the first answer has come): say so, with a way back.
+  if (team === null || !id) {
+    return (
+      <SceneShell>
+        <View style={styles.missing} testID="team-page-missing">
+          <Text style={styles.missingTitle}>Team not found</Text>
+          <Text style={styles.missingText}>This team does not exist or has been deleted.</Text>
+          <Pressable testID="team-missing-back" accessibilityRole="button" style={styles.missingButton} onPress={() => router.replace('/(tabs)/teams')}>
+            <Text style={styles.missingButtonLabel}>Back to Teams</Text>
+          </Pressable>
+        </View>
+      </SceneShell>
+    );
+  }
+
+  if (!team) {
     return (
       <SceneShell>
         <View style={styles.loading} testID="team-page-loading">
@@ -79,9 +95,13 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
 
   const handleShareTeam = async () => {
     try {
-      await Share.share({ message: teamShareText(team, codes) });
+      const outcome = await shareTeam(teamShareText(team, codes), `/team/${encodeURIComponent(id)}`);
+      if (outcome === 'copied') alertUser('Link copied', 'This browser cannot share directly, so the team link was copied to your clipboard.');
     } catch (err) {
+      // Closing the share sheet is no failure.
+      if ((err as { name?: string } | null)?.name === 'AbortError') return;
       console.error('Error sharing', err);
+      alertUser('Error', 'Could not share this team.');
     }
   };
 
@@ -351,6 +371,11 @@ function getStyles(colors: ThemeColors, accent: string) {
   return StyleSheet.create({
     root: { flex: 1 },
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+    missingTitle: { ...type.title, textAlign: 'center' },
+    missingText: { ...type.body, color: colors.textSecondary, textAlign: 'center' },
+    missingButton: { marginTop: 8, backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 20, paddingVertical: 12 },
+    missingButtonLabel: { ...type.button, color: colors.onPrimary },
     topBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
     roundButton: roundIconButton(colors),
     roundSpace: { width: 40 },
