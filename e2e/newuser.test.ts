@@ -222,6 +222,23 @@ test('names of any length stay inside the scoreboards, the report header and the
   await page.screenshot({ path: join(SCREENSHOTS, 'newuser-report-long-names.png') });
   await expect(spills(page, ['report-matchup', 'report-team-name', 'report-opponent-name', 'report-own-score', 'report-opponent-score'], 'report-score-card')).resolves.toEqual([]);
 
+  // On the card, the score, its outcome line and the two names do not overlap.
+  const overlaps = await page.evaluate(() => {
+    const ids = ['box-score-card-score', 'box-score-card-line', 'box-score-card-team', 'box-score-card-opponent'];
+    // No destructuring here: the page runs this function as the test's compiler left it.
+    const boxes = ids.map((id) => ({ id, box: document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect() }));
+    const found: string[] = [];
+    boxes.forEach((one, i) =>
+      boxes.slice(i + 1).forEach((other) => {
+        const p = one.box;
+        const q = other.box;
+        if (!p || !q) found.push(`missing ${p ? other.id : one.id}`);
+        else if (p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom) found.push(`${one.id} overlaps ${other.id}`);
+      }),
+    );
+    return found;
+  });
+  expect(overlaps).toEqual([]);
   const card = await page.getByTestId('box-score-card').boundingBox();
   const download = page.waitForEvent('download', UI);
   await page.getByTestId('report-share-button').click();

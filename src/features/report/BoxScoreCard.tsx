@@ -44,7 +44,7 @@ export const BoxScoreCard = forwardRef<View, BoxScoreCardProps>(function BoxScor
           </Text>
         </View>
         <View style={styles.middle}>
-          <Text style={styles.score}>
+          <Text style={styles.score} testID="box-score-card-score">
             {ourScore}
             <Text style={styles.dash}> - </Text>
             {theirScore}
