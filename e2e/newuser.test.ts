@@ -183,7 +183,7 @@ test('the setup fields take digits only, a refused start names the field, and th
   expect(person.pageErrors).toEqual([]);
 });
 
-test('names of any length stay inside the scoreboards, the report header and the share card', async () => {
+test('names of any length stay inside the team page, the scoreboards, the report header and the share card', async () => {
   const coach = await signUp(app.backend, 'long-coach');
   const longTeam = `Wandering Albatrosses of the Northern ${'W'.repeat(26)}`.slice(0, 64);
   const longGuest = `Guests ${'G'.repeat(2500)} ${'H'.repeat(2492)}`;
@@ -200,6 +200,11 @@ test('names of any length stay inside the scoreboards, the report header and the
     currentRecorderId: coach.uid, timeoutDurationSec: 70, currentPointNumber: 1, streamUrl: '', trackedTeamIds: [teamId],
   });
   await operator(app.backend, 'PUT', `teams/${teamId}/activeGameId`, gameId);
+
+  await page.goto(`${app.appUrl}/team/${teamId}`);
+  await page.getByTestId('team-header-card').waitFor(UI);
+  await page.screenshot({ path: join(SCREENSHOTS, 'newuser-team-long-name.png') });
+  await expect(spills(page, ['team-banner-name', 'team-name'], 'team-header-card')).resolves.toEqual([]);
 
   await page.goto(`${app.appUrl}/game/watch/${teamId}`);
   await page.getByTestId('live-scoreboard').waitFor(UI);

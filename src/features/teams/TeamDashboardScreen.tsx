@@ -188,12 +188,14 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
         ) : null}
 
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.headerCard, { borderColor: lineTint }]}>
+          <View style={[styles.headerCard, { borderColor: lineTint }]} testID="team-header-card">
             {branding.bannerUrl ? (
               <Image source={{ uri: branding.bannerUrl }} style={styles.banner} resizeMode="cover" />
             ) : (
               <View style={[styles.banner, styles.fillTint]}>
-                <Text style={styles.bannerText}>{team.name.toUpperCase()}</Text>
+                <Text style={styles.bannerText} numberOfLines={2} testID="team-banner-name">
+                  {team.name.toUpperCase()}
+                </Text>
               </View>
             )}
             <View style={styles.avatarWrap}>
@@ -385,12 +387,13 @@ function getStyles(colors: ThemeColors, accent: string) {
     scroll: { padding: 16, paddingBottom: 60, gap: 14 },
     headerCard: { backgroundColor: colors.surface, borderWidth: 1, borderRadius: Layout.radiusLg, overflow: 'hidden', paddingBottom: 16, gap: 8, alignItems: 'center', ...Layout.shadow },
     banner: { width: '100%', height: 120, alignItems: 'center', justifyContent: 'center' },
-    bannerText: { ...type.title, color: accent, letterSpacing: 2 },
+    // Names are stretched to the card, so a long one wraps (or is cut) inside it.
+    bannerText: { ...type.title, color: accent, letterSpacing: 2, alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 16 },
     fillTint: { backgroundColor: fill },
     avatarWrap: { marginTop: -40, borderWidth: 3, borderColor: accent, borderRadius: 44 },
     avatar: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
     avatarText: { ...type.title, color: accent },
-    teamName: { ...type.title, color: accent, textAlign: 'center', paddingHorizontal: 16 },
+    teamName: { ...type.title, color: accent, textAlign: 'center', paddingHorizontal: 16, alignSelf: 'stretch' },
     inlineRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
     caption: type.caption,
     body: { ...type.body, paddingHorizontal: 16, textAlign: 'center' },
