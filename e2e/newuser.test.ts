@@ -285,12 +285,15 @@ test('a link opened signed out comes back after sign-in; ids that do not exist s
   await page.goto(`${app.appUrl}/team/no-such-team`);
   await page.getByTestId('team-page-missing').getByText('Team not found').waitFor(UI);
   await page.screenshot({ path: join(SCREENSHOTS, 'newuser-team-missing.png') });
-  await page.getByTestId('team-missing-back').click();
+  await page.getByTestId('team-page-missing-back').click();
   await page.waitForURL('**/teams', UI);
+
+  await page.goto(`${app.appUrl}/team/no-such-team/manage`);
+  await page.getByTestId('team-manage-missing').getByText('Team not found').waitFor(UI);
 
   await page.goto(`${app.appUrl}/game/watch/no-such-team`);
   await page.getByTestId('live-team-missing').getByText('Team not found').waitFor(UI);
-  await page.getByTestId('live-missing-back').click();
+  await page.getByTestId('live-team-missing-back').click();
   await page.waitForURL('**/teams', UI);
   expect(pageErrors).toEqual([]);
 });

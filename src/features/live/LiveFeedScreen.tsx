@@ -10,7 +10,7 @@ import { playHaptic } from '@/components/haptics';
 import { SceneShell } from '@/components/SceneShell';
 import { InteractionService } from '@/services/fans';
 import type { GameReaction } from '@/services/games';
-import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { nextCelebration } from '@/features/live/celebration';
 import { CelebrationOverlay, type CelebrationRun } from '@/features/live/CelebrationOverlay';
@@ -33,6 +33,7 @@ import { Scoreboard } from '@/features/live/Scoreboard';
 import { useLiveFeed } from '@/features/live/useLiveFeed';
 import { LEGACY_TEAM2_CHOICE, voteTally } from '@/features/live/votes';
 import { WinPredictionCard } from '@/features/live/WinPredictionCard';
+import { TeamMissing } from '@/features/teams/TeamMissing';
 
 const DISC_REACTION_BURST = 4;
 
@@ -149,19 +150,7 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
     };
   }, [game, history, ourName, theirName, weHoldDisc]);
 
-  if (teamMissing) {
-    return (
-      <SceneShell>
-        <View style={styles.missing} testID="live-team-missing">
-          <Text style={styles.missingTitle}>Team not found</Text>
-          <Text style={styles.missingText}>This team does not exist or has been deleted.</Text>
-          <Pressable testID="live-missing-back" accessibilityRole="button" style={styles.missingButton} onPress={() => router.replace('/(tabs)/teams' as Href)}>
-            <Text style={styles.missingButtonLabel}>Back to Teams</Text>
-          </Pressable>
-        </View>
-      </SceneShell>
-    );
-  }
+  if (teamMissing) return <TeamMissing testID="live-team-missing" />;
 
   if (!team) {
     return (
@@ -246,11 +235,6 @@ const DOCK_ROOM = 190;
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-    missingTitle: { ...getTypography(colors).title, textAlign: 'center' },
-    missingText: { ...getTypography(colors).body, color: colors.textSecondary, textAlign: 'center' },
-    missingButton: { marginTop: 8, backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 20, paddingVertical: 12 },
-    missingButtonLabel: { ...getTypography(colors).button, color: colors.onPrimary },
     root: { flex: 1 },
     topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60, backgroundColor: colors.surface, borderBottomWidth: 1, borderBottomColor: colors.border },
     back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSecondary, marginRight: 10 },

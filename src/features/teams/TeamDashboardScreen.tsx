@@ -20,6 +20,7 @@ import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { useSpectatorStatus, useTeam, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { ObserverGames, PreviousGameRow, RosterRow } from '@/features/teams/TeamPageSections';
 import { shareTeam } from '@/features/teams/shareTeam';
+import { TeamMissing } from '@/features/teams/TeamMissing';
 import {
   coachCodeOf,
   coCoachNames,
@@ -58,19 +59,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
 
   // No record under this id (the first answer has come): say so, with a way back.
-  if (team === null || !id) {
-    return (
-      <SceneShell>
-        <View style={styles.missing} testID="team-page-missing">
-          <Text style={styles.missingTitle}>Team not found</Text>
-          <Text style={styles.missingText}>This team does not exist or has been deleted.</Text>
-          <Pressable testID="team-missing-back" accessibilityRole="button" style={styles.missingButton} onPress={() => router.replace('/(tabs)/teams')}>
-            <Text style={styles.missingButtonLabel}>Back to Teams</Text>
-          </Pressable>
-        </View>
-      </SceneShell>
-    );
-  }
+  if (team === null || !id) return <TeamMissing testID="team-page-missing" />;
 
   if (!team) {
     return (
@@ -373,11 +362,6 @@ function getStyles(colors: ThemeColors, accent: string) {
   return StyleSheet.create({
     root: { flex: 1 },
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-    missingTitle: { ...type.title, textAlign: 'center' },
-    missingText: { ...type.body, color: colors.textSecondary, textAlign: 'center' },
-    missingButton: { marginTop: 8, backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 20, paddingVertical: 12 },
-    missingButtonLabel: { ...type.button, color: colors.onPrimary },
     topBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
     roundButton: roundIconButton(colors),
     roundSpace: { width: 40 },
