@@ -5,7 +5,8 @@ import { appleSignIn } from '@/features/auth/appleSignIn';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
 // The icon font loads asynchronously and would redraw outside the tests' act().
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -124,6 +125,25 @@ describe('redirect', () => {
     await renderLogin();
     if (leaves) expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/teams');
     else expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['/team/abc', '/team/abc'],
+    ['/game/history/g1', '/game/history/g1'],
+    ['//elsewhere.example/x', '/(tabs)/teams'],
+    ['https://elsewhere.example/', '/(tabs)/teams'],
+  ])('sent by the gate from %j: a signed-in user goes to %j', async (next, target) => {
+    mockParams = { next };
+    (watchSignedInUser as jest.Mock).mockImplementation((cb: (u: unknown) => void) => {
+      cb({ uid: 'u1', isAnonymous: false });
+      return () => {};
+    });
+    try {
+      await renderLogin();
+      expect(mockRouter.replace).toHaveBeenCalledWith(target);
+    } finally {
+      mockParams = {};
+    }
   });
 
   test('the subscription ends with the screen', async () => {

@@ -1,6 +1,6 @@
 // The first screen: intro slides, e-mail sign-in and sign-up, and the ways in without an account.
 import { Ionicons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,19 +22,24 @@ import { AppleSignInButton } from '@/features/auth/AppleSignInButton';
 import { IntroCardColors } from '@/features/auth/authColors';
 import { INTRO_SLIDES, nextSlide } from '@/features/auth/introSlides';
 import { useLoginForm } from '@/features/auth/useLoginForm';
+import { RETURN_PARAM, returnPathFrom } from '@/features/shell/returnPath';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 
-/** Replaces the screen with the Teams tab whenever a non-anonymous user is signed in. */
+/**
+ * Replaces the screen whenever a non-anonymous user is signed in: with the page the sign-in gate
+ * sent them from, else the Teams tab.
+ */
 function useSignedInRedirect() {
   const router = useRouter();
+  const back = returnPathFrom(useLocalSearchParams()[RETURN_PARAM]);
   useEffect(
     () =>
       watchSignedInUser((user) => {
-        if (user && !user.isAnonymous) router.replace('/(tabs)/teams');
+        if (user && !user.isAnonymous) router.replace((back ?? '/(tabs)/teams') as Href);
       }),
-    [router],
+    [router, back],
   );
 }
 

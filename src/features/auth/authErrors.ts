@@ -11,10 +11,15 @@ function failureParts(error: unknown): { code?: string; message?: string } {
   };
 }
 
+/**
+ * A code the table knows gives its sentence; any other code gives the screen's general message,
+ * since the service's own text for it is not written for users. A failure without a code is the
+ * app's own and keeps its message.
+ */
 function mapWith(table: ErrorTable, fallback: string) {
   return (error: unknown): string => {
     const { code, message } = failureParts(error);
-    if (code && Object.prototype.hasOwnProperty.call(table, code)) return table[code];
+    if (code) return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : fallback;
     return message ?? fallback;
   };
 }

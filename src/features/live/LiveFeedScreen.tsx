@@ -33,6 +33,7 @@ import { Scoreboard } from '@/features/live/Scoreboard';
 import { useLiveFeed } from '@/features/live/useLiveFeed';
 import { LEGACY_TEAM2_CHOICE, voteTally } from '@/features/live/votes';
 import { WinPredictionCard } from '@/features/live/WinPredictionCard';
+import { TeamMissing } from '@/features/teams/TeamMissing';
 
 const DISC_REACTION_BURST = 4;
 
@@ -49,7 +50,7 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
     }),
     [],
   );
-  const { team, game, endedGameId } = useLiveFeed(teamId, handlers);
+  const { team, game, endedGameId, teamMissing } = useLiveFeed(teamId, handlers);
 
   const [dialog, setDialog] = useState<DialogMessage>(null);
   const [celebration, setCelebration] = useState<CelebrationRun | null>(null);
@@ -148,6 +149,8 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
       territory: territoryAlert(history, weHoldDisc, ourName || 'Us'),
     };
   }, [game, history, ourName, theirName, weHoldDisc]);
+
+  if (teamMissing) return <TeamMissing testID="live-team-missing" />;
 
   if (!team) {
     return (

@@ -31,7 +31,7 @@ test('follows the game the team names, reopening both subscriptions at every tea
   const { result, rerender, unmount } = renderHook(({ id }: { id: string }) => useLiveFeed(id, { onReactions, onNoGame }), {
     initialProps: { id: 't1' },
   });
-  expect(result.current).toEqual({ team: null, game: null, endedGameId: null });
+  expect(result.current).toEqual({ team: null, game: null, endedGameId: null, teamMissing: false });
   expect([...open.keys()]).toEqual(['team/t1']);
 
   deliver('team/t1', team({ activeGameId: 'g1' }));
@@ -55,7 +55,7 @@ test('follows the game the team names, reopening both subscriptions at every tea
   // Another team: nothing of the first one shows, and its subscriptions end.
   deliver('team/t1', team({ activeGameId: 'g3' }));
   rerender({ id: 't2' });
-  expect(result.current).toEqual({ team: null, game: null, endedGameId: null });
+  expect(result.current).toEqual({ team: null, game: null, endedGameId: null, teamMissing: false });
   expect([...open.keys()]).toEqual(['team/t2']);
   unmount();
   expect(open.size).toBe(0);
@@ -102,4 +102,17 @@ test('the ended game belongs to its team: another team shows none', () => {
   rerender({ id: 't2' });
   deliver('team/t2', team({ id: 't2' }));
   expect(result.current.endedGameId).toBeNull();
+});
+
+test('an id with no team record: missing once the first answer says so, not before', () => {
+  const handlers = { onReactions: jest.fn(), onNoGame: jest.fn() };
+  const { result, rerender } = renderHook(({ id }: { id: string }) => useLiveFeed(id, handlers), { initialProps: { id: 'nope' } });
+  expect(result.current.teamMissing).toBe(false);
+  deliver('team/nope', null);
+  expect(result.current).toEqual({ team: null, game: null, endedGameId: null, teamMissing: true });
+  // Another id starts as not loaded yet; a record that arrives is not missing.
+  rerender({ id: 't1' });
+  expect(result.current.teamMissing).toBe(false);
+  deliver('team/t1', team());
+  expect(result.current.teamMissing).toBe(false);
 });

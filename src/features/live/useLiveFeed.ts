@@ -21,6 +21,8 @@ export interface LiveFeed {
    * team stopped naming it. None while a game runs, and when no game was seen ending.
    */
   endedGameId: string | null;
+  /** The team's first snapshot has come and no record is stored under its id. */
+  teamMissing: boolean;
 }
 
 type ForTeam<T> = { teamId: string; value: T } | null;
@@ -82,5 +84,6 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
     team: team?.teamId === teamId ? team.value : null,
     game: game?.teamId === teamId ? game.value : null,
     endedGameId: ended?.teamId === teamId ? ended.value : null,
+    teamMissing: team?.teamId === teamId && team.value === null,
   };
 }

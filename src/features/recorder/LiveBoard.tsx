@@ -294,7 +294,7 @@ export function LiveBoard(props: LiveBoardProps) {
       {/* Scoreboard */}
       <View style={styles.scoreboard}>
         <View testID="score-us" style={[styles.scoreBox, ourSideHoldsDisc ? styles.holdingOurs : styles.dimmed]}>
-          <Text style={styles.scoreLabel}>{names.scoreLeft}</Text>
+          <Text style={styles.scoreLabel} numberOfLines={1}>{names.scoreLeft}</Text>
           <Text testID="score1" style={styles.score}>{game.score1 ?? 0}</Text>
           {goalSide === 'US' ? <Animated.View pointerEvents="none" style={[styles.sparkle, styles.sparkleUs, { opacity: sparkle, transform: [{ scale: sparkle }] }]} /> : null}
         </View>
@@ -306,7 +306,7 @@ export function LiveBoard(props: LiveBoardProps) {
           <Text style={styles.discText}>Disc</Text>
         </View>
         <View testID="score-them" style={[styles.scoreBox, !ourSideHoldsDisc ? (dual ? styles.holdingOurs : styles.holdingTheirs) : styles.dimmed]}>
-          <Text style={styles.scoreLabel}>{names.scoreRight}</Text>
+          <Text style={styles.scoreLabel} numberOfLines={1}>{names.scoreRight}</Text>
           <Text testID="score2" style={styles.score}>{game.score2 ?? 0}</Text>
           {goalSide === 'THEM' ? <Animated.View pointerEvents="none" style={[styles.sparkle, styles.sparkleThem, { opacity: sparkle, transform: [{ scale: sparkle }] }]} /> : null}
         </View>
@@ -585,13 +585,14 @@ function getStyles(colors: ThemeColors) {
     holdingOurs: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
     holdingTheirs: { borderColor: colors.error, backgroundColor: colors.errorBg },
     dimmed: { opacity: 0.7 },
-    scoreLabel: { color: colors.textSecondary, fontWeight: '800', fontSize: 12 },
+    // One line across the box: a long name is cut at its edge.
+    scoreLabel: { color: colors.textSecondary, fontWeight: '800', fontSize: 12, alignSelf: 'stretch', textAlign: 'center' },
     score: { color: colors.text, fontWeight: '900', fontSize: 44 },
     sparkle: { position: 'absolute', top: 10, width: 60, height: 60, borderRadius: 30 },
     sparkleUs: { backgroundColor: colors.success },
     sparkleThem: { backgroundColor: colors.error },
     disc: { width: 80, alignItems: 'center' },
-    discText: { color: colors.textSecondary, fontSize: 11 },
+    discText: { color: colors.textSecondary, fontSize: 11, alignSelf: 'stretch', textAlign: 'center' },
     card: { backgroundColor: colors.surface, borderRadius: 16, padding: 12, marginVertical: 6, borderWidth: 1, borderColor: colors.border },
     row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
     grow: { flex: 1 },

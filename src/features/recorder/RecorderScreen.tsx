@@ -22,7 +22,7 @@ import { FieldMapGuide } from '@/features/recorder/FieldMapGuide';
 import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
 import { useDemoProfile, useOpponentCandidates, useTeamRecord } from '@/features/recorder/recorderSubscriptions';
 import { INITIAL_SETUP, SetupCard, type SetupValues } from '@/features/recorder/SetupCard';
-import { capFromField, lineSizeOf, rosterOf, searchOpponents, timeoutFromField, type RosterPlayer } from '@/features/recorder/setupLogic';
+import { capFromField, lineSizeOf, rosterOf, searchOpponents, timeoutFromField, timerFieldsProblem, type RosterPlayer } from '@/features/recorder/setupLogic';
 import { INITIAL_SPIRIT, SpiritDialog } from '@/features/recorder/SpiritDialog';
 import { useGame } from '@/features/recorder/useGame';
 
@@ -187,6 +187,12 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
       alertUser('Error', 'You must be logged in to start a game.');
       return;
     }
+    // A refused timer names its field, before anything is looked up or written.
+    const timerProblem = timerFieldsProblem(setup);
+    if (timerProblem) {
+      alertUser('Error', timerProblem);
+      return;
+    }
     setBusy(true);
     try {
       let opponentId: string;
@@ -285,7 +291,10 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     else void finish();
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolledDown(event.nativeEvent.contentOffset.y > TITLE_CLOCK_SCROLL);
+  // Only the board's scroll counts: the setup card scrolled down must not bring the clock up.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (game.isGameActive) setScrolledDown(event.nativeEvent.contentOffset.y > TITLE_CLOCK_SCROLL);
+  };
 
   // Frame states: missing id, not found, loading, content.
   let body: React.ReactNode = null;
@@ -332,7 +341,8 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
           <View style={styles.side} />
         </View>
         {body ?? (
-          <ScrollView contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={32}>
+          // A new scroll view when the board replaces the setup card, so the board opens at its top.
+          <ScrollView key={game.isGameActive ? 'board' : 'setup'} contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={32}>
             {game.isGameActive ? (
               <LiveBoard
                 game={game}

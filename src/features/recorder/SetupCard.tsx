@@ -5,7 +5,7 @@ import type { Team } from '@/services/teams';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { formatClock } from '@/features/recorder/boardLogic';
 import { DemoSetupGuide } from '@/features/recorder/DemoSetupGuide';
-import { firstName, lineupCaption, taggedLineup, timeoutCaptionSeconds, toggleInLineup, type RosterPlayer } from '@/features/recorder/setupLogic';
+import { firstName, lineupCaption, taggedLineup, timeoutCaptionSeconds, timerFieldText, toggleInLineup, trimmedCode, type RosterPlayer } from '@/features/recorder/setupLogic';
 
 export interface SetupValues {
   searchText: string;
@@ -77,8 +77,8 @@ export function SetupCard(props: SetupCardProps) {
 
   const onSearch = (text: string) => onChange(text.trim() === '' ? { searchText: text, selectedId: null } : { searchText: text });
   const onCode = (text: string) => {
-    const code = text.slice(0, 6);
-    onChange(code.trim() !== '' ? { accessCode: code, selectedId: null } : { accessCode: code });
+    const code = trimmedCode(text);
+    onChange(code !== '' ? { accessCode: code, selectedId: null } : { accessCode: code });
   };
   const onGuest = (text: string) => onChange(selected && text !== selected.name ? { guestName: text, selectedId: null } : { guestName: text });
   const pickResult = (team: Team) => onChange({ selectedId: team.id, guestName: team.name, searchText: team.name, accessCode: '' });
@@ -111,7 +111,7 @@ export function SetupCard(props: SetupCardProps) {
       ) : null}
       <Text style={styles.divider}>or use code / manual name</Text>
       <Label styles={styles} text="OPPONENT ACCESS CODE" />
-      <TextInput testID="setup-code" style={styles.input} value={values.accessCode.toUpperCase()} onChangeText={onCode} placeholder="XXXXXX" placeholderTextColor={colors.textSecondary} autoCapitalize="characters" maxLength={6} />
+      <TextInput testID="setup-code" style={styles.input} value={values.accessCode.toUpperCase()} onChangeText={onCode} placeholder="XXXXXX" placeholderTextColor={colors.textSecondary} autoCapitalize="characters" />
       <Label styles={styles} text="GUEST TEAM NAME" />
       <TextInput testID="setup-guest" style={styles.input} value={values.guestName} onChangeText={onGuest} placeholder="e.g. Rival University" placeholderTextColor={colors.textSecondary} />
       <Label styles={styles} text="GAME LOCATION (OPTIONAL)" />
@@ -225,7 +225,16 @@ function NumberField(props: { styles: Styles; colors: ThemeColors; testID: strin
   return (
     <View style={styles.grow}>
       <Text style={styles.caption}>{props.label}</Text>
-      <TextInput testID={props.testID} style={styles.input} value={props.value} onChangeText={props.onChange} placeholder={props.placeholder} placeholderTextColor={props.colors.textSecondary} keyboardType="numeric" />
+      <TextInput
+        testID={props.testID}
+        style={styles.input}
+        value={props.value}
+        onChangeText={(typed) => props.onChange(timerFieldText(typed))}
+        placeholder={props.placeholder}
+        placeholderTextColor={props.colors.textSecondary}
+        keyboardType="number-pad"
+        inputMode="numeric"
+      />
     </View>
   );
 }

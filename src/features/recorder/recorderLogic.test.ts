@@ -1,7 +1,7 @@
 import { boardNames, boardTiles, clockCaption, endDialogText, formatClock, logLine, timeoutLeft } from '@/features/recorder/boardLogic';
 import { uniqueEventId } from '@/features/recorder/eventIds';
 import { endzoneNames, positionFromTouch, toCanonical, toDisplay } from '@/features/recorder/fieldMapLogic';
-import { cleanCandidates, lineupCaption, searchOpponents, taggedLineup, timeoutCaptionSeconds, toggleInLineup, type RosterPlayer } from '@/features/recorder/setupLogic';
+import { capFromField, cleanCandidates, lineupCaption, searchOpponents, taggedLineup, timeoutCaptionSeconds, timeoutFromField, timerFieldsProblem, timerFieldText, toggleInLineup, type RosterPlayer } from '@/features/recorder/setupLogic';
 import type { GameEvent } from '@/services/games/gameTypes';
 import type { Team } from '@/services/teams/teamTypes';
 
@@ -42,6 +42,38 @@ describe('setup', () => {
     expect(lineupCaption(7, 7)).toBe('With 7 or fewer players, everyone can stay flex and you can adjust on the field.');
     expect(lineupCaption(8, 5)).toBe('Load O-line or D-line tags, then tap players below to choose your 5.');
     expect(['', '0', '5', '70', 'abc'].map((t) => formatClock(timeoutCaptionSeconds(t)))).toEqual(['1:10', '1:10', '0:05', '1:10', '1:10']);
+  });
+});
+
+describe('timer fields', () => {
+  test.each([
+    ['12a', '12'],
+    ['-5', '5'],
+    [' 7 0 ', '70'],
+    ['99999', '999'],
+    ['1.5', '15'],
+    ['', ''],
+  ])('typing %j keeps %j', (typed, kept) => expect(timerFieldText(typed)).toBe(kept));
+
+  const fields = (softCap: string, hardCap: string, timeout: string) => ({ softCap, hardCap, timeout });
+  test.each<[string, ReturnType<typeof fields>, string | null]>([
+    ['the defaults', fields('75', '90', '70'), null],
+    ['both caps and the timeout empty', fields('', '', ''), null],
+    ['a timeout of 0 means the default', fields('75', '90', '0'), null],
+    ['the widest values', fields('240', '240', '600'), null],
+    ['letters in the hard cap', fields('75', '9o', '70'), 'Hard cap must be a whole number of minutes from 1 to 240, or left empty.'],
+    ['a negative hard cap', fields('75', '-90', '70'), 'Hard cap must be a whole number of minutes from 1 to 240, or left empty.'],
+    ['a soft cap of 0', fields('0', '90', '70'), 'Soft cap must be a whole number of minutes from 1 to 240, or left empty.'],
+    ['a cap past four hours', fields('75', '241', '70'), 'Hard cap must be a whole number of minutes from 1 to 240, or left empty.'],
+    ['a timeout of 99,999 s', fields('75', '90', '99999'), 'Timeout must be a whole number of seconds from 1 to 600, or left empty for 70.'],
+    ['a timeout of 601 s', fields('75', '90', '601'), 'Timeout must be a whole number of seconds from 1 to 600, or left empty for 70.'],
+    ['a soft cap after the hard cap', fields('95', '90', '70'), 'Soft cap must not be later than the hard cap.'],
+    ['a soft cap alone', fields('95', '', '70'), null],
+  ])('%s', (_case, values, problem) => expect(timerFieldsProblem(values)).toBe(problem));
+
+  test('what a start receives from accepted fields', () => {
+    expect([capFromField(''), capFromField(' 75 ')]).toEqual([undefined, 75]);
+    expect([timeoutFromField(''), timeoutFromField('0'), timeoutFromField('5')]).toEqual([70, 70, 5]);
   });
 });
 

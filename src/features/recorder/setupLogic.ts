@@ -77,13 +77,58 @@ export function lineupCaption(rosterSize: number, lineSize: number): string {
     : `Load O-line or D-line tags, then tap players below to choose your ${lineSize}.`;
 }
 
-/** A cap field: none when empty, else its numeric reading (unchecked, as typed). */
-export function capFromField(text: string): number | undefined {
-  return text.trim() === '' ? undefined : Number(text);
+export const ACCESS_CODE_LENGTH = 6;
+
+/** A typed or pasted access code without the blanks around it, at most six characters. */
+export function trimmedCode(typed: string): string {
+  return typed.trim().slice(0, ACCESS_CODE_LENGTH);
 }
 
+/** What the three timer fields accept: whole numbers within these bounds. */
+export const TIMER_LIMITS = Object.freeze({ capMinutesMax: 240, timeoutSecondsMax: 600, fieldDigits: 3 });
+
+/** A timer field keeps only the digits typed or pasted into it, at most three of them. */
+export function timerFieldText(typed: string): string {
+  return typed.replace(/[^0-9]/g, '').slice(0, TIMER_LIMITS.fieldDigits);
+}
+
+/**
+ * Why the timer fields cannot start a game, naming the field; null when they can. Caps are
+ * optional whole minutes; the timeout is whole seconds, where empty or 0 means the default.
+ */
+export function timerFieldsProblem(fields: { softCap: string; hardCap: string; timeout: string }): string | null {
+  const { capMinutesMax, timeoutSecondsMax } = TIMER_LIMITS;
+  const capProblem = (label: string, text: string) =>
+    /^\d+$/.test(text.trim()) && Number(text) >= 1 && Number(text) <= capMinutesMax
+      ? null
+      : `${label} must be a whole number of minutes from 1 to ${capMinutesMax}, or left empty.`;
+  const soft = fields.softCap.trim();
+  const hard = fields.hardCap.trim();
+  const timeout = fields.timeout.trim();
+  if (soft !== '') {
+    const problem = capProblem('Soft cap', soft);
+    if (problem) return problem;
+  }
+  if (hard !== '') {
+    const problem = capProblem('Hard cap', hard);
+    if (problem) return problem;
+  }
+  if (timeout !== '' && !(/^\d+$/.test(timeout) && Number(timeout) <= timeoutSecondsMax)) {
+    return `Timeout must be a whole number of seconds from 1 to ${timeoutSecondsMax}, or left empty for 70.`;
+  }
+  if (soft !== '' && hard !== '' && Number(soft) > Number(hard)) return 'Soft cap must not be later than the hard cap.';
+  return null;
+}
+
+/** A cap field: none when empty, else the whole minutes it holds. */
+export function capFromField(text: string): number | undefined {
+  return text.trim() === '' ? undefined : Number(text.trim());
+}
+
+/** The timeout field: 70 when empty or 0, else the whole seconds it holds. */
 export function timeoutFromField(text: string): number {
-  return text.trim() === '' ? DEFAULT_TIMEOUT_SEC : Number(text);
+  const value = text.trim() === '' ? 0 : Number(text.trim());
+  return value || DEFAULT_TIMEOUT_SEC;
 }
 
 /** Seconds shown in the timeout caption: 70 for none or 0, never below 1. */

@@ -39,12 +39,12 @@ export const BoxScoreCard = forwardRef<View, BoxScoreCardProps>(function BoxScor
           <View style={[styles.square, styles.accentBorder]}>
             <Text style={styles.initial}>{teamName.charAt(0)}</Text>
           </View>
-          <Text style={styles.teamName} numberOfLines={1}>
+          <Text style={styles.teamName} numberOfLines={1} testID="box-score-card-team">
             {teamName}
           </Text>
         </View>
         <View style={styles.middle}>
-          <Text style={styles.score}>
+          <Text style={styles.score} testID="box-score-card-score">
             {ourScore}
             <Text style={styles.dash}> - </Text>
             {theirScore}
@@ -57,7 +57,7 @@ export const BoxScoreCard = forwardRef<View, BoxScoreCardProps>(function BoxScor
           <View style={styles.square}>
             <Text style={styles.initial}>{opponentName.charAt(0)}</Text>
           </View>
-          <Text style={styles.teamName} numberOfLines={1}>
+          <Text style={styles.teamName} numberOfLines={1} testID="box-score-card-opponent">
             {opponentName}
           </Text>
         </View>
@@ -72,7 +72,9 @@ export const BoxScoreCard = forwardRef<View, BoxScoreCardProps>(function BoxScor
       {mvpName ? (
         <View style={styles.mvp} testID="box-score-card-mvp">
           <Text style={styles.mvpLabel}>MVP</Text>
-          <Text style={styles.mvpName}>{mvpName}</Text>
+          <Text style={styles.mvpName} numberOfLines={2}>
+            {mvpName}
+          </Text>
           <Text style={styles.mvpStats}>{mvpStats}</Text>
         </View>
       ) : null}
@@ -118,11 +120,13 @@ function getStyles(accent: string, pillFill: string) {
     },
     accentBorder: { borderColor: accent },
     initial: { color: CardColors.white, fontSize: 24, fontWeight: '800' },
-    teamName: { color: CardColors.white, fontSize: 12, fontWeight: '600', maxWidth: 90 },
-    middle: { flex: 1, alignItems: 'center' },
-    score: { color: CardColors.white, fontSize: 46, fontWeight: '900' },
+    teamName: { color: CardColors.white, fontSize: 12, lineHeight: 16, fontWeight: '600', maxWidth: 90, alignSelf: 'stretch', textAlign: 'center' },
+    // Fixed line heights and a gap: the capture lays text out on its own, and with the font's
+    // own line height the outcome line ran into the score and the names beside it.
+    middle: { flex: 1, alignItems: 'center', paddingHorizontal: 6, gap: 4 },
+    score: { color: CardColors.white, fontSize: 46, lineHeight: 54, fontWeight: '900' },
     dash: { color: CardColors.white30 },
-    outcomeLine: { color: accent, fontSize: 10, fontWeight: '700', letterSpacing: 1, textAlign: 'center' },
+    outcomeLine: { color: accent, fontSize: 10, lineHeight: 13, fontWeight: '700', letterSpacing: 1, textAlign: 'center', alignSelf: 'stretch' },
     pill: {
       borderRadius: 999,
       borderWidth: 1,

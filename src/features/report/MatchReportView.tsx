@@ -76,11 +76,13 @@ export function MatchReportView(props: MatchReportViewProps) {
           <Text style={styles.label} testID="report-date">
             {model.dateText}
           </Text>
-          <Text style={styles.label}>{`${teamName} vs ${perspective.opponentName}`}</Text>
+          <Text style={styles.label} numberOfLines={2} testID="report-matchup">
+            {`${teamName} vs ${perspective.opponentName}`}
+          </Text>
           <View style={styles.scoreBox}>
             <Pressable style={styles.side} testID="report-team-side" accessibilityRole="button" onPress={props.onOpenTeam}>
               <TeamLogo name={teamName} isGuest={false} testID="report-team-logo" />
-              <Text style={styles.sideName} numberOfLines={1}>
+              <Text style={styles.sideName} numberOfLines={1} testID="report-team-name">
                 {teamName.toUpperCase()}
               </Text>
               <Text style={[styles.score, { color: scores.own }]} testID="report-own-score">
@@ -90,7 +92,7 @@ export function MatchReportView(props: MatchReportViewProps) {
             <Text style={styles.dash}>-</Text>
             <View style={styles.side}>
               <TeamLogo name={perspective.opponentName} isGuest={model.opponentIsGuest} testID="report-opponent-logo" />
-              <Text style={styles.sideName} numberOfLines={1}>
+              <Text style={styles.sideName} numberOfLines={1} testID="report-opponent-name">
                 {perspective.opponentName.toUpperCase()}
               </Text>
               <Text style={[styles.score, { color: scores.opponent }]} testID="report-opponent-score">
@@ -197,10 +199,11 @@ function getStyles(colors: ThemeColors) {
     topTitle: { ...type.subtitle, color: colors.text, fontWeight: '700', fontSize: 18 },
     dimmed: { opacity: 0.5 },
     card: { ...reportCard(colors), alignItems: 'center', gap: 6 },
-    label: { ...type.label, textAlign: 'center' },
+    // Stretched to the card, so names of any length are cut at its edge.
+    label: { ...type.label, textAlign: 'center', alignSelf: 'stretch' },
     scoreBox: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
     side: { flex: 1, alignItems: 'center', gap: 8 },
-    sideName: { ...type.label, color: colors.text, marginTop: 6 },
+    sideName: { ...type.label, color: colors.text, marginTop: 6, alignSelf: 'stretch', textAlign: 'center' },
     score: { fontSize: 40, fontWeight: '800' },
     dash: { ...type.title, color: colors.textSecondary },
     final: { ...type.label, marginTop: 4 },

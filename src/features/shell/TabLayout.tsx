@@ -19,9 +19,13 @@ export const TABS: readonly { name: string; label: string; focused: Glyph; idle:
 ];
 
 function tabBarStyles(colors: ThemeColors, bottomInset: number) {
+  // The tint colours the label; the text style's own colour would hide the focused tab's.
+  const { color: _textColour, ...labelType } = getTypography(colors).label;
   return {
     bar: { backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border, ...tabBarGeometry(bottomInset) },
-    label: { ...getTypography(colors).label, fontSize: 10, marginTop: 0 },
+    // A fixed line and no shrinking: the item's own padding left the label less room than one line.
+    label: { ...labelType, fontSize: 10, lineHeight: 12, marginTop: 0, flexShrink: 0 },
+    item: { paddingVertical: 2 },
     scene: { backgroundColor: TRANSPARENT },
   };
 }
@@ -51,6 +55,7 @@ export function TabLayout() {
         sceneStyle: styles.scene,
         tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSecondary,
       }}

@@ -1,5 +1,6 @@
 import { isPublicRoute } from '@/features/shell/publicRoutes';
 import { tabBarGeometry } from '@/features/shell/tabBarGeometry';
+import { returnPathFrom } from '@/features/shell/returnPath';
 import { launchGateContent } from '@/features/shell/launchGate';
 import { manifestVersion } from '@/features/shell/appManifestVersion';
 
@@ -23,6 +24,23 @@ describe('isPublicRoute', () => {
     [['nowhere', 'at', 'all'], false],
     [['join-observer'], false],
   ])('%j: %p', (segments, open) => expect(isPublicRoute(segments)).toBe(open));
+});
+
+describe('returnPathFrom', () => {
+  test.each<[unknown, string | null]>([
+    ['/team/abc', '/team/abc'],
+    [['/game/history/g1', '/x'], '/game/history/g1'],
+    ['/', null],
+    ['', null],
+    [undefined, null],
+    ['team/abc', null],
+    ['//elsewhere.example/x', null],
+    ['/\\elsewhere.example', null],
+    ['https://elsewhere.example/', null],
+    ['javascript:alert(1)', null],
+    ['/team/a\nb', null],
+    [`/${'x'.repeat(600)}`, null],
+  ])('%j gives %j', (value, path) => expect(returnPathFrom(value)).toBe(path));
 });
 
 describe('tabBarGeometry', () => {

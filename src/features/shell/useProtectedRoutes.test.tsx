@@ -78,6 +78,21 @@ test.each(['/team/abc', '/game/record/t1', '/nowhere/at/all'])('signed out on %s
   expect(sync).not.toHaveBeenCalled();
 });
 
+test('a link opened signed out is kept for the sign-in screen to return to', () => {
+  const app = renderApp('/team/abc');
+  expect(app.getPathname()).toBe('/');
+  expect(app.getSearchParams()).toEqual({ next: '/team/abc' });
+});
+
+test('after a sign-out the page is not kept, so the next user does not land on it', () => {
+  mockUser = { uid: 'u1', isAnonymous: false };
+  const app = renderApp('/team/xyz');
+  expect(app.getPathname()).toBe('/team/xyz');
+  signIn(null);
+  expect(app.getPathname()).toBe('/');
+  expect(app.getSearchParams()).toEqual({});
+});
+
 test.each([
   ['/legal/terms', 'terms'],
   ['/demo', 'demo'],

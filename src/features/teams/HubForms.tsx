@@ -78,7 +78,6 @@ export function JoinTeamForm({ forms }: { forms: HubForms }) {
         style={styles.codeInput}
         placeholder="XXXXXX"
         placeholderTextColor={colors.textSecondary}
-        maxLength={6}
         autoCapitalize="characters"
         autoCorrect={false}
         value={forms.accessCode}

@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
-import { Image, Linking, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
@@ -22,6 +22,8 @@ import { ObserverGames, PreviousGameRow, RosterRow } from '@/features/teams/Team
 import { NextGameMark, TeamScheduledSection } from '@/features/teams/TeamSchedule';
 import { nextScheduledGame } from '@/features/teams/scheduleView';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
+import { shareTeam } from '@/features/teams/shareTeam';
+import { TeamMissing } from '@/features/teams/TeamMissing';
 import {
   coachCodeOf,
   coCoachNames,
@@ -60,7 +62,10 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const accent = team ? resolveAccent(team, colors.primary) : colors.primary;
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
 
-  if (!team || !id) {
+  // No record under this id (the first answer has come): say so, with a way back.
+  if (team === null || !id) return <TeamMissing testID="team-page-missing" />;
+
+  if (!team) {
     return (
       <SceneShell>
         <View style={styles.loading} testID="team-page-loading">
@@ -84,9 +89,13 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
 
   const handleShareTeam = async () => {
     try {
-      await Share.share({ message: teamShareText(team, codes) });
+      const outcome = await shareTeam(teamShareText(team, codes), `/team/${encodeURIComponent(id)}`);
+      if (outcome === 'copied') alertUser('Link copied', 'This browser cannot share directly, so the team link was copied to your clipboard.');
     } catch (err) {
+      // Closing the share sheet is no failure.
+      if ((err as { name?: string } | null)?.name === 'AbortError') return;
       console.error('Error sharing', err);
+      alertUser('Error', 'Could not share this team.');
     }
   };
 
@@ -173,12 +182,14 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
         ) : null}
 
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.headerCard, { borderColor: lineTint }]}>
+          <View style={[styles.headerCard, { borderColor: lineTint }]} testID="team-header-card">
             {branding.bannerUrl ? (
               <Image source={{ uri: branding.bannerUrl }} style={styles.banner} resizeMode="cover" />
             ) : (
               <View style={[styles.banner, styles.fillTint]}>
-                <Text style={styles.bannerText}>{team.name.toUpperCase()}</Text>
+                <Text style={styles.bannerText} numberOfLines={2} testID="team-banner-name">
+                  {team.name.toUpperCase()}
+                </Text>
               </View>
             )}
             <View style={styles.avatarWrap}>
@@ -374,12 +385,13 @@ function getStyles(colors: ThemeColors, accent: string) {
     scroll: { padding: 16, paddingBottom: 60, gap: 14 },
     headerCard: { backgroundColor: colors.surface, borderWidth: 1, borderRadius: Layout.radiusLg, overflow: 'hidden', paddingBottom: 16, gap: 8, alignItems: 'center', ...Layout.shadow },
     banner: { width: '100%', height: 120, alignItems: 'center', justifyContent: 'center' },
-    bannerText: { ...type.title, color: accent, letterSpacing: 2 },
+    // Names are stretched to the card, so a long one wraps (or is cut) inside it.
+    bannerText: { ...type.title, color: accent, letterSpacing: 2, alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 16 },
     fillTint: { backgroundColor: fill },
     avatarWrap: { marginTop: -40, borderWidth: 3, borderColor: accent, borderRadius: 44 },
     avatar: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
     avatarText: { ...type.title, color: accent },
-    teamName: { ...type.title, color: accent, textAlign: 'center', paddingHorizontal: 16 },
+    teamName: { ...type.title, color: accent, textAlign: 'center', paddingHorizontal: 16, alignSelf: 'stretch' },
     inlineRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
     caption: type.caption,
     body: { ...type.body, paddingHorizontal: 16, textAlign: 'center' },

@@ -20,6 +20,7 @@ import { sortRoster } from '@/features/teams/rosterOrder';
 import { coachCodeOf, viewerRights } from '@/features/teams/teamPageLogic';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { useTeam, useTeamJoinCodes } from '@/features/teams/useTeamData';
+import { TeamMissing } from '@/features/teams/TeamMissing';
 
 export function TeamManageScreen({ id }: { id?: string }) {
   const { colors } = useTheme();
@@ -35,7 +36,9 @@ export function TeamManageScreen({ id }: { id?: string }) {
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
 
-  if (!team || !id) {
+  if (team === null || !id) return <TeamMissing testID="team-manage-missing" />;
+
+  if (!team) {
     return (
       <SceneShell>
         <View style={styles.loading} testID="team-manage-loading">

@@ -63,18 +63,31 @@ describe('public search', () => {
 });
 
 describe('create and join', () => {
-  test('a refused name shows the one alert and keeps the form open with the name', async () => {
-    service.createTeam.mockRejectedValue(new Error('Team name must be at least 2 characters.'));
+  test.each([
+    ['too short', ' A ', 'Team name must be at least 2 characters.'],
+    ['too long', 'y'.repeat(65), 'Team name must be 64 characters or fewer.'],
+    ['a 5,000-character name', 'Owls '.repeat(1000), 'Team name must be 64 characters or fewer.'],
+  ])('a name %s is refused with its limit; the form stays open with the name', async (_case, name, reason) => {
     const { result } = renderHook(() => useHubForms(user));
     act(() => {
       result.current.setOpenForm('create');
-      result.current.setTeamName(' A ');
+      result.current.setTeamName(name);
     });
     await act(() => result.current.handleCreateTeam());
-    expect(alertUser).toHaveBeenCalledWith('Error', 'Failed to create team.');
+    expect(alertUser).toHaveBeenCalledWith('Error', reason);
+    expect(service.createTeam).not.toHaveBeenCalled();
     expect(result.current.openForm).toBe('create');
-    expect(result.current.teamName).toBe(' A ');
+    expect(result.current.teamName).toBe(name);
     expect(result.current.busy).toBe(false);
+  });
+
+  test('any other failure of the create says it failed, without the raw reason', async () => {
+    service.createTeam.mockRejectedValue(new Error('PERMISSION_DENIED: raw text'));
+    const { result } = renderHook(() => useHubForms(user));
+    act(() => result.current.setTeamName('Owls'));
+    await act(() => result.current.handleCreateTeam());
+    expect(alertUser).toHaveBeenCalledWith('Error', 'Failed to create team.');
+    expect(result.current.teamName).toBe('Owls');
   });
 
   test('a name of blanks does nothing', async () => {
@@ -84,12 +97,14 @@ describe('create and join', () => {
     expect(service.createTeam).not.toHaveBeenCalled();
   });
 
-  test('codes are looked up in upper case, untrimmed; an unknown code keeps the form', async () => {
+  test('codes are trimmed, cut to six and looked up in upper case; an unknown code keeps the form', async () => {
     service.joinTeamByCode.mockResolvedValue(null);
     const { result } = renderHook(() => useHubForms(user));
+    act(() => result.current.setAccessCode(' abc1234'));
+    expect(result.current.accessCode).toBe('abc123');
     act(() => {
       result.current.setOpenForm('join');
-      result.current.setAccessCode('ab c12');
+      result.current.setAccessCode(' ab c12 ');
     });
     await act(() => result.current.handleJoinTeam());
     expect(service.joinTeamByCode).toHaveBeenCalledWith('AB C12', 'u1', 'ava@example.test', 'ava');

@@ -1,7 +1,7 @@
 // State and handlers of the hub's create and join forms; the hub screen owns them.
 import { useEffect, useState } from 'react';
 import type { User } from 'firebase/auth';
-import { TeamService } from '@/services/teams';
+import { TeamService, teamNameProblem } from '@/services/teams';
 import type { Team } from '@/services/teams';
 import { alertUser } from '@/utils/userFeedback';
 import { currentUserDisplayName } from '@/features/teams/hubTeams';
@@ -10,6 +10,12 @@ export type OpenForm = 'none' | 'create' | 'join';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const MIN_SEARCH_LENGTH = 2;
+export const ACCESS_CODE_LENGTH = 6;
+
+/** A typed or pasted code loses the blanks around it before it is cut to six characters. */
+export function codeFieldText(typed: string): string {
+  return typed.trim().slice(0, ACCESS_CODE_LENGTH);
+}
 
 export function useHubForms(user: User | null) {
   const [openForm, setOpenForm] = useState<OpenForm>('none');
@@ -46,6 +52,12 @@ export function useHubForms(user: User | null) {
 
   const handleCreateTeam = async () => {
     if (!user || !teamName.trim()) return;
+    // The service's own limits, said before anything is sent.
+    const problem = teamNameProblem(teamName);
+    if (problem) {
+      alertUser('Error', problem);
+      return;
+    }
     setBusy(true);
     try {
       await TeamService.createTeam(teamName, user.uid, user.email ?? 'Unknown', currentUserDisplayName(user, ''));
@@ -63,7 +75,7 @@ export function useHubForms(user: User | null) {
     setBusy(true);
     try {
       const entry = await TeamService.joinTeamByCode(
-        accessCode.toUpperCase(),
+        accessCode.trim().toUpperCase(),
         user.uid,
         user.email ?? 'Unknown',
         currentUserDisplayName(user, ''),
@@ -93,7 +105,7 @@ export function useHubForms(user: User | null) {
     teamName,
     setTeamName,
     accessCode,
-    setAccessCode,
+    setAccessCode: (typed: string) => setAccessCode(codeFieldText(typed)),
     searchText,
     setSearchText: changeSearchText,
     results,

@@ -16,4 +16,4 @@ export type { ScheduledGameDraft, ScheduledGameDraftCheck } from '@/services/tea
 export { PERMISSION_DENIED, TEAM_NOT_FOUND, isCoachOrManager, readTeam, readTeamForHeadCoach, readTeamForManager, requireUserId } from '@/services/teams/teamAccess';
 export { ALL_TEAMS_LIMIT, SEARCH_RESULT_LIMIT, SEARCH_SCAN_LIMIT, TEAM_CARD_FIELDS, getAllTeams, getTeamAvatarUrl, getTeamsForUser, searchPublicTeams, searchTeams, subscribeToTeam, subscribeToTeamGameLinks, subscribeToTeamJoinCodes } from '@/services/teams/teamLists';
 export { deleteTeam, removeManager, updateManagerRole } from '@/services/teams/teamManagement';
-export { TEAM_NAME_LIMITS, acceptObserverNeutralGameOnProfile, createTeam, declineObserverNeutralGameOnProfile, joinTeamByCode, normalizeTeamName, setActiveGame } from '@/services/teams/teamStore';
+export { TEAM_NAME_LIMITS, acceptObserverNeutralGameOnProfile, createTeam, declineObserverNeutralGameOnProfile, joinTeamByCode, normalizeTeamName, setActiveGame, teamNameProblem } from '@/services/teams/teamStore';

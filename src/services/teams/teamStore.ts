@@ -20,15 +20,19 @@ export function normalizeTeamName(name: string | null | undefined): string {
   return (name ?? '').replace(/\s+/g, ' ').trim();
 }
 
+/** Why a typed team name would be refused, in the words the user sees; null when it is fine. */
+export function teamNameProblem(name: string | null | undefined): string | null {
+  const teamName = normalizeTeamName(name);
+  if (teamName.length < TEAM_NAME_LIMITS.nameMin) return `Team name must be at least ${TEAM_NAME_LIMITS.nameMin} characters.`;
+  if (teamName.length > TEAM_NAME_LIMITS.nameMax) return `Team name must be ${TEAM_NAME_LIMITS.nameMax} characters or fewer.`;
+  return null;
+}
+
 export async function createTeam(name: string, coachId: string, email: string, displayName?: string): Promise<string> {
   try {
     const teamName = normalizeTeamName(name);
-    if (teamName.length < TEAM_NAME_LIMITS.nameMin) {
-      throw new Error(`Team name must be at least ${TEAM_NAME_LIMITS.nameMin} characters.`);
-    }
-    if (teamName.length > TEAM_NAME_LIMITS.nameMax) {
-      throw new Error(`Team name must be ${TEAM_NAME_LIMITS.nameMax} characters or fewer.`);
-    }
+    const problem = teamNameProblem(teamName);
+    if (problem) throw new Error(problem);
     requireUserId(coachId);
     const teamId = push(ref(db, teamPaths.teams())).key;
     if (!teamId) throw new Error('Failed to generate team ID');
