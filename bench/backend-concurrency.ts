@@ -1,59 +1,84 @@
-// 100 SDK clients at once, each writing 100 times under its own path; every write must be
-// acknowledged and every listener must end on the final state. Two rounds: each client listening
-// to its own path, then each listening to all paths (100 updates out per write). Clients and
-// server share one process, so the figures include the SDK's own work.
-// Run: npx tsx bench/backend-concurrency.ts
-import { signInAnonymously } from 'firebase/auth';
-import { onValue, ref, set } from 'firebase/database';
-import { startTestBackend, TestClient } from '../local-backend/test/helpers';
+// 100 SDK clients at once, each writing 100 times under its own path, against the local backend in
+// a process of its own, with the clients spread over 4 other processes (so the figure is the
+// server's, not one process's SDK work). Two rounds: each client listening to its own path, then
+// each listening to all paths (100 listener updates out per write). Checks that every write is
+// acknowledged and that every listener ends holding every writer's final value, and floors well
+// below what this machine does (shared machines vary): own paths at least 1,000 acknowledged
+// writes/s, all paths at least 200 (20,000 listener updates delivered/s). Exits non-zero on a miss.
+// Run: npx tsx bench/backend-concurrency.ts [clients=100] [writes=100] [processes=4]
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { freePort, ROOT, startBackendProcess } from '../e2e/harness';
 import { PROTOCOL_RULES_FILE } from './lib';
 
-const CLIENTS = 100;
-const WRITES = 100;
+const CLIENTS = Number(process.argv[2] ?? 100);
+const WRITES = Number(process.argv[3] ?? 100);
+const PROCESSES = Number(process.argv[4] ?? 4);
+const TARGET_OWN = 1_000;
+const TARGET_ALL = 200;
 
-async function round(listenToAll: boolean) {
-  const tb = await startTestBackend({ rulesFile: PROTOCOL_RULES_FILE });
-  const clients: TestClient[] = Array.from({ length: CLIENTS }, () => tb.client());
-  await Promise.all(clients.map((c) => signInAnonymously(c.auth)));
+interface Report {
+  acked: number;
+  startMs: number;
+  ackedMs: number;
+  settledMs: number;
+  complete: number;
+}
 
-  const finals = clients.map(() => ({ value: null as Record<string, number> | null }));
-  await Promise.all(
-    clients.map(
-      (c, i) =>
-        new Promise<void>((ready) =>
-          onValue(ref(c.db, listenToAll ? 'load' : `load/c${i}`), (s) => ((finals[i].value = listenToAll ? s.val() : { [`c${i}`]: s.val() }), ready())),
-        ),
-    ),
-  );
+async function round(port: number, listenToAll: boolean): Promise<boolean> {
+  const per = Math.ceil(CLIENTS / PROCESSES);
+  const workers = Array.from({ length: PROCESSES }, (_, w) => {
+    const first = w * per;
+    const count = Math.max(0, Math.min(per, CLIENTS - first));
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(ROOT, 'bench/concurrency-client.ts'), String(port), String(first), String(count), String(CLIENTS), String(WRITES), listenToAll ? 'all' : 'own'],
+      { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] },
+    );
+    const lines = createInterface({ input: child.stdout });
+    const next = () => new Promise<string>((resolve) => lines.once('line', resolve));
+    return { child, next };
+  });
+  await Promise.all(workers.map(async (w) => ((await w.next()) === 'ready' ? undefined : Promise.reject(new Error('client process failed')))));
+  const reports = workers.map((w) => w.next());
+  for (const w of workers) w.child.stdin.write('go\n');
+  const results = (await Promise.all(reports)).map((line) => JSON.parse(line) as Report);
 
-  const t0 = performance.now();
-  let acked = 0;
-  await Promise.all(
-    clients.map(async (c, i) => {
-      for (let n = 1; n <= WRITES; n++) {
-        await set(ref(c.db, `load/c${i}`), n);
-        acked++;
-      }
-    }),
-  );
-  const writeMs = performance.now() - t0;
+  const start = Math.min(...results.map((r) => r.startMs));
+  const ackedAt = Math.max(...results.map((r) => r.ackedMs));
+  const settledAt = Math.max(...results.map((r) => r.settledMs));
+  const acked = results.reduce((n, r) => n + r.acked, 0);
+  const complete = results.reduce((n, r) => n + r.complete, 0);
+  const total = CLIENTS * WRITES;
+  const writesPerSec = total / ((ackedAt - start) / 1000);
+  const allSeen = acked === total && complete === CLIENTS;
+  const target = listenToAll ? TARGET_ALL : TARGET_OWN;
 
-  const expectedKeys = listenToAll ? CLIENTS : 1;
-  const complete = () => finals.every((f) => f.value && Object.keys(f.value).length === expectedKeys && Object.values(f.value).every((v) => v === WRITES));
-  const end = Date.now() + 10_000;
-  while (!complete() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
-  const settledMs = performance.now() - t0;
-
-  console.log(`${CLIENTS} clients x ${WRITES} awaited writes each, each client listening to ${listenToAll ? 'all paths' : 'its own path'}`);
-  console.log(`acknowledged: ${acked}/${CLIENTS * WRITES}; every listener saw the final state: ${complete()}`);
-  console.log(`all writes acknowledged in ${writeMs.toFixed(0)} ms: ${((CLIENTS * WRITES) / (writeMs / 1000)).toFixed(0)} writes/s${listenToAll ? `, ${((CLIENTS * WRITES * CLIENTS) / (writeMs / 1000)).toFixed(0)} listener updates/s` : ''}`);
-  console.log(`final state at every listener after ${settledMs.toFixed(0)} ms`);
-  await tb.close();
+  console.log(`${CLIENTS} clients in ${PROCESSES} processes x ${WRITES} awaited writes each, each client listening to ${listenToAll ? 'all paths' : 'its own path'}`);
+  console.log(`  acknowledged: ${acked}/${total}; listeners holding every final value: ${complete}/${CLIENTS}`);
+  console.log(`  acknowledged writes: ${writesPerSec.toFixed(0)} writes/s (all acknowledged after ${ackedAt - start} ms)`);
+  if (listenToAll) {
+    const updates = total * CLIENTS;
+    console.log(`  listener updates delivered: ${(updates / ((settledAt - start) / 1000)).toFixed(0)} updates/s (${updates} updates, every listener final after ${settledAt - start} ms)`);
+  } else {
+    console.log(`  every listener final after ${settledAt - start} ms`);
+  }
+  const met = allSeen && writesPerSec >= target;
+  console.log(`  target: every write acknowledged, every listener final, at least ${target} writes/s -> ${met ? 'met' : 'NOT met'}`);
+  return met;
 }
 
 async function main() {
-  await round(false);
-  await round(true);
+  const port = await freePort();
+  const backend = await startBackendProcess(port, undefined, { rulesFile: PROTOCOL_RULES_FILE });
+  try {
+    const own = await round(port, false);
+    const all = await round(port, true);
+    process.exitCode = own && all ? 0 : 1;
+  } finally {
+    await backend.stop();
+  }
 }
 
 main().catch((err) => {

@@ -1,5 +1,7 @@
 // Flat cost per write: 50,000 sequential awaited SDK set()s to distinct paths, then 50,000
 // overwrites of the same paths (stored data unchanged) to show memory follows data, not writes.
+// Target: writes 45,000-50,000 take at most 1.5x as long as writes 5,000-10,000 (the first 5,000
+// are left out: they carry the warm-up). Exits non-zero on a miss.
 // Run: npx tsx --expose-gc bench/backend-writes.ts
 import { signInAnonymously } from 'firebase/auth';
 import { ref, set } from 'firebase/database';
@@ -10,10 +12,11 @@ const TOTAL = 50_000;
 const WINDOW = 5_000;
 
 const gc = (globalThis as { gc?: () => void }).gc;
-function memoryMb() {
+const MiB = 1024 * 1024;
+function memoryMiB() {
   gc?.();
   const m = process.memoryUsage();
-  return { rss: m.rss / 1e6, heap: m.heapUsed / 1e6 };
+  return { rss: m.rss / MiB, heap: m.heapUsed / MiB };
 }
 
 async function main() {
@@ -21,7 +24,7 @@ async function main() {
   const c = tb.client();
   await signInAnonymously(c.auth);
   await set(ref(c.db, 'warmup'), 1);
-  const before = memoryMb();
+  const before = memoryMiB();
 
   const times: number[] = [];
   for (let i = 0; i < TOTAL; i++) {
@@ -30,22 +33,25 @@ async function main() {
     times.push(performance.now() - t0);
   }
   const sum = (a: number[]) => a.reduce((x, y) => x + y, 0);
-  const first = sum(times.slice(0, WINDOW));
+  const early = sum(times.slice(WINDOW, 2 * WINDOW));
   const last = sum(times.slice(-WINDOW));
-  const afterDistinct = memoryMb();
+  const afterDistinct = memoryMiB();
   const storedBytes = JSON.stringify(tb.backend.database.operatorGet('')).length;
 
   for (let i = 0; i < TOTAL; i++) {
     await set(ref(c.db, `games/g${i % 500}/events/e${i}`), { t: i, kind: 'goal', from: `p${i % 7}`, to: `p${(i + 3) % 7}` });
   }
-  const afterOverwrites = memoryMb();
+  const afterOverwrites = memoryMiB();
 
   console.log(`writes: ${TOTAL} sequential awaited set() to distinct paths`);
-  console.log(`first ${WINDOW}: ${first.toFixed(0)} ms, last ${WINDOW}: ${last.toFixed(0)} ms, ratio last/first ${(last / first).toFixed(2)} (target <= 1.5)`);
+  const ratio = last / early;
+  console.log(`writes ${WINDOW}-${2 * WINDOW}: ${early.toFixed(0)} ms, writes ${TOTAL - WINDOW}-${TOTAL}: ${last.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
+  console.log(`target: ratio at most 1.5 -> ${ratio <= 1.5 ? 'met' : 'NOT met'}`);
+  process.exitCode = ratio <= 1.5 ? 0 : 1;
   console.log(`mean per write: ${(sum(times) / TOTAL).toFixed(3)} ms`);
-  console.log(`stored data: ${(storedBytes / 1e6).toFixed(1)} MB as JSON`);
-  console.log(`heap (client and server in one process${gc ? ', after gc' : ', no gc: run with --expose-gc'}): ${before.heap.toFixed(1)} -> ${afterDistinct.heap.toFixed(1)} MB after distinct writes -> ${afterOverwrites.heap.toFixed(1)} MB after ${TOTAL} more overwrites`);
-  console.log(`rss: ${before.rss.toFixed(1)} -> ${afterDistinct.rss.toFixed(1)} -> ${afterOverwrites.rss.toFixed(1)} MB`);
+  console.log(`stored data: ${(storedBytes / MiB).toFixed(1)} MiB as JSON`);
+  console.log(`heap (client and server in one process${gc ? ', after gc' : ', no gc: run with --expose-gc'}): ${before.heap.toFixed(1)} -> ${afterDistinct.heap.toFixed(1)} MiB after distinct writes -> ${afterOverwrites.heap.toFixed(1)} MiB after ${TOTAL} more overwrites`);
+  console.log(`rss: ${before.rss.toFixed(1)} -> ${afterDistinct.rss.toFixed(1)} -> ${afterOverwrites.rss.toFixed(1)} MiB`);
   await tb.close();
 }
 

@@ -120,11 +120,12 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number):
 }
 
 /** Starts local-backend/src/main.ts as one node process (tsx as a loader, so the pid is its own). */
-export async function startBackendProcess(port: number, dataDir?: string): Promise<BackendProcess> {
+export async function startBackendProcess(port: number, dataDir?: string, options: { rulesFile?: string } = {}): Promise<BackendProcess> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'corvendaline-e2e-'));
+  const rules = options.rulesFile ? ['--rules', options.rulesFile] : [];
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(ROOT, 'local-backend/src/main.ts'), '--port', String(port), '--data', dir],
+    ['--import', 'tsx', join(ROOT, 'local-backend/src/main.ts'), '--port', String(port), '--data', dir, ...rules],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let log = '';
