@@ -1,7 +1,6 @@
 // A game's stream link read as a video-host or live-streaming-host stream, with the player links
 // the app builds for it. The embedded links are rebuilt from the id or channel alone, so nothing
 // typed by the coach beyond those reaches a player.
-import type { GameEvent } from '@/services/games/gameTypes';
 import { STREAM_HOST_ALLOWLIST, validateExternalUrl } from '@/services/teams/linkUtils';
 import { EMBED_ORIGINS, STREAM_SETTINGS as S } from '@/services/media/streamHosts';
 
@@ -62,7 +61,7 @@ export const WATCH_LEAD_SEC = 15;
  * The recording's player link starting shortly before the event, or none when the link is not a
  * video-host link or the event has no time into the game.
  */
-export function watchAtTimeUrl(config: StreamConfig | null, event: Pick<GameEvent, 'gameElapsedSec'>): string | null {
+export function watchAtTimeUrl(config: StreamConfig | null, event: { gameElapsedSec?: number | null }): string | null {
   if (!config?.videoId) return null;
   const elapsed = event.gameElapsedSec;
   if (typeof elapsed !== 'number' || !Number.isFinite(elapsed) || elapsed <= 0) return null;
@@ -71,7 +70,7 @@ export function watchAtTimeUrl(config: StreamConfig | null, event: Pick<GameEven
 }
 
 /** Whether a row offers "Watch": a video-host link and an event with time into the game. */
-export function canWatchAt(config: StreamConfig | null, event: Pick<GameEvent, 'gameElapsedSec'>): boolean {
+export function canWatchAt(config: StreamConfig | null, event: { gameElapsedSec?: number | null }): boolean {
   return watchAtTimeUrl(config, event) !== null;
 }
 
