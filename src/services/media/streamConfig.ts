@@ -2,7 +2,7 @@
 // the app builds for it. The embedded links are rebuilt from the id or channel alone, so nothing
 // typed by the coach beyond those reaches a player.
 import { STREAM_HOST_ALLOWLIST, validateExternalUrl } from '@/services/teams/linkUtils';
-import { EMBED_ORIGINS, STREAM_SETTINGS as S } from '@/services/media/streamHosts';
+import { EMBED_ENTRY_POINTS, STREAM_SETTINGS as S } from '@/services/media/streamHosts';
 
 export type StreamType = 'youtube' | 'twitch' | 'unknown';
 
@@ -80,27 +80,27 @@ export function externalStreamUrl(config: StreamConfig | null): string | null {
   return check.ok ? check.url : null;
 }
 
-function originOf(url: string): string | null {
+function parseHttps(url: string): URL | null {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' ? parsed.origin : null;
+    return parsed.protocol === 'https:' ? parsed : null;
   } catch {
     return null;
   }
 }
 
-/** A player link the app built: https on one of the hosts' own embed origins. */
+/** A player link of the kind the app builds: https, on a host's own embed origin and path. */
 export function isEmbedUrl(url: string | null | undefined): url is string {
-  if (!url) return false;
-  const origin = originOf(url);
-  return origin !== null && EMBED_ORIGINS.includes(origin);
+  const parsed = url ? parseHttps(url) : null;
+  if (!parsed || parsed.username || parsed.password) return false;
+  return EMBED_ENTRY_POINTS.some((entry) => entry.origin === parsed.origin && entry.paths.some((p) => parsed.pathname.startsWith(p)));
 }
 
 export type EmbedNavigation = 'load' | 'refuse';
 
 /**
- * What an embedded player does with a navigation of its top frame: the embed origins and blank
- * pages load, anything else is refused (and may then be offered outside the app).
+ * What an embedded player does with a navigation of its top frame: the hosts' embed pages and
+ * blank pages load, anything else is refused (and may then be offered outside the app).
  */
 export function embedNavigation(url: string): EmbedNavigation {
   if (url === 'about:blank' || url === 'about:srcdoc') return 'load';

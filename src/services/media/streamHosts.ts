@@ -13,5 +13,8 @@ export const STREAM_SETTINGS = {
   loopbackAddress: '127.0.0.1',
 } as const;
 
-/** The only origins an embedded player may show in its top frame. */
-export const EMBED_ORIGINS: readonly string[] = [STREAM_SETTINGS.videoEmbedOrigin, STREAM_SETTINGS.livePlayerOrigin];
+/** The only places an embedded player may show in its top frame: origin and path prefixes. */
+export const EMBED_ENTRY_POINTS: readonly { origin: string; paths: readonly string[] }[] = [
+  { origin: STREAM_SETTINGS.videoEmbedOrigin, paths: ['/embed/', '/live_chat'] },
+  { origin: STREAM_SETTINGS.livePlayerOrigin, paths: ['/'] },
+];
