@@ -1,7 +1,7 @@
 // The report's play-by-play card: every event newest first, with the replay on the field map for
 // games recorded with tracking or the field map, and the head coach's repair tool.
 import { Ionicons } from '@expo/vector-icons';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isMappedEvent, type PlayerNameMap } from '@/services/analytics';
 import type { GameEvent } from '@/services/games';
@@ -11,6 +11,7 @@ import { ReplayColors } from '@/features/report/reportColors';
 import { reportCard } from '@/features/report/sections/sectionStyles';
 import { formatEventMessage, type TimelineMessage } from '@/features/report/replay/eventMessage';
 import { FieldMapVisualizer } from '@/features/report/replay/FieldMapVisualizer';
+import { createHighlightStore, useIsHighlighted, type HighlightStore } from '@/features/report/replay/highlightStore';
 import { ReplayControls } from '@/features/report/replay/ReplayControls';
 import { useReplay } from '@/features/report/replay/useReplay';
 
@@ -37,7 +38,7 @@ export function EventTimeline(props: EventTimelineProps) {
   const styles = useMemo(() => getStyles(colors, isDark), [colors, isDark]);
   const replay = useReplay(history);
   const rows = useMemo(() => {
-    const out: { event: GameEvent; index: number; message: TimelineMessage; mapped: boolean; watch: boolean }[] = [];
+    const out: TimelineRowEntry[] = [];
     for (let i = history.length - 1; i >= 0; i -= 1) {
       const event = history[i];
       out.push({ event, index: i, message: formatEventMessage(event, players, colors, teamName), mapped: isMappedEvent(event), watch: canWatchAt(streamConfig, event) });
@@ -47,7 +48,10 @@ export function EventTimeline(props: EventTimelineProps) {
   const { showEvent } = replay;
   const onMap = useCallback((event: GameEvent) => showEvent(event.id), [showEvent]);
   // Rows highlight the shown event: the active one, or the last mapped when none is chosen.
-  const highlighted = replay.list.events[replay.position.shown];
+  const highlighted = replay.list.events[replay.position.shown] ?? null;
+  const [highlight] = useState(createHighlightStore<GameEvent>);
+  // Before the paint, so the row highlight and the field change in the same frame.
+  useLayoutEffect(() => highlight.set(highlighted), [highlight, highlighted]);
 
   return (
     <View style={styles.card} testID="report-timeline">
@@ -92,24 +96,49 @@ export function EventTimeline(props: EventTimelineProps) {
           No events recorded.
         </Text>
       ) : (
-        rows.map(({ event, index, message, mapped, watch }) => (
-          <TimelineRow
-            key={`${event.id}-${index}`}
-            index={index}
-            event={event}
-            message={message}
-            mapped={mapped}
-            watch={watch}
-            active={mapped && highlighted === event}
-            styles={styles}
-            onMap={onMap}
-            onWatch={onWatch}
-          />
-        ))
+        <TimelineRows rows={rows} highlight={highlight} styles={styles} onMap={onMap} onWatch={onWatch} />
       )}
     </View>
   );
 }
+
+interface TimelineRowEntry {
+  event: GameEvent;
+  index: number;
+  message: TimelineMessage;
+  mapped: boolean;
+  watch: boolean;
+}
+
+interface RowsProps {
+  rows: readonly TimelineRowEntry[];
+  highlight: HighlightStore<GameEvent>;
+  styles: TimelineStyles;
+  onMap: (event: GameEvent) => void;
+  onWatch: (event: GameEvent) => void;
+}
+
+// Not redrawn by a replay step: each row follows the highlight on its own.
+const TimelineRows = React.memo(function TimelineRows({ rows, highlight, styles, onMap, onWatch }: RowsProps) {
+  return (
+    <>
+      {rows.map(({ event, index, message, mapped, watch }) => (
+        <TimelineRow
+          key={`${event.id}-${index}`}
+          index={index}
+          event={event}
+          message={message}
+          mapped={mapped}
+          watch={watch}
+          highlight={highlight}
+          styles={styles}
+          onMap={onMap}
+          onWatch={onWatch}
+        />
+      ))}
+    </>
+  );
+});
 
 interface RowProps {
   index: number;
@@ -117,15 +146,16 @@ interface RowProps {
   message: TimelineMessage;
   mapped: boolean;
   watch: boolean;
-  active: boolean;
+  highlight: HighlightStore<GameEvent>;
   styles: TimelineStyles;
   onMap: (event: GameEvent) => void;
   onWatch: (event: GameEvent) => void;
 }
 
-// A replay step changes two rows' highlight; the others keep their props and do not redraw.
-const TimelineRow = React.memo(function TimelineRow({ index, event, message, mapped, watch, active, styles, onMap, onWatch }: RowProps) {
+const TimelineRow = React.memo(function TimelineRow({ index, event, message, mapped, watch, highlight, styles, onMap, onWatch }: RowProps) {
   const { icon, color, title, desc, time } = message;
+  // Only a mapped event is ever highlighted; the others never redraw for a step.
+  const active = useIsHighlighted(highlight, mapped ? event : undefined);
   return (
     <View style={[styles.row, active ? styles.activeRow : null]} testID={`timeline-row-${index}`}>
       <View style={[styles.iconBox, { borderColor: color }]}>
