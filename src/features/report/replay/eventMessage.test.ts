@@ -39,3 +39,11 @@ describe('timeline wording', () => {
     expect(say(ev('Pickup', { playerId: 'constructor' }))).toEqual(['Pickup', 'Unknown Player secured the disc.']);
   });
 });
+
+test('the time reads as the device shows hours and minutes; a missing time reads empty', () => {
+  const stamp = new Date(2026, 2, 1, 9, 5).getTime();
+  expect(formatEventMessage(ev('Halftime', { timestamp: stamp }), players, LightColors, 'Hawks').time).toBe(
+    new Date(stamp).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }),
+  );
+  expect(formatEventMessage(ev('Halftime', { timestamp: Number.NaN }), players, LightColors, 'Hawks').time).toBe('');
+});

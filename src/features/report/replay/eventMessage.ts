@@ -23,9 +23,13 @@ function nameOf(players: PlayerNameMap, id: string | null | undefined): string |
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
+// One formatter for every row: making one per call is what makes a long timeline slow to draw.
+let timeFormat: Intl.DateTimeFormat | null = null;
+
 export function eventTimeText(timestamp: number | undefined): string {
   if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return '';
-  return new Date(timestamp).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  timeFormat ??= new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+  return timeFormat.format(timestamp);
 }
 
 export function formatEventMessage(event: GameEvent, players: PlayerNameMap, colors: MessageColors, team1Name: string): TimelineMessage {
