@@ -34,6 +34,7 @@ import { useLiveFeed } from '@/features/live/useLiveFeed';
 import { LEGACY_TEAM2_CHOICE, voteTally } from '@/features/live/votes';
 import { WinPredictionCard } from '@/features/live/WinPredictionCard';
 import { TeamMissing } from '@/features/teams/TeamMissing';
+import { LiveStreamCard } from '@/features/stream/LiveStreamCard';
 
 const DISC_REACTION_BURST = 4;
 
@@ -177,6 +178,7 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
           <ScrollView contentContainerStyle={styles.column} testID="live-scroll">
             {game && metrics ? (
               <>
+                <LiveStreamCard streamUrl={game.streamUrl} colors={colors} />
                 <Scoreboard colors={colors} ourName={ourName} theirName={theirName} score1={game.score1 ?? 0} score2={game.score2 ?? 0} weHoldDisc={weHoldDisc} />
                 <LiveFieldTracker events={history} colors={colors} ourTeamName={ourName} oppTeamName={theirName || 'Opponent'} />
                 <IntelligenceCard colors={colors} metrics={metrics} onHelp={openMetricHelp} />

@@ -19,6 +19,8 @@ import { buildRosterCsv } from '@/features/report/rosterCsv';
 import { shareBoxScoreImage } from '@/features/report/shareBoxScore';
 import { useMatchReportRecords } from '@/features/report/useMatchReportRecords';
 import { useSignedInUid } from '@/features/report/useSignedInUid';
+import { BLOCKED_STREAM_MESSAGE, BLOCKED_STREAM_TITLE, openStreamExternal } from '@/features/stream/openStreamLink';
+import { useWatchAtTime } from '@/features/stream/useWatchAtTime';
 
 export interface GameHistoryScreenProps {
   gameId?: string;
@@ -42,6 +44,7 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const { game, team, replaceGame } = useMatchReportRecords(gameId);
   const uid = useSignedInUid();
+  const stream = useWatchAtTime(game?.streamUrl);
 
   const [resultShown, setResultShown] = useState(newGame === 'true');
   const [message, setMessage] = useState<DialogMessage>(null);
@@ -140,6 +143,12 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
     }
   };
 
+  const handleOpenStreamExternal = () => {
+    if (!openStreamExternal(stream.config)) {
+      setMessage({ title: BLOCKED_STREAM_TITLE, message: BLOCKED_STREAM_MESSAGE, icon: 'warning-outline', accentColor: colors.error });
+    }
+  };
+
   const shareFromResult = () => {
     setResultShown(false);
     shareTimer.current = setTimeout(() => void handleShareBoxScore(), SHARE_AFTER_DIALOG_MS);
@@ -167,6 +176,8 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
           onOpenTeam={() => router.push(`/team/${team.id}`)}
           onOpenPlayer={(playerId) => router.push(`/team/${team.id}/player/${playerId}`)}
           onHelp={openMetricHelp}
+          stream={stream}
+          onOpenStream={handleOpenStreamExternal}
         />
       </View>
 

@@ -17,6 +17,10 @@ import type { ReportModel } from '@/features/report/reportModel';
 import { getSectionStyles, reportCard } from '@/features/report/sections/sectionStyles';
 import { StatsSections } from '@/features/report/StatsSections';
 import { TeamLogo } from '@/features/report/TeamLogo';
+import { EventTimeline } from '@/features/report/replay/EventTimeline';
+import { mergedPlayers } from '@/features/report/replay/eventMessage';
+import { ReportStreamCard } from '@/features/stream/ReportStreamCard';
+import type { WatchAtTime } from '@/features/stream/useWatchAtTime';
 
 export interface MatchReportViewProps {
   game: GameState;
@@ -37,7 +41,13 @@ export interface MatchReportViewProps {
   onOpenTeam: () => void;
   onOpenPlayer: (playerId: string) => void;
   onHelp: (title: string, explanation: string) => void;
+  /** The recording's player and watch-at-time; without it the report shows no stream. */
+  stream?: WatchAtTime;
+  onOpenStream?: () => void;
 }
+
+const NO_ACTION = () => {};
+const NO_STREAM: WatchAtTime = { config: null, watchUrl: null, reloadCount: 0, watchAt: () => {} };
 
 export function MatchReportView(props: MatchReportViewProps) {
   const { game, team, model, colors, isDark, isHeadCoach, sharing, repairing, cardRef } = props;
@@ -47,7 +57,9 @@ export function MatchReportView(props: MatchReportViewProps) {
   const teamName = team.name ?? '';
   const scores = scoreColors(perspective.ownScore, perspective.opponentScore, colors);
   const mvp = ranking.playerOfMatch;
-  const showRepair = isHeadCoach && (game.advancedTracking === true || game.fieldMapEnabled === true);
+  const tracked = game.advancedTracking === true || game.fieldMapEnabled === true;
+  const stream = props.stream ?? NO_STREAM;
+  const players = useMemo(() => mergedPlayers(team.players, game.opponentRosterSnapshot), [team.players, game.opponentRosterSnapshot]);
 
   return (
     <View style={styles.root}>
@@ -70,7 +82,7 @@ export function MatchReportView(props: MatchReportViewProps) {
           </Pressable>
         </View>
 
-        {/* The stream card takes this place once it exists. */}
+        <ReportStreamCard config={stream.config} colors={colors} watchUrl={stream.watchUrl} reloadCount={stream.reloadCount} onOpen={props.onOpenStream ?? NO_ACTION} />
 
         <View style={styles.card} testID="report-score-card">
           <Text style={styles.label} testID="report-date">
@@ -143,21 +155,20 @@ export function MatchReportView(props: MatchReportViewProps) {
           onOpenPlayer={props.onOpenPlayer}
         />
 
-        {/* The event timeline takes this place once it exists; the repair tool belongs to it. */}
-        <View style={styles.timelineSlot} testID="report-timeline-slot">
-          {showRepair ? (
-            <Pressable
-              testID="report-repair-button"
-              accessibilityRole="button"
-              disabled={repairing}
-              style={[styles.repairButton, repairing ? styles.repairing : null]}
-              onPress={props.onRepair}
-            >
-              <Ionicons name="construct-outline" size={14} color={colors.primary} />
-              <Text style={styles.repairLabel}>{repairing ? 'Repairing...' : 'Repair Legacy Data'}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <EventTimeline
+          history={model.history}
+          tracked={tracked}
+          players={players}
+          teamName={teamName}
+          opponentName={perspective.opponentName}
+          colors={colors}
+          isDark={isDark}
+          isHeadCoach={isHeadCoach}
+          repairing={repairing}
+          onRepair={props.onRepair}
+          streamConfig={stream.config}
+          onWatch={stream.watchAt}
+        />
 
         {model.visibility.predictionChart ? (
           <PredictionChart snapshots={game.predictions?.snapshots} team1Name={teamName} colors={colors} testID="prediction-chart-again" />
@@ -221,22 +232,6 @@ function getStyles(colors: ThemeColors) {
     outlineButton: { backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border },
     outlineLabel: { ...type.button },
     deleteButton: { backgroundColor: colors.errorBg, borderWidth: 1, borderColor: colors.error, marginTop: 6 },
-    timelineSlot: { marginBottom: 4 },
-    repairButton: {
-      alignSelf: 'flex-end',
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 12,
-      paddingVertical: 7,
-      borderRadius: Layout.radiusFull,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-      marginBottom: 10,
-    },
-    repairing: { opacity: 0.7 },
-    repairLabel: { ...type.caption, color: colors.primary, fontWeight: '700' },
     offscreen: { position: 'absolute', left: -9999, top: -9999 },
   });
 }

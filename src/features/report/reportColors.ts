@@ -31,3 +31,25 @@ export const CardColors = {
   tiePill: 'rgba(245,158,11,0.18)',
   lossPill: 'rgba(239,68,68,0.15)',
 } as const;
+
+/** The replay's field picture and its markers. */
+export const ReplayColors = {
+  oppCallahan: '#b45309',
+  drop: '#f97316',
+  goal: '#FACC15',
+  pass: '#60a5fa',
+  field: '#15803d',
+  fieldBorder: '#166534',
+  fieldLine: '#FFFFFF',
+  endzoneLabel: '#FFFFFF',
+  startDot: '#60a5fa',
+  startDotBorder: '#FFFFFF',
+  possessionFill: 'rgba(15,23,42,0.85)',
+  possessionBorder: '#e2e8f0',
+  standaloneFill: 'rgba(15,23,42,0.78)',
+  markerBorder: '#000000',
+  markerShadow: '#000000',
+  transparent: 'transparent',
+  activeRowDark: '#1e293b',
+  activeRowLight: '#f1f5f9',
+} as const;

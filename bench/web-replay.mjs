@@ -1,0 +1,69 @@
+#!/usr/bin/env node
+// Match report replay in the browser: time from a "Prev" press to the field map redrawn with the
+// stepped-to event (the next frame after the visualiser changed), for finished games of growing
+// size, signed in, in headless chromium on the local backend.
+//   node bench/web-replay.mjs [steps=40]
+import { tsImport } from 'tsx/esm/api';
+
+const steps = Number(process.argv[2] ?? 40);
+const SIZES = [100, 400, 1600];
+const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
+const seed = await tsImport('../e2e/report.seed.ts', import.meta.url);
+const { averagedMedian: median, percentile } = await tsImport('./lib.ts', import.meta.url);
+
+const fmt = (ms) => `${ms.toFixed(1)} ms`;
+
+/** In the page: each press's time to the frame after the visualiser's redraw. */
+function installProbe() {
+  const probe = { t0: null, times: [] };
+  window.replayProbe = probe;
+  // The press completes on release; the step runs from there.
+  document.addEventListener('pointerup', () => (probe.t0 = performance.now()), true);
+  const field = document.querySelector('[data-testid="field-map-visualizer"]');
+  new MutationObserver(() => {
+    if (probe.t0 === null) return;
+    const t0 = probe.t0;
+    probe.t0 = null;
+    // The frame that shows the change: its animation callback, then the paint just after it.
+    requestAnimationFrame(() => setTimeout(() => probe.times.push(performance.now() - t0), 0));
+  }).observe(field, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+const app = await startAppUnderTest();
+const results = new Map();
+try {
+  const coach = await seed.signUp(app.backend, 'bench');
+  for (const size of SIZES) {
+    const game = await seed.seedFinishedGame(app.backend, coach.uid, { events: size, tag: `replay${size}${Date.now().toString(36)}` });
+    const context = await app.browser.newContext({ viewport: { width: 900, height: 1400 } });
+    const page = await context.newPage();
+    await seed.signInPage(page, app.appUrl, coach);
+    await page.goto(`${app.appUrl}/game/history/${game.gameId}`);
+    const stepLine = page.getByTestId('replay-step');
+    await stepLine.waitFor({ timeout: 60_000 });
+    const count = Number((await stepLine.textContent()).split('/ ')[1]);
+    await page.waitForTimeout(500);
+    await page.evaluate(installProbe);
+    const prev = page.getByTestId('replay-prev');
+    for (let i = 1; i <= steps; i += 1) {
+      await prev.click();
+      await page.waitForFunction((n) => window.replayProbe.times.length >= n, i, { timeout: 10_000 });
+      await stepLine.filter({ hasText: `Step ${count - i} / ${count}` }).waitFor();
+    }
+    const times = await page.evaluate(() => window.replayProbe.times);
+    results.set(size, times);
+    console.log(
+      `${String(size).padStart(5)} events (${count} mapped): step to redrawn field median ${fmt(median(times))}, ` +
+        `p90 ${fmt(percentile(times, 0.9))}, max ${fmt(Math.max(...times))} over ${times.length} steps`,
+    );
+    await context.close();
+  }
+} finally {
+  await app.stop();
+}
+const base = median(results.get(SIZES[0]));
+for (const size of SIZES.slice(1)) {
+  console.log(`growth ${SIZES[0]} -> ${size} events (x${size / SIZES[0]}): time x${(median(results.get(size)) / base).toFixed(2)}`);
+}
+const target = median(results.get(400));
+console.log(`400-event replay step: ${fmt(target)} median (target at most 50 ms: ${target <= 50 ? 'met' : 'NOT met'})`);

@@ -1,0 +1,43 @@
+// The match report's recording: the finished game's stream, restarted at an event by the
+// timeline's "Watch". The player is made anew at every reload, so the same link loads again.
+import { Ionicons } from '@expo/vector-icons';
+import React, { useMemo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import type { StreamConfig } from '@/services/media';
+import type { ThemeColors } from '@/theme/DesignSystem';
+import { getStreamCardStyles } from '@/features/stream/streamCardStyles';
+import { StreamPlayer } from '@/features/stream/StreamPlayer';
+
+interface Props {
+  config: StreamConfig | null;
+  colors: ThemeColors;
+  watchUrl: string | null;
+  reloadCount: number;
+  onOpen: () => void;
+}
+
+function ReportStreamCardView({ config, colors, watchUrl, reloadCount, onOpen }: Props) {
+  const styles = useMemo(() => getStreamCardStyles(colors), [colors]);
+  if (!config || config.type === 'unknown' || !config.embedUrl) return null;
+  return (
+    <View style={styles.card} testID="report-stream-card">
+      <View style={styles.header}>
+        <View style={[styles.badge, styles.vodBadge]}>
+          <Text style={styles.badgeText}>VOD</Text>
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          Match Recording
+        </Text>
+        <Pressable testID="report-stream-open" accessibilityRole="button" style={styles.open} onPress={onOpen}>
+          <Ionicons name="open-outline" size={14} color={colors.primary} />
+          <Text style={styles.openLabel}>Open</Text>
+        </Pressable>
+      </View>
+      <View style={styles.player}>
+        <StreamPlayer key={`${config.embedUrl}#${reloadCount}`} url={watchUrl ?? config.embedUrl} kind="player" title="Match Recording" testID="report-stream-player" />
+      </View>
+    </View>
+  );
+}
+
+export const ReportStreamCard = React.memo(ReportStreamCardView);
