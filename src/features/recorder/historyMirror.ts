@@ -1,0 +1,142 @@
+// The recorder's copy of a followed game, kept field by field and event by event as the store
+// delivers them, so that a change costs the same at the thousandth event as at the tenth.
+import type { GameEvent, GameSink, GameState } from '@/services/games';
+import { withPathSet } from '@/features/recorder/gameWrite';
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const child of Object.values(value)) deepFreeze(child);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+function indexOf(key: string): number | null {
+  return /^\d+$/.test(key) ? Number(key) : null;
+}
+
+export class HistoryMirror implements GameSink {
+  readonly gameId: string;
+  private readonly onChange: () => void;
+  private fields: Record<string, unknown> = {};
+  /** History indexes in ascending order, and the event at each. */
+  private keys: number[] = [];
+  private events: GameEvent[] = [];
+  private loaded = false;
+  private built: GameState | null = null;
+
+  constructor(gameId: string, onChange: () => void) {
+    this.gameId = gameId;
+    this.onChange = onChange;
+  }
+
+  /** Starts from a record known whole (one this device has just written). */
+  seed(state: GameState): void {
+    const { history, ...fields } = state;
+    this.fields = { ...fields };
+    this.events = (history ?? []).filter(Boolean).map(deepFreeze);
+    this.keys = this.events.map((_, i) => i);
+    this.loaded = true;
+    this.built = null;
+  }
+
+  hasRecord(): boolean {
+    return this.loaded && Object.keys(this.fields).length > 0;
+  }
+
+  state(): GameState {
+    if (!this.built) {
+      const built = { ...(this.fields as unknown as GameState), gameId: (this.fields.gameId as string) || this.gameId };
+      // As stored: an empty history is no history.
+      if (this.events.length > 0) built.history = this.events;
+      else delete built.history;
+      this.built = built;
+    }
+    return this.built;
+  }
+
+  /** The index a new event goes to: one past the highest stored. */
+  nextKey(): number {
+    return this.keys.length > 0 ? this.keys[this.keys.length - 1] + 1 : 0;
+  }
+
+  has(index: number): boolean {
+    return this.position(index) >= 0;
+  }
+
+  /** Where `index` is in `keys`, or -(insertion point) - 1. Events come mostly at the end. */
+  private position(index: number): number {
+    let low = 0;
+    let high = this.keys.length - 1;
+    if (high >= 0 && this.keys[high] < index) return -(high + 1) - 1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (this.keys[mid] === index) return mid;
+      if (this.keys[mid] < index) low = mid + 1;
+      else high = mid - 1;
+    }
+    return -low - 1;
+  }
+
+  field(key: string, value: unknown): void {
+    if (key === 'history') return;
+    const fields = { ...this.fields };
+    if (value === undefined || value === null) delete fields[key];
+    else fields[key] = value;
+    this.fields = fields;
+    this.changed();
+  }
+
+  event(key: string, value: GameEvent | null): void {
+    const index = indexOf(key);
+    if (index === null) return;
+    const at = this.position(index);
+    const keys = this.keys.slice();
+    const events = this.events.slice();
+    if (!value) {
+      if (at < 0) return;
+      keys.splice(at, 1);
+      events.splice(at, 1);
+    } else if (at >= 0) {
+      events[at] = deepFreeze(value);
+    } else {
+      keys.splice(-at - 1, 0, index);
+      events.splice(-at - 1, 0, deepFreeze(value));
+    }
+    this.keys = keys;
+    this.events = events;
+    this.changed();
+  }
+
+  ready(): void {
+    this.loaded = true;
+    this.changed();
+  }
+
+  error(): void {
+    // A refused listen leaves the copy as it was; the writes report their own refusals.
+  }
+
+  /** Puts in one update written by this device (paths relative to the game). */
+  apply(changes: Record<string, unknown>): void {
+    for (const [path, value] of Object.entries(changes)) {
+      const [top, ...rest] = path.split('/');
+      if (top === 'history') {
+        if (rest.length === 1) this.event(rest[0], (value as GameEvent | null) ?? null);
+        else if (rest.length > 1) {
+          const at = this.position(indexOf(rest[0]) ?? -1);
+          if (at >= 0) this.event(rest[0], withPathSet(this.events[at], rest.slice(1).join('/'), value));
+        }
+      } else if (rest.length === 0) {
+        this.field(top, value ?? undefined);
+      } else {
+        this.field(top, withPathSet(this.fields[top], rest.join('/'), value));
+      }
+    }
+  }
+
+  private changed(): void {
+    this.built = null;
+    if (this.loaded) this.onChange();
+  }
+}
