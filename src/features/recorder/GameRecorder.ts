@@ -285,6 +285,10 @@ export class GameRecorder {
    */
   private send(own: OwnEvent): GameState {
     const before = this.state;
+    // Another device's event of the same millisecond may hold the id by now.
+    if (own.attempts > 0 && (before.history ?? []).some((e) => e.id === own.event.id)) {
+      own.event = { ...own.event, id: uniqueEventId(own.event.timestamp, before.history) };
+    }
     const next = GameLogic.applyEvent(before, own.event);
     const key = this.mirror && this.mirror.gameId === before.gameId ? this.mirror.nextKey() : (before.history?.length ?? 0);
     const prev = this.headOf(before);
