@@ -334,19 +334,38 @@ export class GameRecorder {
     const done = this.outgoing;
     this.outgoing = [];
     const head = this.headOf(this.state);
+    const mirror = this.mirror;
+    const storedAt = (own: OwnEvent) => (mirror?.gameId === own.gameId ? mirror.keyOfEvent(own.event) : null);
+    // A write the backend applied but whose answer the connection lost is sent again by the SDK
+    // and then refused on its own head: what the record holds counts, not the answer.
+    for (const out of done) {
+      if (!out.error) continue;
+      const key = storedAt(out.own);
+      if (out.kind === 'event' && key !== null) {
+        out.error = null;
+        out.own.key = key;
+      } else if (out.kind === 'undo' && key === null) {
+        out.error = null;
+      }
+    }
     for (const out of done) {
       if (!out.error) continue;
       const own = out.own;
-      const takenMeanwhile = this.mirror?.gameId === own.gameId && this.mirror.has(out.key);
+      const takenMeanwhile = mirror?.gameId === own.gameId && mirror.has(out.key);
       const outdated = out.prev !== head || takenMeanwhile;
       if (out.kind === 'undo') {
         // The event it took back was itself refused: nothing of it is stored, nothing to redo.
         if (done.some((o) => o.kind === 'event' && o.own === own && o.error)) continue;
-        this.refused = { what: 'Undo', reason: outdated ? 'another device recorded after it' : refusalReason(out.error) };
+        // The head can arrive a moment after the history it belongs to: while the event is
+        // still the last one stored, the undo is made again on the head as it now stands.
+        const history = this.state.history ?? [];
+        const stillLast = history.length > 0 && history[history.length - 1].id === own.event.id;
+        if (outdated && stillLast && own.attempts < MAX_ATTEMPTS) this.sendUndo(own);
+        else this.refused = { what: 'Undo', reason: stillLast ? refusalReason(out.error) : 'another device recorded after it' };
         continue;
       }
       if (own.withdrawn) continue;
-      if (outdated && own.attempts < MAX_ATTEMPTS && this.mirror?.gameId === own.gameId) {
+      if (outdated && own.attempts < MAX_ATTEMPTS && mirror?.gameId === own.gameId) {
         this.send(own);
       } else {
         this.refused = { what: own.event.type, reason: refusalReason(out.error) };
@@ -386,21 +405,26 @@ export class GameRecorder {
     if (!this.canUndo) return;
     const own = this.undoStack.pop()!;
     own.withdrawn = true;
+    own.attempts = 0;
+    this.sendUndo(own);
+    this.publish();
+  };
+
+  private sendUndo(own: OwnEvent): void {
     const sameGame = this.state.gameId === own.gameId;
     // The head it moves on from is the one stored now: any later event moves it and the rules
     // then refuse the undo.
-    const sameGameHead = sameGame ? this.headOf(this.state) : own.rev;
+    const prev = sameGame ? this.headOf(this.state) : own.rev;
     const { before, changes, key } = own;
     const reverse = reverseUpdate(before, withoutHistory(changes));
     reverse[`history/${key}`] = null;
     const rev = this.store.newRevision();
-    const prev = sameGameHead;
     reverse.historyHead = { rev, prev };
+    own.attempts += 1;
     const fieldPaths = Object.keys(changes).filter((path) => !isHistoryPath(path));
     this.hold(reverse, sameGame ? { ...withLeavesFrom(this.state, before, [...fieldPaths, 'history']), historyHead: { rev, prev } } : before);
     this.write({ kind: 'undo', own, prev, key, settled: false, error: null }, reverse);
-    this.publish();
-  };
+  }
 
   /** Dismisses the notice of a refused write. */
   clearRefused = (): void => {

@@ -24,6 +24,8 @@ export class HistoryMirror implements GameSink {
   private events: GameEvent[] = [];
   private loaded = false;
   private built: GameState | null = null;
+  /** With a seed, what the first delivery brought: whatever it did not bring is gone. */
+  private firstDelivery: { fields: Set<string>; events: Set<number> } | null = null;
 
   constructor(gameId: string, onChange: () => void) {
     this.gameId = gameId;
@@ -38,6 +40,7 @@ export class HistoryMirror implements GameSink {
     this.keys = this.events.map((_, i) => i);
     this.loaded = true;
     this.built = null;
+    this.firstDelivery = { fields: new Set(), events: new Set() };
   }
 
   hasRecord(): boolean {
@@ -60,6 +63,15 @@ export class HistoryMirror implements GameSink {
     return this.keys.length > 0 ? this.keys[this.keys.length - 1] + 1 : 0;
   }
 
+  /** The history index of this event (same id, kind, time and player), newest first; null when none. */
+  keyOfEvent(event: GameEvent): number | null {
+    for (let i = this.events.length - 1; i >= 0; i -= 1) {
+      const e = this.events[i];
+      if (e.id === event.id && e.type === event.type && e.timestamp === event.timestamp && e.playerId === event.playerId) return this.keys[i];
+    }
+    return null;
+  }
+
   has(index: number): boolean {
     return this.position(index) >= 0;
   }
@@ -80,6 +92,7 @@ export class HistoryMirror implements GameSink {
 
   field(key: string, value: unknown): void {
     if (key === 'history') return;
+    this.firstDelivery?.fields.add(key);
     const fields = { ...this.fields };
     if (value === undefined || value === null) delete fields[key];
     else fields[key] = value;
@@ -90,6 +103,7 @@ export class HistoryMirror implements GameSink {
   event(key: string, value: GameEvent | null): void {
     const index = indexOf(key);
     if (index === null) return;
+    this.firstDelivery?.events.add(index);
     const at = this.position(index);
     const keys = this.keys.slice();
     const events = this.events.slice();
@@ -109,6 +123,15 @@ export class HistoryMirror implements GameSink {
   }
 
   ready(): void {
+    const seen = this.firstDelivery;
+    this.firstDelivery = null;
+    if (seen) {
+      // The seed may hold what was removed since it was taken.
+      this.fields = Object.fromEntries(Object.entries(this.fields).filter(([key]) => seen.fields.has(key)));
+      const kept = this.keys.map((key, i) => [key, this.events[i]] as const).filter(([key]) => seen.events.has(key));
+      this.keys = kept.map(([key]) => key);
+      this.events = kept.map(([, event]) => event);
+    }
     this.loaded = true;
     this.changed();
   }

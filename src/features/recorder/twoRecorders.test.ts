@@ -11,6 +11,7 @@ import { newId, quietConsole, readValue, useBackendSession, watch, writeValue } 
 import { otherDevice, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
+jest.setTimeout(15_000);
 
 function recorderOn(database: Database, uid: () => string | null, start: number) {
   const clock = { now: start };
@@ -29,11 +30,19 @@ function recorderOn(database: Database, uid: () => string | null, start: number)
 }
 
 /** Resolves once the recorder's held state passes `test`. */
-function until(recorder: GameRecorder, test: (game: GameState) => boolean, timeoutMs = 6000): Promise<GameState> {
-  return watch<GameState>((cb) => {
+async function until(recorder: GameRecorder, test: (game: GameState) => boolean, timeoutMs = 4000): Promise<GameState> {
+  const watched = watch<GameState>((cb) => {
     cb(recorder.gameState);
     return recorder.subscribe(() => cb(recorder.gameState));
-  }).until(test, timeoutMs);
+  });
+  try {
+    return await watched.until(test, timeoutMs);
+  } catch {
+    const events = (recorder.gameState.history ?? []).map((e) => e.playerId);
+    throw new Error(`recorder never got there: events ${JSON.stringify(events)}, writes ${JSON.stringify(recorder.writeStatus)}`);
+  } finally {
+    watched.end();
+  }
 }
 
 async function storedEvents(gameId: string) {
@@ -164,4 +173,23 @@ test('a write refused on a head that did not move is named with the reason and n
   await until(theirs, (g) => !g.history);
   expect(theirs.canUndo).toBe(false);
   expect(await readValue(`games/${gameId}`)).toEqual(before);
+});
+
+test('a write the backend applied but whose answer was lost is sent again by the SDK, refused, and kept once', async () => {
+  quietConsole();
+  const { gameId, ours } = await twoRecorders();
+  ours.recordEvent('Pass', { playerId: 'a0' });
+  // The write is on the wire; the connection drops before its answer comes back.
+  goOffline(db);
+  try {
+    for (let i = 0; i < 100 && (await storedEvents(gameId)).length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+  } finally {
+    goOnline(db);
+  }
+  await until(ours, () => ours.writeStatus.waiting === 0 && ours.writeStatus.connected);
+  ours.recordEvent('Pass', { playerId: 'a1' });
+  await until(ours, (g) => g.history?.length === 2 && ours.writeStatus.waiting === 0);
+  expect((await storedEvents(gameId)).map((e) => e.playerId)).toEqual(['a0', 'a1']);
+  expect(ours.writeStatus.refused).toBeNull();
+  expect(ours.canUndo).toBe(true);
 });
