@@ -173,6 +173,8 @@ test('a write refused on a head that did not move is named with the reason and n
   await until(theirs, (g) => !g.history);
   expect(theirs.canUndo).toBe(false);
   expect(await readValue(`games/${gameId}`)).toEqual(before);
+  theirs.clearRefused();
+  expect(writeStatusText(theirs.writeStatus)).toBeNull();
 });
 
 test('a write the backend applied but whose answer was lost is sent again by the SDK, refused, and kept once', async () => {
