@@ -1,6 +1,7 @@
 // The recorder's copy of a followed game, kept field by field and event by event as the store
 // delivers them, so that a change costs the same at the thousandth event as at the tenth.
 import type { GameEvent, GameSink, GameState } from '@/services/games';
+import { NO_SLOTS, slotOf, withEventAt, type HistorySlots } from '@/services/games/gameFollow';
 import { withPathSet } from '@/features/recorder/gameWrite';
 
 function deepFreeze<T>(value: T): T {
@@ -11,17 +12,11 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-function indexOf(key: string): number | null {
-  return /^\d+$/.test(key) ? Number(key) : null;
-}
-
 export class HistoryMirror implements GameSink {
   readonly gameId: string;
   private readonly onChange: () => void;
   private fields: Record<string, unknown> = {};
-  /** History indexes in ascending order, and the event at each. */
-  private keys: number[] = [];
-  private events: GameEvent[] = [];
+  private slots: HistorySlots = NO_SLOTS;
   private loaded = false;
   private built: GameState | null = null;
   /** With a seed, what the first delivery brought: whatever it did not bring is gone. */
@@ -36,8 +31,8 @@ export class HistoryMirror implements GameSink {
   seed(state: GameState): void {
     const { history, ...fields } = state;
     this.fields = { ...fields };
-    this.events = (history ?? []).filter(Boolean).map(deepFreeze);
-    this.keys = this.events.map((_, i) => i);
+    const events = (history ?? []).filter(Boolean).map(deepFreeze);
+    this.slots = { keys: events.map((_, i) => i), events };
     this.loaded = true;
     this.built = null;
     this.firstDelivery = { fields: new Set(), events: new Set() };
@@ -51,7 +46,7 @@ export class HistoryMirror implements GameSink {
     if (!this.built) {
       const built = { ...(this.fields as unknown as GameState), gameId: (this.fields.gameId as string) || this.gameId };
       // As stored: an empty history is no history.
-      if (this.events.length > 0) built.history = this.events;
+      if (this.slots.events.length > 0) built.history = this.slots.events as GameEvent[];
       else delete built.history;
       this.built = built;
     }
@@ -60,34 +55,22 @@ export class HistoryMirror implements GameSink {
 
   /** The index a new event goes to: one past the highest stored. */
   nextKey(): number {
-    return this.keys.length > 0 ? this.keys[this.keys.length - 1] + 1 : 0;
+    const { keys } = this.slots;
+    return keys.length > 0 ? keys[keys.length - 1] + 1 : 0;
   }
 
   /** The history index of this event (same id, kind, time and player), newest first; null when none. */
   keyOfEvent(event: GameEvent): number | null {
-    for (let i = this.events.length - 1; i >= 0; i -= 1) {
-      const e = this.events[i];
-      if (e.id === event.id && e.type === event.type && e.timestamp === event.timestamp && e.playerId === event.playerId) return this.keys[i];
+    const { keys, events } = this.slots;
+    for (let i = events.length - 1; i >= 0; i -= 1) {
+      const e = events[i];
+      if (e.id === event.id && e.type === event.type && e.timestamp === event.timestamp && e.playerId === event.playerId) return keys[i];
     }
     return null;
   }
 
   has(index: number): boolean {
-    return this.position(index) >= 0;
-  }
-
-  /** Where `index` is in `keys`, or -(insertion point) - 1. Events come mostly at the end. */
-  private position(index: number): number {
-    let low = 0;
-    let high = this.keys.length - 1;
-    if (high >= 0 && this.keys[high] < index) return -(high + 1) - 1;
-    while (low <= high) {
-      const mid = (low + high) >> 1;
-      if (this.keys[mid] === index) return mid;
-      if (this.keys[mid] < index) low = mid + 1;
-      else high = mid - 1;
-    }
-    return -low - 1;
+    return slotOf(this.slots, index) >= 0;
   }
 
   field(key: string, value: unknown): void {
@@ -101,24 +84,9 @@ export class HistoryMirror implements GameSink {
   }
 
   event(key: string, value: GameEvent | null): void {
-    const index = indexOf(key);
-    if (index === null) return;
-    this.firstDelivery?.events.add(index);
-    const at = this.position(index);
-    const keys = this.keys.slice();
-    const events = this.events.slice();
-    if (!value) {
-      if (at < 0) return;
-      keys.splice(at, 1);
-      events.splice(at, 1);
-    } else if (at >= 0) {
-      events[at] = deepFreeze(value);
-    } else {
-      keys.splice(-at - 1, 0, index);
-      events.splice(-at - 1, 0, deepFreeze(value));
-    }
-    this.keys = keys;
-    this.events = events;
+    if (!/^\d+$/.test(key)) return;
+    this.firstDelivery?.events.add(Number(key));
+    this.slots = withEventAt(this.slots, key, value ? deepFreeze(value) : null);
     this.changed();
   }
 
@@ -128,9 +96,8 @@ export class HistoryMirror implements GameSink {
     if (seen) {
       // The seed may hold what was removed since it was taken.
       this.fields = Object.fromEntries(Object.entries(this.fields).filter(([key]) => seen.fields.has(key)));
-      const kept = this.keys.map((key, i) => [key, this.events[i]] as const).filter(([key]) => seen.events.has(key));
-      this.keys = kept.map(([key]) => key);
-      this.events = kept.map(([, event]) => event);
+      const kept = this.slots.keys.map((key, i) => [key, this.slots.events[i]] as const).filter(([key]) => seen.events.has(key));
+      this.slots = { keys: kept.map(([key]) => key), events: kept.map(([, event]) => event) };
     }
     this.loaded = true;
     this.changed();
@@ -147,8 +114,8 @@ export class HistoryMirror implements GameSink {
       if (top === 'history') {
         if (rest.length === 1) this.event(rest[0], (value as GameEvent | null) ?? null);
         else if (rest.length > 1) {
-          const at = this.position(indexOf(rest[0]) ?? -1);
-          if (at >= 0) this.event(rest[0], withPathSet(this.events[at], rest.slice(1).join('/'), value));
+          const at = /^\d+$/.test(rest[0]) ? slotOf(this.slots, Number(rest[0])) : -1;
+          if (at >= 0) this.event(rest[0], withPathSet(this.slots.events[at], rest.slice(1).join('/'), value));
         }
       } else if (rest.length === 0) {
         this.field(top, value ?? undefined);

@@ -1,39 +1,23 @@
 // The recorder's own reads and writes of a game and the records beside it. Paths come from the
 // services' path builders, so every id is checked as a single plain segment.
 import {
-  endBefore,
   get,
-  onChildAdded,
-  onChildChanged,
-  onChildRemoved,
   onValue,
-  orderByKey,
   push,
-  query,
   ref,
   remove,
   set,
-  startAfter,
   update,
   type Database,
-  type DataSnapshot,
 } from 'firebase/database';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { gamePaths } from '@/services/games/paths';
 import { observerPaths } from '@/services/observers/paths';
 import { teamPaths } from '@/services/teams/paths';
-import type { GameEvent, GameState, TeamGameLink } from '@/services/games/gameTypes';
+import { listenToGameParts, type GameSink } from '@/services/games/gameFollow';
+import type { GameState, TeamGameLink } from '@/services/games/gameTypes';
 
-/** The game record as it changes, one top-level field or one event at a time. */
-export interface GameSink {
-  /** A top-level field other than the history; undefined when it is gone. */
-  field(key: string, value: unknown): void;
-  /** The event at history index `key`; null when it is gone. */
-  event(key: string, value: GameEvent | null): void;
-  /** Everything stored when the listening began has been delivered. */
-  ready(): void;
-  error(err: Error): void;
-}
+export type { GameSink } from '@/services/games/gameFollow';
 
 export function createRecorderStore(db: Database) {
   return {
@@ -52,40 +36,7 @@ export function createRecorderStore(db: Database) {
      * the history is: the history is never handed over whole.
      */
     followGame(gameId: string, sink: GameSink): () => void {
-      const game = ref(db, gamePaths.game(gameId));
-      const history = ref(db, gamePaths.gameHistory(gameId));
-      // The fields come through two key ranges that leave the history out: a listener on the
-      // whole game would make the SDK compare the whole history on every change of it.
-      const fieldRanges = [query(game, orderByKey(), endBefore('history')), query(game, orderByKey(), startAfter('history'))];
-      const onError = (err: Error) => sink.error(err);
-      const onField = (snap: DataSnapshot) => {
-        if (snap.key && snap.key !== 'history') sink.field(snap.key, snap.val());
-      };
-      const onEvent = (snap: DataSnapshot) => {
-        if (snap.key) sink.event(snap.key, snap.val() as GameEvent | null);
-      };
-      // A query's child events come before its value event, so once each has given its first
-      // value, everything stored when the listening began has been delivered.
-      let waiting = 1 + fieldRanges.length;
-      const delivered = () => {
-        waiting -= 1;
-        if (waiting === 0) sink.ready();
-      };
-      const stops = [
-        onChildAdded(history, onEvent, onError),
-        onChildChanged(history, onEvent, onError),
-        onChildRemoved(history, (snap) => snap.key && sink.event(snap.key, null), onError),
-        onValue(history, delivered, onError, { onlyOnce: true }),
-      ];
-      for (const range of fieldRanges) {
-        stops.push(
-          onChildAdded(range, onField, onError),
-          onChildChanged(range, onField, onError),
-          onChildRemoved(range, (snap) => snap.key && sink.field(snap.key, undefined), onError),
-          onValue(range, delivered, onError, { onlyOnce: true }),
-        );
-      }
-      return () => stops.forEach((stop) => stop());
+      return listenToGameParts(db, gameId, sink);
     },
 
     /** Whether the device is connected to the database now, and whenever that changes. */
