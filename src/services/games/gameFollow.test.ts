@@ -36,7 +36,7 @@ test('fields and events as stored, one delivery per write, null once the record 
 
   await writeValue(`${gamePaths.game(gameId)}/history/0`, null);
   await writeValue(`${gamePaths.game(gameId)}/zeta`, null);
-  game = await seen.until((g) => ids(g).length === 2 && g?.zeta === undefined);
+  game = await seen.until((g) => ids(g).length === 2 && !(g && 'zeta' in g));
   expect(ids(game)).toEqual(['2', '3']);
   expect(game).not.toHaveProperty('zeta');
 
