@@ -1,6 +1,8 @@
-// The recorder's game: the current state kept in step with the database, each event run through
-// the game rules and written as the fields it changed, an in-memory undo stack, and the start
-// and end of a game. The screen binds to it through `useGame`.
+// The recorder's game: the current state kept in step with the database field by field and
+// event by event, each event run through the game rules and written as the fields it changed
+// plus its own history slot and a moved head, refused writes redone on the fresh record, undo
+// of this device's own last event, and the start and end of a game. The screen binds to it
+// through `useGame`.
 import type { Database } from 'firebase/database';
 import { GameLogic } from '@/services/games';
 import { sanitizeForFirebase } from '@/services/core';
@@ -105,8 +107,8 @@ export interface RecorderSnapshot {
   writes: WriteStatus;
 }
 
-/** A redo refused this many times in a row is given up and shown as refused. */
-const MAX_ATTEMPTS = 5;
+/** A write refused this many times in a row is given up and shown as refused. */
+const MAX_ATTEMPTS = 12;
 
 /** Fire-and-forget: the promise's failure (or a throw before it) is dropped. */
 function quietly(run: () => Promise<unknown>): void {
@@ -368,7 +370,7 @@ export class GameRecorder {
       if (outdated && own.attempts < MAX_ATTEMPTS && mirror?.gameId === own.gameId) {
         this.send(own);
       } else {
-        this.refused = { what: own.event.type, reason: refusalReason(out.error) };
+        this.refused = { what: own.event.type, reason: outdated ? 'other devices kept recording ahead of it' : refusalReason(out.error) };
         this.undoStack = this.undoStack.filter((entry) => entry !== own);
       }
     }
