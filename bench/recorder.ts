@@ -1,11 +1,13 @@
-// A 400-event game through the recorder against a local backend, through the real SDK: per
-// event the time from the call to the acknowledged write, and the bytes each write sends,
-// beside what a whole-state write would send at the same point.
+// A 1,000-event game through the recorder against a local backend, through the real SDK: per
+// event the time from the call to the acknowledged write, by stretch of the game, and the bytes
+// each write sends, beside what a whole-state write would send at the same point.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/recorder.ts
 import { performance } from 'node:perf_hooks';
 import { bytesOf, mean, median, percentile, startBenchBackend } from './lib';
 
-const EVENTS = 400;
+const EVENTS = 1000;
+/** Stretches of the game, as 1-based event numbers, whose medians are compared. */
+const STRETCHES: [number, number][] = [[1, 50], [201, 400], [801, 1000]];
 const LINE = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
 const at = (n: number) => ({ x: (n * 7) % 100, y: (n * 13) % 100 });
 
@@ -47,7 +49,6 @@ async function main() {
   const { ref, set } = await import('firebase/database');
   const { GameRecorder } = await import('@/features/recorder/GameRecorder');
   const { createRecorderStore } = await import('@/services/games/recorderStore');
-  const { GameService } = await import('@/services/games/GameService');
   const { InteractionService } = await import('@/services/fans/InteractionService');
   const { TeamService } = await import('@/services/teams/TeamService');
   const { sanitizeForFirebase } = await import('@/services/core/sanitizeForFirebase');
@@ -60,7 +61,6 @@ async function main() {
   const recorder = new GameRecorder({
     db,
     currentUid: () => auth.currentUser?.uid ?? null,
-    subscribeToGame: GameService.subscribeToGame,
     setActiveGame: TeamService.setActiveGame,
     savePredictionSnapshot: InteractionService.savePredictionSnapshot,
     // The push relay is not part of what is measured.
@@ -95,13 +95,20 @@ async function main() {
     wholeState.push(bytesOf(sanitizeForFirebase(recorder.gameState)));
   }
 
-  const first = sent.slice(0, 50);
-  const last = sent.slice(-50);
+  const stretch = (values: number[], [from, to]: [number, number]) => values.slice(from - 1, to);
+  const medians = STRETCHES.map((s) => median(stretch(ms, s)));
+  const bytes = STRETCHES.map((s) => mean(stretch(sent, s)));
   console.log(`recorder: ${EVENTS} events through the recorder, each awaited to the backend's acknowledgement`);
-  console.log(`  call to acknowledged write: median ${median(ms).toFixed(2)} ms, p90 ${percentile(ms, 0.9).toFixed(2)} ms, max ${Math.max(...ms).toFixed(2)} ms (target: median <= 20 ms)`);
-  console.log(`  bytes sent per event: #1 ${sent[0]}, #100 ${sent[99]}, #200 ${sent[199]}, #400 ${sent[399]}, max ${Math.max(...sent)} (target: <= 5120 at #400)`);
-  console.log(`  growth: mean of events 351-400 / mean of events 1-50 = ${(mean(last) / mean(first)).toFixed(2)}`);
-  console.log(`  a whole-state write would send: #1 ${wholeState[0]}, #400 ${wholeState[399]} bytes (${(wholeState[399] / sent[399]).toFixed(0)}x the change write)`);
+  STRETCHES.forEach(([from, to], i) => {
+    const part = stretch(ms, [from, to]);
+    console.log(`  events ${from}-${to}: call to acknowledged write median ${medians[i].toFixed(2)} ms, p90 ${percentile(part, 0.9).toFixed(2)} ms; mean bytes sent ${bytes[i].toFixed(0)}`);
+  });
+  const last = medians[medians.length - 1];
+  const flat = last / medians[0];
+  console.log(`  at event ${EVENTS}: median ${last.toFixed(2)} ms (target <= 20 ms: ${last <= 20 ? 'met' : 'NOT met'}), ${flat.toFixed(2)}x events 1-50 (target <= 1.3x: ${flat <= 1.3 ? 'met' : 'NOT met'})`);
+  console.log(`  bytes sent per event: #1 ${sent[0]}, #100 ${sent[99]}, #400 ${sent[399]}, #${EVENTS} ${sent[EVENTS - 1]}, max ${Math.max(...sent)} (target: <= 5120)`);
+  console.log(`  growth of bytes: mean of the last stretch / mean of events 1-50 = ${(bytes[bytes.length - 1] / bytes[0]).toFixed(2)}`);
+  console.log(`  a whole-state write would send: #1 ${wholeState[0]}, #${EVENTS} ${wholeState[EVENTS - 1]} bytes (${(wholeState[EVENTS - 1] / sent[EVENTS - 1]).toFixed(0)}x the change write)`);
 
   await bench.close();
   process.exit(0);

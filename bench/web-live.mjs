@@ -2,11 +2,14 @@
 // Redraw time of the live screen in headless chromium: from the moment the page's WebSocket
 // receives a new game event to the first animation frame after the event's feed row is in the
 // page. A fan watches one game while the coach's events are written one at a time (past the
-// rules, through the operator channel); figures by history size show how redraws grow.
-//   node bench/web-live.mjs [events=150]
+// rules, through the operator channel); figures by history size (the 15 events up to 15, 150
+// and 1,000 stored) show how redraws grow.
+//   node bench/web-live.mjs [events=1000]
 import { tsImport } from 'tsx/esm/api';
 
-const EVENTS = Number(process.argv[2] ?? 150);
+const EVENTS = Number(process.argv[2] ?? 1000);
+/** History sizes at which the redraw is reported: the median of the 15 events up to each. */
+const MARKS = [15, 150, 1000];
 const TEAM_ID = '-WebLiveHawks';
 const GAME_ID = '-WebLiveGame';
 
@@ -78,10 +81,10 @@ try {
   const all = rows.map((r) => r.redraw);
   console.log(`live screen redraw after an event (headless chromium, web export), ${EVENTS} events`);
   console.log(`  message received -> row drawn: median ${ms(percentile(all, 0.5))}, p95 ${ms(percentile(all, 0.95))}, max ${ms(Math.max(...all))}`);
-  const tenth = Math.max(1, Math.floor(EVENTS / 10));
-  const early = rows.slice(0, tenth).map((r) => r.redraw);
-  const late = rows.slice(-tenth).map((r) => r.redraw);
-  console.log(`  growth: median ${ms(percentile(early, 0.5))} with up to ${tenth} events, ${ms(percentile(late, 0.5))} with ${EVENTS} (x${(percentile(late, 0.5) / percentile(early, 0.5)).toFixed(2)})`);
+  const marks = MARKS.filter((m) => m <= EVENTS);
+  const at = marks.map((m) => percentile(rows.slice(Math.max(0, m - 15), m).map((r) => r.redraw), 0.5));
+  console.log(`  by history size: ${marks.map((m, i) => `${ms(at[i])} at ${m}`).join(', ')}`);
+  if (marks.length > 1) console.log(`  growth: x${(at[at.length - 1] / at[0]).toFixed(2)} from ${marks[0]} to ${marks[marks.length - 1]} events`);
   console.log(`  target: under 100 ms -> ${percentile(all, 0.5) < 100 ? 'met' : 'NOT met'} (median), ${percentile(all, 0.95) < 100 ? 'met' : 'NOT met'} (p95)`);
   await context.close();
 } finally {

@@ -446,6 +446,28 @@ describe('games', () => {
     else await expectDenied(write);
   });
 
+  test('the history: a write on an outdated head or over another event is refused, by coach and manager alike', async () => {
+    const event = (id: string) => ({ id, type: 'Pass', teamId: T, timestamp: 1 });
+    const append = (role: Role, index: number, id: string, rev: string, prev: string) =>
+      update(ref(dbs[role], `games/${G}`), { [`history/${index}`]: event(id), historyHead: { rev, prev } });
+    await append('coach', 0, 'e0', 'r1', '');
+    // The manager's device had not seen the coach's event: same slot, same head.
+    await expectDenied(() => append('manager', 0, 'm0', 'r2', ''));
+    // A free slot does not help while the head it names is outdated.
+    await expectDenied(() => append('manager', 1, 'm0', 'r2', ''));
+    await expectDenied(() => update(ref(dbs.manager, `games/${G}`), { historyHead: { rev: 'r2', prev: 'r1', extra: 1 } }));
+    await append('manager', 1, 'm0', 'r2', 'r1');
+    // An undo moves the head on from the one stored; a stale one is refused.
+    await expectDenied(() => update(ref(dbs.coach, `games/${G}`), { 'history/1': null, historyHead: { rev: 'r3', prev: 'r1' } }));
+    await update(ref(dbs.manager, `games/${G}`), { 'history/1': null, historyHead: { rev: 'r3', prev: 'r2' } });
+    // While the game runs a stored event is marked, never replaced by another one.
+    await expectDenied(() => set(ref(dbs.coach, `games/${G}/history/0`), event('other')));
+    await set(ref(dbs.coach, `games/${G}/history/0/is_verified`), true);
+    expect(stored(`games/${G}/history`)).toEqual({ 0: { ...event('e0'), is_verified: true } });
+    expect(stored(`games/${G}/historyHead`)).toEqual({ rev: 'r3', prev: 'r2' });
+    await expectDenied(() => append('player', 1, 'p0', 'r4', 'r3'));
+  });
+
   test('a new game is created by team 1\'s coach or managers; deletion is theirs alone', async () => {
     const game = { gameId: '-Gnew', team1Id: T, team2Id: U, isGameActive: true, currentRecorderId: uid.manager };
     await expectDenied(() => set(ref(dbs.rival, 'games/-Gnew'), game));

@@ -1,6 +1,7 @@
-// Every event of the game, newest first; a row naming a player opens that player's page.
+// The events of the game, newest first, a page at a time so a redraw costs the same however long
+// the game has run; a row naming a player opens that player's page.
 import { Ionicons } from '@expo/vector-icons';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GameEvent } from '@/services/games';
 import type { Player } from '@/services/teams';
@@ -12,6 +13,22 @@ import { LIVE_HELP } from '@/features/live/helpTexts';
 import { eventStableKey } from '@/features/live/liveHistory';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+/** Rows drawn at first, and how many more each press of "Show earlier plays" adds. */
+export const FEED_PAGE = 50;
+
+type Roster = Props['players'];
+
+// Events are shared between snapshots, so each one's row is formatted once per roster and theme.
+const formatted = new WeakMap<GameEvent, { players: Roster; colors: ThemeColors; row: FeedRow }>();
+
+function rowOf(event: GameEvent, players: Roster, colors: ThemeColors): FeedRow {
+  const known = formatted.get(event);
+  if (known && known.players === players && known.colors === colors) return known.row;
+  const row = formatEventMessage(event, players, colors);
+  formatted.set(event, { players, colors, row });
+  return row;
+}
 
 interface Props {
   colors: ThemeColors;
@@ -25,11 +42,14 @@ interface Props {
 export function PlayByPlayCard({ colors, history, players, onFire, onOpenPlayer, onHelp }: Props) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const card = useMemo(() => getCardStyles(colors), [colors]);
+  const [shown, setShown] = useState(FEED_PAGE);
   const rows = useMemo(() => {
     const out = [];
-    for (let i = history.length - 1; i >= 0; i -= 1) out.push({ event: history[i], row: formatEventMessage(history[i], players, colors), index: i });
+    const last = Math.max(0, history.length - shown);
+    for (let i = history.length - 1; i >= last; i -= 1) out.push({ event: history[i], row: rowOf(history[i], players, colors), index: i });
     return out;
-  }, [history, players, colors]);
+  }, [history, players, colors, shown]);
+  const earlier = history.length - rows.length;
 
   return (
     <View style={card.card} testID="live-play-by-play">
@@ -54,6 +74,11 @@ export function PlayByPlayCard({ colors, history, players, onFire, onOpenPlayer,
           />
         ))
       )}
+      {earlier > 0 ? (
+        <Pressable style={styles.more} onPress={() => setShown((n) => n + FEED_PAGE)} testID="live-feed-more" accessibilityRole="button">
+          <Text style={styles.moreText}>{`Show earlier plays (${earlier})`}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -106,5 +131,7 @@ function getStyles(colors: ThemeColors) {
     rowTitle: { flex: 1, fontSize: 15, fontWeight: '800' },
     time: { fontSize: 12, color: colors.textSecondary, marginLeft: 8 },
     desc: { fontSize: 13, color: colors.text, marginTop: 2 },
+    more: { paddingVertical: 12, alignItems: 'center', borderTopWidth: 1, borderTopColor: colors.border },
+    moreText: { fontSize: 13, fontWeight: '800', color: colors.primary },
   });
 }

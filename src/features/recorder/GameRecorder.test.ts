@@ -43,7 +43,7 @@ function makeRecorder(options: { follow?: boolean } = {}): Harness {
   const deps = {
     db,
     currentUid: () => auth.currentUser?.uid ?? null,
-    subscribeToGame: options.follow === false ? () => () => {} : GameService.subscribeToGame,
+    followGame: options.follow === false ? () => () => {} : undefined,
     setActiveGame: TeamService.setActiveGame,
     savePredictionSnapshot: jest.fn(InteractionService.savePredictionSnapshot),
     dispatchScoreUpdateNotification: jest.fn(async (..._args: Parameters<RecorderDeps['dispatchScoreUpdateNotification']>) => {}),
@@ -190,11 +190,12 @@ describe('recordEvent', () => {
       h.recorder.recordEvent(type, extra);
       const after = h.recorder.gameState;
       const written = h.writes[h.writes.length - 1];
-      // The new event goes in as one entry; nothing the event left alone is in the write.
-      // The first event creates the list; each later one is one more entry.
-      const entry = index === 0 ? (written.history as unknown[])[0] : written[`history/${index}`];
+      // The new event goes in as one entry at the next index, with the head moved on from the
+      // one it was applied to; nothing the event left alone is in the write.
+      const entry = written[`history/${index}`];
       expect(entry).toMatchObject({ type, gameId, teamId: before.possession, ...extra });
-      if (index > 0) expect(Object.keys(written).filter((path) => path.startsWith('history'))).toEqual([`history/${index}`]);
+      expect(Object.keys(written).filter((path) => path.startsWith('history'))).toEqual([`history/${index}`, 'historyHead']);
+      expect((written.historyHead as { prev: string }).prev).toBe(before.historyHead?.rev ?? '');
       for (const path of Object.keys(written)) {
         const field = path.split('/')[0];
         expect(JSON.stringify((before as unknown as Record<string, unknown>)[field])).not.toBe(JSON.stringify((after as unknown as Record<string, unknown>)[field]));

@@ -1,6 +1,8 @@
-// The recorder's game: the current state kept in step with the database, each event run through
-// the game rules and written as the fields it changed, an in-memory undo stack, and the start
-// and end of a game. The screen binds to it through `useGame`.
+// The recorder's game: the current state kept in step with the database field by field and
+// event by event, each event run through the game rules and written as the fields it changed
+// plus its own history slot and a moved head, refused writes redone on the fresh record, undo
+// of this device's own last event, and the start and end of a game. The screen binds to it
+// through `useGame`.
 import type { Database } from 'firebase/database';
 import { GameLogic } from '@/services/games';
 import { sanitizeForFirebase } from '@/services/core';
@@ -15,9 +17,11 @@ import {
   type RosterSnapshot,
   type SpiritScore,
   type TeamGameLink,
- createRecorderStore, type RecorderStore } from '@/services/games';
+ createRecorderStore, type GameSink, type HistoryHead, type RecorderStore } from '@/services/games';
 import { uniqueEventId } from '@/features/recorder/eventIds';
 import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/features/recorder/gameWrite';
+import { HistoryMirror } from '@/features/recorder/historyMirror';
+import { refusalReason, writeStatusOf, type RefusedWrite, type WriteStatus } from '@/features/recorder/writeStatus';
 
 export const SCORING_TYPES: ReadonlySet<string> = new Set(['G', 'Goal', 'Opponent Score', 'Callahan_US', 'Callahan_THEM']);
 
@@ -55,7 +59,10 @@ export type EventExtra = Partial<Omit<GameEvent, 'type'>>;
 export interface RecorderDeps {
   db: Database;
   currentUid: () => string | null | undefined;
-  subscribeToGame: (gameId: string, callback: (game: GameState | null) => void) => () => void;
+  /** Follows a game field by field and event by event; the store's by default. */
+  followGame?: (gameId: string, sink: GameSink) => () => void;
+  /** Reports whether the device reaches the database; the store's by default. */
+  followConnection?: (callback: (connected: boolean) => void) => () => void;
   setActiveGame: (teamId: string, gameId: string | null) => Promise<void>;
   savePredictionSnapshot: (gameId: string, score1: number, score2: number, gameStartTimestamp: number) => Promise<void>;
   dispatchScoreUpdateNotification: (gameId: string, teamId: string, score1: number, score2: number, teamName: string) => Promise<void>;
@@ -74,16 +81,43 @@ export interface TournamentHandOff {
   submitMatchScoreFromGame: (tournamentId: string, matchId: string, gameId: string, participantId: string) => Promise<void>;
 }
 
-/** One recorded event as undo takes it back: the state before it and what its write changed. */
-interface UndoEntry {
+/**
+ * One event this device recorded, from the tap until it is stored (or given up): where it was
+ * last written, the state it was applied to and what that write changed, so that undo can take
+ * it back and a refused write can be redone on the fresh record.
+ */
+interface OwnEvent {
+  event: GameEvent;
+  gameId: string;
+  key: number;
   before: GameState;
   changes: Record<string, unknown>;
+  rev: string;
+  /** Undone by the user: never written again. */
+  withdrawn: boolean;
+  attempts: number;
+}
+
+/** One write of the history still in the air: an event, or the undo of one. */
+interface Outgoing {
+  kind: 'event' | 'undo';
+  own: OwnEvent;
+  /** The head it was written on top of. */
+  prev: string;
+  /** The history slot it wrote. */
+  key: number;
+  settled: boolean;
+  error: Error | null;
 }
 
 export interface RecorderSnapshot {
   gameState: GameState;
   canUndo: boolean;
+  writes: WriteStatus;
 }
+
+/** A write refused this many times in a row is given up and shown as refused. */
+const MAX_ATTEMPTS = 12;
 
 /** Fire-and-forget: the promise's failure (or a throw before it) is dropped. */
 function quietly(run: () => Promise<unknown>): void {
@@ -92,6 +126,23 @@ function quietly(run: () => Promise<unknown>): void {
   } catch {
     // A synchronous throw (an unwritable path) is as quiet as a rejected write.
   }
+}
+
+function isHistoryPath(path: string): boolean {
+  return path === 'history' || path.startsWith('history/') || path === 'historyHead';
+}
+
+function withoutHistory(changes: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const path of Object.keys(changes)) if (!isHistoryPath(path)) out[path] = changes[path];
+  return out;
+}
+
+/** The fields an event changed, history aside (the event's own slot is written apart). */
+function fieldUpdateBetween(before: GameState, after: GameState): Record<string, unknown> {
+  const { history: _before, historyHead: _headBefore, ...fieldsBefore } = before;
+  const { history: _after, historyHead: _headAfter, ...fieldsAfter } = after;
+  return gameUpdateBetween(fieldsBefore, fieldsAfter);
 }
 
 function nonEmpty(text: string | undefined | null): string | undefined {
@@ -103,11 +154,16 @@ export class GameRecorder {
   private readonly store: RecorderStore;
   private readonly now: () => number;
   private state: GameState = createGameState();
-  private undoStack: UndoEntry[] = [];
-  private snapshot: RecorderSnapshot = { gameState: this.state, canUndo: false };
+  /** This device's recorded events that undo can still take back, the latest last. */
+  private undoStack: OwnEvent[] = [];
+  private outgoing: Outgoing[] = [];
+  private refused: RefusedWrite | null = null;
+  private connected = true;
+  private snapshot: RecorderSnapshot = { gameState: this.state, canUndo: false, writes: writeStatusOf(0, true, null) };
   private listeners = new Set<() => void>();
   private followedId = '';
   private unfollow: (() => void) | null = null;
+  private mirror: HistoryMirror | null = null;
   private names: TeamNames = {};
 
   constructor(deps: RecorderDeps) {
@@ -132,8 +188,18 @@ export class GameRecorder {
     return this.state;
   }
 
+  /** Undo takes back only this device's last event, and only while it is the last one stored. */
   get canUndo(): boolean {
-    return this.undoStack.length > 0;
+    const own = this.undoStack[this.undoStack.length - 1];
+    if (!own) return false;
+    // Held state of another game (the screen moved on) has no history to compare with.
+    if (own.gameId !== this.state.gameId) return true;
+    const history = this.state.history ?? [];
+    return history.length > 0 && history[history.length - 1].id === own.event.id;
+  }
+
+  get writeStatus(): WriteStatus {
+    return this.snapshot.writes;
   }
 
   setTeamNames(names: TeamNames): void {
@@ -146,14 +212,28 @@ export class GameRecorder {
     if (id === this.followedId) return;
     this.unfollow?.();
     this.unfollow = null;
+    this.mirror = null;
     this.followedId = id;
     if (!id) return;
-    this.unfollow = this.deps.subscribeToGame(id, (game) => {
+    const mirror = new HistoryMirror(id, () => {
       // No record there (yet): keep what we hold.
-      if (!game || this.followedId !== id) return;
-      this.state = game;
+      if (this.mirror !== mirror || !mirror.hasRecord()) return;
+      this.state = mirror.state();
       this.publish();
     });
+    // A game this recorder has just written is known whole already.
+    if (this.state.gameId === id) mirror.seed(this.state);
+    this.mirror = mirror;
+    const stopGame = (this.deps.followGame ?? this.store.followGame)(id, mirror);
+    const stopConnection = (this.deps.followConnection ?? this.store.followConnection)((connected) => {
+      if (this.connected === connected) return;
+      this.connected = connected;
+      this.publish();
+    });
+    this.unfollow = () => {
+      stopGame();
+      stopConnection();
+    };
   }
 
   dispose(): void {
@@ -162,17 +242,27 @@ export class GameRecorder {
   }
 
   private publish(): void {
-    this.snapshot = { gameState: this.state, canUndo: this.undoStack.length > 0 };
+    const waiting = this.outgoing.filter((o) => !o.settled).length;
+    this.snapshot = { gameState: this.state, canUndo: this.canUndo, writes: writeStatusOf(waiting, this.connected, this.refused) };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private headOf(state: GameState): string {
+    const head = state.historyHead as HistoryHead | undefined;
+    return head && typeof head.rev === 'string' ? head.rev : '';
   }
 
   // -------------------------------------------------------------------------------------------
   // Events and undo
 
-  /** One update of the game; not awaited, failures not reported. */
-  private writeUpdate(gameId: string, changes: Record<string, unknown>): void {
-    if (!gameId || Object.keys(changes).length === 0) return;
-    quietly(() => this.store.updateGame(gameId, changes));
+  /** The state as held now, with `changes` (paths relative to the game) put in. */
+  private hold(changes: Record<string, unknown>, next: GameState): void {
+    if (this.mirror && this.mirror.gameId === next.gameId) {
+      this.mirror.apply(changes);
+      this.state = this.mirror.state();
+    } else {
+      this.state = next;
+    }
   }
 
   recordEvent = (type: GameEventType, extra: EventExtra = {}): void => {
@@ -192,16 +282,109 @@ export class GameRecorder {
       if (value !== undefined && value !== null) (event as unknown as Record<string, unknown>)[key] = value;
     }
 
-    const next = GameLogic.applyEvent(before, event);
-    // Only what changed is written, so a field another device changed meanwhile is left alone.
-    const changes = gameUpdateBetween(before, next);
-    this.undoStack.push({ before, changes });
-    this.state = next;
+    const own: OwnEvent = { event, gameId: before.gameId, key: 0, before, changes: {}, rev: '', withdrawn: false, attempts: 0 };
+    this.undoStack.push(own);
+    const next = this.send(own);
     this.publish();
-    this.writeUpdate(before.gameId, changes);
-
     if (SCORING_TYPES.has(type)) this.announceScore(before, next);
   };
+
+  /**
+   * Writes `own` as the next event on top of the state held now: the event at the next history
+   * index, the fields it changed, and the head moved on from the one it was applied to. The
+   * rules refuse the write when the stored head has moved on meanwhile.
+   */
+  private send(own: OwnEvent): GameState {
+    const before = this.state;
+    // Another device's event of the same millisecond may hold the id by now.
+    if (own.attempts > 0 && (before.history ?? []).some((e) => e.id === own.event.id)) {
+      own.event = { ...own.event, id: uniqueEventId(own.event.timestamp, before.history) };
+    }
+    const next = GameLogic.applyEvent(before, own.event);
+    const key = this.mirror && this.mirror.gameId === before.gameId ? this.mirror.nextKey() : (before.history?.length ?? 0);
+    const prev = this.headOf(before);
+    // Only what changed is written, so a field another device changed meanwhile is left alone.
+    const changes = fieldUpdateBetween(before, next);
+    const rev = this.store.newRevision();
+    changes[`history/${key}`] = sanitizeForFirebase(own.event);
+    changes.historyHead = { rev, prev };
+    Object.assign(own, { key, before, changes, rev, gameId: before.gameId });
+    own.attempts += 1;
+    this.hold(changes, { ...next, historyHead: { rev, prev } });
+    this.write({ kind: 'event', own, prev, key, settled: false, error: null }, changes);
+    return next;
+  }
+
+  private write(out: Outgoing, changes: Record<string, unknown>): void {
+    const gameId = out.own.gameId;
+    if (!gameId) return;
+    this.outgoing.push(out);
+    const settle = (error: Error | null) => {
+      out.settled = true;
+      out.error = error;
+      this.settleAll();
+    };
+    try {
+      this.store.updateGame(gameId, changes).then(() => settle(null), (err: unknown) => settle(err instanceof Error ? err : new Error(String(err))));
+    } catch (err) {
+      // An unwritable path: refused on the spot.
+      settle(err instanceof Error ? err : new Error(String(err)));
+    }
+  }
+
+  /**
+   * Once no write of the history is in the air, the refused ones are dealt with in the order
+   * they were made: a write refused because the history had moved on is made again on the
+   * record as it now stands; one refused on a head that had not moved is shown as refused.
+   */
+  private settleAll(): void {
+    if (this.outgoing.some((o) => !o.settled)) {
+      this.publish();
+      return;
+    }
+    const done = this.outgoing;
+    this.outgoing = [];
+    const head = this.headOf(this.state);
+    const mirror = this.mirror;
+    const storedAt = (own: OwnEvent) => (mirror?.gameId === own.gameId ? mirror.keyOfEvent(own.event) : null);
+    // A write the backend applied but whose answer the connection lost is sent again by the SDK
+    // and then refused on its own head: what the record holds counts, not the answer.
+    for (const out of done) {
+      if (!out.error) continue;
+      const key = storedAt(out.own);
+      if (out.kind === 'event' && key !== null) {
+        out.error = null;
+        out.own.key = key;
+      } else if (out.kind === 'undo' && key === null) {
+        out.error = null;
+      }
+    }
+    for (const out of done) {
+      if (!out.error) continue;
+      const own = out.own;
+      const takenMeanwhile = mirror?.gameId === own.gameId && mirror.has(out.key);
+      const outdated = out.prev !== head || takenMeanwhile;
+      if (out.kind === 'undo') {
+        // The event it took back was itself refused: nothing of it is stored, nothing to redo.
+        if (done.some((o) => o.kind === 'event' && o.own === own && o.error)) continue;
+        // The head can arrive a moment after the history it belongs to: while the event is
+        // still the last one stored, the undo is made again on the head as it now stands.
+        const history = this.state.history ?? [];
+        const stillLast = history.length > 0 && history[history.length - 1].id === own.event.id;
+        if (outdated && stillLast && own.attempts < MAX_ATTEMPTS) this.sendUndo(own);
+        else this.refused = { what: 'Undo', reason: stillLast ? refusalReason(out.error) : 'another device recorded after it' };
+        continue;
+      }
+      if (own.withdrawn) continue;
+      if (outdated && own.attempts < MAX_ATTEMPTS && mirror?.gameId === own.gameId) {
+        this.send(own);
+      } else {
+        this.refused = { what: own.event.type, reason: outdated ? 'other devices kept recording ahead of it' : refusalReason(out.error) };
+        this.undoStack = this.undoStack.filter((entry) => entry !== own);
+      }
+    }
+    this.publish();
+  }
 
   private announceScore(before: GameState, next: GameState): void {
     const gameId = before.gameId;
@@ -224,17 +407,41 @@ export class GameRecorder {
   }
 
   /**
-   * Takes back the last recorded event: the fields its write changed get their earlier values,
-   * and everything else (what other devices or the single-field writes changed since) stays.
+   * Takes back this device's last recorded event while it is still the last one stored: the
+   * fields its write changed get their earlier values, and everything else (what other devices
+   * or the single-field writes changed since) stays. The head moves on from the event's own, so
+   * the rules refuse the undo once another device has recorded after it.
    */
   undo = (): void => {
-    const entry = this.undoStack.pop();
-    if (!entry) return;
-    const { before, changes } = entry;
-    // Held state of another game (the screen moved on) has nothing to take the leaves back from.
-    this.state = this.state.gameId === before.gameId ? withLeavesFrom(this.state, before, Object.keys(changes)) : before;
+    if (!this.canUndo) return;
+    const own = this.undoStack.pop()!;
+    own.withdrawn = true;
+    own.attempts = 0;
+    this.sendUndo(own);
     this.publish();
-    this.writeUpdate(before.gameId, reverseUpdate(before, changes));
+  };
+
+  private sendUndo(own: OwnEvent): void {
+    const sameGame = this.state.gameId === own.gameId;
+    // The head it moves on from is the one stored now: any later event moves it and the rules
+    // then refuse the undo.
+    const prev = sameGame ? this.headOf(this.state) : own.rev;
+    const { before, changes, key } = own;
+    const reverse = reverseUpdate(before, withoutHistory(changes));
+    reverse[`history/${key}`] = null;
+    const rev = this.store.newRevision();
+    reverse.historyHead = { rev, prev };
+    own.attempts += 1;
+    const fieldPaths = Object.keys(changes).filter((path) => !isHistoryPath(path));
+    this.hold(reverse, sameGame ? { ...withLeavesFrom(this.state, before, [...fieldPaths, 'history']), historyHead: { rev, prev } } : before);
+    this.write({ kind: 'undo', own, prev, key, settled: false, error: null }, reverse);
+  }
+
+  /** Dismisses the notice of a refused write. */
+  clearRefused = (): void => {
+    if (!this.refused) return;
+    this.refused = null;
+    this.publish();
   };
 
   // -------------------------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { alertUser } from '@/utils/userFeedback';
 import { boardNames, type BoardMode } from '@/features/recorder/boardLogic';
 import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
 import type { RosterPlayer } from '@/features/recorder/setupLogic';
+import type { WriteStatus } from '@/features/recorder/writeStatus';
 
 // The services' public entries load the backend handles; nothing here reaches the backend.
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
@@ -30,6 +31,7 @@ interface Options {
   canRecord?: boolean;
   canUndo?: boolean;
   uid?: string;
+  writes?: WriteStatus;
 }
 
 /** The board with the screen's lineups as real state, and the hook's calls recorded. */
@@ -38,6 +40,7 @@ function renderBoard(options: Options = {}) {
   const undo = jest.fn();
   const updateStreamUrl = jest.fn(async (_url: string) => {});
   const onSwapEnds = jest.fn();
+  const onDismissRefused = jest.fn();
   const names = boardNames({ mode: options.mode ?? 'team', team: { name: 'Flyers' }, opponent: null, dualTeam1: null, dualTeam2: null, team2Name: 'Them', guestName: '' });
   function Host({ game }: { game: GameState }) {
     const [lineups, setLineups] = useState<Lineups>({ ours: options.lineup ?? OURS.slice(0, 7).map((p) => p.id), other: [] });
@@ -61,11 +64,13 @@ function renderBoard(options: Options = {}) {
         onSwapEnds={onSwapEnds}
         onEndGame={jest.fn()}
         busy={false}
+        writes={options.writes}
+        onDismissRefused={onDismissRefused}
       />
     );
   }
   const view = render(<Host game={options.game ?? gameWith()} />);
-  return { recordEvent, undo, updateStreamUrl, onSwapEnds, rerender: (game: GameState) => view.rerender(<Host game={game} />) };
+  return { recordEvent, undo, updateStreamUrl, onSwapEnds, onDismissRefused, rerender: (game: GameState) => view.rerender(<Host game={game} />) };
 }
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
@@ -236,5 +241,27 @@ describe('swapping the field ends', () => {
   test('without the field map there is no swap control', () => {
     renderBoard();
     expect(screen.queryByTestId('field-map-swap')).toBeNull();
+  });
+});
+
+describe("the line about this device's writes", () => {
+  test.each<[string, WriteStatus, string | null]>([
+    ['all stored', { waiting: 0, connected: true, refused: null }, null],
+    ['in the air while connected', { waiting: 2, connected: true, refused: null }, null],
+    ['one waiting offline', { waiting: 1, connected: false, refused: null }, '● Offline: 1 event waiting to be saved.'],
+    ['three waiting offline', { waiting: 3, connected: false, refused: null }, '● Offline: 3 events waiting to be saved.'],
+    ['a refused event, offline or not', { waiting: 2, connected: false, refused: { what: 'Pass', reason: 'you may not record this game now' } }, '● Pass event not saved: you may not record this game now. Tap to dismiss.'],
+    ['a refused undo', { waiting: 0, connected: true, refused: { what: 'Undo', reason: 'another device recorded after it' } }, '● Undo not saved: another device recorded after it. Tap to dismiss.'],
+  ])('%s', (_case, writes, text) => {
+    const { onDismissRefused } = renderBoard({ writes });
+    if (text === null) {
+      expect(screen.queryByTestId('write-status')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('write-status')).toHaveTextContent(text);
+    if (writes.refused) {
+      fireEvent.press(screen.getByTestId('write-status-dismiss'));
+      expect(onDismissRefused).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -32,6 +32,7 @@ import { BOARD_COLORS } from '@/features/recorder/fieldColors';
 import { FieldMapPanel } from '@/features/recorder/FieldMapPanel';
 import { firstName, lineSizeOf, taggedLineup, toggleInLineup, type RosterPlayer } from '@/features/recorder/setupLogic';
 import { TactileButton } from '@/features/recorder/TactileButton';
+import { writeStatusText, type WriteStatus } from '@/features/recorder/writeStatus';
 
 export interface Lineups {
   ours: string[];
@@ -60,6 +61,9 @@ export interface LiveBoardProps {
   onSwapEnds: () => void;
   onEndGame: () => void;
   busy: boolean;
+  /** This device's writes: waiting for the connection, or the last one refused. */
+  writes?: WriteStatus;
+  onDismissRefused?: () => void;
 }
 
 const OPPONENT_GRID_MAX = 14;
@@ -433,6 +437,7 @@ export function LiveBoard(props: LiveBoardProps) {
       {/* Actions */}
       <View style={styles.card}>
         <Text style={styles.sectionTitle}>TACTICAL ACTIONS</Text>
+        {props.writes ? <WriteStatusLine styles={styles} writes={props.writes} onDismiss={props.onDismissRefused} /> : null}
         {locked ? (
           <View testID="board-locked" style={styles.locked}>
             <Ionicons name="lock-closed" size={28} color={colors.textSecondary} />
@@ -554,6 +559,21 @@ function ControlButton(props: { styles: Styles; title: string; subtitle?: string
     >
       <Text style={[styles.controlText, props.filled && styles.controlTextFilled, props.danger && styles.danger, props.warning && styles.warning]}>{props.title}</Text>
       {props.subtitle ? <Text style={[styles.caption, props.warning && styles.warning]}>{props.subtitle}</Text> : null}
+    </Pressable>
+  );
+}
+
+/** Says what this device's writes wait for, or which one was refused and why; silent when all are stored. */
+function WriteStatusLine(props: { styles: Styles; writes: WriteStatus; onDismiss?: () => void }) {
+  const { styles, writes } = props;
+  const text = writeStatusText(writes);
+  if (!text) return null;
+  if (!writes.refused) return <Text testID="write-status" style={[styles.caption, styles.warning]}>{text}</Text>;
+  return (
+    <Pressable testID="write-status-dismiss" onPress={props.onDismiss} accessibilityRole="button">
+      <Text testID="write-status" style={[styles.caption, styles.danger]}>
+        {text} Tap to dismiss.
+      </Text>
     </Pressable>
   );
 }

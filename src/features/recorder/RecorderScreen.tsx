@@ -357,6 +357,8 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                 lineups={lineups}
                 setLineups={setLineups}
                 canUndo={hook.canUndo}
+                writes={hook.writes}
+                onDismissRefused={hook.clearRefused}
                 recordEvent={hook.recordEvent}
                 undo={hook.undo}
                 updateStreamUrl={hook.updateStreamUrl}

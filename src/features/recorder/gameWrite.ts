@@ -147,3 +147,8 @@ export function withLeavesFrom<T extends Partial<GameState>>(current: T, before:
   }
   return result as T;
 }
+
+/** `root` with the value at `path` (a "/"-separated path) set, or removed when null; shared elsewhere. */
+export function withPathSet<T>(root: T, path: string, value: unknown): T {
+  return setAt(root, path.split('/'), value === null ? undefined : value) as T;
+}

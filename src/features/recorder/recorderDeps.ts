@@ -1,6 +1,5 @@
 // The recorder wired to the app's backend handles and services.
 import { auth, db, randomInt } from '@/services/core';
-import { GameService } from '@/services/games';
 import { InteractionService } from '@/services/fans';
 import { NotificationService } from '@/services/push';
 import { TeamService } from '@/services/teams';
@@ -11,7 +10,6 @@ export function appRecorderDeps(): RecorderDeps {
   return {
     db,
     currentUid: () => auth.currentUser?.uid ?? null,
-    subscribeToGame: GameService.subscribeToGame,
     setActiveGame: TeamService.setActiveGame,
     savePredictionSnapshot: InteractionService.savePredictionSnapshot,
     dispatchScoreUpdateNotification: NotificationService.dispatchScoreUpdateNotification,

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createGameState, type GameState } from '@/services/games/gameTypes';
+import type { GameSink } from '@/services/games/recorderStore';
 import type { RecorderDeps } from '@/features/recorder/GameRecorder';
 import { useGame } from '@/features/recorder/useGame';
 
@@ -7,6 +8,16 @@ import { useGame } from '@/features/recorder/useGame';
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 jest.mock('@/features/recorder/recorderDeps', () => ({ appRecorderDeps: () => ({}) }));
+
+/** Hands a whole record to a sink as the store would: field by field, event by event. */
+function deliver(sink: GameSink, record: GameState | null): void {
+  if (record) {
+    const { history, ...fields } = record;
+    for (const [key, value] of Object.entries(fields)) sink.field(key, value);
+    (history ?? []).forEach((event, i) => sink.event(String(i), event));
+  }
+  sink.ready();
+}
 
 /** Deps whose game subscription the test drives; writes go nowhere. */
 function fakeDeps() {
@@ -16,8 +27,8 @@ function fakeDeps() {
   const deps = (): RecorderDeps => ({
     db: {} as never,
     currentUid: () => 'coach',
-    subscribeToGame: (id, cb) => {
-      listeners.set(id, cb);
+    followGame: (id, sink) => {
+      listeners.set(id, (record) => deliver(sink, record));
       return () => {
         ended.push(id);
         listeners.delete(id);
@@ -28,7 +39,8 @@ function fakeDeps() {
     dispatchScoreUpdateNotification: async () => {},
     dispatchGameStartNotification: async () => {},
     randomBelow: () => 0,
-    store: { updateGame: async (_id: string, changes: Record<string, unknown>) => void updates.push(changes) } as never,
+    followConnection: () => () => {},
+    store: { updateGame: async (_id: string, changes: Record<string, unknown>) => void updates.push(changes), newRevision: () => `rev${updates.length}` } as never,
   });
   return { deps, listeners, ended, updates };
 }

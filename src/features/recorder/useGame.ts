@@ -5,7 +5,7 @@ import { appRecorderDeps } from '@/features/recorder/recorderDeps';
 
 export function useGame(gameId: string | null | undefined, deps?: () => RecorderDeps) {
   const [recorder] = useState(() => new GameRecorder((deps ?? appRecorderDeps)()));
-  const { gameState, canUndo } = useSyncExternalStore(recorder.subscribe, recorder.getSnapshot, recorder.getSnapshot);
+  const { gameState, canUndo, writes } = useSyncExternalStore(recorder.subscribe, recorder.getSnapshot, recorder.getSnapshot);
 
   useEffect(() => {
     recorder.follow(gameId ?? '');
@@ -18,6 +18,8 @@ export function useGame(gameId: string | null | undefined, deps?: () => Recorder
   return {
     gameState,
     canUndo,
+    writes,
+    clearRefused: recorder.clearRefused,
     recordEvent: recorder.recordEvent,
     undo: recorder.undo,
     startGame: recorder.startGame,

@@ -1,7 +1,6 @@
 // The live screen's view of a running game.
-import { onValue, ref } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { gamePaths } from '@/services/games/paths';
+import { followGameState } from '@/services/games/gameFollow';
 import { isSafeKey } from '@/services/core/safeKeys';
 import type { GameState } from '@/services/games/gameTypes';
 
@@ -12,9 +11,7 @@ export const LiveFeedService = {
       callback(null);
       return () => {};
     }
-    return onValue(ref(db, gamePaths.game(gameId)), (snap) => {
-      const game = snap.val() as GameState | null;
-      callback(game && game.isGameActive === true ? game : null);
-    });
+    // Followed in parts, so a new event costs the same at the thousandth as at the tenth.
+    return followGameState(db, gameId, (game) => callback(game && game.isGameActive === true ? game : null));
   },
 };

@@ -198,6 +198,13 @@ export interface GameReaction {
 // ---------------------------------------------------------------------------------------------
 // The game record
 
+/** The last change of the history: its own token and the token of the change it followed. */
+export interface HistoryHead {
+  rev: string;
+  /** Empty for the first change. */
+  prev: string;
+}
+
 export interface GameState {
   gameId: string;
   team1Id: string;
@@ -220,6 +227,8 @@ export interface GameState {
   isGameActive: boolean;
   playerStats?: Record<string, PlayerGameStats>;
   history?: GameEvent[];
+  /** Moved with every event and undo, so a device writing from an outdated history is refused. */
+  historyHead?: HistoryHead;
   currentLineupPlayerIds?: string[];
   currentPointNumber: number;
   pointLineups?: PointLineups;

@@ -1,7 +1,7 @@
 // Recorded games: the game record and its events, the game rules, storage, history and lineups.
 // Screens import from here; modules inside src/services import the inner files directly.
 export { GUEST_TEAM_ID, INITIAL_GAME_STATE, createGameState, emptyPlayerGameStats, isGuestTeamId, isRealTeamId } from '@/services/games/gameTypes';
-export type { CardColor, DeepReadonly, DelegatedRecordingScope, FieldPosition, GameEvent, GameEventType, GameFormat, GamePredictions, GameReaction, GameState, KnownGameEventType, PlayerGameStats, PlayerGameStatsKey, PredictionSnapshot, ProfileInclusion, RecordingLockOwner, RecordingMode, RecordingPerspective, RecordingSource, RosterSnapshot, RosterSnapshotEntry, SpiritScore, TeamGameLink, TeamGameLinkSource, TeamGameLinkStatus } from '@/services/games/gameTypes';
+export type { CardColor, DeepReadonly, DelegatedRecordingScope, FieldPosition, GameEvent, GameEventType, GameFormat, GamePredictions, GameReaction, GameState, HistoryHead, KnownGameEventType, PlayerGameStats, PlayerGameStatsKey, PredictionSnapshot, ProfileInclusion, RecordingLockOwner, RecordingMode, RecordingPerspective, RecordingSource, RosterSnapshot, RosterSnapshotEntry, SpiritScore, TeamGameLink, TeamGameLinkSource, TeamGameLinkStatus } from '@/services/games/gameTypes';
 export type { LineType, PointLineup, PointLineups, PointScore, StoredPointLineups } from '@/services/games/pointLineupTypes';
 export { GameService, PAST_GAMES_CACHE_MS, PAST_GAMES_SCAN_LIMIT, createGameService } from '@/services/games/GameService';
 export type { GameServiceApi, NeutralGameDetails } from '@/services/games/GameService';
@@ -16,7 +16,7 @@ export { repairHistory } from '@/services/games/legacyRepair';
 export { gamePaths } from '@/services/games/paths';
 export { normalizePointLineups } from '@/services/games/pointLineups';
 export { createRecorderStore } from '@/services/games/recorderStore';
-export type { RecorderStore } from '@/services/games/recorderStore';
+export type { GameSink, RecorderStore } from '@/services/games/recorderStore';
 export { rosterSnapFromPlayers, rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';
 export { resolveTeamPerspective } from '@/services/games/teamPerspective';
 export type { TeamPerspective } from '@/services/games/teamPerspective';

@@ -1,18 +1,39 @@
 // The recorder's own reads and writes of a game and the records beside it. Paths come from the
 // services' path builders, so every id is checked as a single plain segment.
-import { get, push, ref, remove, set, update, type Database } from 'firebase/database';
+import { get, onValue, push, ref, remove, set, update, type Database } from 'firebase/database';
 import { corePaths } from '@/services/core/paths';
 import { isAccessCode, isSafeKey } from '@/services/core/safeKeys';
 import { gamePaths } from '@/services/games/paths';
 import { observerPaths } from '@/services/observers/paths';
 import { teamPaths } from '@/services/teams/paths';
+import { listenToGameParts, type GameSink } from '@/services/games/gameFollow';
 import type { GameState, TeamGameLink } from '@/services/games/gameTypes';
+
+export type { GameSink } from '@/services/games/gameFollow';
 
 export function createRecorderStore(db: Database) {
   return {
     /** A new game id, made on the device without asking the database; null when none. */
     newGameId(): string | null {
       return push(ref(db, gamePaths.games())).key;
+    },
+
+    /** A fresh token for the history head; made on the device, unique across devices. */
+    newRevision(): string {
+      return push(ref(db, gamePaths.games())).key ?? `${Date.now()}`;
+    },
+
+    /**
+     * Follows a game field by field and event by event, so a change costs the same however long
+     * the history is: the history is never handed over whole.
+     */
+    followGame(gameId: string, sink: GameSink): () => void {
+      return listenToGameParts(db, gameId, sink);
+    },
+
+    /** Whether the device is connected to the database now, and whenever that changes. */
+    followConnection(callback: (connected: boolean) => void): () => void {
+      return onValue(ref(db, '.info/connected'), (snap) => callback(snap.val() === true));
     },
 
     /**

@@ -1,0 +1,197 @@
+// Two devices recording one game at once through the real SDK: the coach here, a manager on a
+// second client. Neither loses nor doubles an event, a device that was offline catches up in
+// its own tap order, undo takes back only a device's own last event, and a refused write is named.
+import { goOffline, goOnline, type Database } from 'firebase/database';
+import { auth, db } from '@/services/core/backendHandles';
+import { historyEvents, type GameState } from '@/services/games';
+import { createRecorderStore } from '@/services/games/recorderStore';
+import { GameRecorder } from '@/features/recorder/GameRecorder';
+import { writeStatusText } from '@/features/recorder/writeStatus';
+import { newId, quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
+import { otherDevice, signUpUser, type TestUser } from '../../../test/support/users';
+
+useBackendSession();
+jest.setTimeout(15_000);
+
+function recorderOn(database: Database, uid: () => string | null, start: number) {
+  const clock = { now: start };
+  const recorder = new GameRecorder({
+    db: database,
+    currentUid: uid,
+    setActiveGame: async () => {},
+    savePredictionSnapshot: async () => {},
+    dispatchScoreUpdateNotification: async () => {},
+    dispatchGameStartNotification: async () => {},
+    now: () => (clock.now += 1),
+    randomBelow: () => 0,
+    store: createRecorderStore(database),
+  });
+  return recorder;
+}
+
+/** Resolves once the recorder's held state passes `test`. */
+async function until(recorder: GameRecorder, test: (game: GameState) => boolean, timeoutMs = 4000): Promise<GameState> {
+  const watched = watch<GameState>((cb) => {
+    cb(recorder.gameState);
+    return recorder.subscribe(() => cb(recorder.gameState));
+  });
+  try {
+    return await watched.until(test, timeoutMs);
+  } catch {
+    const events = (recorder.gameState.history ?? []).map((e) => e.playerId);
+    throw new Error(`recorder never got there: events ${JSON.stringify(events)}, writes ${JSON.stringify(recorder.writeStatus)}`);
+  } finally {
+    watched.end();
+  }
+}
+
+async function storedEvents(gameId: string) {
+  return historyEvents(await readValue(`games/${gameId}/history`));
+}
+
+let coach: TestUser;
+let manager: Awaited<ReturnType<typeof otherDevice>>;
+
+beforeAll(async () => {
+  coach = await signUpUser('coach');
+  manager = await otherDevice('manager');
+});
+
+afterAll(() => manager.close());
+
+async function twoRecorders() {
+  const teamId = newId('T');
+  await writeValue(`teams/${teamId}`, { id: teamId, name: 'Flyers', coachId: coach.uid, managers: { [manager.uid]: { email: 'm@example.test', role: 'manager' } } });
+  const ours = recorderOn(db, () => auth.currentUser?.uid ?? null, 1_800_000_000_000);
+  const theirs = recorderOn(manager.db, () => manager.uid, 1_900_000_000_000);
+  const gameId = (await ours.startGame(teamId, 'guest', 'Guests', '', 15, teamId, false, false, '', false, coach.uid, null, [], {}, {}))!;
+  ours.follow(gameId);
+  theirs.follow(gameId);
+  await until(theirs, (g) => g.gameId === gameId && g.isGameActive === true);
+  return { teamId, gameId, ours, theirs };
+}
+
+/** Each device's events in the stored history, by the first digit of their ids. */
+function byDevice(events: { id: string; playerId?: string }[]) {
+  return {
+    ours: events.filter((e) => e.id.startsWith('18')).map((e) => e.playerId),
+    theirs: events.filter((e) => e.id.startsWith('19')).map((e) => e.playerId),
+  };
+}
+
+test('both record in the same moments: every event stored once, in tap order per device, scores agree', async () => {
+  // The SDK warns of each refused write.
+  quietConsole();
+  const { gameId, ours, theirs } = await twoRecorders();
+  for (let i = 0; i < 4; i += 1) {
+    ours.recordEvent(i % 2 ? 'G' : 'Pass', { playerId: `a${i}` });
+    theirs.recordEvent(i % 2 ? 'G' : 'Pass', { playerId: `b${i}` });
+  }
+  for (const recorder of [ours, theirs]) await until(recorder, (g) => (g.history?.length ?? 0) === 8 && recorder.writeStatus.waiting === 0);
+
+  const stored = await storedEvents(gameId);
+  expect(new Set(stored.map((e) => e.id)).size).toBe(8);
+  expect(byDevice(stored)).toEqual({ ours: ['a0', 'a1', 'a2', 'a3'], theirs: ['b0', 'b1', 'b2', 'b3'] });
+  // Derived fields were redone on the fresh record: four goals, counted once each.
+  const game = (await readValue<GameState>(`games/${gameId}`))!;
+  expect(game.score1 + game.score2).toBe(4);
+  for (const recorder of [ours, theirs]) {
+    expect(recorder.gameState.history!.map((e) => e.id)).toEqual(stored.map((e) => e.id));
+    expect([recorder.gameState.score1, recorder.gameState.score2]).toEqual([game.score1, game.score2]);
+    expect(recorder.writeStatus.refused).toBeNull();
+  }
+});
+
+test('a device offline keeps recording; its waiting events are counted and land after the others, in order', async () => {
+  const { gameId, ours, theirs } = await twoRecorders();
+  goOffline(manager.db);
+  try {
+    await until(theirs, () => theirs.writeStatus.connected === false);
+    for (const p of ['b0', 'b1', 'b2']) theirs.recordEvent('Pass', { playerId: p });
+    expect(theirs.writeStatus.waiting).toBe(3);
+    expect(writeStatusText(theirs.writeStatus)).toBe('● Offline: 3 events waiting to be saved.');
+    // Its board shows its own events meanwhile.
+    expect(theirs.gameState.history!.map((e) => e.playerId)).toEqual(['b0', 'b1', 'b2']);
+    for (const p of ['a0', 'a1']) ours.recordEvent('Pass', { playerId: p });
+    await until(ours, (g) => g.history?.length === 2 && ours.writeStatus.waiting === 0);
+  } finally {
+    goOnline(manager.db);
+  }
+  await until(theirs, (g) => g.history?.length === 5 && theirs.writeStatus.waiting === 0);
+  await until(ours, (g) => g.history?.length === 5);
+  const stored = await storedEvents(gameId);
+  expect(stored.map((e) => e.playerId)).toEqual(['a0', 'a1', 'b0', 'b1', 'b2']);
+  expect(writeStatusText(theirs.writeStatus)).toBeNull();
+});
+
+test("undo takes back only the device's own last event, and only while it is the last one stored", async () => {
+  const { gameId, ours, theirs } = await twoRecorders();
+  ours.recordEvent('G', { playerId: 'a0' });
+  await until(theirs, (g) => g.history?.length === 1);
+  theirs.recordEvent('Pass', { playerId: 'b0' });
+  await until(ours, (g) => g.history?.length === 2);
+  // The coach's goal is no longer the last event: nothing to undo there.
+  expect(ours.canUndo).toBe(false);
+  ours.undo();
+  expect(theirs.canUndo).toBe(true);
+  theirs.undo();
+  await until(ours, (g) => g.history?.length === 1 && ours.canUndo);
+  ours.undo();
+  await until(theirs, (g) => !g.history && g.score1 === 0);
+  expect(await storedEvents(gameId)).toEqual([]);
+  expect(await readValue(`games/${gameId}/score1`)).toBe(0);
+});
+
+test('an undo that races another device is refused by the rules and the event stays', async () => {
+  quietConsole();
+  const { gameId, ours, theirs } = await twoRecorders();
+  ours.recordEvent('Pass', { playerId: 'a0' });
+  await until(theirs, (g) => g.history?.length === 1);
+  // The manager's device goes quiet, so the coach's undo cannot know of its event.
+  goOffline(db);
+  try {
+    ours.undo();
+    theirs.recordEvent('Pass', { playerId: 'b0' });
+    await until(theirs, () => theirs.writeStatus.waiting === 0);
+  } finally {
+    goOnline(db);
+  }
+  await until(ours, () => ours.writeStatus.refused !== null);
+  expect(writeStatusText(ours.writeStatus)).toBe('● Undo not saved: another device recorded after it.');
+  await until(ours, (g) => g.history?.length === 2);
+  expect((await storedEvents(gameId)).map((e) => e.playerId)).toEqual(['a0', 'b0']);
+});
+
+test('a write refused on a head that did not move is named with the reason and not retried', async () => {
+  quietConsole();
+  const { teamId, gameId, theirs } = await twoRecorders();
+  await writeValue(`teams/${teamId}/managers`, null);
+  const before = await readValue(`games/${gameId}`);
+  theirs.recordEvent('Pass', { playerId: 'b0' });
+  await until(theirs, () => theirs.writeStatus.refused !== null);
+  expect(writeStatusText(theirs.writeStatus)).toBe('● Pass event not saved: you may not record this game now.');
+  await until(theirs, (g) => !g.history);
+  expect(theirs.canUndo).toBe(false);
+  expect(await readValue(`games/${gameId}`)).toEqual(before);
+  theirs.clearRefused();
+  expect(writeStatusText(theirs.writeStatus)).toBeNull();
+});
+
+test('a write the backend applied but whose answer was lost is sent again by the SDK, refused, and kept once', async () => {
+  quietConsole();
+  const { gameId, ours } = await twoRecorders();
+  ours.recordEvent('Pass', { playerId: 'a0' });
+  // The write is on the wire; the connection drops before its answer comes back.
+  goOffline(db);
+  try {
+    for (let i = 0; i < 100 && (await storedEvents(gameId)).length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+  } finally {
+    goOnline(db);
+  }
+  await until(ours, () => ours.writeStatus.waiting === 0 && ours.writeStatus.connected);
+  ours.recordEvent('Pass', { playerId: 'a1' });
+  await until(ours, (g) => g.history?.length === 2 && ours.writeStatus.waiting === 0);
+  expect((await storedEvents(gameId)).map((e) => e.playerId)).toEqual(['a0', 'a1']);
+  expect(ours.writeStatus.refused).toBeNull();
+  expect(ours.canUndo).toBe(true);
+});
