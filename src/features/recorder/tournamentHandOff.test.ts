@@ -1,7 +1,6 @@
 // A game recorded for a tournament match: linked at the start, its final score handed over at the end.
 import { randomUUID } from 'node:crypto';
 import { auth, db } from '@/services/core/backendHandles';
-import { GameService } from '@/services/games/GameService';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { TeamService } from '@/services/teams/TeamService';
 import { TournamentService } from '@/services/tournaments/TournamentService';
@@ -20,7 +19,6 @@ function makeRecorder() {
   const deps: RecorderDeps = {
     db,
     currentUid: () => auth.currentUser?.uid ?? null,
-    subscribeToGame: GameService.subscribeToGame,
     setActiveGame: TeamService.setActiveGame,
     savePredictionSnapshot: async () => {},
     dispatchScoreUpdateNotification: async () => {},
