@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
+import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const eventsPerGame = Number(process.argv[3] ?? 40);
@@ -16,42 +17,11 @@ const SIZES = (process.argv[4] ?? '1,10,20').split(',').map(Number);
 const GAME_COUNTS = (process.argv[5] ?? '50,200').split(',').map(Number);
 const PLAYERS = 25;
 const TARGET_MS = 500;
-const PASSWORD = 'bench-pass-123';
-const API_KEY = 'local-placeholder-api-key';
 
 const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
 const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-
-async function signUp(backend, email) {
-  const res = await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-  });
-  if (!res.ok) throw new Error(`sign-up failed: ${res.status}`);
-  return (await res.json()).localId;
-}
-
-function finishedGame(gameId, teamId, startMs) {
-  const history = [];
-  let score1 = 0;
-  let score2 = 0;
-  for (let n = 0; n < eventsPerGame; n += 1) {
-    const type = n % 4 === 3 ? (n % 8 === 7 ? 'Opponent Score' : 'Goal') : 'Pass';
-    if (type === 'Goal') score1 += 1;
-    if (type === 'Opponent Score') score2 += 1;
-    history.push({ id: `e${n}`, type, teamId, timestamp: startMs + n * 5000, gameElapsedSec: n * 5, playerId: `p${n % PLAYERS}`, fieldPosition: { x: (n * 7) % 100, y: (n * 13) % 100 } });
-  }
-  return {
-    gameId, team1Id: teamId, team2Id: '__guest_opponent__', team2Name: `Rival ${gameId.slice(-3)}`, score1, score2,
-    possession: teamId, firstHalfPossession: teamId, gameTarget: 15, gameFormat: '7v7', recordingMode: 'team',
-    isGameActive: false, isHalftime: false, advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false,
-    streamUrl: '', gameStartTimestamp: startMs, currentRecorderId: 'x', recorderPin: '1234', currentPointNumber: 1,
-    timeoutDurationSec: 75, gameLocation: '', history,
-  };
-}
 
 /** A user coaching `teamCount` teams, each with its roster and finished games. */
 async function seedUser(backend, label, teamCount, gameCount) {
@@ -68,7 +38,7 @@ async function seedUser(backend, label, teamCount, gameCount) {
     for (let g = 0; g < gameCount; g += 1) {
       const gameId = `${teamId}G${String(g).padStart(3, '0')}`;
       const startMs = Date.UTC(2026, 0, 1) + (t * gameCount + g) * 3_600_000;
-      games[gameId] = finishedGame(gameId, teamId, startMs);
+      games[gameId] = finishedGame(gameId, teamId, startMs, { events: eventsPerGame, players: PLAYERS });
       pastGames[gameId] = true;
       links[gameId] = { gameId, teamId, opponentTeamId: '', status: 'final', createdAt: startMs, completedAt: startMs, source: 'primary' };
     }
@@ -99,7 +69,7 @@ async function timeHub(browser, siteUrl, backendPort, user) {
   });
   await page.goto(`${siteUrl}/`);
   await page.getByTestId('login-email').fill(user.email, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-password').fill(BENCH_PASSWORD);
   // The clock starts at the tap itself: click() first waits for the button to be visible and
   // still, and that wait is the form's entrance animation, not the hub.
   await page.evaluate(() => {

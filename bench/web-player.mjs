@@ -5,46 +5,16 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
+import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const eventsPerGame = Number(process.argv[3] ?? 40);
 const PLAYERS = 25;
 const SIZES = [50, 200];
-const PASSWORD = 'bench-pass-123';
-const API_KEY = 'local-placeholder-api-key';
 
 const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
 const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
-
-async function signUp(backend, email) {
-  const res = await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-  });
-  if (!res.ok) throw new Error(`sign-up failed: ${res.status}`);
-  return (await res.json()).localId;
-}
-
-function finishedGame(gameId, teamId, startMs) {
-  const history = [];
-  let score1 = 0;
-  let score2 = 0;
-  for (let n = 0; n < eventsPerGame; n += 1) {
-    const type = n % 4 === 3 ? (n % 8 === 7 ? 'Opponent Score' : 'Goal') : 'Pass';
-    if (type === 'Goal') score1 += 1;
-    if (type === 'Opponent Score') score2 += 1;
-    history.push({ id: `e${n}`, type, teamId, timestamp: startMs + n * 5000, gameElapsedSec: n * 5, playerId: `p${n % PLAYERS}`, fieldPosition: { x: (n * 7) % 100, y: (n * 13) % 100 } });
-  }
-  return {
-    gameId, team1Id: teamId, team2Id: '__guest_opponent__', team2Name: `Rival ${gameId.slice(-3)}`, score1, score2,
-    possession: teamId, firstHalfPossession: teamId, gameTarget: 15, gameFormat: '7v7', recordingMode: 'team',
-    isGameActive: false, isHalftime: false, advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false,
-    streamUrl: '', gameStartTimestamp: startMs, currentRecorderId: 'x', recorderPin: '1234', currentPointNumber: 1,
-    timeoutDurationSec: 75, gameLocation: '', history,
-  };
-}
 
 /** A user coaching `teamCount` teams, each with its roster and finished games. */
 /** A team whose player p0 took part in `gameCount` finished games. */
@@ -56,7 +26,7 @@ async function seedTeam(backend, uid, email, teamId, gameCount) {
     const gameId = `${teamId}G${String(g).padStart(3, '0')}`;
     // Spread over three years, so the year chips have work to do.
     const startMs = Date.UTC(2024 + (g % 3), 0, 1) + g * 3_600_000;
-    await operator(backend, 'PUT', `games/${gameId}`, finishedGame(gameId, teamId, startMs));
+    await operator(backend, 'PUT', `games/${gameId}`, finishedGame(gameId, teamId, startMs, { events: eventsPerGame, players: PLAYERS }));
     pastGames[gameId] = true;
   }
   await operator(backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Bench ${teamId}`, coachId: uid, players, pastGames, managers: { [uid]: { email, role: 'Head Coach' } } });
@@ -68,7 +38,7 @@ async function signedInContext(browser, siteUrl, email) {
   const page = await context.newPage();
   await page.goto(`${siteUrl}/`);
   await page.getByTestId('login-email').fill(email, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-password').fill(BENCH_PASSWORD);
   await page.getByTestId('login-sign-in').click();
   await page.getByTestId('teams-hub-screen').waitFor({ timeout: 60_000 });
   return { context, page };
