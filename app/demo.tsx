@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { DemoMatchScreen } from '@/features/demo/DemoMatchScreen';
 
 export default function DemoRoute() {
-  return <PlaceholderScreen title="Offline demo match" />;
+  return <DemoMatchScreen />;
 }
