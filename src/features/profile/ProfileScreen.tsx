@@ -12,6 +12,7 @@ import { FeedbackModal } from '@/features/profile/FeedbackModal';
 import { OptionDialog } from '@/features/profile/OptionDialog';
 import { pickImageForCrop } from '@/features/profile/pickImage';
 import { ProfileHeader } from '@/features/profile/ProfileHeader';
+import { ProfileDemoSection } from '@/features/demo/ProfileDemoSection';
 import {
   activeTeamEntry,
   isActiveRow,
@@ -248,7 +249,7 @@ export function ProfileScreen() {
           </Text>
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          {/* The demo section sits here, above the header, for a signed-in user. */}
+          {user ? <ProfileDemoSection user={user} profile={data.profile} teams={data.teams} typedName={draft.displayName} /> : null}
           {data.error ? (
             <Text testID="profile-load-error" style={styles.error}>
               {`Could not load your profile: ${formatErrorMessage(data.error)}`}

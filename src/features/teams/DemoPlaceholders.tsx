@@ -1,13 +1,11 @@
-// The hub's demo banner and its dialog. The demo world is not part of this build yet: the dialog
-// says so instead of offering a tour or sample data.
+// The hub's demo banner: opens the demo menu, and says so while demo data is being changed.
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrandedDialog } from '@/components/BrandedDialog';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 
-export function DemoBanner({ seeding, onPress }: { seeding: boolean; onPress: () => void }) {
+export function DemoBanner({ seeding, busyLabel, onPress }: { seeding: boolean; busyLabel?: string; onPress: () => void }) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
@@ -21,25 +19,10 @@ export function DemoBanner({ seeding, onPress }: { seeding: boolean; onPress: ()
       <Ionicons name="school-outline" size={22} color={colors.primary} />
       <View style={styles.grow}>
         <Text style={styles.title}>Demo Presentation - Halvorine</Text>
-        <Text style={styles.line}>Tap for tour and sample data options</Text>
+        <Text style={styles.line}>{seeding && busyLabel ? busyLabel : 'Tap for tour and sample data options'}</Text>
       </View>
       {seeding ? <ActivityIndicator color={colors.primary} /> : <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />}
     </Pressable>
-  );
-}
-
-export function DemoMenuPlaceholder({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <BrandedDialog
-      testID="hub-demo-menu"
-      visible={visible}
-      colors={colors}
-      icon="school-outline"
-      title="Demo Presentation - Halvorine"
-      message="The guided tour and the sample data are not available in this version yet."
-      onPrimary={onClose}
-    />
   );
 }
 

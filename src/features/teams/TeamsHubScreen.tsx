@@ -8,7 +8,9 @@ import { TabSceneShell } from '@/components/TabSceneShell';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, roundIconButton } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
-import { DemoBanner, DemoMenuPlaceholder } from '@/features/teams/DemoPlaceholders';
+import { DemoDialogs } from '@/features/demo/DemoDialogs';
+import { useDemoHost } from '@/features/demo/useDemoHost';
+import { DemoBanner } from '@/features/teams/DemoPlaceholders';
 import { CreateTeamForm, JoinTeamForm } from '@/features/teams/HubForms';
 import { EmptyCard, HubTile, RecentMatchCard, SectionTitle, TeamCard } from '@/features/teams/HubCards';
 import { LaunchGuide } from '@/features/teams/LaunchGuide';
@@ -36,12 +38,10 @@ export function TeamsHubScreen() {
   const liveGames = useLiveGames(teams, focusCount);
   const userTeams = useMemo(() => [...teams.coached, ...teams.followed], [teams]);
   const avatars = useTeamAvatars(useMemo(() => liveOpponentIds(liveGames, userTeams), [liveGames, userTeams]));
-  // Read for the demo dialogs, which come with the demo world.
-  useDemoProfile(uid);
+  const demo = useDemoHost(user, useDemoProfile(uid), userTeams);
   const guide = useLaunchGuide(uid);
   const forms = useHubForms(user);
   const schedule = useHubSchedule(user, teams.coached);
-  const [demoMenuShown, setDemoMenuShown] = useState(false);
 
   const liveCards = useMemo(
     () =>
@@ -78,7 +78,7 @@ export function TeamsHubScreen() {
             <Text style={styles.pageTitle}>Teams</Text>
             <Text style={styles.pageLine}>Manage your teams and live games</Text>
           </View>
-          {user ? <DemoBanner seeding={false} onPress={() => setDemoMenuShown(true)} /> : null}
+          {user ? <DemoBanner seeding={demo.work !== null} busyLabel={demo.busyLabel} onPress={demo.openMenu} /> : null}
 
           {forms.openForm === 'create' ? <CreateTeamForm forms={forms} /> : null}
           {forms.openForm === 'join' ? <JoinTeamForm forms={forms} /> : null}
@@ -163,7 +163,7 @@ export function TeamsHubScreen() {
       </KeyboardAvoidingView>
       <HubScheduleSheet schedule={schedule} />
       <LaunchGuide visible={guide.visible} onDismiss={guide.dismiss} />
-      {user ? <DemoMenuPlaceholder visible={demoMenuShown} onClose={() => setDemoMenuShown(false)} /> : null}
+      {user ? <DemoDialogs host={demo} /> : null}
     </TabSceneShell>
   );
 }

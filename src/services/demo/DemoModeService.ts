@@ -206,7 +206,7 @@ function hasDemoContent(installed: boolean, profile: Profile): boolean {
 
 /** Removes the demo world; rejects when the user has none. */
 export function removeDemoPack(uid: string): Promise<void> {
-  return runExclusive(uid, async () => {
+  return runExclusive(uid, 'removing', async () => {
     const profile = await readProfile(uid);
     const installed = await isPackInstalled(uid);
     if (!hasDemoContent(installed, profile)) throw new Error(NOT_INSTALLED);
@@ -252,7 +252,7 @@ const GAME_PLANS: GamePlan[] = [
 
 /** Replaces any earlier demo world with a fresh one; one seeding or removal at a time per user. */
 export function seedDemoWorld(uid: string, email: string, displayName: string, options: DemoSeedOptions = {}): Promise<DemoSeedResult> {
-  return runExclusive(uid, async () => {
+  return runExclusive(uid, 'seeding', async () => {
     const profile = await readProfile(uid);
     const installed = await isPackInstalled(uid);
     if (hasDemoContent(installed, profile) || options.force) {

@@ -1,19 +1,22 @@
-// One demo seeding or removal at a time per user on this device; screens follow the busy state.
+// One demo seeding or removal at a time per user on this device; every screen that offers them
+// follows the busy state, so their buttons can say what is running.
 export const DEMO_BUSY = 'The demo data is already being changed. Please wait until that finishes.';
 
-const running = new Set<string>();
+export type DemoWork = 'seeding' | 'removing';
+
+const running = new Map<string, DemoWork>();
 const listeners = new Set<() => void>();
 
 function notify(): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function isDemoBusy(uid: string): boolean {
-  return running.has(uid);
+export function demoWorkOf(uid: string): DemoWork | null {
+  return running.get(uid) ?? null;
 }
 
-export function subscribeToDemoBusy(uid: string, callback: (busy: boolean) => void): () => void {
-  const listener = () => callback(running.has(uid));
+export function subscribeToDemoWork(uid: string, callback: (work: DemoWork | null) => void): () => void {
+  const listener = () => callback(demoWorkOf(uid));
   listeners.add(listener);
   listener();
   return () => {
@@ -21,9 +24,9 @@ export function subscribeToDemoBusy(uid: string, callback: (busy: boolean) => vo
   };
 }
 
-export async function runExclusive<T>(uid: string, work: () => Promise<T>): Promise<T> {
+export async function runExclusive<T>(uid: string, kind: DemoWork, work: () => Promise<T>): Promise<T> {
   if (running.has(uid)) throw new Error(DEMO_BUSY);
-  running.add(uid);
+  running.set(uid, kind);
   notify();
   try {
     return await work();
