@@ -1,3 +1,4 @@
+import { demoHintVariant } from '@/features/demo/useDemoTeamHint';
 import { hasLiveDemoContent, resolveDemoTourTeamIds, seedDisplayName } from '@/features/demo/demoTour';
 
 const coach = { id: 'c1', name: 'University of Tarvessa', role: 'coach' as const };
@@ -24,3 +25,14 @@ it.each([
   [['', '  ', 'mail'], 'mail'],
   [[null, undefined, ''], 'Coach'],
 ])('seed name from %j is %p', (c, expected) => expect(seedDisplayName(...c)).toBe(expected));
+
+describe('demo team hint', () => {
+  const loaded = { packInstalled: true, coachTeamId: 'c1', followTeamId: 'f1' };
+  it.each([
+    ['c1', loaded, 'coach'],
+    ['f1', loaded, 'follow'],
+    ['x', loaded, null],
+    ['c1', { ...loaded, packInstalled: false }, null],
+    [undefined, loaded, null],
+  ])('team %p shows %#', (teamId, demo, expected) => expect(demoHintVariant(teamId, demo)).toBe(expected));
+});

@@ -20,6 +20,8 @@ import { boardNames, clockCaption, elapsedSeconds, endDialogText, formatClock, t
 import { currentTime } from '@/features/recorder/clock';
 import { FieldMapGuide } from '@/features/recorder/FieldMapGuide';
 import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
+import { DemoRecorderStartModal } from '@/features/demo/DemoRecorderStartModal';
+import { useDemoStartTips } from '@/features/demo/useDemoStartTips';
 import { useDemoProfile, useOpponentCandidates, useTeamRecord } from '@/features/recorder/recorderSubscriptions';
 import { INITIAL_SETUP, SetupCard, type SetupValues } from '@/features/recorder/SetupCard';
 import { capFromField, lineSizeOf, rosterOf, searchOpponents, timeoutFromField, timerFieldsProblem, type RosterPlayer } from '@/features/recorder/setupLogic';
@@ -266,6 +268,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
       setBusy(false);
     }
   }, [team, uid, selected, setup, params, hook, lineups.ours, lineSize]);
+  const demoTips = useDemoStartTips(uid, isDemoTeam, handleStartGame);
 
   const finish = useCallback(
     async (score?: SpiritScore) => {
@@ -383,12 +386,19 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                 demoTeamName={isDemoTeam ? (team?.name ?? '') : null}
                 busy={busy}
                 canRecord={!!team && canRecord}
-                onStart={handleStartGame}
+                onStart={() => void demoTips.onStart()}
               />
             )}
           </ScrollView>
         )}
         <FieldMapGuide visible={guideVisible} colors={colors} onClose={() => setGuideVisible(false)} />
+        <DemoRecorderStartModal
+          visible={demoTips.visible}
+          ourTeamName={team?.name || 'Your team'}
+          opponentName={selected?.name || setup.guestName.trim() || 'Opponent'}
+          onDismiss={demoTips.onDismiss}
+          onContinue={() => void demoTips.onContinue()}
+        />
         <BrandedDialog
           visible={endDialog.visible}
           title={endDialog.title}

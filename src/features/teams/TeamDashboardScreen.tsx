@@ -17,6 +17,8 @@ import { useDemoProfile } from '@/features/teams/useHubData';
 import { useCopyToast } from '@/features/teams/useCopyToast';
 import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { DemoTeamPageHintModal } from '@/features/demo/DemoTeamPageHintModal';
+import { useDemoTeamHint } from '@/features/demo/useDemoTeamHint';
 import { useSpectatorStatus, useTeam, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { ObserverGames, PreviousGameRow, RosterRow } from '@/features/teams/TeamPageSections';
 import { NextGameMark, TeamScheduledSection } from '@/features/teams/TeamSchedule';
@@ -58,6 +60,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const { copied, copyToClipboard } = useCopyToast();
   const announcement = useCurrentAnnouncement(team);
   const scheduled = useScheduledGames(id, viewerId || null);
+  const demoHint = useDemoTeamHint(id, Boolean(team), demo);
 
   const accent = team ? resolveAccent(team, colors.primary) : colors.primary;
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
@@ -333,6 +336,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
           </View>
         ) : null}
       </View>
+      <DemoTeamPageHintModal visible={demoHint.visible} variant={demoHint.variant} teamName={team.name} onDismiss={demoHint.dismiss} />
     </SceneShell>
   );
 }
