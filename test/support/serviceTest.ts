@@ -23,6 +23,11 @@ export function readValue<T = unknown>(path: string): Promise<T | null> {
   return operator.get<T>(path);
 }
 
+/** A fresh hour of code look-ups and new codes for the accounts, for files that use more than one hour allows. */
+export async function clearCodeTries(...uids: string[]): Promise<void> {
+  for (const uid of uids) await operator.set(`codeAttempts/${uid}`, null);
+}
+
 /** Seeds a value past the access rules; listeners see it as any other write. */
 export function writeValue(path: string, value: unknown): Promise<void> {
   return operator.set(path, value);

@@ -126,6 +126,19 @@ async function expectDenied(write: () => Promise<unknown>): Promise<void> {
   expect(tree()).toEqual(before);
 }
 
+/** One counted code try, as the app makes before a look-up or proof (`lookups`) or a new code (`draws`). */
+function codeTry(role: Role, kind: 'lookups' | 'draws', code: string): Promise<void> {
+  return runTransaction(ref(dbs[role], `codeAttempts/${uid[role]}/${kind}`), (current: { windowStart: number; count: number; code: string } | null) => {
+    const previous = kind === 'lookups' && current?.code ? { previous: current.code } : {};
+    if (current && current.windowStart > Date.now() - 60 * 60 * 1000) return { windowStart: current.windowStart, count: current.count + 1, code, ...previous };
+    return { windowStart: serverTimestamp(), count: 1, code, ...previous };
+  }).then((result) => {
+    if (!result.committed) throw new Error('try not committed');
+  });
+}
+const lookUp = (role: Role, ...codes: string[]) => codes.reduce((done, code) => done.then(() => codeTry(role, 'lookups', code)), Promise.resolve());
+const drawCode = (role: Role, code: string) => codeTry(role, 'draws', code);
+
 async function canRead(role: Role, path: string, listed = false): Promise<boolean> {
   const target = listed ? query(ref(dbs[role], path)) : ref(dbs[role], path);
   try {
@@ -148,9 +161,9 @@ describe('reads', () => {
     [`teamJoinCodes/${T}`, ['coach', 'manager']],
     [`teamManagerEmails/${T}`, ['coach', 'manager']],
     ['teamManagerEmails', []],
-    ['accessCodes/FFANSS', SIGNED_IN],
+    ['accessCodes/FFANSS', []], // only right after a look-up that names it
     ['accessCodes', []],
-    ['playerClaimCodes/CLAIM1', SIGNED_IN],
+    ['playerClaimCodes/CLAIM1', ['coach', 'manager']], // and right after a look-up that names it
     ['playerClaimCodes', []],
     [`observerSessionPins/${PIN}`, []], // only right after an attempt that names it
     ['observerSessionPins', []],
@@ -160,6 +173,7 @@ describe('reads', () => {
     [`teamFollowers/${T}`, ['coach', 'manager']],
     ['users', []],
     ['codeProofs', []],
+    ['codeAttempts', []],
     ['safetyReports', []],
   ];
   test.each(readers)('%s is read by %j only', async (path, allowed) => {
@@ -231,6 +245,7 @@ describe('team record and roster', () => {
     await expectDenied(() => set(ref(dbs.stranger, `teams/${T}`), { ...record(uid.stranger), id: T }));
     await expectDenied(() => set(ref(dbs.stranger, 'teams/-Tnew'), { ...record(uid.stranger), fanCount: 500 }));
     await set(ref(dbs.stranger, 'teams/-Tnew'), record(uid.stranger));
+    await drawCode('stranger', 'NEWCOD');
     await set(ref(dbs.stranger, 'accessCodes/NEWCOD'), { teamId: '-Tnew', role: 'coach' });
     await set(ref(dbs.stranger, 'teamJoinCodes/-Tnew'), { coach: 'NEWCOD' });
   });
@@ -282,6 +297,8 @@ describe('sizes and shapes', () => {
 
 describe("managers' e-mail addresses", () => {
   const withAddress = { role: 'Assistant Coach', email: 's@x.test' };
+  // The joiner has looked the coach code up, so only the address is what is refused.
+  beforeEach(() => lookUp('stranger', 'CCOACH'));
   test.each([
     ['a joining manager puts an address in the team record', () =>
       update(ref(dbs.stranger), {
@@ -321,8 +338,10 @@ describe('joining and claiming prove the code in the same update', () => {
     });
 
   test('the coach code makes a manager; a fan code, a code of another team or none does not', async () => {
+    await lookUp('stranger', 'FFANSS', 'UCOACH');
     await expectDenied(() => join('stranger', 'FFANSS'));
     await expectDenied(() => join('stranger', 'UCOACH'));
+    await lookUp('stranger', 'CCOACH');
     await expectDenied(() => set(ref(dbs.stranger, `teams/${T}/managers/${uid.stranger}`), manager('Sol', 'Assistant Coach')));
     await expectDenied(() =>
       update(ref(dbs.stranger), {
@@ -354,25 +373,32 @@ describe('joining and claiming prove the code in the same update', () => {
     });
 
   test("a claim code claims its own player, once, for the one who holds it", async () => {
+    await lookUp('stranger', 'CLAIM1', 'CLAIM2');
     await expectDenied(() => claim('stranger', 'CLAIM2')); // a code of another player
     await expectDenied(() => claim('stranger', 'CLAIM2', P)); // that player is someone else's
     await expectDenied(() => set(ref(dbs.stranger, `teams/${T}/players/${P2}/claimedByUid`), uid.stranger));
     await expectDenied(() => remove(ref(dbs.stranger, 'playerClaimCodes/CLAIM1')));
+    await lookUp('stranger', 'CLAIM1');
     await claim('stranger', 'CLAIM1');
     expect(stored(`teams/${T}/players/${P2}`)).toMatchObject({ claimedByUid: uid.stranger, verifiedRosterLink: true });
     expect(stored('playerClaimCodes/CLAIM1')).toBeNull();
   });
 
   test('codes are made and removed by the team\'s managers; an entry never changes in place', async () => {
+    await drawCode('stranger', 'ZZZZZZ');
+    await drawCode('manager', 'FFANSS');
     await expectDenied(() => set(ref(dbs.stranger, 'accessCodes/ZZZZZZ'), { teamId: T, role: 'coach' }));
     await expectDenied(() => set(ref(dbs.manager, 'accessCodes/FFANSS'), { teamId: T, role: 'coach' }));
     await expectDenied(() => set(ref(dbs.manager, 'accessCodes/bad-code'), { teamId: T, role: 'observer' }));
     await expectDenied(() => remove(ref(dbs.stranger, 'accessCodes/OOBSRV')));
     await expectDenied(() => set(ref(dbs.stranger, `teamJoinCodes/${T}/observer`), 'ZZZZZZ'));
+    await drawCode('manager', 'ZZZZZZ');
     await set(ref(dbs.manager, 'accessCodes/ZZZZZZ'), { teamId: T, role: 'observer' });
     await remove(ref(dbs.manager, 'accessCodes/OOBSRV'));
     await set(ref(dbs.manager, `teamJoinCodes/${T}/observer`), 'ZZZZZZ');
     const code = (createdBy: string) => ({ teamId: T, playerId: P2, createdBy, createdAt: 3 });
+    await drawCode('manager', 'NEWCL1');
+    await drawCode('stranger', 'NEWCL1');
     await expectDenied(() => set(ref(dbs.manager, 'playerClaimCodes/NEWCL1'), code(uid.coach)));
     await expectDenied(() => set(ref(dbs.stranger, 'playerClaimCodes/NEWCL1'), code(uid.stranger)));
     await set(ref(dbs.manager, 'playerClaimCodes/NEWCL1'), code(uid.manager));
@@ -511,8 +537,10 @@ describe('games', () => {
         [`teamGameLinks/${T}/-Gneu`]: { ...link(T, U), profileInclusion: inclusionT },
         [`teamGameLinks/${U}/-Gneu`]: link(U, T),
       });
+    await lookUp('stranger', 'OOBSRV', 'UCOACH');
     await expectDenied(() => create('OOBSRV', 'UCOACH')); // a coach code is not a scorer's
     await expectDenied(() => create('OOBSRV', 'OOBSRV'));
+    await lookUp('stranger', 'OOBSRV', 'UFANSS');
     await expectDenied(() => create('OOBSRV', 'UFANSS', 'accepted')); // only the team decides
     await create('OOBSRV', 'UFANSS');
     expect(stored('games/-Gneu/currentRecorderId')).toBe(uid.stranger);
@@ -717,6 +745,7 @@ describe('push-recipient index', () => {
     await set(ref(dbs.observer, `pushSenders/${U}/${uid.observer}`), G);
     // Team 2 takes part in this game through one of its codes only.
     expect(await canRead('observer', `teamFollowers/${U}`)).toBe(false);
+    await lookUp('observer', 'UFANSS');
     await set(ref(dbs.observer, `codeProofs/${uid.observer}/observer/${U}`), 'UFANSS');
     expect((await get(ref(dbs.observer, `teamFollowers/${U}`))).val()).toEqual({ [uid.player]: { tokens: { tok_2: 'ExponentPushToken[p2]' } } });
     // Once someone else records, the marker opens nothing.

@@ -103,6 +103,23 @@ const attempt = (role: Role, pin: string) =>
     if (!result.committed) throw new Error('attempt not committed');
   });
 
+const CODE_LOOKUPS_PER_WINDOW = 20;
+const CODE_DRAWS_PER_WINDOW = 100;
+
+/** One counted code try: a look-up (read or proof) or a draw (a new code for one's own team). */
+const codeTry = (role: Role, kind: 'lookups' | 'draws', code: string) =>
+  runTransaction(ref(dbs[role], `codeAttempts/${uid[role]}/${kind}`), (current: { windowStart: number; count: number; code: string } | null) => {
+    const previous = kind === 'lookups' && current?.code ? { previous: current.code } : {};
+    if (current && typeof current.windowStart === 'number' && current.windowStart > Date.now() - HOUR) {
+      return { windowStart: current.windowStart, count: current.count + 1, code, ...previous };
+    }
+    return { windowStart: serverTimestamp(), count: 1, code, ...previous };
+  }).then((result) => {
+    if (!result.committed) throw new Error('try not committed');
+  });
+const lookUp = (role: Role, code: string) => codeTry(role, 'lookups', code);
+const drawCode = (role: Role, code: string) => codeTry(role, 'draws', code);
+
 const claimPin = (role: Role, pin: string, gameId = G, scope = 'team') =>
   update(ref(dbs[role]), {
     [`codeProofs/${uid[role]}/pin/${gameId}`]: pin,
@@ -188,8 +205,12 @@ describe('forged code proofs', () => {
   });
 
   test('the real codes still work', async () => {
+    await lookUp('stranger', 'CCOACH');
     await joinAsManager('CCOACH');
+    await lookUp('stranger', 'CLAIM1');
     await claimPlayer('CLAIM1');
+    await lookUp('stranger', 'OOBSRV');
+    await lookUp('stranger', 'UOBSRV');
     await neutralGame('OOBSRV', 'UOBSRV');
     expect(stored(`teams/${T}/managers/${uid.stranger}/role`)).toBe('Assistant Coach');
     expect(stored(`teams/${T}/players/-Popen/claimedByUid`)).toBe(uid.stranger);
@@ -204,6 +225,7 @@ describe('entries refuse children they do not define', () => {
     ['a reaction', 'follower', `games/${G}/reactions/-R1`, { id: '-R1', emoji: '🔥', userId: '$follower', timestamp: 1 }],
   ] as [string, Role, string, Record<string, unknown>][])('%s', async (_label, role, path, record) => {
     const value = Object.fromEntries(Object.entries(record).map(([key, v]) => [key, v === `$${role}` ? uid[role] : v]));
+    if (/^(accessCodes|playerClaimCodes)\//.test(path)) await drawCode(role, path.split('/')[1]);
     await expectDenied(() => set(ref(dbs[role], path), { ...value, extra: { teamId: U } }));
     await set(ref(dbs[role], path), value);
   });
@@ -349,7 +371,9 @@ describe("followers' push tokens", () => {
       await expect(follow()).rejects.toThrow(/permission/i);
     }
     // A proof of a code of the attacker's own team does not stand for the target's.
+    await drawCode('stranger', 'MYOBSV');
     await set(ref(dbs.stranger, `accessCodes/MYOBSV`), { teamId: MINE, role: 'observer' });
+    await lookUp('stranger', 'MYOBSV');
     await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${T}`), 'MYOBSV');
     await expect(follow()).rejects.toThrow(/permission/i);
   });
@@ -372,6 +396,7 @@ describe("followers' push tokens", () => {
     await set(ref(dbs.coach, `pushSenders/${U}/${uid.coach}`), G).catch(() => {});
     expect(await canRead('coach', `teamFollowers/${U}`)).toBe(false);
     // The coach set the game up with team 2's code.
+    await lookUp('coach', 'UOBSRV');
     await set(ref(dbs.coach, `codeProofs/${uid.coach}/observer/${U}`), 'UOBSRV');
     await set(ref(dbs.coach, `pushSenders/${U}/${uid.coach}`), G);
     expect(await canRead('coach', `teamFollowers/${U}`)).toBe(true);
@@ -379,5 +404,137 @@ describe("followers' push tokens", () => {
     seed(`games/${G}/isGameActive`, false);
     expect(await canRead('coach', `teamFollowers/${U}`)).toBe(false);
     expect(await canRead('anon', `teamFollowers/${T}`)).toBe(false);
+  });
+});
+
+
+describe('team and claim code guessing', () => {
+  const joinAsManager = (role: Role, proof: string) =>
+    update(ref(dbs[role]), {
+      [`users/${uid[role]}/coached_teams/${T}`]: true,
+      [`teams/${T}/managers/${uid[role]}`]: { role: 'Assistant Coach' },
+      [`codeProofs/${uid[role]}/coach/${T}`]: proof,
+    });
+  const claimPlayer = (role: Role, proof: string) =>
+    update(ref(dbs[role]), {
+      [`teams/${T}/players/-Popen/claimedByUid`]: uid[role],
+      [`users/${uid[role]}/claimedPlayers/${T}_-Popen`]: { teamId: T, playerId: '-Popen', claimedAt: 2 },
+      [`playerClaimCodes/${proof}`]: null,
+      [`codeProofs/${uid[role]}/claim/${T}_-Popen`]: proof,
+    });
+  const neutralGame = (role: Role) =>
+    update(ref(dbs[role]), {
+      [`codeProofs/${uid[role]}/observer/${T}`]: 'OOBSRV',
+      [`codeProofs/${uid[role]}/observer/${U}`]: 'UOBSRV',
+      'games/-Gneu': { gameId: '-Gneu', team1Id: T, team2Id: U, isGameActive: true, recordingSource: 'observer_neutral', currentRecorderId: uid[role] },
+    });
+
+  test('a code is read only right after a look-up that names it, and only the last two stay open', async () => {
+    for (const role of ['anon', 'stranger', 'follower'] as Role[]) {
+      expect([role, await canRead(role, 'accessCodes/CCOACH')]).toEqual([role, false]);
+      expect([role, await canRead(role, 'playerClaimCodes/CLAIM1')]).toEqual([role, false]);
+    }
+    await lookUp('anon', 'CCOACH');
+    expect(await canRead('anon', 'accessCodes/CCOACH')).toBe(true);
+    expect(await canRead('anon', 'playerClaimCodes/CLAIM1')).toBe(false);
+    await lookUp('anon', 'CLAIM1');
+    expect(await canRead('anon', 'playerClaimCodes/CLAIM1')).toBe(true);
+    expect(await canRead('anon', 'accessCodes/CCOACH')).toBe(true);
+    await lookUp('anon', 'ZZZZZZ');
+    expect(await canRead('anon', 'accessCodes/CCOACH')).toBe(false);
+    expect(await canRead('anon', 'accessCodes/OOBSRV')).toBe(false);
+    // Another account's look-ups open nothing for this one.
+    expect(await canRead('anon2', 'playerClaimCodes/CLAIM1')).toBe(false);
+  });
+
+  test('a proof needs the look-up too: writes probe nothing', async () => {
+    await expectDenied(() => joinAsManager('stranger', 'CCOACH'));
+    await expectDenied(() => claimPlayer('stranger', 'CLAIM1'));
+    await lookUp('stranger', 'OOBSRV');
+    await expectDenied(() => neutralGame('stranger'));
+    await expectDenied(() => set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${U}`), 'UOBSRV'));
+    // A draw of a code is not a look-up of it.
+    await drawCode('stranger', 'CCOACH');
+    await expectDenied(() => joinAsManager('stranger', 'CCOACH'));
+    expect(await canRead('stranger', 'accessCodes/CCOACH')).toBe(false);
+  });
+
+  test('each legitimate road passes with its look-ups counted', async () => {
+    await lookUp('stranger', 'CCOACH');
+    await joinAsManager('stranger', 'CCOACH');
+    await lookUp('anon', 'CLAIM1');
+    await claimPlayer('anon', 'CLAIM1');
+    await lookUp('anon2', 'OOBSRV');
+    await lookUp('anon2', 'UOBSRV');
+    await neutralGame('anon2');
+    expect(stored(`teams/${T}/managers/${uid.stranger}/role`)).toBe('Assistant Coach');
+    expect(stored(`teams/${T}/players/-Popen/claimedByUid`)).toBe(uid.anon);
+    expect(stored('playerClaimCodes/CLAIM1')).toBeNull();
+    expect(stored('games/-Gneu/currentRecorderId')).toBe(uid.anon2);
+  });
+
+  test(`an account has ${CODE_LOOKUPS_PER_WINDOW} look-ups in an hour, and cannot reset the count`, async () => {
+    for (let i = 0; i < CODE_LOOKUPS_PER_WINDOW; i++) await lookUp('anon', `ZZZ${100 + i}`);
+    expect(stored(`codeAttempts/${uid.anon}/lookups`)).toMatchObject({ count: CODE_LOOKUPS_PER_WINDOW });
+    await expect(lookUp('anon', 'CCOACH')).rejects.toThrow();
+    const path = `codeAttempts/${uid.anon}/lookups`;
+    const resets = [
+      () => set(ref(dbs.anon, path), null),
+      () => set(ref(dbs.anon, `codeAttempts/${uid.anon}`), null),
+      () => set(ref(dbs.anon, `codeAttempts/${uid.anon}`), { lookups: { windowStart: serverTimestamp(), count: 1, code: 'CCOACH' } }),
+      () => set(ref(dbs.anon, path), { windowStart: serverTimestamp(), count: 1, code: 'CCOACH', previous: 'ZZZ119' }),
+      () => set(ref(dbs.anon, path), { windowStart: Date.now() - 2 * HOUR, count: 1, code: 'CCOACH', previous: 'ZZZ119' }),
+      () => set(ref(dbs.anon, `${path}/code`), 'CCOACH'),
+      () => set(ref(dbs.anon, `${path}/previous`), 'CCOACH'),
+      () => set(ref(dbs.anon, `${path}/count`), 1),
+      () => set(ref(dbs.anon, `${path}/windowStart`), serverTimestamp()),
+      () => update(ref(dbs.anon, path), { count: 1, code: 'CCOACH' }),
+    ];
+    for (const write of resets) await expectDenied(write);
+    expect(await canRead('anon', 'accessCodes/CCOACH')).toBe(false);
+    // A try that slips in a second code, or keeps an older one open, is refused even with tries left.
+    seed(path, { windowStart: Date.now(), count: 1, code: 'ZZZ100' });
+    await expectDenied(() => set(ref(dbs.anon, path), { windowStart: stored(`${path}/windowStart`), count: 2, code: 'CCOACH', previous: 'OOBSRV' }));
+    await expectDenied(() => set(ref(dbs.anon, path), { windowStart: stored(`${path}/windowStart`), count: 2, code: 'CCOACH' }));
+    // Nobody counts tries in another account's record.
+    await expectDenied(() => set(ref(dbs.stranger, `codeAttempts/${uid.anon2}/lookups`), { windowStart: serverTimestamp(), count: 1, code: 'CCOACH' }));
+    // A window that is an hour old starts afresh.
+    seed(path, { windowStart: Date.now() - HOUR - 1, count: CODE_LOOKUPS_PER_WINDOW, code: 'ZZZ119' });
+    await lookUp('anon', 'CCOACH');
+    expect(stored(path)).toMatchObject({ count: 1, code: 'CCOACH', previous: 'ZZZ119' });
+  });
+
+  test('a new code needs a draw naming it; a taken code is refused, whoever holds it', async () => {
+    await ownTeam('stranger');
+    seed(`teams/${MINE}/players/-Pmine`, { id: '-Pmine', name: 'Me', teamId: MINE });
+    const newAccess = (code: string) => set(ref(dbs.stranger, `accessCodes/${code}`), { teamId: MINE, role: 'observer' });
+    const newClaim = (code: string) =>
+      set(ref(dbs.stranger, `playerClaimCodes/${code}`), { teamId: MINE, playerId: '-Pmine', createdBy: uid.stranger, createdAt: 1 });
+    await expectDenied(() => newAccess('MYCODE'));
+    await lookUp('stranger', 'MYCODE');
+    await expectDenied(() => newAccess('MYCODE'));
+    await drawCode('stranger', 'CCOACH');
+    await expectDenied(() => newAccess('CCOACH'));
+    await drawCode('stranger', 'CLAIM1');
+    await expectDenied(() => newClaim('CLAIM1'));
+    await drawCode('stranger', 'MYCODE');
+    await newAccess('MYCODE');
+    await drawCode('stranger', 'MYCLM1');
+    await newClaim('MYCLM1');
+    // The team's managers read their own claim codes; nobody else does, and a free key shows nothing.
+    expect(await canRead('stranger', 'playerClaimCodes/MYCLM1')).toBe(true);
+    expect(await canRead('coach', 'playerClaimCodes/MYCLM1')).toBe(false);
+    expect(await canRead('stranger', 'playerClaimCodes/CLAIM1')).toBe(false);
+    expect(await canRead('stranger', 'playerClaimCodes/FREE00')).toBe(false);
+  });
+
+  test(`draws have their own allowance of ${CODE_DRAWS_PER_WINDOW} an hour`, async () => {
+    for (let i = 0; i < CODE_DRAWS_PER_WINDOW; i++) await drawCode('coach', `D${String(i).padStart(5, '0')}`);
+    await expect(drawCode('coach', 'LAST01')).rejects.toThrow();
+    await expectDenied(() => set(ref(dbs.coach, `codeAttempts/${uid.coach}/draws`), { windowStart: serverTimestamp(), count: 1, code: 'LAST01' }));
+    await expectDenied(() => set(ref(dbs.coach, 'accessCodes/LAST01'), { teamId: T, role: 'observer' }));
+    // Spent draws leave the look-ups as they were.
+    await lookUp('coach', 'UOBSRV');
+    expect(await canRead('coach', 'accessCodes/UOBSRV')).toBe(true);
   });
 });

@@ -478,6 +478,8 @@ describe('notices at the push relay', () => {
       return notices.filter((n) => n.body.to === token).length;
     };
     expect(await startNotices()).toBe(0);
+    // As the setup screen does: the typed code is looked up before the game starts with it.
+    expect((await TeamService.lookupTeamByAccessCode(code))?.id).toBe(team2);
     expect(await startNotices(code)).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { GameService } from '@/services/games/GameService';
 import { alertUser } from '@/utils/userFeedback';
+import { TOO_MANY_CODE_ATTEMPTS } from '@/services/teams/codeAttempts';
 import { MAP_GUIDE_KEY, RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -166,6 +167,21 @@ test('an opponent found by its access code is started against with that code', a
   const args = mockHook.startGame.mock.calls[0];
   expect(args.slice(1, 3)).toEqual(['rival', 'Ulmen']);
   expect(args[14]).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined, opponentCode: 'ULM3N' });
+});
+
+test('with the hour\'s code tries spent, the look-up says so and no game starts', async () => {
+  const { TeamService } = jest.requireMock('@/services/teams/TeamService');
+  TeamService.lookupTeamByAccessCode.mockRejectedValue(new Error(TOO_MANY_CODE_ATTEMPTS));
+  mockHook.gameState = createGameState();
+  mockTeam.current = { ...TEAM, activeGameId: undefined };
+  mockHook.startGame.mockClear();
+  render(<RecorderScreen params={PARAMS} />);
+  fireEvent.changeText(screen.getByTestId('setup-code'), 'ULM3N1');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('commence-match'));
+  });
+  expect(alertUser).toHaveBeenCalledWith('Error', 'Too many code attempts. Try again later.');
+  expect(mockHook.startGame).not.toHaveBeenCalled();
 });
 
 test('observer mode with a guest name asks for a registered opponent', async () => {

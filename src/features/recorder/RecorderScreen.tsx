@@ -10,7 +10,7 @@ import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { auth } from '@/services/core';
 import { GameService , rosterSnapFromPlayers } from '@/services/games';
-import { TeamService } from '@/services/teams';
+import { codeLimitMessage, TeamService } from '@/services/teams';
 import type { Team } from '@/services/teams';
 import { GUEST_TEAM_ID, isRealTeamId, type GameState, type SpiritScore } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
@@ -213,7 +213,16 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
         return;
       } else {
         const typed = setup.accessCode.trim().toUpperCase();
-        const found = await TeamService.lookupTeamByAccessCode(typed);
+        let found: Team | null;
+        try {
+          found = await TeamService.lookupTeamByAccessCode(typed);
+        } catch (err) {
+          // The hour's code tries are spent: say so, not that the game failed.
+          const limit = codeLimitMessage(err);
+          if (!limit) throw err;
+          alertUser('Error', limit);
+          return;
+        }
         if (!found) {
           alertUser('Error', 'Invalid Opponent Access Code.');
           return;

@@ -3,6 +3,7 @@ import type { User } from 'firebase/auth';
 import { TeamService } from '@/services/teams/TeamService';
 import { alertUser } from '@/utils/userFeedback';
 import { useHubForms } from '@/features/teams/useHubForms';
+import { TOO_MANY_CODE_ATTEMPTS } from '@/services/teams/codeAttempts';
 
 // The services' public entries load the backend handles; nothing here reaches the backend.
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
@@ -115,5 +116,17 @@ describe('create and join', () => {
     await act(() => result.current.handleJoinTeam());
     expect(result.current.openForm).toBe('none');
     expect(result.current.accessCode).toBe('');
+  });
+
+  test.each([
+    ['the hour\'s code tries are spent', new Error(TOO_MANY_CODE_ATTEMPTS), 'Too many code attempts. Try again later.'],
+    ['anything else fails', new Error('permission_denied'), 'Failed to join team.'],
+  ])('when %s, the join says so and keeps the code', async (_label, failure, message) => {
+    service.joinTeamByCode.mockRejectedValue(failure);
+    const { result } = renderHook(() => useHubForms(user));
+    act(() => result.current.setAccessCode('ABC123'));
+    await act(() => result.current.handleJoinTeam());
+    expect(alertUser).toHaveBeenCalledWith('Error', message);
+    expect(result.current.accessCode).toBe('ABC123');
   });
 });

@@ -1,7 +1,7 @@
 // State and handlers of the hub's create and join forms; the hub screen owns them.
 import { useEffect, useState } from 'react';
 import type { User } from 'firebase/auth';
-import { TeamService, teamNameProblem } from '@/services/teams';
+import { codeLimitMessage, TeamService, teamNameProblem } from '@/services/teams';
 import type { Team } from '@/services/teams';
 import { alertUser } from '@/utils/userFeedback';
 import { currentUserDisplayName } from '@/features/teams/hubTeams';
@@ -63,8 +63,9 @@ export function useHubForms(user: User | null) {
       await TeamService.createTeam(teamName, user.uid, user.email ?? 'Unknown', currentUserDisplayName(user, ''));
       setTeamName('');
       setOpenForm('none');
-    } catch {
-      alertUser('Error', 'Failed to create team.');
+    } catch (err) {
+      // A spent hourly allowance is said as it is; any other failure stays general.
+      alertUser('Error', codeLimitMessage(err) ?? 'Failed to create team.');
     } finally {
       setBusy(false);
     }
@@ -86,8 +87,8 @@ export function useHubForms(user: User | null) {
       } else {
         alertUser('Invalid Access Code', 'Please check the code and try again.');
       }
-    } catch {
-      alertUser('Error', 'Failed to join team.');
+    } catch (err) {
+      alertUser('Error', codeLimitMessage(err) ?? 'Failed to join team.');
     } finally {
       setBusy(false);
     }

@@ -12,6 +12,7 @@ import { rosterSnapFromPlayers } from '@/services/games/rosterSnapshot';
 import { isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
 import { isCoachOrManager, PERMISSION_DENIED, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
+import { ensureCodesLookedUp } from '@/services/teams/codeAttempts';
 import type { Team } from '@/services/teams/teamTypes';
 import { createGameState, isRealTeamId, type GameState, type TeamGameLink } from '@/services/games/gameTypes';
 
@@ -192,10 +193,17 @@ export function createGameService(options: { now?: () => number } = {}) {
         [teamA, details.teamACode],
         [teamB, details.teamBCode],
       ];
+      const proven: string[] = [];
       for (const [team, typed] of codes) {
         const code = normalizeTypedCode(typed);
-        if (code && isSafeKey(observerUid)) updates[corePaths.codeProof(observerUid, 'observer', team.id)] = code;
+        if (code && isSafeKey(observerUid)) {
+          updates[corePaths.codeProof(observerUid, 'observer', team.id)] = code;
+          proven.push(code);
+        }
       }
+      // The rules take a proof only of a code the scorer's last look-ups name; codes looked up
+      // just before cost no further try.
+      if (proven.length > 0) await ensureCodesLookedUp(observerUid, proven);
       for (const [team, other] of [
         [team1, team2],
         [team2, team1],

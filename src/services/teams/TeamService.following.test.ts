@@ -292,6 +292,7 @@ describe('management', () => {
     await TeamService.deleteTeam(teamId, coach.uid);
     expect(await readValue(teamPaths.team(teamId))).toBeNull();
     expect(await readValue(teamPaths.teamJoinCodes(teamId))).toBeNull();
+    await signInAs(fan);
     for (const code of [codes.coach, codes.spectator, codes.observer]) {
       expect(await TeamService.lookupTeamByAccessCode(code)).toBeNull();
       expect(await readValue(teamPaths.accessCode(code))).toBeNull();

@@ -190,6 +190,7 @@ describe('claim codes', () => {
     const id = await addPlayer();
     const code = await TeamService.createPlayerClaimCode(teamId, id, coach.uid);
     await TeamService.removePlayer(teamId, id, coach.uid);
+    await signInAs(fan);
     await expect(TeamService.claimPlayerByCode(code, fan.uid)).rejects.toThrow('Player not found.');
     await expect(TeamService.claimPlayerByCode('AB/CD1', fan.uid)).rejects.toThrow('Invalid player claim code.');
     await expect(TeamService.claimPlayerByCode('ABC', fan.uid)).rejects.toThrow('Invalid player claim code.');

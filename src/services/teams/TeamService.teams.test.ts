@@ -1,13 +1,13 @@
 // Team creation, joining by code, code lookups, observer codes, the running-game mark and the
 // review of neutral games, against the local backend.
-import { generateUniqueAccessCode, generateUniquePlayerClaimCode } from '@/services/teams/accessCodes';
+import { createAccessCode } from '@/services/teams/accessCodes';
 import { createGameService, GameService } from '@/services/games/GameService';
 import { fanPaths } from '@/services/fans/paths';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
 import type { AccessCodeEntry, Team, TeamJoinCodes, TeamManager } from '@/services/teams/teamTypes';
-import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import { clearCodeTries, quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
@@ -19,6 +19,8 @@ beforeAll(async () => {
   other = await signUpUser('other');
   coach = await signUpUser('coach');
 });
+
+beforeEach(() => clearCodeTries(coach.uid, other.uid));
 
 async function newTeam(name = 'Hawks', displayName?: string) {
   await signInAs(coach);
@@ -70,27 +72,34 @@ describe('createTeam', () => {
   });
 });
 
-describe('generateUniqueAccessCode', () => {
-  test('gives up after 25 draws that hit avoided or taken codes', async () => {
-    const { codes } = await newTeam();
+describe('createAccessCode', () => {
+  test('gives up after 25 draws that hit avoided or taken codes, and the taken one keeps its team', async () => {
+    const { teamId, codes } = await newTeam();
     let draws = 0;
     const drawTakenOrAvoided = () => (draws++ % 2 ? codes.coach : 'AVOID1');
-    await expect(generateUniqueAccessCode(['AVOID1'], drawTakenOrAvoided)).rejects.toThrow('Failed to generate unique access code');
+    await expect(createAccessCode(coach.uid, teamId, 'observer', ['AVOID1'], drawTakenOrAvoided)).rejects.toThrow('Failed to generate unique access code');
     expect(draws).toBe(25);
+    expect(await readValue(teamPaths.accessCode(codes.coach))).toEqual({ teamId, role: 'coach' });
+    expect(await readValue(teamPaths.accessCode('AVOID1'))).toBeNull();
   });
 
-  test('takes the first draw that is neither avoided nor taken', async () => {
-    const { codes } = await newTeam();
+  test('takes the first draw that is neither avoided nor taken, and writes it', async () => {
+    const { teamId, codes } = await newTeam();
     const sequence = [codes.spectator, 'SKIP01', 'FREE99'];
-    await expect(generateUniqueAccessCode(['SKIP01'], () => sequence.shift() as string)).resolves.toBe('FREE99');
+    await expect(createAccessCode(coach.uid, teamId, 'observer', ['SKIP01'], () => sequence.shift() as string)).resolves.toBe('FREE99');
+    expect(await readValue(teamPaths.accessCode('FREE99'))).toEqual({ teamId, role: 'observer' });
+    expect(await readValue(teamPaths.accessCode('SKIP01'))).toBeNull();
   });
 
   test('a player claim code gives up the same way after 25 taken draws', async () => {
+    const { teamId } = await newTeam();
+    const playerId = await TeamService.addPlayer(teamId, 'Ode', coach.uid, '7');
     await writeValue(teamPaths.playerClaimCode('TAKEN1'), { teamId: '-t', playerId: '-p', createdBy: 'u', createdAt: 1 });
     let draws = 0;
     const drawTaken = () => (draws++, 'TAKEN1');
-    await expect(generateUniquePlayerClaimCode(drawTaken)).rejects.toThrow('Failed to generate unique player claim code');
+    await expect(TeamService.createPlayerClaimCode(teamId, playerId, coach.uid, drawTaken)).rejects.toThrow('Failed to generate unique player claim code');
     expect(draws).toBe(25);
+    expect(await readValue(teamPaths.playerClaimCode('TAKEN1'))).toMatchObject({ teamId: '-t' });
   });
 });
 

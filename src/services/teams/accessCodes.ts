@@ -5,6 +5,7 @@ import { teamPaths } from '@/services/teams/paths';
 import { ACCESS_CODE_ALPHABET, ACCESS_CODE_LENGTH, isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
 import { readTeam, readTeamForManager } from '@/services/teams/teamAccess';
+import { countCodeDraw, countCodeLookup, isPermissionDenied, signedInUid } from '@/services/teams/codeAttempts';
 import type { AccessCodeEntry, AccessCodeRole, Team, TeamJoinCodes } from '@/services/teams/teamTypes';
 
 export const MAX_CODE_DRAWS = 25;
@@ -16,33 +17,51 @@ export function generateAccessCode(): string {
   return code;
 }
 
-async function drawUnique(
-  indexPath: (code: string) => string,
-  avoid: readonly string[],
+/**
+ * Draws codes until one is written: the write itself is the uniqueness check, as the rules refuse
+ * a new entry over a taken code, and each draw is counted against the account's allowance first.
+ * `write` makes the entry (and whatever goes with it); `avoid` are codes never to try.
+ */
+export async function writeNewCode(
+  uid: string,
+  write: (code: string) => Promise<void>,
   failure: string,
-  draw: () => string,
+  avoid: readonly string[] = [],
+  draw: () => string = generateAccessCode,
 ): Promise<string> {
   for (let attempt = 0; attempt < MAX_CODE_DRAWS; attempt++) {
     const code = draw();
     if (avoid.includes(code)) continue;
-    const taken = await get(ref(db, indexPath(code)));
-    if (!taken.exists()) return code;
+    await countCodeDraw(uid, code);
+    try {
+      await write(code);
+      return code;
+    } catch (err) {
+      if (!isPermissionDenied(err)) throw err;
+    }
   }
   throw new Error(failure);
 }
 
-/** A code with no `accessCodes` entry and none of `avoid`; not reserved, the caller writes it. */
-export function generateUniqueAccessCode(avoid: readonly string[] = [], draw: () => string = generateAccessCode) {
-  return drawUnique(teamPaths.accessCode, avoid, 'Failed to generate unique access code', draw);
+/** A new access code of the team for `role`, written; for the team's coach or managers. */
+export function createAccessCode(
+  uid: string,
+  teamId: string,
+  role: AccessCodeRole,
+  avoid: readonly string[] = [],
+  draw: () => string = generateAccessCode,
+): Promise<string> {
+  const write = (code: string) => set(ref(db, teamPaths.accessCode(code)), { teamId, role });
+  return writeNewCode(uid, write, 'Failed to generate unique access code', avoid, draw);
 }
 
-export function generateUniquePlayerClaimCode(draw: () => string = generateAccessCode) {
-  return drawUnique(teamPaths.playerClaimCode, [], 'Failed to generate unique player claim code', draw);
-}
-
-/** The entry a well-formed code names, or null (nothing is read for any other text). */
-export async function readAccessCodeEntry(code: string): Promise<AccessCodeEntry | null> {
+/**
+ * The entry a well-formed code names, or null (nothing is read, nor counted, for any other text).
+ * The look-up is counted first: it is what lets the account read the entry and prove the code.
+ */
+export async function readAccessCodeEntry(code: string, uid: string = signedInUid()): Promise<AccessCodeEntry | null> {
   if (!isAccessCode(code)) return null;
+  await countCodeLookup(uid, code);
   const snap = await get(ref(db, teamPaths.accessCode(code)));
   const entry = snap.val() as Partial<AccessCodeEntry> | null;
   if (!entry || !isSafeKey(entry.teamId)) return null;
@@ -83,8 +102,7 @@ export async function ensureObserverCode(teamId: string, uid: string): Promise<s
   await readTeamForManager(teamId, uid);
   const codes = await readJoinCodes(teamId);
   if (codes.observer) return codes.observer;
-  const code = await generateUniqueAccessCode(codes.coach ? [codes.coach] : []);
-  await set(ref(db, teamPaths.accessCode(code)), { teamId, role: 'observer' });
+  const code = await createAccessCode(uid, teamId, 'observer', codes.coach ? [codes.coach] : []);
   await set(ref(db, teamPaths.teamObserverCode(teamId)), code);
   return code;
 }
@@ -93,8 +111,7 @@ export async function ensureObserverCode(teamId: string, uid: string): Promise<s
 export async function rotateObserverCode(teamId: string, uid: string): Promise<string> {
   await readTeamForManager(teamId, uid);
   const current = (await readJoinCodes(teamId)).observer;
-  const code = await generateUniqueAccessCode(current ? [current] : []);
-  await set(ref(db, teamPaths.accessCode(code)), { teamId, role: 'observer' });
+  const code = await createAccessCode(uid, teamId, 'observer', current ? [current] : []);
   if (isAccessCode(current)) await remove(ref(db, teamPaths.accessCode(current)));
   await set(ref(db, teamPaths.teamObserverCode(teamId)), code);
   return code;

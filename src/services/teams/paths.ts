@@ -30,6 +30,9 @@ export const teamPaths = {
   /** The player's current claim code, kept where only the team's coaches read. */
   playerClaimIndex: (teamId: string, playerId: string) => `teamJoinCodes/${k(teamId)}/playerClaims/${k(playerId)}`,
   playerClaimCode: (code: string) => `playerClaimCodes/${k(code)}`,
+  /** The account's counted code tries: the look-ups that open a code to it, and its new codes. */
+  codeLookups: (uid: string) => `codeAttempts/${k(uid)}/lookups`,
+  codeDraws: (uid: string) => `codeAttempts/${k(uid)}/draws`,
 
   // A user's own lists
   coachedTeam: (uid: string, teamId: string) => `users/${k(uid)}/coached_teams/${k(teamId)}`,

@@ -1,7 +1,8 @@
 // A team's roster and the claim codes through which a player links their account to an entry.
 import { get, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { generateUniquePlayerClaimCode } from '@/services/teams/accessCodes';
+import { generateAccessCode, writeNewCode } from '@/services/teams/accessCodes';
+import { countCodeLookup } from '@/services/teams/codeAttempts';
 import { corePaths } from '@/services/core/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
@@ -134,26 +135,31 @@ export async function updatePlayerStatPrivacy(teamId: string, playerId: string, 
  * code. The player record, which every user reads, keeps only when the code was made: a digest of
  * six characters would be cracked at once.
  */
-export async function createPlayerClaimCode(teamId: string, playerId: string, uid: string): Promise<string> {
+export async function createPlayerClaimCode(teamId: string, playerId: string, uid: string, draw: () => string = generateAccessCode): Promise<string> {
   const player = await readPlayerForManager(teamId, playerId, uid);
   if (player.claimedByUid) throw new Error(ALREADY_CLAIMED);
-  const code = await generateUniquePlayerClaimCode();
-  const createdAt = Date.now();
   const indexPath = teamPaths.playerClaimIndex(teamId, playerId);
   const earlier = (await get(ref(db, indexPath))).val() as unknown;
-  const changes: Record<string, unknown> = {
-    [teamPaths.playerClaimCode(code)]: { teamId, playerId, createdBy: uid, createdAt },
-    [indexPath]: code,
-    // Clears a digest that older versions stored.
-    [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeHash`]: null,
-    [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeCreatedAt`]: createdAt,
-  };
-  if (isAccessCode(earlier) && earlier !== code) {
-    const entry = (await get(ref(db, teamPaths.playerClaimCode(earlier)))).val() as { teamId?: unknown; playerId?: unknown } | null;
-    if (entry && entry.teamId === teamId && entry.playerId === playerId) changes[teamPaths.playerClaimCode(earlier)] = null;
+  // The team's managers read their own team's claim codes, so the earlier entry is checked
+  // before it goes: a code claimed since may have been drawn again by another team.
+  let dropEarlier = false;
+  if (isAccessCode(earlier)) {
+    const entry = (await get(ref(db, teamPaths.playerClaimCode(earlier))).catch(() => null))?.val() as { teamId?: unknown; playerId?: unknown } | null;
+    dropEarlier = !!entry && entry.teamId === teamId && entry.playerId === playerId;
   }
-  await update(ref(db), changes);
-  return code;
+  const write = (code: string) => {
+    const createdAt = Date.now();
+    const changes: Record<string, unknown> = {
+      [teamPaths.playerClaimCode(code)]: { teamId, playerId, createdBy: uid, createdAt },
+      [indexPath]: code,
+      // Clears a digest that older versions stored.
+      [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeHash`]: null,
+      [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeCreatedAt`]: createdAt,
+    };
+    if (dropEarlier && earlier !== code) changes[teamPaths.playerClaimCode(earlier as string)] = null;
+    return update(ref(db), changes);
+  };
+  return writeNewCode(uid, write, 'Failed to generate unique player claim code', [], draw);
 }
 
 /**
@@ -169,6 +175,8 @@ export async function claimPlayerByCode(
   const code = normalizeTypedCode(input);
   if (!code) throw new Error(INVALID_CLAIM_CODE);
   requireUserId(uid);
+  // Counted first: the look-up opens the entry to this account and lets its proof through.
+  await countCodeLookup(uid, code);
   const entry = (await get(ref(db, teamPaths.playerClaimCode(code)))).val() as { teamId?: unknown; playerId?: unknown } | null;
   if (!entry || !isSafeKey(entry.teamId) || !isSafeKey(entry.playerId)) throw new Error(INVALID_CLAIM_CODE);
   const { teamId, playerId } = entry;

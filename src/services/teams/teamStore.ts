@@ -1,7 +1,8 @@
 // Creating a team, joining one by code, its running-game mark and the review of neutral games.
 import { get, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { generateUniqueAccessCode, readAccessCodeEntry } from '@/services/teams/accessCodes';
+import { createAccessCode, readAccessCodeEntry } from '@/services/teams/accessCodes';
+import { deleteTeam } from '@/services/teams/teamManagement';
 import { setFollowing } from '@/services/fans/following';
 import { GameService } from '@/services/games/GameService';
 import { corePaths } from '@/services/core/paths';
@@ -10,7 +11,7 @@ import { teamPaths } from '@/services/teams/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { readTeamForManager, requireUserId, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
 import { managerEntry, storableEmail } from '@/services/teams/managerEntries';
-import type { AccessCodeEntry } from '@/services/teams/teamTypes';
+import type { AccessCodeEntry, TeamJoinCodes } from '@/services/teams/teamTypes';
 import type { TeamGameLink } from '@/services/games/gameTypes';
 
 export const TEAM_NAME_LIMITS = Object.freeze({ nameMin: 2, nameMax: 64 });
@@ -37,11 +38,6 @@ export async function createTeam(name: string, coachId: string, email: string, d
     const teamId = push(ref(db, teamPaths.teams())).key;
     if (!teamId) throw new Error('Failed to generate team ID');
 
-    // Drawn before anything is written, each avoiding the ones before: the three always differ.
-    const coach = await generateUniqueAccessCode();
-    const spectator = await generateUniqueAccessCode([coach]);
-    const observer = await generateUniqueAccessCode([coach, spectator]);
-
     await set(ref(db, teamPaths.team(teamId)), {
       id: teamId,
       coachId,
@@ -49,10 +45,17 @@ export async function createTeam(name: string, coachId: string, email: string, d
       players: {},
       managers: { [coachId]: managerEntry(email, 'Head Coach', displayName) },
     });
-    await set(ref(db, teamPaths.accessCode(coach)), { teamId, role: 'coach' });
-    await set(ref(db, teamPaths.accessCode(spectator)), { teamId, role: 'spectator' });
-    await set(ref(db, teamPaths.accessCode(observer)), { teamId, role: 'observer' });
-    await set(ref(db, teamPaths.teamJoinCodes(teamId)), { coach, spectator, observer });
+    // The codes are made once the team exists, as only its managers may make them; a taken code
+    // is refused, so the three always differ. Without its codes the team is removed again.
+    const codes: TeamJoinCodes = {};
+    try {
+      for (const role of ['coach', 'spectator', 'observer'] as const) codes[role] = await createAccessCode(coachId, teamId, role);
+    } catch (err) {
+      await set(ref(db, teamPaths.teamJoinCodes(teamId)), codes).catch(() => {});
+      await deleteTeam(teamId, coachId).catch(() => {});
+      throw err;
+    }
+    await set(ref(db, teamPaths.teamJoinCodes(teamId)), codes);
     await set(ref(db, teamPaths.coachedTeam(coachId, teamId)), true);
     const address = storableEmail(email);
     if (address) await set(ref(db, teamPaths.teamManagerEmail(teamId, coachId)), address);
@@ -74,9 +77,10 @@ export async function joinTeamByCode(
   email: string,
   displayName?: string,
 ): Promise<AccessCodeEntry | null> {
-  const entry = await readAccessCodeEntry(code);
-  if (!entry) return null;
   requireUserId(uid);
+  // Counts the look-up, which also lets the proof below through.
+  const entry = await readAccessCodeEntry(code, uid);
+  if (!entry) return null;
   const { teamId } = entry;
   if (entry.role === 'coach') {
     const updates: Record<string, unknown> = {
