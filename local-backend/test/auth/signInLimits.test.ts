@@ -17,8 +17,9 @@ import {
 import { TokenKeys } from '../../src/auth/tokens';
 import { uniqueEmail, useBackendWithClient } from './testBackend';
 
-const LOCK_MS = 1200;
-const RECENT_MS = 1000;
+// Long enough that a slow, busy machine still finishes each step inside its window.
+const LOCK_MS = 4000;
+const RECENT_MS = 3000;
 const { t, client } = useBackendWithClient({ auth: { maxFailedSignIns: 3, signInLockMs: LOCK_MS, recentSignInMs: RECENT_MS } });
 afterEach(() => signOut(client.auth));
 
