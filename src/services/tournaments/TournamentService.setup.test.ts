@@ -1,4 +1,6 @@
 // Creating, finding, configuring and starting tournaments against the local backend.
+import { ref, set } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
@@ -212,5 +214,28 @@ describe('setup operations', () => {
     expect(record.matches!.pool_A_m3).toMatchObject({ teamAId: 'p_1', teamBId: 'p_8', teamAScore: 15, verifiedBy: users.admin.uid, matchStatus: 'upcoming', winnerId: 'p_1' });
     expect(record.matches).not.toHaveProperty('pool_A_r1_m1');
     expect(record.activityLog![0].type).toBe('schedule');
+  });
+});
+
+describe('addParticipant entries', () => {
+  test('an entry records who added it, and past the service nobody can sign it for another user', async () => {
+    const id = await createAs(users.admin, { enrollmentMode: 'open', participants: teamNames(2) });
+    await signInAs(users.second);
+    await TournamentService.addParticipant(id, { name: 'Night Owls' });
+    const joined = Object.values((await stored(id))!.participants!).find((p) => p.name === 'Night Owls')!;
+    expect(joined.addedBy).toBe(users.second.uid);
+    const before = await stored(id);
+    const forged = { id: 'p_forged', name: 'Forged', seed: 9, addedBy: users.admin.uid };
+    await expect(set(ref(db, `${tournamentPaths.record(id)}/participants/p_forged`), forged)).rejects.toThrow();
+    expect(await stored(id)).toEqual(before);
+  });
+
+  test.each([['team 1'], ['  TEAM 1 '], ['Te am1'], ['   ']])('the name %p is refused and nothing is written', async (name) => {
+    const id = await createAs(users.admin, { participants: teamNames(2) });
+    const before = await stored(id);
+    await expect(TournamentService.addParticipant(id, { name })).rejects.toThrow(
+      name.trim() ? 'A team with that name is already entered.' : 'Team name is required.',
+    );
+    expect(await stored(id)).toEqual(before);
   });
 });

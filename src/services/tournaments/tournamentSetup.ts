@@ -426,8 +426,13 @@ export async function addParticipant(id: string, entry: { name: string; linkedTe
   if (record.status !== 'draft') throw new Error('Cannot add teams after the tournament has started generating matches.');
   const now = Date.now();
   if (enrollmentClosed(record.enrollmentDeadline, now)) throw new Error('The enrollment deadline has passed.');
+  const name = typeof entry?.name === 'string' ? entry.name : '';
+  if (!name.trim()) throw new Error('Team name is required.');
+  if (Object.values(record.participants ?? {}).some((p) => sameEntrantName(p?.name, name))) {
+    throw new Error('A team with that name is already entered.');
+  }
   const pid = `p_${now}_${randomInt(1000)}`;
-  const participant: Record<string, unknown> = { id: pid, name: entry?.name, seed: nextSeed(record.participants) };
+  const participant: Record<string, unknown> = { id: pid, name, seed: nextSeed(record.participants), addedBy: uid };
   if (entry?.linkedTeamId) {
     if (!isSafeKey(entry.linkedTeamId)) throw new Error('Team not found');
     participant.linkedTeamId = entry.linkedTeamId;
@@ -438,6 +443,12 @@ export async function addParticipant(id: string, entry: { name: string; linkedTe
       [paths.spiritScore(id, pid)]: zeroSpirit(pid),
     }),
   );
+}
+
+/** Names that differ only in letter case or blanks stand for the same team. */
+function sameEntrantName(a: unknown, b: string): boolean {
+  const key = (v: unknown) => (typeof v === 'string' ? v.replace(/\s+/g, '').toLowerCase() : '');
+  return key(a) === key(b);
 }
 
 function requireParticipantId(pid: string): string {

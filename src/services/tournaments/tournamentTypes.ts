@@ -20,6 +20,8 @@ export interface TournamentParticipant {
   seed: number;
   rating?: number;
   linkedTeamId?: string;
+  /** Who added the entry after creation (an admin, or the user who joined). */
+  addedBy?: string;
 }
 
 export interface ScoreSubmission {
