@@ -239,3 +239,14 @@ describe('addParticipant entries', () => {
     expect(await stored(id)).toEqual(before);
   });
 });
+
+test('a record write right after creation succeeds while the creator\'s list is listening', async () => {
+  const stopMine = TournamentService.subscribeToMyTournaments(users.admin.uid, () => {});
+  try {
+    const id = await createAs(users.admin, { engine: 'pool_to_bracket', privacy: 'private', participants: teamNames(12) });
+    await TournamentService.updatePoolConfig(id, { poolCount: 3, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin' });
+    expect((await stored(id))!.poolCount).toBe(3);
+  } finally {
+    stopMine();
+  }
+});
