@@ -1,5 +1,5 @@
-// The Overview and Activity tabs' places. The Overview so far holds only its standings table,
-// whose spirit totals open the spirit dialog; the rest of both tabs is still to come.
+// The Overview and Activity tabs' places. The Overview so far holds the access codes for admins and
+// the standings table, whose spirit totals open the spirit dialog; the rest of both tabs is to come.
 import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,6 +23,13 @@ export function OverviewTab({ record, admin, standings, onOpenSpirit }: Overview
   return (
     <View style={styles.tab} testID="overview-tab">
       <Text style={styles.placeholder} testID="overview-placeholder">The tournament overview is on its way.</Text>
+      {admin ? (
+        <View style={styles.table} testID="overview-codes">
+          <Text style={styles.title}>Access Codes</Text>
+          <Text style={styles.code} testID="overview-join-code">{`Spectator Join Code: ${record.joinCode ?? 'Public'}`}</Text>
+          <Text style={styles.code} testID="overview-admin-code">{`Admin Access Code: ${record.adminCode ?? 'N/A'}`}</Text>
+        </View>
+      ) : null}
       {standings.length > 0 ? (
         <View style={styles.table} testID="overview-standings">
           <Text style={styles.title}>Final Standings</Text>
@@ -75,6 +82,7 @@ function getStyles(colors: ThemeColors) {
     placeholder: { ...type.bodySmall, textAlign: 'center', paddingVertical: 16 },
     table: { ...cardSurface(colors), padding: 12, gap: 4 },
     title: { ...type.subtitle, color: colors.text, fontWeight: '700' },
+    code: { ...type.mono, letterSpacing: 2 },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 6, borderRadius: Layout.radiusSm },
     head: { ...type.label },
     place: { ...type.bodySmall, width: 24 },

@@ -95,6 +95,12 @@ function TournamentDetail({ id }: { id: string }) {
   const [starting, setStarting] = useState(false);
   const [myTeams, setMyTeams] = useState<TeamWithRole[]>([]);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The compact bar takes touches only once it shows; before that the hero's controls lie under it.
+  const [compactShown, setCompactShown] = useState(false);
+  useEffect(() => {
+    const listener = scrollY.addListener(({ value }) => setCompactShown(value > 49));
+    return () => scrollY.removeListener(listener);
+  }, [scrollY]);
 
   const canJoin = !!record && !admin && record.enrollmentMode === 'open' && record.status === 'draft';
   useEffect(() => {
@@ -221,7 +227,7 @@ function TournamentDetail({ id }: { id: string }) {
           </View>
         </Animated.View>
 
-        <Animated.View style={[styles.compact, { opacity: compactOpacity }]} pointerEvents="box-none">
+        <Animated.View style={[styles.compact, { opacity: compactOpacity }]} pointerEvents={compactShown ? 'box-none' : 'none'}>
           <Text style={styles.compactName} numberOfLines={1}>{record.name}</Text>
           {gear('tournament-compact-settings')}
         </Animated.View>
