@@ -80,7 +80,15 @@ export function BracketTree({ record, matches, title, onOpenMatch }: TreeProps) 
             {column.matches.map((match) => (
               <View key={match.id} style={[styles.cell, { height: column.cellHeight }]} testID={`bracket-cell-${match.id}`}>
                 {c > 0 ? <Connector height={column.connectorHeight} styles={styles} /> : null}
-                <MatchCard record={record} match={match} onOpenMatch={onOpenMatch} styles={styles} />
+                <MatchCard
+                  match={match}
+                  labelA={formatBracketName(record, match.teamAId, match)}
+                  labelB={formatBracketName(record, match.teamBId, match)}
+                  linkedA={linkOf(record, match.teamAId)}
+                  linkedB={linkOf(record, match.teamBId)}
+                  onOpenMatch={onOpenMatch}
+                  styles={styles}
+                />
               </View>
             ))}
           </View>
@@ -103,6 +111,8 @@ export function BracketTree({ record, matches, title, onOpenMatch }: TreeProps) 
 
 type Styles = ReturnType<typeof getStyles>;
 
+const linkOf = (record: Tournament, id: string) => (id && id !== BYE ? record.participants?.[id]?.linkedTeamId : undefined);
+
 /** The bracket shape in the left half of the gap, and the lead into the card in the right half. */
 function Connector({ height, styles }: { height: number; styles: Styles }) {
   return (
@@ -113,13 +123,24 @@ function Connector({ height, styles }: { height: number; styles: Styles }) {
   );
 }
 
-function MatchCard({ record, match, onOpenMatch, styles }: { record: Tournament; match: TournamentMatch; onOpenMatch: (id: string) => void; styles: Styles }) {
+interface CardProps {
+  match: TournamentMatch;
+  labelA: string;
+  labelB: string;
+  linkedA?: string;
+  linkedB?: string;
+  onOpenMatch: (id: string) => void;
+  styles: Styles;
+}
+
+/** The card draws again only when what it shows changed; a score save redraws one card, not the tree. */
+const MatchCard = React.memo(function MatchCard({ match, labelA, labelB, linkedA, linkedB, onOpenMatch, styles }: CardProps) {
   const bye = match.teamBId === BYE;
   const body = (
     <>
-      <SlotRow record={record} match={match} side="A" styles={styles} />
+      <SlotRow match={match} side="A" label={labelA} linked={linkedA} styles={styles} />
       <View style={styles.divider} />
-      <SlotRow record={record} match={match} side="B" styles={styles} />
+      <SlotRow match={match} side="B" label={labelB} linked={linkedB} styles={styles} />
     </>
   );
   return (
@@ -134,15 +155,23 @@ function MatchCard({ record, match, onOpenMatch, styles }: { record: Tournament;
       )}
     </View>
   );
+}, sameCard);
+
+const CARD_FIELDS = ['id', 'round', 'stage', 'teamAId', 'teamBId', 'teamAScore', 'teamBScore', 'scheduledTime'] as const;
+
+// The open handler reads the newest record itself, so a card need not redraw when only it changes.
+function sameCard(a: CardProps, b: CardProps): boolean {
+  return (
+    a.styles === b.styles && a.labelA === b.labelA && a.labelB === b.labelB && a.linkedA === b.linkedA && a.linkedB === b.linkedB &&
+    CARD_FIELDS.every((f) => a.match[f] === b.match[f])
+  );
 }
 
-function SlotRow({ record, match, side, styles }: { record: Tournament; match: TournamentMatch; side: 'A' | 'B'; styles: Styles }) {
+function SlotRow({ match, side, label, linked, styles }: { match: TournamentMatch; side: 'A' | 'B'; label: string; linked?: string; styles: Styles }) {
   const router = useRouter();
   const id = side === 'A' ? match.teamAId : match.teamBId;
   const score = side === 'A' ? match.teamAScore : match.teamBScore;
-  const linked = id && id !== BYE ? record.participants?.[id]?.linkedTeamId : undefined;
   const labelStyle = [styles.slotName, !id && styles.slotEmpty, side === 'B' && id === BYE && styles.slotBye, linked && styles.slotLinked];
-  const label = formatBracketName(record, id, match);
   return (
     <View style={styles.slotRow}>
       {linked ? (

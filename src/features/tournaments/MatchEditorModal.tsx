@@ -53,6 +53,8 @@ const STATUSES: { value: MatchStatus; label: string }[] = [
   { value: 'cancelled', label: 'CANCELLED' },
 ];
 
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 const failureText = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
 
 interface Props {
@@ -99,6 +101,8 @@ export function MatchEditorModal({ visible, record, admin, uid, texts, onTexts, 
         stored = { a: TournamentEngine.clampScore(entry.a), b: TournamentEngine.clampScore(entry.b) };
         if (stored.a !== before.a || stored.b !== before.b) {
           onPredicted(withScoresApplied(record, match.id, entry.a, entry.b));
+          // Let the predicted bracket be drawn before the write's own work takes the thread.
+          await nextPaint();
           try {
             await TournamentService.updateMatchScore(record.id, match.id, entry.a, entry.b);
           } catch (err) {
@@ -300,7 +304,7 @@ export function MatchEditorModal({ visible, record, admin, uid, texts, onTexts, 
           ) : (
             messages.map((m, i) => (
               <View key={m.id ?? i} style={styles.message} testID={`match-room-message-${i}`}>
-                <Text style={styles.messageText}>{m.message}</Text>
+                <Text style={styles.messageText} testID={`match-room-message-${i}-text`}>{m.message}</Text>
                 <Text style={styles.muted}>{new Date(m.createdAt ?? 0).toLocaleString()}</Text>
               </View>
             ))

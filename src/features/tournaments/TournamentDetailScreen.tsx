@@ -2,7 +2,7 @@
 // bar, the active tab, and every dialog, whose texts live here so they outlast a tab switch.
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
@@ -74,6 +74,10 @@ function TournamentDetail({ id }: { id: string }) {
   const uid = useSignedInUid();
   const live = useTournament(id);
   const [record, predict] = useShownRecord(live);
+  const latest = useRef<Tournament | null>(record);
+  useEffect(() => {
+    latest.current = record;
+  });
   const admin = isTournamentAdmin(record, uid);
   const lists = useMemo(() => deriveLists(record), [record]);
   const tabs = useMemo(() => visibleTabs(record, admin), [record, admin]);
@@ -118,8 +122,9 @@ function TournamentDetail({ id }: { id: string }) {
     );
   }
 
+  // Reads the newest record, so the bracket's cards may keep an older copy of this function.
   const openMatchEditor = (matchId: string) => {
-    const match = record.matches?.[matchId];
+    const match = (latest.current ?? record).matches?.[matchId];
     if (!match) return;
     setEditor(editorTextsFor(match));
     setDialog('editor');
