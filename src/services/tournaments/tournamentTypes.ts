@@ -59,6 +59,8 @@ export interface TournamentMatch {
   linkedGameId?: string;
   linkedGameIdB?: string;
   captainCheckIn?: { teamA?: boolean; teamB?: boolean };
+  /** Slots an admin set by hand; the bracket's own moves leave them as set. */
+  slotOverrides?: { A?: string; B?: string };
   scheduledTime?: string;
   fieldName?: string;
   day?: number;
