@@ -137,6 +137,30 @@ test('create from a template, start, score the pool round; a viewer by join code
     for (const name of firstRound) expect(name).toMatch(/^Club [A-L]$/);
   }
   await page.screenshot({ path: join(SCREENSHOTS, 'tournament-bracket.png'), fullPage: true });
+
+  // The organiser puts another team into a first-round slot; the viewer's bracket follows.
+  const firstMatch = (await idsStartingWith(page, 'bracket-match-'))[0].slice('bracket-match-'.length);
+  await page.getByTestId(`bracket-match-${firstMatch}`).click();
+  await page.getByTestId('match-override-A').click();
+  await page.getByTestId('slot-override-team').fill('nobody here');
+  await page.getByTestId('slot-override-confirm').click();
+  await waitForDialog(organiser, 'Could not find team: nobody here. You can type BYE if you want a bye.');
+  await page.getByTestId('slot-override-team').fill('club l');
+  await page.getByTestId('slot-override-confirm').click();
+  await page.getByTestId('slot-override').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  for (const p of [organiser, viewer]) await untilText(p.page, `bracket-slot-${firstMatch}-A`, (t) => t === 'Club L');
+
+  // Spirit scores from the standings: a 7 is kept as one digit and stored as 4.
+  await page.getByTestId('tournament-tab-overview').click();
+  await viewer.page.getByTestId('tournament-tab-overview').click();
+  const spiritId = (await idsStartingWith(page, 'overview-spirit-'))[0];
+  await page.getByTestId(spiritId).click();
+  await page.getByTestId('spirit-dialog').waitFor({ timeout: UI_TIMEOUT });
+  await page.getByTestId('spirit-rules').fill('7');
+  for (const key of ['fouls', 'fairness', 'attitude', 'communication']) await page.getByTestId(`spirit-${key}`).fill('3');
+  await page.getByTestId('spirit-dialog-confirm').click();
+  await page.getByTestId('spirit-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  for (const p of [organiser, viewer]) await untilText(p.page, spiritId, (t) => t === '16');
   expect(organiser.pageErrors).toEqual([]);
   expect(viewer.pageErrors).toEqual([]);
 });
@@ -169,10 +193,37 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
   await page.getByTestId('join-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
 
   // The organiser's Teams tab shows the new entry live; a second JOIN by the same user is refused.
-  await organiser.page.locator('[data-testid$="-name"][data-testid^="team-card-"]').filter({ hasText: 'Late Owls' }).waitFor({ timeout: UI_TIMEOUT });
+  const host = organiser.page;
+  const cardNamed = (p: Page, name: string) => p.locator('[data-testid$="-name"][data-testid^="team-card-"]').filter({ hasText: name });
+  await cardNamed(host, 'Late Owls').waitFor({ timeout: UI_TIMEOUT });
   await page.getByTestId('tournament-join').click();
   await page.getByTestId('join-name').fill('Second Owls');
   await page.getByTestId('join-dialog-confirm').click();
   await waitForDialog(third, 'You have already entered a team in this tournament.');
+  await page.getByTestId('join-dialog-cancel').click();
+
+  // The organiser adds a team and removes it again.
+  await host.getByTestId('teams-add-name').fill('Extra Crew');
+  await host.getByTestId('teams-add').click();
+  await cardNamed(host, 'Extra Crew').waitFor({ timeout: UI_TIMEOUT });
+  const extraId = (await cardNamed(host, 'Extra Crew').getAttribute('data-testid'))!.replace(/^team-card-|-name$/g, '');
+  await host.getByTestId(`team-edit-${extraId}`).click();
+  await host.getByTestId('participant-remove').click();
+  await host.getByTestId('participant-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await cardNamed(host, 'Extra Crew').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+
+  // Scores being typed stay while a room message arrives from the third user.
+  await host.getByTestId('tournament-tab-bracket').click();
+  await page.getByTestId('tournament-tab-bracket').click();
+  const matchId = (await idsStartingWith(host, 'bracket-match-'))[0].slice('bracket-match-'.length);
+  await host.getByTestId(`bracket-match-${matchId}`).click();
+  await host.getByTestId('match-score-A').fill('9');
+  await page.getByTestId(`bracket-match-${matchId}`).click();
+  expect(await page.getByTestId('match-editor-confirm').count()).toBe(0);
+  await page.getByTestId('match-room-input').fill('Field 3 is wet');
+  await page.getByTestId('match-room-send').click();
+  await untilText(host, 'match-room-message-0-text', (t) => t === 'Field 3 is wet');
+  await expect(host.getByTestId('match-score-A').inputValue()).resolves.toBe('9');
   expect(third.pageErrors).toEqual([]);
+  expect(organiser.pageErrors).toEqual([]);
 });
