@@ -179,6 +179,13 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
 
   const third = await newPerson('third');
   const { page } = third;
+  // The third user coaches a team of their own, to enter it linked to its page.
+  await page.getByTestId('tab-teams').click();
+  await page.getByTestId('hub-tile-create').click({ timeout: UI_TIMEOUT });
+  await page.getByTestId('hub-create-name').fill('Late Owls');
+  await page.getByTestId('hub-create-submit').click();
+  await page.getByTestId('hub-create-form').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await page.getByTestId('tab-tournaments').click();
   await page.getByTestId('tournaments-search').fill(`open day ${tag.toUpperCase()} `.toLowerCase());
   const row = page.locator('[data-testid^="tournaments-directory-"]').filter({ hasText: `Open Day ${tag}` });
   await row.click({ timeout: UI_TIMEOUT });
@@ -188,7 +195,8 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
   await page.getByTestId('join-name').fill(' team 1');
   await page.getByTestId('join-dialog-confirm').click();
   await waitForDialog(third, 'A team with that name is already entered.');
-  await page.getByTestId('join-name').fill('Late Owls');
+  await page.locator('[data-testid^="join-team-"]').filter({ hasText: 'Late Owls' }).click({ timeout: UI_TIMEOUT });
+  await expect(page.getByTestId('join-name').inputValue()).resolves.toBe('Late Owls');
   await page.getByTestId('join-dialog-confirm').click();
   await page.getByTestId('join-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
 
@@ -224,6 +232,24 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
   await page.getByTestId('match-room-send').click();
   await untilText(host, 'match-room-message-0-text', (t) => t === 'Field 3 is wet');
   await expect(host.getByTestId('match-score-A').inputValue()).resolves.toBe('9');
+  await host.getByTestId('match-editor-cancel').click();
+  await page.getByTestId('match-editor-cancel').click();
+
+  // Once started, the coach of the joined team reaches the recorder from the match editor.
+  await host.getByTestId('tournament-start').click();
+  await waitForDialog(organiser, 'Tournament Started!');
+  await untilText(page, 'tournament-status', (t) => t === 'ACTIVE');
+  const owlsSide = page.locator('[data-testid^="bracket-team-link-"]').filter({ hasText: 'Late Owls' });
+  const [, owlsMatch, side] = /^bracket-team-link-(.+)-([AB])$/.exec((await owlsSide.getAttribute('data-testid', { timeout: UI_TIMEOUT }))!)!;
+  await page.getByTestId(`bracket-score-${owlsMatch}-${side}`).click();
+  await page.getByTestId(`match-record-${side}`).click({ timeout: UI_TIMEOUT });
+  await page.getByTestId('setup-card').waitFor({ timeout: UI_TIMEOUT });
+  const url = new URL(page.url());
+  expect(url.pathname).toMatch(/^\/game\/record\/[A-Za-z0-9_-]+$/);
+  expect(Object.fromEntries(['tournamentMatchId', 'tournamentSlot'].map((k) => [k, url.searchParams.get(k)]))).toEqual({
+    tournamentMatchId: owlsMatch,
+    tournamentSlot: side,
+  });
   expect(third.pageErrors).toEqual([]);
   expect(organiser.pageErrors).toEqual([]);
 });
