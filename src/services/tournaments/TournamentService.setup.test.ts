@@ -230,6 +230,19 @@ describe('addParticipant entries', () => {
     expect(await stored(id)).toEqual(before);
   });
 
+  test('someone joining links only a team they coach; another team is refused and nothing is written', async () => {
+    const id = await createAs(users.admin, { enrollmentMode: 'open', participants: teamNames(2) });
+    await writeValue('teams/-TJoinOwn', { id: '-TJoinOwn', name: 'Own', coachId: users.second.uid });
+    await writeValue('teams/-TJoinOther', { id: '-TJoinOther', name: 'Other', coachId: users.admin.uid });
+    await signInAs(users.second);
+    const before = await stored(id);
+    await expect(TournamentService.addParticipant(id, { name: 'Borrowed', linkedTeamId: '-TJoinOther' })).rejects.toThrow('Team not found');
+    expect(await stored(id)).toEqual(before);
+    await TournamentService.addParticipant(id, { name: 'Own', linkedTeamId: '-TJoinOwn' });
+    const own = Object.values((await stored(id))!.participants!).find((p) => p.name === 'Own')!;
+    expect(own).toMatchObject({ linkedTeamId: '-TJoinOwn', addedBy: users.second.uid });
+  });
+
   test.each([['team 1'], ['  TEAM 1 '], ['Te am1'], ['   ']])('the name %p is refused and nothing is written', async (name) => {
     const id = await createAs(users.admin, { participants: teamNames(2) });
     const before = await stored(id);

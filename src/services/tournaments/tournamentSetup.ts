@@ -435,6 +435,8 @@ export async function addParticipant(id: string, entry: { name: string; linkedTe
   const participant: Record<string, unknown> = { id: pid, name, seed: nextSeed(record.participants), addedBy: uid };
   if (entry?.linkedTeamId) {
     if (!isSafeKey(entry.linkedTeamId)) throw new Error('Team not found');
+    // Someone joining may enter only a team they coach or manage.
+    if (!isAdmin(record, uid) && !(await managesTeam(entry.linkedTeamId, uid))) throw new Error('Team not found');
     participant.linkedTeamId = entry.linkedTeamId;
   }
   await refusedAs(
@@ -443,6 +445,11 @@ export async function addParticipant(id: string, entry: { name: string; linkedTe
       [paths.spiritScore(id, pid)]: zeroSpirit(pid),
     }),
   );
+}
+
+async function managesTeam(teamId: string, uid: string): Promise<boolean> {
+  const team = (await get(ref(db, paths.team(teamId))).catch(() => null))?.val() as { coachId?: string; managers?: Record<string, unknown> } | null;
+  return !!team && (team.coachId === uid || !!team.managers?.[uid]);
 }
 
 /** Names that differ only in letter case or blanks stand for the same team. */
