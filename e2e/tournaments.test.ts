@@ -250,6 +250,10 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
     tournamentMatchId: owlsMatch,
     tournamentSlot: side,
   });
+
+  // A route id that cannot name a record is the missing-route state, with no read.
+  await page.goto(`${app.appUrl}/tournament/bad.id`);
+  await page.getByTestId('tournament-missing-route').waitFor({ timeout: UI_TIMEOUT });
   expect(third.pageErrors).toEqual([]);
   expect(organiser.pageErrors).toEqual([]);
 });
