@@ -256,7 +256,7 @@ export function MatchEditorModal({ visible, record, admin, uid, texts, onTexts, 
             <TextInput style={styles.input} value={texts.field} onChangeText={(field) => onTexts({ field })} placeholder="e.g. Field 1" placeholderTextColor={colors.textSecondary} testID="match-field" />
           </ModalRow>
           <ModalRow label="Day">
-            <TextInput style={styles.input} value={texts.day} onChangeText={(day) => onTexts({ day })} placeholder="1, 2, 3..." placeholderTextColor={colors.textSecondary} keyboardType="number-pad" testID="match-day" />
+            <TextInput style={styles.input} value={texts.day} onChangeText={(day) => onTexts({ day: digitsOnly(day, 2) })} placeholder="1, 2, 3..." placeholderTextColor={colors.textSecondary} keyboardType="number-pad" testID="match-day" />
           </ModalRow>
           <ModalRow label="Status">
             <View style={styles.buttonRow}>

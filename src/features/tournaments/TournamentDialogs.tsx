@@ -193,7 +193,7 @@ export function ParticipantModal({ visible, record, texts, onTexts, onClose }: P
         <ModalRow label="Manual Pool Assignment (Optional)">
           <Field
             value={texts.pool}
-            onChangeText={(pool) => onTexts({ ...texts, pool: pool.slice(0, 1).toUpperCase() })}
+            onChangeText={(pool) => onTexts({ ...texts, pool: pool.toUpperCase().replace(/[^A-Z]/g, '').slice(0, 1) })}
             placeholder="e.g. A, B, C, D"
             maxLength={1}
             autoCapitalize="characters"
