@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-
-export default function TournamentsTabRoute() {
-  return <PlaceholderScreen title="Tournaments" tab />;
-}
+export { TournamentsTabScreen as default } from '@/features/tournaments/TournamentsTabScreen';

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { TournamentDetailScreen } from '@/features/tournaments/TournamentDetailScreen';
 
 export default function TournamentRoute() {
-  return <PlaceholderScreen title="Tournament" />;
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <TournamentDetailScreen id={id} />;
 }

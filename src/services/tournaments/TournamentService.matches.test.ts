@@ -131,6 +131,27 @@ test('overriding a round-one slot with BYE moves team A on at once', async () =>
   await expect(TournamentService.overrideBracketMatch(id, 'champ_r1_m2', 'A', 'nobody')).rejects.toThrow('Participant not found.');
 });
 
+test.each([
+  // [what changes afterwards, slot overridden]
+  ['a later score in the feeding match', 'champ_r2_m1'],
+  ['a pool result that reorders the qualifiers', 'champ_r1_m1'],
+])('a slot set by hand stays after %s', async (_what, mid) => {
+  const pools = mid === 'champ_r1_m1';
+  const id = await createAs(users.admin, pools ? { engine: 'pool_to_bracket', participants: Array.from({ length: 8 }, (_, i) => ({ name: `T${i}` })) } : {});
+  if (pools) {
+    await TournamentService.startTournament(id);
+    // Pool play complete, so the qualifiers are dealt into round one on every recompute.
+    for (const m of Object.values((await stored(id))!.matches!).filter((x) => x.stage === 'pool')) {
+      await TournamentService.updateMatchScore(id, m.id, 15, 3);
+    }
+  }
+  await TournamentService.overrideBracketMatch(id, mid, 'A', 'p_4');
+  const later = Object.values((await stored(id))!.matches!).find((m) => (pools ? m.stage === 'pool' : m.id === 'champ_r1_m1'))!;
+  // Each would otherwise put another team there: the round-one winner p_1, or a reordered qualifier.
+  await TournamentService.updateMatchScore(id, later.id, pools ? 3 : 15, pools ? 15 : 3);
+  expect(await match(id, mid)).toMatchObject({ teamAId: 'p_4', slotOverrides: { A: 'p_4' } });
+});
+
 test('two admins saving scores at the same moment, and a room message meanwhile, are all kept', async () => {
   const id = await createAs(users.admin, { participants: Array.from({ length: 8 }, (_, i) => ({ name: `T${i}` })) });
   const second = await otherDevice('second-admin');

@@ -1,4 +1,6 @@
 // Creating, finding, configuring and starting tournaments against the local backend.
+import { ref, set } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
@@ -213,4 +215,51 @@ describe('setup operations', () => {
     expect(record.matches).not.toHaveProperty('pool_A_r1_m1');
     expect(record.activityLog![0].type).toBe('schedule');
   });
+});
+
+describe('addParticipant entries', () => {
+  test('an entry records who added it, and past the service nobody can sign it for another user', async () => {
+    const id = await createAs(users.admin, { enrollmentMode: 'open', participants: teamNames(2) });
+    await signInAs(users.second);
+    await TournamentService.addParticipant(id, { name: 'Night Owls' });
+    const joined = Object.values((await stored(id))!.participants!).find((p) => p.name === 'Night Owls')!;
+    expect(joined.addedBy).toBe(users.second.uid);
+    const before = await stored(id);
+    const forged = { id: 'p_forged', name: 'Forged', seed: 9, addedBy: users.admin.uid };
+    await expect(set(ref(db, `${tournamentPaths.record(id)}/participants/p_forged`), forged)).rejects.toThrow();
+    expect(await stored(id)).toEqual(before);
+  });
+
+  test('someone joining links only a team they coach; another team is refused and nothing is written', async () => {
+    const id = await createAs(users.admin, { enrollmentMode: 'open', participants: teamNames(2) });
+    await writeValue('teams/-TJoinOwn', { id: '-TJoinOwn', name: 'Own', coachId: users.second.uid });
+    await writeValue('teams/-TJoinOther', { id: '-TJoinOther', name: 'Other', coachId: users.admin.uid });
+    await signInAs(users.second);
+    const before = await stored(id);
+    await expect(TournamentService.addParticipant(id, { name: 'Borrowed', linkedTeamId: '-TJoinOther' })).rejects.toThrow('Team not found');
+    expect(await stored(id)).toEqual(before);
+    await TournamentService.addParticipant(id, { name: 'Own', linkedTeamId: '-TJoinOwn' });
+    const own = Object.values((await stored(id))!.participants!).find((p) => p.name === 'Own')!;
+    expect(own).toMatchObject({ linkedTeamId: '-TJoinOwn', addedBy: users.second.uid });
+  });
+
+  test.each([['team 1'], ['  TEAM 1 '], ['Te am1'], ['   ']])('the name %p is refused and nothing is written', async (name) => {
+    const id = await createAs(users.admin, { participants: teamNames(2) });
+    const before = await stored(id);
+    await expect(TournamentService.addParticipant(id, { name })).rejects.toThrow(
+      name.trim() ? 'A team with that name is already entered.' : 'Team name is required.',
+    );
+    expect(await stored(id)).toEqual(before);
+  });
+});
+
+test('a record write right after creation succeeds while the creator\'s list is listening', async () => {
+  const stopMine = TournamentService.subscribeToMyTournaments(users.admin.uid, () => {});
+  try {
+    const id = await createAs(users.admin, { engine: 'pool_to_bracket', privacy: 'private', participants: teamNames(12) });
+    await TournamentService.updatePoolConfig(id, { poolCount: 3, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin' });
+    expect((await stored(id))!.poolCount).toBe(3);
+  } finally {
+    stopMine();
+  }
 });

@@ -272,8 +272,9 @@ export function getStageMatchesByRound(
     .map(([round, list]) => ({ round, matches: list.sort((a, b) => compareMatchIds(a.id, b.id)) }));
 }
 
-/** Puts a team into a slot; a changed slot drops the match's scores and result. */
+/** Puts a team into a slot; a changed slot drops the match's scores and result. A slot set by hand stays. */
 export function assignSlot(match: TournamentMatch, slot: string, team: string): void {
+  if (match.slotOverrides?.[slot === 'A' ? 'A' : 'B'] !== undefined) return;
   const key = slot === 'A' ? 'teamAId' : 'teamBId';
   if ((match[key] ?? '') === team) return;
   match[key] = team;

@@ -220,8 +220,10 @@ export async function overrideBracketMatch(id: string, matchId: string, slot: st
     (record) => {
       const match: TournamentMatch = { ...requireMatch(record, matchId) };
       if (participantId !== BYE) requireParticipants(record, participantId);
-      if (slot === 'A') match.teamAId = participantId;
+      const side = slot === 'A' ? 'A' : 'B';
+      if (side === 'A') match.teamAId = participantId;
       else match.teamBId = participantId;
+      match.slotOverrides = { ...(match.slotOverrides ?? {}), [side]: participantId };
       delete match.teamAScore;
       delete match.teamBScore;
       delete match.winnerId;

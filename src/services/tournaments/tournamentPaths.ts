@@ -49,4 +49,5 @@ export const tournamentPaths = {
   adminCodeProof: (uid: string, id: string) => `codeProofs/${k(uid)}/tournamentAdmin/${k(id)}`,
 
   game: (gameId: string) => `games/${k(gameId)}`,
+  team: (teamId: string) => `teams/${k(teamId)}`,
 };

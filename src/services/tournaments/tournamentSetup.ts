@@ -426,10 +426,17 @@ export async function addParticipant(id: string, entry: { name: string; linkedTe
   if (record.status !== 'draft') throw new Error('Cannot add teams after the tournament has started generating matches.');
   const now = Date.now();
   if (enrollmentClosed(record.enrollmentDeadline, now)) throw new Error('The enrollment deadline has passed.');
+  const name = typeof entry?.name === 'string' ? entry.name : '';
+  if (!name.trim()) throw new Error('Team name is required.');
+  if (Object.values(record.participants ?? {}).some((p) => sameEntrantName(p?.name, name))) {
+    throw new Error('A team with that name is already entered.');
+  }
   const pid = `p_${now}_${randomInt(1000)}`;
-  const participant: Record<string, unknown> = { id: pid, name: entry?.name, seed: nextSeed(record.participants) };
+  const participant: Record<string, unknown> = { id: pid, name, seed: nextSeed(record.participants), addedBy: uid };
   if (entry?.linkedTeamId) {
     if (!isSafeKey(entry.linkedTeamId)) throw new Error('Team not found');
+    // Someone joining may enter only a team they coach or manage.
+    if (!isAdmin(record, uid) && !(await managesTeam(entry.linkedTeamId, uid))) throw new Error('Team not found');
     participant.linkedTeamId = entry.linkedTeamId;
   }
   await refusedAs(
@@ -438,6 +445,17 @@ export async function addParticipant(id: string, entry: { name: string; linkedTe
       [paths.spiritScore(id, pid)]: zeroSpirit(pid),
     }),
   );
+}
+
+async function managesTeam(teamId: string, uid: string): Promise<boolean> {
+  const team = (await get(ref(db, paths.team(teamId))).catch(() => null))?.val() as { coachId?: string; managers?: Record<string, unknown> } | null;
+  return !!team && (team.coachId === uid || !!team.managers?.[uid]);
+}
+
+/** Names that differ only in letter case or blanks stand for the same team. */
+function sameEntrantName(a: unknown, b: string): boolean {
+  const key = (v: unknown) => (typeof v === 'string' ? v.replace(/\s+/g, '').toLowerCase() : '');
+  return key(a) === key(b);
 }
 
 function requireParticipantId(pid: string): string {

@@ -158,12 +158,17 @@ export async function writeRecord(
     stopWarm = onValue(target, () => resolve(), () => resolve());
   });
   let failure: unknown = null;
+  let missing = false;
   try {
     const result = await refusedAs(
       runTransaction(
         target,
         (current: unknown) => {
           failure = null;
+          // The client's first guess may be an empty cache; writing "nothing" again lets the server's
+          // hash check hand the stored record back, and a record that is really missing commits as null.
+          missing = current === null || current === undefined;
+          if (missing) return null;
           try {
             const record = withId(id, current);
             if (!record) throw new Error(NOT_FOUND);
@@ -178,7 +183,10 @@ export async function writeRecord(
         },
         { applyLocally: false },
       ),
-    );
+    ).catch((err: unknown) => {
+      // Writing "nothing" where nothing is stored may be refused: that is a missing record.
+      throw missing ? new Error(NOT_FOUND) : err;
+    });
     if (failure) throw failure;
     if (!result.committed) throw new Error(NOT_FOUND);
     const committed = withId(id, result.snapshot.val());

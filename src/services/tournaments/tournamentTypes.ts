@@ -20,6 +20,8 @@ export interface TournamentParticipant {
   seed: number;
   rating?: number;
   linkedTeamId?: string;
+  /** Who added the entry after creation (an admin, or the user who joined). */
+  addedBy?: string;
 }
 
 export interface ScoreSubmission {
@@ -57,6 +59,8 @@ export interface TournamentMatch {
   linkedGameId?: string;
   linkedGameIdB?: string;
   captainCheckIn?: { teamA?: boolean; teamB?: boolean };
+  /** Slots an admin set by hand; the bracket's own moves leave them as set. */
+  slotOverrides?: { A?: string; B?: string };
   scheduledTime?: string;
   fieldName?: string;
   day?: number;

@@ -1,0 +1,172 @@
+import type { Tournament, TournamentMatch } from '@/services/tournaments';
+import {
+  bracketColumns,
+  championOf,
+  deriveLists,
+  filterDirectory,
+  findParticipant,
+  formatBracketName,
+  matchSort,
+  parseParticipants,
+  poolMatchLabel,
+  qualifyingRows,
+  readDayText,
+  readScoreTexts,
+  routeTournamentId,
+  templateCalls,
+} from '@/features/tournaments/tournamentLogic';
+
+const match = (id: string, round: number, extra: Partial<TournamentMatch> = {}): TournamentMatch => ({
+  id, round, stage: 'championship', teamAId: '', teamBId: '', ...extra,
+});
+
+describe('parseParticipants', () => {
+  test.each([
+    ['Team 2, 1765', [{ name: 'Team 2', rating: 1765 }]],
+    ['Team 2 | 1765', [{ name: 'Team 2', rating: 1765 }]],
+    ['Owls', [{ name: 'Owls', rating: 0 }]],
+    ['Owls,', [{ name: 'Owls', rating: 0 }]],
+    ['Owls, 1,870', [{ name: 'Owls' }]],
+    ['Owls, 0x10', [{ name: 'Owls', rating: 16 }]],
+    ['Owls, 1e3', [{ name: 'Owls', rating: 1000 }]],
+    ['Owls, Infinity', [{ name: 'Owls' }]],
+    ['Owls | a | b', [{ name: 'Owls' }]],
+    [', 12', [{ name: '', rating: 12 }]],
+    ['  A  \n\n   \n B ,-3.5 ', [{ name: 'A', rating: 0 }, { name: 'B', rating: -3.5 }]],
+  ])('%p', (text, expected) => {
+    expect(parseParticipants(text)).toEqual(expected);
+  });
+});
+
+test('matchSort puts round first and compares ids as text', () => {
+  const list = [match('r2_m1', 2), match('r1_m2', 1), match('r1_m10', 1)].sort(matchSort);
+  expect(list.map((m) => m.id)).toEqual(['r1_m10', 'r1_m2', 'r2_m1']);
+});
+
+test('standings sort by wins, point difference, points for, then record order; BYE is no participant', () => {
+  const s = (participantId: string, wins: number, pointDiff: number, pointsFor: number) =>
+    ({ participantId, wins, losses: 0, pointsFor, pointsAgainst: 0, pointDiff, rank: 0 });
+  const record = {
+    standings: { a: s('a', 1, 2, 5), b: s('b', 2, 0, 0), c: s('c', 1, 2, 9), d: s('d', 1, 2, 5) },
+    participants: { BYE: { id: 'BYE', name: 'BYE', seed: 0 }, x: { id: 'x', name: 'X', seed: 1 } },
+  } as unknown as Tournament;
+  const lists = deriveLists(record);
+  expect(lists.standings.map((e) => e.participantId)).toEqual(['b', 'c', 'a', 'd']);
+  expect(lists.participants.map((p) => p.id)).toEqual(['x']);
+});
+
+describe('bracket layout', () => {
+  const rounds = (counts: number[]) => counts.flatMap((n, r) => Array.from({ length: n }, (_, i) => match(`m${r}_${i}`, r + 1)));
+
+  test('16 slots: columns of 8, 4, 2, 1 with cells 90..720, all as tall as the champion cell', () => {
+    const cols = bracketColumns(rounds([8, 4, 2, 1]));
+    expect(cols.map((c) => [c.matches.length, c.cellHeight, c.connectorHeight])).toEqual([
+      [8, 90, 0], [4, 180, 90], [2, 360, 180], [1, 720, 360],
+    ]);
+    for (const c of cols) expect(c.matches.length * c.cellHeight).toBe(720);
+    expect(championOf(null, cols)!.cellHeight).toBe(720);
+  });
+
+  test('a two-team final is one 90-high column; missing rounds still give one column each', () => {
+    expect(bracketColumns([match('f', 1)]).map((c) => c.cellHeight)).toEqual([90]);
+    const gap = bracketColumns([match('a', 1), match('b', 2), match('c', 4)]);
+    expect(gap.map((c) => [c.round, c.cellHeight])).toEqual([[1, 90], [2, 180], [4, 360]]);
+  });
+
+  test.each([
+    [undefined, 'TBD'],
+    ['BYE', 'TBD'],
+    ['p1', 'Owls'],
+  ])('champion for winner %p reads %p', (winnerId, name) => {
+    const record = { participants: { p1: { id: 'p1', name: 'Owls', seed: 1 } } } as unknown as Tournament;
+    expect(championOf(record, bracketColumns([match('f', 1, { winnerId })]))!.name).toBe(name);
+  });
+
+  test.each([
+    ['', match('m', 1), 'Qualifier'],
+    ['', match('m', 1, { stage: 'consolation' }), 'Non-Qualifier'],
+    ['', match('m', 3), 'Winner of Round 2'],
+    ['BYE', match('m', 3), 'BYE'],
+    ['gone', match('m', 1), 'TBD'],
+  ])('slot %p of %p is labelled %p', (id, m, label) => {
+    expect(formatBracketName({ participants: {} } as unknown as Tournament, id, m)).toBe(label);
+  });
+});
+
+describe('template calls', () => {
+  const pool = { engine: 'pool_to_bracket', includeConsolation: true } as const;
+  test.each([
+    ['custom', pool, []],
+    ['single_8', { engine: 'single_elim', includeConsolation: false }, [
+      { kind: 'bracket', config: { bracketFormat: 'single_elim', includeConsolation: false } },
+      { kind: 'days', days: 1 },
+    ]],
+    ['pool_8', { engine: 'pool_to_bracket', includeConsolation: false }, [
+      { kind: 'pool', config: { poolCount: 2, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin' } },
+      { kind: 'bracket', config: { bracketFormat: 'single_elim', includeConsolation: false } },
+      { kind: 'days', days: 2 },
+    ]],
+    // The form said single elimination: no pool call, and no crossover, which only pools use.
+    ['pool_12', { engine: 'single_elim', includeConsolation: true }, [
+      { kind: 'bracket', config: { bracketFormat: 'single_elim', includeConsolation: true } },
+      { kind: 'days', days: 2 },
+    ]],
+    ['casual_round_robin', { engine: 'pool_to_bracket', includeConsolation: false }, [
+      { kind: 'pool', config: { poolCount: 1, qualifiersPerPool: 0, poolFormat: 'round_robin' } },
+      { kind: 'bracket', config: { includeConsolation: false } },
+      { kind: 'days', days: 1 },
+    ]],
+    ['usau_16', pool, [
+      { kind: 'pool', config: { poolCount: 4, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin' } },
+      { kind: 'bracket', config: { bracketFormat: 'single_elim', includeConsolation: true, includeThirdPlace: true, crossoverEnabled: true } },
+      { kind: 'days', days: 2 },
+    ]],
+  ] as const)('%s with %p', (id, form, calls) => {
+    expect(templateCalls(id, form)).toEqual(calls);
+  });
+});
+
+test.each([
+  [undefined, 2],
+  [0, 0],
+  [3, 3],
+])('qualifiersPerPool %p marks %p rows', (stored, rows) => {
+  expect(qualifyingRows({ qualifiersPerPool: stored })).toBe(rows);
+});
+
+test.each([
+  ['-Nabc123', '-Nabc123'],
+  [['-Nabc', 'x'], '-Nabc'],
+  [[], ''],
+  [undefined, ''],
+  ['a/b', ''],
+  ['..', ''],
+  ['a.b', ''],
+])('route id %p is taken as %p', (param, id) => {
+  expect(routeTournamentId(param)).toBe(id);
+});
+
+test.each([
+  ['7', '5', { kind: 'scores', a: 7, b: 5 }],
+  ['07', '0', { kind: 'scores', a: 7, b: 0 }],
+  ['', '', { kind: 'none' }],
+  ['3', '', { kind: 'invalid' }],
+])('score texts %p %p', (a, b, entry) => {
+  expect(readScoreTexts(a, b)).toEqual(entry);
+});
+
+test.each([['2', 2], ['0', null], ['abc', null], ['', null], ['1.5', null]])('day text %p is %p', (text, day) => {
+  expect(readDayText(text)).toBe(day);
+});
+
+test('labels, lookups and the directory search', () => {
+  expect(poolMatchLabel(match('x', 2, { group: 'A' }))).toBe('R2 A');
+  expect(poolMatchLabel(match('x', 1, { bracketIdentifier: 'QF1' }))).toBe('QF1');
+  expect(poolMatchLabel(match('x', 1))).toBe('R1');
+  const record = { participants: { p1: { id: 'p1', name: 'River City', seed: 1 }, p2: { id: 'p2', name: 'river city', seed: 2 } } } as unknown as Tournament;
+  expect(findParticipant(record, ' RIVER city ')?.id).toBe('p1');
+  expect(findParticipant(record, 'P1')).toBeUndefined();
+  const items = Array.from({ length: 20 }, (_, i) => ({ tournamentId: `t${i}`, name: `Spring Invite ${i}`, participantCount: 2 })) as never[];
+  expect(filterDirectory(items, '  SPRING ')).toHaveLength(16);
+  expect(filterDirectory(items, 'autumn')).toHaveLength(0);
+});
