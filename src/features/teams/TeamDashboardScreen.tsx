@@ -20,7 +20,9 @@ import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { DemoTeamPageHintModal } from '@/features/demo/DemoTeamPageHintModal';
 import { useDemoTeamHint } from '@/features/demo/useDemoTeamHint';
 import { useSpectatorStatus, useTeam, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
-import { ObserverGames, PreviousGameRow, RosterRow } from '@/features/teams/TeamPageSections';
+import { ObserverGames, RosterRow } from '@/features/teams/TeamPageSections';
+import { TeamMediaSection } from '@/features/teams/TeamMediaSection';
+import { TeamStatsSection } from '@/features/teams/TeamStatsSection';
 import { NextGameMark, TeamScheduledSection } from '@/features/teams/TeamSchedule';
 import { nextScheduledGame } from '@/features/teams/scheduleView';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
@@ -264,6 +266,8 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
 
           <ActionRow team={team} isHeadCoach={rights.isHeadCoach} styles={styles} colors={colors} />
 
+          <TeamMediaSection team={team} uid={viewerId} isManaging={rights.isManaging} mediaPublic={settings.mediaPublic} accent={accent} />
+
           {rights.isManaging || settings.isPublic ? (
             <>
               <Text style={styles.sectionTitle} testID="team-roster-title">{`Roster (${players.length})`}</Text>
@@ -306,12 +310,13 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
               ) : null}
 
               {finished.length > 0 ? (
-                <View style={[styles.card, { borderColor: lineTint }]} testID="team-previous-games">
-                  <Text style={styles.cardTitle}>Previous Games</Text>
-                  {finished.map((game) => (
-                    <PreviousGameRow key={game.gameId} game={game} teamId={id} onPress={() => router.push(`/game/history/${game.gameId}`)} />
-                  ))}
-                </View>
+                <TeamStatsSection
+                  team={team}
+                  games={finished}
+                  advancedVisible={rights.isManaging || settings.advancedStatsPublic}
+                  accent={accent}
+                  onOpenGame={(gameId) => router.push(`/game/history/${gameId}`)}
+                />
               ) : null}
 
               {rights.isHeadCoach ? (
