@@ -189,7 +189,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.headerCard, { borderColor: lineTint }]} testID="team-header-card">
             {branding.bannerUrl ? (
-              <Image source={{ uri: branding.bannerUrl }} style={styles.banner} resizeMode="cover" />
+              <Image testID="team-banner-image" source={{ uri: branding.bannerUrl }} style={styles.banner} resizeMode="cover" />
             ) : (
               <View style={[styles.banner, styles.fillTint]}>
                 <Text style={styles.bannerText} numberOfLines={2} testID="team-banner-name">
