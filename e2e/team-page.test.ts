@@ -78,7 +78,7 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await coach.page.locator('[data-testid^="team-edit-media-row-"]').getByText('Verified link domain').waitFor({ timeout: UI_TIMEOUT });
   await coach.page.getByTestId('team-edit-save').click();
   await coach.page.getByTestId('team-edit-saved').waitFor({ timeout: UI_TIMEOUT });
-  await coach.page.getByTestId('team-edit').screenshot({ path: join(SCREENSHOTS, 'team-page-editor.png') });
+  await coach.page.getByTestId('team-edit-screen').screenshot({ path: join(SCREENSHOTS, 'team-page-editor.png') });
 
   // Back on the page: a second post from the Add Post dialog goes in front.
   await coach.page.getByTestId('team-edit-back').click();

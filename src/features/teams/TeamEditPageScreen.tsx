@@ -194,7 +194,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
 
   return (
     <SceneShell>
-      <View style={styles.root} testID="team-edit">
+      <View style={styles.root} testID="team-edit-screen">
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
           <Pressable testID="team-edit-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={goBack}>
             <Ionicons name="arrow-back" size={20} color={colors.primary} />
