@@ -1,0 +1,159 @@
+#!/usr/bin/env node
+// Team page in headless chromium on the local backend: for a team of 50 and of 200 finished games,
+// the time from opening the page (signed in as a fan) to its "Match History & Stats" drawn with
+// every game listed, and the time from a tap on a year chip to that year's figures and games.
+//   node bench/web-team-stats.mjs [runs=3] [eventsPerGame=40]
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+
+const runs = Number(process.argv[2] ?? 3);
+const eventsPerGame = Number(process.argv[3] ?? 40);
+const PLAYERS = 25;
+const SIZES = [50, 200];
+const YEARS = [2024, 2025, 2026];
+const PASSWORD = 'bench-pass-123';
+const API_KEY = 'local-placeholder-api-key';
+
+const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
+const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
+
+async function signUp(backend, email) {
+  const res = await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+  });
+  if (!res.ok) throw new Error(`sign-up failed: ${res.status}`);
+  return (await res.json()).localId;
+}
+
+// Passes between roster players with field positions, so the chemistry pair and the throw card
+// have their full work to do.
+function finishedGame(gameId, teamId, startMs) {
+  const history = [];
+  let score1 = 0;
+  let score2 = 0;
+  for (let n = 0; n < eventsPerGame; n += 1) {
+    const type = n % 4 === 3 ? (n % 8 === 7 ? 'Opponent Score' : 'Goal') : 'Pass';
+    if (type === 'Goal') score1 += 1;
+    if (type === 'Opponent Score') score2 += 1;
+    history.push({
+      id: `e${n}`, type, teamId, timestamp: startMs + n * 5000, gameElapsedSec: n * 5,
+      playerId: `p${(n + 1) % PLAYERS}`, fromPlayerId: `p${n % PLAYERS}`, toPlayerId: `p${(n + 1) % PLAYERS}`,
+      fromFieldPosition: { x: (n * 11) % 100, y: (n * 17) % 100 }, fieldPosition: { x: (n * 7) % 100, y: (n * 13) % 100 },
+    });
+  }
+  return {
+    gameId, team1Id: teamId, team2Id: '__guest_opponent__', team2Name: `Rival ${gameId.slice(-3)}`, score1, score2,
+    possession: teamId, firstHalfPossession: teamId, gameTarget: 15, gameFormat: '7v7', recordingMode: 'team',
+    isGameActive: false, isHalftime: false, advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false,
+    streamUrl: '', gameStartTimestamp: startMs, currentRecorderId: 'x', recorderPin: '1234', currentPointNumber: 1,
+    timeoutDurationSec: 75, gameLocation: '', history,
+  };
+}
+
+/** A team with its roster and `gameCount` finished games spread over three years. */
+async function seedTeam(backend, coachId, teamId, gameCount) {
+  const players = {};
+  for (let p = 0; p < PLAYERS; p += 1) players[`p${p}`] = { id: `p${p}`, name: `Player ${p}`, number: String(p), teamId };
+  const pastGames = {};
+  const perYear = Object.fromEntries(YEARS.map((y) => [y, 0]));
+  for (let g = 0; g < gameCount; g += 1) {
+    const gameId = `${teamId}G${String(g).padStart(3, '0')}`;
+    const year = YEARS[g % YEARS.length];
+    perYear[year] += 1;
+    const startMs = Date.UTC(year, 2, 1, 12) + g * 3_600_000;
+    await operator(backend, 'PUT', `games/${gameId}`, finishedGame(gameId, teamId, startMs));
+    pastGames[gameId] = true;
+  }
+  await operator(backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Bench ${teamId}`, coachId, players, pastGames });
+  return perYear;
+}
+
+async function signedInContext(browser, siteUrl, email) {
+  const context = await browser.newContext({ timezoneId: 'UTC' });
+  await context.addInitScript(() => localStorage.setItem('corvendaline.launchGuideSeen.v1', 'true'));
+  const page = await context.newPage();
+  await page.goto(`${siteUrl}/`);
+  await page.getByTestId('login-email').fill(email, { timeout: 60_000 });
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-sign-in').click();
+  await page.getByTestId('teams-hub-screen').waitFor({ timeout: 60_000 });
+  return { context, page };
+}
+
+// The year's game count differs from the whole list's, so the row count tells the drawn filter.
+const drawnWith = (page, teamId, games) =>
+  page.waitForFunction(
+    ({ prefix, n }) => {
+      const rows = document.querySelectorAll(`[data-testid^="${prefix}"]`).length;
+      return rows === n && document.querySelector('[data-testid="team-stats-rating-value"]') ? performance.now() : false;
+    },
+    { prefix: `team-previous-${teamId}G`, n: games },
+    { polling: 'raf', timeout: 120_000 },
+  );
+
+async function timeOpen(page, siteUrl, teamId, games) {
+  // A fresh page load, so the game service's cache does not answer.
+  await page.goto(`${siteUrl}/team/${teamId}`);
+  const t0 = await page.evaluate(() => performance.now());
+  return (await (await drawnWith(page, teamId, games)).jsonValue()) - t0;
+}
+
+async function timeYear(page, teamId, year, games) {
+  const chip = page.getByTestId(`team-stats-year-${year}`);
+  await chip.waitFor({ timeout: 60_000 });
+  const t0 = await page.evaluate(() => performance.now());
+  await chip.click();
+  return (await (await drawnWith(page, teamId, games)).jsonValue()) - t0;
+}
+
+// An export of its own: the browser tests' shared export may be rebuilt while this runs.
+async function exportWeb() {
+  const port = await freePort();
+  const dir = join(ROOT, '.tmp', 'bench-team-stats-web');
+  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...localBackendEnv(port) },
+  });
+  if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
+  return { dir, backendPort: port };
+}
+
+const app = await startAppUnderTest(await exportWeb());
+const { backend, browser, appUrl } = app;
+try {
+  const tag = Date.now().toString(36);
+  const coachId = await signUp(backend, `team-bench-coach-${tag}@example.test`);
+  const fanEmail = `team-bench-fan-${tag}@example.test`;
+  await signUp(backend, fanEmail);
+  console.log(`seeding: teams of ${SIZES.join(' and ')} finished games of ${eventsPerGame} events each`);
+  const perYear = {};
+  for (const size of SIZES) perYear[size] = await seedTeam(backend, coachId, `TS${size}`, size);
+  const { context, page } = await signedInContext(browser, appUrl, fanEmail);
+  await timeOpen(page, appUrl, `TS${SIZES[0]}`, SIZES[0]);
+  const rows = [];
+  for (const size of SIZES) {
+    const open = [];
+    const year = [];
+    for (let i = 0; i < runs; i += 1) {
+      open.push(await timeOpen(page, appUrl, `TS${size}`, size));
+      year.push(await timeYear(page, `TS${size}`, YEARS[1], perYear[size][YEARS[1]]));
+    }
+    rows.push({ size, open: median(open), year: median(year) });
+  }
+  await context.close();
+  for (const r of rows) {
+    console.log(
+      `${r.size} games: page open to statistics drawn ${r.open.toFixed(0)} ms (x${(r.open / rows[0].open).toFixed(2)} of ${rows[0].size}); ` +
+        `year chip to that year's figures ${r.year.toFixed(0)} ms (x${(r.year / rows[0].year).toFixed(2)})`,
+    );
+  }
+  const big = rows[rows.length - 1];
+  console.log(`reference: 200 games open at most 1000 ms -> ${big.open <= 1000 ? 'met' : 'NOT met'}; year switch at most 200 ms -> ${big.year <= 200 ? 'met' : 'NOT met'} (median of ${runs})`);
+} finally {
+  await app.stop();
+}
