@@ -153,7 +153,10 @@ try {
     );
   }
   const big = rows[rows.length - 1];
-  console.log(`reference: 200 games open at most 1000 ms -> ${big.open <= 1000 ? 'met' : 'NOT met'}; year switch at most 200 ms -> ${big.year <= 200 ? 'met' : 'NOT met'} (median of ${runs})`);
+  const openMet = big.open <= 1000;
+  const yearMet = big.year <= 200;
+  console.log(`target: 200 games open at most 1000 ms -> ${openMet ? 'met' : 'NOT met'}; year switch at most 200 ms -> ${yearMet ? 'met' : 'NOT met'} (median of ${runs})`);
+  if (!openMet || !yearMet) process.exitCode = 1;
 } finally {
   await app.stop();
 }

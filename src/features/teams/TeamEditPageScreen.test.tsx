@@ -101,3 +101,18 @@ test('a viewer who manages nothing sees the refusal', () => {
   expect(screen.getByText('Only coaches/managers can edit this page.')).toBeTruthy();
   expect(screen.queryByTestId('team-edit-save')).toBeNull();
 });
+
+test('the observer chip creates the code once, copies it and shows "Saved"', async () => {
+  const ensure = TeamService.ensureObserverCode as jest.Mock;
+  let finish!: (code: string) => void;
+  ensure.mockImplementationOnce(() => new Promise<string>((resolve) => (finish = resolve)));
+  draw(team());
+  expect(screen.getByTestId('team-edit-observer-code')).toHaveTextContent('CREATE', { exact: false });
+  fireEvent.press(screen.getByTestId('team-edit-observer-code'));
+  expect(screen.getByTestId('team-edit-observer-code')).toHaveTextContent('...', { exact: false });
+  fireEvent.press(screen.getByTestId('team-edit-observer-code'));
+  await act(async () => finish('OOBS12'));
+  expect(ensure).toHaveBeenCalledTimes(1);
+  expect(jest.requireMock('expo-clipboard').setStringAsync).toHaveBeenCalledWith('OOBS12');
+  expect(screen.getByTestId('team-edit-saved')).toBeTruthy();
+});
