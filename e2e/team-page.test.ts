@@ -1,6 +1,6 @@
 // The team page road in the browser: a coach edits the page (a banner through the cropper, a bio,
-// a media post) and publishes a second post from the page itself; a fan then sees banner, bio and
-// posts, and a post's link names its host before anything opens.
+// a website and a media post) and publishes a second post from the page itself; a fan then sees
+// banner, bio and posts, and a post's or the website's link names its host before anything opens.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
@@ -71,6 +71,7 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await coach.page.getByTestId('image-cropper').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await coach.page.getByTestId('team-edit-banner-preview').waitFor({ timeout: UI_TIMEOUT });
   await coach.page.getByTestId('team-edit-bio').fill('  Sky-high hucks since 2019.  ');
+  await coach.page.getByTestId('team-edit-social-website').fill('kestrels.example.test');
   await coach.page.getByTestId('team-edit-media-type-youtube').click();
   await coach.page.getByTestId('team-edit-media-title').fill('Final highlights');
   await coach.page.getByTestId('team-edit-media-url').fill('youtu.be/kestrels');
@@ -105,6 +106,9 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await cards.nth(1).click();
   await fan.page.getByText('This opens youtu.be outside the app.').waitFor({ timeout: UI_TIMEOUT });
   await fan.page.getByTestId('team-media-open-secondary').click();
+  await fan.page.getByTestId('team-social-website').click();
+  await fan.page.getByText('This opens kestrels.example.test outside the app.').waitFor({ timeout: UI_TIMEOUT });
+  await fan.page.getByTestId('team-link-open-secondary').click();
   await fan.page.getByTestId('team-media').screenshot({ path: join(SCREENSHOTS, 'team-page-media-fan.png') });
   expect(coach.errors).toEqual([]);
   expect(fan.errors).toEqual([]);

@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
@@ -22,6 +22,7 @@ import { useDemoTeamHint } from '@/features/demo/useDemoTeamHint';
 import { useSpectatorStatus, useTeam, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { ObserverGames, RosterRow } from '@/features/teams/TeamPageSections';
 import { TeamMediaSection } from '@/features/teams/TeamMediaSection';
+import { useConfirmedLinkOpener } from '@/features/teams/ConfirmedLinkOpener';
 import { TeamStatsSection } from '@/features/teams/TeamStatsSection';
 import { NextGameMark, TeamScheduledSection } from '@/features/teams/TeamSchedule';
 import { nextScheduledGame } from '@/features/teams/scheduleView';
@@ -66,6 +67,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
 
   const accent = team ? resolveAccent(team, colors.primary) : colors.primary;
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
+  const linkOpener = useConfirmedLinkOpener(accent, 'team-link-open');
 
   // No record under this id (the first answer has come): say so, with a way back.
   if (team === null || !id) return <TeamMissing testID="team-page-missing" />;
@@ -147,11 +149,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
     }
   };
 
-  const handleOpenSocialExternal = (platform: string, url: string) => {
-    const check = validateSocialExternalUrl(platform, url);
-    if (check.ok) Linking.openURL(check.url).catch(() => {});
-    else alertUser('Invalid URL', check.error);
-  };
+  const handleOpenSocialExternal = (platform: string, url: string) => linkOpener.request(validateSocialExternalUrl(platform, url));
 
   const codeChip = (label: string, value: string | null, testID: string) => (
     <Pressable testID={testID} accessibilityRole="button" style={styles.chip} onPress={() => value && copyToClipboard(value)}>
@@ -334,6 +332,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
             </View>
           )}
         </ScrollView>
+        {linkOpener.dialog}
         {copied ? (
           <View style={styles.toast} pointerEvents="none" testID="team-copied-toast">
             <Ionicons name="checkmark-circle" size={18} color={colors.onPrimary} />

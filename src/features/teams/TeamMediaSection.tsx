@@ -1,9 +1,7 @@
-// The team page's media strip and its Add Post dialog. A post's link opens only after the link
-// check, and only once the viewer has seen which host it leads to.
+// The team page's media strip and its Add Post dialog.
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo, useRef, useState } from 'react';
-import { Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BrandedDialog } from '@/components/BrandedDialog';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TeamService, getHostname, validateExternalUrl } from '@/services/teams';
 import type { MediaPost, Team } from '@/services/teams';
 import { MEDIA_SHOWN, MEDIA_TITLE_MAX, MEDIA_URL_MAX, checkPostDraft, storedPosts, withNewPost } from '@/services/teams/mediaPosts';
@@ -11,6 +9,7 @@ import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/D
 import { cardSurface, modalBackdrop, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser } from '@/utils/userFeedback';
+import { useConfirmedLinkOpener } from '@/features/teams/ConfirmedLinkOpener';
 import { hexToRgba } from '@/features/teams/teamPageLogic';
 
 interface Props {
@@ -28,20 +27,13 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
   const [title, setTitle] = useState('');
   const [link, setLink] = useState('');
   const [saving, setSaving] = useState(false);
-  const [pending, setPending] = useState<{ url: string; host: string } | null>(null);
+  const opener = useConfirmedLinkOpener(accent, 'team-media-open');
   const savingRef = useRef(false);
 
   const posts = storedPosts(team.pageConfig?.media);
   if (!isManaging && (!mediaPublic || posts.length === 0)) return null;
 
-  const handleOpenExternal = (url: string) => {
-    const check = validateExternalUrl(url.trim());
-    if (!check.ok) {
-      alertUser('Invalid URL', check.error);
-      return;
-    }
-    setPending({ url: check.url, host: check.hostname });
-  };
+  const handleOpenExternal = (url: string) => opener.request(validateExternalUrl(url.trim()));
 
   const handleSaveTeamMedia = async () => {
     if (!uid || savingRef.current) return;
@@ -157,24 +149,7 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
         </Pressable>
       </Modal>
 
-      <BrandedDialog
-        testID="team-media-open"
-        visible={pending !== null}
-        colors={colors}
-        icon="open-outline"
-        accentColor={accent}
-        title="Open link?"
-        message={pending ? `This opens ${pending.host} outside the app.` : ''}
-        primaryLabel="Open"
-        onPrimary={() => {
-          const url = pending?.url;
-          setPending(null);
-          if (url) Linking.openURL(url).catch(() => alertUser('Invalid URL', 'Could not open this link.'));
-        }}
-        secondaryLabel="Cancel"
-        onSecondary={() => setPending(null)}
-        onSystemBack={() => setPending(null)}
-      />
+      {opener.dialog}
     </View>
   );
 }
