@@ -4,7 +4,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TeamService, getHostname, validateExternalUrl } from '@/services/teams';
 import type { MediaPost, Team } from '@/services/teams';
-import { MEDIA_SHOWN, MEDIA_TITLE_MAX, MEDIA_URL_MAX, checkPostDraft, storedPosts, withNewPost } from '@/services/teams/mediaPosts';
+import { MEDIA_SHOWN, MEDIA_TITLE_MAX, MEDIA_URL_MAX, checkPostDraft, isKnownMediaHost, storedPosts, withNewPost } from '@/services/teams/mediaPosts';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
@@ -88,7 +88,7 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
                 <Image testID={`team-media-picture-${post.id}`} source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
               ) : (
                 <View style={[styles.picture, styles.iconBox]}>
-                  {post.type === 'youtube' ? (
+                  {post.type === 'youtube' && isKnownMediaHost('youtube', post.url) ? (
                     <Ionicons name="logo-youtube" size={32} color={colors.error} />
                   ) : (
                     <Ionicons name="link-outline" size={32} color={colors.primary} />

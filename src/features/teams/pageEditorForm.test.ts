@@ -129,6 +129,16 @@ describe('media posts', () => {
   });
 
   test.each([
+    ['youtube', 'https://www.youtube.com/watch?v=a', 'youtube'],
+    ['youtube', 'https://notyoutube.test/watch', 'link'],
+    ['image', 'https://pics.test/a', 'image'],
+    ['link', 'https://youtu.be/a', 'link'],
+  ])('a post added as %s on %s is stored as %s', (chosen, url, stored) => {
+    const added = addMediaToForm([], chosen as 'youtube' | 'image' | 'link', 'Clip', url, 1);
+    expect(added.ok && added.media[0].type).toBe(stored);
+  });
+
+  test.each([
     ['', 'https://a.test', 'Media title and URL are both required.'],
     ['Clip', 'https://a b.test', 'Media URL must be valid.'],
   ])('editor refuses title %p link %p', (title, url, error) => {

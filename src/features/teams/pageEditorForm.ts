@@ -2,7 +2,7 @@
 // into the whole configuration on save.
 import { ensureHttps, isHttpUrl } from '@/services/teams';
 import type { MediaPost, TeamPageConfig, TeamPageSettings } from '@/services/teams';
-import { MEDIA_POST_LIMIT, MEDIA_TITLE_MAX, MEDIA_URL_MAX, cleanPost, storedPosts, type MediaType } from '@/services/teams/mediaPosts';
+import { MEDIA_POST_LIMIT, MEDIA_TITLE_MAX, MEDIA_URL_MAX, cleanPost, detectMediaType, storedPosts, type MediaType } from '@/services/teams/mediaPosts';
 
 export const ACCENT_PALETTE = [
   '#1877F2',
@@ -117,7 +117,8 @@ export function addMediaToForm(
   if (!isHttpUrl(url) || url.length > MEDIA_URL_MAX) return { ok: false, error: 'Media URL must be valid.' };
   const post: MediaPost = {
     id: `media-${now}-${Math.floor(random() * 10001)}`,
-    type,
+    // A video post must be on the video site itself, not on a host that merely names it.
+    type: type === 'youtube' && detectMediaType(url) !== 'youtube' ? 'link' : type,
     title: title.slice(0, MEDIA_TITLE_MAX),
     url,
     createdAt: now,
