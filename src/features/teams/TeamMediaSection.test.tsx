@@ -85,3 +85,13 @@ test('a card names its host first and opens only when the viewer agrees', async 
   });
   expect(open).toHaveBeenCalledWith('https://v.test/1');
 });
+
+test('the dialog keeps what is typed when it closes and when the team record changes', () => {
+  const view = draw(team(), true);
+  fireEvent.press(screen.getByTestId('team-media-add'));
+  fireEvent.changeText(screen.getByTestId('team-media-title'), 'Semis');
+  fireEvent.press(screen.getByTestId('team-media-dialog-close'));
+  view.rerender(<TeamMediaSection team={team({ media: [post(1)] })} uid="u1" isManaging mediaPublic accent="#1877F2" />);
+  fireEvent.press(screen.getByTestId('team-media-add'));
+  expect(screen.getByTestId('team-media-title')).toHaveProp('value', 'Semis');
+});
