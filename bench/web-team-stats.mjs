@@ -6,52 +6,29 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
+import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const eventsPerGame = Number(process.argv[3] ?? 40);
 const PLAYERS = 25;
 const SIZES = [50, 200];
 const YEARS = [2024, 2025, 2026];
-const PASSWORD = 'bench-pass-123';
-const API_KEY = 'local-placeholder-api-key';
 
 const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
 const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 
-async function signUp(backend, email) {
-  const res = await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-  });
-  if (!res.ok) throw new Error(`sign-up failed: ${res.status}`);
-  return (await res.json()).localId;
-}
-
-// Passes between roster players with field positions, so the chemistry pair and the throw card
-// have their full work to do.
-function finishedGame(gameId, teamId, startMs) {
-  const history = [];
-  let score1 = 0;
-  let score2 = 0;
-  for (let n = 0; n < eventsPerGame; n += 1) {
-    const type = n % 4 === 3 ? (n % 8 === 7 ? 'Opponent Score' : 'Goal') : 'Pass';
-    if (type === 'Goal') score1 += 1;
-    if (type === 'Opponent Score') score2 += 1;
-    history.push({
-      id: `e${n}`, type, teamId, timestamp: startMs + n * 5000, gameElapsedSec: n * 5,
-      playerId: `p${(n + 1) % PLAYERS}`, fromPlayerId: `p${n % PLAYERS}`, toPlayerId: `p${(n + 1) % PLAYERS}`,
-      fromFieldPosition: { x: (n * 11) % 100, y: (n * 17) % 100 }, fieldPosition: { x: (n * 7) % 100, y: (n * 13) % 100 },
-    });
-  }
-  return {
-    gameId, team1Id: teamId, team2Id: '__guest_opponent__', team2Name: `Rival ${gameId.slice(-3)}`, score1, score2,
-    possession: teamId, firstHalfPossession: teamId, gameTarget: 15, gameFormat: '7v7', recordingMode: 'team',
-    isGameActive: false, isHalftime: false, advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false,
-    streamUrl: '', gameStartTimestamp: startMs, currentRecorderId: 'x', recorderPin: '1234', currentPointNumber: 1,
-    timeoutDurationSec: 75, gameLocation: '', history,
-  };
+// Passes between roster players with both field positions, so the chemistry pair and the throw
+// card have their full work to do.
+function teamGame(gameId, teamId, startMs) {
+  const game = finishedGame(gameId, teamId, startMs, { events: eventsPerGame, players: PLAYERS });
+  game.history = game.history.map((event, n) => ({
+    ...event,
+    fromPlayerId: `p${n % PLAYERS}`,
+    toPlayerId: `p${(n + 1) % PLAYERS}`,
+    fromFieldPosition: { x: (n * 11) % 100, y: (n * 17) % 100 },
+  }));
+  return game;
 }
 
 /** A team with its roster and `gameCount` finished games spread over three years. */
@@ -65,7 +42,7 @@ async function seedTeam(backend, coachId, teamId, gameCount) {
     const year = YEARS[g % YEARS.length];
     perYear[year] += 1;
     const startMs = Date.UTC(year, 2, 1, 12) + g * 3_600_000;
-    await operator(backend, 'PUT', `games/${gameId}`, finishedGame(gameId, teamId, startMs));
+    await operator(backend, 'PUT', `games/${gameId}`, teamGame(gameId, teamId, startMs));
     pastGames[gameId] = true;
   }
   await operator(backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Bench ${teamId}`, coachId, players, pastGames });
@@ -78,7 +55,7 @@ async function signedInContext(browser, siteUrl, email) {
   const page = await context.newPage();
   await page.goto(`${siteUrl}/`);
   await page.getByTestId('login-email').fill(email, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-password').fill(BENCH_PASSWORD);
   await page.getByTestId('login-sign-in').click();
   await page.getByTestId('teams-hub-screen').waitFor({ timeout: 60_000 });
   return { context, page };
