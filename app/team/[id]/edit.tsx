@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { TeamEditPageScreen } from '@/features/teams/TeamEditPageScreen';
+
+function firstOf(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
 
 export default function TeamEditRoute() {
-  return <PlaceholderScreen title="Team page editor" />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  return <TeamEditPageScreen id={firstOf(params.id)} />;
 }

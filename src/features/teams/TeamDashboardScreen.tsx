@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
@@ -20,7 +20,10 @@ import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { DemoTeamPageHintModal } from '@/features/demo/DemoTeamPageHintModal';
 import { useDemoTeamHint } from '@/features/demo/useDemoTeamHint';
 import { useSpectatorStatus, useTeam, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
-import { ObserverGames, PreviousGameRow, RosterRow } from '@/features/teams/TeamPageSections';
+import { ObserverGames, RosterRow } from '@/features/teams/TeamPageSections';
+import { TeamMediaSection } from '@/features/teams/TeamMediaSection';
+import { useConfirmedLinkOpener } from '@/features/teams/ConfirmedLinkOpener';
+import { TeamStatsSection } from '@/features/teams/TeamStatsSection';
 import { NextGameMark, TeamScheduledSection } from '@/features/teams/TeamSchedule';
 import { nextScheduledGame } from '@/features/teams/scheduleView';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
@@ -64,6 +67,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
 
   const accent = team ? resolveAccent(team, colors.primary) : colors.primary;
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
+  const linkOpener = useConfirmedLinkOpener(accent, 'team-link-open');
 
   // No record under this id (the first answer has come): say so, with a way back.
   if (team === null || !id) return <TeamMissing testID="team-page-missing" />;
@@ -145,11 +149,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
     }
   };
 
-  const handleOpenSocialExternal = (platform: string, url: string) => {
-    const check = validateSocialExternalUrl(platform, url);
-    if (check.ok) Linking.openURL(check.url).catch(() => {});
-    else alertUser('Invalid URL', check.error);
-  };
+  const handleOpenSocialExternal = (platform: string, url: string) => linkOpener.request(validateSocialExternalUrl(platform, url));
 
   const codeChip = (label: string, value: string | null, testID: string) => (
     <Pressable testID={testID} accessibilityRole="button" style={styles.chip} onPress={() => value && copyToClipboard(value)}>
@@ -187,7 +187,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.headerCard, { borderColor: lineTint }]} testID="team-header-card">
             {branding.bannerUrl ? (
-              <Image source={{ uri: branding.bannerUrl }} style={styles.banner} resizeMode="cover" />
+              <Image testID="team-banner-image" source={{ uri: branding.bannerUrl }} style={styles.banner} resizeMode="cover" />
             ) : (
               <View style={[styles.banner, styles.fillTint]}>
                 <Text style={styles.bannerText} numberOfLines={2} testID="team-banner-name">
@@ -264,6 +264,8 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
 
           <ActionRow team={team} isHeadCoach={rights.isHeadCoach} styles={styles} colors={colors} />
 
+          <TeamMediaSection team={team} uid={viewerId} isManaging={rights.isManaging} mediaPublic={settings.mediaPublic} accent={accent} />
+
           {rights.isManaging || settings.isPublic ? (
             <>
               <Text style={styles.sectionTitle} testID="team-roster-title">{`Roster (${players.length})`}</Text>
@@ -306,12 +308,13 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
               ) : null}
 
               {finished.length > 0 ? (
-                <View style={[styles.card, { borderColor: lineTint }]} testID="team-previous-games">
-                  <Text style={styles.cardTitle}>Previous Games</Text>
-                  {finished.map((game) => (
-                    <PreviousGameRow key={game.gameId} game={game} teamId={id} onPress={() => router.push(`/game/history/${game.gameId}`)} />
-                  ))}
-                </View>
+                <TeamStatsSection
+                  team={team}
+                  games={finished}
+                  advancedVisible={rights.isManaging || settings.advancedStatsPublic}
+                  accent={accent}
+                  onOpenGame={(gameId) => router.push(`/game/history/${gameId}`)}
+                />
               ) : null}
 
               {rights.isHeadCoach ? (
@@ -329,6 +332,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
             </View>
           )}
         </ScrollView>
+        {linkOpener.dialog}
         {copied ? (
           <View style={styles.toast} pointerEvents="none" testID="team-copied-toast">
             <Ionicons name="checkmark-circle" size={18} color={colors.onPrimary} />

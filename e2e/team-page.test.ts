@@ -1,0 +1,115 @@
+// The team page road in the browser: a coach edits the page (a banner through the cropper, a bio,
+// a website and a media post) and publishes a second post from the page itself; a fan then sees
+// banner, bio and posts, and a post's or the website's link names its host before anything opens.
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { SCREENSHOTS, useAppUnderTest } from './harness';
+
+const UI_TIMEOUT = 30_000;
+const PASSWORD = 'secret-123';
+const contexts: BrowserContext[] = [];
+const app = useAppUnderTest({ contexts });
+const tag = Date.now().toString(36);
+
+async function signUp(label: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await app.browser.newContext();
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('dialog', (dialog) => dialog.accept().catch(() => {}));
+  await page.goto(`${app.appUrl}/`);
+  await page.getByTestId('login-email').fill(`${label}-${tag}@example.test`, { timeout: UI_TIMEOUT });
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-create-account').click();
+  await page.getByTestId('teams-hub-screen').waitFor({ timeout: UI_TIMEOUT });
+  await page.getByTestId('hub-launch-guide-ok').click({ timeout: UI_TIMEOUT });
+  await page.getByTestId('hub-launch-guide').waitFor({ state: 'hidden' });
+  return { page, errors };
+}
+
+/** A PNG drawn by the page itself, as a picture from the phone's library would be. */
+async function pictureFile(page: Page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 400;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.fillStyle = '#0f766e';
+    ctx.fillRect(0, 0, 800, 400);
+    ctx.fillStyle = '#facc15';
+    ctx.fillRect(300, 100, 200, 200);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name: 'banner.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+const mediaCardIds = (page: Page) =>
+  page.$$eval('[data-testid^="team-media-card-"]', (els) => els.map((el) => el.getAttribute('data-testid') as string));
+
+test('a coach edits the page with a banner and posts; a fan sees them', async () => {
+  const coach = await signUp('pagecoach');
+  const teamName = `Kestrels ${tag}`;
+  await coach.page.getByTestId('hub-tile-create').click();
+  await coach.page.getByTestId('hub-create-name').fill(teamName);
+  await coach.page.getByTestId('hub-create-submit').click();
+  await coach.page.getByTestId('hub-create-form').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await coach.page.locator('[data-testid^="hub-coached-"]').getByText(teamName, { exact: true }).click({ timeout: UI_TIMEOUT });
+  await coach.page.getByTestId('team-page').waitFor({ timeout: UI_TIMEOUT });
+  const teamId = new URL(coach.page.url()).pathname.split('/').pop() as string;
+  // A manager sees the empty media strip with its add card.
+  await coach.page.getByTestId('team-media-empty-add').waitFor({ timeout: UI_TIMEOUT });
+
+  // The editor: banner through the cropper, a bio, a media post, save.
+  await coach.page.getByTestId('team-edit').click();
+  await coach.page.getByTestId('team-edit-save').waitFor({ timeout: UI_TIMEOUT });
+  const chooser = coach.page.waitForEvent('filechooser', { timeout: UI_TIMEOUT });
+  await coach.page.getByTestId('team-edit-pick-banner').click();
+  await (await chooser).setFiles(await pictureFile(coach.page));
+  await coach.page.getByTestId('image-cropper').waitFor({ timeout: UI_TIMEOUT });
+  await coach.page.getByTestId('image-cropper-confirm').click();
+  await coach.page.getByTestId('image-cropper').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await coach.page.getByTestId('team-edit-banner-preview').waitFor({ timeout: UI_TIMEOUT });
+  await coach.page.getByTestId('team-edit-bio').fill('  Sky-high hucks since 2019.  ');
+  await coach.page.getByTestId('team-edit-social-website').fill('kestrels.example.test');
+  await coach.page.getByTestId('team-edit-media-type-youtube').click();
+  await coach.page.getByTestId('team-edit-media-title').fill('Final highlights');
+  await coach.page.getByTestId('team-edit-media-url').fill('youtu.be/kestrels');
+  await coach.page.getByTestId('team-edit-media-add').click();
+  await coach.page.locator('[data-testid^="team-edit-media-row-"]').getByText('Verified link domain').waitFor({ timeout: UI_TIMEOUT });
+  await coach.page.getByTestId('team-edit-save').click();
+  await coach.page.getByTestId('team-edit-saved').waitFor({ timeout: UI_TIMEOUT });
+  await coach.page.getByTestId('team-edit-screen').screenshot({ path: join(SCREENSHOTS, 'team-page-editor.png') });
+
+  // Back on the page: a second post from the Add Post dialog goes in front.
+  await coach.page.getByTestId('team-edit-back').click();
+  await coach.page.getByTestId('team-media-add').click({ timeout: UI_TIMEOUT });
+  await coach.page.getByTestId('team-media-title').fill('Team photo');
+  await coach.page.getByTestId('team-media-link').fill('pics.example.test/kestrels.JPG');
+  await coach.page.getByTestId('team-media-publish').click();
+  await coach.page.getByTestId('team-media-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await coach.page.locator('[data-testid^="team-media-picture-"]').waitFor({ timeout: UI_TIMEOUT });
+
+  // The fan: banner, bio, both posts (the newest first), and the host named before a link opens.
+  const fan = await signUp('pagefan');
+  await fan.page.goto(`${app.appUrl}/team/${teamId}`);
+  await fan.page.getByTestId('team-page').waitFor({ timeout: UI_TIMEOUT });
+  await fan.page.getByTestId('team-banner-image').waitFor({ timeout: UI_TIMEOUT });
+  await fan.page.getByText('Sky-high hucks since 2019.', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await expect(mediaCardIds(fan.page)).resolves.toHaveLength(2);
+  await expect(fan.page.getByTestId('team-media-add').count()).resolves.toBe(0);
+  const cards = fan.page.locator('[data-testid^="team-media-card-"]');
+  await expect(cards.nth(0).textContent()).resolves.toContain('Team photo');
+  await expect(cards.nth(1).textContent()).resolves.toContain('youtu.be');
+  // The fan code shows as the page showed it before the first save.
+  await fan.page.getByTestId('team-fan-code').waitFor({ timeout: UI_TIMEOUT });
+  await cards.nth(1).click();
+  await fan.page.getByText('This opens youtu.be outside the app.').waitFor({ timeout: UI_TIMEOUT });
+  await fan.page.getByTestId('team-media-open-secondary').click();
+  await fan.page.getByTestId('team-social-website').click();
+  await fan.page.getByText('This opens kestrels.example.test outside the app.').waitFor({ timeout: UI_TIMEOUT });
+  await fan.page.getByTestId('team-link-open-secondary').click();
+  await fan.page.getByTestId('team-media').screenshot({ path: join(SCREENSHOTS, 'team-page-media-fan.png') });
+  expect(coach.errors).toEqual([]);
+  expect(fan.errors).toEqual([]);
+});
