@@ -1,3 +1,3 @@
 // The shared backend handles as the domain services use them. One seam, so the services' tests
 // can put handles connected to a test backend in their place.
-export { auth, db } from '@/backend';
+export { auth, db, storage } from '@/backend';

@@ -1,5 +1,6 @@
 // The one object through which the app runs tournaments. Stateless: each operation reads or
 // writes its paths and returns a result or throws a message fit to show.
+import * as images from '@/services/tournaments/tournamentImages';
 import * as matches from '@/services/tournaments/matchOperations';
 import * as setup from '@/services/tournaments/tournamentSetup';
 
@@ -9,7 +10,10 @@ export const TournamentService = {
   subscribeToPublicTournaments: setup.subscribeToPublicTournaments,
   resolveTournamentByCode: setup.resolveTournamentByCode,
   joinTournamentAsAdmin: setup.joinTournamentAsAdmin,
-  deleteTournament: setup.deleteTournament,
+  // A deleted tournament takes its logo and banner files with it.
+  deleteTournament: images.deleteTournamentWithImages,
+  uploadTournamentImage: images.uploadTournamentImage,
+  removeTournamentImage: images.removeTournamentImage,
   createTournament: setup.createTournament,
   updateTournamentSettings: setup.updateTournamentSettings,
   addParticipant: setup.addParticipant,

@@ -201,6 +201,14 @@ describe('pools', () => {
     expect(snakePools(ids(n), count)).toEqual(expected);
   });
 
+  test.each([
+    ['seed 2 placed in A', 10, 3, { p_2: 'A' }, { A: [1, 2, 6, 7], B: [5, 8], C: [3, 4, 9, 10] }],
+    ['a letter beyond the pools keeps the snake pool', 8, 2, { p_3: 'E' }, { A: [1, 4, 5, 8], B: [2, 3, 6, 7] }],
+  ])('snake order with manual letters: %s', (_case, n, count, manual, pools) => {
+    const expected = Object.fromEntries(Object.entries(pools).map(([k, v]) => [k, v.map((i) => `p_${i}`)]));
+    expect(snakePools(ids(n), count, manual)).toEqual(expected);
+  });
+
   test('circle method: four members play 1v4 2v3, 1v3 4v2, 1v2 3v4', () => {
     const { matches } = buildPoolToBracket(ids(4), false);
     const pool = getStageMatchesByRound(matches, 'pool').map((r) => r.matches.map((m) => `${m.teamAId}v${m.teamBId}`));

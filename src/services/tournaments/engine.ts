@@ -192,14 +192,19 @@ export function snakeIndex(i: number, count: number): number {
   return Math.floor(i / count) % 2 === 0 ? pos : count - 1 - pos;
 }
 
-/** The entrants dealt into `count` pools by snake order; manual letters honoured when given. */
+/**
+ * The entrants dealt into `count` pools by snake order. A manual letter is honoured when it names
+ * one of those pools (a letter beyond them would add a pool the count does not have); a manually
+ * placed entrant still takes its snake place, so the deal of the others does not shift.
+ */
 export function snakePools(entrants: readonly string[], count: number, manual?: Record<string, string>): Record<string, string[]> {
   const p = Math.max(1, Math.min(MAX_POOLS, Math.floor(count)));
   const pools: Record<string, string[]> = {};
   for (let i = 0; i < p; i++) pools[poolLetter(i)] = [];
   entrants.forEach((id, i) => {
-    const letter = manualLetter(manual, id) ?? poolLetter(snakeIndex(i, p));
-    (pools[letter] ??= []).push(id);
+    const manualPick = manualLetter(manual, id);
+    const letter = manualPick && manualPick in pools ? manualPick : poolLetter(snakeIndex(i, p));
+    pools[letter].push(id);
   });
   for (const letter of Object.keys(pools)) if (pools[letter].length === 0) delete pools[letter];
   return sortPoolKeys(pools);

@@ -4,3 +4,5 @@ export { TOURNAMENT_TEMPLATES, findTemplate, templateSetupSteps } from '@/servic
 export type { TournamentTemplate, TournamentTemplateConfig } from '@/services/tournaments/templates';
 export * as TournamentEngine from '@/services/tournaments/engine';
 export * from '@/services/tournaments/tournamentTypes';
+export { MAX_TOURNAMENT_IMAGE_BYTES, replacedImages, tournamentImagePath } from '@/services/tournaments/tournamentImages';
+export type { TournamentImageKind } from '@/services/tournaments/tournamentImages';
