@@ -1,12 +1,15 @@
+import { useLocalSearchParams } from 'expo-router';
 import { HiddenHeader } from '@/features/shell/HiddenHeader';
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PoolConfigScreen } from '@/features/tournaments/config/PoolConfigScreen';
+import { routeId } from '@/features/tournaments/config/useHeldTournament';
 
 // No stack entry of its own: the screen hides the stack's header itself.
 export default function PoolConfigRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   return (
     <>
       <HiddenHeader />
-      <PlaceholderScreen title="Pool configuration" />
+      <PoolConfigScreen id={routeId(id)} />
     </>
   );
 }

@@ -1,12 +1,15 @@
+import { useLocalSearchParams } from 'expo-router';
 import { HiddenHeader } from '@/features/shell/HiddenHeader';
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { TournamentSettingsScreen } from '@/features/tournaments/config/TournamentSettingsScreen';
+import { routeId } from '@/features/tournaments/config/useHeldTournament';
 
 // No stack entry of its own: the screen hides the stack's header itself.
 export default function TournamentSettingsRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   return (
     <>
       <HiddenHeader />
-      <PlaceholderScreen title="Tournament settings" />
+      <TournamentSettingsScreen id={routeId(id)} />
     </>
   );
 }

@@ -1,0 +1,126 @@
+// An admin sets the bracket format, the qualifiers per pool and the bracket options; the figures
+// and the preview follow the form at once, and nothing is written before Save.
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SceneShell } from '@/components/SceneShell';
+import { useGoBack } from '@/features/shell/useGoBack';
+import { ChoiceBar, ConfigHeader, ConfigLoading, FigureBoxes, Section, ToggleRow } from '@/features/tournaments/config/ConfigParts';
+import { ConfigColors } from '@/features/tournaments/config/configColors';
+import {
+  BRACKET_FORM_DEFAULTS,
+  bracketConfigOf,
+  bracketFigures,
+  fillBracketForm,
+  formatLabel,
+  isTournamentAdmin,
+  type BracketForm,
+} from '@/features/tournaments/config/configLogic';
+import { useHeldTournament, useSignedInUid } from '@/features/tournaments/config/useHeldTournament';
+import { TournamentService } from '@/services/tournaments';
+import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
+import { useTheme } from '@/theme/ThemeContext';
+import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
+
+const FORMATS = [['single_elim', 'Single Elimination'], ['double_elim', 'Double Elimination']] as const;
+const QUALIFIERS = [1, 2, 3, 4].map((n) => [String(n), `Top ${n}`] as const);
+
+export function BracketConfigScreen({ id }: { id: string }) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => getStyles(colors), [colors]);
+  const goBack = useGoBack();
+  const [form, setForm] = useState<BracketForm>(BRACKET_FORM_DEFAULTS);
+  const record = useHeldTournament(id, (r) => setForm(fillBracketForm(r)));
+  const uid = useSignedInUid();
+  const [busy, setBusy] = useState(false);
+
+  if (!record) {
+    return (
+      <SceneShell>
+        <ConfigLoading testID="bracket-config-loading" />
+      </SceneShell>
+    );
+  }
+  const admin = isTournamentAdmin(record, uid);
+  const pools = record.engine === 'pool_to_bracket';
+  const figures = bracketFigures(record, form);
+  const set = (patch: Partial<BracketForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const save = async () => {
+    setBusy(true);
+    try {
+      await TournamentService.updateBracketConfig(record.id, bracketConfigOf(form));
+      alertUser('Saved', 'Bracket configuration updated.');
+      goBack();
+    } catch (err) {
+      alertUser('Error', formatErrorMessage(err));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SceneShell>
+      <View style={styles.screen} testID="bracket-config-screen">
+        <ConfigHeader title="Bracket Config" onSave={admin ? save : undefined} busy={busy} testID="bracket-config" />
+        <ScrollView contentContainerStyle={styles.content}>
+          <FigureBoxes
+            testID="bracket-figure"
+            boxes={[
+              { key: 'total', label: 'Total', value: figures.total, tone: 'primary' },
+              { key: 'advance', label: 'Advance', value: figures.advance, tone: 'advance' },
+              { key: 'eliminated', label: 'Eliminated', value: figures.eliminated, tone: 'eliminated' },
+            ]}
+          />
+          <Section title="Bracket Format">
+            <ChoiceBar choices={FORMATS} selected={form.bracketFormat} onChoose={(k) => set({ bracketFormat: k })} testID="bracket-format" />
+          </Section>
+          {pools ? (
+            <Section title="Qualifiers Per Pool" hint="How many teams advance from each pool into the bracket phase.">
+              <ChoiceBar choices={QUALIFIERS} selected={form.qualifiersPerPool} onChoose={(k) => set({ qualifiersPerPool: Number(k) })} testID="bracket-qualifiers" />
+            </Section>
+          ) : null}
+          <Section title="Options">
+            <ToggleRow label="Consolation Bracket" hint="Teams eliminated in round 1 play a separate bracket." value={form.includeConsolation} onToggle={() => set({ includeConsolation: !form.includeConsolation })} testID="bracket-consolation" />
+            <ToggleRow label="3rd Place Match" hint="Losers of the semi-finals play for 3rd place." value={form.includeThirdPlace} onToggle={() => set({ includeThirdPlace: !form.includeThirdPlace })} testID="bracket-third-place" />
+            {pools ? (
+              <ToggleRow label="Crossover Matches" hint="Bridge matches between pool play and bracket play to refine seeding." value={form.crossoverEnabled} onToggle={() => set({ crossoverEnabled: !form.crossoverEnabled })} testID="bracket-crossover" />
+            ) : null}
+          </Section>
+          <Section title="Bracket Preview">
+            <View style={styles.preview} testID="bracket-preview">
+              <Text style={styles.line} testID="bracket-preview-championship">
+                <Text style={styles.advance}>{String(figures.advance)}</Text> teams enter the championship bracket
+              </Text>
+              {form.includeConsolation ? (
+                <Text style={styles.line} testID="bracket-preview-consolation">
+                  <Text style={styles.eliminated}>{String(figures.eliminated)}</Text> teams enter the consolation bracket
+                </Text>
+              ) : null}
+              {form.crossoverEnabled ? (
+                <Text style={styles.line} testID="bracket-preview-crossover">
+                  <Text style={styles.crossover}>Crossover</Text> round before elimination begins
+                </Text>
+              ) : null}
+              {form.includeThirdPlace ? <Text style={styles.line} testID="bracket-preview-third">3rd place match between semi-final losers</Text> : null}
+              <Text style={[styles.line, styles.italic]} testID="bracket-preview-format">{`Format: ${formatLabel(form.bracketFormat)}`}</Text>
+            </View>
+          </Section>
+        </ScrollView>
+      </View>
+    </SceneShell>
+  );
+}
+
+function getStyles(colors: ThemeColors) {
+  const type = getTypography(colors);
+  return StyleSheet.create({
+    screen: { flex: 1 },
+    content: { padding: 16, gap: 14, paddingBottom: 48 },
+    preview: { gap: 6 },
+    line: { ...type.body },
+    advance: { fontWeight: '700', color: colors.primary },
+    eliminated: { fontWeight: '700', color: ConfigColors.eliminated },
+    crossover: { fontWeight: '700', color: ConfigColors.crossover },
+    italic: { fontStyle: 'italic', color: colors.textSecondary },
+  });
+}
