@@ -2,7 +2,8 @@
 // letter honoured), the bracket options, every setting with a logo upload, then deletion, which
 // takes the logo file with it. A viewer sees the settings but none of the controls that write.
 import type { BrowserContext, Page } from 'playwright-core';
-import { useAppUnderTest } from './harness';
+import { join } from 'node:path';
+import { SCREENSHOTS, useAppUnderTest } from './harness';
 import { operator, signInPage, signUp, type SeedUser } from './report.seed';
 
 const UI_TIMEOUT = 30_000;
@@ -93,6 +94,7 @@ test('pools and bracket configured on a draft, every setting saved with a logo, 
   expect(await rowsOf(page, 'B')).toEqual(['p_5', 'p_8']);
   expect(await rowsOf(page, 'C')).toEqual(['p_3', 'p_4']);
   expect(await page.getByTestId('pool-preview-A-p_2').innerText()).toContain('Manual');
+  await page.screenshot({ path: join(SCREENSHOTS, 'tournament-pool-config.png'), fullPage: true });
   await page.getByTestId('pool-config-save').click();
   await waitForDialog(organiser, 'Pool configuration updated.');
   await until(() => storedRecord(id), (r) => r?.poolCount === 3, 'stored pool count');
@@ -106,6 +108,7 @@ test('pools and bracket configured on a draft, every setting saved with a logo, 
   expect(await text(page, 'bracket-preview-consolation')).toBe('5 teams enter the consolation bracket');
   await page.getByTestId('bracket-third-place').click();
   await page.getByTestId('bracket-format-double_elim').click();
+  await page.screenshot({ path: join(SCREENSHOTS, 'tournament-bracket-config.png'), fullPage: true });
   await page.getByTestId('bracket-config-save').click();
   await waitForDialog(organiser, 'Bracket configuration updated.');
   await until(() => storedRecord(id), (r) => r?.includeThirdPlace === true, 'stored bracket options');
@@ -126,6 +129,7 @@ test('pools and bracket configured on a draft, every setting saved with a logo, 
   await page.getByTestId('settings-hardCapScore').fill('1x5');
   await page.getByTestId('settings-teamSelfServeEnabled').click();
   await page.getByTestId('settings-startDate').fill('2027-03-05');
+  await page.screenshot({ path: join(SCREENSHOTS, 'tournament-settings.png'), fullPage: true });
   await page.getByTestId('settings-save').click();
   const saved = await until(() => storedRecord(id), (r) => typeof r?.logoUrl === 'string' && !!r.logoUrl, 'stored logo');
   expect(saved).toMatchObject({
