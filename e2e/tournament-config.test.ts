@@ -1,6 +1,7 @@
 // Configuring a draft tournament in the browser: the pool count with its snake preview (a manual
-// letter honoured), the bracket options, every setting with a logo upload, then deletion, which
-// takes the logo file with it. A viewer sees the settings but none of the controls that write.
+// letter honoured), the bracket options, every setting with a logo upload; the start builds the
+// configured pools; a viewer sees the logo, the schedule hold and an announcement arrive live, and
+// none of the settings' controls that write; deletion takes the logo file with it.
 import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
@@ -74,7 +75,7 @@ async function seedDraft(organiser: SeedUser, tag: string): Promise<{ id: string
 
 const storedRecord = (id: string) => operator(app.backend, 'GET', `tournaments/${id}`) as Promise<Record<string, unknown> | null>;
 
-test('pools and bracket configured on a draft, every setting saved with a logo, then the tournament deleted', async () => {
+test('pools and bracket configured on a draft and started, settings saved with a logo, the overview followed live, the tournament deleted', async () => {
   const tag = Date.now().toString(36);
   const organiserUser = await signUp(app.backend, 'organiser');
   const viewerUser = await signUp(app.backend, 'viewer');
@@ -151,6 +152,34 @@ test('pools and bracket configured on a draft, every setting saved with a logo, 
   for (const hidden of ['settings-save', 'settings-logo-upload', 'settings-codes', 'settings-delete']) {
     expect(await viewer.page.getByTestId(hidden).count()).toBe(0);
   }
+
+  // Started from the detail screen, the draft builds the configured pools, the manual letter honoured.
+  await page.goto(`${app.appUrl}/tournament/${id}`);
+  await page.getByTestId('tournament-start').click({ timeout: UI_TIMEOUT });
+  await waitForDialog(organiser, 'Tournament Started!');
+  await until(() => text(page, 'tournament-status'), (t) => t === 'ACTIVE', 'active status');
+  const started = (await storedRecord(id)) as { pools?: Record<string, Record<string, string>> };
+  // The operator channel hands lists back as objects keyed by position.
+  expect(Object.fromEntries(Object.entries(started.pools ?? {}).map(([k, v]) => [k, Object.values(v)]))).toEqual({ A: ['p_1', 'p_2', 'p_6', 'p_7'], B: ['p_5', 'p_8'], C: ['p_3', 'p_4'] });
+  await page.getByTestId('tournament-tab-pools').click();
+  for (const letter of ['A', 'B', 'C']) await page.getByTestId(`pool-table-${letter}`).waitFor({ timeout: UI_TIMEOUT });
+  expect(await page.getByTestId('pool-table-D').count()).toBe(0);
+
+  // The viewer follows the detail screen: the logo, then the hold and an announcement live.
+  await viewer.page.goto(`${app.appUrl}/tournament/${id}`);
+  await viewer.page.getByTestId('tournament-detail-screen').waitFor({ timeout: UI_TIMEOUT });
+  await viewer.page.locator(`img[src="${logoUrl}"]`).first().waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+  await page.getByTestId('tournament-tab-overview').click();
+  await page.getByTestId('overview-delay-reason').fill('Lightning');
+  await page.getByTestId('overview-pause').click();
+  await until(() => text(viewer.page, 'overview-hold-reason'), (t) => t === 'Lightning', 'hold seen by the viewer');
+  expect(await viewer.page.getByTestId('overview-resume').count()).toBe(0);
+  await page.getByTestId('overview-announcement-text').fill('  Fields reopen at noon  ');
+  await page.getByTestId('overview-post').click();
+  await until(() => text(viewer.page, 'overview-announcement-0'), (t) => t.includes('Fields reopen at noon'), 'announcement seen by the viewer');
+  await page.getByTestId('overview-resume').click();
+  await viewer.page.getByTestId('overview-hold').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await page.getByTestId('overview-pause').waitFor({ timeout: UI_TIMEOUT });
 
   // A new logo saved in its place removes the old file.
   await page.goto(`${app.appUrl}/tournament/settings/${id}`);

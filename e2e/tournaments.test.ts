@@ -85,7 +85,11 @@ test('create from a template, start, score the pool round; a viewer by join code
   });
   await expect(text(page, 'tournament-name')).resolves.toBe(`Spring Invite ${tag}`);
   await expect(text(page, 'tournament-status')).resolves.toBe('DRAFT');
-  const joinCode = (await untilText(page, 'overview-join-code', (t) => /: [A-Z0-9]{6}$/.test(t))).slice(-6);
+  // The access codes stand on the settings screen.
+  await page.getByTestId('tournament-settings').click();
+  const joinCode = await untilText(page, 'settings-join-code', (t) => /^[A-Z0-9]{6}$/.test(t));
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('tournament-detail-screen').waitFor({ timeout: UI_TIMEOUT });
 
   // The viewer opens it by the join code: no admin controls.
   const viewer = await newPerson('viewer');

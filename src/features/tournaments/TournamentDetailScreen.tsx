@@ -10,7 +10,8 @@ import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { BracketTab } from '@/features/tournaments/BracketTab';
 import { MatchEditorModal, editorTextsFor, type EditorTexts } from '@/features/tournaments/MatchEditorModal';
-import { ActivityTab, OverviewTab } from '@/features/tournaments/OverviewTab';
+import { TournamentActivityTab } from '@/features/tournaments/overview/TournamentActivityTab';
+import { TournamentOverviewTab, type OverviewDrafts } from '@/features/tournaments/overview/TournamentOverviewTab';
 import { PoolsTab, TeamsTab } from '@/features/tournaments/PoolsTab';
 import {
   CustomMatchModal,
@@ -83,6 +84,7 @@ function TournamentDetail({ id }: { id: string }) {
   const tabs = useMemo(() => visibleTabs(record, admin), [record, admin]);
 
   const [tab, setTab] = useState<DetailTabKey>('overview');
+  const [overviewDrafts, setOverviewDrafts] = useState<OverviewDrafts>({ announcement: '', delayReason: '' });
   const activeTab: DetailTabKey = tabs.some((t) => t.key === tab) ? tab : 'overview';
 
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -185,7 +187,7 @@ function TournamentDetail({ id }: { id: string }) {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.body}>
-            {activeTab === 'overview' ? <OverviewTab record={record} admin={admin} standings={lists.standings} onOpenSpirit={openSpiritEditor} /> : null}
+            {activeTab === 'overview' ? <TournamentOverviewTab record={record} admin={admin} standings={lists.standings} onOpenSpirit={openSpiritEditor} drafts={overviewDrafts} onDrafts={setOverviewDrafts} /> : null}
             {activeTab === 'pools' ? (
               <PoolsTab
                 record={record}
@@ -204,7 +206,7 @@ function TournamentDetail({ id }: { id: string }) {
             {activeTab === 'teams' ? (
               <TeamsTab record={record} admin={admin} participants={lists.participants} addText={addText} onAddText={setAddText} onEdit={openEditParticipant} />
             ) : null}
-            {activeTab === 'activity' ? <ActivityTab /> : null}
+            {activeTab === 'activity' ? <TournamentActivityTab record={record} /> : null}
           </View>
         </Animated.ScrollView>
 

@@ -20,7 +20,7 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: Error) => e.message }));
 
 const base = { id: 't1', name: 'Cup', privacy: 'public', admins: {}, engine: 'pool_to_bracket', status: 'active' } as unknown as Tournament;
-const renderTab = (extra: Partial<Tournament>, admin = true) => render(<TournamentOverviewTab record={{ ...base, ...extra }} admin={admin} />);
+const renderTab = (extra: Partial<Tournament>, admin = true) => render(<TournamentOverviewTab record={{ ...base, ...extra }} admin={admin} standings={[]} />);
 const settle = () => act(async () => {});
 
 beforeEach(() => jest.clearAllMocks());

@@ -5,16 +5,8 @@ import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
-import {
-  DEFAULT_DELAY_REASON,
-  formatLabel,
-  formatMoment,
-  formatPointDiff,
-  logistics,
-  participantLabel,
-  privacyLabel,
-  sortedStandings,
-} from '@/features/tournaments/overview/overviewLogic';
+import { DEFAULT_DELAY_REASON, formatLabel, formatMoment, logistics, privacyLabel } from '@/features/tournaments/overview/overviewLogic';
+import { formatPointDiff, participantName } from '@/features/tournaments/tournamentLogic';
 import { TournamentService, type PoolStanding, type Tournament } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
@@ -34,8 +26,8 @@ export interface OverviewDrafts {
 export interface TournamentOverviewTabProps {
   record: Tournament;
   admin: boolean;
-  /** The sorted standings the screen derives; sorted here when not given. */
-  standings?: PoolStanding[];
+  /** The standings in the order the detail screen derives. */
+  standings: PoolStanding[];
   onOpenSpirit?: (participantId: string) => void;
   /** The typed texts, held by the screen so they outlast a tab switch; held here when not given. */
   drafts?: OverviewDrafts;
@@ -54,7 +46,6 @@ export function TournamentOverviewTab({ record, admin, standings, onOpenSpirit, 
     else setOwnDrafts(next);
   };
   const [busy, setBusy] = useState<'' | 'pause' | 'resume' | 'post'>('');
-  const rows = standings ?? sortedStandings(record);
   const card = logistics(record);
   const hold = record.scheduleHold?.active === true ? record.scheduleHold : null;
   const feed = Array.isArray(record.announcementFeed) ? record.announcementFeed.filter(Boolean) : [];
@@ -155,26 +146,26 @@ export function TournamentOverviewTab({ record, admin, standings, onOpenSpirit, 
         <Text style={styles.label}>Tournament Engine Explanation:</Text>
         <Text style={styles.body} testID="overview-engine">{record.engine === 'single_elim' ? SINGLE_ELIM_TEXT : POOLS_TEXT}</Text>
       </View>
-      {rows.length > 0 ? (
+      {standings.length > 0 ? (
         <View style={styles.card} testID="overview-standings">
           <Text style={styles.title}>Final Standings</Text>
           <View style={styles.tableRow}>
             <Text style={[styles.head, styles.team]}>TEAM</Text>
             <Text style={[styles.head, styles.num]}>W-L</Text>
-            <Pressable style={styles.num} onPress={() => alertUser('Point Differential', 'Total points scored minus total points allowed. Used as the primary tiebreaker.')} testID="overview-pd-help">
+            <Pressable style={styles.num} onPress={() => alertUser('Point Differential', 'Total points scored minus total points allowed. Used as the primary tiebreaker.')} testID="overview-help-pd">
               <Text style={[styles.head, styles.dotted]}>PD</Text>
             </Pressable>
-            <Pressable style={styles.num} onPress={() => alertUser('Spirit Score', 'The spirit total is the sum of five categories rated 0 to 4 each, so it ranges from 0 to 20.')} testID="overview-spirit-help">
+            <Pressable style={styles.num} onPress={() => alertUser('Spirit Score', 'The spirit total is the sum of five categories rated 0 to 4 each, so it ranges from 0 to 20.')} testID="overview-help-spirit">
               <Text style={[styles.head, styles.dotted]}>SPIRIT</Text>
             </Pressable>
           </View>
-          {rows.map((row, i) => {
+          {standings.map((row, i) => {
             const linked = record.participants?.[row.participantId]?.linkedTeamId;
             return (
               <View key={row.participantId} style={styles.tableRow} testID={`overview-row-${i}`}>
                 <Text style={styles.place}>{`${i + 1}.`}</Text>
                 <Pressable style={styles.team} disabled={!linked} onPress={() => linked && router.push({ pathname: '/team/[id]', params: { id: linked } })} testID={`overview-row-${i}-name`}>
-                  <Text style={[styles.cell, linked ? styles.underline : null]} numberOfLines={1}>{participantLabel(record, row.participantId)}</Text>
+                  <Text style={[styles.cell, linked ? styles.underline : null]} numberOfLines={1}>{participantName(record, row.participantId)}</Text>
                 </Pressable>
                 <Text style={[styles.cell, styles.num]}>{`${row.wins}-${row.losses}`}</Text>
                 <Text style={[styles.cell, styles.num]}>{formatPointDiff(row.pointDiff)}</Text>

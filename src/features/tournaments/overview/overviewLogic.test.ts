@@ -1,18 +1,6 @@
-// The overview's facts, logistics and standings order, and the activity entries' texts.
+// The overview's logistics card and the activity entries' texts and kinds.
 import type { Tournament } from '@/services/tournaments';
-import { activityKind, activityText, formatPointDiff, logistics, sortedStandings } from '@/features/tournaments/overview/overviewLogic';
-
-const standing = (participantId: string, wins: number, pointDiff: number, pointsFor: number) =>
-  ({ participantId, wins, losses: 0, pointDiff, pointsFor, pointsAgainst: 0, rank: 9 });
-
-test('standings: wins, then point differential, then points scored; full ties keep the record order', () => {
-  const record = { standings: { a: standing('a', 1, 3, 10), b: standing('b', 2, -1, 5), c: standing('c', 1, 3, 12), d: standing('d', 1, 3, 10) } } as unknown as Tournament;
-  expect(sortedStandings(record).map((s) => s.participantId)).toEqual(['b', 'c', 'a', 'd']);
-});
-
-test.each([[3, '+3'], [0, '0'], [-2, '-2']])('point differential %i shows as %s', (n, shown) => {
-  expect(formatPointDiff(n)).toBe(shown);
-});
+import { activityKind, activityText, logistics } from '@/features/tournaments/overview/overviewLogic';
 
 test.each([
   ['a text', { message: 'Pool A rebuilt' }, 'Pool A rebuilt'],

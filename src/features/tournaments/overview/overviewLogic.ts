@@ -1,6 +1,7 @@
-// What the overview and activity tabs show of a record: facts, logistics lines, standings order,
-// the activity entries' texts and kinds.
-import type { ActivityLogEntry, PoolStanding, Tournament } from '@/services/tournaments';
+// What the overview and activity tabs show of a record: facts, logistics lines, the activity
+// entries' texts and kinds. Names, point differentials and the standings order are the detail
+// screen's own.
+import type { ActivityLogEntry, Tournament } from '@/services/tournaments';
 
 export const DEFAULT_DELAY_REASON = 'Weather delay';
 
@@ -24,23 +25,6 @@ export function logistics(record: Tournament): { title: string; sponsor: string;
   const sponsor = text(record.sponsorLine);
   if (!venue && !sponsor && lines.length === 0) return null;
   return { title: venue || 'Tournament Logistics', sponsor, lines };
-}
-
-/** Wins, then point differential, then points scored, all descending; further ties keep record order. */
-export function sortedStandings(record: Pick<Tournament, 'standings'>): PoolStanding[] {
-  return Object.values(record.standings ?? {})
-    .filter((s): s is PoolStanding => !!s && typeof s === 'object')
-    .map((s, index) => ({ s, index }))
-    .sort((a, b) => (b.s.wins ?? 0) - (a.s.wins ?? 0) || (b.s.pointDiff ?? 0) - (a.s.pointDiff ?? 0) || (b.s.pointsFor ?? 0) - (a.s.pointsFor ?? 0) || a.index - b.index)
-    .map(({ s }) => s);
-}
-
-export const formatPointDiff = (n: number) => (n > 0 ? `+${n}` : String(n ?? 0));
-
-export function participantLabel(record: Pick<Tournament, 'participants'>, id: string): string {
-  if (!id) return 'TBD';
-  if (id === 'BYE') return 'BYE';
-  return record.participants?.[id]?.name ?? 'TBD';
 }
 
 export type ActivityKind = 'score' | 'schedule' | 'announcement' | 'system';
