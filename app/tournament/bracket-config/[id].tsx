@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { HiddenHeader } from '@/features/shell/HiddenHeader';
 import { BracketConfigScreen } from '@/features/tournaments/config/BracketConfigScreen';
-import { routeId } from '@/features/tournaments/config/useHeldTournament';
+import { routeTournamentId } from '@/features/tournaments/tournamentLogic';
 
 // No stack entry of its own: the screen hides the stack's header itself.
 export default function BracketConfigRoute() {
@@ -9,7 +9,7 @@ export default function BracketConfigRoute() {
   return (
     <>
       <HiddenHeader />
-      <BracketConfigScreen id={routeId(id)} />
+      <BracketConfigScreen id={routeTournamentId(id)} />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { HiddenHeader } from '@/features/shell/HiddenHeader';
 import { PoolConfigScreen } from '@/features/tournaments/config/PoolConfigScreen';
-import { routeId } from '@/features/tournaments/config/useHeldTournament';
+import { routeTournamentId } from '@/features/tournaments/tournamentLogic';
 
 // No stack entry of its own: the screen hides the stack's header itself.
 export default function PoolConfigRoute() {
@@ -9,7 +9,7 @@ export default function PoolConfigRoute() {
   return (
     <>
       <HiddenHeader />
-      <PoolConfigScreen id={routeId(id)} />
+      <PoolConfigScreen id={routeTournamentId(id)} />
     </>
   );
 }

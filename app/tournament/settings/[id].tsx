@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { HiddenHeader } from '@/features/shell/HiddenHeader';
 import { TournamentSettingsScreen } from '@/features/tournaments/config/TournamentSettingsScreen';
-import { routeId } from '@/features/tournaments/config/useHeldTournament';
+import { routeTournamentId } from '@/features/tournaments/tournamentLogic';
 
 // No stack entry of its own: the screen hides the stack's header itself.
 export default function TournamentSettingsRoute() {
@@ -9,7 +9,7 @@ export default function TournamentSettingsRoute() {
   return (
     <>
       <HiddenHeader />
-      <TournamentSettingsScreen id={routeId(id)} />
+      <TournamentSettingsScreen id={routeTournamentId(id)} />
     </>
   );
 }

@@ -12,10 +12,11 @@ import {
   bracketFigures,
   fillBracketForm,
   formatLabel,
-  isTournamentAdmin,
   type BracketForm,
 } from '@/features/tournaments/config/configLogic';
-import { useHeldTournament, useSignedInUid } from '@/features/tournaments/config/useHeldTournament';
+import { useHeldTournament } from '@/features/tournaments/config/useHeldTournament';
+import { isTournamentAdmin } from '@/features/tournaments/tournamentLogic';
+import { useSignedInUid } from '@/features/tournaments/useTournament';
 import { TournamentService } from '@/services/tournaments';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';

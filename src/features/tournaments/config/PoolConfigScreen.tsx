@@ -9,7 +9,6 @@ import { useGoBack } from '@/features/shell/useGoBack';
 import { ChoiceBar, ConfigHeader, ConfigLoading, FigureBoxes, Section } from '@/features/tournaments/config/ConfigParts';
 import {
   fillPoolForm,
-  isTournamentAdmin,
   POOL_FORM_DEFAULTS,
   poolConfigOf,
   poolFigures,
@@ -19,7 +18,9 @@ import {
   poolResultsWarning,
   type PoolForm,
 } from '@/features/tournaments/config/configLogic';
-import { useHeldTournament, useSignedInUid } from '@/features/tournaments/config/useHeldTournament';
+import { useHeldTournament } from '@/features/tournaments/config/useHeldTournament';
+import { isTournamentAdmin } from '@/features/tournaments/tournamentLogic';
+import { useSignedInUid } from '@/features/tournaments/useTournament';
 import { TournamentService } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';

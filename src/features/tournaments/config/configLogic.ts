@@ -2,10 +2,6 @@
 // the pool preview, which deals exactly as a start does.
 import { TournamentEngine, BYE, type BracketConfig, type PoolConfig, type Tournament } from '@/services/tournaments';
 
-export function isTournamentAdmin(record: Pick<Tournament, 'admins'> | null | undefined, uid: string | null | undefined): boolean {
-  return !!record && record.admins?.[uid ?? ''] === true;
-}
-
 /** Participant ids without the bye, in the order a start deals them. */
 export function teamIds(record: Pick<Tournament, 'participants'>): string[] {
   return TournamentEngine.sortedParticipants(record.participants).filter((id) => id !== BYE && record.participants?.[id]?.id !== BYE);

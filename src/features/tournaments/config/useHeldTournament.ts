@@ -1,7 +1,5 @@
-// The live record a configuration screen holds, and the signed-in user's id for the admin test.
-import { onAuthStateChanged } from 'firebase/auth';
+// The live record a configuration screen holds: its form fills once, from the first record.
 import { useEffect, useRef, useState } from 'react';
-import { auth } from '@/backend';
 import { TournamentService, type Tournament } from '@/services/tournaments';
 
 /**
@@ -27,15 +25,4 @@ export function useHeldTournament(id: string, onFirst: (record: Tournament) => v
     });
   }, [id]);
   return held?.id === id ? held.record : null;
-}
-
-export function useSignedInUid(): string | null {
-  const [uid, setUid] = useState<string | null>(auth.currentUser?.uid ?? null);
-  useEffect(() => onAuthStateChanged(auth, (user) => setUid(user?.uid ?? null)), []);
-  return uid;
-}
-
-export function routeId(param: string | string[] | undefined): string {
-  if (Array.isArray(param)) return param[0] ?? '';
-  return param ?? '';
 }
