@@ -142,7 +142,10 @@ test('signed in: load the demo world from the profile tab, follow the tour, see 
   await page.goto(`${app.appUrl}/profile`);
   await page.getByTestId('profile-demo-remove').click(UI);
   await page.waitForFunction(() => !document.querySelector('[data-testid="profile-demo-remove"]'), undefined, UI);
-  expect(dialogs).toContain('Demo removed\n\nSample teams and data were deleted.');
+  // The row goes with the profile's live flag, which can come before the removal's own answer.
+  const removed = 'Demo removed\n\nSample teams and data were deleted.';
+  for (let waited = 0; !dialogs.includes(removed) && waited < UI_TIMEOUT; waited += 100) await page.waitForTimeout(100);
+  expect(dialogs).toContain(removed);
   await expect(text(page, 'profile-demo-load')).resolves.toContain('Two teams, rosters, finished games, and a scheduled match.');
   expect(pageErrors).toEqual([]);
 });
