@@ -1,4 +1,4 @@
-// The team page editor: the whole page configuration in one form, stored at once on save.
+// The team page editor: the whole page configuration in one form; a save stores what changed.
 // The form is filled from the first team snapshot only, so what others change meanwhile never
 // overwrites what the manager is typing.
 import { Ionicons } from '@expo/vector-icons';
@@ -18,6 +18,7 @@ import {
   SWITCHES,
   addMediaToForm,
   buildConfigFromForm,
+  configAsFilled,
   formFromConfig,
   type PageForm,
   type SocialKey,
@@ -25,7 +26,7 @@ import {
 import { coachCodeOf, fanCodeOf, viewerRights } from '@/features/teams/teamPageLogic';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { useTeam, useTeamJoinCodes } from '@/features/teams/useTeamData';
-import { TeamService, isVerifiedSocialLink } from '@/services/teams';
+import { TeamService, isVerifiedSocialLink, type TeamPageConfig } from '@/services/teams';
 import { isKnownMediaHost, type MediaType } from '@/services/teams/mediaPosts';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { roundIconButton, textField } from '@/theme/surfaces';
@@ -87,9 +88,11 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
 
   // Filled once per team id, from the first snapshot that arrives.
   const loadedFor = useRef<string | null>(null);
+  const filledFrom = useRef<TeamPageConfig>({});
   useEffect(() => {
     if (!team || !id || loadedFor.current === id) return;
     loadedFor.current = id;
+    filledFrom.current = configAsFilled(team.pageConfig);
     setForm(formFromConfig(team.pageConfig));
   }, [team, id]);
 
@@ -176,7 +179,8 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
     savingRef.current = true;
     setSaving(true);
     try {
-      await TeamService.updateTeamPageConfig(id, uid, built.config);
+      await TeamService.updateTeamPageConfig(id, uid, built.config, filledFrom.current);
+      filledFrom.current = built.config;
       toast.show();
     } catch {
       setError('Could not save team page settings. Please try again.');

@@ -49,7 +49,7 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
     setSaving(true);
     try {
       const config = team.pageConfig ?? {};
-      await TeamService.updateTeamPageConfig(team.id, uid, { ...config, media: withNewPost(config.media, post) });
+      await TeamService.updateTeamPageConfig(team.id, uid, { ...config, media: withNewPost(config.media, post) }, config);
       setTitle('');
       setLink('');
       setOpen(false);

@@ -1,5 +1,5 @@
 // The page editor's form: filled once from the stored page settings, checked and turned back
-// into the whole configuration on save.
+// into the configuration on save; a save stores only what differs from the filled form.
 import { ensureHttps, isHttpUrl } from '@/services/teams';
 import type { MediaPost, TeamPageConfig, TeamPageSettings } from '@/services/teams';
 import { MEDIA_POST_LIMIT, MEDIA_TITLE_MAX, MEDIA_URL_MAX, cleanPost, detectMediaType, storedPosts, type MediaType } from '@/services/teams/mediaPosts';
@@ -174,4 +174,13 @@ export function buildConfigFromForm(form: PageForm): BuildResult {
   const message = form.announcement.trim().slice(0, FORM_LIMITS.announcement);
   if (message) config.announcement = expiresAt === undefined ? { message } : { message, expiresAt };
   return { ok: true, config };
+}
+
+/**
+ * What the form stood for when it was filled: a save compares against this, so defaults the form
+ * shows for unset values are not written over another manager's change.
+ */
+export function configAsFilled(config: TeamPageConfig | null | undefined): TeamPageConfig {
+  const built = buildConfigFromForm(formFromConfig(config));
+  return built.ok ? built.config : (config ?? {});
 }
