@@ -16,6 +16,7 @@ interface Props {
 }
 
 const FIELD_HEIGHT = 190;
+const FIELD_BORDER = 2;
 const BAR_THICKNESS = 2.2;
 const LABEL_BOX = FIELD_GEOMETRY.endzoneLabelBoxWidth;
 
@@ -24,7 +25,9 @@ function LiveFieldTrackerView({ events, colors, ourTeamName, oppTeamName }: Prop
   const [size, setSize] = useState({ width: 0, height: 0 });
   const tracked = useMemo(() => trackedEvents(events), [events]);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
+    // Markers stand inside the border, so the throw bars are measured there too.
+    const width = Math.max(0, e.nativeEvent.layout.width - 2 * FIELD_BORDER);
+    const height = Math.max(0, e.nativeEvent.layout.height - 2 * FIELD_BORDER);
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   }, []);
 
@@ -49,7 +52,7 @@ function LiveFieldTrackerView({ events, colors, ourTeamName, oppTeamName }: Prop
     <View style={styles.card} testID="live-tracker">
       <Text style={styles.title}>LIVE FIELD TRACKER</Text>
       <Text style={styles.caption} testID="live-tracker-count">{`Showing last ${n} mapped events`}</Text>
-      <View style={styles.field} onLayout={onLayout}>
+      <View style={styles.field} onLayout={onLayout} testID="live-tracker-field">
         <View style={[styles.endzoneLine, styles.leftLine]} />
         <View style={[styles.endzoneLine, styles.rightLine]} />
         <View style={styles.midLine} />
@@ -103,7 +106,7 @@ function getStyles(colors: ThemeColors) {
       width: '100%',
       height: FIELD_HEIGHT,
       backgroundColor: LiveColors.field,
-      borderWidth: 2,
+      borderWidth: FIELD_BORDER,
       borderColor: LiveColors.fieldBorder,
       borderRadius: Layout.radiusMd,
       overflow: 'hidden',
