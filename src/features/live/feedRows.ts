@@ -3,6 +3,7 @@ import type { Player } from '@/services/teams';
 import type { GameEvent } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { LiveColors } from '@/features/live/liveColors';
+import { clockTimeText } from '@/utils/clockTime';
 
 export interface FeedRow {
   icon: string;
@@ -14,11 +15,8 @@ export interface FeedRow {
 
 type Roster = Record<string, Pick<Player, 'name'> | undefined> | undefined;
 
-/** Two-digit hours and minutes in the device's own convention. */
-export function formatFeedTime(timestamp: number | undefined): string {
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return '';
-  return new Date(timestamp).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-}
+/** Two-digit hours and minutes in the device's own convention, one shared formatter for all rows. */
+export const formatFeedTime = clockTimeText;
 
 function nameOf(players: Roster, id: string | undefined): string | undefined {
   if (!id) return undefined;

@@ -4,6 +4,7 @@ import { rosterEntry, type PlayerNameMap } from '@/services/analytics';
 import type { GameEvent } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { ReplayColors } from '@/features/report/reportColors';
+import { clockTimeText } from '@/utils/clockTime';
 
 export interface TimelineMessage {
   icon: string;
@@ -23,14 +24,7 @@ function nameOf(players: PlayerNameMap, id: string | null | undefined): string |
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
-// One formatter for every row: making one per call is what makes a long timeline slow to draw.
-let timeFormat: Intl.DateTimeFormat | null = null;
-
-export function eventTimeText(timestamp: number | undefined): string {
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return '';
-  timeFormat ??= new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
-  return timeFormat.format(timestamp);
-}
+export const eventTimeText = clockTimeText;
 
 export function formatEventMessage(event: GameEvent, players: PlayerNameMap, colors: MessageColors, team1Name: string): TimelineMessage {
   const actor = nameOf(players, event.playerId) ?? UNKNOWN_PLAYER;
