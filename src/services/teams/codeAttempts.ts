@@ -1,8 +1,9 @@
 // Team and claim codes are six characters, few enough to find by reading keys, so every look-up
 // and every proof of one is counted first in the account's attempt record: the database limits
 // the tries per hour and opens to the account only the last two codes that record names (a
-// neutral game proves two). New codes for a team are counted apart, with a larger allowance, as
-// a write refused for a taken code would otherwise tell a stranger which codes exist.
+// neutral game proves two). New codes, of a team or of a tournament, are counted apart, with a
+// larger allowance, as a write refused for a taken code would otherwise tell a stranger which
+// codes exist; the last two drawn may be written.
 import { get, ref, runTransaction, serverTimestamp } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
 import { teamPaths } from '@/services/teams/paths';
@@ -50,8 +51,9 @@ async function countTry(uid: string, kind: TryKind, code: string): Promise<boole
     runTransaction(path, (current: CodeTries | null) => {
       const open = !!current && typeof current.windowStart === 'number' && typeof current.count === 'number';
       const inWindow = continueWindow ?? (open && current.windowStart > Date.now() - CODE_ATTEMPT_WINDOW_MS);
-      // Look-ups keep the code before this one open too.
-      const previous = kind === 'lookups' && typeof current?.code === 'string' ? { previous: current.code } : {};
+      // The code before this one stays open too: a neutral game proves two, a private tournament
+      // is made with two.
+      const previous = typeof current?.code === 'string' ? { previous: current.code } : {};
       if (open && inWindow) {
         if (current.count >= allowance(kind)) return undefined;
         return { windowStart: current.windowStart, count: current.count + 1, code, ...previous };
@@ -78,7 +80,7 @@ export async function countCodeLookup(uid: string, code: string): Promise<void> 
   if (!(await countTry(uid, 'lookups', code))) throw new Error(TOO_MANY_CODE_ATTEMPTS);
 }
 
-/** Counts a draw of `code`, after which the account may make it a new code of its team. */
+/** Counts a draw of `code`, after which the account may make it a new code of its team or tournament. */
 export async function countCodeDraw(uid: string, code: string): Promise<void> {
   if (!(await countTry(uid, 'draws', code))) throw new Error(TOO_MANY_NEW_CODES);
 }

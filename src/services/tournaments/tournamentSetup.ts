@@ -3,6 +3,7 @@ import { get, onValue, push, ref, serverTimestamp, set, update } from 'firebase/
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
+import { countCodeDraw } from '@/services/teams/codeAttempts';
 import {
   applyPoolConfig,
   buildParticipants,
@@ -100,7 +101,7 @@ function defaultSettings(open: boolean): TournamentSettings {
 /**
  * Builds the record and writes it with its index entries in one update, so the call either fails
  * before anything is written or returns the id it wrote. A code already taken makes the rules
- * refuse the update; it is then made again with fresh codes.
+ * refuse the update; it is then made again with fresh codes, each counted as a draw first.
  */
 export async function createTournament(input: TournamentCreateInput, createdBy: string, draw: () => string = generateCode): Promise<string> {
   requireSelf(createdBy);
@@ -140,6 +141,9 @@ export async function createTournament(input: TournamentCreateInput, createdBy: 
       joinCode = draw();
       if (joinCode === adminCode) continue;
     }
+    // Each code is counted before it is tried, so a refused creation cannot test codes for free.
+    await countCodeDraw(createdBy, adminCode);
+    if (joinCode) await countCodeDraw(createdBy, joinCode);
     const withCodes: Tournament = joinCode ? { ...record, joinCode } : record;
     const updates: Record<string, unknown> = {
       [paths.record(id)]: withCodes,
