@@ -21,7 +21,7 @@ import {
 import { uniqueEventId } from '@/features/recorder/eventIds';
 import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/features/recorder/gameWrite';
 import { HistoryMirror } from '@/features/recorder/historyMirror';
-import { refusalReason, writeStatusOf, type RefusedWrite, type WriteStatus } from '@/features/recorder/writeStatus';
+import { END_OF_GAME, refusalReason, writeStatusOf, type RefusedWrite, type WriteStatus } from '@/features/recorder/writeStatus';
 
 export const SCORING_TYPES: ReadonlySet<string> = new Set(['G', 'Goal', 'Opponent Score', 'Callahan_US', 'Callahan_THEM']);
 
@@ -165,6 +165,10 @@ export class GameRecorder {
   private unfollow: (() => void) | null = null;
   private mirror: HistoryMirror | null = null;
   private names: TeamNames = {};
+  /** The end under way, so a second tap joins it rather than writing it twice. */
+  private ending: Promise<void> | null = null;
+  /** Called whenever the writes or the connection change: the end waits on them. */
+  private waiters: (() => void)[] = [];
 
   constructor(deps: RecorderDeps) {
     this.deps = deps;
@@ -229,6 +233,7 @@ export class GameRecorder {
       if (this.connected === connected) return;
       this.connected = connected;
       this.publish();
+      this.wake();
     });
     this.unfollow = () => {
       stopGame();
@@ -243,7 +248,7 @@ export class GameRecorder {
 
   private publish(): void {
     const waiting = this.outgoing.filter((o) => !o.settled).length;
-    this.snapshot = { gameState: this.state, canUndo: this.canUndo, writes: writeStatusOf(waiting, this.connected, this.refused) };
+    this.snapshot = { gameState: this.state, canUndo: this.canUndo, writes: writeStatusOf(waiting, this.connected, this.refused, this.ending !== null) };
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -384,6 +389,23 @@ export class GameRecorder {
       }
     }
     this.publish();
+    this.wake();
+  }
+
+  private wake(): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const waiter of waiters) waiter();
+  }
+
+  /**
+   * Resolves once every write of this device (redone ones included) has settled and the device
+   * reaches the database, so what is read next holds all of this device's events.
+   */
+  private async writesSettledOnline(): Promise<void> {
+    while (this.outgoing.length > 0 || !this.connected) {
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
   }
 
   private announceScore(before: GameState, next: GameState): void {
@@ -551,7 +573,32 @@ export class GameRecorder {
     return gameId;
   };
 
-  endGame = async (gameId: string, sotgScore?: SpiritScore | null): Promise<void> => {
+  /**
+   * Ends the game once this device's waiting events are stored (offline, the end waits for the
+   * connection and the board says so), so each of them is marked verified with the rest. A
+   * refused end is shown on the board and thrown; the game then stays running.
+   */
+  endGame = (gameId: string, sotgScore?: SpiritScore | null): Promise<void> => {
+    if (this.ending) return this.ending;
+    const run = this.endAfterWrites(gameId, sotgScore).then(
+      () => {
+        this.ending = null;
+        this.publish();
+      },
+      (err: unknown) => {
+        this.ending = null;
+        this.refused = { what: END_OF_GAME, reason: refusalReason(err instanceof Error ? err : new Error(String(err))) };
+        this.publish();
+        throw err;
+      },
+    );
+    this.ending = run;
+    this.publish();
+    return run;
+  };
+
+  private async endAfterWrites(gameId: string, sotgScore?: SpiritScore | null): Promise<void> {
+    await this.writesSettledOnline();
     const stored = await this.store.readGame(gameId);
     const base = stored && stored.gameId ? stored : this.state;
     const changes: Record<string, unknown> = {
@@ -586,7 +633,7 @@ export class GameRecorder {
     if (tournamentId && tournamentMatchId && tournamentParticipantId && this.deps.tournament) {
       await this.deps.tournament.submitMatchScoreFromGame(tournamentId, tournamentMatchId, gameId, tournamentParticipantId).catch(() => {});
     }
-  };
+  }
 
   private async finishLink(teamId: string, gameId: string): Promise<void> {
     await this.store.setTeamGameLinkField(teamId, gameId, 'status', 'final');

@@ -251,6 +251,10 @@ describe("the line about this device's writes", () => {
     ['one waiting offline', { waiting: 1, connected: false, refused: null }, '● Offline: 1 event waiting to be saved.'],
     ['three waiting offline', { waiting: 3, connected: false, refused: null }, '● Offline: 3 events waiting to be saved.'],
     ['a refused event, offline or not', { waiting: 2, connected: false, refused: { what: 'Pass', reason: 'you may not record this game now' } }, '● Pass event not saved: you may not record this game now. Tap to dismiss.'],
+    ['ending offline with events waiting', { waiting: 2, connected: false, refused: null, ending: true }, '● Offline: 2 events waiting to be saved; the game ends once they are.'],
+    ['ending offline with nothing waiting', { waiting: 0, connected: false, refused: null, ending: true }, '● Offline: the game ends once the connection is back.'],
+    ['ending while connected', { waiting: 1, connected: true, refused: null, ending: true }, null],
+    ['a refused end', { waiting: 0, connected: true, refused: { what: 'End', reason: 'you may not record this game now' } }, '● End of game not saved: you may not record this game now. Tap to dismiss.'],
     ['a refused undo', { waiting: 0, connected: true, refused: { what: 'Undo', reason: 'another device recorded after it' } }, '● Undo not saved: another device recorded after it. Tap to dismiss.'],
   ])('%s', (_case, writes, text) => {
     const { onDismissRefused } = renderBoard({ writes });

@@ -124,6 +124,42 @@ test('a device offline keeps recording; its waiting events are counted and land 
   expect(writeStatusText(theirs.writeStatus)).toBeNull();
 });
 
+test('an end tapped offline waits for the waiting events; after reconnecting all are stored, verified, and the game ended', async () => {
+  const { gameId, ours } = await twoRecorders();
+  goOffline(db);
+  let ended = false;
+  let end: Promise<void>;
+  try {
+    await until(ours, () => ours.writeStatus.connected === false);
+    for (const p of ['a0', 'a1']) ours.recordEvent('Pass', { playerId: p });
+    end = ours.endGame(gameId).then(() => {
+      ended = true;
+    });
+    await until(ours, () => ours.writeStatus.ending === true);
+    expect(writeStatusText(ours.writeStatus)).toBe('● Offline: 2 events waiting to be saved; the game ends once they are.');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ended).toBe(false);
+  } finally {
+    goOnline(db);
+  }
+  await end;
+  const game = (await readValue<GameState>(`games/${gameId}`))!;
+  expect(game.isGameActive).toBe(false);
+  const stored = historyEvents(game.history);
+  expect(stored.map((e) => [e.playerId, e.is_verified])).toEqual([['a0', true], ['a1', true]]);
+  expect(ours.writeStatus.ending).toBe(false);
+  expect(writeStatusText(ours.writeStatus)).toBeNull();
+});
+
+test('a refused end is named on the board and thrown; the game keeps running', async () => {
+  quietConsole();
+  const { teamId, gameId, theirs } = await twoRecorders();
+  await writeValue(`teams/${teamId}/managers`, null);
+  await expect(theirs.endGame(gameId)).rejects.toThrow();
+  expect(writeStatusText(theirs.writeStatus)).toBe('● End of game not saved: you may not record this game now.');
+  expect(await readValue(`games/${gameId}/isGameActive`)).toBe(true);
+});
+
 test("undo takes back only the device's own last event, and only while it is the last one stored", async () => {
   const { gameId, ours, theirs } = await twoRecorders();
   ours.recordEvent('G', { playerId: 'a0' });

@@ -11,11 +11,16 @@ export interface WriteStatus {
   waiting: number;
   connected: boolean;
   refused: RefusedWrite | null;
+  /** The end of the game waits for the writes above and the connection. */
+  ending?: boolean;
 }
 
-export function writeStatusOf(waiting: number, connected: boolean, refused: RefusedWrite | null): WriteStatus {
-  return { waiting, connected, refused };
+export function writeStatusOf(waiting: number, connected: boolean, refused: RefusedWrite | null, ending = false): WriteStatus {
+  return { waiting, connected, refused, ending };
 }
+
+/** What a refused end of the game is named as. */
+export const END_OF_GAME = 'End';
 
 /** The reason of a refused write in the board's words. */
 export function refusalReason(error: Error | null): string {
@@ -29,8 +34,12 @@ export function refusalReason(error: Error | null): string {
 /** The status line's text, or none when every write is stored. */
 export function writeStatusText(status: WriteStatus): string | null {
   if (status.refused) {
-    const what = status.refused.what === 'Undo' ? 'Undo' : `${status.refused.what} event`;
+    const what = status.refused.what === 'Undo' ? 'Undo' : status.refused.what === END_OF_GAME ? 'End of game' : `${status.refused.what} event`;
     return `● ${what} not saved: ${status.refused.reason}.`;
+  }
+  if (status.ending && !status.connected) {
+    if (status.waiting === 0) return '● Offline: the game ends once the connection is back.';
+    return `● Offline: ${status.waiting} ${status.waiting === 1 ? 'event' : 'events'} waiting to be saved; the game ends once they are.`;
   }
   if (status.waiting > 0 && !status.connected) {
     return `● Offline: ${status.waiting} ${status.waiting === 1 ? 'event' : 'events'} waiting to be saved.`;
