@@ -124,8 +124,9 @@ test('a device offline keeps recording; its waiting events are counted and land 
   expect(writeStatusText(theirs.writeStatus)).toBeNull();
 });
 
-test('an end tapped offline waits for the waiting events; after reconnecting all are stored, verified, and the game ended', async () => {
-  const { gameId, ours } = await twoRecorders();
+test('an end tapped offline waits for the waiting events, redone ones too; after reconnecting all are stored, verified, and the game ended', async () => {
+  quietConsole();
+  const { gameId, ours, theirs } = await twoRecorders();
   goOffline(db);
   let ended = false;
   let end: Promise<void>;
@@ -137,16 +138,18 @@ test('an end tapped offline waits for the waiting events; after reconnecting all
     });
     await until(ours, () => ours.writeStatus.ending === true);
     expect(writeStatusText(ours.writeStatus)).toBe('● Offline: 2 events waiting to be saved; the game ends once they are.');
-    await new Promise((r) => setTimeout(r, 100));
+    // Another device records meanwhile, so the waiting writes are refused and redone on reconnecting.
+    theirs.recordEvent('Pass', { playerId: 'b0' });
+    await until(theirs, () => theirs.writeStatus.waiting === 0);
     expect(ended).toBe(false);
   } finally {
     goOnline(db);
   }
-  await end;
+  await end!;
   const game = (await readValue<GameState>(`games/${gameId}`))!;
   expect(game.isGameActive).toBe(false);
   const stored = historyEvents(game.history);
-  expect(stored.map((e) => [e.playerId, e.is_verified])).toEqual([['a0', true], ['a1', true]]);
+  expect(stored.map((e) => [e.playerId, e.is_verified])).toEqual([['b0', true], ['a0', true], ['a1', true]]);
   expect(ours.writeStatus.ending).toBe(false);
   expect(writeStatusText(ours.writeStatus)).toBeNull();
 });
