@@ -33,5 +33,17 @@ export function useDemoStartTips(uid: string | null, isDemoTeam: boolean, start:
     await start();
   };
 
-  return { onStart, visible, onContinue, onDismiss: () => setVisible(false) };
+  /** Forgets the seen mark, so the next "Commence Match" shows the tips again. */
+  const showAgain = async () => {
+    if (!uid) return;
+    try {
+      await AsyncStorage.removeItem(demoStartTipsKey(uid));
+    } catch {
+      alertUser('Recording tips', 'Could not reset the tips. Please try again.');
+      return;
+    }
+    alertUser('Recording tips', 'Tips will show again the next time you tap Commence Match.');
+  };
+
+  return { onStart, visible, onContinue, onDismiss: () => setVisible(false), showAgain };
 }

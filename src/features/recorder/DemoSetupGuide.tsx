@@ -17,7 +17,7 @@ const TERMS: [string, string][] = [
   ['Spirit score', ' — WFDF-style ratings after the game when you finish.'],
 ];
 
-export function DemoSetupGuide({ colors, teamName }: { colors: ThemeColors; teamName: string }) {
+export function DemoSetupGuide({ colors, teamName, onShowTipsAgain }: { colors: ThemeColors; teamName: string; onShowTipsAgain?: () => void }) {
   const styles = getStyles(colors);
   const [open, setOpen] = useState(true);
   return (
@@ -39,6 +39,11 @@ export function DemoSetupGuide({ colors, teamName }: { colors: ThemeColors; team
             </Text>
           ))
         : null}
+      {onShowTipsAgain ? (
+        <Pressable testID="demo-tips-again" accessibilityRole="button" onPress={onShowTipsAgain}>
+          <Text style={styles.header}>Show recording tips again next time</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -393,6 +393,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                 setLineup={(update) => setLineups((l) => ({ ...l, ours: update(l.ours) }))}
                 scheduled={!!params.scheduledGameId}
                 demoTeamName={isDemoTeam ? (team?.name ?? '') : null}
+                onShowTipsAgain={() => void demoTips.showAgain()}
                 busy={busy}
                 canRecord={!!team && canRecord}
                 onStart={() => void demoTips.onStart()}

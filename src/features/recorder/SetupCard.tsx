@@ -59,6 +59,8 @@ export interface SetupCardProps {
   scheduled: boolean;
   /** The team's name while it is the demo world's coached team; null otherwise. */
   demoTeamName: string | null;
+  /** For the demo world's coached team: forget that the recording tips were seen. */
+  onShowTipsAgain?: () => void;
   busy: boolean;
   canRecord: boolean;
   onStart: () => void;
@@ -89,7 +91,7 @@ export function SetupCard(props: SetupCardProps) {
     <View style={styles.card} testID="setup-card">
       <Text style={styles.heading}>Match Setup</Text>
       {props.scheduled ? <Text testID="scheduled-banner" style={styles.banner}>Starting from scheduled game details.</Text> : null}
-      {props.demoTeamName !== null ? <DemoSetupGuide colors={colors} teamName={props.demoTeamName} /> : null}
+      {props.demoTeamName !== null ? <DemoSetupGuide colors={colors} teamName={props.demoTeamName} onShowTipsAgain={props.onShowTipsAgain} /> : null}
 
       <Label styles={styles} text="SEARCH REGISTERED OPPONENT" />
       <TextInput testID="setup-search" style={styles.input} value={values.searchText} onChangeText={onSearch} placeholder="Search team list" placeholderTextColor={colors.textSecondary} />
