@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { demoStartTipsKey, useDemoStartTips } from '@/features/demo/useDemoStartTips';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 beforeEach(async () => {
