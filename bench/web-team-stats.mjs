@@ -3,9 +3,8 @@
 // the time from opening the page (signed in as a fan) to its "Match History & Stats" drawn with
 // every game listed, and the time from a tap on a year chip to that year's figures and games.
 //   node bench/web-team-stats.mjs [runs=3] [eventsPerGame=40]
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
+import { exportWeb } from './webExport.mjs';
 import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
@@ -14,7 +13,7 @@ const PLAYERS = 25;
 const SIZES = [50, 200];
 const YEARS = [2024, 2025, 2026];
 
-const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
 const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 
@@ -87,20 +86,7 @@ async function timeYear(page, teamId, year, games) {
   return (await (await drawnWith(page, teamId, games)).jsonValue()) - t0;
 }
 
-// An export of its own: the browser tests' shared export may be rebuilt while this runs.
-async function exportWeb() {
-  const port = await freePort();
-  const dir = join(ROOT, '.tmp', 'bench-team-stats-web');
-  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...localBackendEnv(port) },
-  });
-  if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
-  return { dir, backendPort: port };
-}
-
-const app = await startAppUnderTest(await exportWeb());
+const app = await startAppUnderTest(await exportWeb('bench-team-stats-web'));
 const { backend, browser, appUrl } = app;
 try {
   const tag = Date.now().toString(36);
