@@ -4,7 +4,7 @@
 //   node bench/web-player.mjs [runs=3] [eventsPerGame=40]
 import { tsImport } from 'tsx/esm/api';
 import { exportWeb } from './webExport.mjs';
-import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
+import { finishedGame, signedInContext, signUp } from './webSeed.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const eventsPerGame = Number(process.argv[3] ?? 40);
@@ -28,18 +28,6 @@ async function seedTeam(backend, uid, email, teamId, gameCount) {
     pastGames[gameId] = true;
   }
   await operator(backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Bench ${teamId}`, coachId: uid, players, pastGames, managers: { [uid]: { email, role: 'Head Coach' } } });
-}
-
-async function signedInContext(browser, siteUrl, email) {
-  const context = await browser.newContext();
-  await context.addInitScript(() => localStorage.setItem('corvendaline.launchGuideSeen.v1', 'true'));
-  const page = await context.newPage();
-  await page.goto(`${siteUrl}/`);
-  await page.getByTestId('login-email').fill(email, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(BENCH_PASSWORD);
-  await page.getByTestId('login-sign-in').click();
-  await page.getByTestId('teams-hub-screen').waitFor({ timeout: 60_000 });
-  return { context, page };
 }
 
 async function timePlayer(page, siteUrl, teamId, games) {

@@ -5,7 +5,7 @@
 //   node bench/web-team-stats.mjs [runs=3] [eventsPerGame=40]
 import { tsImport } from 'tsx/esm/api';
 import { exportWeb } from './webExport.mjs';
-import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
+import { finishedGame, signedInContext, signUp } from './webSeed.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const eventsPerGame = Number(process.argv[3] ?? 40);
@@ -48,18 +48,6 @@ async function seedTeam(backend, coachId, teamId, gameCount) {
   return perYear;
 }
 
-async function signedInContext(browser, siteUrl, email) {
-  const context = await browser.newContext({ timezoneId: 'UTC' });
-  await context.addInitScript(() => localStorage.setItem('corvendaline.launchGuideSeen.v1', 'true'));
-  const page = await context.newPage();
-  await page.goto(`${siteUrl}/`);
-  await page.getByTestId('login-email').fill(email, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(BENCH_PASSWORD);
-  await page.getByTestId('login-sign-in').click();
-  await page.getByTestId('teams-hub-screen').waitFor({ timeout: 60_000 });
-  return { context, page };
-}
-
 // The year's game count differs from the whole list's, so the row count tells the drawn filter.
 const drawnWith = (page, teamId, games) =>
   page.waitForFunction(
@@ -96,7 +84,7 @@ try {
   console.log(`seeding: teams of ${SIZES.join(' and ')} finished games of ${eventsPerGame} events each`);
   const perYear = {};
   for (const size of SIZES) perYear[size] = await seedTeam(backend, coachId, `TS${size}`, size);
-  const { context, page } = await signedInContext(browser, appUrl, fanEmail);
+  const { context, page } = await signedInContext(browser, appUrl, fanEmail, { timezoneId: 'UTC' });
   await timeOpen(page, appUrl, `TS${SIZES[0]}`, SIZES[0]);
   const rows = [];
   for (const size of SIZES) {
