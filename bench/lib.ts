@@ -29,6 +29,13 @@ export function averagedMedian(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
+/** One line per larger size: how its median time grew against the smallest size's. */
+export function growthLines(results: ReadonlyMap<number, readonly number[]>, sizes: readonly number[]): string[] {
+  const base = averagedMedian(results.get(sizes[0]) ?? []);
+  return sizes
+    .slice(1)
+    .map((size) => `growth ${sizes[0]} -> ${size} events (x${size / sizes[0]}): time x${(averagedMedian(results.get(size) ?? []) / base).toFixed(2)}`);
+}
 export const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 export const bytesOf = (value: unknown) => Buffer.byteLength(JSON.stringify(value ?? null), 'utf8');
 

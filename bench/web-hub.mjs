@@ -5,10 +5,9 @@
 // recent matches, and the bytes the page receives from the database. Exits non-zero when 10
 // teams take longer than 500 ms or the bytes grow with the number of past games.
 //   node bench/web-hub.mjs [runs=3] [eventsPerGame=40] [teams=1,10,20] [games=50,200]
-import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
-import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
+import { exportWeb } from './webExport.mjs';
 import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
@@ -18,7 +17,7 @@ const GAME_COUNTS = (process.argv[5] ?? '50,200').split(',').map(Number);
 const PLAYERS = 25;
 const TARGET_MS = 500;
 
-const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
 const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -106,20 +105,7 @@ async function timeHub(browser, siteUrl, backendPort, user) {
   return { ms, hubMs, cardsMs, bytesAtShown, bytesSettled };
 }
 
-// An export of its own: the browser tests' shared export may be rebuilt while this runs.
-async function exportWeb() {
-  const port = await freePort();
-  const dir = join(ROOT, '.tmp', 'bench-hub-web');
-  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...localBackendEnv(port) },
-  });
-  if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
-  return { dir, backendPort: port };
-}
-
-const app = await startAppUnderTest(await exportWeb());
+const app = await startAppUnderTest(await exportWeb('bench-hub-web'));
 const { backend, browser, appUrl } = app;
 try {
   const rows = [];

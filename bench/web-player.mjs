@@ -2,21 +2,19 @@
 // Player page in headless chromium on the local backend: for a player with a career of 50 and of
 // 200 finished games, the time from opening the page (signed in) to its career statistics drawn.
 //   node bench/web-player.mjs [runs=3] [eventsPerGame=40]
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
+import { exportWeb } from './webExport.mjs';
+import { finishedGame, signedInContext, signUp } from './webSeed.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const eventsPerGame = Number(process.argv[3] ?? 40);
 const PLAYERS = 25;
 const SIZES = [50, 200];
 
-const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
 const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 
-/** A user coaching `teamCount` teams, each with its roster and finished games. */
 /** A team whose player p0 took part in `gameCount` finished games. */
 async function seedTeam(backend, uid, email, teamId, gameCount) {
   const players = {};
@@ -30,18 +28,6 @@ async function seedTeam(backend, uid, email, teamId, gameCount) {
     pastGames[gameId] = true;
   }
   await operator(backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Bench ${teamId}`, coachId: uid, players, pastGames, managers: { [uid]: { email, role: 'Head Coach' } } });
-}
-
-async function signedInContext(browser, siteUrl, email) {
-  const context = await browser.newContext();
-  await context.addInitScript(() => localStorage.setItem('corvendaline.launchGuideSeen.v1', 'true'));
-  const page = await context.newPage();
-  await page.goto(`${siteUrl}/`);
-  await page.getByTestId('login-email').fill(email, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(BENCH_PASSWORD);
-  await page.getByTestId('login-sign-in').click();
-  await page.getByTestId('teams-hub-screen').waitFor({ timeout: 60_000 });
-  return { context, page };
 }
 
 async function timePlayer(page, siteUrl, teamId, games) {
@@ -59,20 +45,7 @@ async function timePlayer(page, siteUrl, teamId, games) {
   return (await handle.jsonValue()) - t0;
 }
 
-// An export of its own: the browser tests' shared export may be rebuilt while this runs.
-async function exportWeb() {
-  const port = await freePort();
-  const dir = join(ROOT, '.tmp', 'bench-player-web');
-  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...localBackendEnv(port) },
-  });
-  if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
-  return { dir, backendPort: port };
-}
-
-const app = await startAppUnderTest(await exportWeb());
+const app = await startAppUnderTest(await exportWeb('bench-player-web'));
 const { backend, browser, appUrl } = app;
 try {
   const email = `player-bench-${Date.now().toString(36)}@example.test`;

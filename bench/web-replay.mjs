@@ -9,7 +9,7 @@ const steps = Number(process.argv[2] ?? 40);
 const SIZES = [100, 400, 1600];
 const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const seed = await tsImport('../e2e/report.seed.ts', import.meta.url);
-const { averagedMedian: median, percentile } = await tsImport('./lib.ts', import.meta.url);
+const { averagedMedian: median, growthLines, percentile } = await tsImport('./lib.ts', import.meta.url);
 
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 
@@ -61,9 +61,6 @@ try {
 } finally {
   await app.stop();
 }
-const base = median(results.get(SIZES[0]));
-for (const size of SIZES.slice(1)) {
-  console.log(`growth ${SIZES[0]} -> ${size} events (x${size / SIZES[0]}): time x${(median(results.get(size)) / base).toFixed(2)}`);
-}
+for (const line of growthLines(results, SIZES)) console.log(line);
 const target = median(results.get(400));
 console.log(`400-event replay step: ${fmt(target)} median (target at most 50 ms: ${target <= 50 ? 'met' : 'NOT met'})`);

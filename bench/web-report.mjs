@@ -9,7 +9,7 @@ const runs = Number(process.argv[2] ?? 7);
 const SIZES = [100, 400, 1600];
 const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const seed = await tsImport('../e2e/report.seed.ts', import.meta.url);
-const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
+const { averagedMedian: median, growthLines } = await tsImport('./lib.ts', import.meta.url);
 
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 
@@ -47,9 +47,6 @@ try {
 } finally {
   await app.stop();
 }
-const base = median(results.get(SIZES[0]));
-for (const size of SIZES.slice(1)) {
-  console.log(`growth ${SIZES[0]} -> ${size} events (x${size / SIZES[0]}): time x${(median(results.get(size)) / base).toFixed(2)}`);
-}
+for (const line of growthLines(results, SIZES)) console.log(line);
 const target = median(results.get(400));
 console.log(`400-event report fully drawn: ${fmt(target)} (target under 1000 ms: ${target < 1000 ? 'met' : 'NOT met'})`);

@@ -3,10 +3,9 @@
 // the time from opening the page (signed in as a fan) to its "Match History & Stats" drawn with
 // every game listed, and the time from a tap on a year chip to that year's figures and games.
 //   node bench/web-team-stats.mjs [runs=3] [eventsPerGame=40]
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
+import { exportWeb } from './webExport.mjs';
+import { finishedGame, signedInContext, signUp } from './webSeed.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const eventsPerGame = Number(process.argv[3] ?? 40);
@@ -14,7 +13,7 @@ const PLAYERS = 25;
 const SIZES = [50, 200];
 const YEARS = [2024, 2025, 2026];
 
-const { ROOT, freePort, localBackendEnv, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { operator } = await tsImport('../e2e/report.seed.ts', import.meta.url);
 const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 
@@ -49,18 +48,6 @@ async function seedTeam(backend, coachId, teamId, gameCount) {
   return perYear;
 }
 
-async function signedInContext(browser, siteUrl, email) {
-  const context = await browser.newContext({ timezoneId: 'UTC' });
-  await context.addInitScript(() => localStorage.setItem('corvendaline.launchGuideSeen.v1', 'true'));
-  const page = await context.newPage();
-  await page.goto(`${siteUrl}/`);
-  await page.getByTestId('login-email').fill(email, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(BENCH_PASSWORD);
-  await page.getByTestId('login-sign-in').click();
-  await page.getByTestId('teams-hub-screen').waitFor({ timeout: 60_000 });
-  return { context, page };
-}
-
 // The year's game count differs from the whole list's, so the row count tells the drawn filter.
 const drawnWith = (page, teamId, games) =>
   page.waitForFunction(
@@ -87,20 +74,7 @@ async function timeYear(page, teamId, year, games) {
   return (await (await drawnWith(page, teamId, games)).jsonValue()) - t0;
 }
 
-// An export of its own: the browser tests' shared export may be rebuilt while this runs.
-async function exportWeb() {
-  const port = await freePort();
-  const dir = join(ROOT, '.tmp', 'bench-team-stats-web');
-  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...localBackendEnv(port) },
-  });
-  if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
-  return { dir, backendPort: port };
-}
-
-const app = await startAppUnderTest(await exportWeb());
+const app = await startAppUnderTest(await exportWeb('bench-team-stats-web'));
 const { backend, browser, appUrl } = app;
 try {
   const tag = Date.now().toString(36);
@@ -110,7 +84,7 @@ try {
   console.log(`seeding: teams of ${SIZES.join(' and ')} finished games of ${eventsPerGame} events each`);
   const perYear = {};
   for (const size of SIZES) perYear[size] = await seedTeam(backend, coachId, `TS${size}`, size);
-  const { context, page } = await signedInContext(browser, appUrl, fanEmail);
+  const { context, page } = await signedInContext(browser, appUrl, fanEmail, { timezoneId: 'UTC' });
   await timeOpen(page, appUrl, `TS${SIZES[0]}`, SIZES[0]);
   const rows = [];
   for (const size of SIZES) {

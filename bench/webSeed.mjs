@@ -33,3 +33,16 @@ export function finishedGame(gameId, teamId, startMs, { events, players }) {
     timeoutDurationSec: 75, gameLocation: '', history,
   };
 }
+
+/** A browser context signed in as `email` on the teams hub, its launch guide already dismissed on this device. */
+export async function signedInContext(browser, siteUrl, email, contextOptions = {}) {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript(() => localStorage.setItem('corvendaline.launchGuideSeen.v1', 'true'));
+  const page = await context.newPage();
+  await page.goto(`${siteUrl}/`);
+  await page.getByTestId('login-email').fill(email, { timeout: 60_000 });
+  await page.getByTestId('login-password').fill(BENCH_PASSWORD);
+  await page.getByTestId('login-sign-in').click();
+  await page.getByTestId('teams-hub-screen').waitFor({ timeout: 60_000 });
+  return { context, page };
+}

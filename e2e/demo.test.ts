@@ -2,7 +2,7 @@
 // signed-in user who loads the demo world from the profile tab, follows the tour and removes it.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { SCREENSHOTS, useAppUnderTest } from './harness';
+import { SCREENSHOTS, useAppUnderTest, watchedPage } from './harness';
 
 const UI_TIMEOUT = 30_000;
 const UI = { timeout: UI_TIMEOUT };
@@ -12,19 +12,7 @@ const tag = Date.now().toString(36);
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).innerText(UI)).replace(/[\uE000-\uF8FF]/g, '').trim();
 
-async function newPage() {
-  const context = await app.browser.newContext();
-  contexts.push(context);
-  const page = await context.newPage();
-  const dialogs: string[] = [];
-  const pageErrors: string[] = [];
-  page.on('pageerror', (err) => pageErrors.push(err.message));
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    dialog.accept().catch(() => {});
-  });
-  return { page, dialogs, pageErrors };
-}
+const newPage = () => watchedPage(app.browser, contexts);
 
 test('signed out: an offline match recorded, undone, ended and reopened, with no backend traffic', async () => {
   const { page, dialogs, pageErrors } = await newPage();

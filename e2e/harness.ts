@@ -267,3 +267,21 @@ export function useAppUnderTest(options: { contexts?: BrowserContext[] } = {}): 
     stop: () => started().stop(),
   };
 }
+
+/**
+ * A page in a fresh browser context (kept in `contexts`, to be closed after the file) that notes
+ * the page's errors and accepts every dialog, noting its message.
+ */
+export async function watchedPage(browser: Browser, contexts: BrowserContext[]) {
+  const context = await browser.newContext();
+  contexts.push(context);
+  const page = await context.newPage();
+  const dialogs: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('pageerror', (err) => pageErrors.push(err.message));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    dialog.accept().catch(() => {});
+  });
+  return { page, dialogs, pageErrors };
+}

@@ -3,29 +3,14 @@
 // and find the sign-in refused.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { SCREENSHOTS, useAppUnderTest } from './harness';
+import { SCREENSHOTS, useAppUnderTest, watchedPage } from './harness';
+import { drawnPicture } from './pictures';
 
 const UI_TIMEOUT = 30_000;
 const PASSWORD = 'secret-123';
 const contexts: BrowserContext[] = [];
 const app = useAppUnderTest({ contexts });
 const tag = Date.now().toString(36);
-
-/** A PNG drawn by the page itself, as a picture file from the phone's library would be. */
-async function pictureFile(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 300;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#1d4ed8';
-    ctx.fillRect(0, 0, 400, 300);
-    ctx.fillStyle = '#f59e0b';
-    ctx.fillRect(150, 100, 100, 100);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
 
 async function signIn(page: Page, email: string, button: 'login-sign-in' | 'login-create-account') {
   await page.getByTestId('login-email').fill(email, { timeout: UI_TIMEOUT });
@@ -37,16 +22,7 @@ async function signIn(page: Page, email: string, button: 'login-sign-in' | 'logi
 const text = async (page: Page, id: string) => (await page.getByTestId(id).innerText({ timeout: UI_TIMEOUT })).replace(/[\uE000-\uF8FF]/g, '').trim();
 
 test('profile edits, default team and theme outlast a log-out; a deleted account cannot sign in', async () => {
-  const context = await app.browser.newContext();
-  contexts.push(context);
-  const page = await context.newPage();
-  const dialogs: string[] = [];
-  const pageErrors: string[] = [];
-  page.on('pageerror', (err) => pageErrors.push(err.message));
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    dialog.accept().catch(() => {});
-  });
+  const { page, dialogs, pageErrors } = await watchedPage(app.browser, contexts);
   const email = `profile-${tag}@example.test`;
   const teamName = `Kestrels ${tag}`;
 
@@ -72,7 +48,7 @@ test('profile edits, default team and theme outlast a log-out; a deleted account
   await page.getByTestId('editor-name').fill('  Robin   Vale ');
   const chooser = page.waitForEvent('filechooser', { timeout: UI_TIMEOUT });
   await page.getByTestId('editor-pick-avatar').click();
-  await (await chooser).setFiles(await pictureFile(page));
+  await (await chooser).setFiles(await drawnPicture(page, { name: 'me.png', width: 400, height: 300, side: 100, ground: '#1d4ed8', square: '#f59e0b' }));
   await page.getByTestId('image-cropper').waitFor({ timeout: UI_TIMEOUT });
   await page.getByTestId('image-cropper-confirm').click();
   await page.getByTestId('image-cropper').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });

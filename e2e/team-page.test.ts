@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
+import { drawnPicture } from './pictures';
 
 const UI_TIMEOUT = 30_000;
 const PASSWORD = 'secret-123';
@@ -28,22 +29,6 @@ async function signUp(label: string): Promise<{ page: Page; errors: string[] }> 
   return { page, errors };
 }
 
-/** A PNG drawn by the page itself, as a picture from the phone's library would be. */
-async function pictureFile(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 800;
-    canvas.height = 400;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#0f766e';
-    ctx.fillRect(0, 0, 800, 400);
-    ctx.fillStyle = '#facc15';
-    ctx.fillRect(300, 100, 200, 200);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return { name: 'banner.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
 const mediaCardIds = (page: Page) =>
   page.$$eval('[data-testid^="team-media-card-"]', (els) => els.map((el) => el.getAttribute('data-testid') as string));
 
@@ -65,7 +50,7 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await coach.page.getByTestId('team-edit-save').waitFor({ timeout: UI_TIMEOUT });
   const chooser = coach.page.waitForEvent('filechooser', { timeout: UI_TIMEOUT });
   await coach.page.getByTestId('team-edit-pick-banner').click();
-  await (await chooser).setFiles(await pictureFile(coach.page));
+  await (await chooser).setFiles(await drawnPicture(coach.page, { name: 'banner.png', width: 800, height: 400, side: 200, ground: '#0f766e', square: '#facc15' }));
   await coach.page.getByTestId('image-cropper').waitFor({ timeout: UI_TIMEOUT });
   await coach.page.getByTestId('image-cropper-confirm').click();
   await coach.page.getByTestId('image-cropper').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, FirebaseApp, initializeApp } from 'firebase/app';
-import { Auth, connectAuthEmulator, getAuth, signInAnonymously, signOut } from 'firebase/auth';
+import { Auth, connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signInAnonymously, signOut } from 'firebase/auth';
 import { connectDatabaseEmulator, Database, getDatabase } from 'firebase/database';
 import { LocalBackend, LocalBackendOptions, startLocalBackend } from '../src/server';
 
@@ -82,4 +82,29 @@ export async function anonymousClients(tb: TestBackend, count: number): Promise<
   const clients = Array.from({ length: count }, () => tb.client());
   await Promise.all(clients.map((c) => signInAnonymously(c.auth)));
   return clients;
+}
+
+/** How a role's client signs in: with an address and password, anonymously, or not at all. */
+export type RoleSignIn = 'password' | 'anonymous' | 'none';
+
+/**
+ * Gives each role its own client of the backend, signed in as `how` says, and fills in its
+ * database handle and (when signed in) its user id.
+ */
+export async function signInRoles<R extends string>(
+  tb: TestBackend,
+  roles: readonly R[],
+  into: { dbs: Record<R, Database>; uid: Record<R, string> },
+  how: (role: R) => RoleSignIn = () => 'password',
+): Promise<void> {
+  for (const role of roles) {
+    const client = tb.client();
+    into.dbs[role] = client.db;
+    const kind = how(role);
+    if (kind === 'anonymous') into.uid[role] = (await signInAnonymously(client.auth)).user.uid;
+    else if (kind === 'password') {
+      const cred = await createUserWithEmailAndPassword(client.auth, `${role}@example.test`, `pw-${role}-secret`);
+      into.uid[role] = cred.user.uid;
+    }
+  }
 }

@@ -68,3 +68,13 @@ export function dialogButtons(colors: ThemeColors, accent: string) {
     primaryLabel: { ...type.button, color: colors.onPrimary } satisfies TextStyle,
   };
 }
+
+/** A screen with a back button in its top bar over a scrolled body: the bar, its button and the body's padding. */
+export function topBarScreen(colors: ThemeColors) {
+  return {
+    root: { flex: 1 } satisfies ViewStyle,
+    topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 8 } satisfies ViewStyle,
+    roundButton: roundIconButton(colors),
+    scroll: { padding: 16, paddingBottom: 60, gap: 14 } satisfies ViewStyle,
+  };
+}

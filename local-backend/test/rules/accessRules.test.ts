@@ -3,9 +3,8 @@
 // whole tree exactly as it was.
 import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
-import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
 import { get, onDisconnect, onValue, query, ref, remove, runTransaction, serverTimestamp, set, update, type Database } from 'firebase/database';
-import { startTestBackend, type TestBackend } from '../helpers';
+import { signInRoles, startTestBackend, type TestBackend } from '../helpers';
 
 setLogLevel('silent');
 
@@ -30,15 +29,9 @@ const uid = {} as Record<Role, string>;
 
 beforeAll(async () => {
   tb = await startTestBackend({ rulesFile: RULES_FILE });
-  for (const role of [...ALL, 'rival'] as Role[]) {
-    const client = tb.client();
-    dbs[role] = client.db;
-    if (role === 'observer') uid[role] = (await signInAnonymously(client.auth)).user.uid;
-    else if (role !== 'signedOut') {
-      const cred = await createUserWithEmailAndPassword(client.auth, `${role}@example.test`, `pw-${role}-secret`);
-      uid[role] = cred.user.uid;
-    }
-  }
+  await signInRoles(tb, [...ALL, 'rival'], { dbs, uid }, (role) =>
+    role === 'observer' ? 'anonymous' : role === 'signedOut' ? 'none' : 'password',
+  );
 });
 
 afterAll(() => tb.close());

@@ -3,9 +3,8 @@
 // left as it was, while the legitimate flows beside them still pass.
 import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
-import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
 import { get, ref, runTransaction, serverTimestamp, set, update, type Database } from 'firebase/database';
-import { startTestBackend, type TestBackend } from '../helpers';
+import { signInRoles, startTestBackend, type TestBackend } from '../helpers';
 
 setLogLevel('silent');
 
@@ -28,13 +27,7 @@ const uid = {} as Record<Role, string>;
 
 beforeAll(async () => {
   tb = await startTestBackend({ rulesFile: RULES_FILE });
-  for (const role of ROLES) {
-    const client = tb.client();
-    dbs[role] = client.db;
-    uid[role] = role.startsWith('anon')
-      ? (await signInAnonymously(client.auth)).user.uid
-      : (await createUserWithEmailAndPassword(client.auth, `${role}@example.test`, `pw-${role}-secret`)).user.uid;
-  }
+  await signInRoles(tb, ROLES, { dbs, uid }, (role) => (role.startsWith('anon') ? 'anonymous' : 'password'));
 });
 
 afterAll(() => tb.close());

@@ -2,9 +2,8 @@
 // SDK. Every case starts from the same seeded world; a denied write leaves the tree as it was.
 import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
-import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { ref, remove, set, update, type Database } from 'firebase/database';
-import { startTestBackend, type TestBackend } from '../helpers';
+import { signInRoles, startTestBackend, type TestBackend } from '../helpers';
 
 setLogLevel('silent');
 
@@ -24,11 +23,7 @@ const uid = {} as Record<Role, string>;
 
 beforeAll(async () => {
   tb = await startTestBackend({ rulesFile: RULES_FILE });
-  for (const role of ROLES) {
-    const client = tb.client();
-    dbs[role] = client.db;
-    uid[role] = (await createUserWithEmailAndPassword(client.auth, `${role}@example.test`, `pw-${role}-secret`)).user.uid;
-  }
+  await signInRoles(tb, ROLES, { dbs, uid });
 });
 
 afterAll(() => tb.close());

@@ -1,15 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FirebaseApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import {
-  connectStorageEmulator,
   deleteObject,
   FirebaseStorage,
   getBytes,
   getDownloadURL,
   getMetadata,
-  getStorage,
   listAll,
   ref,
   uploadBytes,
@@ -17,21 +14,14 @@ import {
   uploadString,
 } from 'firebase/storage';
 import { clientApp, uniqueEmail, useBackendWithClient } from '../auth/testBackend';
+import { backendStorage } from './backendStorage';
 
 // The protocol itself, under rules that let any signed-in client read and write anywhere.
 const { t, client } = useBackendWithClient({ storageRulesFile: join(__dirname, 'fixtures/signed-in.rules') });
 let storage: FirebaseStorage;
 
-/** The storage of a client app, pointed at the test backend. */
-function backendStorage(app: FirebaseApp): FirebaseStorage {
-  const s = getStorage(app);
-  const { hostname, port } = new URL(t.backend.baseUrl);
-  connectStorageEmulator(s, hostname, Number(port));
-  return s;
-}
-
 beforeAll(async () => {
-  storage = backendStorage(client.app);
+  storage = backendStorage(client.app, t.backend);
   await createUserWithEmailAndPassword(client.auth, uniqueEmail('files'), 'secret1');
 });
 
@@ -111,7 +101,7 @@ describe('who may read and write', () => {
   test('writes need a valid ID token; bytes need the download token or a sign-in', async () => {
     const fresh = clientApp(t.backend);
     await createUserWithEmailAndPassword(fresh.auth, uniqueEmail('rights'), 'secret1');
-    const s = backendStorage(fresh.app);
+    const s = backendStorage(fresh.app, t.backend);
     const fileRef = ref(s, 'rights/secret.txt');
     await uploadString(fileRef, 'for members');
     const url = new URL(await getDownloadURL(fileRef));

@@ -1,15 +1,12 @@
 // The repository's storage.rules, role by role through the real SDK, and the rules language
 // itself on small cases. A refused write must leave what is stored exactly as it was.
 import { join } from 'node:path';
-import type { FirebaseApp } from 'firebase/app';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import {
-  connectStorageEmulator,
   deleteObject,
   getBytes,
   getDownloadURL,
   getMetadata,
-  getStorage,
   listAll,
   ref,
   uploadBytes,
@@ -18,6 +15,7 @@ import {
 } from 'firebase/storage';
 import { StorageRequest, StorageRules } from '../../src/storage/rules';
 import { clientApp, ClientApp, uniqueEmail, useBackendWithClient } from '../auth/testBackend';
+import { backendStorage } from './backendStorage';
 
 const REPO_RULES = join(__dirname, '../../../storage.rules');
 const { t, client } = useBackendWithClient({ storageRulesFile: REPO_RULES });
@@ -27,20 +25,13 @@ const storages = {} as Record<Role, FirebaseStorage>;
 const uid = {} as Record<Role, string>;
 const apps: ClientApp[] = [];
 
-function backendStorage(app: FirebaseApp): FirebaseStorage {
-  const s = getStorage(app);
-  const { hostname, port } = new URL(t.backend.baseUrl);
-  connectStorageEmulator(s, hostname, Number(port));
-  return s;
-}
-
 beforeAll(async () => {
-  storages.uploader = backendStorage(client.app);
+  storages.uploader = backendStorage(client.app, t.backend);
   uid.uploader = (await createUserWithEmailAndPassword(client.auth, uniqueEmail('uploader'), 'secret1')).user.uid;
   for (const role of ['other', 'signedOut'] as Role[]) {
     const app = clientApp(t.backend);
     apps.push(app);
-    storages[role] = backendStorage(app.app);
+    storages[role] = backendStorage(app.app, t.backend);
     if (role === 'other') uid.other = (await createUserWithEmailAndPassword(app.auth, uniqueEmail('other'), 'secret1')).user.uid;
   }
 });

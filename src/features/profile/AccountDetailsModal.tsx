@@ -2,7 +2,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isDeleteConfirmed } from '@/features/profile/profileView';
-import { ProfileSheet, sheetFormStyles } from '@/features/profile/ProfileSheet';
+import { ProfileSheet, SheetButtons, sheetFormStyles } from '@/features/profile/ProfileSheet';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 
@@ -47,21 +47,14 @@ export function AccountDetailsModal(props: Props) {
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <View style={form.buttons}>
-        <Pressable testID="account-cancel" accessibilityRole="button" style={[form.button, form.secondary]} onPress={props.onClose}>
-          <Text style={form.secondaryLabel}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          testID="account-update-password"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: props.updatingPassword }}
-          disabled={props.updatingPassword}
-          style={[form.button, form.primary, props.updatingPassword && form.dimmed]}
-          onPress={props.onUpdatePassword}
-        >
-          <Text style={form.primaryLabel}>Update Password</Text>
-        </Pressable>
-      </View>
+      <SheetButtons
+        cancelTestID="account-cancel"
+        onCancel={props.onClose}
+        actionTestID="account-update-password"
+        actionLabel="Update Password"
+        onAction={props.onUpdatePassword}
+        actionDisabled={props.updatingPassword}
+      />
       <View style={styles.divider} />
       <Text style={styles.dangerTitle}>Delete Account</Text>
       <Text style={styles.dangerText}>

@@ -1,7 +1,7 @@
 // The feedback form: a message within the service's bounds and an optional reply address.
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ProfileSheet, sheetFormStyles } from '@/features/profile/ProfileSheet';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ProfileSheet, SheetButtons, sheetFormStyles } from '@/features/profile/ProfileSheet';
 import { FeedbackService } from '@/services/profile';
 import { type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
@@ -63,27 +63,16 @@ export function FeedbackModal(props: Props) {
           editable={!props.sending}
         />
       </ScrollView>
-      <View style={form.buttons}>
-        <Pressable
-          testID="feedback-cancel"
-          accessibilityRole="button"
-          disabled={props.sending}
-          style={[form.button, form.secondary, props.sending && form.dimmed]}
-          onPress={close}
-        >
-          <Text style={form.secondaryLabel}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          testID="feedback-submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSubmit }}
-          disabled={!canSubmit}
-          style={[form.button, form.primary, !canSubmit && form.dimmed]}
-          onPress={props.onSubmit}
-        >
-          {props.sending ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={form.primaryLabel}>Submit</Text>}
-        </Pressable>
-      </View>
+      <SheetButtons
+        cancelTestID="feedback-cancel"
+        onCancel={close}
+        cancelDisabled={props.sending}
+        actionTestID="feedback-submit"
+        actionLabel="Submit"
+        onAction={props.onSubmit}
+        actionDisabled={!canSubmit}
+        actionBusy={props.sending}
+      />
     </ProfileSheet>
   );
 }

@@ -1,7 +1,7 @@
 // The slide-in card of the profile tab's forms: a dimmed backdrop that ignores taps, the system back
 // action closes it.
 import React, { useMemo } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
@@ -30,6 +30,48 @@ export function ProfileSheet({ visible, title, text, onClose, testID, children }
         </View>
       </KeyboardAvoidingView>
     </Modal>
+  );
+}
+
+interface ButtonsProps {
+  cancelTestID: string;
+  onCancel: () => void;
+  /** While a send runs, a form may hold its way out too. */
+  cancelDisabled?: boolean;
+  actionTestID: string;
+  actionLabel: string;
+  onAction: () => void;
+  actionDisabled: boolean;
+  /** Shows a spinner in place of the action's label. */
+  actionBusy?: boolean;
+}
+
+/** The foot of a sheet's form: Cancel beside its one action, dimmed while it may not be pressed. */
+export function SheetButtons(props: ButtonsProps) {
+  const { colors } = useTheme();
+  const form = useMemo(() => sheetFormStyles(colors), [colors]);
+  return (
+    <View style={form.buttons}>
+      <Pressable
+        testID={props.cancelTestID}
+        accessibilityRole="button"
+        disabled={props.cancelDisabled}
+        style={[form.button, form.secondary, props.cancelDisabled && form.dimmed]}
+        onPress={props.onCancel}
+      >
+        <Text style={form.secondaryLabel}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        testID={props.actionTestID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: props.actionDisabled }}
+        disabled={props.actionDisabled}
+        style={[form.button, form.primary, props.actionDisabled && form.dimmed]}
+        onPress={props.onAction}
+      >
+        {props.actionBusy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={form.primaryLabel}>{props.actionLabel}</Text>}
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 // The public-profile editor: name, pictures from the cropper, bio and the five links.
 import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ProfileSheet, sheetFormStyles } from '@/features/profile/ProfileSheet';
+import { ProfileSheet, SheetButtons, sheetFormStyles } from '@/features/profile/ProfileSheet';
 import { isVerifiedSocialLink, SOCIAL_HOSTS } from '@/services/teams';
 import type { ProfileDraft, SocialLinkKey } from '@/services/profile';
 import { type ThemeColors } from '@/theme/DesignSystem';
@@ -108,20 +108,14 @@ export function PublicProfileEditorModal({ visible, draft, onChange, onChangeLin
           );
         })}
       </ScrollView>
-      <View style={form.buttons}>
-        <Pressable testID="editor-cancel" accessibilityRole="button" style={[form.button, form.secondary]} onPress={onClose}>
-          <Text style={form.secondaryLabel}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          testID="editor-save"
-          accessibilityRole="button"
-          disabled={saving}
-          style={[form.button, form.primary, saving && form.dimmed]}
-          onPress={onSave}
-        >
-          <Text style={form.primaryLabel}>Save Profile</Text>
-        </Pressable>
-      </View>
+      <SheetButtons
+        cancelTestID="editor-cancel"
+        onCancel={onClose}
+        actionTestID="editor-save"
+        actionLabel="Save Profile"
+        onAction={onSave}
+        actionDisabled={saving}
+      />
     </ProfileSheet>
   );
 }

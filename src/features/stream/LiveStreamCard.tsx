@@ -8,6 +8,7 @@ import type { ThemeColors } from '@/theme/DesignSystem';
 import { alertUser } from '@/utils/userFeedback';
 import { BLOCKED_STREAM_MESSAGE, BLOCKED_STREAM_TITLE, openStreamExternal } from '@/features/stream/openStreamLink';
 import { getStreamCardStyles } from '@/features/stream/streamCardStyles';
+import { StreamCardHeader } from '@/features/stream/StreamCardHeader';
 import { StreamPlayer } from '@/features/stream/StreamPlayer';
 
 interface Props {
@@ -27,18 +28,16 @@ function LiveStreamCardView({ streamUrl, colors }: Props) {
 
   return (
     <View style={styles.card} testID="live-stream-card">
-      <View style={styles.header}>
-        <View style={[styles.badge, styles.liveBadge]}>
-          <Text style={styles.badgeText}>● LIVE</Text>
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          Match Broadcast
-        </Text>
-        <Pressable testID="live-stream-open" accessibilityRole="button" style={styles.open} onPress={openOutside}>
-          <Ionicons name="open-outline" size={14} color={colors.primary} />
-          <Text style={styles.openLabel}>Open App</Text>
-        </Pressable>
-      </View>
+      <StreamCardHeader
+        styles={styles}
+        colors={colors}
+        badgeStyle={styles.liveBadge}
+        badgeText="● LIVE"
+        title="Match Broadcast"
+        openTestID="live-stream-open"
+        openLabel="Open App"
+        onOpen={openOutside}
+      />
       <View style={styles.player}>
         {/* A new link is a new player. */}
         <StreamPlayer key={config.embedUrl} url={config.embedUrl} kind="player" title="Match Broadcast" testID="live-stream-player" />

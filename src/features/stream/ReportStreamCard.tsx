@@ -1,11 +1,11 @@
 // The match report's recording: the finished game's stream, restarted at an event by the
 // timeline's "Watch". The player is made anew at every reload, so the same link loads again.
-import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { StreamConfig } from '@/services/media';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { getStreamCardStyles } from '@/features/stream/streamCardStyles';
+import { StreamCardHeader } from '@/features/stream/StreamCardHeader';
 import { StreamPlayer } from '@/features/stream/StreamPlayer';
 
 interface Props {
@@ -21,18 +21,16 @@ function ReportStreamCardView({ config, colors, watchUrl, reloadCount, onOpen }:
   if (!config || config.type === 'unknown' || !config.embedUrl) return null;
   return (
     <View style={styles.card} testID="report-stream-card">
-      <View style={styles.header}>
-        <View style={[styles.badge, styles.vodBadge]}>
-          <Text style={styles.badgeText}>VOD</Text>
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          Match Recording
-        </Text>
-        <Pressable testID="report-stream-open" accessibilityRole="button" style={styles.open} onPress={onOpen}>
-          <Ionicons name="open-outline" size={14} color={colors.primary} />
-          <Text style={styles.openLabel}>Open</Text>
-        </Pressable>
-      </View>
+      <StreamCardHeader
+        styles={styles}
+        colors={colors}
+        badgeStyle={styles.vodBadge}
+        badgeText="VOD"
+        title="Match Recording"
+        openTestID="report-stream-open"
+        openLabel="Open"
+        onOpen={onOpen}
+      />
       <View style={styles.player}>
         <StreamPlayer key={`${config.embedUrl}#${reloadCount}`} url={watchUrl ?? config.embedUrl} kind="player" title="Match Recording" testID="report-stream-player" />
       </View>

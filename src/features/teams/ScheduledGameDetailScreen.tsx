@@ -10,7 +10,7 @@ import { useGoBack } from '@/features/shell/useGoBack';
 import { isCoachOrManager, sanitizeAvailability, TeamService, validateScheduledGameDraft } from '@/services/teams';
 import type { Player, ScheduledGame } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
-import { cardSurface, roundIconButton } from '@/theme/surfaces';
+import { cardSurface, topBarScreen } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 import { openCalendar } from '@/features/teams/HubSchedule';
@@ -255,12 +255,9 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    root: { flex: 1 },
+    ...topBarScreen(colors),
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
-    roundButton: roundIconButton(colors),
     topTitle: { ...type.title, fontSize: 18 },
-    scroll: { padding: 16, paddingBottom: 60, gap: 14 },
     summary: { ...cardSurface(colors), borderColor: colors.primary, padding: 14, gap: 6 },
     card: { ...cardSurface(colors), padding: 14, gap: 8 },
     title: { ...type.body, fontWeight: '700' },

@@ -11,7 +11,7 @@ import { useGoBack } from '@/features/shell/useGoBack';
 import { TeamService } from '@/services/teams';
 import type { Player } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
-import { cardSurface, roundIconButton } from '@/theme/surfaces';
+import { cardSurface, topBarScreen } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 import { chooseManagerRole } from '@/features/teams/roleChoice';
@@ -242,13 +242,10 @@ export function TeamManageScreen({ id }: { id?: string }) {
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    root: { flex: 1 },
+    ...topBarScreen(colors),
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     body: type.body,
-    topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
-    roundButton: roundIconButton(colors),
     title: { ...type.title, fontSize: 18, flex: 1 },
-    scroll: { padding: 16, paddingBottom: 60, gap: 14 },
     card: { ...cardSurface(colors), padding: 14, gap: 10, ...Layout.shadow },
     cardTitle: { ...type.body, fontWeight: '700' },
     inputRow: { flexDirection: 'row', gap: 8 },
