@@ -29,7 +29,7 @@ jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: { uid: 'coach' } }, db: {} }));
-jest.mock('@/services/games/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}) } }));
+jest.mock('@/services/games/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}), getPastGamesForTeam: jest.fn(async () => []) } }));
 jest.mock('@/services/teams/TeamService', () => ({
   TeamService: {
     subscribeToTeam: (_id: string, cb: (team: unknown) => void) => {

@@ -19,6 +19,7 @@ import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 import { boardNames, clockCaption, elapsedSeconds, endDialogText, formatClock, type BoardMode } from '@/features/recorder/boardLogic';
 import { currentTime } from '@/features/recorder/clock';
 import { FieldMapGuide } from '@/features/recorder/FieldMapGuide';
+import { LineAssistCard, usePastGames } from '@/features/recorder/LineAssistCard';
 import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
 import { DemoRecorderStartModal } from '@/features/demo/DemoRecorderStartModal';
 import { useDemoStartTips } from '@/features/demo/useDemoStartTips';
@@ -92,6 +93,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   const mode: BoardMode = dual ? 'dual' : game.isGameActive && game.recordingMode === 'observer' ? 'observer' : 'team';
   const lineSize = lineSizeOf(game.isGameActive ? game.gameFormat : setup.format);
   const roster = useMemo(() => rosterOf(team), [team]);
+  const past = usePastGames(dual ? null : team?.id);
   const [lineups, setLineups] = useState<Lineups>({ ours: [], other: [] });
   const [busy, setBusy] = useState(false);
   const [endDialog, setEndDialog] = useState<{ visible: boolean; title: string; message: string }>({ visible: false, title: 'End Match', message: 'Finalize and view match report?' });
@@ -396,6 +398,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                 busy={busy}
                 canRecord={!!team && canRecord}
                 onStart={() => void demoTips.onStart()}
+                lineAssist={dual ? null : <LineAssistCard colors={colors} team={team} pastGames={past.games} loading={past.loading} lineSize={lineSize} />}
               />
             )}
           </ScrollView>
