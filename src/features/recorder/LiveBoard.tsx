@@ -64,6 +64,8 @@ export interface LiveBoardProps {
   /** This device's writes: waiting for the connection, or the last one refused. */
   writes?: WriteStatus;
   onDismissRefused?: () => void;
+  /** Opens the halftime timer; without it HALFTIME records the halftime at once. */
+  onHalftime?: () => void;
 }
 
 const OPPONENT_GRID_MAX = 14;
@@ -466,8 +468,7 @@ export function LiveBoard(props: LiveBoardProps) {
             game.isHalftime ? (
               <ControlButton styles={styles} testID="control-resume" title="RESUME" filled disabled={viewOnly} onPress={() => recordEvent('End Halftime')} />
             ) : (
-              // The halftime timer is not built yet; its start records the halftime directly.
-              <ControlButton styles={styles} testID="control-halftime" title="HALFTIME" disabled={viewOnly} onPress={() => recordEvent('Halftime')} />
+              <ControlButton styles={styles} testID="control-halftime" title="HALFTIME" disabled={viewOnly} onPress={() => (props.onHalftime ? props.onHalftime() : recordEvent('Halftime'))} />
             )
           ) : null}
           <ControlButton styles={styles} testID="control-undo" title="UNDO" danger disabled={viewOnly || !props.canUndo} onPress={props.undo} />

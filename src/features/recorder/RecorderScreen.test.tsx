@@ -52,6 +52,9 @@ jest.mock('@/services/demo/demoProfile', () => ({
 }));
 const mockCandidates = { current: [] as unknown[] };
 jest.mock('@/features/recorder/useGame', () => ({ useGame: () => mockHook }));
+jest.mock('@/features/recorder/halftime/halftimeNotifier', () => ({
+  halftimeNotifier: { available: false, getPermission: async () => 'denied', requestPermission: async () => 'denied', ensureChannel: async () => {}, schedule: async () => null, cancel: async () => {} },
+}));
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: Error) => e.message }));
 
 const PARAMS: RecorderRouteParams = {
@@ -107,6 +110,22 @@ test('ending early: the warning, then the end and the match report', async () =>
   });
   expect(mockHook.endGame).toHaveBeenCalledWith('g1', undefined);
   expect(mockRouter.replace).toHaveBeenCalledWith('/game/history/g1?newGame=true');
+});
+
+test('HALFTIME opens the timer, whose start records the halftime; closed, the chip shows the countdown', async () => {
+  mockHook.gameState = activeGame({ score1: 3 });
+  render(<RecorderScreen params={PARAMS} />);
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('control-halftime'));
+  expect(mockHook.recordEvent).not.toHaveBeenCalled();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('halftime-start'));
+  });
+  expect(mockHook.recordEvent).toHaveBeenCalledWith('Halftime');
+  expect(screen.queryByTestId('halftime-chip')).toBeNull();
+  fireEvent.press(screen.getByTestId('halftime-close'));
+  expect(screen.getByTestId('halftime-chip')).toHaveTextContent(/HALFTIME(10|09):/);
+  await AsyncStorage.clear();
 });
 
 test('spirit scoring: chosen values are sent; a failed end is shown and the controls come back', async () => {

@@ -19,6 +19,8 @@ import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 import { boardNames, clockCaption, elapsedSeconds, endDialogText, formatClock, type BoardMode } from '@/features/recorder/boardLogic';
 import { currentTime } from '@/features/recorder/clock';
 import { FieldMapGuide } from '@/features/recorder/FieldMapGuide';
+import { HalftimeTimerModal } from '@/features/recorder/halftime/HalftimeTimerModal';
+import type { HalftimeTimerStatus } from '@/features/recorder/halftime/halftimeLogic';
 import { LineAssistCard, usePastGames } from '@/features/recorder/LineAssistCard';
 import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
 import { DemoRecorderStartModal } from '@/features/demo/DemoRecorderStartModal';
@@ -102,6 +104,8 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   const [guideVisible, setGuideVisible] = useState(false);
   const [scrolledDown, setScrolledDown] = useState(false);
   const [now, setNow] = useState(currentTime);
+  const [halftimeVisible, setHalftimeVisible] = useState(false);
+  const [halftime, setHalftime] = useState<HalftimeTimerStatus>({ isRunning: false, isEnded: false, display: '10:00' });
 
   // Rosters as the board shows them.
   const roster1 = useMemo<RosterPlayer[]>(() => {
@@ -329,6 +333,13 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     body = <Text style={styles.state}>Loading...</Text>;
   }
 
+  // The countdown stays mounted for the life of the screen once its game's owner is known.
+  const halftimeHost = dual ? !!game.gameId : !!team;
+  const showHalftimeChip = halftimeHost && !halftimeVisible && (halftime.isRunning || halftime.isEnded);
+  const recordHalftime = () => {
+    if (!game.isHalftime) hook.recordEvent('Halftime');
+  };
+
   const elapsed = elapsedSeconds(game, now);
   const title = !game.isGameActive ? (dual ? 'Neutral recorder' : 'Game Setup') : names.title;
   const showClock = game.isGameActive && scrolledDown;
@@ -354,6 +365,12 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
           </View>
           <View style={styles.side} />
         </View>
+        {showHalftimeChip ? (
+          <Pressable testID="halftime-chip" style={styles.halftimeChip} onPress={() => setHalftimeVisible(true)}>
+            <Text style={[styles.halftimeChipLabel, halftime.isEnded && styles.halftimeOver]}>{halftime.isEnded ? 'HALFTIME OVER' : 'HALFTIME'}</Text>
+            <Text testID="halftime-chip-display" style={styles.halftimeChipClock}>{halftime.display}</Text>
+          </Pressable>
+        ) : null}
         {body ?? (
           // A new scroll view when the board replaces the setup card, so the board opens at its top.
           <ScrollView key={game.isGameActive ? 'board' : 'setup'} contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={32}>
@@ -380,6 +397,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                   if (game.gameId) GameService.setFieldDisplayFlipped(game.gameId, !game.fieldDisplayFlipped).catch(() => {});
                 }}
                 onEndGame={confirmEndGame}
+                onHalftime={() => setHalftimeVisible(true)}
                 busy={busy}
               />
             ) : (
@@ -403,6 +421,17 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
             )}
           </ScrollView>
         )}
+        {halftimeHost ? (
+          <HalftimeTimerModal
+            visible={halftimeVisible}
+            colors={colors}
+            defaultMinutes={10}
+            gameId={game.gameId || gameId || 'pending'}
+            onClose={() => setHalftimeVisible(false)}
+            onStartHalftime={recordHalftime}
+            onTimerStateChange={setHalftime}
+          />
+        ) : null}
         <FieldMapGuide visible={guideVisible} colors={colors} onClose={() => setGuideVisible(false)} />
         <DemoRecorderStartModal
           visible={demoTips.visible}
@@ -452,5 +481,9 @@ function getStyles(colors: ThemeColors) {
     stateBox: { alignItems: 'center' },
     backButton: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 12, backgroundColor: colors.primary },
     backText: { color: colors.onPrimary, fontWeight: '700' },
+    halftimeChip: { alignSelf: 'center', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, marginBottom: 6 },
+    halftimeChipLabel: { color: colors.primary, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+    halftimeOver: { color: colors.live },
+    halftimeChipClock: { color: colors.text, fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
   });
 }
