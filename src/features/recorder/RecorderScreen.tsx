@@ -21,6 +21,7 @@ import { currentTime } from '@/features/recorder/clock';
 import { FieldMapGuide } from '@/features/recorder/FieldMapGuide';
 import { HalftimeTimerModal } from '@/features/recorder/halftime/HalftimeTimerModal';
 import type { HalftimeTimerStatus } from '@/features/recorder/halftime/halftimeLogic';
+import { DelegateDialog, RecordingBanner, useRecordingControl } from '@/features/recorder/RecordingControl';
 import { LineAssistCard, usePastGames } from '@/features/recorder/LineAssistCard';
 import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
 import { DemoRecorderStartModal } from '@/features/demo/DemoRecorderStartModal';
@@ -186,6 +187,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     return () => clearInterval(timer);
   }, [game.isGameActive]);
 
+  const control = useRecordingControl({ game, team: dual ? null : team, uid, overrideRecordingControl: hook.overrideRecordingControl });
   const recordsFor = dual ? dualTeam1 : team;
   const canRecord = canRecordFor(recordsFor, game, uid);
 
@@ -363,8 +365,15 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
               </Text>
             )}
           </View>
-          <View style={styles.side} />
+          {game.isGameActive ? (
+            <Pressable testID="recorder-delegate" accessibilityLabel="Delegate Recording" style={styles.delegate} onPress={control.openDialog}>
+              <Ionicons name="radio" size={20} color={colors.text} />
+            </Pressable>
+          ) : (
+            <View style={styles.side} />
+          )}
         </View>
+        <RecordingBanner control={control} colors={colors} />
         {showHalftimeChip ? (
           <Pressable testID="halftime-chip" style={styles.halftimeChip} onPress={() => setHalftimeVisible(true)}>
             <Text style={[styles.halftimeChipLabel, halftime.isEnded && styles.halftimeOver]}>{halftime.isEnded ? 'HALFTIME OVER' : 'HALFTIME'}</Text>
@@ -432,6 +441,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
             onTimerStateChange={setHalftime}
           />
         ) : null}
+        <DelegateDialog control={control} colors={colors} />
         <FieldMapGuide visible={guideVisible} colors={colors} onClose={() => setGuideVisible(false)} />
         <DemoRecorderStartModal
           visible={demoTips.visible}
@@ -473,6 +483,7 @@ function getStyles(colors: ThemeColors) {
     screen: { flex: 1 },
     topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
     side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    delegate: { width: 40, height: 40, marginHorizontal: 2, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
     titleBox: { flex: 1, alignItems: 'center' },
     title: { color: colors.text, fontSize: 18, fontWeight: '800' },
     caption: { color: colors.textSecondary, fontSize: 11 },
