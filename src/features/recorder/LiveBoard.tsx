@@ -117,11 +117,14 @@ export function LiveBoard(props: LiveBoardProps) {
   const tracking = !!game.advancedTracking;
   const pointNumber = game.currentPointNumber || 1;
 
-  // With tracking while our side holds the disc, the selection is whoever holds it.
-  const selection = !dual && tracking && game.isGameActive && ourSideHoldsDisc ? holder : chosen;
+  // With tracking while our side holds the disc, the selection is whoever holds it; on a locked
+  // board (halftime, target reached) a tap selects, so that a card can still be given.
+  const selection = !dual && tracking && game.isGameActive && ourSideHoldsDisc && !locked ? holder : chosen;
 
   const shownIds = useMemo(() => new Set(shownRoster.map((p) => p.id)), [shownRoster]);
   const otherIds = useMemo(() => new Set(otherRoster.map((p) => p.id)), [otherRoster]);
+  // Both rosters name the log's events: the two-team view and observer mode record either side.
+  const logRoster = useMemo(() => [...props.roster1, ...props.roster2], [props.roster1, props.roster2]);
   const tiles = boardTiles({
     mode,
     tab,
@@ -493,7 +496,7 @@ export function LiveBoard(props: LiveBoardProps) {
       <View style={styles.card} testID="event-log">
         <Text style={styles.sectionTitle}>EVENT LOG</Text>
         {lastEvents(game.history).map((event) => {
-          const line = logLine(event, props.roster1, (ms) => new Date(ms).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }));
+          const line = logLine(event, logRoster, (ms) => new Date(ms).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }));
           return (
             <Text key={line.key} style={styles.logLine}>
               <Text style={styles.caption}>{line.time}  </Text>
