@@ -57,11 +57,11 @@ export function JoinObserverScreen() {
             testID="join-observer-pin"
             style={styles.pin}
             value={pin}
+            // No maxLength: a pasted "123 456" must reach the filter whole.
             onChangeText={(text) => setPin(pinFieldText(text))}
             keyboardType="number-pad"
             placeholder="000000"
             placeholderTextColor={colors.textSecondary}
-            maxLength={6}
           />
           <Pressable testID="join-observer-start" style={[styles.button, disabled && styles.disabled]} disabled={disabled} onPress={() => void join()}>
             <Ionicons name="radio" size={18} color={colors.onPrimary} />
