@@ -122,8 +122,16 @@ it('records a whole game to 15 while a follower sees every event once, in order'
   await tap('control-timeout');
   await tap(`player-${taylor}`);
   for (const card of ['card-blue', 'card-yellow', 'card-red']) await tap(card);
+  // HALFTIME opens the timer; its start records the halftime, and closed it leaves a chip.
   await tap('control-halftime');
+  await tap('halftime-start');
+  await page.getByTestId('halftime-extend').waitFor();
+  await tap('halftime-close');
   await expect(page.getByTestId('lock-note').textContent()).resolves.toBe('Halftime System Paused');
+  await page.getByTestId('halftime-chip').waitFor();
+  await tap('halftime-chip');
+  await tap('halftime-cancel');
+  await tap('halftime-close');
   await tap('control-resume');
   // A mistaken score, taken back.
   await page.getByTestId('tile-oppScore').waitFor();

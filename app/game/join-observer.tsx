@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { JoinObserverScreen } from '@/features/observer/JoinObserverScreen';
 
 export default function JoinObserverRoute() {
-  return <PlaceholderScreen title="Join game as observer" />;
+  return <JoinObserverScreen />;
 }

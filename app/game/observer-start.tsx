@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ObserverNeutralStartScreen } from '@/features/observer/ObserverNeutralStartScreen';
 
 export default function ObserverStartRoute() {
-  return <PlaceholderScreen title="Neutral scorer start" />;
+  return <ObserverNeutralStartScreen />;
 }

@@ -150,4 +150,7 @@ export const WidgetColors = {
   cropArea: '#0f172a',
   cropMask: 'rgba(0, 0, 0, 0.5)',
   cropFrame: '#FFFFFF',
+  /** The recorder's another-recorder warning, amber in both themes. */
+  recordingBannerFill: '#FEF3C7',
+  recordingBannerText: '#92400E',
 } as const;

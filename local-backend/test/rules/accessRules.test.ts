@@ -517,7 +517,7 @@ describe('games', () => {
     await expectDenied(() => set(ref(dbs.manager, `games/${G}/activeObserverSessionPin`), PIN));
   });
 
-  test('a neutral scorer creates a game for two teams with their observer or fan codes', async () => {
+  test('a neutral scorer creates a game for two teams with their observer codes, never a fan code', async () => {
     const neutral = {
       gameId: '-Gneu', team1Id: T, team2Id: U, isGameActive: true, recordingSource: 'observer_neutral', currentRecorderId: uid.stranger,
     };
@@ -533,9 +533,15 @@ describe('games', () => {
     await lookUp('stranger', 'OOBSRV', 'UCOACH');
     await expectDenied(() => create('OOBSRV', 'UCOACH')); // a coach code is not a scorer's
     await expectDenied(() => create('OOBSRV', 'OOBSRV'));
+    // The fan code is on every team page: it opens no scorer's game.
     await lookUp('stranger', 'OOBSRV', 'UFANSS');
-    await expectDenied(() => create('OOBSRV', 'UFANSS', 'accepted')); // only the team decides
-    await create('OOBSRV', 'UFANSS');
+    await expectDenied(() => create('OOBSRV', 'UFANSS'));
+    await lookUp('stranger', 'FFANSS', 'UOBSRV');
+    await expectDenied(() => create('FFANSS', 'UOBSRV'));
+    expect(stored('games/-Gneu')).toBeNull();
+    await lookUp('stranger', 'OOBSRV', 'UOBSRV');
+    await expectDenied(() => create('OOBSRV', 'UOBSRV', 'accepted')); // only the team decides
+    await create('OOBSRV', 'UOBSRV');
     expect(stored('games/-Gneu/currentRecorderId')).toBe(uid.stranger);
     // The recorder writes both teams' links and marks for this game, not for another.
     await set(ref(dbs.stranger, `teamGameLinks/${U}/-Gneu/status`), 'final');

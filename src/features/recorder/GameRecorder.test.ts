@@ -123,13 +123,13 @@ describe('startGame', () => {
       timeoutDurationSec: 70,
       isGameActive: true,
       currentRecorderId: coach.uid,
-      recorderPin: '9999',
       currentLineupPlayerIds: PLAYERS.slice(0, 7),
       currentPointNumber: 1,
       recordingPerspective: 'standalone',
       gameStartTimestamp: h.clock.now,
     });
     expect(game).not.toHaveProperty('hardCapMinutes');
+    expect(game).not.toHaveProperty('recorderPin');
     expect(comparable(game.pointLineups)).toEqual(comparable({ '1': { pointNumber: 1, lineType: 'O', playerIds: PLAYERS.slice(0, 7), startedAt: h.clock.now } }));
     expect(h.recorder.gameState.gameId).toBe(gameId);
 

@@ -489,7 +489,6 @@ export class GameRecorder {
     const gameId = this.store.newGameId();
     if (!gameId) return null;
     const startedAt = this.now();
-    const recorderPin = String(1000 + this.deps.randomBelow(9000));
     const lineSize = format.gameFormat === '5v5' ? 5 : 7;
     const line = lineup.slice(0, lineSize);
     const observer = mode.recordingMode === 'observer';
@@ -516,7 +515,6 @@ export class GameRecorder {
       streamUrl,
       gameStartTimestamp: startedAt,
       currentRecorderId: recorderId || '',
-      recorderPin,
       currentLineupPlayerIds: line,
       currentPointNumber: 1,
       pointLineups:

@@ -150,6 +150,17 @@ describe('which tiles show and when they work', () => {
     expect(screen.getByTestId('lineup-header').props.children.join('')).toBe('ACTIVE LINEUP (5/7)');
   });
 
+  test.each<[string, Partial<GameState>]>([
+    ['at halftime', { isHalftime: true }],
+    ['once the target is reached', { score1: 15, gameTarget: 15 }],
+  ])('with tracking on a locked board %s, a tapped player gets the card', (_label, changes) => {
+    const { recordEvent } = renderBoard({ game: gameWith({ advancedTracking: true, ...changes }) });
+    fireEvent.press(screen.getByTestId('player-a3'));
+    fireEvent.press(screen.getByTestId('card-yellow'));
+    expect(alertUser).not.toHaveBeenCalled();
+    expect(recordEvent).toHaveBeenCalledWith('Yellow Card', { playerId: 'a3', cardColor: 'yellow', infractionReason: 'Misconduct warning' });
+  });
+
   test('a card without a selection asks for one and records nothing', () => {
     const { recordEvent } = renderBoard();
     fireEvent.press(screen.getByTestId('card-red'));
@@ -192,6 +203,17 @@ describe('advanced tracking', () => {
     // The pass moved the marker to the receiver: the next event carries it.
     fireEvent.press(screen.getByTestId('tile-throwaway'));
     expect(recordEvent).toHaveBeenLastCalledWith('T', expect.objectContaining({ playerId: 'a2', fieldPosition: { x: 25, y: 25 } }));
+  });
+});
+
+describe('the event log', () => {
+  test("names either team's players, whoever's event it is", () => {
+    const event = (id: string, type: string, playerId: string) => ({ id, gameId: 'g1', type, timestamp: Number(id), playerId, teamId: US, gameElapsedSec: 0 });
+    renderBoard({ mode: 'dual', game: gameWith({ history: [event('1', 'G', 'a2'), event('2', 'Throwaway', 'b3')] }) });
+    const log = screen.getByTestId('event-log');
+    expect(screen.getByText(/THROWAWAY by B3$/)).toBeTruthy();
+    expect(screen.getByText(/G by A2$/)).toBeTruthy();
+    expect(log).not.toHaveTextContent(/System/);
   });
 });
 

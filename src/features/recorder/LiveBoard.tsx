@@ -64,6 +64,8 @@ export interface LiveBoardProps {
   /** This device's writes: waiting for the connection, or the last one refused. */
   writes?: WriteStatus;
   onDismissRefused?: () => void;
+  /** Opens the halftime timer; without it HALFTIME records the halftime at once. */
+  onHalftime?: () => void;
 }
 
 const OPPONENT_GRID_MAX = 14;
@@ -115,11 +117,14 @@ export function LiveBoard(props: LiveBoardProps) {
   const tracking = !!game.advancedTracking;
   const pointNumber = game.currentPointNumber || 1;
 
-  // With tracking while our side holds the disc, the selection is whoever holds it.
-  const selection = !dual && tracking && game.isGameActive && ourSideHoldsDisc ? holder : chosen;
+  // With tracking while our side holds the disc, the selection is whoever holds it; on a locked
+  // board (halftime, target reached) a tap selects, so that a card can still be given.
+  const selection = !dual && tracking && game.isGameActive && ourSideHoldsDisc && !locked ? holder : chosen;
 
   const shownIds = useMemo(() => new Set(shownRoster.map((p) => p.id)), [shownRoster]);
   const otherIds = useMemo(() => new Set(otherRoster.map((p) => p.id)), [otherRoster]);
+  // Both rosters name the log's events: the two-team view and observer mode record either side.
+  const logRoster = useMemo(() => [...props.roster1, ...props.roster2], [props.roster1, props.roster2]);
   const tiles = boardTiles({
     mode,
     tab,
@@ -466,8 +471,7 @@ export function LiveBoard(props: LiveBoardProps) {
             game.isHalftime ? (
               <ControlButton styles={styles} testID="control-resume" title="RESUME" filled disabled={viewOnly} onPress={() => recordEvent('End Halftime')} />
             ) : (
-              // The halftime timer is not built yet; its start records the halftime directly.
-              <ControlButton styles={styles} testID="control-halftime" title="HALFTIME" disabled={viewOnly} onPress={() => recordEvent('Halftime')} />
+              <ControlButton styles={styles} testID="control-halftime" title="HALFTIME" disabled={viewOnly} onPress={() => (props.onHalftime ? props.onHalftime() : recordEvent('Halftime'))} />
             )
           ) : null}
           <ControlButton styles={styles} testID="control-undo" title="UNDO" danger disabled={viewOnly || !props.canUndo} onPress={props.undo} />
@@ -492,7 +496,7 @@ export function LiveBoard(props: LiveBoardProps) {
       <View style={styles.card} testID="event-log">
         <Text style={styles.sectionTitle}>EVENT LOG</Text>
         {lastEvents(game.history).map((event) => {
-          const line = logLine(event, props.roster1, (ms) => new Date(ms).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }));
+          const line = logLine(event, logRoster, (ms) => new Date(ms).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }));
           return (
             <Text key={line.key} style={styles.logLine}>
               <Text style={styles.caption}>{line.time}  </Text>

@@ -29,7 +29,7 @@ jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: { uid: 'coach' } }, db: {} }));
-jest.mock('@/services/games/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}) } }));
+jest.mock('@/services/games/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}), getPastGamesForTeam: jest.fn(async () => []) } }));
 jest.mock('@/services/teams/TeamService', () => ({
   TeamService: {
     subscribeToTeam: (_id: string, cb: (team: unknown) => void) => {
@@ -52,6 +52,11 @@ jest.mock('@/services/demo/demoProfile', () => ({
 }));
 const mockCandidates = { current: [] as unknown[] };
 jest.mock('@/features/recorder/useGame', () => ({ useGame: () => mockHook }));
+const mockCreateSession = jest.fn();
+jest.mock('@/services/observers/ObserverSessionService', () => ({ ObserverSessionService: { createSession: (...args: unknown[]) => mockCreateSession(...args) } }));
+jest.mock('@/features/recorder/halftime/halftimeNotifier', () => ({
+  halftimeNotifier: { available: false, getPermission: async () => 'denied', requestPermission: async () => 'denied', ensureChannel: async () => {}, schedule: async () => null, cancel: async () => {} },
+}));
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: Error) => e.message }));
 
 const PARAMS: RecorderRouteParams = {
@@ -107,6 +112,73 @@ test('ending early: the warning, then the end and the match report', async () =>
   });
   expect(mockHook.endGame).toHaveBeenCalledWith('g1', undefined);
   expect(mockRouter.replace).toHaveBeenCalledWith('/game/history/g1?newGame=true');
+});
+
+test('HALFTIME opens the timer, whose start records the halftime; closed, the chip shows the countdown', async () => {
+  mockHook.gameState = activeGame({ score1: 3 });
+  render(<RecorderScreen params={PARAMS} />);
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('control-halftime'));
+  expect(mockHook.recordEvent).not.toHaveBeenCalled();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('halftime-start'));
+  });
+  expect(mockHook.recordEvent).toHaveBeenCalledWith('Halftime');
+  expect(screen.queryByTestId('halftime-chip')).toBeNull();
+  fireEvent.press(screen.getByTestId('halftime-close'));
+  expect(screen.getByTestId('halftime-chip')).toHaveTextContent(/HALFTIME(10|09):/);
+  await AsyncStorage.clear();
+});
+
+describe('recording control', () => {
+  const observerHolds = { currentRecorderId: 'obs', delegatedRecorderUid: 'obs', recordingLockOwner: 'observer' as const };
+
+  test('the coach delegates, sees the observer banner, overrides, and can delegate again at once', async () => {
+    mockHook.gameState = activeGame();
+    mockCreateSession.mockResolvedValueOnce({ pin: '482913' }).mockResolvedValueOnce({ pin: '571204' });
+    mockHook.overrideRecordingControl.mockResolvedValue(undefined);
+    const view = render(<RecorderScreen params={PARAMS} />);
+    expect(screen.queryByTestId('recording-banner')).toBeNull();
+    fireEvent.press(screen.getByTestId('recorder-delegate'));
+    await act(async () => fireEvent.press(screen.getByTestId('delegate-both')));
+    expect(mockCreateSession).toHaveBeenCalledWith(expect.objectContaining({ gameId: 'g1' }), TEAM, 'coach', 'both');
+    expect(screen.getByTestId('delegate-pin')).toHaveTextContent('482913');
+    expect(screen.getByTestId('delegate-scope')).toHaveTextContent('Scope: Both teams · expires in 4 hours.');
+    expect(screen.queryByText(/Legacy handoff PIN/)).toBeNull();
+    fireEvent.press(screen.getByTestId('delegate-close'));
+
+    mockHook.gameState = activeGame(observerHolds);
+    view.rerender(<RecorderScreen params={PARAMS} />);
+    expect(screen.getByTestId('recording-banner-text')).toHaveTextContent('Observer is currently recording. Your screen is view-only until you override.');
+    await act(async () => fireEvent.press(screen.getByTestId('recording-override')));
+    expect(mockHook.overrideRecordingControl).toHaveBeenCalledWith('coach');
+    expect(alertUser).toHaveBeenCalledWith('Recording control restored', 'Observer write access was revoked for this game.');
+
+    fireEvent.press(screen.getByTestId('recorder-delegate'));
+    await act(async () => fireEvent.press(screen.getByTestId('delegate-team')));
+    expect(screen.getByTestId('delegate-pin')).toHaveTextContent('571204');
+  });
+
+  test('a failed override says so; another manager recording gets the plain warning without Override', async () => {
+    mockHook.gameState = activeGame(observerHolds);
+    mockHook.overrideRecordingControl.mockRejectedValue(new Error('offline'));
+    const view = render(<RecorderScreen params={PARAMS} />);
+    await act(async () => fireEvent.press(screen.getByTestId('recording-override')));
+    expect(alertUser).toHaveBeenCalledWith('Could not override', 'Check your connection and try again.');
+    mockHook.gameState = activeGame({ currentRecorderId: 'other-manager' });
+    view.rerender(<RecorderScreen params={PARAMS} />);
+    expect(screen.getByTestId('recording-banner-text')).toHaveTextContent('Another person is actively recording this game. Avoid duplicating events.');
+    expect(screen.queryByTestId('recording-override')).toBeNull();
+  });
+
+  test('the two-team view has no team record to delegate for', async () => {
+    mockHook.gameState = activeGame({ team1Id: 'team-1', team2Id: 'team-2' });
+    render(<RecorderScreen params={{ ...PARAMS, teamId: 'dual_observer', dualGameId: 'g1' }} />);
+    fireEvent.press(screen.getByTestId('recorder-delegate'));
+    await act(async () => fireEvent.press(screen.getByTestId('delegate-team')));
+    expect(alertUser).toHaveBeenCalledWith('Team required', 'Only a team coach/manager can delegate recording.');
+    expect(mockCreateSession).not.toHaveBeenCalled();
+  });
 });
 
 test('spirit scoring: chosen values are sent; a failed end is shown and the controls come back', async () => {

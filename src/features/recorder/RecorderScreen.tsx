@@ -19,6 +19,10 @@ import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 import { boardNames, clockCaption, elapsedSeconds, endDialogText, formatClock, type BoardMode } from '@/features/recorder/boardLogic';
 import { currentTime } from '@/features/recorder/clock';
 import { FieldMapGuide } from '@/features/recorder/FieldMapGuide';
+import { HalftimeTimerModal } from '@/features/recorder/halftime/HalftimeTimerModal';
+import type { HalftimeTimerStatus } from '@/features/recorder/halftime/halftimeLogic';
+import { DelegateDialog, RecordingBanner, useRecordingControl } from '@/features/recorder/RecordingControl';
+import { LineAssistCard, usePastGames } from '@/features/recorder/LineAssistCard';
 import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
 import { DemoRecorderStartModal } from '@/features/demo/DemoRecorderStartModal';
 import { useDemoStartTips } from '@/features/demo/useDemoStartTips';
@@ -92,6 +96,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   const mode: BoardMode = dual ? 'dual' : game.isGameActive && game.recordingMode === 'observer' ? 'observer' : 'team';
   const lineSize = lineSizeOf(game.isGameActive ? game.gameFormat : setup.format);
   const roster = useMemo(() => rosterOf(team), [team]);
+  const past = usePastGames(dual ? null : team?.id);
   const [lineups, setLineups] = useState<Lineups>({ ours: [], other: [] });
   const [busy, setBusy] = useState(false);
   const [endDialog, setEndDialog] = useState<{ visible: boolean; title: string; message: string }>({ visible: false, title: 'End Match', message: 'Finalize and view match report?' });
@@ -100,6 +105,8 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   const [guideVisible, setGuideVisible] = useState(false);
   const [scrolledDown, setScrolledDown] = useState(false);
   const [now, setNow] = useState(currentTime);
+  const [halftimeVisible, setHalftimeVisible] = useState(false);
+  const [halftime, setHalftime] = useState<HalftimeTimerStatus>({ isRunning: false, isEnded: false, display: '10:00' });
 
   // Rosters as the board shows them.
   const roster1 = useMemo<RosterPlayer[]>(() => {
@@ -180,6 +187,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     return () => clearInterval(timer);
   }, [game.isGameActive]);
 
+  const control = useRecordingControl({ game, team: dual ? null : team, uid, overrideRecordingControl: hook.overrideRecordingControl });
   const recordsFor = dual ? dualTeam1 : team;
   const canRecord = canRecordFor(recordsFor, game, uid);
 
@@ -327,6 +335,13 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     body = <Text style={styles.state}>Loading...</Text>;
   }
 
+  // The countdown stays mounted for the life of the screen once its game's owner is known.
+  const halftimeHost = dual ? !!game.gameId : !!team;
+  const showHalftimeChip = halftimeHost && !halftimeVisible && (halftime.isRunning || halftime.isEnded);
+  const recordHalftime = () => {
+    if (!game.isHalftime) hook.recordEvent('Halftime');
+  };
+
   const elapsed = elapsedSeconds(game, now);
   const title = !game.isGameActive ? (dual ? 'Neutral recorder' : 'Game Setup') : names.title;
   const showClock = game.isGameActive && scrolledDown;
@@ -350,8 +365,21 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
               </Text>
             )}
           </View>
-          <View style={styles.side} />
+          {game.isGameActive ? (
+            <Pressable testID="recorder-delegate" accessibilityLabel="Delegate Recording" style={styles.delegate} onPress={control.openDialog}>
+              <Ionicons name="radio" size={20} color={colors.text} />
+            </Pressable>
+          ) : (
+            <View style={styles.side} />
+          )}
         </View>
+        <RecordingBanner control={control} colors={colors} />
+        {showHalftimeChip ? (
+          <Pressable testID="halftime-chip" style={styles.halftimeChip} onPress={() => setHalftimeVisible(true)}>
+            <Text style={[styles.halftimeChipLabel, halftime.isEnded && styles.halftimeOver]}>{halftime.isEnded ? 'HALFTIME OVER' : 'HALFTIME'}</Text>
+            <Text testID="halftime-chip-display" style={styles.halftimeChipClock}>{halftime.display}</Text>
+          </Pressable>
+        ) : null}
         {body ?? (
           // A new scroll view when the board replaces the setup card, so the board opens at its top.
           <ScrollView key={game.isGameActive ? 'board' : 'setup'} contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={32}>
@@ -378,6 +406,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                   if (game.gameId) GameService.setFieldDisplayFlipped(game.gameId, !game.fieldDisplayFlipped).catch(() => {});
                 }}
                 onEndGame={confirmEndGame}
+                onHalftime={() => setHalftimeVisible(true)}
                 busy={busy}
               />
             ) : (
@@ -397,10 +426,23 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                 busy={busy}
                 canRecord={!!team && canRecord}
                 onStart={() => void demoTips.onStart()}
+                lineAssist={dual ? null : <LineAssistCard colors={colors} team={team} pastGames={past.games} loading={past.loading} lineSize={lineSize} />}
               />
             )}
           </ScrollView>
         )}
+        {halftimeHost ? (
+          <HalftimeTimerModal
+            visible={halftimeVisible}
+            colors={colors}
+            defaultMinutes={10}
+            gameId={game.gameId || gameId || 'pending'}
+            onClose={() => setHalftimeVisible(false)}
+            onStartHalftime={recordHalftime}
+            onTimerStateChange={setHalftime}
+          />
+        ) : null}
+        <DelegateDialog control={control} colors={colors} />
         <FieldMapGuide visible={guideVisible} colors={colors} onClose={() => setGuideVisible(false)} />
         <DemoRecorderStartModal
           visible={demoTips.visible}
@@ -442,6 +484,7 @@ function getStyles(colors: ThemeColors) {
     screen: { flex: 1 },
     topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
     side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    delegate: { width: 40, height: 40, marginHorizontal: 2, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
     titleBox: { flex: 1, alignItems: 'center' },
     title: { color: colors.text, fontSize: 18, fontWeight: '800' },
     caption: { color: colors.textSecondary, fontSize: 11 },
@@ -450,5 +493,9 @@ function getStyles(colors: ThemeColors) {
     stateBox: { alignItems: 'center' },
     backButton: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 12, backgroundColor: colors.primary },
     backText: { color: colors.onPrimary, fontWeight: '700' },
+    halftimeChip: { alignSelf: 'center', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, marginBottom: 6 },
+    halftimeChipLabel: { color: colors.primary, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+    halftimeOver: { color: colors.live },
+    halftimeChipClock: { color: colors.text, fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
   });
 }

@@ -64,6 +64,8 @@ export interface SetupCardProps {
   busy: boolean;
   canRecord: boolean;
   onStart: () => void;
+  /** Drawn between the starting line and the switches. */
+  lineAssist?: React.ReactNode;
 }
 
 const SWITCHES: { key: 'advancedTracking' | 'observerMode' | 'fieldMap' | 'spirit'; title: string; caption: string }[] = [
@@ -180,6 +182,7 @@ export function SetupCard(props: SetupCardProps) {
         </View>
       </View>
 
+      {props.lineAssist}
       {SWITCHES.map(({ key, title, caption }) => (
         <View key={key} style={styles.switchRow}>
           <View style={styles.grow}>

@@ -32,3 +32,5 @@ export type { VirtualLine } from '@/services/analytics/virtualLine';
 export { DEFAULT_GAME_TARGET, estimateWinProb, gameTargetOf } from '@/services/analytics/winProbability';
 export { addEpvDelta, countZone, createEpvTotals, summarizeEpv, topZone, zoneBucket, zoneValueFromX } from '@/services/analytics/zoneValues';
 export type { EpvSummary, EpvTotals, FieldLane, FieldThird, ZoneCounts, ZoneHotspot, ZoneName } from '@/services/analytics/zoneValues';
+export { buildLineAssistIntel } from '@/services/analytics/lineAssist';
+export type { LineAssistIntel } from '@/services/analytics/lineAssist';

@@ -1,7 +1,7 @@
 // The game store against the local backend: reads, past games behind their cache, neutral games,
 // deletion and the legacy repair.
 import { randomUUID } from 'node:crypto';
-import { createGameService, GameService, rosterSnapshotFromPlayerList } from '@/services/games/GameService';
+import { createGameService, GameService, NOT_AN_OBSERVER_CODE, rosterSnapshotFromPlayerList } from '@/services/games/GameService';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
@@ -153,7 +153,7 @@ describe('createNeutralObserverGame', () => {
     // The scorer manages neither team: the observer codes they entered are their right.
     const [codeA, codeB] = [accessCodeFor(high), accessCodeFor(low)];
     await writeValue(teamPaths.accessCode(codeA), { teamId: high, role: 'observer' });
-    await writeValue(teamPaths.accessCode(codeB), { teamId: low, role: 'spectator' });
+    await writeValue(teamPaths.accessCode(codeB), { teamId: low, role: 'observer' });
     const gameId = await GameService.createNeutralObserverGame({
       observerUid: coach.uid, teamA, teamB, gameLocation: ' Park ', teamACode: ` ${codeA.toLowerCase()} `, teamBCode: codeB,
     });
@@ -182,8 +182,8 @@ describe('createNeutralObserverGame', () => {
       },
     });
     expect(game).not.toHaveProperty('team1Name');
-    expect(Number(game.recorderPin)).toBeGreaterThanOrEqual(1000);
-    expect(Number(game.recorderPin)).toBeLessThanOrEqual(9999);
+    // Observer PINs hand recording over; the game record carries no hand-off code.
+    expect(game).not.toHaveProperty('recorderPin');
     for (const [teamId, other] of [
       [low, high],
       [high, low],
@@ -194,6 +194,23 @@ describe('createNeutralObserverGame', () => {
       });
     }
     expect(await readValue(gamePaths.teamActiveGame(low))).toBeNull();
+  });
+
+  test.each([
+    ['a fan code', 'spectator', 'own'],
+    ['a coach code', 'coach', 'own'],
+    ["another team's observer code", 'observer', 'other'],
+  ])('%s for a team is refused, and nothing is written', async (_label, role, whose) => {
+    const [idA, idB] = [newId('A'), newId('B')];
+    const [codeA, codeB] = [accessCodeFor(idA), accessCodeFor(idB)];
+    await writeValue(teamPaths.accessCode(codeA), { teamId: idA, role: 'observer' });
+    await writeValue(teamPaths.accessCode(codeB), { teamId: whose === 'own' ? idB : idA, role });
+    const teamA: Team = { id: idA, coachId: 'c', name: 'A' };
+    const teamB: Team = { id: idB, coachId: 'c', name: 'B' };
+    await expect(
+      GameService.createNeutralObserverGame({ observerUid: coach.uid, teamA, teamB, teamACode: codeA, teamBCode: codeB }),
+    ).rejects.toThrow(NOT_AN_OBSERVER_CODE);
+    expect(await readValue(gamePaths.teamGameLinks(idA))).toBeNull();
   });
 
   test('two records of the same team are refused', async () => {

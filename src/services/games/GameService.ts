@@ -10,7 +10,6 @@ import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { rosterSnapFromPlayers } from '@/services/games/rosterSnapshot';
 import { isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
-import { randomInt } from '@/services/core/secureRandom';
 import { isCoachOrManager, PERMISSION_DENIED, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
 import { ensureCodesLookedUp } from '@/services/teams/codeAttempts';
 import type { Team } from '@/services/teams/teamTypes';
@@ -22,12 +21,13 @@ export { rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';
 export const PAST_GAMES_CACHE_MS = 45_000;
 export const PAST_GAMES_SCAN_LIMIT = 300;
 const GAME_NOT_FOUND = 'Game not found';
+export const NOT_AN_OBSERVER_CODE = 'Each code must be the team observer (scorer) code.';
 
 export interface NeutralGameDetails {
   observerUid: string;
   teamA: Team;
   teamB: Team;
-  /** The observer (or fan) codes the scorer entered for each team: the access rules check them. */
+  /** The observer codes the scorer entered for each team: the access rules check them. */
   teamACode?: string;
   teamBCode?: string;
   gameLocation?: string;
@@ -180,7 +180,6 @@ export function createGameService(options: { now?: () => number } = {}) {
         sotgEnabled: false,
         streamUrl: details.streamUrl?.trim() ?? '',
         gameStartTimestamp: startedAt,
-        recorderPin: String(1000 + randomInt(9000)),
         currentLineupPlayerIds: [],
         currentPointNumber: 1,
         pointLineups: {},
@@ -204,6 +203,13 @@ export function createGameService(options: { now?: () => number } = {}) {
       // The rules take a proof only of a code the scorer's last look-ups name; codes looked up
       // just before cost no further try.
       if (proven.length > 0) await ensureCodesLookedUp(observerUid, proven);
+      // The fan code is shown on every team page: only the scorer's code opens a team's game.
+      for (const [team, typed] of codes) {
+        const code = normalizeTypedCode(typed);
+        if (!code || !isSafeKey(observerUid)) continue;
+        const entry = (await get(ref(db, teamPaths.accessCode(code)))).val() as { teamId?: string; role?: string } | null;
+        if (entry?.role !== 'observer' || entry.teamId !== team.id) throw new Error(NOT_AN_OBSERVER_CODE);
+      }
       for (const [team, other] of [
         [team1, team2],
         [team2, team1],

@@ -22,14 +22,14 @@ describe('team ids', () => {
 describe('INITIAL_GAME_STATE', () => {
   const snapshot = JSON.stringify(INITIAL_GAME_STATE);
 
-  test('holds the 29 defaults in order', () => {
+  test('holds the 28 defaults in order', () => {
     expect(Object.keys(INITIAL_GAME_STATE)).toEqual([
       'gameId', 'team1Id', 'team2Id', 'gameLocation', 'score1', 'score2', 'possession',
       'firstHalfPossession', 'gameTarget', 'recordingMode', 'trackedTeamIds', 'gameFormat',
       'softCapMinutes', 'hardCapMinutes', 'timeoutDurationSec', 'isHalftime', 'isGameActive',
       'playerStats', 'history', 'currentLineupPlayerIds', 'currentPointNumber', 'pointLineups',
       'advancedTracking', 'fieldMapEnabled', 'sotgEnabled', 'streamUrl', 'gameStartTimestamp',
-      'currentRecorderId', 'recorderPin',
+      'currentRecorderId',
     ]);
     expect(INITIAL_GAME_STATE).toMatchObject({
       gameTarget: 15, recordingMode: 'team', gameFormat: '7v7', softCapMinutes: 75, hardCapMinutes: 90,

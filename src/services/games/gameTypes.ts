@@ -239,8 +239,8 @@ export interface GameState {
   /** ms since the epoch; 0 means not started. */
   gameStartTimestamp: number;
   currentRecorderId: string;
-  /** Four digits, 1000 to 9999. */
-  recorderPin: string;
+  /** Older records only: a 4-digit hand-off code that nothing writes, shows or accepts any more. */
+  recorderPin?: string;
 
   // Fields that creators and other writers add beyond the defaults.
   team2Name?: string;
@@ -335,7 +335,6 @@ export const INITIAL_GAME_STATE: DeepReadonly<GameState> = deepFreeze<GameState>
   streamUrl: '',
   gameStartTimestamp: 0,
   currentRecorderId: '',
-  recorderPin: '',
 });
 
 /**

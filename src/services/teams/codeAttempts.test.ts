@@ -64,8 +64,8 @@ describe('look-ups', () => {
     const rivalCodes = (await readValue<TeamJoinCodes>(teamPaths.teamJoinCodes(rivalId))) as Required<TeamJoinCodes>;
     await signInAs(stranger);
     const teamA = (await TeamService.lookupTeamByObserverCode(codes.observer)) as Team;
-    const teamB = (await TeamService.lookupTeamBySpectatorCode(rivalCodes.spectator)) as Team;
-    const details = { observerUid: stranger.uid, teamA, teamB, teamACode: codes.observer, teamBCode: rivalCodes.spectator };
+    const teamB = (await TeamService.lookupTeamByObserverCode(rivalCodes.observer)) as Team;
+    const details = { observerUid: stranger.uid, teamA, teamB, teamACode: codes.observer, teamBCode: rivalCodes.observer };
     const first = await GameService.createNeutralObserverGame(details);
     expect((await lookups(stranger.uid))?.count).toBe(2);
     // The codes are still the last two looked up: nothing more is counted.
@@ -74,12 +74,12 @@ describe('look-ups', () => {
     // Another code looked up in between: both are counted again, as the newest would push the other out.
     await TeamService.lookupTeamByAccessCode(codes.coach);
     await GameService.createNeutralObserverGame(details);
-    expect(await lookups(stranger.uid)).toMatchObject({ count: 5, code: rivalCodes.spectator, previous: codes.observer });
+    expect(await lookups(stranger.uid)).toMatchObject({ count: 5, code: rivalCodes.observer, previous: codes.observer });
     // When one of them is still the newest, only the other is counted.
     await TeamService.lookupTeamByAccessCode(codes.coach);
-    await TeamService.lookupTeamByAccessCode(rivalCodes.spectator);
+    await TeamService.lookupTeamByAccessCode(rivalCodes.observer);
     await GameService.createNeutralObserverGame(details);
-    expect(await lookups(stranger.uid)).toMatchObject({ count: 8, code: codes.observer, previous: rivalCodes.spectator });
+    expect(await lookups(stranger.uid)).toMatchObject({ count: 8, code: codes.observer, previous: rivalCodes.observer });
     expect(await readValue(`${gamePaths.game(first)}/currentRecorderId`)).toBe(stranger.uid);
     await spendLookups(stranger.uid);
     await expect(GameService.createNeutralObserverGame(details)).rejects.toThrow(TOO_MANY_CODE_ATTEMPTS);
