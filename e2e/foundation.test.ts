@@ -181,12 +181,16 @@ describe('sign-in gate', () => {
     await page.getByTestId('not-found-home').click();
     await waitForPath(page, '/teams');
 
-    // A tournament configuration route has no stack entry and still opens, without the header.
+    // A tournament configuration route has no stack entry and still opens, without the header;
+    // for an id that names no tournament it says so, with a way back, instead of loading for ever.
     await page.goto(app.appUrl + '/tournament/settings/some-tournament');
-    await page.getByText('Tournament settings').first().waitFor({ timeout: UI_TIMEOUT });
+    await page.getByTestId('tournament-not-found').waitFor({ timeout: UI_TIMEOUT });
+    await page.getByText('Tournament not found').first().waitFor();
     expect(pathOf(page)).toBe('/tournament/settings/some-tournament');
     expect(await page.getByTestId('not-found-screen').count()).toBe(0);
     expect(await page.getByText('Oops! Not Found').count()).toBe(0);
+    await page.goto(app.appUrl + '/tournament/some-tournament');
+    await page.getByTestId('tournament-not-found').waitFor({ timeout: UI_TIMEOUT });
   });
 });
 

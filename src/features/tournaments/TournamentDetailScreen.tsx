@@ -26,7 +26,7 @@ import {
 } from '@/features/tournaments/TournamentDialogs';
 import { TournamentColors } from '@/features/tournaments/tournamentColors';
 import { deriveLists, isTournamentAdmin, routeTournamentId, visibleTabs, type DetailTabKey } from '@/features/tournaments/tournamentLogic';
-import { useSignedInUid, useTournament } from '@/features/tournaments/useTournament';
+import { useSignedInUid, useTournamentRecord } from '@/features/tournaments/useTournament';
 import { TeamService, type TeamWithRole } from '@/services/teams';
 import { TournamentService, type Tournament, type TournamentParticipant } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -73,7 +73,7 @@ function TournamentDetail({ id }: { id: string }) {
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   const uid = useSignedInUid();
-  const live = useTournament(id);
+  const { record: live, missing } = useTournamentRecord(id);
   const [record, predict] = useShownRecord(live);
   const latest = useRef<Tournament | null>(record);
   useEffect(() => {
@@ -114,6 +114,19 @@ function TournamentDetail({ id }: { id: string }) {
     return TeamService.getTeamsForUser(uid, (coached) => setMyTeams(coached));
   }, [uid, canJoin]);
 
+  if (!record && missing) {
+    return (
+      <SceneShell>
+        <View style={styles.center} testID="tournament-not-found">
+          <Text style={styles.centerText}>Tournament not found</Text>
+          <Text style={styles.centerText}>This tournament does not exist or has been deleted.</Text>
+          <Pressable style={styles.goBack} onPress={goBack} testID="tournament-go-back" accessibilityRole="button">
+            <Text style={styles.goBackLabel}>Go Back</Text>
+          </Pressable>
+        </View>
+      </SceneShell>
+    );
+  }
   if (!record) {
     return (
       <SceneShell>

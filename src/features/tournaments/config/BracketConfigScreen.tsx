@@ -30,14 +30,14 @@ export function BracketConfigScreen({ id }: { id: string }) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const goBack = useGoBack();
   const [form, setForm] = useState<BracketForm>(BRACKET_FORM_DEFAULTS);
-  const record = useHeldTournament(id, (r) => setForm(fillBracketForm(r)));
+  const { record, missing } = useHeldTournament(id, (r) => setForm(fillBracketForm(r)));
   const uid = useSignedInUid();
   const [busy, setBusy] = useState(false);
 
   if (!record) {
     return (
       <SceneShell>
-        <ConfigLoading testID="bracket-config-loading" />
+        <ConfigLoading testID="bracket-config-loading" missing={missing} />
       </SceneShell>
     );
   }

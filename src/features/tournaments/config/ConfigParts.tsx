@@ -14,8 +14,21 @@ function useStyles() {
   return { colors, styles: useMemo(() => getStyles(colors), [colors]) };
 }
 
-export function ConfigLoading({ testID }: { testID: string }) {
+/** Loading; or, once the database said no tournament is stored under the id, that, with a way back. */
+export function ConfigLoading({ testID, missing = false }: { testID: string; missing?: boolean }) {
   const { styles } = useStyles();
+  const goBack = useGoBack();
+  if (missing) {
+    return (
+      <View style={styles.centre} testID="tournament-not-found">
+        <Text style={styles.body}>Tournament not found</Text>
+        <Text style={styles.body}>This tournament does not exist or has been deleted.</Text>
+        <Pressable onPress={goBack} testID="tournament-not-found-back" accessibilityRole="button">
+          <Text style={styles.body}>Go Back</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={styles.body}>Loading...</Text>

@@ -35,7 +35,7 @@ export function PoolConfigScreen({ id }: { id: string }) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const goBack = useGoBack();
   const [form, setForm] = useState<PoolForm>(POOL_FORM_DEFAULTS);
-  const record = useHeldTournament(id, (r) => setForm(fillPoolForm(r)));
+  const { record, missing } = useHeldTournament(id, (r) => setForm(fillPoolForm(r)));
   const uid = useSignedInUid();
   const [busy, setBusy] = useState(false);
   const preview = useMemo(() => (record ? poolPreview(record, form.poolCount) : []), [record, form.poolCount]);
@@ -43,7 +43,7 @@ export function PoolConfigScreen({ id }: { id: string }) {
   if (!record) {
     return (
       <SceneShell>
-        <ConfigLoading testID="pool-config-loading" />
+        <ConfigLoading testID="pool-config-loading" missing={missing} />
       </SceneShell>
     );
   }

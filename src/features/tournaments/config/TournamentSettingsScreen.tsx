@@ -32,7 +32,7 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
   const goBack = useGoBack();
   const router = useRouter();
   const [form, setForm] = useState<SettingsForm | null>(null);
-  const record = useHeldTournament(id, (r) => setForm(fillSettingsForm(r)));
+  const { record, missing } = useHeldTournament(id, (r) => setForm(fillSettingsForm(r)));
   const uid = useSignedInUid();
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -54,7 +54,7 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
   if (!record || !form) {
     return (
       <SceneShell>
-        <ConfigLoading testID="settings-loading" />
+        <ConfigLoading testID="settings-loading" missing={missing} />
       </SceneShell>
     );
   }
