@@ -198,4 +198,19 @@ test('a coach makes a claim code, a player claims their page, sets stat privacy,
   await p.page.getByTestId('player-privacy-private').click();
   await f.page.getByTestId('player-stats-hidden').waitFor({ timeout: UI_TIMEOUT });
   expect(await operator(app.backend, 'GET', `teams/${team}/players/-Pava/statPrivacy`)).toBe('private');
+
+  // The coach renames Ava and changes her jersey, then tags her line and role; the fan sees them.
+  await c.page.getByTestId('player-claim-close').click();
+  await c.page.getByLabel('Edit name and number').click({ timeout: UI_TIMEOUT });
+  await c.page.getByTestId('player-name-input').fill('Ava Stonecrop');
+  await c.page.getByTestId('player-jersey-input').fill('#07');
+  await expect(c.page.getByTestId('player-jersey-input').inputValue()).resolves.toBe('07');
+  await c.page.getByTestId('player-name-save').click();
+  await c.page.getByTestId('player-name-dialog').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await c.page.getByTestId('player-line-D').click();
+  await c.page.getByTestId('player-role-d_cutter').click();
+  await f.page.getByTestId('player-name').getByText('Ava Stonecrop').waitFor({ timeout: UI_TIMEOUT });
+  await f.page.getByTestId('tag-D-Cutter').waitFor({ timeout: UI_TIMEOUT });
+  await f.page.getByTestId('tag-D-Line').waitFor({ timeout: UI_TIMEOUT });
+  expect(await operator(app.backend, 'GET', `teams/${team}/players/-Pava/number`)).toBe('07');
 });

@@ -1,5 +1,5 @@
-// One roster entry's page: who the player is, the claim of the page by the player, their stat
-// privacy, and their career statistics (shown as the privacy allows).
+// One roster entry's page: who the player is, the managers' tags, name and number, the claim of
+// the page by the player, their stat privacy, and their career statistics (as the privacy allows).
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
@@ -10,8 +10,8 @@ import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { ALL_TIME, computePlayerCareer, formatDiscTime, formatEpvAverage, formatFixed, lastEventTime } from '@/services/analytics';
 import { resolveTeamPerspective } from '@/services/games';
-import { isCoachOrManager, TeamService } from '@/services/teams';
-import type { StatPrivacy } from '@/services/teams';
+import { isCoachOrManager, PLAYER_NAME_MAX, TeamService } from '@/services/teams';
+import type { PlayerPosition, PrimaryLine, StatPrivacy } from '@/services/teams';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop, roundIconButton, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
@@ -20,7 +20,9 @@ import { formatLocalDate } from '@/features/teams/HubCards';
 import { getResultCardColors } from '@/features/teams/resultCardColors';
 import { badgeTagOf, lineTagOf, positionTagOf, roleTagOf } from '@/features/teams/tagTables';
 import { TagPill } from '@/features/teams/TagPill';
-import { avatarText, canSeePlayerStats, cleanClaimInput, recordText, statPrivacyOf } from '@/features/teams/playerPageLogic';
+import { avatarText, canSeePlayerStats, cleanClaimInput, recordText, sanitizeJerseyInput, statPrivacyOf } from '@/features/teams/playerPageLogic';
+import { PlayerNameDialog } from '@/features/teams/PlayerNameDialog';
+import { BadgeCard, LineSetupCard, RoleCard } from '@/features/teams/PlayerTagCards';
 import { nextScheduledGame } from '@/features/teams/scheduleView';
 import { usePastGames } from '@/features/teams/usePastGames';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
@@ -49,6 +51,12 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
   const [claimEntry, setClaimEntry] = useState('');
   const [generated, setGenerated] = useState('');
   const [busy, setBusy] = useState(false);
+  const [nameShown, setNameShown] = useState(false);
+  const [nameEntry, setNameEntry] = useState('');
+  const [jerseyEntry, setJerseyEntry] = useState('');
+  const [nameNote, setNameNote] = useState('');
+  const [jerseyNote, setJerseyNote] = useState('');
+  const [nameSaving, setNameSaving] = useState(false);
 
   const player = team?.players && playerId ? team.players[playerId] : undefined;
   const career = useMemo(
@@ -95,6 +103,83 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
       alertUser('Claim Code Failed', formatErrorMessage(err) || 'Could not create a player claim code.');
     } finally {
       setBusy(false);
+    }
+  };
+
+  const storedName = (player.name ?? '').trim();
+  const storedJersey = sanitizeJerseyInput(player.number);
+  const nameChanged = nameEntry.trim() !== storedName;
+  const jerseyChanged = sanitizeJerseyInput(jerseyEntry) !== storedJersey;
+
+  // The entries are filled only here, so a snapshot while the dialog is open keeps the typing.
+  const openNameDialog = () => {
+    setNameEntry(player.name ?? '');
+    setJerseyEntry(storedJersey);
+    setNameNote('');
+    setJerseyNote('');
+    setNameShown(true);
+  };
+
+  const changeName = (text: string) => {
+    const kept = text.slice(0, PLAYER_NAME_MAX);
+    setNameEntry(kept);
+    setNameNote(text.length > PLAYER_NAME_MAX ? `Names stop at ${PLAYER_NAME_MAX} characters.` : kept.trim() ? '' : 'Enter a display name for this player.');
+  };
+
+  const changeJersey = (text: string) => {
+    const kept = sanitizeJerseyInput(text);
+    setJerseyEntry(kept);
+    setJerseyNote(kept === text ? '' : 'Jersey takes up to 4 letters or digits; other characters are left out.');
+  };
+
+  const handleSaveDisplayName = async () => {
+    if (!viewerId || !isManager || nameSaving) return;
+    const name = nameEntry.trim();
+    if (!name) {
+      alertUser('Name required', 'Enter a display name for this player.');
+      return;
+    }
+    const jersey = sanitizeJerseyInput(jerseyEntry);
+    if (!nameChanged && !jerseyChanged) {
+      setNameShown(false);
+      return;
+    }
+    setNameSaving(true);
+    try {
+      if (nameChanged) await TeamService.updatePlayerDisplayName(teamId, playerId, name, viewerId);
+      if (jerseyChanged) await TeamService.updatePlayerNumber(teamId, playerId, jersey || null, viewerId);
+      setNameShown(false);
+    } catch (err) {
+      alertUser('Could not save', formatErrorMessage(err) || 'Try again.');
+    } finally {
+      setNameSaving(false);
+    }
+  };
+
+  const handleAssignLineProfile = async (line: PrimaryLine, position: PlayerPosition) => {
+    if (!viewerId || !isManager) return;
+    try {
+      await TeamService.updatePlayerLineProfile(teamId, playerId, line, position, viewerId);
+    } catch (err) {
+      alertUser('Line Profile Failed', formatErrorMessage(err) || 'Could not update this player line profile.');
+    }
+  };
+
+  const handleAssignRole = async (role: string | null) => {
+    if (!viewerId || !isManager) return;
+    try {
+      await TeamService.updatePlayerRole(teamId, playerId, role, viewerId);
+    } catch (err) {
+      alertUser('Role Update Failed', formatErrorMessage(err) || 'Could not update this player role.');
+    }
+  };
+
+  const handleAssignBadge = async (badge: string | null) => {
+    if (!viewerId || !isManager) return;
+    try {
+      await TeamService.updatePlayerBadge(teamId, playerId, badge, viewerId);
+    } catch (err) {
+      alertUser('Badge Update Failed', formatErrorMessage(err) || 'Could not update this player badge.');
     }
   };
 
@@ -153,6 +238,11 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
           </View>
           <View style={styles.inline}>
             <Text style={styles.name} testID="player-name">{player.name}</Text>
+            {isManager ? (
+              <Pressable testID="player-edit-name" accessibilityRole="button" accessibilityLabel="Edit name and number" hitSlop={8} onPress={openNameDialog}>
+                <Ionicons name="pencil" size={16} color={colors.primary} />
+              </Pressable>
+            ) : null}
             {answer === 'yes' ? <Ionicons name="checkmark-circle" size={20} color={colors.success} accessibilityLabel="Available next game" /> : null}
             {answer === 'no' ? <Ionicons name="close-circle" size={20} color={colors.error} accessibilityLabel="Not available next game" /> : null}
           </View>
@@ -170,6 +260,8 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
           </Pressable>
           {showStats ? <Text style={styles.badge} testID="player-record">{recordText(stats.wins, stats.losses, stats.ties)}</Text> : null}
         </View>
+
+        {isManager ? <LineSetupCard player={player} onAssign={handleAssignLineProfile} /> : null}
 
         <View style={styles.card} testID="player-identity">
           <Text style={styles.label}>PLAYER IDENTITY</Text>
@@ -220,6 +312,13 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
             </View>
           ) : null}
         </View>
+
+        {isManager ? (
+          <>
+            <RoleCard player={player} onAssign={handleAssignRole} />
+            <BadgeCard player={player} onAssign={handleAssignBadge} />
+          </>
+        ) : null}
 
         {showStats ? (
           <>
@@ -313,6 +412,20 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
           </View>
         )}
       </ScrollView>
+
+      <PlayerNameDialog
+        visible={nameShown}
+        name={nameEntry}
+        jersey={jerseyEntry}
+        nameNote={nameNote}
+        jerseyNote={jerseyNote}
+        saving={nameSaving}
+        canSave={!!nameEntry.trim() && (nameChanged || jerseyChanged)}
+        onChangeName={changeName}
+        onChangeJersey={changeJersey}
+        onSave={handleSaveDisplayName}
+        onClose={() => setNameShown(false)}
+      />
 
       <Modal visible={claimShown} transparent animationType="fade" onRequestClose={() => setClaimShown(false)}>
         <View style={styles.backdrop}>

@@ -1,5 +1,5 @@
 import type { Player, Team } from '@/services/teams';
-import { canSeePlayerStats, cleanClaimInput, recordText } from '@/features/teams/playerPageLogic';
+import { canSeePlayerStats, cleanClaimInput, recordText, sanitizeJerseyInput } from '@/features/teams/playerPageLogic';
 
 const team = (privacy?: string) =>
   ({
@@ -33,4 +33,15 @@ test.each([
 test('record and claim input texts', () => {
   expect([recordText(4, 2, 0), recordText(4, 2, 1)]).toEqual(['4W - 2L', '4W - 2L - 1T']);
   expect(cleanClaimInput(' ab-c12 9z')).toBe('ABC129');
+});
+
+test.each([
+  ['#07', '07'],
+  ['12345', '1234'],
+  ['a-B 9', 'aB9'],
+  ['é7½', '7'],
+  ['', ''],
+  [undefined, ''],
+])('the jersey field keeps %j as %j', (typed, kept) => {
+  expect(sanitizeJerseyInput(typed)).toBe(kept);
 });

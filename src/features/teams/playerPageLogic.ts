@@ -33,3 +33,10 @@ export function cleanClaimInput(text: string): string {
 export function avatarText(player: Pick<Player, 'number' | 'name'>): string {
   return player.number ? player.number : (player.name ?? '').slice(0, 2).toUpperCase();
 }
+
+export const JERSEY_MAX = 4;
+
+/** Letters and digits only, four at most; letters keep their case. */
+export function sanitizeJerseyInput(text: string | null | undefined): string {
+  return (text ?? '').replace(/[^A-Za-z0-9]/g, '').slice(0, JERSEY_MAX);
+}

@@ -86,6 +86,16 @@ describe('single-field updates', () => {
     expect(stored).not.toHaveProperty('role');
   });
 
+  test.each([
+    ['updatePlayerBadge', 'badge', 'legend', 'Invalid badge value'],
+    ['updatePlayerRole', 'role', 'goalie', 'Invalid role value'],
+  ] as const)('%s refuses a value outside its set and keeps the stored one', async (op, field, value, message) => {
+    const id = await addPlayer();
+    await TeamService[op](teamId, id, field === 'badge' ? 'mvp' : 'cutter', coach.uid);
+    await expect(TeamService[op](teamId, id, value, coach.uid)).rejects.toThrow(message);
+    expect((await player(id))?.[field]).toBe(field === 'badge' ? 'mvp' : 'cutter');
+  });
+
   test('updatePlayerLineProfile writes the line and removes a null position', async () => {
     const id = await addPlayer();
     await TeamService.updatePlayerLineProfile(teamId, id, 'flex', null, coach.uid);

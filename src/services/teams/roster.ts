@@ -8,7 +8,9 @@ import { teamPaths } from '@/services/teams/paths';
 import { isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
 import { isCoachOrManager, PERMISSION_DENIED, readTeam, readTeamForManager, requireUserId, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
 import {
+  PLAYER_BADGES,
   PLAYER_POSITIONS,
+  PLAYER_ROLES,
   PRIMARY_LINES,
   type Player,
   type PlayerPosition,
@@ -74,11 +76,13 @@ export async function removePlayer(teamId: string, playerId: string, uid: string
 
 export async function updatePlayerBadge(teamId: string, playerId: string, badge: string | null, uid: string) {
   await readPlayerForManager(teamId, playerId, uid);
+  if (badge && !(PLAYER_BADGES as readonly string[]).includes(badge)) throw new Error('Invalid badge value');
   await setOrRemove(teamId, playerId, 'badge', badge || null);
 }
 
 export async function updatePlayerRole(teamId: string, playerId: string, role: string | null, uid: string) {
   await readPlayerForManager(teamId, playerId, uid);
+  if (role && !(PLAYER_ROLES as readonly string[]).includes(role)) throw new Error('Invalid role value');
   await setOrRemove(teamId, playerId, 'role', role || null);
 }
 
