@@ -215,6 +215,28 @@ describe('the event log', () => {
     expect(screen.getByText(/G by A2$/)).toBeTruthy();
     expect(log).not.toHaveTextContent(/System/);
   });
+
+  test("two devices' events of one millisecond share id and time until a redo renames one: the log ends with the latest four, once each", () => {
+    const card = (id: string, timestamp: number, playerId: string) => ({ id, gameId: 'g1', type: 'Blue Card', timestamp, playerId, teamId: US, gameElapsedSec: 0 });
+    // What is drawn, read from the rendered output: a row the renderer failed to remove stays there.
+    const drawnLog = () => {
+      const texts = (node: unknown): string =>
+        typeof node === 'string' ? node : Array.isArray(node) ? node.map(texts).join('') : ((node as { children?: unknown[] } | null)?.children ?? []).map(texts).join('');
+      const find = (node: unknown): { children: unknown[] } | null => {
+        if (!node || typeof node !== 'object') return null;
+        if (Array.isArray(node)) return node.map(find).find(Boolean) ?? null;
+        const el = node as { props?: { testID?: string }; children?: unknown[] | null };
+        return el.props?.testID === 'event-log' ? (el as { children: unknown[] }) : find(el.children ?? []);
+      };
+      return find(screen.toJSON())!.children.slice(1).map((row) => texts(row).replace(/^.*? {2}/, ''));
+    };
+    const early = [card('1', 1, 'a5'), card('2', 2, 'a6'), card('3', 3, 'a7')];
+    // The coach's event beside the manager's of the same millisecond, then a stale copy beside its redo.
+    const { rerender } = renderBoard({ game: gameWith({ history: [...early, card('9', 9, 'b5'), card('9', 9, 'a1')] }) });
+    rerender(gameWith({ history: [...early, card('9', 9, 'b5'), card('9', 9, 'a1'), card('9', 9, 'a1')] }));
+    rerender(gameWith({ history: [...early, card('9', 9, 'b5'), card('9_1', 9, 'a1')] }));
+    expect(drawnLog()).toEqual(['BLUE CARD by A1', 'BLUE CARD by B5', 'BLUE CARD by A7', 'BLUE CARD by A6']);
+  });
 });
 
 describe('observer mode', () => {

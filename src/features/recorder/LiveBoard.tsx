@@ -19,6 +19,7 @@ import {
   lockNote,
   lockReason,
   logLine,
+  logRows,
   SCORING_TILE_SIDE,
   timeoutLeft,
   timeoutLength,
@@ -69,6 +70,8 @@ export interface LiveBoardProps {
 }
 
 const OPPONENT_GRID_MAX = 14;
+
+const formatLogTime = (ms: number) => new Date(ms).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 
 export function LiveBoard(props: LiveBoardProps) {
   const { game, colors, mode, names, lineups, setLineups, recordEvent } = props;
@@ -495,16 +498,13 @@ export function LiveBoard(props: LiveBoardProps) {
       {/* Event log */}
       <View style={styles.card} testID="event-log">
         <Text style={styles.sectionTitle}>EVENT LOG</Text>
-        {lastEvents(game.history).map((event) => {
-          const line = logLine(event, logRoster, (ms) => new Date(ms).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }));
-          return (
-            <Text key={line.key} style={styles.logLine}>
-              <Text style={styles.caption}>{line.time}  </Text>
-              <Text style={styles.bold}>{line.bold}</Text>
-              {line.rest}
-            </Text>
-          );
-        })}
+        {logRows(lastEvents(game.history).map((event) => logLine(event, logRoster, formatLogTime))).map((line) => (
+          <Text key={line.rowKey} style={styles.logLine}>
+            <Text style={styles.caption}>{line.time}  </Text>
+            <Text style={styles.bold}>{line.bold}</Text>
+            {line.rest}
+          </Text>
+        ))}
       </View>
 
       {/* Livestream */}

@@ -218,6 +218,19 @@ export function lastEvents(history: GameState['history']): GameEvent[] {
   return events.slice(-4).reverse();
 }
 
+/**
+ * The log's rows keyed uniquely: two devices' events of one millisecond share id and time until
+ * a redo renames one, and a repeated key makes the renderer leave a stale row behind for good.
+ */
+export function logRows<T extends { key: string }>(lines: readonly T[]): (T & { rowKey: string })[] {
+  const seen = new Map<string, number>();
+  return lines.map((line) => {
+    const count = seen.get(line.key) ?? 0;
+    seen.set(line.key, count + 1);
+    return { ...line, rowKey: count === 0 ? line.key : `${line.key}#${count}` };
+  });
+}
+
 export function endDialogText(game: Pick<GameState, 'score1' | 'score2' | 'gameTarget'>): { title: string; message: string } {
   return targetReached(game)
     ? { title: 'End Match', message: 'Finalize and view match report?' }
