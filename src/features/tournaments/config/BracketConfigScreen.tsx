@@ -3,8 +3,7 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SceneShell } from '@/components/SceneShell';
-import { useGoBack } from '@/features/shell/useGoBack';
-import { ChoiceBar, ConfigHeader, ConfigLoading, FigureBoxes, Section, ToggleRow } from '@/features/tournaments/config/ConfigParts';
+import { ChoiceBar, ConfigHeader, ConfigLoading, FigureBoxes, Section, useConfigSave, ToggleRow } from '@/features/tournaments/config/ConfigParts';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
 import {
   BRACKET_FORM_DEFAULTS,
@@ -20,7 +19,6 @@ import { useSignedInUid } from '@/features/tournaments/useTournament';
 import { TournamentService } from '@/services/tournaments';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
-import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 
 const FORMATS = [['single_elim', 'Single Elimination'], ['double_elim', 'Double Elimination']] as const;
 const QUALIFIERS = [1, 2, 3, 4].map((n) => [String(n), `Top ${n}`] as const);
@@ -28,11 +26,10 @@ const QUALIFIERS = [1, 2, 3, 4].map((n) => [String(n), `Top ${n}`] as const);
 export function BracketConfigScreen({ id }: { id: string }) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
-  const goBack = useGoBack();
   const [form, setForm] = useState<BracketForm>(BRACKET_FORM_DEFAULTS);
   const { record, missing } = useHeldTournament(id, (r) => setForm(fillBracketForm(r)));
   const uid = useSignedInUid();
-  const [busy, setBusy] = useState(false);
+  const { busy, runSave } = useConfigSave();
 
   if (!record) {
     return (
@@ -47,16 +44,7 @@ export function BracketConfigScreen({ id }: { id: string }) {
   const set = (patch: Partial<BracketForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const save = async () => {
-    setBusy(true);
-    try {
-      await TournamentService.updateBracketConfig(record.id, bracketConfigOf(form));
-      alertUser('Saved', 'Bracket configuration updated.');
-      goBack();
-    } catch (err) {
-      alertUser('Error', formatErrorMessage(err));
-    } finally {
-      setBusy(false);
-    }
+    await runSave(() => TournamentService.updateBracketConfig(record.id, bracketConfigOf(form)), 'Bracket configuration updated.');
   };
 
   return (

@@ -1,17 +1,40 @@
 // Pieces the configuration screens share: the loading state, the header bar with its Save, the
 // figure boxes, section titles, switch rows and two-way bars.
 import { Ionicons } from '@expo/vector-icons';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 
 function useStyles() {
   const { colors } = useTheme();
   return { colors, styles: useMemo(() => getStyles(colors), [colors]) };
+}
+
+/**
+ * A configuration screen's save: busy while it runs; on success "Saved" with `savedMessage` and
+ * back to the tournament; on failure "Error" with the reason, and the form stays as it is.
+ */
+export function useConfigSave(): { busy: boolean; runSave: (write: () => Promise<unknown>, savedMessage: string) => Promise<void> } {
+  const goBack = useGoBack();
+  const [busy, setBusy] = useState(false);
+  const runSave = async (write: () => Promise<unknown>, savedMessage: string) => {
+    setBusy(true);
+    try {
+      await write();
+      alertUser('Saved', savedMessage);
+      goBack();
+    } catch (err) {
+      alertUser('Error', formatErrorMessage(err));
+    } finally {
+      setBusy(false);
+    }
+  };
+  return { busy, runSave };
 }
 
 /** Loading; or, once the database said no tournament is stored under the id, that, with a way back. */

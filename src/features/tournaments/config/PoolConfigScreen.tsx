@@ -5,8 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SceneShell } from '@/components/SceneShell';
-import { useGoBack } from '@/features/shell/useGoBack';
-import { ChoiceBar, ConfigHeader, ConfigLoading, FigureBoxes, Section } from '@/features/tournaments/config/ConfigParts';
+import { ChoiceBar, ConfigHeader, ConfigLoading, FigureBoxes, Section, useConfigSave } from '@/features/tournaments/config/ConfigParts';
 import {
   fillPoolForm,
   POOL_FORM_DEFAULTS,
@@ -24,7 +23,7 @@ import { useSignedInUid } from '@/features/tournaments/useTournament';
 import { TournamentService } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
-import { alertUser, confirmDestructive, formatErrorMessage } from '@/utils/userFeedback';
+import { confirmDestructive } from '@/utils/userFeedback';
 
 const COUNTS = [2, 3, 4, 5, 6].map((n) => [String(n), String(n)] as const);
 const QUALIFIERS = [1, 2, 3].map((n) => [String(n), `Top ${n}`] as const);
@@ -33,11 +32,10 @@ const FORMATS = [['round_robin', 'Round Robin'], ['partial', 'Partial']] as cons
 export function PoolConfigScreen({ id }: { id: string }) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
-  const goBack = useGoBack();
   const [form, setForm] = useState<PoolForm>(POOL_FORM_DEFAULTS);
   const { record, missing } = useHeldTournament(id, (r) => setForm(fillPoolForm(r)));
   const uid = useSignedInUid();
-  const [busy, setBusy] = useState(false);
+  const { busy, runSave } = useConfigSave();
   const preview = useMemo(() => (record ? poolPreview(record, form.poolCount) : []), [record, form.poolCount]);
 
   if (!record) {
@@ -60,16 +58,7 @@ export function PoolConfigScreen({ id }: { id: string }) {
       );
       if (!go) return;
     }
-    setBusy(true);
-    try {
-      await TournamentService.updatePoolConfig(record.id, poolConfigOf(form));
-      alertUser('Saved', 'Pool configuration updated.');
-      goBack();
-    } catch (err) {
-      alertUser('Error', formatErrorMessage(err));
-    } finally {
-      setBusy(false);
-    }
+    await runSave(() => TournamentService.updatePoolConfig(record.id, poolConfigOf(form)), 'Pool configuration updated.');
   };
 
   return (
