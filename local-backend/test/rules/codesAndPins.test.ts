@@ -212,6 +212,22 @@ describe('forged code proofs', () => {
 });
 
 describe('entries refuse children they do not define', () => {
+  test("a team's code list holds its three codes and the claim index, each in the code's format", async () => {
+    const codes = { coach: 'CCOACH', spectator: 'SSPECT', observer: 'OOBSRV', playerClaims: { '-Popen': 'CLAIM1' } };
+    for (const bad of [
+      { ...codes, extra: 'x' },
+      { ...codes, coach: 'CCOACH/x' },
+      { ...codes, observer: 'oobsrv' },
+      { ...codes, playerClaims: { '-Popen': 'CLAIM1/x' } },
+      { ...codes, playerClaims: { '-Popen': { teamId: U } } },
+    ]) {
+      await expectDenied(() => set(ref(dbs.coach, `teamJoinCodes/${T}`), bad));
+    }
+    await expectDenied(() => set(ref(dbs.stranger, `teamJoinCodes/${T}`), codes));
+    await set(ref(dbs.coach, `teamJoinCodes/${T}`), codes);
+    expect(stored(`teamJoinCodes/${T}`)).toEqual(codes);
+  });
+
   test.each([
     ['an access code', 'coach', 'accessCodes/NEWCOD', { teamId: T, role: 'observer' }],
     ['a player claim code', 'coach', 'playerClaimCodes/NEWCLM', { teamId: T, playerId: '-Popen', createdBy: '$coach', createdAt: 3 }],
