@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
 import { CSV_HEADER, copyRosterCsv, shareFromResultDialog } from './reportActions';
-import { operator, seedFinishedGame, signInPage, signUp, type SeedUser } from './report.seed';
+import { GUEST_TEAM_ID, operator, seedFinishedGame, signInPage, signUp, type SeedUser } from './report.seed';
 
 const app = useAppUnderTest();
 
@@ -67,6 +67,46 @@ it('a finished game: result dialog, share image file, CSV on the clipboard and a
   await page.setViewportSize({ width: 900, height: 5200 });
   await page.screenshot({ path: join(SCREENSHOTS, 'report.png') });
   expect(pageErrors).toEqual([]);
+  await context.close();
+});
+
+it('two points we pulled and broke read as D points in the head-to-head and in the CSV alike', async () => {
+  const coach = await signUp(app.backend, 'coach');
+  const tag = `brk${Date.now().toString(36)}`;
+  const teamId = `T${tag}`;
+  const gameId = `G${tag}`;
+  const names = ['Ava Stone', 'Ben Cole', 'Cy Diaz', 'Dee Ek', 'Eli Fox', 'Fay Gu', 'Gus Ho'];
+  const line = names.map((_, i) => `p${i + 1}`);
+  const players = Object.fromEntries(line.map((id, i) => [id, { id, name: names[i], teamId }]));
+  const start = Date.UTC(2026, 5, 14, 15, 0, 0);
+  // Stored as the recorder wrote them before points kept their side: each goal says "O".
+  const steps: [string, string, Record<string, unknown>][] = [
+    ['D', GUEST_TEAM_ID, { playerId: 'p1', fromPlayerId: 'p1', lineupPlayerIds: line, lineType: 'D', pointNumber: 1 }],
+    ['G', teamId, { playerId: 'p2', toPlayerId: 'p2', lineupPlayerIds: line, lineType: 'O', pointNumber: 1 }],
+    ['Opponent Turnover', GUEST_TEAM_ID, { lineupPlayerIds: line, lineType: 'D', pointNumber: 2 }],
+    ['G', teamId, { playerId: 'p3', toPlayerId: 'p3', lineupPlayerIds: line, lineType: 'O', pointNumber: 2 }],
+  ];
+  const history = steps.map(([type, holder, fields], n) => ({ id: String(start + n * 4000), gameId, type, timestamp: start + n * 4000, teamId: holder, gameElapsedSec: n * 4, ...fields }));
+  await operator(app.backend, 'PUT', `teams/${teamId}`, { id: teamId, name: 'Harbour Hawks', coachId: coach.uid, players, pastGames: { [gameId]: true } });
+  await operator(app.backend, 'PUT', `games/${gameId}`, {
+    gameId, team1Id: teamId, team2Id: GUEST_TEAM_ID, team2Name: 'Bay Owls', score1: 2, score2: 0,
+    possession: GUEST_TEAM_ID, firstHalfPossession: GUEST_TEAM_ID, gameTarget: 15, gameFormat: '7v7',
+    recordingMode: 'team', isGameActive: false, isHalftime: false, gameStartTimestamp: start, currentPointNumber: 3, history,
+  });
+
+  const context = await app.browser.newContext();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.appUrl });
+  const page = await context.newPage();
+  await signInPage(page, app.appUrl, coach);
+  await page.goto(`${app.appUrl}/game/history/${gameId}`);
+  const headToHead = page.getByTestId('section-head-to-head');
+  await headToHead.getByText('100% D-Line Breaks').waitFor({ state: 'visible', timeout: 30_000 });
+  await expect(headToHead.getByText('0% O-Line Conv.').count()).resolves.toBe(1);
+
+  const lines = await copyRosterCsv(page);
+  expect(lines[0]).toBe(CSV_HEADER);
+  // Points Played, O Points, D Points, Point Diff of every line player.
+  expect(lines.slice(1).map((row) => row.split(',').slice(-4).join(','))).toEqual(line.map(() => '2,0,2,2'));
   await context.close();
 });
 

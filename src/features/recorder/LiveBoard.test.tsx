@@ -99,7 +99,7 @@ describe('which tiles show and when they work', () => {
   });
 
   test('on defence: their turnover and score work with nothing selected, our block and Callahan do not', () => {
-    const { recordEvent } = renderBoard({ game: gameWith({ possession: THEM }) });
+    const { recordEvent } = renderBoard({ game: gameWith({ possession: THEM, firstHalfPossession: THEM }) });
     expect(tiles('dBlock', 'oppTurnover', 'oppScore', 'usCallahan')).toEqual([
       ['dBlock', false],
       ['oppTurnover', true],
@@ -204,6 +204,25 @@ describe('advanced tracking', () => {
     fireEvent.press(screen.getByTestId('tile-throwaway'));
     expect(recordEvent).toHaveBeenLastCalledWith('T', expect.objectContaining({ playerId: 'a2', fieldPosition: { x: 25, y: 25 } }));
   });
+});
+
+describe("the line's side of the point", () => {
+  const block = { id: '2', gameId: 'g1', type: 'D', timestamp: 2, teamId: THEM, playerId: 'a1', fromPlayerId: 'a1', gameElapsedSec: 0 };
+  // We pulled point 1 and broke: the disc is ours now, the point stays a D point.
+  const broken = (changes: Partial<GameState> = {}) =>
+    gameWith({ possession: US, firstHalfPossession: THEM, history: [block], ...changes });
+
+  test.each<[string, Partial<GameState>]>([
+    ['begun as a D point', { pointLineups: { '1': { pointNumber: 1, lineType: 'D', playerIds: ['a1'], startedAt: 1 } } }],
+    ['read from the history when no entry is begun', {}],
+  ])('a point we pulled and broke stays a D point, %s', (_case, changes) => {
+    const { recordEvent } = renderBoard({ game: broken(changes) });
+    expect(screen.getByTestId('point-badge')).toHaveTextContent('P1 • D-LINE');
+    fireEvent.press(screen.getByTestId('player-a3'));
+    fireEvent.press(screen.getByTestId('tile-goal'));
+    expect(recordEvent).toHaveBeenCalledWith('G', expect.objectContaining({ playerId: 'a3', lineType: 'D', pointNumber: 1 }));
+  });
+
 });
 
 describe('the event log', () => {

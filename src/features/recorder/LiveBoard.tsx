@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
-import type { FieldPosition, GameState } from '@/services/games';
+import { lineSideFor, type FieldPosition, type GameState } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { alertUser } from '@/utils/userFeedback';
 import { currentTime } from '@/features/recorder/clock';
@@ -109,10 +109,12 @@ export function LiveBoard(props: LiveBoardProps) {
   const dual = mode === 'dual';
   const tabTeamId = dual ? (tab === 'ours' ? game.team1Id : game.team2Id) : tab === 'opponent' ? game.team2Id || null : props.teamId;
   const onOffence = !!tabTeamId && game.possession === tabTeamId;
-  const lineType = onOffence ? 'O' : 'D';
   const shownRoster = dual && tab === 'opponent' ? props.roster2 : props.roster1;
   const otherRoster = dual && tab === 'opponent' ? props.roster1 : props.roster2;
   const activeLineup = dual && tab === 'opponent' ? lineups.other : lineups.ours;
+  // The active line's side of the point: the side the point began with (O when that team received
+  // the pull), whoever holds the disc now. Only the two-team view's "opponent" tab holds team 2's line.
+  const lineType = lineSideFor(game, dual && tab === 'opponent' ? game.team2Id : game.team1Id);
   const ourSideHoldsDisc = dual ? game.possession === game.team1Id : game.possession === props.teamId;
   const reason = lockReason(game, props.uid);
   const locked = reason !== null;

@@ -1,5 +1,6 @@
 import { computeBoxScore, emptyPlayerBoxScore, type PlayerBoxScore } from '@/services/analytics/boxScore';
 import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
+import { add, charged, goal, sequence, THEM } from '@/services/analytics/__fixtures__/eventBuilders';
 import type { Player } from '@/services/teams/teamTypes';
 import { buildRosterCsv, csvEscape, csvTextCell } from '@/features/report/rosterCsv';
 
@@ -73,6 +74,18 @@ describe('buildRosterCsv', () => {
     const lines = buildRosterCsv(players, smallTeam.players).split('\n');
     expect(lines).toHaveLength(1 + Object.keys(smallTeam.players ?? {}).length);
     expect(lines.slice(1).map((line) => line.split(',')[0])).toEqual(players.map((p) => p.name));
+  });
+
+  test('two points we pulled and broke are D points in the CSV, as the head-to-head counts them', () => {
+    // As the recorder stored them before points kept their side: each goal says "O".
+    const line = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
+    const seq = sequence();
+    add(seq, charged('D', 'p1'), goal('p2', 'p1', { lineup: line, lineType: 'O' }), ['Opponent Turnover', { teamId: THEM }], goal('p3', 'p2', { lineup: line, lineType: 'O' }));
+    const box = computeBoxScore({ history: seq.events, firstHalfPossession: THEM }, smallTeam);
+    expect(box.team).toMatchObject({ oPoints: 0, dPoints: 2, dBreaks: 2, dLineBreakPct: 100 });
+    const rows = buildRosterCsv(box.players, smallTeam.players).split('\n').slice(1);
+    // Points Played, O Points, D Points, Point Diff
+    expect(rows.map((row) => row.split(',').slice(-4).join(','))).toEqual(line.map(() => '2,0,2,2'));
   });
 
   test('a player id missing from the roster still exports its counters', () => {

@@ -24,13 +24,14 @@ describe('computeBoxScore over the small game', () => {
 
   test.each([
     // id, goals, assists, blocks, turns, passes, callahans, points, O, D, diff
-    ['p1', 0, 1, 0, 0, 1, 0, 3, 2, 1, 1],
-    ['p2', 1, 0, 0, 0, 1, 0, 3, 2, 1, 1],
-    ['p3', 0, 1, 0, 1, 0, 0, 3, 2, 1, 1],
+    // Points 2 to 4 began on D: the goal of point 3 says "O", the line still played a D point.
+    ['p1', 0, 1, 0, 0, 1, 0, 3, 1, 2, 1],
+    ['p2', 1, 0, 0, 0, 1, 0, 3, 1, 2, 1],
+    ['p3', 0, 1, 0, 1, 0, 0, 3, 1, 2, 1],
     ['p4', 1, 0, 0, 0, 0, 0, 2, 1, 1, 0],
     ['p5', 0, 0, 0, 0, 1, 0, 2, 1, 1, 0],
     ['p6', 0, 0, 0, 1, 0, 0, 2, 1, 1, 0],
-    ['p7', 0, 0, 1, 0, 1, 0, 3, 2, 1, 1],
+    ['p7', 0, 0, 1, 0, 1, 0, 3, 1, 2, 1],
   ])('%s', (id, goals, assists, blocks, turns, passes, callahans, pointsPlayed, oPointsPlayed, dPointsPlayed, pointDiff) => {
     expect(row(box.players, id)).toMatchObject({
       goals,
@@ -47,6 +48,9 @@ describe('computeBoxScore over the small game', () => {
   });
 
   it('counts the team: a goal on a D point is a break even when its line says O', () => {
+    // The players' points agree: every O point a line played is one of the team's O points.
+    const sum = (key: 'oPointsPlayed' | 'dPointsPlayed') => box.players.reduce((n, p) => n + p[key], 0);
+    expect([sum('oPointsPlayed'), sum('dPointsPlayed')]).toEqual([7, 5 + 4 + 2]);
     expect(box.team).toEqual({
       ourTurnovers: 2,
       theirTurnovers: 2,
@@ -145,6 +149,19 @@ describe('computeBoxScore edge cases', () => {
     add(seq, ['Halftime', {}], goal('p1', undefined));
     expect(computeBoxScore(game(seq.events, US), smallTeam).team).toMatchObject({ dPoints: 1, dBreaks: 1, oPoints: 0 });
     expect(computeBoxScore(game(seq.events, THEM), smallTeam).team).toMatchObject({ oPoints: 1, oHolds: 1, dPoints: 0 });
+  });
+
+  test.each([
+    ['"O", as games recorded before kept the possession at the goal', 'O'],
+    ['"D"', 'D'],
+    ['none', undefined],
+    ['another value', 'X'],
+  ])('a point we pulled, broke and scored is a D point and a break for the line and the team, its goal saying %s', (_label, lineType) => {
+    const seq = sequence();
+    add(seq, charged('D', 'p3'), goal('p1', 'p2', { lineup: ['p1', 'p2', 'p3'], ...(lineType ? { lineType: lineType as 'O' } : {}) }));
+    const box = computeBoxScore(game(seq.events, THEM), smallTeam);
+    expect(box.team).toMatchObject({ oPoints: 0, dPoints: 1, dBreaks: 1, dLineBreakPct: 100 });
+    for (const id of ['p1', 'p2', 'p3']) expect(row(box.players, id)).toMatchObject({ pointsPlayed: 1, oPointsPlayed: 0, dPointsPlayed: 1, pointDiff: 1 });
   });
 
   it('credits a player listed twice on one line once', () => {

@@ -68,22 +68,22 @@ export function emptyPlayerBoxScore(id: string, name: string): PlayerBoxScore {
   return row;
 }
 
-function creditLineup(
-  byId: ReadonlyMap<string, PlayerBoxScore>,
-  event: GameEvent,
-  currentLine: Line,
-  diff: 1 | -1,
-): void {
+/**
+ * The line played the point from the side the point began with, the same side the team's holds
+ * and breaks count. The event's own `lineType` is not read: games recorded before points kept
+ * their starting side carry the possession at the goal there, which made every point scored an O
+ * point.
+ */
+function creditLineup(byId: ReadonlyMap<string, PlayerBoxScore>, event: GameEvent, side: Line, diff: 1 | -1): void {
   const lineup = event.lineupPlayerIds;
   if (!Array.isArray(lineup)) return;
-  const side = event.lineType ?? currentLine;
   for (let i = 0; i < lineup.length; i += 1) {
     const player = byId.get(lineup[i]);
     // A player listed twice on one line still played the point once.
     if (!player || lineup.indexOf(lineup[i]) !== i) continue;
     player.pointsPlayed += 1;
     if (side === 'O') player.oPointsPlayed += 1;
-    else if (side === 'D') player.dPointsPlayed += 1;
+    else player.dPointsPlayed += 1;
     player.pointDiff += diff;
   }
 }

@@ -80,8 +80,8 @@ describe('buildLineAssistIntel', () => {
     expect(intel.notes.some((n) => n.startsWith('Watch-risk'))).toBe(false);
   });
 
-  it('counts a throwaway as one turn and a drop as the receiver\'s turn, not a throw', () => {
-    // Ava: one throwaway; Ben: one drop of Ava's throw. Only Ava's throw counts as an attempt.
+  it('counts a throwaway or drop as a lost throw of its thrower and a turn of its player, both when they are one', () => {
+    // Ava: a throwaway of her own and a throw Ben drops; Ben: a drop recorded under him alone.
     const g = game(
       ['Throwaway', { playerId: 'p1', fromPlayerId: 'p1' }],
       ['Drop', { playerId: 'p2', fromPlayerId: 'p1', toPlayerId: 'p2' }],
@@ -89,11 +89,20 @@ describe('buildLineAssistIntel', () => {
     );
     const two = team('Ava', 'Ben');
     const intel = buildLineAssistIntel(two, [g], 7)!;
-    // Ava: rate 0, 1 touch, 1 throw turnover, 1 turn → offence -1.95, defence 3.55.
-    // Ben: no throws, 2 turns → offence -1.6, defence 2.8.
+    // Ava: rate 0, 2 touches, 2 throw turnovers, 3 turns → offence -4.7, defence 2.5.
+    // Ben: rate 0, 1 touch, 1 throw turnover, 3 turns → offence -3.55, defence 2.35.
     expect(intel.offense).toEqual(['Ben', 'Ava']);
     expect(intel.defense).toEqual(['Ava', 'Ben']);
-    expect(intel.confidence).toBe(20);
+    expect(intel.confidence).toBe(26);
+  });
+
+  it('makes three drops and a throwaway between two players a risk connection', () => {
+    const drop = ['Drop', { playerId: 'p2', fromPlayerId: 'p1', toPlayerId: 'p2' }] as [string, Partial<GameEvent>];
+    const g = game(...passes('p1', 'p2', 2), drop, drop, drop, ['Throwaway', { playerId: 'p1', fromPlayerId: 'p1', toPlayerId: 'p2' }]);
+    const intel = buildLineAssistIntel(ROSTER, [g], 7)!;
+    expect(intel.riskPair).toBe('Ava to Ben');
+    expect(intel.corePair).toBe('Ava to Ben');
+    expect(intel.notes.slice(2)).toEqual(['Lean on Ava to Ben (33% on 6 looks).', 'Watch-risk link: Ava to Ben (67% turnovers).']);
   });
 
   it('counts nothing for players off the roster; a pass to one is the thrower\'s attempt only', () => {

@@ -1,7 +1,8 @@
 // Pre-game line suggestions from a team's finished games: who to put on the O and D lines, the
 // strongest and the riskiest thrower-receiver connection, and how much data stands behind them.
-// Turnovers read as the box score reads them: a throwaway is one turn of its player, and a drop is
-// the receiver's turn, never a throw of whoever threw it.
+// Throws read as the career statistics read them: a throwaway or a drop is a lost throw of its
+// thrower (by `getEventActors`), and it is also a turn of its player, so a throwaway recorded under
+// its own thrower counts two turns.
 import { roundHalfUp } from '@/services/analytics/rounding';
 import { getEventActors } from '@/services/games/gameEvents';
 import type { GameEvent, GameState } from '@/services/games/gameTypes';
@@ -39,7 +40,7 @@ interface PairCounters {
 }
 
 const COMPLETIONS = new Set(['Pass', 'Goal', 'G']);
-const THROWAWAYS = new Set(['Throwaway', 'T']);
+const LOST_THROWS = new Set(['Throwaway', 'T', 'Drop']);
 const GOALS = new Set(['Goal', 'G']);
 const BLOCKS = new Set(['D', 'D-Block']);
 const TURNS = new Set(['Throwaway', 'T', 'Drop', 'Callahan_THEM']);
@@ -112,8 +113,7 @@ export function buildLineAssistIntel(
       }
 
       const completion = COMPLETIONS.has(type);
-      const throwaway = THROWAWAYS.has(type);
-      if (!completion && !throwaway) continue;
+      if (!completion && !LOST_THROWS.has(type)) continue;
       const { throwerId, receiverId } = getEventActors(event);
       const thrower = throwerId ? byId.get(throwerId) : undefined;
       if (!thrower) continue;
@@ -123,8 +123,7 @@ export function buildLineAssistIntel(
       if (completion) thrower.passCompletions += 1;
       else {
         thrower.passTurnovers += 1;
-        // A throwaway without a roster player of its own is still its thrower's one turn.
-        if (!own) thrower.turns += 1;
+        thrower.turns += 1;
       }
       const receiver = receiverId ? byId.get(receiverId) : undefined;
       if (!receiver) continue;

@@ -108,8 +108,10 @@ export function synthesizeCompletedGame(spec: SyntheticGameSpec): GameState {
       const r = (p - 1) % n;
       const player = (k: number) => line[(r + k) % n];
       const teamId = teamOf(s);
+      // The scoring line keeps the side the point began with: O when its team received the pull.
+      const lineType = state.possession === teamId ? ('O' as const) : ('D' as const);
       if (state.possession !== teamId) record({ type: 'Opponent Turnover', teamId: state.possession });
-      const goal = { type: 'Goal', teamId, lineupPlayerIds: line, lineType: 'O' as const, pointNumber: p };
+      const goal = { type: 'Goal', teamId, lineupPlayerIds: line, lineType, pointNumber: p };
       if (p % 5 === 0) {
         record({ type: 'Pass', teamId, fromPlayerId: player(0), toPlayerId: player(1), timeElapsedMs: 2200 });
         record({ ...goal, playerId: player(1), assistPlayerId: player(0), timeElapsedMs: 900 });

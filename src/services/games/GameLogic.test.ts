@@ -172,6 +172,8 @@ describe('applyEvent: lines and closing a point', () => {
         scoredByTeamId: US,
         scoreAfter: { team1: 1, team2: 0 },
       },
+      // The next point begins: we scored, so we pull it.
+      '2': { pointNumber: 2, lineType: 'D', playerIds: LINE7, startedAt: 7_000 },
     });
     expect(next.currentPointNumber).toBe(2);
     expect(next.playerStats?.g).toEqual({ ...ZERO, pointsPlayed: 1, oPointsPlayed: 1, pointDiff: 1 });
@@ -188,14 +190,14 @@ describe('applyEvent: lines and closing a point', () => {
   });
 
   test('line type and point number come from the event when given, else from the state', () => {
-    const state = game({ possession: THEM, currentLineupPlayerIds: LINE7, currentPointNumber: 4 });
+    const state = game({ possession: THEM, firstHalfPossession: THEM, currentLineupPlayerIds: LINE7, currentPointNumber: 4 });
     const derived = GameLogic.applyEvent(state, event('Opponent Score', { teamId: THEM }));
     expect(derived.pointLineups?.['4']).toMatchObject({ lineType: 'D', scoredByTeamId: THEM, scoreAfter: { team1: 0, team2: 1 } });
     expect(derived.playerStats?.a).toMatchObject({ dPointsPlayed: 1, oPointsPlayed: 0, pointDiff: -1 });
     expect(derived.currentPointNumber).toBe(5);
 
     const given = GameLogic.applyEvent(state, event('Opponent Score', { teamId: THEM, lineType: 'O', pointNumber: 9 }));
-    expect(Object.keys(given.pointLineups ?? {})).toEqual(['9']);
+    expect(Object.keys(given.pointLineups ?? {})).toEqual(['9', '10']);
     expect(given.pointLineups?.['9']?.lineType).toBe('O');
     expect(given.currentPointNumber).toBe(10);
   });
@@ -219,7 +221,10 @@ describe('applyEvent: lines and closing a point', () => {
   });
 
   test('Callahans close the point for their fixed team', () => {
-    const us = GameLogic.applyEvent(game({ possession: THEM, currentLineupPlayerIds: LINE7 }), event('Callahan_US', { playerId: 'a', teamId: THEM }));
+    const us = GameLogic.applyEvent(
+      game({ possession: THEM, firstHalfPossession: THEM, currentLineupPlayerIds: LINE7 }),
+      event('Callahan_US', { playerId: 'a', teamId: THEM }),
+    );
     expect(us.pointLineups?.['1']).toMatchObject({ scoredByTeamId: US, lineType: 'D', scoreAfter: { team1: 1, team2: 0 } });
     const them = GameLogic.applyEvent(game({ currentLineupPlayerIds: LINE7 }), event('Callahan_THEM', { playerId: 'a' }));
     expect(them.pointLineups?.['1']).toMatchObject({ scoredByTeamId: THEM, lineType: 'O', scoreAfter: { team1: 0, team2: 1 } });
@@ -229,11 +234,12 @@ describe('applyEvent: lines and closing a point', () => {
     const stored = [undefined, { pointNumber: 1, lineType: 'O', playerIds: LINE7, completedAt: 1 }, { pointNumber: 2, lineType: 'D', playerIds: LINE7, completedAt: 2 }];
     const state = game({ currentLineupPlayerIds: LINE7, currentPointNumber: 3, pointLineups: stored as unknown as GameState['pointLineups'] });
     const next = GameLogic.applyEvent(state, event('G', { playerId: 'a', timestamp: 3 }));
-    expect(Object.keys(next.pointLineups ?? {})).toEqual(['1', '2', '3']);
+    expect(Object.keys(next.pointLineups ?? {})).toEqual(['1', '2', '3', '4']);
     expect(Object.entries(next.pointLineups ?? {}).map(([key, entry]) => [key, entry.pointNumber, entry.completedAt])).toEqual([
       ['1', 1, 1],
       ['2', 2, 2],
       ['3', 3, 3],
+      ['4', 4, undefined],
     ]);
   });
 
@@ -350,7 +356,8 @@ describe('a full game, 15-13', () => {
   type Kind = 'H' | 'T' | 'CT' | 'B' | 'B2' | 'S' | 'CU';
   const receivedByUs: Record<Kind, boolean> = { H: true, T: true, CT: true, B: false, B2: false, S: false, CU: false };
 
-  function replay(): { state: GameState; kinds: Kind[] } {
+  /** Without line types the events leave each point's side to the engine. */
+  function replay(withLineTypes = true): { state: GameState; kinds: Kind[] } {
     let clock = 10_000;
     let state = game({
       currentLineupPlayerIds: O_LINE,
@@ -360,7 +367,11 @@ describe('a full game, 15-13', () => {
       clock += 1_000;
       state = GameLogic.applyEvent(state, event(type, { timestamp: clock, teamId: state.possession, ...fields }));
     };
-    const onLine = (line: string[], lineType: 'O' | 'D') => ({ lineupPlayerIds: line, lineType, pointNumber: state.currentPointNumber });
+    const onLine = (line: string[], lineType: 'O' | 'D') => ({
+      lineupPlayerIds: line,
+      ...(withLineTypes ? { lineType } : {}),
+      pointNumber: state.currentPointNumber,
+    });
 
     const point = (kind: Kind) => {
       const weReceive = state.possession === US;
@@ -431,7 +442,9 @@ describe('a full game, 15-13', () => {
 
   test('every point is under its own number with the running score', () => {
     const lineups = state.pointLineups ?? {};
-    expect(Object.keys(lineups)).toEqual(kinds.map((_, i) => String(i + 1)));
+    // Points 1 to 28 were played; 29, which we pull after our last goal, is begun.
+    expect(Object.keys(lineups)).toEqual([...kinds.map((_, i) => String(i + 1)), '29']);
+    expect(lineups['29']).toEqual({ pointNumber: 29, lineType: 'D', playerIds: O_LINE, startedAt: lineups['28'].completedAt });
     kinds.forEach((kind, i) => {
       const entry = lineups[String(i + 1)];
       const ours = receivedByUs[kind];
@@ -445,7 +458,8 @@ describe('a full game, 15-13', () => {
       expect(entry.scoreAfter!.team1 + entry.scoreAfter!.team2).toBe(i + 1);
     });
     expect(lineups['1']).toMatchObject({ startedAt: 500, completedAt: 13_000 });
-    expect(lineups['2'].startedAt).toBe(lineups['2'].completedAt);
+    // Each later point starts when the one before it ends.
+    expect(lineups['2'].startedAt).toBe(lineups['1'].completedAt);
     expect(lineups['14'].scoreAfter).toEqual({ team1: 8, team2: 6 });
     expect(lineups['28'].scoreAfter).toEqual({ team1: 15, team2: 13 });
   });
@@ -477,5 +491,66 @@ describe('a full game, 15-13', () => {
         x9: {},
       }),
     );
+  });
+
+  test('events without line types leave every point the side it began with', () => {
+    const bare = replay(false).state;
+    expect(bare.pointLineups).toEqual(state.pointLineups);
+    expect(bare.playerStats).toEqual(state.playerStats);
+  });
+});
+
+describe('a point keeps the side it began with', () => {
+  const begun = (lineType: 'O' | 'D'): PointLineup => ({ pointNumber: 1, lineType, playerIds: LINE7, startedAt: 500 });
+  const play = (state: GameState, ...events: GameEvent[]) => events.reduce((s, e) => GameLogic.applyEvent(s, { ...e, teamId: s.possession }), state);
+  const pulledByUs = { possession: THEM, firstHalfPossession: THEM, currentLineupPlayerIds: LINE7 };
+
+  test.each<[string, Partial<GameState>]>([
+    ['begun as a D point at the start', { ...pulledByUs, pointLineups: { '1': begun('D') } }],
+    // A game stored before points were begun with their side: the history tells.
+    ['with no entry begun', pulledByUs],
+  ])('pulled, broken and scored is a D point, %s', (_name, overrides) => {
+    const next = play(game(overrides), event('D', { playerId: 'a', fromPlayerId: 'a', timestamp: 2_000 }), event('G', { playerId: 'b', timestamp: 3_000 }));
+    expect(next.pointLineups?.['1']).toMatchObject({ lineType: 'D', scoredByTeamId: US, startedAt: overrides.pointLineups ? 500 : 3_000 });
+    expect(next.playerStats?.c).toMatchObject({ pointsPlayed: 1, oPointsPlayed: 0, dPointsPlayed: 1, pointDiff: 1 });
+    // We scored, so we pull the next point too.
+    expect(next.pointLineups?.['2']).toEqual({ pointNumber: 2, lineType: 'D', playerIds: LINE7, startedAt: 3_000 });
+  });
+
+  test.each([
+    ['a goal of theirs', 'O', 'Opponent Score', THEM],
+    ['our Callahan', 'D', 'Callahan_US', THEM],
+    ['their Callahan', 'O', 'Callahan_THEM', US],
+  ] as const)('after %s the next point begins on our %s line', (_name, side, type, possession) => {
+    const next = play(game({ possession, currentLineupPlayerIds: LINE7 }), event(type, { playerId: 'a', timestamp: 4_000 }));
+    expect(next.pointLineups?.['2']).toMatchObject({ pointNumber: 2, lineType: side, startedAt: 4_000 });
+  });
+
+  test('halftime hands the begun point to the side that pulled first', () => {
+    // We receive the first point and they score it: we would receive next, but the second half
+    // is theirs to receive.
+    const beforeHalf = play(
+      game({ currentLineupPlayerIds: LINE7 }),
+      event('T', { playerId: 'a', fromPlayerId: 'a', timestamp: 3_000 }),
+      event('Opponent Score', { timestamp: 4_000 }),
+    );
+    expect(beforeHalf.pointLineups?.['1']?.lineType).toBe('O');
+    expect(beforeHalf.pointLineups?.['2']?.lineType).toBe('O');
+    const afterHalf = play(beforeHalf, event('Halftime', { timestamp: 5_000 }), event('End Halftime', { timestamp: 6_000 }));
+    expect(afterHalf.pointLineups?.['2']).toEqual({ pointNumber: 2, lineType: 'D', playerIds: LINE7, startedAt: 4_000 });
+    const closed = play(afterHalf, event('Opponent Turnover', { timestamp: 7_000 }), event('G', { playerId: 'a', timestamp: 8_000 }));
+    expect(closed.pointLineups?.['2']).toMatchObject({ lineType: 'D', completedAt: 8_000 });
+    expect(closed.playerStats?.c).toMatchObject({ pointsPlayed: 2, oPointsPlayed: 1, dPointsPlayed: 1 });
+  });
+
+  test.each([
+    ['"O"', 'O', { oPointsPlayed: 1, dPointsPlayed: 0 }],
+    ['"D"', 'D', { oPointsPlayed: 0, dPointsPlayed: 1 }],
+    ['any other value', 'X', { oPointsPlayed: 0, dPointsPlayed: 0 }],
+    // An empty line type is none: the point's own side counts.
+    ['an empty one', '', { oPointsPlayed: 1, dPointsPlayed: 0 }],
+  ])('a closing event with the line type %s counts it', (_name, lineType, sides) => {
+    const next = GameLogic.applyEvent(game({ currentLineupPlayerIds: LINE7 }), event('G', { playerId: 'a', lineType: lineType as 'O' }));
+    expect(next.playerStats?.c).toEqual({ ...ZERO, pointsPlayed: 1, pointDiff: 1, ...sides });
   });
 });

@@ -1,6 +1,7 @@
 // The game rules: one recorded event turns a game state into the next one.
 // Pure: no clock, no database, nothing kept between calls.
 import { normalizePointLineups } from '@/services/games/pointLineups';
+import { currentPointSide } from '@/services/games/pointSides';
 import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import {
   emptyPlayerGameStats,
@@ -123,20 +124,30 @@ function initPlayerStats(state: GameState, playerId: string): void {
 
 /** Closes the current point for `scoredByTeamId`; a point without a known line is not closed. */
 function updateLineupForPointResult(state: GameState, event: GameEvent, scoredByTeamId: string): void {
+  closePoint(state, event, scoredByTeamId);
+}
+
+/** True when the point was closed. */
+function closePoint(state: GameState, event: GameEvent, scoredByTeamId: string): boolean {
   const source = Array.isArray(event.lineupPlayerIds)
     ? event.lineupPlayerIds
     : (state.currentLineupPlayerIds ?? []);
   const line = cleanLine(source, lineSize(state));
-  if (line.length === 0) return;
+  if (line.length === 0) return false;
 
-  const lineType = event.lineType ? event.lineType : isTeam(event.teamId, state.team1Id) ? 'O' : 'D';
   const pointNumber = event.pointNumber || state.currentPointNumber || 1;
+  // The side the point began with, as the event carries it, else as its entry or the history
+  // gives it; never the possession at the closing event, which makes every point scored an O point.
+  const history = state.history ?? [];
+  const before = history[history.length - 1] === event ? history.length - 1 : history.length;
+  const lineType = event.lineType ? event.lineType : currentPointSide(state, pointNumber, before);
   const diff = isTeam(scoredByTeamId, state.team1Id) ? 1 : -1;
 
   for (const playerId of line) {
     bump(state, playerId, {
       pointsPlayed: 1,
-      ...(lineType === 'O' ? { oPointsPlayed: 1 } : { dPointsPlayed: 1 }),
+      // Any other line type is neither an O nor a D point.
+      ...(lineType === 'O' ? { oPointsPlayed: 1 } : lineType === 'D' ? { dPointsPlayed: 1 } : {}),
       pointDiff: diff,
     });
   }
@@ -155,6 +166,30 @@ function updateLineupForPointResult(state: GameState, event: GameEvent, scoredBy
   state.pointLineups = lineups;
   state.currentPointNumber = pointNumber + 1;
   state.currentLineupPlayerIds = line;
+  return true;
+}
+
+/**
+ * Begins the entry of the point about to start with its side: "O" when team 1 now holds the disc
+ * (it receives the pull). Runs once the disc has changed hands after a score or at halftime: a
+ * point just closed begins the next one, and an entry already begun keeps its line and start and
+ * takes the new side. Where no entry is begun, the side is read from the history.
+ */
+function beginPoint(state: GameState, event: GameEvent, closed: boolean): void {
+  const pointNumber = state.currentPointNumber || 1;
+  const key = String(pointNumber);
+  const lineups = normalizePointLineups(state.pointLineups);
+  const begun = lineups[key];
+  if (begun ? typeof begun.completedAt === 'number' : !closed) return;
+  const line = begun?.playerIds?.length ? begun.playerIds : cleanLine(state.currentLineupPlayerIds ?? [], lineSize(state));
+  if (line.length === 0) return;
+  lineups[key] = {
+    pointNumber,
+    lineType: isTeam(state.possession, state.team1Id) ? 'O' : 'D',
+    playerIds: [...line],
+    startedAt: typeof begun?.startedAt === 'number' ? begun.startedAt : event.timestamp,
+  };
+  state.pointLineups = lineups;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -175,6 +210,7 @@ function applyType(state: GameState, event: GameEvent): void {
   const fromId = present(event.fromPlayerId);
   const elapsed = event.timeElapsedMs || 0;
   const heldBefore = state.possession;
+  let closed: boolean;
 
   switch (event.type) {
     case 'G':
@@ -185,16 +221,18 @@ function applyType(state: GameState, event: GameEvent): void {
       bump(state, playerId, { goals: 1, timeWithDisc: elapsed });
       bump(state, assisterId, { assists: 1, passes: 1, passAttempts: 1, passCompletions: 1 });
       if (playerId && assisterId && playerId !== assisterId) bump(state, playerId, { receptions: 1 });
-      updateLineupForPointResult(state, event, heldBefore);
+      closed = closePoint(state, event, heldBefore);
       state.possession = flippedPossession(state);
+      beginPoint(state, event, closed);
       return;
     }
     case 'Opponent Score':
       if (isTeam(heldBefore, state.team1Id)) state.score1 += 1;
       else state.score2 += 1;
       bump(state, playerId, { goals: 1, timeWithDisc: elapsed });
-      updateLineupForPointResult(state, event, heldBefore);
+      closed = closePoint(state, event, heldBefore);
       state.possession = flippedPossession(state);
+      beginPoint(state, event, closed);
       return;
     case 'T':
     case 'Throwaway':
@@ -215,18 +253,22 @@ function applyType(state: GameState, event: GameEvent): void {
     case 'Callahan_US':
       state.score1 += 1;
       bump(state, playerId, { goals: 1, blocks: 1, callahans: 1 });
-      updateLineupForPointResult(state, event, state.team1Id);
+      closed = closePoint(state, event, state.team1Id);
       state.possession = state.team2Id;
+      beginPoint(state, event, closed);
       return;
     case 'Callahan_THEM':
       state.score2 += 1;
       bump(state, playerId, { turns: 1 });
-      updateLineupForPointResult(state, event, state.team2Id);
+      closed = closePoint(state, event, state.team2Id);
       state.possession = state.team1Id;
+      beginPoint(state, event, closed);
       return;
     case 'Halftime':
       state.possession = isTeam(state.firstHalfPossession, state.team1Id) ? state.team2Id : state.team1Id;
       state.isHalftime = true;
+      // The second half's first point is received by the side that pulled to start the game.
+      beginPoint(state, event, false);
       return;
     case 'End Halftime':
       state.isHalftime = false;

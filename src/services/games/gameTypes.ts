@@ -88,6 +88,7 @@ export interface GameEvent {
   fieldPosition?: FieldPosition;
   fromFieldPosition?: FieldPosition;
   lineupPlayerIds?: string[];
+  /** The line's side of the point as it began; older events hold the possession at the event. */
   lineType?: LineType;
   pointNumber?: number;
   timeoutDurationSec?: number;

@@ -15,6 +15,7 @@ export { historyEvents } from '@/services/games/gameHistory';
 export { repairHistory } from '@/services/games/legacyRepair';
 export { gamePaths } from '@/services/games/paths';
 export { normalizePointLineups } from '@/services/games/pointLineups';
+export { currentPointSide, isLineType, lineSideFor, pointSideFromHistory } from '@/services/games/pointSides';
 export { createRecorderStore } from '@/services/games/recorderStore';
 export type { GameSink, RecorderStore } from '@/services/games/recorderStore';
 export { rosterSnapFromPlayers, rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';

@@ -9,8 +9,10 @@ export interface PointScore {
 }
 
 /**
- * One point's line. The entry begun at game start holds only `pointNumber`, `lineType`,
- * `playerIds` and `startedAt`; closing the point completes it.
+ * One point's line. An entry is begun when its point begins (at game start, and once the point
+ * before it is over) with only `pointNumber`, `lineType`, `playerIds` and `startedAt`; closing
+ * the point completes it. `lineType` is the side the point began with, never the possession at
+ * its end; entries stored before that rule may say "O" for a point that began on D.
  */
 export interface PointLineup {
   pointNumber: number;

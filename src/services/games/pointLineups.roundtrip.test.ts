@@ -91,12 +91,14 @@ test('every point keeps its number over repeated write-backs', async () => {
 
   const final = (await get(gameRef)).val() as GameState;
   const stored = final.pointLineups as unknown as (PointLineup | undefined)[];
-  expect(stored).toHaveLength(3 + trips + 1);
+  // Slot 0, the points played and the next point, begun.
+  expect(stored).toHaveLength(1 + 3 + trips + 1);
   expect(stored[0]).toBeUndefined();
   stored.slice(1).forEach((entry, i) => expect(entry?.pointNumber).toBe(i + 1));
 
   const lineups = normalizePointLineups(final.pointLineups);
-  expect(Object.keys(lineups)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+  expect(Object.keys(lineups)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+  expect(lineups['8']).toEqual({ pointNumber: 8, lineType: final.possession === US ? 'O' : 'D', playerIds: LINE, startedAt: 7_500 });
   expect(lineups['2']).toEqual(closedPoint(2, THEM, { team1: 1, team2: 1 }));
   expect(lineups['7']).toMatchObject({ completedAt: 7_500, scoreAfter: { team1: final.score1, team2: final.score2 } });
   expect(final.currentPointNumber).toBe(8);

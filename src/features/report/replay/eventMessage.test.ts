@@ -16,7 +16,9 @@ describe('timeline wording', () => {
     [ev('Goal', { playerId: 'a' }), 'Goal', 'Ava scored.'],
     [ev('D-Block', { playerId: 'b' }), 'Defense', 'Block by Ben.'],
     [ev('T', { playerId: 'a', fromPlayerId: 'a', toPlayerId: 'b' }), 'Throwaway', 'Throwaway by Ava intended for Ben.'],
-    [ev('Throwaway', { playerId: 'a', fromPlayerId: 'a' }), 'Throwaway', 'Throwaway by Ava intended for Ava.'],
+    // The recorder's throwaway and drop name one player: no receiver is made up from it.
+    [ev('Throwaway', { playerId: 'a', fromPlayerId: 'a' }), 'Throwaway', 'Turnover by Ava.'],
+    [ev('Drop', { playerId: 'b', fromPlayerId: 'b' }), 'Drop', 'Turnover by Ben.'],
     [ev('T', { playerId: 'zz' }), 'Throwaway', 'Turnover by Unknown Player.'],
     [ev('Drop', { playerId: 'b', fromPlayerId: 'a', toPlayerId: 'b' }), 'Drop', 'Drop by Ben off pass from Ava.'],
     [ev('Drop', { playerId: 'zz', assistPlayerId: 'a', toPlayerId: 'zz' }), 'Drop', 'Drop by Unknown Player off pass from Ava.'],

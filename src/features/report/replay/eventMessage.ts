@@ -30,7 +30,9 @@ export function formatEventMessage(event: GameEvent, players: PlayerNameMap, col
   const actor = nameOf(players, event.playerId) ?? UNKNOWN_PLAYER;
   const assist = nameOf(players, event.assistPlayerId);
   const thrower = nameOf(players, event.fromPlayerId || event.assistPlayerId);
-  const receiver = nameOf(players, event.toPlayerId || event.playerId);
+  // No one throws to themselves: a throwaway or drop recorded under its one player has no receiver.
+  const receiverId = event.toPlayerId || event.playerId;
+  const receiver = receiverId !== (event.fromPlayerId || event.assistPlayerId) ? nameOf(players, receiverId) : undefined;
   const time = eventTimeText(event.timestamp);
   const row = (icon: string, color: string, title: string, desc: string): TimelineMessage => ({ icon, color, title, desc, time });
 
