@@ -103,15 +103,20 @@ test('pools and bracket configured on a draft and started, settings saved with a
   // Bracket: figures from the saved pool count; third place on.
   await page.goto(`${app.appUrl}/tournament/bracket-config/${id}`);
   await page.getByTestId('bracket-config-screen').waitFor({ timeout: UI_TIMEOUT });
-  expect([await text(page, 'bracket-figure-total'), await text(page, 'bracket-figure-advance'), await text(page, 'bracket-figure-eliminated')]).toEqual(['8', '6', '2']);
+  // The figures and the preview are what START builds: the engine's four qualifiers of eight teams,
+  // a single-elimination bracket; choices it does not build are named as saved only.
+  expect([await text(page, 'bracket-figure-total'), await text(page, 'bracket-figure-advance'), await text(page, 'bracket-figure-eliminated')]).toEqual(['8', '4', '4']);
+  expect(await text(page, 'bracket-preview-unused')).toBe('Saved, but START does not build: Top 2 per pool.');
   await page.getByTestId('bracket-qualifiers-1').click();
-  expect(await text(page, 'bracket-preview-championship')).toBe('3 teams enter the championship bracket');
-  expect(await text(page, 'bracket-preview-consolation')).toBe('5 teams enter the consolation bracket');
+  expect(await text(page, 'bracket-preview-championship')).toBe('4 teams enter the championship bracket');
+  expect(await text(page, 'bracket-preview-consolation')).toBe('4 teams enter the consolation bracket');
   await page.getByTestId('bracket-third-place').click();
   await page.getByTestId('bracket-format-double_elim').click();
+  expect(await text(page, 'bracket-preview-format')).toBe('Format: Single Elimination');
+  expect(await text(page, 'bracket-preview-unused')).toBe('Saved, but START does not build: Double Elimination, Top 1 per pool, 3rd place match.');
   await page.screenshot({ path: join(SCREENSHOTS, 'tournament-bracket-config.png'), fullPage: true });
   await page.getByTestId('bracket-config-save').click();
-  await waitForDialog(organiser, 'Bracket configuration updated.');
+  await waitForDialog(organiser, 'Bracket configuration updated. Saved, but START does not build: Double Elimination, Top 1 per pool, 3rd place match.');
   await until(() => storedRecord(id), (r) => r?.includeThirdPlace === true, 'stored bracket options');
   expect(await storedRecord(id)).toMatchObject({ bracketFormat: 'double_elim', qualifiersPerPool: 1, includeConsolation: true, crossoverEnabled: false });
 
@@ -158,7 +163,10 @@ test('pools and bracket configured on a draft and started, settings saved with a
   await page.getByTestId('tournament-start').click({ timeout: UI_TIMEOUT });
   await waitForDialog(organiser, 'Tournament Started!');
   await until(() => text(page, 'tournament-status'), (t) => t === 'ACTIVE', 'active status');
-  const started = (await storedRecord(id)) as { pools?: Record<string, Record<string, string>> };
+  const started = (await storedRecord(id)) as { pools?: Record<string, Record<string, string>>; matches?: Record<string, { stage: string; round: number }> };
+  // As the preview said: four teams into a single-elimination bracket of two rounds, nothing more.
+  const bracket = Object.values(started.matches ?? {}).filter((m) => m.stage === 'championship');
+  expect(bracket.map((m) => m.round).sort()).toEqual([1, 1, 2]);
   // The operator channel hands lists back as objects keyed by position.
   expect(Object.fromEntries(Object.entries(started.pools ?? {}).map(([k, v]) => [k, Object.values(v)]))).toEqual({ A: ['p_1', 'p_2', 'p_6', 'p_7'], B: ['p_5', 'p_8'], C: ['p_3', 'p_4'] });
   await page.getByTestId('tournament-tab-pools').click();

@@ -7,10 +7,14 @@ import {
   BRACKET_CARD_HEIGHT,
   BRACKET_COLUMN_GAP,
   BRACKET_COLUMN_WIDTH,
+  bracketByes,
   bracketColumns,
+  byeOnlyAdvances,
   championOf,
   formatBracketName,
+  isByeSide,
   scoreText,
+  type BracketByes,
 } from '@/features/tournaments/tournamentLogic';
 import { BYE, type Tournament, type TournamentMatch } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -67,30 +71,48 @@ export function BracketTree({ record, matches, title, onOpenMatch }: TreeProps) 
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const columns = useMemo(() => bracketColumns(matches), [matches]);
+  const byes = useMemo(() => bracketByes(matches), [matches]);
+  const byesOnly = useMemo(() => byeOnlyAdvances(record, matches, byes), [record, matches, byes]);
   if (matches.length === 0) return null;
   const champion = title === 'Championship Bracket' ? championOf(record, columns) : null;
   const kind = title === 'Championship Bracket' ? 'championship' : 'consolation';
   return (
     <View style={styles.section} testID={`bracket-${kind}`}>
       <Text style={styles.sectionTitle}>{title}</Text>
+      {byesOnly.map((name) => (
+        <Text key={name} style={styles.byeNote} testID={`bracket-${kind}-byes-only`}>{`${name} advances by byes alone.`}</Text>
+      ))}
       <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.canvas}>
         {columns.map((column, c) => (
           <View key={column.round} style={[styles.column, c < columns.length - 1 || champion ? styles.columnGap : null]} testID={`bracket-${kind}-column-${c}`}>
             <Text style={styles.roundHeader}>{`Round ${column.round}`}</Text>
-            {column.matches.map((match) => (
+            {column.matches.map((match, i) =>
+              byes.empty.has(match.id) ? (
+                <View key={match.id} style={{ height: column.cellHeight }} testID={`bracket-cell-${match.id}`} />
+              ) : (
               <View key={match.id} style={[styles.cell, { height: column.cellHeight }]} testID={`bracket-cell-${match.id}`}>
-                {c > 0 ? <Connector height={column.connectorHeight} styles={styles} /> : null}
+                {c > 0 ? (
+                  <Connector
+                    height={column.connectorHeight}
+                    top={isDrawn(byes, columns[c - 1].matches[2 * i])}
+                    bottom={isDrawn(byes, columns[c - 1].matches[2 * i + 1])}
+                    styles={styles}
+                  />
+                ) : null}
                 <MatchCard
                   match={match}
-                  labelA={formatBracketName(record, match.teamAId, match)}
-                  labelB={formatBracketName(record, match.teamBId, match)}
+                  byeA={isByeSide(byes, match, 'A')}
+                  byeB={isByeSide(byes, match, 'B')}
+                  labelA={isByeSide(byes, match, 'A') ? BYE : formatBracketName(record, match.teamAId, match)}
+                  labelB={isByeSide(byes, match, 'B') ? BYE : formatBracketName(record, match.teamBId, match)}
                   linkedA={linkOf(record, match.teamAId)}
                   linkedB={linkOf(record, match.teamBId)}
                   onOpenMatch={onOpenMatch}
                   styles={styles}
                 />
               </View>
-            ))}
+              ),
+            )}
           </View>
         ))}
         {champion ? (
@@ -113,11 +135,23 @@ type Styles = ReturnType<typeof getStyles>;
 
 const linkOf = (record: Tournament, id: string) => (id && id !== BYE ? record.participants?.[id]?.linkedTeamId : undefined);
 
-/** The bracket shape in the left half of the gap, and the lead into the card in the right half. */
-function Connector({ height, styles }: { height: number; styles: Styles }) {
+const isDrawn = (byes: BracketByes, match: TournamentMatch | undefined) => !!match && !byes.empty.has(match.id);
+
+/**
+ * The bracket shape in the left half of the gap, and the lead into the card in the right half. An
+ * arm leads only to a feeder that is drawn, so no line ends in an empty cell.
+ */
+function Connector({ height, top, bottom, styles }: { height: number; top: boolean; bottom: boolean; styles: Styles }) {
+  if (!top && !bottom) return <View style={styles.lead} />;
+  const half = (height + LINE) / 2;
+  const shape = top && bottom
+    ? { height: height + LINE, marginTop: -half }
+    : top
+      ? { height: half + LINE / 2, marginTop: -half, borderBottomWidth: 0 }
+      : { height: half + LINE / 2, marginTop: -LINE / 2, borderTopWidth: 0 };
   return (
     <>
-      <View style={[styles.bracketShape, { height: height + LINE, marginTop: -(height + LINE) / 2 }]} />
+      <View style={[styles.bracketShape, shape]} testID="bracket-connector" />
       <View style={styles.lead} />
     </>
   );
@@ -125,6 +159,9 @@ function Connector({ height, styles }: { height: number; styles: Styles }) {
 
 interface CardProps {
   match: TournamentMatch;
+  /** A side no team will fill, as a "BYE" in its slot or waiting only on empty matches. */
+  byeA: boolean;
+  byeB: boolean;
   labelA: string;
   labelB: string;
   linkedA?: string;
@@ -134,13 +171,13 @@ interface CardProps {
 }
 
 /** The card draws again only when what it shows changed; a score save redraws one card, not the tree. */
-const MatchCard = React.memo(function MatchCard({ match, labelA, labelB, linkedA, linkedB, onOpenMatch, styles }: CardProps) {
-  const bye = match.teamBId === BYE;
+const MatchCard = React.memo(function MatchCard({ match, byeA, byeB, labelA, labelB, linkedA, linkedB, onOpenMatch, styles }: CardProps) {
+  const bye = byeB;
   const body = (
     <>
-      <SlotRow match={match} side="A" label={labelA} linked={linkedA} styles={styles} />
+      <SlotRow match={match} side="A" bye={byeA} label={labelA} linked={linkedA} styles={styles} />
       <View style={styles.divider} />
-      <SlotRow match={match} side="B" label={labelB} linked={linkedB} styles={styles} />
+      <SlotRow match={match} side="B" bye={byeB} label={labelB} linked={linkedB} styles={styles} />
     </>
   );
   return (
@@ -162,14 +199,23 @@ const CARD_FIELDS = ['id', 'round', 'stage', 'teamAId', 'teamBId', 'teamAScore',
 // The open handler reads the newest record itself, so a card need not redraw when only it changes.
 function sameCard(a: CardProps, b: CardProps): boolean {
   return (
-    a.styles === b.styles && a.labelA === b.labelA && a.labelB === b.labelB && a.linkedA === b.linkedA && a.linkedB === b.linkedB &&
+    a.styles === b.styles && a.byeA === b.byeA && a.byeB === b.byeB && a.labelA === b.labelA && a.labelB === b.labelB && a.linkedA === b.linkedA && a.linkedB === b.linkedB &&
     CARD_FIELDS.every((f) => a.match[f] === b.match[f])
   );
 }
 
-function SlotRow({ match, side, label, linked, styles }: { match: TournamentMatch; side: 'A' | 'B'; label: string; linked?: string; styles: Styles }) {
+interface SlotProps {
+  match: TournamentMatch;
+  side: 'A' | 'B';
+  bye: boolean;
+  label: string;
+  linked?: string;
+  styles: Styles;
+}
+
+function SlotRow({ match, side, bye, label, linked, styles }: SlotProps) {
   const router = useRouter();
-  const id = side === 'A' ? match.teamAId : match.teamBId;
+  const id = bye ? BYE : side === 'A' ? match.teamAId : match.teamBId;
   const score = side === 'A' ? match.teamAScore : match.teamBScore;
   const labelStyle = [styles.slotName, !id && styles.slotEmpty, side === 'B' && id === BYE && styles.slotBye, linked && styles.slotLinked];
   return (
@@ -200,6 +246,7 @@ function getStyles(colors: ThemeColors) {
     empty: { ...type.bodySmall, textAlign: 'center', paddingVertical: 24 },
     section: { gap: 8 },
     sectionTitle: { ...type.title, fontSize: 20 },
+    byeNote: { ...type.bodySmall, color: colors.textSecondary },
     canvas: { paddingVertical: 16, paddingHorizontal: 8 },
     column: { width: BRACKET_COLUMN_WIDTH },
     columnGap: { marginRight: BRACKET_COLUMN_GAP },

@@ -1,11 +1,13 @@
-import type { Tournament, TournamentMatch } from '@/services/tournaments';
+import { TournamentEngine, type Tournament, type TournamentMatch } from '@/services/tournaments';
 import {
   bracketColumns,
+  byeOnlyAdvances,
   championOf,
   deriveLists,
   filterDirectory,
   findParticipant,
   formatBracketName,
+  bracketByes,
   matchSort,
   parseParticipants,
   poolMatchLabel,
@@ -38,9 +40,9 @@ describe('parseParticipants', () => {
   });
 });
 
-test('matchSort puts round first and compares ids as text', () => {
-  const list = [match('r2_m1', 2), match('r1_m2', 1), match('r1_m10', 1)].sort(matchSort);
-  expect(list.map((m) => m.id)).toEqual(['r1_m10', 'r1_m2', 'r2_m1']);
+test('matchSort puts round first and the ids by their numbers, as the engine links them', () => {
+  const list = [match('r2_m1', 2), match('r1_m10', 1), match('r1_m2', 1), match('r1_m1', 1)].sort(matchSort);
+  expect(list.map((m) => m.id)).toEqual(['r1_m1', 'r1_m2', 'r1_m10', 'r2_m1']);
 });
 
 test('standings sort by wins, point difference, points for, then record order; BYE is no participant', () => {
@@ -90,6 +92,41 @@ describe('bracket layout', () => {
     ['gone', match('m', 1), 'TBD'],
   ])('slot %p of %p is labelled %p', (id, m, label) => {
     expect(formatBracketName({ participants: {} } as unknown as Tournament, id, m)).toBe(label);
+  });
+});
+
+describe('byes in a bracket of 17', () => {
+  const participants = Object.fromEntries(Array.from({ length: 17 }, (_, i) => [`p_${i + 1}`, { id: `p_${i + 1}`, name: `Team ${i + 1}`, seed: i + 1 }]));
+  const started = () => {
+    const built = TournamentEngine.buildSingleElim(Object.keys(participants), true);
+    const record = { id: 't', engine: 'single_elim', status: 'active', participants, matches: built.matches } as unknown as Tournament;
+    return TournamentEngine.recomputeTournament(record);
+  };
+  const lists = (record: Tournament) => deriveLists(record);
+
+  test('rounds of more than nine matches list by number, so the 16th first-round match feeds the 8th of round 2', () => {
+    const { championship } = lists(started());
+    const roundOne = championship.filter((m) => m.round === 1);
+    const roundTwo = championship.filter((m) => m.round === 2);
+    expect(roundOne.map((m) => m.id).slice(8, 11)).toEqual(['champ_r1_m9', 'champ_r1_m10', 'champ_r1_m11']);
+    roundOne.forEach((m, i) => expect(m.nextMatchId).toBe(roundTwo[Math.floor(i / 2)].id));
+  });
+
+  test('the consolation of one first-round loser: no match of two byes is drawn, and the loser goes through by byes alone', () => {
+    const record = started();
+    const real = Object.values(record.matches ?? {}).find((m) => m.stage === 'championship' && m.round === 1 && m.teamBId !== 'BYE')!;
+    const scored = TournamentEngine.recomputeTournament({
+      ...record,
+      matches: { ...record.matches, [real.id]: { ...real, teamAScore: 13, teamBScore: 9 } },
+    } as Tournament);
+    const { championship, consolation } = lists(scored);
+    const byes = bracketByes(consolation);
+    const drawn = consolation.filter((m) => !byes.empty.has(m.id));
+    expect(byes.empty.size).toBe(11);
+    expect(drawn.map((m) => m.round)).toEqual([1, 2, 3, 4]);
+    expect(bracketByes(championship).empty.size).toBe(0);
+    expect(byeOnlyAdvances(scored, consolation)).toEqual(['Team 17']);
+    expect(byeOnlyAdvances(scored, championship)).toEqual([]);
   });
 });
 

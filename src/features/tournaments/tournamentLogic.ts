@@ -55,11 +55,12 @@ export function parseParticipants(text: string): ParticipantEntry[] {
     });
 }
 
-const collator = new Intl.Collator();
-
-/** Round first, then the id as text, character by character. */
+/**
+ * Round first, then the id by its numbers ("m2" before "m10"), as the engine links them: a round of
+ * ten or more matches compared as text would put each card beside the wrong feeders.
+ */
 export function matchSort(a: TournamentMatch, b: TournamentMatch): number {
-  return (a.round ?? 0) - (b.round ?? 0) || collator.compare(a.id, b.id);
+  return (a.round ?? 0) - (b.round ?? 0) || TournamentEngine.compareMatchIds(a.id, b.id);
 }
 
 export interface DerivedLists {
@@ -191,6 +192,55 @@ export function bracketColumns(matches: TournamentMatch[]): BracketColumn[] {
     cellHeight: BRACKET_CELL_HEIGHT * 2 ** c,
     connectorHeight: c === 0 ? 0 : BRACKET_CELL_HEIGHT * 2 ** (c - 1),
   }));
+}
+
+/**
+ * The bracket's byes as the tree shows them: a side is a bye when its slot holds "BYE" or when it
+ * waits only on matches that no team can reach, and a match whose two sides are byes is played by
+ * no one, so the tree leaves its cell empty instead of a card that would wait for ever.
+ */
+export interface BracketByes {
+  /** `{matchId}|A` and `{matchId}|B` for every side that no team will fill. */
+  sides: Set<string>;
+  /** Matches whose two sides are byes. */
+  empty: Set<string>;
+}
+
+export function bracketByes(matches: readonly TournamentMatch[]): BracketByes {
+  const feeders = new Map<string, TournamentMatch[]>();
+  for (const m of matches) {
+    if (!m.nextMatchId) continue;
+    const key = `${m.nextMatchId}|${m.nextSlot === 'A' ? 'A' : 'B'}`;
+    feeders.set(key, [...(feeders.get(key) ?? []), m]);
+  }
+  const sides = new Set<string>();
+  const empty = new Set<string>();
+  for (const m of [...matches].sort((a, b) => a.round - b.round)) {
+    for (const side of ['A', 'B'] as const) {
+      const value = (side === 'A' ? m.teamAId : m.teamBId) ?? '';
+      const fed = feeders.get(`${m.id}|${side}`) ?? [];
+      if (value === BYE || (value === '' && fed.length > 0 && fed.every((f) => empty.has(f.id)))) sides.add(`${m.id}|${side}`);
+    }
+    if (sides.has(`${m.id}|A`) && sides.has(`${m.id}|B`)) empty.add(m.id);
+  }
+  return { sides, empty };
+}
+
+export const isByeSide = (byes: BracketByes, match: TournamentMatch, side: 'A' | 'B') => byes.sides.has(`${match.id}|${side}`);
+
+/**
+ * Participants whose every match in this bracket is against a bye: they go through it without
+ * playing, which the tree alone would not tell.
+ */
+export function byeOnlyAdvances(record: Tournament | null, matches: TournamentMatch[], byes = bracketByes(matches)): string[] {
+  const seen = new Map<string, boolean>();
+  for (const m of matches) {
+    for (const [own, otherSide] of [[m.teamAId, 'B'], [m.teamBId, 'A']] as const) {
+      if (!own || own === BYE) continue;
+      seen.set(own, (seen.get(own) ?? true) && isByeSide(byes, m, otherSide));
+    }
+  }
+  return [...seen].filter(([, byesOnly]) => byesOnly).map(([id]) => participantName(record, id));
 }
 
 /** The champion card's cell height and its text: the final's winner, else "TBD". */

@@ -8,9 +8,10 @@ import { ConfigColors } from '@/features/tournaments/config/configColors';
 import {
   BRACKET_FORM_DEFAULTS,
   bracketConfigOf,
-  bracketFigures,
+  bracketStartPlan,
   fillBracketForm,
-  formatLabel,
+  teamsEnter,
+  unusedChoicesText,
   type BracketForm,
 } from '@/features/tournaments/config/configLogic';
 import { useHeldTournament } from '@/features/tournaments/config/useHeldTournament';
@@ -40,11 +41,13 @@ export function BracketConfigScreen({ id }: { id: string }) {
   }
   const admin = isTournamentAdmin(record, uid);
   const pools = record.engine === 'pool_to_bracket';
-  const figures = bracketFigures(record, form);
+  const figures = bracketStartPlan(record, form);
   const set = (patch: Partial<BracketForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const save = async () => {
-    await runSave(() => TournamentService.updateBracketConfig(record.id, bracketConfigOf(form)), 'Bracket configuration updated.');
+    // A saved choice that the start will not build is said so, not reported as a change to the bracket.
+    const message = figures.unused.length ? `Bracket configuration updated. ${unusedChoicesText(figures.unused)}` : 'Bracket configuration updated.';
+    await runSave(() => TournamentService.updateBracketConfig(record.id, bracketConfigOf(form)), message);
   };
 
   return (
@@ -78,20 +81,21 @@ export function BracketConfigScreen({ id }: { id: string }) {
           <Section title="Bracket Preview">
             <View style={styles.preview} testID="bracket-preview">
               <Text style={styles.line} testID="bracket-preview-championship">
-                <Text style={styles.advance}>{String(figures.advance)}</Text> teams enter the championship bracket
+                <Text style={styles.advance}>{String(figures.advance)}</Text>
+                {` ${teamsEnter(figures.advance)} the championship bracket`}
               </Text>
-              {form.includeConsolation ? (
+              {figures.consolation !== null ? (
                 <Text style={styles.line} testID="bracket-preview-consolation">
-                  <Text style={styles.eliminated}>{String(figures.eliminated)}</Text> teams enter the consolation bracket
+                  <Text style={styles.eliminated}>{String(figures.consolation)}</Text>
+                  {` ${teamsEnter(figures.consolation)} the consolation bracket`}
                 </Text>
+              ) : form.includeConsolation ? (
+                <Text style={styles.line} testID="bracket-preview-consolation">No consolation bracket: fewer than 2 teams are left out.</Text>
               ) : null}
-              {form.crossoverEnabled ? (
-                <Text style={styles.line} testID="bracket-preview-crossover">
-                  <Text style={styles.crossover}>Crossover</Text> round before elimination begins
-                </Text>
+              <Text style={[styles.line, styles.italic]} testID="bracket-preview-format">Format: Single Elimination</Text>
+              {figures.unused.length ? (
+                <Text style={[styles.line, styles.unused]} testID="bracket-preview-unused">{unusedChoicesText(figures.unused)}</Text>
               ) : null}
-              {form.includeThirdPlace ? <Text style={styles.line} testID="bracket-preview-third">3rd place match between semi-final losers</Text> : null}
-              <Text style={[styles.line, styles.italic]} testID="bracket-preview-format">{`Format: ${formatLabel(form.bracketFormat)}`}</Text>
             </View>
           </Section>
         </ScrollView>
@@ -111,5 +115,6 @@ function getStyles(colors: ThemeColors) {
     eliminated: { fontWeight: '700', color: ConfigColors.eliminated },
     crossover: { fontWeight: '700', color: ConfigColors.crossover },
     italic: { fontStyle: 'italic', color: colors.textSecondary },
+    unused: { color: ConfigColors.eliminated },
   });
 }

@@ -1,7 +1,10 @@
 // The configuration screens' figures and the pool preview, against small records.
-import type { Tournament, TournamentMatch } from '@/services/tournaments';
+import { TournamentEngine, type Tournament, type TournamentMatch } from '@/services/tournaments';
 import {
+  BRACKET_FORM_DEFAULTS,
   bracketFigures,
+  bracketStartPlan,
+  type BracketForm,
   fillBracketForm,
   fillPoolForm,
   poolFormChanged,
@@ -20,17 +23,43 @@ function record(n: number, extra: Partial<Tournament> = {}): Tournament {
 }
 const seeds = (r: Tournament, count: number) => Object.fromEntries(poolPreview(r, count).map((p) => [p.letter, p.teams.map((t) => t.seed)]));
 
-describe('bracket figures', () => {
+describe('bracket figures are what a start builds', () => {
   test.each([
-    ['8 teams, 2 pools, top 2', record(8, { poolCount: 2 }), 2, { total: 8, advance: 4, eliminated: 4 }],
-    ['16 teams, 4 pools, top 2', record(16, { poolCount: 4 }), 2, { total: 16, advance: 8, eliminated: 8 }],
-    ['no pool count reads as 2', record(8), 3, { total: 8, advance: 6, eliminated: 2 }],
-    ['more qualifiers than teams stays within the teams', record(5, { poolCount: 2 }), 4, { total: 5, advance: 5, eliminated: 0 }],
-    ['single elimination: all enter, first-round losers of 8', record(8, { engine: 'single_elim' }), 2, { total: 8, advance: 8, eliminated: 4 }],
-    ['single elimination of 6: two byes, two losers', record(6, { engine: 'single_elim' }), 2, { total: 6, advance: 6, eliminated: 2 }],
-    ['a BYE entry is no team', record(4, { participants: { ...record(4).participants, BYE: { id: 'BYE', name: 'BYE', seed: 0 } }, poolCount: 1 }), 1, { total: 4, advance: 1, eliminated: 3 }],
-  ])('%s', (_case, r, q, figures) => {
-    expect(bracketFigures(r, { qualifiersPerPool: q })).toEqual(figures);
+    ['8 teams, 2 pools', record(8, { poolCount: 2 }), { total: 8, advance: 4, eliminated: 4 }],
+    ['16 teams, 4 pools', record(16, { poolCount: 4 }), { total: 16, advance: 8, eliminated: 8 }],
+    ['9 teams take the engine count, whatever the pools', record(9), { total: 9, advance: 4, eliminated: 5 }],
+    ['5 teams', record(5, { poolCount: 2 }), { total: 5, advance: 2, eliminated: 3 }],
+    ['single elimination: all enter, first-round losers of 8', record(8, { engine: 'single_elim' }), { total: 8, advance: 8, eliminated: 4 }],
+    ['single elimination of 6: two byes, two losers', record(6, { engine: 'single_elim' }), { total: 6, advance: 6, eliminated: 2 }],
+    ['a BYE entry is no team', record(4, { participants: { ...record(4).participants, BYE: { id: 'BYE', name: 'BYE', seed: 0 } }, poolCount: 1 }), { total: 4, advance: 2, eliminated: 2 }],
+  ])('%s', (_case, r, figures) => {
+    expect(bracketFigures(r)).toEqual(figures);
+  });
+
+  const form = (patch: Partial<BracketForm> = {}): BracketForm => ({ ...BRACKET_FORM_DEFAULTS, ...patch });
+  test.each([
+    ['the defaults promise nothing unbuilt', record(8, { poolCount: 2 }), form(), 4, []],
+    [
+      'double elimination, top 3, third place and crossover are saved, not built',
+      record(8, { poolCount: 2 }),
+      form({ bracketFormat: 'double_elim', qualifiersPerPool: 3, includeThirdPlace: true, crossoverEnabled: true }),
+      4,
+      ['Double Elimination', 'Top 3 per pool', '3rd place match', 'Crossover matches'],
+    ],
+    ['pool play with fewer than 2 left out builds no consolation; two pools of top 2 are not what it takes', record(3), form(), null, ['Top 2 per pool']],
+    ['single elimination of 17: one first-round loser', record(17, { engine: 'single_elim' }), form(), 1, []],
+    ['consolation off', record(8, { poolCount: 2 }), form({ includeConsolation: false }), null, []],
+  ])('start plan: %s', (_case, r, f, consolation, unused) => {
+    const plan = bracketStartPlan(r, f);
+    expect(plan.consolation).toBe(consolation);
+    expect(plan.unused).toEqual(unused);
+  });
+
+  test('the start of 3 pool teams really builds no consolation, and of 17 single-elimination teams one team goes through it by byes', () => {
+    const pool = TournamentEngine.buildStartStructure({ ...record(3), includeConsolation: true });
+    expect(Object.values(pool.matches).some((m) => m.stage === 'consolation')).toBe(false);
+    const single = TournamentEngine.buildStartStructure({ ...record(17, { engine: 'single_elim' }), includeConsolation: true });
+    expect(Object.values(single.matches).some((m) => m.stage === 'consolation')).toBe(true);
   });
 
   test.each([

@@ -49,18 +49,45 @@ export interface Figures {
 }
 
 /**
- * Pool play: each pool's qualifiers advance, the rest are out (never below 0). Single elimination:
- * every team enters the bracket, and the losers of the first round's played matches are the ones
- * a consolation bracket takes.
+ * What a start builds, which is what the screen shows: pool play sends the engine's qualifier
+ * count for the number of teams into the championship bracket (never below 0 left out); single
+ * elimination takes every team, and the losers of the first round's played matches are the ones a
+ * consolation bracket takes.
  */
-export function bracketFigures(record: Tournament, form: Pick<BracketForm, 'qualifiersPerPool'>): Figures {
+export function bracketFigures(record: Tournament): Figures {
   const total = teamIds(record).length;
   if (record.engine !== 'pool_to_bracket') {
     const size = TournamentEngine.nextPowerOfTwo(Math.max(2, total));
     return { total, advance: total, eliminated: Math.max(0, total - size / 2) };
   }
-  const advance = Math.min(total, form.qualifiersPerPool * orTwo(record.poolCount));
+  const advance = TournamentEngine.qualifierCountFor(total);
   return { total, advance, eliminated: total - advance };
+}
+
+export interface StartPlan extends Figures {
+  /** Teams the start puts into a consolation bracket; null when it builds none. */
+  consolation: number | null;
+  /** Choices that are saved with the tournament but that the start does not build. */
+  unused: string[];
+}
+
+export function bracketStartPlan(record: Tournament, form: BracketForm): StartPlan {
+  const figures = bracketFigures(record);
+  const pools = record.engine === 'pool_to_bracket';
+  const consolation = !form.includeConsolation || (pools && figures.eliminated < 2) ? null : figures.eliminated;
+  const unused: string[] = [];
+  if (form.bracketFormat !== 'single_elim') unused.push(formatLabel(form.bracketFormat));
+  if (pools && form.qualifiersPerPool * orTwo(record.poolCount) !== figures.advance) unused.push(`Top ${form.qualifiersPerPool} per pool`);
+  if (form.includeThirdPlace) unused.push('3rd place match');
+  if (form.crossoverEnabled) unused.push('Crossover matches');
+  return { ...figures, consolation, unused };
+}
+
+/** "team enters" for one, "teams enter" for any other count. */
+export const teamsEnter = (n: number) => (n === 1 ? 'team enters' : 'teams enter');
+
+export function unusedChoicesText(unused: readonly string[]): string {
+  return `Saved, but START does not build: ${unused.join(', ')}.`;
 }
 
 export const formatLabel = (format: string) => (format === 'single_elim' ? 'Single Elimination' : 'Double Elimination');

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
-import { DEFAULT_DELAY_REASON, formatLabel, formatMoment, logistics, privacyLabel } from '@/features/tournaments/overview/overviewLogic';
+import { DEFAULT_DELAY_REASON, formatLabel, formatMoment, logistics, privacyLabel, standingsTitle } from '@/features/tournaments/overview/overviewLogic';
 import { formatPointDiff, participantName } from '@/features/tournaments/tournamentLogic';
 import { TournamentService, type PoolStanding, type Tournament } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -148,7 +148,7 @@ export function TournamentOverviewTab({ record, admin, standings, onOpenSpirit, 
       </View>
       {standings.length > 0 ? (
         <View style={styles.card} testID="overview-standings">
-          <Text style={styles.title}>Final Standings</Text>
+          <Text style={styles.title} testID="overview-standings-title">{standingsTitle(record.status)}</Text>
           <View style={styles.tableRow}>
             <Text style={[styles.head, styles.team]}>TEAM</Text>
             <Text style={[styles.head, styles.num]}>W-L</Text>

@@ -1,6 +1,6 @@
 // The overview's logistics card and the activity entries' texts and kinds.
 import type { Tournament } from '@/services/tournaments';
-import { activityKind, activityText, logistics } from '@/features/tournaments/overview/overviewLogic';
+import { activityKind, activityText, logistics, standingsTitle } from '@/features/tournaments/overview/overviewLogic';
 
 test.each([
   ['a text', { message: 'Pool A rebuilt' }, 'Pool A rebuilt'],
@@ -27,4 +27,12 @@ test('logistics: none set gives no card; a card without venue takes the plain ti
       { key: 'publicContactEmail', text: 'Contact: td@x.test' },
     ],
   });
+});
+
+test.each([
+  ['draft', 'Standings'],
+  ['active', 'Standings'],
+  ['completed', 'Final Standings'],
+] as const)('the standings of a %s tournament are headed %p', (status, title) => {
+  expect(standingsTitle(status)).toBe(title);
 });

@@ -42,3 +42,8 @@ export function activityText(entry: Partial<ActivityLogEntry> | { message?: unkn
 }
 
 export const formatMoment = (ms: unknown) => (typeof ms === 'number' && Number.isFinite(ms) ? new Date(ms).toLocaleString() : '');
+
+/** Standings are final only once the tournament is: before that they are the current table. */
+export function standingsTitle(status: Tournament['status'] | undefined): string {
+  return status === 'completed' ? 'Final Standings' : 'Standings';
+}
