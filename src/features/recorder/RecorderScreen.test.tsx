@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { createGameState, type GameState } from '@/services/games/gameTypes';
@@ -59,6 +59,10 @@ jest.mock('@/features/recorder/halftime/halftimeNotifier', () => ({
 }));
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: Error) => e.message }));
 
+// The first render loads the whole recorder with its dialogs and map; on a busy machine that alone
+// can pass jest's 5 s default, so the tests wait on what they expect and get a wider bound.
+jest.setTimeout(30_000);
+
 const PARAMS: RecorderRouteParams = {
   teamId: 'team-1',
   dualGameId: '',
@@ -117,8 +121,7 @@ test('ending early: the warning, then the end and the match report', async () =>
 test('HALFTIME opens the timer, whose start records the halftime; closed, the chip shows the countdown', async () => {
   mockHook.gameState = activeGame({ score1: 3 });
   render(<RecorderScreen params={PARAMS} />);
-  await act(async () => {});
-  fireEvent.press(screen.getByTestId('control-halftime'));
+  fireEvent.press(await screen.findByTestId('control-halftime'));
   expect(mockHook.recordEvent).not.toHaveBeenCalled();
   await act(async () => {
     fireEvent.press(screen.getByTestId('halftime-start'));
@@ -275,9 +278,8 @@ test("the demo world's coached team: the banner, and the followed team chosen as
   mockDemo.current = { packInstalled: true, coachTeamId: 'team-1', followTeamId: 'rival' };
   mockCandidates.current = [{ id: 'rival', name: 'Tarvessa State', coachId: 'x' }];
   render(<RecorderScreen params={PARAMS} />);
-  await act(async () => {});
-  expect(screen.getByTestId('demo-banner')).toBeTruthy();
-  expect(screen.getByTestId('opponent-chip')).toBeTruthy();
+  expect(await screen.findByTestId('demo-banner')).toBeTruthy();
+  expect(await screen.findByTestId('opponent-chip')).toBeTruthy();
   expect(screen.getByTestId('setup-guest').props.value).toBe('Tarvessa State');
 });
 
@@ -287,8 +289,10 @@ test('with a scheduled game the demo default is not applied and the prefill is',
   mockDemo.current = { packInstalled: true, coachTeamId: 'team-1', followTeamId: 'rival' };
   mockCandidates.current = [{ id: 'rival', name: 'Tarvessa State', coachId: 'x' }];
   render(<RecorderScreen params={{ ...PARAMS, scheduledGameId: 's1', prefOpponentName: 'Visitors', prefLocation: 'North Field' }} />);
+  expect(await screen.findByTestId('scheduled-banner')).toBeTruthy();
+  // The candidates have loaded, so a demo default would have been applied by now.
+  await waitFor(() => expect(screen.getByTestId('setup-guest').props.value).toBe('Visitors'));
   await act(async () => {});
-  expect(screen.getByTestId('scheduled-banner')).toBeTruthy();
   expect(screen.queryByTestId('opponent-chip')).toBeNull();
   expect(screen.getByTestId('setup-guest').props.value).toBe('Visitors');
   expect(screen.getByTestId('setup-location').props.value).toBe('North Field');
@@ -308,8 +312,7 @@ describe('the field map', () => {
 
     mockHook.gameState = activeGame({ gameId: 'g2', fieldMapEnabled: true });
     render(<RecorderScreen params={PARAMS} />);
-    await act(async () => {});
-    expect(screen.getByTestId('field-map-panel')).toBeTruthy();
+    expect(await screen.findByTestId('field-map-panel')).toBeTruthy();
     expect(screen.queryByTestId('field-map-guide')).toBeNull();
   });
 
@@ -327,7 +330,7 @@ describe('the field map', () => {
     await AsyncStorage.setItem(MAP_GUIDE_KEY, 'true');
     mockHook.gameState = activeGame({ fieldMapEnabled: true, fieldDisplayFlipped: flipped });
     render(<RecorderScreen params={PARAMS} />);
-    await act(async () => {});
+    expect(await screen.findByTestId('field-map-orientation')).toBeTruthy();
     expect(screen.getByTestId('field-map-orientation').props.children).toBe(flipped ? 'Flipped' : 'Default');
     fireEvent.press(screen.getByTestId('field-map-swap'));
     expect(GameService.setFieldDisplayFlipped).toHaveBeenCalledWith('g1', stored);

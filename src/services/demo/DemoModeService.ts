@@ -18,6 +18,7 @@ import { createTeam } from '@/services/teams/teamStore';
 import type { Player, PlayerPosition, PrimaryLine, Team } from '@/services/teams/teamTypes';
 import { pointScript15_12_t1, pointScript15_13, pointScript15_7, synthesizeCompletedGame, type PointScript } from '@/services/demo/demoGames';
 import { runExclusive } from '@/services/demo/demoLock';
+import { clearActiveTeamIfGhost, pruneGhostTeamListEntries } from '@/services/demo/ghostEntries';
 
 export const DEMO_PACK_KEY = 'demoSamplePackV1';
 export const DEMO_COACH_TEAM_NAME = 'University of Tarvessa';
@@ -197,6 +198,8 @@ async function purge(uid: string, profile: Profile, found: { demo: string[]; gon
     changes.activeRole = null;
   }
   await update(ref(db, corePaths.userProfile(uid)), changes);
+  await pruneGhostTeamListEntries(uid);
+  await clearActiveTeamIfGhost(uid);
   if (failures.length > 0) throw new Error(`Some demo data could not be removed (${failures.join(', ')}). Please try again.`);
 }
 

@@ -52,11 +52,15 @@ describe('reactions', () => {
     await service.sendReaction(gameId, '🔥', sender.uid);
     const stored = () => readValue<Record<string, GameReaction>>(fanPaths.gameReactions(gameId));
     expect(Object.keys((await stored()) ?? {})).toHaveLength(1);
+    // This device follows the reactions, so the removal is seen when the database makes it.
+    const seen = watch<GameReaction[]>((cb) => createInteractionService().subscribeToReactions(gameId, cb));
+    await seen.until((list) => list.length === 1);
     goOffline(sender.db); // the app loses its connection, still signed in
-    for (let i = 0; i < 50 && (await stored()) !== null; i += 1) await new Promise((r) => setTimeout(r, 20));
+    await seen.until((list) => list.length === 0, 20_000);
+    seen.end();
     expect(await stored()).toBeNull();
     await sender.close();
-  });
+  }, 30_000);
 
   test('a failed send is only logged', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

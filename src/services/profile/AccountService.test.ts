@@ -6,7 +6,9 @@ import { NotificationService } from '@/services/push/NotificationService';
 import { AccountService } from '@/services/profile/AccountService';
 import { AccountDeletionError, deletionFailureMessage, passwordChangeMessage, RECENT_SIGN_IN_MS } from '@/services/profile/accountRules';
 import { profilePaths } from '@/services/profile/paths';
+import { followerPushPaths } from '@/services/push/followerPushIndex';
 import { pushTokenKey } from '@/services/push/pushTokens';
+import { TeamService } from '@/services/teams/TeamService';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
 import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signUpUser, type TestUser } from '../../../test/support/users';
@@ -76,6 +78,21 @@ describe('requestAndDeleteAccount', () => {
     });
     expect(auth.currentUser).toBeNull();
     expect(await canSignIn(user.email, user.password)).toBe(false);
+  });
+
+  test('the user\'s tokens leave the follower index of every team they follow', async () => {
+    quietConsole();
+    const owner = await signUpUser('owner');
+    const teamIds = [await TeamService.createTeam('North Club', owner.uid, owner.email), await TeamService.createTeam('South Club', owner.uid, owner.email)];
+    const user = await userWithRecords('follower');
+    for (const teamId of teamIds) await TeamService.followTeam(teamId, user.uid);
+    for (const teamId of teamIds) {
+      expect(await readValue(followerPushPaths.entry(teamId, user.uid))).toMatchObject({ tokens: { [pushTokenKey(TOKEN)]: TOKEN } });
+    }
+    await AccountService.requestAndDeleteAccount(auth.currentUser!);
+    for (const teamId of teamIds) {
+      expect((await readValue<Record<string, unknown>>(followerPushPaths.entry(teamId, user.uid))) ?? {}).not.toHaveProperty('tokens');
+    }
   });
 
   test('a sign-in older than the window stops it before anything is written', async () => {

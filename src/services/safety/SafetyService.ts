@@ -1,11 +1,12 @@
 // Moderation reports that users file about content; reviewed outside the app.
-import { push, ref, set } from 'firebase/database';
+import { get, push, ref, remove, set } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
 import { assertSafeKey } from '@/services/core/safeKeys';
 
 export const safetyPaths = {
   reports: () => 'safetyReports',
   report: (reportId: string) => `safetyReports/${assertSafeKey(reportId)}`,
+  block: (uid: string, blockedUid: string) => `userBlocks/${assertSafeKey(uid)}/${assertSafeKey(blockedUid)}`,
 };
 
 export const REASON_MAX = 120;
@@ -24,6 +25,12 @@ export interface SafetyReport extends SafetyReportInput {
   details: string;
   status: 'open';
   createdAt: number;
+}
+
+export interface UserBlock {
+  blockedUid: string;
+  createdAt: number;
+  source?: string;
 }
 
 export const SafetyService = {
@@ -46,4 +53,19 @@ export const SafetyService = {
     await set(ref(db, safetyPaths.report(key)), report);
     return key;
   },
+
+  /** Records that `uid` has blocked `blockedUid`; `source` tells where the block was made. */
+  blockUser: async (uid: string, blockedUid: string, source?: string): Promise<void> => {
+    if (!uid || !blockedUid || uid === blockedUid) throw new Error('Invalid block target.');
+    const block: UserBlock = { blockedUid, createdAt: Date.now(), ...(typeof source === 'string' ? { source } : {}) };
+    await set(ref(db, safetyPaths.block(uid, blockedUid)), block);
+  },
+
+  unblockUser: async (uid: string, blockedUid: string): Promise<void> => {
+    await remove(ref(db, safetyPaths.block(uid, blockedUid)));
+  },
+
+  /** True when `uid` has blocked `otherUid`. */
+  isBlocked: async (uid: string, otherUid: string): Promise<boolean> =>
+    (await get(ref(db, safetyPaths.block(uid, otherUid)))).exists(),
 };

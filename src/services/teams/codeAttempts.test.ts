@@ -1,12 +1,14 @@
 // The hourly allowance of code look-ups and new codes, through the services that use them,
 // against the local backend.
+import { equalTo, onValue, orderByChild, query, ref } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
 import { GameService } from '@/services/games/GameService';
 import { gamePaths } from '@/services/games/paths';
 import { CODE_DRAWS_PER_WINDOW, CODE_LOOKUPS_PER_WINDOW, TOO_MANY_CODE_ATTEMPTS, TOO_MANY_NEW_CODES } from '@/services/teams/codeAttempts';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
 import type { Team, TeamJoinCodes } from '@/services/teams/teamTypes';
-import { clearCodeTries, quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import { clearCodeTries, quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
@@ -110,13 +112,17 @@ describe('new codes', () => {
   test('a team whose codes cannot all be made is not left half made', async () => {
     quietConsole();
     await signInAs(coach);
-    const deletedBefore = Object.keys((await readValue<Record<string, true>>('deletedTeams')) ?? {});
+    // The coach's teams as they come and go: the half-made one is the one seen that was not there at first.
+    const seen = watch<string[]>((cb) => onValue(query(ref(db, teamPaths.teams()), orderByChild('coachId'), equalTo(coach.uid)), (snap) => cb(Object.keys(snap.val() ?? {}))));
+    const before = await seen.until(() => true);
     await spendDraws(1);
     await expect(TeamService.createTeam('Halfway', coach.uid, coach.email)).rejects.toThrow(TOO_MANY_NEW_CODES);
-    const removed = Object.keys((await readValue<Record<string, true>>('deletedTeams')) ?? {}).filter((id) => !deletedBefore.includes(id));
+    seen.end();
+    const removed = [...new Set(seen.values.flat())].filter((id) => !before.includes(id));
     expect(removed).toHaveLength(1);
     const [gone] = removed;
     expect(await readValue(teamPaths.team(gone))).toBeNull();
+    expect(await readValue(teamPaths.deletedTeam(gone))).toBe(true);
     expect(await readValue(teamPaths.teamJoinCodes(gone))).toBeNull();
     const entries = (await readValue<Record<string, { teamId: string }>>('accessCodes')) ?? {};
     expect(Object.values(entries).filter((entry) => entry.teamId === gone)).toEqual([]);
