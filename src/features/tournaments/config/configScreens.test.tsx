@@ -79,21 +79,21 @@ describe.each([
 });
 
 describe('bracket configuration', () => {
-  test('the figures follow the form; Save sends it, says so and goes back', async () => {
+  test('the figures are what START builds whatever the form; Save sends the form, names what START leaves out and goes back', async () => {
     render(<BracketConfigScreen id="t1" />);
     emit(record({ includeThirdPlace: true }));
     expect(screen.getByTestId('bracket-figure-advance')).toHaveTextContent('4');
     fireEvent.press(screen.getByTestId('bracket-qualifiers-3'));
     fireEvent.press(screen.getByTestId('bracket-consolation'));
-    expect(screen.getByTestId('bracket-figure-advance')).toHaveTextContent('6');
-    expect(screen.getByTestId('bracket-figure-eliminated')).toHaveTextContent('2');
+    expect(screen.getByTestId('bracket-figure-advance')).toHaveTextContent('4');
+    expect(screen.getByTestId('bracket-figure-eliminated')).toHaveTextContent('4');
     expect(screen.queryByTestId('bracket-preview-consolation')).toBeNull();
-    expect(screen.getByTestId('bracket-preview-third')).toBeTruthy();
+    expect(screen.getByTestId('bracket-preview-unused')).toHaveTextContent('Saved, but START does not build: Top 3 per pool, 3rd place match.');
     await press('bracket-config-save');
     expect(service.bracket).toHaveBeenCalledWith('t1', {
       bracketFormat: 'single_elim', qualifiersPerPool: 3, includeConsolation: false, includeThirdPlace: true, crossoverEnabled: false,
     });
-    expect(alertUser).toHaveBeenCalledWith('Saved', 'Bracket configuration updated.');
+    expect(alertUser).toHaveBeenCalledWith('Saved', 'Bracket configuration updated. Saved, but START does not build: Top 3 per pool, 3rd place match.');
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
