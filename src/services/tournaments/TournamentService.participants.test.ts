@@ -91,13 +91,16 @@ test('a team cannot be put in the slot facing itself; a bye can', async () => {
   expect((await stored(id))!.matches!.champ_r1_m1).toMatchObject({ teamAId: 'p_2', teamBId: 'BYE', winnerId: 'p_2' });
 });
 
+// Tournament codes never hold 0 or O, so no test's tournament can have this one.
+const NO_SUCH_CODE = 'ZZZZ00';
+
 test('joining as admin by code spends one look-up of the account\'s hourly allowance', async () => {
   const id = await scene();
   await clearCodeTries(users.stranger.uid);
   await signInAs(users.stranger);
-  await expect(TournamentService.joinTournamentAsAdmin('ZZZZZ2', users.stranger.uid)).rejects.toThrow('Invalid or expired admin code.');
+  await expect(TournamentService.joinTournamentAsAdmin(NO_SUCH_CODE, users.stranger.uid)).rejects.toThrow('Invalid or expired admin code.');
   const code = await adminCodeOf(id);
   await TournamentService.joinTournamentAsAdmin(code, users.stranger.uid);
-  expect(await readValue(teamPaths.codeLookups(users.stranger.uid))).toMatchObject({ count: 2, code, previous: 'ZZZZZ2' });
+  expect(await readValue(teamPaths.codeLookups(users.stranger.uid))).toMatchObject({ count: 2, code, previous: NO_SUCH_CODE });
   expect((await stored(id))!.admins).toMatchObject({ [users.admin.uid]: true, [users.stranger.uid]: true });
 });

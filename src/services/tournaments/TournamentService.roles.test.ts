@@ -199,8 +199,10 @@ describe('past the service', () => {
     const uid = await signInAs(users.stranger);
     const lookups = teamPaths.codeLookups(uid);
     await writeValue(lookups, null);
-    for (let i = 0; i < CODE_LOOKUPS_PER_HOUR; i++) await TournamentService.resolveTournamentByCode('222222');
-    await expect(TournamentService.resolveTournamentByCode('222222')).rejects.toThrow('Too many code attempts. Try again later.');
+    // Every new code is a try; the code just looked up may be opened again for nothing.
+    for (let i = 0; i < CODE_LOOKUPS_PER_HOUR; i++) await TournamentService.resolveTournamentByCode(`222${String(i).padStart(3, '0')}`);
+    await TournamentService.resolveTournamentByCode(`222${String(CODE_LOOKUPS_PER_HOUR - 1).padStart(3, '0')}`);
+    await expect(TournamentService.resolveTournamentByCode('222900')).rejects.toThrow('Too many code attempts. Try again later.');
     // Past the service: neither one more look-up, nor a reset, nor a fresh window.
     const stored = (await readValue<{ windowStart: number; count: number; code: string }>(lookups))!;
     const previous = { previous: stored.code };

@@ -3,7 +3,7 @@ import { get, onValue, push, ref, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
-import { CODE_LOOKUPS_PER_WINDOW, countCodeDraw, countCodeLookup } from '@/services/teams/codeAttempts';
+import { CODE_LOOKUPS_PER_WINDOW, countCodeDraw, ensureCodesLookedUp } from '@/services/teams/codeAttempts';
 import {
   applyPoolConfig,
   buildParticipants,
@@ -172,8 +172,9 @@ export async function resolveTournamentByCode(input: string): Promise<Tournament
   const code = typeof input === 'string' ? input.trim().toUpperCase() : '';
   if (!/^[A-Z0-9]{6}$/.test(code)) throw new Error(CODE_FORMAT_MESSAGE);
   const uid = actingUid();
-  // Counted like a team code's look-up, in the same record: the rules open only the codes it names.
-  await countCodeLookup(uid, code);
+  // Counted like a team code's look-up, in the same record: the rules open only the codes it names,
+  // so a new guess always costs a try and the code just looked up (opened, then joined) does not.
+  await ensureCodesLookedUp(uid, [code]);
   const entry = (await get(ref(db, paths.code(code)))).val() as { tournamentId?: unknown; role?: unknown } | null;
   if (!entry || !isSafeKey(entry.tournamentId)) return null;
   const tournament = await readTournament(entry.tournamentId);
