@@ -135,6 +135,10 @@ describe('admin codes', () => {
     await set(ref(dbs.intruder, at(`admins/${uid.coadmin}`)), null);
     await set(ref(dbs.creator, at(`admins/${uid.creator}`)), null);
     expect(stored(at('admins'))).toEqual({ [uid.intruder]: true });
+    // Once the creator has left, the admins left behind still run the tournament.
+    await set(ref(dbs.intruder, at('name')), 'Autumn Cup');
+    await set(ref(dbs.intruder, at(`admins/${uid.coadmin}`)), true);
+    expect(stored(at('admins'))).toEqual({ [uid.intruder]: true, [uid.coadmin]: true });
   });
 });
 
