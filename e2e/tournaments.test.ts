@@ -1,7 +1,8 @@
 // The tournament road in the browser: an organiser creates a 12-team pools-to-bracket tournament
 // from a template, starts it and scores the pool round in the match editor; a second user who
-// opened it by its join code watches the scores, standings and bracket arrive live. Then a third
-// user joins an open-enrollment draft with a team of their own.
+// opened it by its join code watches the scores, standings and bracket arrive live, and a
+// co-organiser comes in by the admin code. Then a third user joins an open-enrollment draft with a
+// team of their own.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
@@ -88,6 +89,7 @@ test('create from a template, start, score the pool round; a viewer by join code
   // The access codes stand on the settings screen.
   await page.getByTestId('tournament-settings').click();
   const joinCode = await untilText(page, 'settings-join-code', (t) => /^[A-Z0-9]{6}$/.test(t));
+  const adminCode = await untilText(page, 'settings-admin-code', (t) => /^[A-Z0-9]{6}$/.test(t));
   await page.getByTestId('settings-back').click();
   await page.getByTestId('tournament-detail-screen').waitFor({ timeout: UI_TIMEOUT });
 
@@ -98,6 +100,14 @@ test('create from a template, start, score the pool round; a viewer by join code
   await viewer.page.getByTestId('tournament-detail-screen').waitFor({ timeout: UI_TIMEOUT });
   expect(await viewer.page.getByTestId('tournament-start').count()).toBe(0);
   expect(await viewer.page.getByTestId('tournament-settings').count()).toBe(0);
+
+  // A co-organiser comes in by the admin code and gets the organiser's controls.
+  const coOrganiser = await newPerson('co-organiser');
+  await coOrganiser.page.getByTestId('tournaments-code').fill(adminCode);
+  await coOrganiser.page.getByTestId('tournaments-open-code').click();
+  await waitForDialog(coOrganiser, 'You are now an admin of this tournament!');
+  await coOrganiser.page.getByTestId('tournament-detail-screen').waitFor({ timeout: UI_TIMEOUT });
+  await coOrganiser.page.getByTestId('tournament-settings').waitFor({ timeout: UI_TIMEOUT });
 
   // START asks first, then the pools come in for both.
   await page.getByTestId('tournament-start').click();
@@ -153,6 +163,17 @@ test('create from a template, start, score the pool round; a viewer by join code
   await page.getByTestId('slot-override-confirm').click();
   await page.getByTestId('slot-override').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   for (const p of [organiser, viewer]) await untilText(p.page, `bracket-slot-${firstMatch}-A`, (t) => t === 'Club L');
+  // The same team cannot face itself in the other slot.
+  await page.getByTestId(`bracket-match-${firstMatch}`).click();
+  await page.getByTestId('match-override-B').click();
+  await page.getByTestId('slot-override-team').fill('Club L');
+  await page.getByTestId('slot-override-confirm').click();
+  await waitForDialog(organiser, 'That team already plays in the other slot of this match.');
+  await page.getByTestId('slot-override-cancel').click();
+  await page.getByTestId('slot-override').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await page.getByTestId('match-editor-cancel').click();
+  await page.getByTestId('match-editor').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await untilText(page, `bracket-slot-${firstMatch}-A`, (t) => t === 'Club L');
 
   // Spirit scores from the standings: a 7 is kept as one digit and stored as 4.
   await page.getByTestId('tournament-tab-overview').click();

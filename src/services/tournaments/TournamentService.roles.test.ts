@@ -1,6 +1,7 @@
 // Who may do what, through the service and past it: every refused write leaves the tree as it was.
 import { get, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
+import { teamPaths } from '@/services/teams/paths';
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { CODE_LOOKUPS_PER_HOUR } from '@/services/tournaments/tournamentSetup';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
@@ -19,10 +20,18 @@ interface Ctx {
   uid: string;
 }
 
-/** An open tournament with a second admin by code, a joined team and a game recorded for p_1. */
+/**
+ * An open tournament with a second admin by code, a joined team and a game recorded for p_1;
+ * p_1 is the recorder's own team, p_2 the joiner's.
+ */
 async function scene(active: boolean): Promise<Ctx> {
   const id = await createAs(users.admin, { enrollmentMode: 'open', participants: teamNames(7) });
-  await writeValue(paths.codeLookup(users.second.uid), null);
+  for (const [pid, coach] of [['p_1', users.recorder], ['p_2', users.joiner]] as const) {
+    const teamId = `-T${id}${pid}`;
+    await writeValue(teamPaths.team(teamId), { id: teamId, name: pid, coachId: coach.uid, managers: { [coach.uid]: { role: 'Head Coach' } } });
+    await writeValue(`${paths.participant(id, pid)}/linkedTeamId`, teamId);
+  }
+  await writeValue(teamPaths.codeLookups(users.second.uid), null);
   await signInAs(users.second);
   await TournamentService.joinTournamentAsAdmin(await adminCodeOf(id), users.second.uid);
   await signInAs(users.joiner);
@@ -51,6 +60,8 @@ async function actAs(role: Role): Promise<string> {
 const ADMINS: Role[] = ['admin', 'second'];
 const SIGNED_IN: Role[] = ['admin', 'second', 'joiner', 'recorder', 'stranger'];
 const RECORDING: Role[] = ['admin', 'second', 'recorder'];
+const P1_PEOPLE: Role[] = ['admin', 'second', 'recorder'];
+const P2_PEOPLE: Role[] = ['admin', 'second', 'joiner'];
 
 const spirit = { rules: 2, fouls: 2, fairness: 2, attitude: 2, communication: 2 };
 const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
@@ -64,8 +75,9 @@ const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
   ['deleteTournament', true, ADMINS, (c) => TournamentService.deleteTournament(c.id)],
   ['addParticipant (open)', false, SIGNED_IN, (c) => TournamentService.addParticipant(c.id, { name: 'More' })],
   ['appendMatchRoomMessage', true, SIGNED_IN, (c) => TournamentService.appendMatchRoomMessage(c.id, 'champ_r1_m1', c.uid, 'Hello')],
-  ['challengeMatchScore', true, SIGNED_IN, (c) => TournamentService.challengeMatchScore(c.id, 'champ_r1_m1', 'p_1', 'Wrong')],
-  ['submitMatchSpiritScore', true, SIGNED_IN, (c) => TournamentService.submitMatchSpiritScore(c.id, 'champ_r1_m2', 'p_2', 'p_7', c.uid, spirit)],
+  ['appendMatchRoomMessage (for p_1)', true, P1_PEOPLE, (c) => TournamentService.appendMatchRoomMessage(c.id, 'champ_r1_m1', c.uid, 'Hello', 'p_1')],
+  ['challengeMatchScore', true, P1_PEOPLE, (c) => TournamentService.challengeMatchScore(c.id, 'champ_r1_m1', 'p_1', 'Wrong')],
+  ['submitMatchSpiritScore', true, P2_PEOPLE, (c) => TournamentService.submitMatchSpiritScore(c.id, 'champ_r1_m2', 'p_2', 'p_7', c.uid, spirit)],
   ['reportMisconduct', true, SIGNED_IN, (c) => TournamentService.reportMisconduct(c.id, { reason: 'Shove', matchId: 'champ_r1_m1' })],
   ['linkGameToMatch', true, RECORDING, (c) => TournamentService.linkGameToMatch(c.id, 'champ_r1_m1', c.gameId, 'A')],
   ['submitMatchScoreFromGame', true, RECORDING, (c) => TournamentService.submitMatchScoreFromGame(c.id, 'champ_r1_m1', c.gameId, 'p_1')],
@@ -185,13 +197,17 @@ describe('past the service', () => {
   test(`look-ups are limited to ${CODE_LOOKUPS_PER_HOUR} an hour by the database`, async () => {
     quietConsole();
     const uid = await signInAs(users.stranger);
-    await writeValue(paths.codeLookup(uid), null);
-    for (let i = 0; i < CODE_LOOKUPS_PER_HOUR; i++) await TournamentService.resolveTournamentByCode('222222');
-    await expect(TournamentService.resolveTournamentByCode('222222')).rejects.toThrow('Too many code attempts. Please try again later.');
+    const lookups = teamPaths.codeLookups(uid);
+    await writeValue(lookups, null);
+    // Every new code is a try; the code just looked up may be opened again for nothing.
+    for (let i = 0; i < CODE_LOOKUPS_PER_HOUR; i++) await TournamentService.resolveTournamentByCode(`222${String(i).padStart(3, '0')}`);
+    await TournamentService.resolveTournamentByCode(`222${String(CODE_LOOKUPS_PER_HOUR - 1).padStart(3, '0')}`);
+    await expect(TournamentService.resolveTournamentByCode('222900')).rejects.toThrow('Too many code attempts. Try again later.');
     // Past the service: neither one more look-up, nor a reset, nor a fresh window.
-    const stored = (await readValue<{ windowStart: number; count: number }>(paths.codeLookup(uid)))!;
-    await expect(set(ref(db, paths.codeLookup(uid)), { code: '333333', windowStart: stored.windowStart, count: stored.count + 1 })).rejects.toThrow(/permission/i);
-    await expect(remove(ref(db, paths.codeLookup(uid)))).rejects.toThrow(/permission/i);
-    await expect(set(ref(db, paths.codeLookup(uid)), { code: '333333', windowStart: Date.now(), count: 1 })).rejects.toThrow(/permission/i);
+    const stored = (await readValue<{ windowStart: number; count: number; code: string }>(lookups))!;
+    const previous = { previous: stored.code };
+    await expect(set(ref(db, lookups), { code: '333333', windowStart: stored.windowStart, count: stored.count + 1, ...previous })).rejects.toThrow(/permission/i);
+    await expect(remove(ref(db, lookups))).rejects.toThrow(/permission/i);
+    await expect(set(ref(db, lookups), { code: '333333', windowStart: Date.now(), count: 1, ...previous })).rejects.toThrow(/permission/i);
   });
 });

@@ -146,8 +146,8 @@ describe('setup operations', () => {
   });
 
   test.each([
-    // deadline relative to today (days), allowed
-    [0, true],
+    // deadline relative to today (days), allowed: the deadline's own day is already closed
+    [0, false],
     [-1, false],
     [1, true],
   ])('enrollment with a deadline %i days from today: allowed %s', async (days, allowed) => {

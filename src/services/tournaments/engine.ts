@@ -652,9 +652,10 @@ export function prependLog(
   message: string,
   type: ActivityType,
   now: number,
+  subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'> = {},
 ): ActivityLogEntry[] {
   const list = Array.isArray(log) ? log.filter((e) => e !== null && e !== undefined) : [];
-  return [{ id: `LOG_${now}`, message, timestamp: now, type }, ...list].slice(0, ACTIVITY_LOG_LIMIT);
+  return [{ id: `LOG_${now}`, message, timestamp: now, type, ...subject }, ...list].slice(0, ACTIVITY_LOG_LIMIT);
 }
 
 /** The structure a start builds: the stored pool count, when set, deals the pools. */

@@ -41,6 +41,9 @@ import {
 } from '@/services/tournaments/tournamentTypes';
 
 const LINKED_GAME_NOT_FOUND = 'Linked game not found.';
+export const CHALLENGE_LOGGED = 'A score challenge was opened for TD review.';
+export const REPORT_LOGGED = 'A misconduct report was submitted for TD review.';
+export const SAME_TEAM_BOTH_SLOTS = 'That team already plays in the other slot of this match.';
 const MATCH_STATUSES: readonly MatchStatus[] = ['upcoming', 'in_progress', 'final', 'cancelled'];
 const STATUSES: readonly TournamentStatus[] = ['draft', 'active', 'completed'];
 
@@ -97,7 +100,7 @@ export async function verifyMatchScore(id: string, matchId: string, verifierUid:
   );
 }
 
-/** Any signed-in user may dispute a match's score for one of its two teams. */
+/** One of the match's two teams disputes its score, through its own people (the rules hold them to it). */
 export async function challengeMatchScore(id: string, matchId: string, participantId: string, reason: string): Promise<void> {
   const uid = actingUid();
   const record = await readTournamentOrFail(id);
@@ -112,7 +115,7 @@ export async function challengeMatchScore(id: string, matchId: string, participa
       [paths.matchField(id, matchId, 'challengedByUid')]: uid,
     }),
   );
-  if (isAdmin(record, uid)) await logActivity(id, 'A score challenge was opened for TD review.', 'system');
+  await logOwnEntry(id, CHALLENGE_LOGGED, isAdmin(record, uid) ? {} : { matchId });
 }
 
 export async function updateStatus(id: string, status: TournamentStatus): Promise<void> {
@@ -127,8 +130,9 @@ export async function updateSpiritScore(id: string, participantId: string, score
 }
 
 /**
- * A spirit rating of one team of the match by the other. Admins write it with the rated team's
- * new averages; anyone else writes the submission alone, which the next admin rating takes in.
+ * A spirit rating of one team of the match by the other, with the rated team's new averages.
+ * Admins write it in a record write; the rating team's own people write the rating and the
+ * averages in one update, the averages naming the rating so the rules can tell who wrote them.
  */
 export async function submitMatchSpiritScore(
   id: string,
@@ -148,15 +152,25 @@ export async function submitMatchSpiritScore(
   const submission: SpiritSubmission = {
     matchId, fromParticipantId, forParticipantId, submittedByUid, ...clampSpiritCategories(scores), createdAt: Date.now(),
   };
+  const withSubmission = (current: Tournament) => {
+    const spiritSubmissions = { ...(current.spiritSubmissions ?? {}) };
+    spiritSubmissions[matchId] = { ...(spiritSubmissions[matchId] ?? {}), [key]: submission };
+    return spiritSubmissions;
+  };
   if (!isAdmin(record, uid)) {
-    await refusedAs(set(ref(db, paths.spiritSubmission(id, matchId, key)), submission));
+    const averages = { ...averageSpirit(withSubmission(record), forParticipantId), latestSubmission: `${matchId}/${key}` };
+    await refusedAs(
+      update(ref(db), {
+        [paths.spiritSubmission(id, matchId, key)]: submission,
+        [paths.spiritScore(id, forParticipantId)]: averages,
+      }),
+    );
     return;
   }
   await writeRecord(
     id,
     (current) => {
-      const spiritSubmissions = { ...(current.spiritSubmissions ?? {}) };
-      spiritSubmissions[matchId] = { ...(spiritSubmissions[matchId] ?? {}), [key]: submission };
+      const spiritSubmissions = withSubmission(current);
       return {
         ...current,
         spiritSubmissions,
@@ -193,7 +207,7 @@ export async function reportMisconduct(id: string, report: { reason: string } & 
   for (const field of REPORT_FIELDS) if (typeof report[field] === 'string') entry[field] = report[field];
   Object.assign(entry, { id: key, reason: report.reason.trim().slice(0, 1000), createdAt: Date.now(), status: 'open', reporterUid: uid });
   await refusedAs(set(ref(db, paths.misconductReport(id, key)), entry));
-  if (isAdmin(record, uid)) await logActivity(id, 'A misconduct report was submitted for TD review.', 'system');
+  await logOwnEntry(id, REPORT_LOGGED, isAdmin(record, uid) ? {} : { reportId: key });
   return key;
 }
 
@@ -221,6 +235,8 @@ export async function overrideBracketMatch(id: string, matchId: string, slot: st
       const match: TournamentMatch = { ...requireMatch(record, matchId) };
       if (participantId !== BYE) requireParticipants(record, participantId);
       const side = slot === 'A' ? 'A' : 'B';
+      // A team in both slots would play itself, and the standings would count it.
+      if (participantId !== BYE && participantId === (side === 'A' ? match.teamBId : match.teamAId)) throw new Error(SAME_TEAM_BOTH_SLOTS);
       if (side === 'A') match.teamAId = participantId;
       else match.teamBId = participantId;
       match.slotOverrides = { ...(match.slotOverrides ?? {}), [side]: participantId };
@@ -257,11 +273,24 @@ export async function logActivity(id: string, message: string, type: ActivityTyp
   const record = await readTournament(id);
   if (!record) return;
   if (!isAdmin(record, uid)) throw new Error(PERMISSION_DENIED);
+  await prependLogEntry(id, message, type);
+}
+
+async function prependLogEntry(id: string, message: string, type: ActivityType, subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'> = {}): Promise<void> {
   await refusedAs(
     runTransaction(ref(db, paths.activityLog(id)), (current: ActivityLogEntry[] | null) =>
-      prependLog(Array.isArray(current) ? current : [], message, type, Date.now()),
+      prependLog(Array.isArray(current) ? current : [], message, type, Date.now(), subject),
     ),
   );
+}
+
+/**
+ * The line an operation logs for its caller: an admin's as any log line; anyone else's names the
+ * match challenged or the report filed, which is what lets the rules take it from them.
+ */
+async function logOwnEntry(id: string, message: string, subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'>): Promise<void> {
+  if (!(await readTournament(id))) return;
+  await prependLogEntry(id, message, 'system', subject);
 }
 
 async function setMatchField(id: string, matchId: string, field: string, value: unknown): Promise<void> {

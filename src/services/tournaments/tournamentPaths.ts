@@ -43,8 +43,6 @@ export const tournamentPaths = {
   /** The tournaments a user created or administers. */
   userTournaments: (uid: string) => `userTournaments/${k(uid)}`,
   userTournament: (uid: string, id: string) => `userTournaments/${k(uid)}/${k(id)}`,
-  /** The user's last code look-up: the rules allow reading only that code, and count look-ups. */
-  codeLookup: (uid: string) => `tournamentCodeLookups/${k(uid)}`,
   /** Write-only: the admin code a user holds, written beside the admin entry it grants. */
   adminCodeProof: (uid: string, id: string) => `codeProofs/${k(uid)}/tournamentAdmin/${k(id)}`,
 

@@ -1,9 +1,9 @@
 // Creating, finding, configuring, starting and deleting tournaments; codes and the directory.
-import { get, onValue, push, ref, serverTimestamp, set, update } from 'firebase/database';
+import { get, onValue, push, ref, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
-import { countCodeDraw } from '@/services/teams/codeAttempts';
+import { CODE_LOOKUPS_PER_WINDOW, countCodeDraw, ensureCodesLookedUp } from '@/services/teams/codeAttempts';
 import {
   applyPoolConfig,
   buildParticipants,
@@ -45,13 +45,11 @@ import type {
 
 export const NAME_LIMITS = Object.freeze({ min: 3, max: 80 });
 export const MAX_CODE_DRAWS = 30;
-/** Code look-ups a user may make in one hour; the database counts them. */
-export const CODE_LOOKUPS_PER_HOUR = 20;
-const LOOKUP_WINDOW_MS = 3_600_000;
+/** Code look-ups a user may make in one hour, team and tournament codes together; the database counts them. */
+export const CODE_LOOKUPS_PER_HOUR = CODE_LOOKUPS_PER_WINDOW;
 
 const NAME_MESSAGE = 'Tournament name must be 3 to 80 characters.';
 const CODE_FORMAT_MESSAGE = 'Tournament code must be 6 letters or numbers.';
-const CODE_LIMIT_MESSAGE = 'Too many code attempts. Please try again later.';
 const INVALID_ADMIN_CODE = 'Invalid or expired admin code.';
 
 export function generateCode(): string {
@@ -170,34 +168,13 @@ async function readAdminCode(id: string): Promise<string | null> {
   }
 }
 
-/** Counts one code look-up against the user's hourly allowance and names the code to the rules. */
-async function recordLookup(uid: string, code: string): Promise<void> {
-  const target = ref(db, paths.codeLookup(uid));
-  const stored = (await get(target)).val() as { windowStart?: number; count?: number } | null;
-  const inWindow = typeof stored?.windowStart === 'number' && stored.windowStart > Date.now() - LOOKUP_WINDOW_MS;
-  const count = typeof stored?.count === 'number' ? stored.count : 0;
-  if (inWindow && count >= CODE_LOOKUPS_PER_HOUR) throw new Error(CODE_LIMIT_MESSAGE);
-  const next = { code, windowStart: stored?.windowStart, count: count + 1 };
-  const fresh = { code, windowStart: serverTimestamp(), count: 1 };
-  // The device clock may disagree with the database's about the window; the other form is tried once.
-  const attempts = inWindow ? [next, fresh] : [fresh, next];
-  for (const value of attempts) {
-    if (value.windowStart === undefined) continue;
-    try {
-      await set(target, value);
-      return;
-    } catch (err) {
-      if (!isRefusal(err)) throw err;
-    }
-  }
-  throw new Error(CODE_LIMIT_MESSAGE);
-}
-
 export async function resolveTournamentByCode(input: string): Promise<TournamentCodeResolution | null> {
   const code = typeof input === 'string' ? input.trim().toUpperCase() : '';
   if (!/^[A-Z0-9]{6}$/.test(code)) throw new Error(CODE_FORMAT_MESSAGE);
   const uid = actingUid();
-  await recordLookup(uid, code);
+  // Counted like a team code's look-up, in the same record: the rules open only the codes it names,
+  // so a new guess always costs a try and the code just looked up (opened, then joined) does not.
+  await ensureCodesLookedUp(uid, [code]);
   const entry = (await get(ref(db, paths.code(code)))).val() as { tournamentId?: unknown; role?: unknown } | null;
   if (!entry || !isSafeKey(entry.tournamentId)) return null;
   const tournament = await readTournament(entry.tournamentId);
@@ -406,17 +383,17 @@ export async function updateTournamentSettings(id: string, settings: TournamentS
   await writeRecord(id, (record) => ({ ...record, ...patch }), { allowPublicDelete: true });
 }
 
-/** The end of the deadline day (UTC), kept beside the date so the access rules can hold it too. */
+/** The start of the deadline day (UTC), kept beside the date so the access rules can hold it too. */
 function closesAt(deadline: unknown): number | null {
   if (typeof deadline !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(deadline)) return null;
   const start = Date.parse(`${deadline}T00:00:00Z`);
-  return Number.isFinite(start) ? start + 86_400_000 : null;
+  return Number.isFinite(start) ? start : null;
 }
 
-/** Today's UTC date; the deadline day itself is still open. */
+/** The current time as UTC text sorts after the deadline: a date is passed from 00:00 UTC of its day. */
 function enrollmentClosed(deadline: unknown, now: number): boolean {
   if (typeof deadline !== 'string' || !deadline) return false;
-  return new Date(now).toISOString().slice(0, 10) > deadline.slice(0, 10);
+  return new Date(now).toISOString() > deadline;
 }
 
 /**

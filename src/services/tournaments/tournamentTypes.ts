@@ -88,6 +88,8 @@ export interface SpiritCategories {
 export interface TournamentSpiritScore extends SpiritCategories {
   participantId: string;
   total: number;
+  /** `{matchId}/{submission key}` of the rating these averages were written with, by a team's own people. */
+  latestSubmission?: string;
 }
 
 export interface SpiritSubmission extends SpiritCategories {
@@ -122,6 +124,9 @@ export interface ActivityLogEntry {
   message: string;
   timestamp: number;
   type: ActivityType;
+  /** On a line a participant's people logged: the challenged match, or the report filed. */
+  matchId?: string;
+  reportId?: string;
 }
 
 export interface AnnouncementItem {
@@ -232,7 +237,7 @@ export interface Tournament extends TournamentSettings, PoolConfig, Omit<Bracket
   roomMessages?: Record<string, Record<string, MatchRoomMessage>>;
   misconductReports?: Record<string, MisconductReport>;
   spiritSubmissions?: Record<string, Record<string, SpiritSubmission>>;
-  /** The end of the enrollment deadline's day, in ms; written with the deadline. */
+  /** The start (00:00 UTC) of the enrollment deadline's day, in ms; written with the deadline. */
   enrollmentClosesAt?: number;
   teamId?: string;
   teamName?: string;

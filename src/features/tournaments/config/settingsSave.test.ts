@@ -28,7 +28,7 @@ test('a picked deadline is stored as that calendar day; a later save without tou
   const id = await createAs(users.admin);
   await saveForm(id, (f) => (f.dates.enrollmentDeadline = '2030-06-01'));
   const record = await saveForm(id, (f) => (f.texts.hostName = 'River Club'));
-  expect(record).toMatchObject({ enrollmentDeadline: '2030-06-01', enrollmentClosesAt: Date.UTC(2030, 5, 2), hostName: 'River Club' });
+  expect(record).toMatchObject({ enrollmentDeadline: '2030-06-01', enrollmentClosesAt: Date.UTC(2030, 5, 1), hostName: 'River Club' });
 });
 
 test('a cleared number field removes its key; the spirit leaderboard stays on', async () => {
