@@ -5,6 +5,9 @@ import { get, ref, set, update, type Database } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
 import { followerTokens, type FollowerCandidate, type RecipientMode } from '@/services/push/pushTokens';
 import { assertSafeKey as k, isSafeKey } from '@/services/core/safeKeys';
+import { isRealTeamId } from '@/services/games/gameTypes';
+import { gamePaths } from '@/services/games/paths';
+import { teamPaths } from '@/services/teams/paths';
 
 export const followerPushPaths = {
   team: (teamId: string) => `teamFollowers/${k(teamId)}`,
@@ -56,6 +59,26 @@ export async function refreshFollowerPushEntries(uid: string): Promise<void> {
   // An empty entry removes itself: the database stores no empty record.
   for (const teamId of teamIds) updates[followerPushPaths.entry(teamId, uid)] = entry;
   await update(ref(db), updates);
+}
+
+/**
+ * Whether the rules let `uid` read the team's index: the team's managers, and whoever records a
+ * running game of it now; for team 2 only the neutral scorer who proved its code, so a coach's
+ * registered or guest opponent is not read.
+ */
+export async function mayReadFollowers(teamId: string, uid: string | undefined, gameId: string | undefined): Promise<boolean> {
+  if (!isRealTeamId(teamId) || !isSafeKey(teamId) || !uid || !isSafeKey(uid)) return false;
+  const [coachId, manager] = await Promise.all([
+    get(ref(db, `${teamPaths.team(teamId)}/coachId`)),
+    get(ref(db, teamPaths.teamManager(teamId, uid))),
+  ]);
+  if (coachId.val() === uid || manager.exists()) return true;
+  if (!gameId || !isSafeKey(gameId)) return false;
+  // The few fields the rules look at, not the whole record with its history.
+  const field = (name: string) => get(ref(db, `${gamePaths.game(gameId)}/${name}`)).then((snap) => snap.val() as unknown);
+  const [team1Id, team2Id, recorder, neutralScorer] = await Promise.all(['team1Id', 'team2Id', 'currentRecorderId', 'observerRecorderUid'].map(field));
+  if (recorder !== uid) return false;
+  return team1Id === teamId || (team2Id === teamId && neutralScorer === uid);
 }
 
 /**
