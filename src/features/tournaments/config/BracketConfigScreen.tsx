@@ -11,6 +11,7 @@ import {
   bracketFigures,
   fillBracketForm,
   formatLabel,
+  teamsEnter,
   type BracketForm,
 } from '@/features/tournaments/config/configLogic';
 import { useHeldTournament } from '@/features/tournaments/config/useHeldTournament';
@@ -82,7 +83,7 @@ export function BracketConfigScreen({ id }: { id: string }) {
               </Text>
               {form.includeConsolation ? (
                 <Text style={styles.line} testID="bracket-preview-consolation">
-                  <Text style={styles.eliminated}>{String(figures.eliminated)}</Text> teams enter the consolation bracket
+                  <Text style={styles.eliminated}>{String(figures.eliminated)}</Text> {teamsEnter(figures.eliminated)} the consolation bracket
                 </Text>
               ) : null}
               {form.crossoverEnabled ? (

@@ -9,6 +9,7 @@ import {
   poolPreview,
   poolProgress,
   poolResultsWarning,
+  teamsEnter,
 } from '@/features/tournaments/config/configLogic';
 
 function record(n: number, extra: Partial<Tournament> = {}): Tournament {
@@ -42,6 +43,12 @@ describe('bracket figures', () => {
     expect(fillBracketForm(r)).toMatchObject(expected);
   });
 });
+
+test.each([
+  [0, 'teams enter'],
+  [1, 'team enters'],
+  [2, 'teams enter'],
+])('%i %s', (count, words) => expect(teamsEnter(count)).toBe(words));
 
 describe('pool preview deals as a start does', () => {
   test.each([

@@ -63,6 +63,9 @@ export function bracketFigures(record: Tournament, form: Pick<BracketForm, 'qual
   return { total, advance, eliminated: total - advance };
 }
 
+/** "team enters" for one team, "teams enter" for any other count. */
+export const teamsEnter = (count: number) => (count === 1 ? 'team enters' : 'teams enter');
+
 export const formatLabel = (format: string) => (format === 'single_elim' ? 'Single Elimination' : 'Double Elimination');
 
 // Pools -------------------------------------------------------------------------------------------
