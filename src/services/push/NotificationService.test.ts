@@ -228,9 +228,9 @@ describe('whose followers a recorder reads', () => {
   }
 
   test.each([
-    ['a guest opponent', () => GUEST_TEAM_ID],
-    ['a registered opponent the recorder does not manage', async () => (await coachedTeam(await signUpUser('rival'), 'rival')).teamId],
-  ])('against %s: team 1 hears of the start and its scores, the other side is not read, and nothing is logged', async (_label, opponent) => {
+    ['a guest opponent', async () => GUEST_TEAM_ID],
+    ['a registered opponent the recorder does not manage and found without its code', async () => (await coachedTeam(await signUpUser('rival'), 'rival')).teamId],
+  ])('against %s: team 1 hears of the start and its scores, the followers of the other side nothing, and nothing is logged', async (_label, opponent) => {
     const coach = await signUpUser('coach');
     const own = await coachedTeam(coach, 'own');
     const team2 = await opponent();
@@ -248,7 +248,20 @@ describe('whose followers a recorder reads', () => {
       [own.token, '🥏 Game Started!'],
       [own.token, '🚨 Flyers Scored!'],
     ]);
-    expect(await readValue(followerPushPaths.sender(team2, coach.uid))).toBeNull();
+    // The placeholder's index is not asked for, nor the way in to it written.
+    if (team2 === GUEST_TEAM_ID) expect(await readValue(followerPushPaths.sender(team2, coach.uid))).toBeNull();
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  test('a team the caller neither manages nor records is not asked for', async () => {
+    const stranger = await signUpUser('stranger');
+    const owner = await signUpUser('owner');
+    const team = await coachedTeam(owner, 'far');
+    const gameId = uniq('-Game');
+    await writeValue(`games/${gameId}`, { gameId, team1Id: team.teamId, team2Id: GUEST_TEAM_ID, isGameActive: true, currentRecorderId: owner.uid });
+    await signInAs(stranger);
+    const logged = jest.spyOn(console, 'error');
+    await expect(NotificationService.getPushTokensForTeam(team.teamId, 'game', gameId)).resolves.toEqual([]);
     expect(logged).not.toHaveBeenCalled();
   });
 

@@ -95,7 +95,7 @@ export const NotificationService = {
   /** `gameId` names the running game the caller records, through which a recorder who is not the team's manager may read. */
   async getPushTokensForTeam(teamId: string, mode: RecipientMode = 'all', gameId?: string): Promise<string[]> {
     try {
-      // The guest placeholder and an opponent this device does not record for are not read.
+      // The guest placeholder and a team this device neither manages nor records are not read.
       if (!(await mayReadFollowers(teamId, auth.currentUser?.uid, gameId))) return [];
       return await readFollowerPushTokens(teamId, mode, gameId);
     } catch (err) {

@@ -62,9 +62,10 @@ export async function refreshFollowerPushEntries(uid: string): Promise<void> {
 }
 
 /**
- * Whether the rules let `uid` read the team's index: the team's managers, and whoever records a
- * running game of it now; for team 2 only the neutral scorer who proved its code, so a coach's
- * registered or guest opponent is not read.
+ * False where the rules certainly refuse `uid` the team's index, so it is not asked for: the
+ * guest placeholder, and a team neither managed by `uid` nor playing the game `uid` records now.
+ * For team 2 the rules also want a proof of its code (a neutral scorer's, or a coach's who found
+ * the opponent by code), which no one may read back: there the rules decide.
  */
 export async function mayReadFollowers(teamId: string, uid: string | undefined, gameId: string | undefined): Promise<boolean> {
   if (!isRealTeamId(teamId) || !isSafeKey(teamId) || !uid || !isSafeKey(uid)) return false;
@@ -76,9 +77,8 @@ export async function mayReadFollowers(teamId: string, uid: string | undefined, 
   if (!gameId || !isSafeKey(gameId)) return false;
   // The few fields the rules look at, not the whole record with its history.
   const field = (name: string) => get(ref(db, `${gamePaths.game(gameId)}/${name}`)).then((snap) => snap.val() as unknown);
-  const [team1Id, team2Id, recorder, neutralScorer] = await Promise.all(['team1Id', 'team2Id', 'currentRecorderId', 'observerRecorderUid'].map(field));
-  if (recorder !== uid) return false;
-  return team1Id === teamId || (team2Id === teamId && neutralScorer === uid);
+  const [team1Id, team2Id, recorder] = await Promise.all(['team1Id', 'team2Id', 'currentRecorderId'].map(field));
+  return recorder === uid && (team1Id === teamId || team2Id === teamId);
 }
 
 /**
