@@ -29,6 +29,9 @@ test('signed out: an offline match recorded, undone, ended and reopened, with no
   page.on('websocket', (ws) => outside.push(ws.url()));
 
   await page.getByTestId('demo-home-name').fill('Owls');
+  // The target field keeps a visible name once it holds a number.
+  await expect(page.getByTestId('demo-match-screen').getByText('Game target', { exact: true }).isVisible()).resolves.toBe(true);
+  await expect(page.getByLabel('Game target', { exact: true }).getAttribute('data-testid')).resolves.toBe('demo-target');
   await page.getByTestId('demo-target').fill('2');
   await page.getByTestId('demo-start').click();
   await expect(text(page, 'demo-step-title')).resolves.toBe('Offline recorder');

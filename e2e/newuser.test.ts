@@ -152,13 +152,17 @@ test('the setup fields take digits only, a refused start names the field, and th
   for (const [id, typed, kept] of [
     ['setup-hard-cap', '9o', '9'],
     ['setup-hard-cap', '-90', '90'],
-    ['setup-soft-cap', 'abc', ''],
+    ['setup-soft-cap', 'abc', 'abc'],
     ['setup-timeout', '99999', '999'],
   ]) {
     await page.getByTestId(id).fill(typed);
     await expect(page.getByTestId(id).inputValue()).resolves.toBe(kept);
   }
   await page.getByTestId('setup-guest').fill('Rivals');
+  // Letters alone are refused by name, not read as an empty field.
+  await page.getByTestId('commence-match').click();
+  await waitForDialog(person, 'Soft cap must be a whole number of minutes from 1 to 240, or left empty.');
+  await page.getByTestId('setup-soft-cap').fill('');
   await page.getByTestId('commence-match').click();
   await waitForDialog(person, 'Timeout must be a whole number of seconds from 1 to 600');
   await expect(page.getByTestId('live-board').count()).resolves.toBe(0);

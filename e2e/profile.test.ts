@@ -41,7 +41,7 @@ test('profile edits, default team and theme outlast a log-out; a deleted account
   await page.getByTestId('profile-screen').waitFor({ timeout: UI_TIMEOUT });
   await expect(text(page, 'profile-name')).resolves.toBe(email);
   await expect(text(page, 'profile-role-badge')).resolves.toBe('No Active Team');
-  await expect(text(page, 'profile-push-value')).resolves.toBe('Every Score');
+  await expect(text(page, 'profile-push-value')).resolves.toBe('Game Start & End');
 
   // Edit the profile: a name, a picture through the cropper, a bio and a link.
   await page.getByTestId('profile-edit').click();

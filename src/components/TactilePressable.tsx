@@ -18,6 +18,8 @@ export type { HapticKind } from '@/components/haptics';
 export interface TactilePressableProps extends Omit<PressableProps, 'style' | 'children'> {
   /** Style of the moving content box, not of the touch target. */
   style?: StyleProp<ViewStyle>;
+  /** Style of the touch target, for its place in the parent's layout (e.g. a share of a row). */
+  targetStyle?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   haptic?: HapticKind;
   noScale?: boolean;
@@ -31,6 +33,7 @@ const RETURN = { speed: 42, scaleBounciness: 10, offsetBounciness: 8 };
 
 export function TactilePressable({
   style,
+  targetStyle,
   children,
   haptic = 'selection',
   noScale = false,
@@ -83,6 +86,7 @@ export function TactilePressable({
   return (
     <Pressable
       {...targetProps}
+      style={targetStyle}
       disabled={disabled}
       android_ripple={android_ripple !== undefined ? android_ripple : DEFAULT_RIPPLE}
       onPressIn={handlePressIn}

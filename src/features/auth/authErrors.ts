@@ -36,6 +36,8 @@ export const LOGIN_ERRORS: ErrorTable = {
   'auth/email-already-in-use': 'That email is already registered. Try signing in instead.',
   'auth/weak-password': 'Password is too weak. Use at least 6 characters.',
   'auth/too-many-requests': TOO_MANY,
+  'auth/missing-email': 'Enter your email address.',
+  'auth/missing-password': 'Enter your password.',
 };
 
 export const RESET_ERRORS: ErrorTable = {

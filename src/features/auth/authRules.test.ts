@@ -13,6 +13,8 @@ describe('sign-in screen error table', () => {
     ['auth/email-already-in-use', 'That email is already registered. Try signing in instead.'],
     ['auth/weak-password', 'Password is too weak. Use at least 6 characters.'],
     ['auth/too-many-requests', 'Too many attempts. Please wait a minute and try again.'],
+    ['auth/missing-email', 'Enter your email address.'],
+    ['auth/missing-password', 'Enter your password.'],
   ])('%s', (code, text) => expect(mapLoginAuthError(failure(code, 'Firebase: raw'))).toBe(text));
 
   test.each<[string, unknown, string]>([

@@ -250,7 +250,10 @@ export function DemoMatchScreen() {
             </Pressable>
           ))}
         </View>
-        <TextInput testID="demo-target" style={styles.input} keyboardType="numeric" placeholder="Game target" placeholderTextColor={colors.textSecondary} value={String(game.target)} onChangeText={(t) => edit((g) => ({ ...g, target: targetFromText(t) }))} />
+        <Text style={styles.fieldLabel} nativeID="demo-target-label">
+          Game target
+        </Text>
+        <TextInput testID="demo-target" aria-labelledby="demo-target-label" style={styles.input} keyboardType="numeric" placeholder="Game target" placeholderTextColor={colors.textSecondary} value={String(game.target)} onChangeText={(t) => edit((g) => ({ ...g, target: targetFromText(t) }))} />
         <View style={styles.rowBetween}>
           <View style={styles.flex}>
             <Text style={styles.body}>Record both teams</Text>
@@ -442,6 +445,7 @@ function getStyles(colors: ThemeColors) {
     cardTitle: { ...type.body, fontWeight: '700' },
     body: { ...type.body },
     note: { ...type.bodySmall },
+    fieldLabel: { ...type.bodySmall, fontWeight: '700' },
     error: { ...type.bodySmall, color: colors.error, paddingHorizontal: Spacing.lg },
     link: { ...type.button, color: colors.primary },
     row: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },

@@ -38,8 +38,10 @@ export function ObserverNeutralStartScreen() {
     const [codeA, codeB] = [codeOf(first), codeOf(second)];
     setStarting(true);
     try {
-      // Only the scorer's code: the fan code is public on every team page.
-      const [teamA, teamB] = await Promise.all([TeamService.lookupTeamByObserverCode(codeA), TeamService.lookupTeamByObserverCode(codeB)]);
+      // Only the scorer's code: the fan code is public on every team page. One after the other, as
+      // each look-up is counted on the account's one attempt record.
+      const teamA = await TeamService.lookupTeamByObserverCode(codeA);
+      const teamB = teamA ? await TeamService.lookupTeamByObserverCode(codeB) : null;
       if (!teamA || !teamB) {
         alertUser('Invalid observer code(s)', 'Each code must be the team observer (scorer) code — not the coach invitation code.');
         return;
@@ -73,7 +75,7 @@ export function ObserverNeutralStartScreen() {
         testID={testID}
         style={styles.code}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(text) => onChange(text.toUpperCase())}
         placeholder="XXXXXX"
         placeholderTextColor={colors.textSecondary}
         autoCapitalize="characters"

@@ -48,10 +48,10 @@ export function ProfileHeader({ saved, name, email, badge, badgeRole, onOpenLink
           <Ionicons testID="profile-avatar-icon" name="person" size={44} color={colors.textSecondary} />
         )}
       </View>
-      <Text testID="profile-name" style={styles.name}>
+      <Text testID="profile-name" style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-      <Text testID="profile-email" style={styles.email}>
+      <Text testID="profile-email" style={styles.email} numberOfLines={1}>
         {email ?? ''}
       </Text>
       {saved.bio ? (
@@ -92,7 +92,8 @@ function getStyles(colors: ThemeColors) {
     header: { ...cardSurface(colors), alignItems: 'center', paddingBottom: 16, overflow: 'hidden' },
     banner: { width: '100%', aspectRatio: 8 / 3, borderTopLeftRadius: Layout.radiusLg, borderTopRightRadius: Layout.radiusLg },
     bannerPanel: { backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-    bannerText: { ...type.label, color: colors.primary, letterSpacing: 1.5 },
+    // A long address ends in an ellipsis inside the card rather than running past its edges.
+    bannerText: { ...type.label, color: colors.primary, letterSpacing: 1.5, maxWidth: '100%' },
     avatar: {
       width: 96,
       height: 96,
@@ -106,8 +107,8 @@ function getStyles(colors: ThemeColors) {
       overflow: 'hidden',
     },
     avatarImage: { width: '100%', height: '100%' },
-    name: { ...type.title, fontSize: 22, marginTop: 8, textAlign: 'center', paddingHorizontal: 16 },
-    email: { ...type.bodySmall, color: colors.textSecondary },
+    name: { ...type.title, fontSize: 22, marginTop: 8, textAlign: 'center', paddingHorizontal: 16, alignSelf: 'stretch' },
+    email: { ...type.bodySmall, color: colors.textSecondary, textAlign: 'center', paddingHorizontal: 16, alignSelf: 'stretch' },
     bio: { ...type.body, textAlign: 'center', paddingHorizontal: 20, marginTop: 6 },
     links: { flexDirection: 'row', gap: 8, marginTop: 10 },
     link: {

@@ -8,7 +8,7 @@ import { alertUser } from '@/utils/userFeedback';
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
 const mockUser = { uid: 'u1', email: 'ada@example.test', displayName: null };
 const mockData: { current: ProfileData; rerender?: () => void } = {
-  current: { profile: null, pushSetting: undefined, teams: [], error: null },
+  current: { profile: null, teams: [], error: null },
 };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -36,15 +36,15 @@ function show(data: Partial<ProfileData>, view: ReturnType<typeof render>) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockData.current = { profile: null, pushSetting: undefined, teams: [], error: null };
+  mockData.current = { profile: null, teams: [], error: null };
 });
 
-test('with no profile: the e-mail stands in for the name, no team, and the push default is what the sender uses', () => {
+test('with no profile: the e-mail stands in for the name, no team, and the push row shows the default start-and-end setting', () => {
   render(<ProfileScreen />);
   expect(screen.getByTestId('profile-name').props.children).toBe('ada@example.test');
   expect(screen.getByText('ADA@EXAMPLE.TEST')).toBeTruthy();
   expect(screen.getByText('No Active Team')).toBeTruthy();
-  expect(screen.getByTestId('profile-push-value').props.children).toBe('Every Score');
+  expect(screen.getByTestId('profile-push-value').props.children).toBe('Game Start & End');
   expect(screen.getByText('You are not part of any teams.')).toBeTruthy();
 });
 

@@ -21,6 +21,7 @@ import {
   preferencesFor,
   PUSH_OPTIONS,
   pushSettingLabel,
+  shownPushSetting,
   roleBadgeText,
   THEME_OPTIONS,
   themeLabel,
@@ -114,7 +115,7 @@ export function ProfileScreen() {
     }
   }
 
-  const pushSetting = data.pushSetting ?? 'all';
+  const pushSetting = shownPushSetting(data.profile);
   const activeEntry = activeTeamEntry(data.teams, active);
 
   const close = () => setDialog(null);

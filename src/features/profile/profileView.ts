@@ -1,5 +1,6 @@
 // Pure view rules of the profile tab: labels, option lists, the active team and the confirmations.
 import type { NotificationPreferences, PushSetting } from '@/services/push';
+import type { UserProfile } from '@/services/profile';
 import type { TeamWithRole } from '@/services/teams';
 import type { ThemePref } from '@/theme/ThemeContext';
 
@@ -25,6 +26,12 @@ export function pushSettingLabel(setting: string): string {
   if (setting === 'all') return 'Every Score';
   if (setting === 'game') return 'Game Start & End';
   return 'Off';
+}
+
+/** The stored choice, the profile's preferences first; "game" while the account has none. */
+export function shownPushSetting(profile: Pick<UserProfile, 'notificationPreferences' | 'pushSetting'> | null | undefined): string {
+  const chosen = profile?.notificationPreferences?.pushSetting || profile?.pushSetting;
+  return typeof chosen === 'string' && chosen !== '' ? chosen : 'game';
 }
 
 export function themeLabel(pref: string): string {

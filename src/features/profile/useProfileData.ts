@@ -1,5 +1,5 @@
-// The live records the profile tab shows for the signed-in user: the profile, the push setting as
-// the sender reads it, and the teams the user coaches followed by those the user follows.
+// The live records the profile tab shows for the signed-in user: the profile (with its push
+// setting) and the teams the user coaches followed by those the user follows.
 import type { User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
 import { ProfileService, type UserProfile } from '@/services/profile';
@@ -9,12 +9,11 @@ import type { TeamWithRole } from '@/services/teams';
 export interface ProfileData {
   /** undefined until the first snapshot; null when nothing is stored. */
   profile: UserProfile | null | undefined;
-  pushSetting: string | undefined;
   teams: TeamWithRole[];
   error: Error | null;
 }
 
-const EMPTY: ProfileData = { profile: undefined, pushSetting: undefined, teams: [], error: null };
+const EMPTY: ProfileData = { profile: undefined, teams: [], error: null };
 
 export function useProfileData(user: User | null): ProfileData {
   const uid = user?.uid ?? null;
@@ -27,7 +26,6 @@ export function useProfileData(user: User | null): ProfileData {
       setHeld((h) => ({ uid, data: { ...(h.uid === uid ? h.data : EMPTY), ...patch } }));
     const ends = [
       ProfileService.subscribeToProfile(uid, (profile) => change({ profile }), (error) => change({ error })),
-      ProfileService.subscribeToPushSetting(uid, (pushSetting) => change({ pushSetting }), (error) => change({ error })),
       TeamService.getTeamsForUser(uid, (coached, followed) => change({ teams: [...coached, ...followed] })),
     ];
     return () => ends.forEach((end) => end());

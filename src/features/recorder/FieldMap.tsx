@@ -94,8 +94,10 @@ function getStyles(colors: ThemeColors) {
     band: { position: 'absolute', top: 0, bottom: 0, width: `${g.leftEndzoneLineX}%`, alignItems: 'center', justifyContent: 'center' },
     leftBand: { left: 0 },
     rightBand: { right: 0 },
+    // Its own width, not the narrow end zone's, so a name breaks only between words.
     label: {
       width: g.endzoneLabelBoxWidth,
+      maxWidth: g.endzoneLabelBoxWidth,
       color: FIELD_COLORS.label,
       fontSize: 15,
       lineHeight: 17,

@@ -53,6 +53,9 @@ describe('timer fields', () => {
     ['99999', '999'],
     ['1.5', '15'],
     ['', ''],
+    ['   ', ''],
+    ['abc', 'abc'],
+    ['abcdef', 'abc'],
   ])('typing %j keeps %j', (typed, kept) => expect(timerFieldText(typed)).toBe(kept));
 
   const fields = (softCap: string, hardCap: string, timeout: string) => ({ softCap, hardCap, timeout });
@@ -63,6 +66,8 @@ describe('timer fields', () => {
     ['the widest values', fields('240', '240', '600'), null],
     ['letters in the hard cap', fields('75', '9o', '70'), 'Hard cap must be a whole number of minutes from 1 to 240, or left empty.'],
     ['a negative hard cap', fields('75', '-90', '70'), 'Hard cap must be a whole number of minutes from 1 to 240, or left empty.'],
+    ['letters alone in the soft cap', fields('abc', '90', '70'), 'Soft cap must be a whole number of minutes from 1 to 240, or left empty.'],
+    ['letters alone in the timeout', fields('75', '90', 'abc'), 'Timeout must be a whole number of seconds from 1 to 600, or left empty for 70.'],
     ['a soft cap of 0', fields('0', '90', '70'), 'Soft cap must be a whole number of minutes from 1 to 240, or left empty.'],
     ['a cap past four hours', fields('75', '241', '70'), 'Hard cap must be a whole number of minutes from 1 to 240, or left empty.'],
     ['a timeout of 99,999 s', fields('75', '90', '99999'), 'Timeout must be a whole number of seconds from 1 to 600, or left empty for 70.'],

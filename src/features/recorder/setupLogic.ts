@@ -87,9 +87,13 @@ export function trimmedCode(typed: string): string {
 /** What the three timer fields accept: whole numbers within these bounds. */
 export const TIMER_LIMITS = Object.freeze({ capMinutesMax: 240, timeoutSecondsMax: 600, fieldDigits: 3 });
 
-/** A timer field keeps only the digits typed or pasted into it, at most three of them. */
+/**
+ * A timer field keeps only the digits typed or pasted into it, at most three of them. Text with
+ * no digit at all stays as typed, so the start refuses it by name rather than reading it as empty.
+ */
 export function timerFieldText(typed: string): string {
-  return typed.replace(/[^0-9]/g, '').slice(0, TIMER_LIMITS.fieldDigits);
+  const digits = typed.replace(/[^0-9]/g, '').slice(0, TIMER_LIMITS.fieldDigits);
+  return digits === '' && typed.trim() !== '' ? typed.slice(0, TIMER_LIMITS.fieldDigits) : digits;
 }
 
 /**

@@ -90,6 +90,7 @@ export function HubTile(props: { title: string; line: string; icon: Glyph; onPre
       testID={props.testID}
       accessibilityRole="button"
       haptic="light"
+      targetStyle={styles.tileTarget}
       style={styles.tile}
       disabled={props.disabled}
       onPress={props.onPress}
@@ -142,6 +143,8 @@ function getStyles(colors: ThemeColors) {
     },
     scoreBadge: { borderRadius: Layout.radiusMd, paddingHorizontal: 10, paddingVertical: 6 },
     scoreText: { ...type.title, fontSize: 18 },
+    // Each tile takes an equal share of the row whatever its text, and the row's height.
+    tileTarget: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
     tile: {
       flex: 1,
       gap: 4,

@@ -35,21 +35,23 @@ export function HubScheduledSection({ schedule }: { schedule: HubSchedule }) {
         </EmptyCard>
       ) : (
         schedule.list.map((game) => (
-          <Pressable
-            key={`${game.teamId}-${game.id}`}
-            testID={`hub-scheduled-${game.id}`}
-            accessibilityRole="button"
-            style={styles.card}
-            onPress={() => router.push({ pathname: '/game/scheduled/[teamId]/[gameId]', params: { teamId: game.teamId, gameId: game.id } })}
-          >
-            <Text style={styles.title} numberOfLines={1}>{`${game.teamName} vs ${game.opponentName}`}</Text>
-            <Text style={styles.line}>{scheduleWhenText(game)}</Text>
-            <Text style={styles.line} numberOfLines={2}>
-              {inLine(answerNames(game.availability, rosterOf(game.teamId), 'yes'))}
-            </Text>
-            <Text style={styles.line} numberOfLines={2}>
-              {outLine(answerNames(game.availability, rosterOf(game.teamId), 'no'))}
-            </Text>
+          // The card's text opens the game; its buttons sit beside it, not inside another button.
+          <View key={`${game.teamId}-${game.id}`} style={styles.card}>
+            <Pressable
+              testID={`hub-scheduled-${game.id}`}
+              accessibilityRole="button"
+              style={styles.cardBody}
+              onPress={() => router.push({ pathname: '/game/scheduled/[teamId]/[gameId]', params: { teamId: game.teamId, gameId: game.id } })}
+            >
+              <Text style={styles.title} numberOfLines={1}>{`${game.teamName} vs ${game.opponentName}`}</Text>
+              <Text style={styles.line}>{scheduleWhenText(game)}</Text>
+              <Text style={styles.line} numberOfLines={2}>
+                {inLine(answerNames(game.availability, rosterOf(game.teamId), 'yes'))}
+              </Text>
+              <Text style={styles.line} numberOfLines={2}>
+                {outLine(answerNames(game.availability, rosterOf(game.teamId), 'no'))}
+              </Text>
+            </Pressable>
             <View style={styles.buttons}>
               <Pressable testID={`hub-scheduled-start-${game.id}`} accessibilityRole="button" style={styles.start} onPress={() => router.push(recorderParams(game, true))}>
                 <Ionicons name="play" size={14} color={colors.onPrimary} />
@@ -66,7 +68,7 @@ export function HubScheduledSection({ schedule }: { schedule: HubSchedule }) {
                 <Text style={typeof game.scheduledAt === 'number' ? styles.calendarText : styles.neutralText}>Calendar</Text>
               </Pressable>
             </View>
-          </Pressable>
+          </View>
         ))
       )}
     </>
@@ -155,6 +157,7 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     card: { ...cardSurface(colors), borderColor: colors.primary, padding: 14, gap: 4, ...Layout.shadow },
+    cardBody: { gap: 4 },
     title: { ...type.body, fontWeight: '700' },
     line: type.bodySmall,
     buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },

@@ -16,7 +16,7 @@ import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 import { openCalendar } from '@/features/teams/HubSchedule';
 import { ScheduleDateTime } from '@/features/teams/ScheduleDateTime';
 import { AvailabilityToggle, ErrorBox, FormLabel, getFormStyles } from '@/features/teams/ScheduleParts';
-import { answerNames, inLine, outLine, recorderParams, type Answer, type Answers } from '@/features/teams/scheduleView';
+import { answerNames, inLine, outLine, recorderParams, scheduleWhenText, type Answer, type Answers } from '@/features/teams/scheduleView';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { useTeam } from '@/features/teams/useTeamData';
@@ -155,7 +155,7 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
           <View style={styles.summary} testID="scheduled-summary">
             <Text style={styles.title}>{`${team.name} vs ${game.opponentName}`}</Text>
             <Text style={styles.body} testID="scheduled-when">
-              {dated ? new Date(game.scheduledAt as number).toLocaleString() : 'Date/Time TBD'}
+              {scheduleWhenText(game)}
             </Text>
             <Text style={styles.body} testID="scheduled-in">{inLine(inNames)}</Text>
             <Text style={styles.body} testID="scheduled-out">{outLine(outNames)}</Text>

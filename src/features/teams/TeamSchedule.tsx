@@ -99,17 +99,19 @@ export function TeamScheduledSection(props: {
         games.map((game) => {
           const dated = typeof game.scheduledAt === 'number';
           return (
-            <Pressable
-              key={game.id}
-              testID={`team-scheduled-${game.id}`}
-              accessibilityRole="button"
-              style={styles.card}
-              onPress={() => router.push({ pathname: '/game/scheduled/[teamId]/[gameId]', params: { teamId: team.id, gameId: game.id } })}
-            >
-              <Text style={styles.cardTitle} numberOfLines={1}>{`${team.name} vs ${game.opponentName}`}</Text>
-              <Text style={styles.caption}>{scheduleWhenText(game)}</Text>
-              <Text style={styles.caption}>{inLine(answerNames(game.availability, team.players, 'yes', true), 'Available: ')}</Text>
-              <Text style={styles.caption}>{outLine(answerNames(game.availability, team.players, 'no', true))}</Text>
+            // The card's text opens the game; its buttons sit beside it, not inside another button.
+            <View key={game.id} style={styles.card}>
+              <Pressable
+                testID={`team-scheduled-${game.id}`}
+                accessibilityRole="button"
+                style={styles.cardBody}
+                onPress={() => router.push({ pathname: '/game/scheduled/[teamId]/[gameId]', params: { teamId: team.id, gameId: game.id } })}
+              >
+                <Text style={styles.cardTitle} numberOfLines={1}>{`${team.name} vs ${game.opponentName}`}</Text>
+                <Text style={styles.caption}>{scheduleWhenText(game)}</Text>
+                <Text style={styles.caption}>{inLine(answerNames(game.availability, team.players, 'yes', true), 'Available: ')}</Text>
+                <Text style={styles.caption}>{outLine(answerNames(game.availability, team.players, 'no', true))}</Text>
+              </Pressable>
               <View style={styles.buttons}>
                 {isManaging ? (
                   <Pressable testID={`team-scheduled-start-${game.id}`} accessibilityRole="button" style={styles.start} onPress={() => router.push(recorderParams({ ...game, teamId: team.id }, false))}>
@@ -128,7 +130,7 @@ export function TeamScheduledSection(props: {
                   <Text style={dated ? styles.calendarText : styles.caption}>Add to Calendar</Text>
                 </Pressable>
               </View>
-            </Pressable>
+            </View>
           );
         })
       )}
@@ -189,6 +191,7 @@ function getStyles(colors: ThemeColors, accent: string) {
     headerButtonText: { ...type.bodySmall, color: accent, fontWeight: '700' },
     empty: { alignItems: 'center', gap: 6, padding: 16, backgroundColor: colors.surface, borderRadius: Layout.radiusLg },
     card: { backgroundColor: hexToRgba(accent, 0.08), borderWidth: 1, borderColor: accent, borderRadius: Layout.radiusLg, padding: 14, gap: 4 },
+    cardBody: { gap: 4 },
     cardTitle: { ...type.body, fontWeight: '700' },
     caption: type.bodySmall,
     buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },

@@ -90,7 +90,7 @@ export function TournamentsTabScreen() {
           </Pressable>
         </View>
 
-        <View style={styles.card}>
+        <View style={styles.card} testID="tournaments-find-card">
           <Text style={styles.cardTitle}>Find Public Open-Join Tournaments</Text>
           <TextInput
             style={styles.input}
@@ -200,8 +200,9 @@ function getStyles(colors: ThemeColors) {
     cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     input: { ...textField(colors) },
     codeRow: { flexDirection: 'row', gap: 8 },
-    codeInput: { flex: 1 },
-    codeButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 16, justifyContent: 'center' },
+    // A text field's own width would otherwise push the button past the card on a phone.
+    codeInput: { flex: 1, minWidth: 0 },
+    codeButton: { flexShrink: 0, backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 16, justifyContent: 'center' },
     codeLabel: { ...type.button, color: colors.onPrimary },
     busy: { opacity: 0.6 },
     directoryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.border },

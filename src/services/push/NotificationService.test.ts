@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { followerPushPaths, refreshFollowerPushEntries } from '@/services/push/followerPushIndex';
+import { GUEST_TEAM_ID } from '@/services/games/gameTypes';
 import { NotificationService } from '@/services/push/NotificationService';
 import { pushDevice } from '@/services/push/pushDevice';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
@@ -213,5 +214,73 @@ describe('updatePreferences', () => {
     const prefs = { pushSetting: 'loud', liveActivitiesEnabled: false, milestoneAlertsEnabled: false, comebackAlertsEnabled: false, tournamentAlertsEnabled: false };
     await expect(NotificationService.updatePreferences('u1', prefs as never)).rejects.toThrow();
     await expect(NotificationService.updatePreferences('../x', { ...prefs, pushSetting: 'off' })).rejects.toThrow();
+  });
+});
+
+describe('whose followers a recorder reads', () => {
+  /** A team coached by the recorder, with a follower who allows every notice. */
+  async function coachedTeam(recorder: TestUser, label: string) {
+    const teamId = uniq(label);
+    const token = uniq(`tok-${label}`);
+    await seedFollower([teamId], 'all', [token]);
+    await writeValue(`teams/${teamId}`, { id: teamId, coachId: recorder.uid, name: label });
+    return { teamId, token };
+  }
+
+  test.each([
+    ['a guest opponent', async () => GUEST_TEAM_ID],
+    ['a registered opponent the recorder does not manage and found without its code', async () => (await coachedTeam(await signUpUser('rival'), 'rival')).teamId],
+  ])('against %s: team 1 hears of the start and its scores, the followers of the other side nothing, and nothing is logged', async (_label, opponent) => {
+    const coach = await signUpUser('coach');
+    const own = await coachedTeam(coach, 'own');
+    const team2 = await opponent();
+    const rivalFollower = uniq('tok-rival-follower');
+    if (team2 !== GUEST_TEAM_ID) await seedFollower([team2], 'all', [rivalFollower]);
+    const gameId = uniq('-Game');
+    await writeValue(`games/${gameId}`, { gameId, team1Id: own.teamId, team2Id: team2, isGameActive: true, currentRecorderId: coach.uid });
+    await signInAs(coach);
+    const logged = jest.spyOn(console, 'error');
+
+    await NotificationService.dispatchGameStartNotification(gameId, own.teamId, team2, 'Flyers', 'Guests');
+    await NotificationService.dispatchScoreUpdateNotification(gameId, team2, 0, 1, 'Guests');
+    await NotificationService.dispatchScoreUpdateNotification(gameId, own.teamId, 1, 1, 'Flyers');
+    expect((await noticesTo([own.token, rivalFollower])).map((n) => [n.body.to, n.body.title])).toEqual([
+      [own.token, '🥏 Game Started!'],
+      [own.token, '🚨 Flyers Scored!'],
+    ]);
+    // The placeholder's index is not asked for, nor the way in to it written.
+    if (team2 === GUEST_TEAM_ID) expect(await readValue(followerPushPaths.sender(team2, coach.uid))).toBeNull();
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  test('a team the caller neither manages nor records is not asked for', async () => {
+    const stranger = await signUpUser('stranger');
+    const owner = await signUpUser('owner');
+    const team = await coachedTeam(owner, 'far');
+    const gameId = uniq('-Game');
+    await writeValue(`games/${gameId}`, { gameId, team1Id: team.teamId, team2Id: GUEST_TEAM_ID, isGameActive: true, currentRecorderId: owner.uid });
+    await signInAs(stranger);
+    const logged = jest.spyOn(console, 'error');
+    await expect(NotificationService.getPushTokensForTeam(team.teamId, 'game', gameId)).resolves.toEqual([]);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  test('the neutral scorer who proved both codes reads both teams', async () => {
+    const scorer = await signUpUser('scorer');
+    const [teamA, teamB] = [uniq('neutralA'), uniq('neutralB')];
+    const [tokenA, tokenB] = [uniq('tok-a'), uniq('tok-b')];
+    await seedFollower([teamA], 'game', [tokenA]);
+    await seedFollower([teamB], 'game', [tokenB]);
+    for (const [teamId, code] of [[teamA, 'NEUTRA'], [teamB, 'NEUTRB']]) {
+      await writeValue(`accessCodes/${code}`, { teamId, role: 'observer' });
+      await writeValue(`codeProofs/${scorer.uid}/observer/${teamId}`, code);
+    }
+    const gameId = uniq('-Game');
+    await writeValue(`games/${gameId}`, {
+      gameId, team1Id: teamA, team2Id: teamB, isGameActive: true, currentRecorderId: scorer.uid, observerRecorderUid: scorer.uid, recordingSource: 'observer_neutral',
+    });
+    await signInAs(scorer);
+    await NotificationService.dispatchGameStartNotification(gameId, teamA, teamB, 'A', 'B');
+    expect((await noticesTo([tokenA, tokenB])).map((n) => n.body.to).sort()).toEqual([tokenA, tokenB].sort());
   });
 });

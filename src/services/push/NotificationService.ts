@@ -3,7 +3,7 @@
 // the network or the database; those failures are logged and end the operation quietly.
 import { ref, remove, set, update } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
-import { readFollowerPushTokens, refreshFollowerPushEntries } from '@/services/push/followerPushIndex';
+import { mayReadFollowers, readFollowerPushTokens, refreshFollowerPushEntries } from '@/services/push/followerPushIndex';
 import { pushDevice } from '@/services/push/pushDevice';
 import { pushSendUrl } from '@/services/push/pushRelayTarget';
 import { assertSafeKey } from '@/services/core/safeKeys';
@@ -95,9 +95,12 @@ export const NotificationService = {
   /** `gameId` names the running game the caller records, through which a recorder who is not the team's manager may read. */
   async getPushTokensForTeam(teamId: string, mode: RecipientMode = 'all', gameId?: string): Promise<string[]> {
     try {
+      // The guest placeholder and a team this device neither manages nor records are not read.
+      if (!(await mayReadFollowers(teamId, auth.currentUser?.uid, gameId))) return [];
       return await readFollowerPushTokens(teamId, mode, gameId);
     } catch (err) {
-      console.error('Failed to fetch push tokens', err);
+      // A refusal only means these followers are not this device's to notify.
+      if (!/permission/i.test(String((err as Error)?.message ?? err))) console.error('Failed to fetch push tokens', err);
       return [];
     }
   },

@@ -5,6 +5,9 @@ import { get, ref, set, update, type Database } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
 import { followerTokens, type FollowerCandidate, type RecipientMode } from '@/services/push/pushTokens';
 import { assertSafeKey as k, isSafeKey } from '@/services/core/safeKeys';
+import { isRealTeamId } from '@/services/games/gameTypes';
+import { gamePaths } from '@/services/games/paths';
+import { teamPaths } from '@/services/teams/paths';
 
 export const followerPushPaths = {
   team: (teamId: string) => `teamFollowers/${k(teamId)}`,
@@ -56,6 +59,26 @@ export async function refreshFollowerPushEntries(uid: string): Promise<void> {
   // An empty entry removes itself: the database stores no empty record.
   for (const teamId of teamIds) updates[followerPushPaths.entry(teamId, uid)] = entry;
   await update(ref(db), updates);
+}
+
+/**
+ * False where the rules certainly refuse `uid` the team's index, so it is not asked for: the
+ * guest placeholder, and a team neither managed by `uid` nor playing the game `uid` records now.
+ * For team 2 the rules also want a proof of its code (a neutral scorer's, or a coach's who found
+ * the opponent by code), which no one may read back: there the rules decide.
+ */
+export async function mayReadFollowers(teamId: string, uid: string | undefined, gameId: string | undefined): Promise<boolean> {
+  if (!isRealTeamId(teamId) || !isSafeKey(teamId) || !uid || !isSafeKey(uid)) return false;
+  const [coachId, manager] = await Promise.all([
+    get(ref(db, `${teamPaths.team(teamId)}/coachId`)),
+    get(ref(db, teamPaths.teamManager(teamId, uid))),
+  ]);
+  if (coachId.val() === uid || manager.exists()) return true;
+  if (!gameId || !isSafeKey(gameId)) return false;
+  // The few fields the rules look at, not the whole record with its history.
+  const field = (name: string) => get(ref(db, `${gamePaths.game(gameId)}/${name}`)).then((snap) => snap.val() as unknown);
+  const [team1Id, team2Id, recorder] = await Promise.all(['team1Id', 'team2Id', 'currentRecorderId'].map(field));
+  return recorder === uid && (team1Id === teamId || team2Id === teamId);
 }
 
 /**

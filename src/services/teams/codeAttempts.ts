@@ -16,6 +16,7 @@ export const CODE_ATTEMPT_WINDOW_MS = 60 * 60 * 1000;
 
 export const TOO_MANY_CODE_ATTEMPTS = 'Too many code attempts. Try again later.';
 export const TOO_MANY_NEW_CODES = 'Too many new codes. Try again later.';
+export const CODE_COUNT_REFUSED = 'The code attempt could not be counted. Try again.';
 
 type TryKind = 'lookups' | 'draws';
 
@@ -40,12 +41,31 @@ export function signedInUid(): string {
 const triesPath = (uid: string, kind: TryKind) => (kind === 'lookups' ? teamPaths.codeLookups(uid) : teamPaths.codeDraws(uid));
 const allowance = (kind: TryKind) => (kind === 'lookups' ? CODE_LOOKUPS_PER_WINDOW : CODE_DRAWS_PER_WINDOW);
 
+// The rules take a rise of one per write, and the SDK sends transactions queued on one path as
+// one write: so this device counts an account's tries one after another.
+const pending = new Map<string, Promise<unknown>>();
+
+function oneAtATime<T>(key: string, run: () => Promise<T>): Promise<T> {
+  const next = (pending.get(key) ?? Promise.resolve()).then(run, run);
+  pending.set(key, next);
+  const clear = () => {
+    if (pending.get(key) === next) pending.delete(key);
+  };
+  next.then(clear, clear);
+  return next;
+}
+
 /**
- * Counts one try naming `code`; false once the window's tries are spent. A transaction, so two
- * devices of one account never lose a count; when this device's clock disagrees with the
- * database on whether the window is over, the other form is tried once.
+ * Counts one try naming `code`; false once the window's tries are spent, and a refused count
+ * throws as such. A transaction, so two devices of one account never lose a count; when this
+ * device's clock disagrees with the database on whether the window is over, the other form is
+ * tried once.
  */
-async function countTry(uid: string, kind: TryKind, code: string): Promise<boolean> {
+function countTry(uid: string, kind: TryKind, code: string): Promise<boolean> {
+  return oneAtATime(`${uid}/${kind}`, () => countTryNow(uid, kind, code));
+}
+
+async function countTryNow(uid: string, kind: TryKind, code: string): Promise<boolean> {
   const path = ref(db, triesPath(uid, kind));
   const step = (continueWindow: boolean | null) =>
     runTransaction(path, (current: CodeTries | null) => {
@@ -70,7 +90,7 @@ async function countTry(uid: string, kind: TryKind, code: string): Promise<boole
   try {
     return (await step(!clientSaysOpen)).committed;
   } catch (err) {
-    if (isPermissionDenied(err)) return false;
+    if (isPermissionDenied(err)) throw new Error(CODE_COUNT_REFUSED);
     throw err;
   }
 }
@@ -102,8 +122,8 @@ export async function ensureCodesLookedUp(uid: string, codes: readonly string[])
   for (const code of keepsNewest || wanted.length === 1 ? missing : wanted) await countCodeLookup(uid, code);
 }
 
-/** The message of a spent allowance, worth showing as it stands; null for any other failure. */
+/** The message of a spent allowance or a refused count, worth showing as it stands; null for any other failure. */
 export function codeLimitMessage(err: unknown): string | null {
   const message = (err as Error)?.message;
-  return message === TOO_MANY_CODE_ATTEMPTS || message === TOO_MANY_NEW_CODES ? message : null;
+  return message === TOO_MANY_CODE_ATTEMPTS || message === TOO_MANY_NEW_CODES || message === CODE_COUNT_REFUSED ? message : null;
 }

@@ -4,7 +4,7 @@ export { PLAYER_POSITIONS, PRIMARY_LINES } from '@/services/teams/teamTypes';
 export type { AccessCodeEntry, AccessCodeRole, ClaimedPlayerLink, ManagerRole, MediaPost, Player, PlayerBadge, PlayerClaimCode, PlayerPosition, PlayerRole, PrimaryLine, ScheduledGame, ScheduledGameChanges, ScheduledGameInput, SocialLinks, SocialPlatform, StatPrivacy, Team, TeamJoinCodes, TeamManager, TeamPageConfig, TeamPageSettings, TeamWithRole } from '@/services/teams/teamTypes';
 export { TeamService } from '@/services/teams/TeamService';
 export { MAX_CODE_DRAWS, createAccessCode, ensureObserverCode, generateAccessCode, lookupTeamByAccessCode, lookupTeamByObserverCode, lookupTeamBySpectatorCode, readAccessCodeEntry, rotateObserverCode, writeNewCode } from '@/services/teams/accessCodes';
-export { CODE_ATTEMPT_WINDOW_MS, CODE_DRAWS_PER_WINDOW, CODE_LOOKUPS_PER_WINDOW, TOO_MANY_CODE_ATTEMPTS, TOO_MANY_NEW_CODES, codeLimitMessage, countCodeDraw, countCodeLookup, ensureCodesLookedUp } from '@/services/teams/codeAttempts';
+export { CODE_ATTEMPT_WINDOW_MS, CODE_DRAWS_PER_WINDOW, CODE_LOOKUPS_PER_WINDOW, CODE_COUNT_REFUSED, TOO_MANY_CODE_ATTEMPTS, TOO_MANY_NEW_CODES, codeLimitMessage, countCodeDraw, countCodeLookup, ensureCodesLookedUp } from '@/services/teams/codeAttempts';
 export { IMAGE_HOSTS, SOCIAL_HOSTS, TWITCH_DOMAIN, WEB_CALENDAR_ORIGIN, YOUTUBE_DOMAINS } from '@/services/teams/linkHosts';
 export { STREAM_HOST_ALLOWLIST, ensureHttps, getHostname, isHttpUrl, isVerifiedMediaLink, isVerifiedSocialLink, validateExternalUrl, validateSocialExternalUrl } from '@/services/teams/linkUtils';
 export type { ExternalUrlCheck } from '@/services/teams/linkUtils';

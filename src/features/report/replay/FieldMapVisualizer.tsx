@@ -149,8 +149,11 @@ function getStyles(colors: ThemeColors) {
     endzone: { position: 'absolute', top: 0, bottom: 0, width: pct(FIELD_GEOMETRY.leftEndzoneLineX), alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
     leftEndzone: { left: 0 },
     rightEndzone: { right: 0 },
+    // The label's own width, not the narrow end zone's (a clamped text is held to its parent's
+    // width otherwise), so a name breaks only between words.
     endzoneLabel: {
       width: FIELD_GEOMETRY.endzoneLabelBoxWidth,
+      maxWidth: FIELD_GEOMETRY.endzoneLabelBoxWidth,
       textAlign: 'center',
       fontSize: 15,
       fontWeight: '700',

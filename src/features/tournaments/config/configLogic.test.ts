@@ -12,6 +12,7 @@ import {
   poolPreview,
   poolProgress,
   poolResultsWarning,
+  teamsEnter,
 } from '@/features/tournaments/config/configLogic';
 
 function record(n: number, extra: Partial<Tournament> = {}): Tournament {
@@ -71,6 +72,12 @@ describe('bracket figures are what a start builds', () => {
     expect(fillBracketForm(r)).toMatchObject(expected);
   });
 });
+
+test.each([
+  [0, 'teams enter'],
+  [1, 'team enters'],
+  [2, 'teams enter'],
+])('%i %s', (count, words) => expect(teamsEnter(count)).toBe(words));
 
 describe('pool preview deals as a start does', () => {
   test.each([
