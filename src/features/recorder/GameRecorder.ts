@@ -559,8 +559,9 @@ export class GameRecorder {
         source: source ?? 'opponent',
       });
     }
-    // A refused link fails the start; the game and its links stay as written.
-    if (tournament?.tournamentId && tournament.matchId && tournament.slot && this.deps.tournament) {
+    // A refused link fails the start; the game and its links stay as written. A side is linked
+    // only by a game recorded for its participant.
+    if (tournament?.tournamentId && tournament.matchId && tournament.slot && tournament.participantId && this.deps.tournament) {
       await this.deps.tournament.linkGameToMatch(tournament.tournamentId, tournament.matchId, gameId, tournament.slot);
     }
 

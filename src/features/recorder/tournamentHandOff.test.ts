@@ -8,7 +8,7 @@ import { GUEST_TEAM_ID } from '@/services/games/gameTypes';
 import { GameRecorder, type RecorderDeps, type TournamentDetails } from '@/features/recorder/GameRecorder';
 import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';
-import { createAs, stored } from '@/services/tournaments/tournamentFixtures';
+import { createAs, stored, teamNames } from '@/services/tournaments/tournamentFixtures';
 
 useBackendSession();
 const users = useTestUsers('director', 'coach');
@@ -36,6 +36,12 @@ async function coachTeam(): Promise<string> {
   return id;
 }
 
+/** A four-team tournament whose participant `pid` is the coach's team. */
+async function tournamentWith(teamId: string, pid: string): Promise<string> {
+  const participants = teamNames(4).map((p, i) => (`p_${i + 1}` === pid ? { ...p, linkedTeamId: teamId } : p));
+  return createAs(users.director, { participants });
+}
+
 async function start(recorder: GameRecorder, teamId: string, details: TournamentDetails) {
   await signInAs(users.coach);
   return recorder.startGame(teamId, GUEST_TEAM_ID, 'Rivals', '', 15, teamId, false, false, '', false, users.coach.uid, details);
@@ -48,9 +54,9 @@ async function finish(recorder: GameRecorder, gameId: string, score1: number, sc
 }
 
 test('slot B: stored perspective and tournament links, side B linked, the score handed over once and verified by the director', async () => {
-  const tid = await createAs(users.director);
-  await TournamentService.startTournament(tid);
   const teamId = await coachTeam();
+  const tid = await tournamentWith(teamId, 'p_4');
+  await TournamentService.startTournament(tid);
   const { recorder, submit } = makeRecorder();
   const gameId = (await start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_4', slot: 'B' }))!;
   expect(await readValue(`games/${gameId}`)).toMatchObject({ recordingPerspective: 'B', tournamentId: tid, tournamentMatchId: 'champ_r1_m1', tournamentParticipantId: 'p_4' });
@@ -81,13 +87,15 @@ test('a director recording their own match settles it at the end', async () => {
   expect((await stored(tid))!.matches!.champ_r1_m2).toMatchObject({ teamAScore: 13, teamBScore: 9, verificationStatus: 'verified', linkedGameId: gameId });
 });
 
+// A side is linked only by a game that names its participant, so without one nothing is linked.
 test.each([
   ['without a slot: no link, the end still submits', { participantId: 'p_1' }, false, 1],
-  ['without a participant: linked, nothing submitted', { slot: 'A' as const }, true, 0],
+  ['without a participant: no link, nothing submitted', { slot: 'A' as const }, false, 0],
 ])('%s', async (_label, extra, linked, submissions) => {
-  const tid = await createAs(users.director);
+  const teamId = await coachTeam();
+  const tid = await tournamentWith(teamId, 'p_1');
   const { recorder, submit } = makeRecorder();
-  const gameId = (await start(recorder, await coachTeam(), { tournamentId: tid, matchId: 'champ_r1_m1', ...extra }))!;
+  const gameId = (await start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', ...extra }))!;
   expect(!!(await stored(tid))!.matches!.champ_r1_m1.linkedGameId).toBe(linked);
   await finish(recorder, gameId, 1, 0);
   expect(submit).toHaveBeenCalledTimes(submissions);
@@ -95,21 +103,24 @@ test.each([
 
 test('a refused link fails the start after the game and its links exist, and sends no start notice', async () => {
   quietConsole();
-  const tid = await createAs(users.director);
   const teamId = await coachTeam();
+  const tid = await tournamentWith(teamId, 'p_1');
   const { recorder, notices } = makeRecorder();
-  await expect(start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r7_m1', participantId: 'p_1', slot: 'A' })).rejects.toThrow('Match not found.');
+  // p_1 plays as team A, so the link asked for side B is refused.
+  await expect(start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_1', slot: 'B' })).rejects.toThrow('Participant is not in this match.');
   const links = (await readValue<Record<string, unknown>>(`teamGameLinks/${teamId}`))!;
   const gameId = Object.keys(links)[0];
-  expect(await readValue(`games/${gameId}/tournamentMatchId`)).toBe('champ_r7_m1');
+  expect(await readValue(`games/${gameId}/tournamentMatchId`)).toBe('champ_r1_m1');
+  expect((await stored(tid))!.matches!.champ_r1_m1.linkedGameIdB).toBeUndefined();
   expect(notices).not.toHaveBeenCalled();
 });
 
 test('a refused submission leaves the game ended', async () => {
   quietConsole();
-  const tid = await createAs(users.director);
+  const teamId = await coachTeam();
+  const tid = await tournamentWith(teamId, 'p_1');
   const { recorder } = makeRecorder();
-  const gameId = (await start(recorder, await coachTeam(), { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_1', slot: 'A' }))!;
+  const gameId = (await start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_1', slot: 'A' }))!;
   await signInAs(users.director);
   await TournamentService.deleteTournament(tid);
   await signInAs(users.coach);

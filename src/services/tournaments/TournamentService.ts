@@ -26,6 +26,7 @@ export const TournamentService = {
   updateScheduleDays: setup.updateScheduleDays,
   applyTournamentTemplate: setup.applyTournamentTemplate,
   updateMatchScore: matches.updateMatchScore,
+  settleResults: matches.settleResults,
   submitMatchScoreFromGame: matches.submitMatchScoreFromGame,
   verifyMatchScore: matches.verifyMatchScore,
   challengeMatchScore: matches.challengeMatchScore,

@@ -12,6 +12,7 @@ import {
   clampSpiritCategories,
   submissionFromGame,
 } from '@/services/tournaments/matchRules';
+import { writeScoreChange } from '@/services/tournaments/scoreWrites';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
@@ -45,6 +46,7 @@ const MATCH_STATUSES: readonly MatchStatus[] = ['upcoming', 'in_progress', 'fina
 const STATUSES: readonly TournamentStatus[] = ['draft', 'active', 'completed'];
 
 interface StoredGame {
+  team1Id?: string;
   score1?: number;
   score2?: number;
   currentRecorderId?: string;
@@ -71,18 +73,22 @@ async function readGame(gameId: string): Promise<StoredGame | null> {
 }
 
 export async function updateMatchScore(id: string, matchId: string, scoreA: number, scoreB: number): Promise<void> {
-  await writeRecord(
-    id,
-    (record) => withMatch(record, { ...requireMatch(record, matchId), teamAScore: clampScore(scoreA), teamBScore: clampScore(scoreB) }),
-    { recompute: true },
-  );
+  await writeScoreChange(id, {
+    asAdmin: true,
+    change: (record) => withMatch(record, { ...requireMatch(record, matchId), teamAScore: clampScore(scoreA), teamBScore: clampScore(scoreB) }),
+  });
+}
+
+/** Brings the stored standings and bracket in line with the results, as every admin save does. */
+export async function settleResults(id: string): Promise<void> {
+  await writeScoreChange(id, { asAdmin: true, change: (record) => record });
 }
 
 export async function verifyMatchScore(id: string, matchId: string, verifierUid: string, scoreA?: number, scoreB?: number): Promise<void> {
   requireSelf(verifierUid);
-  await writeRecord(
-    id,
-    (record) => {
+  await writeScoreChange(id, {
+    asAdmin: true,
+    change: (record) => {
       const match: TournamentMatch = { ...requireMatch(record, matchId) };
       if (typeof scoreA === 'number') match.teamAScore = clampScore(scoreA);
       if (typeof scoreB === 'number') match.teamBScore = clampScore(scoreB);
@@ -93,8 +99,7 @@ export async function verifyMatchScore(id: string, matchId: string, verifierUid:
       });
       return withMatch(record, match);
     },
-    { recompute: true },
-  );
+  });
 }
 
 /** Any signed-in user may dispute a match's score for one of its two teams. */
@@ -257,6 +262,11 @@ export async function logActivity(id: string, message: string, type: ActivityTyp
   const record = await readTournament(id);
   if (!record) return;
   if (!isAdmin(record, uid)) throw new Error(PERMISSION_DENIED);
+  await prependActivity(id, message, type);
+}
+
+/** The log entry of one of the service's own operations, under that operation's rights. */
+async function prependActivity(id: string, message: string, type: ActivityType): Promise<void> {
   await refusedAs(
     runTransaction(ref(db, paths.activityLog(id)), (current: ActivityLogEntry[] | null) =>
       prependLog(Array.isArray(current) ? current : [], message, type, Date.now()),
@@ -305,19 +315,28 @@ export async function setScheduleHold(id: string, active: boolean, reason?: stri
   await refusedAs(set(ref(db, paths.scheduleHold(id)), value));
 }
 
-/** Stores the recorded game on the match's side; the game must name this tournament and match. */
+/** Stores the recorded game on the match's side; the game must name this tournament, match and side. */
 export async function linkGameToMatch(id: string, matchId: string, gameId: string, slot: string): Promise<void> {
-  actingUid();
+  const uid = actingUid();
   const [record, game] = await Promise.all([readTournamentOrFail(id), readGame(gameId)]);
   if (!game || game.tournamentId !== id || game.tournamentMatchId !== matchId) throw new Error(LINKED_GAME_NOT_FOUND);
-  requireMatch(record, matchId);
+  const match = requireMatch(record, matchId);
+  // A side's link comes from a game recorded for that side's participant.
+  if (sideOf(match, game.tournamentParticipantId ?? '') !== (slot === 'A' ? 'A' : 'B') && !isAdmin(record, uid)) throw new Error(NOT_IN_MATCH);
   await refusedAs(set(ref(db, paths.matchField(id, matchId, slot === 'A' ? 'linkedGameId' : 'linkedGameIdB')), gameId));
 }
 
+/** A participant's own people: its linked team recorded the game (the recorder being the signed-in user). */
+function recordedByOwnTeam(record: Tournament, participantId: string, game: StoredGame): boolean {
+  const teamId = record.participants?.[participantId]?.linkedTeamId;
+  return !!teamId && game.team1Id === teamId;
+}
+
 /**
- * The final score of a recorded game for one of the match's two teams. An admin's submission
- * settles the match as the verification setting says; anyone else's (the team's recorder) is
- * stored with its game link for the TD to verify.
+ * The final score of a recorded game for one of the match's two teams. From an admin or from the
+ * team's own people it counts: the match follows the submissions as the verification setting
+ * says, with the standings and bracket. Anyone else's (a recorder the team did not set up) is
+ * stored with its game link and waits for the TD's verification.
  */
 export async function submitMatchScoreFromGame(id: string, matchId: string, gameId: string, participantId: string): Promise<void> {
   const uid = actingUid();
@@ -328,8 +347,9 @@ export async function submitMatchScoreFromGame(id: string, matchId: string, game
   const match = requireMatch(record, matchId);
   const side = sideOf(match, participantId);
   if (!side) throw new Error(NOT_IN_MATCH);
-  if (!isAdmin(record, uid)) {
-    if (game.currentRecorderId !== uid) throw new Error(PERMISSION_DENIED);
+  const admin = isAdmin(record, uid);
+  if (!admin && game.currentRecorderId !== uid) throw new Error(PERMISSION_DENIED);
+  if (!admin && !recordedByOwnTeam(record, participantId, game)) {
     const submission = submissionFromGame(match, participantId, game, gameId, Date.now());
     await refusedAs(
       update(ref(db), {
@@ -341,9 +361,10 @@ export async function submitMatchScoreFromGame(id: string, matchId: string, game
   }
   let challenged = false;
   let scores = '';
-  await writeRecord(
-    id,
-    (current) => {
+  await writeScoreChange(id, {
+    asAdmin: admin,
+    matchId,
+    change: (current) => {
       const stored = requireMatch(current, matchId);
       if (!sideOf(stored, participantId)) throw new Error(NOT_IN_MATCH);
       const submission = submissionFromGame(stored, participantId, game, gameId, Date.now());
@@ -356,9 +377,8 @@ export async function submitMatchScoreFromGame(id: string, matchId: string, game
       scores = `${submission.teamAScore}-${submission.teamBScore}`;
       return withMatch(current, result.match);
     },
-    { recompute: true },
-  );
-  await logActivity(id, challenged ? 'Score submissions disagree and need TD review.' : `Score submitted from linked game: ${scores}`, 'score');
+  });
+  await prependActivity(id, challenged ? 'Score submissions disagree and need TD review.' : `Score submitted from linked game: ${scores}`, 'score');
 }
 
 export async function syncLinkedGameScore(id: string, matchId: string): Promise<void> {
