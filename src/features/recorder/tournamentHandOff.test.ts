@@ -4,7 +4,7 @@ import { auth, db } from '@/services/core/backendHandles';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { TeamService } from '@/services/teams/TeamService';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { GUEST_TEAM_ID } from '@/services/games/gameTypes';
+import { GUEST_TEAM_ID, type SpiritScore } from '@/services/games/gameTypes';
 import { GameRecorder, type RecorderDeps, type TournamentDetails } from '@/features/recorder/GameRecorder';
 import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';
@@ -25,7 +25,11 @@ function makeRecorder() {
     dispatchGameStartNotification: notices,
     randomBelow: () => 0,
     store: createRecorderStore(db),
-    tournament: { linkGameToMatch: TournamentService.linkGameToMatch, submitMatchScoreFromGame: submit },
+    tournament: {
+      linkGameToMatch: TournamentService.linkGameToMatch,
+      submitMatchScoreFromGame: submit,
+      submitMatchSpiritFromGame: TournamentService.submitMatchSpiritFromGame,
+    },
   };
   return { recorder: new GameRecorder(deps), notices, submit };
 }
@@ -47,10 +51,10 @@ async function start(recorder: GameRecorder, teamId: string, details: Tournament
   return recorder.startGame(teamId, GUEST_TEAM_ID, 'Rivals', '', 15, teamId, false, false, '', false, users.coach.uid, details);
 }
 
-async function finish(recorder: GameRecorder, gameId: string, score1: number, score2: number) {
+async function finish(recorder: GameRecorder, gameId: string, score1: number, score2: number, spirit?: SpiritScore) {
   await writeValue(`games/${gameId}/score1`, score1);
   await writeValue(`games/${gameId}/score2`, score2);
-  await recorder.endGame(gameId);
+  await recorder.endGame(gameId, spirit);
 }
 
 test('slot B: stored perspective and tournament links, side B linked, the score handed over once and verified by the director', async () => {
@@ -71,6 +75,18 @@ test('slot B: stored perspective and tournament links, side B linked, the score 
   await TournamentService.verifyMatchScore(tid, 'champ_r1_m1', users.director.uid, 12, 15);
   expect((await stored(tid))!.matches!.champ_r1_m1).toMatchObject({ verificationStatus: 'verified', matchStatus: 'final', winnerId: 'p_4' });
   expect((await stored(tid))!.matches!.champ_r2_m1.teamAId).toBe('p_4');
+});
+
+test('the spirit score given at the end is the recording side\'s rating of the other side', async () => {
+  const teamId = await coachTeam();
+  const tid = await tournamentWith(teamId, 'p_4');
+  await TournamentService.startTournament(tid);
+  const { recorder } = makeRecorder();
+  const gameId = (await start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_4', slot: 'B' }))!;
+  await finish(recorder, gameId, 15, 12, { rules: 2, fouls: 4, fairness: 2, attitude: 2, communication: 2 });
+  expect((await stored(tid))!.spiritSubmissions!.champ_r1_m1.p_4_p_1).toMatchObject({
+    fromParticipantId: 'p_4', forParticipantId: 'p_1', submittedByUid: users.coach.uid, fouls: 4, total: 12,
+  });
 });
 
 test('a director recording their own match settles it at the end', async () => {

@@ -11,7 +11,9 @@ import {
   championOf,
   formatBracketName,
   scoreText,
+  waitingLabel,
 } from '@/features/tournaments/tournamentLogic';
+import { TournamentColors } from '@/features/tournaments/tournamentColors';
 import { BYE, type Tournament, type TournamentMatch } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
@@ -86,6 +88,7 @@ export function BracketTree({ record, matches, title, onOpenMatch }: TreeProps) 
                   labelB={formatBracketName(record, match.teamBId, match)}
                   linkedA={linkOf(record, match.teamAId)}
                   linkedB={linkOf(record, match.teamBId)}
+                  waiting={waitingLabel(record, match)}
                   onOpenMatch={onOpenMatch}
                   styles={styles}
                 />
@@ -129,12 +132,14 @@ interface CardProps {
   labelB: string;
   linkedA?: string;
   linkedB?: string;
+  /** Whose submitted scores wait for the TD, or empty. */
+  waiting: string;
   onOpenMatch: (id: string) => void;
   styles: Styles;
 }
 
 /** The card draws again only when what it shows changed; a score save redraws one card, not the tree. */
-const MatchCard = React.memo(function MatchCard({ match, labelA, labelB, linkedA, linkedB, onOpenMatch, styles }: CardProps) {
+const MatchCard = React.memo(function MatchCard({ match, labelA, labelB, linkedA, linkedB, waiting, onOpenMatch, styles }: CardProps) {
   const bye = match.teamBId === BYE;
   const body = (
     <>
@@ -153,6 +158,7 @@ const MatchCard = React.memo(function MatchCard({ match, labelA, labelB, linkedA
           {body}
         </Pressable>
       )}
+      {waiting ? <Text style={styles.waiting} numberOfLines={1} testID={`bracket-waiting-${match.id}`}>{waiting}</Text> : null}
     </View>
   );
 }, sameCard);
@@ -162,7 +168,7 @@ const CARD_FIELDS = ['id', 'round', 'stage', 'teamAId', 'teamBId', 'teamAScore',
 // The open handler reads the newest record itself, so a card need not redraw when only it changes.
 function sameCard(a: CardProps, b: CardProps): boolean {
   return (
-    a.styles === b.styles && a.labelA === b.labelA && a.labelB === b.labelB && a.linkedA === b.linkedA && a.linkedB === b.linkedB &&
+    a.styles === b.styles && a.labelA === b.labelA && a.labelB === b.labelB && a.linkedA === b.linkedA && a.linkedB === b.linkedB && a.waiting === b.waiting &&
     CARD_FIELDS.every((f) => a.match[f] === b.match[f])
   );
 }
@@ -218,6 +224,7 @@ function getStyles(colors: ThemeColors) {
     lead: { position: 'absolute', left: -HALF_GAP, top: '50%', marginTop: -LINE / 2, width: HALF_GAP, height: LINE, backgroundColor: colors.border },
     cardWrap: { height: BRACKET_CARD_HEIGHT },
     time: { ...type.caption, fontSize: 10, position: 'absolute', top: -14, left: 0 },
+    waiting: { ...type.caption, fontSize: 10, position: 'absolute', bottom: -14, left: 0, right: 0, color: TournamentColors.hold },
     card: {
       height: BRACKET_CARD_HEIGHT,
       borderRadius: Layout.radiusSm,

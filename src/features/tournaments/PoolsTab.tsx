@@ -12,6 +12,7 @@ import {
   poolTables,
   qualifyingRows,
   scoreText,
+  waitingLabel,
 } from '@/features/tournaments/tournamentLogic';
 import { TournamentService, type PoolStanding, type Tournament, type TournamentMatch, type TournamentParticipant } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -128,6 +129,7 @@ function PoolMatchCard({ record, match, showPlace, onOpen, styles, colors }: {
   const b = match.teamBScore ?? 0;
   const seedA = participantSeed(record, match.teamAId);
   const seedB = participantSeed(record, match.teamBId);
+  const waiting = waitingLabel(record, match);
   return (
     <Pressable style={styles.matchCard} onPress={() => onOpen(match.id)} testID={`pool-match-${match.id}`} accessibilityRole="button">
       <View style={styles.labelCol}>
@@ -136,6 +138,7 @@ function PoolMatchCard({ record, match, showPlace, onOpen, styles, colors }: {
         {showPlace && match.fieldName ? <Text style={styles.field} numberOfLines={1}>{match.fieldName}</Text> : null}
         {showPlace && match.scheduledTime ? <Text style={styles.muted} numberOfLines={1}>{match.scheduledTime}</Text> : null}
         {match.verificationStatus === 'challenged' ? <Ionicons name="warning" size={12} color={TournamentColors.hold} /> : null}
+        {waiting ? <Text style={styles.waiting} numberOfLines={3} testID={`pool-waiting-${match.id}`}>{waiting}</Text> : null}
       </View>
       <View style={[styles.team, styles.teamA]}>
         {seedA !== undefined ? <Text style={styles.seed}>{seedA}</Text> : null}
@@ -241,6 +244,7 @@ function getStyles(colors: ThemeColors) {
     chipTextOn: { color: colors.onPrimary },
     empty: { ...type.bodySmall, textAlign: 'center', paddingVertical: 24 },
     muted: { ...type.caption },
+    waiting: { ...type.caption, fontSize: 10, color: TournamentColors.hold },
     matchCard: { ...cardSurface(colors), flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
     labelCol: { width: 64, gap: 2, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.border, paddingRight: 6 },
     dot: { width: 8, height: 8, borderRadius: 4 },

@@ -33,6 +33,7 @@ export const TournamentService = {
   updateStatus: matches.updateStatus,
   updateSpiritScore: matches.updateSpiritScore,
   submitMatchSpiritScore: matches.submitMatchSpiritScore,
+  submitMatchSpiritFromGame: matches.submitMatchSpiritFromGame,
   appendMatchRoomMessage: matches.appendMatchRoomMessage,
   reportMisconduct: matches.reportMisconduct,
   addCustomMatch: matches.addCustomMatch,

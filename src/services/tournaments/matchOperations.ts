@@ -171,6 +171,20 @@ export async function submitMatchSpiritScore(
   );
 }
 
+/** The spirit score a game's recorder gave at the end: its side's rating of the other side. */
+export async function submitMatchSpiritFromGame(id: string, matchId: string, gameId: string, participantId: string, scores: SpiritCategories): Promise<void> {
+  const uid = actingUid();
+  const [record, game] = await Promise.all([readTournamentOrFail(id), readGame(gameId)]);
+  if (!game || game.tournamentId !== id || game.tournamentMatchId !== matchId || game.tournamentParticipantId !== participantId || game.currentRecorderId !== uid) {
+    throw new Error(LINKED_GAME_NOT_FOUND);
+  }
+  const match = requireMatch(record, matchId);
+  const side = sideOf(match, participantId);
+  const other = side === 'A' ? match.teamBId : side === 'B' ? match.teamAId : '';
+  if (!other || other === BYE) throw new Error(NOT_IN_MATCH);
+  await submitMatchSpiritScore(id, matchId, participantId, other, uid, scores);
+}
+
 export async function appendMatchRoomMessage(id: string, matchId: string, senderUid: string, text: string, participantId?: string): Promise<string> {
   requireSelf(senderUid);
   const message = (typeof text === 'string' ? text.trim() : '').slice(0, 1000);
