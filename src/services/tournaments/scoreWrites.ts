@@ -4,9 +4,10 @@
 // stored one plus one, so of two saves at once the later one is refused and runs again on the
 // newer record; a save by a team's own people writes its match alone, which the rules hold to
 // what the submissions allow.
-import { onValue, ref, update } from 'firebase/database';
+import { onValue, ref, update, type DataSnapshot } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { recomputeTournament } from '@/services/tournaments/engine';
+import { recordDiff } from '@/services/tournaments/recordDiff';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
@@ -16,7 +17,6 @@ import {
   NOT_FOUND,
   PERMISSION_DENIED,
   requireTournamentId,
-  sanitizeForFirebase,
   withId,
 } from '@/services/tournaments/tournamentStore';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
@@ -24,38 +24,6 @@ import type { Tournament } from '@/services/tournaments/tournamentTypes';
 const MAX_RUNS = 8;
 /** How long a refused save waits for the newer record that may explain the refusal. */
 const NEWER_RECORD_WAIT_MS = 500;
-
-const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
-
-/** Sets `path` to `after` where it differs from `before`, a level deeper for each level in `depth`. */
-function diffInto(out: Record<string, unknown>, path: string, before: unknown, after: unknown, depth: number): void {
-  if (before === after) return;
-  if (depth > 0 && isPlainObject(before) && isPlainObject(after)) {
-    for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
-      diffInto(out, `${path}/${key}`, before[key], after[key], depth - 1);
-    }
-    return;
-  }
-  if (!same(before, after)) out[path] = after === undefined ? null : sanitizeForFirebase(after);
-}
-
-/**
- * The paths below the record at which `after` differs from `before`: a match field by field (its
- * submissions and check-ins entry by entry), a standing row whole, any other field whole or, for
- * a map, entry by entry. Unchanged parts are skipped by identity first, so a large record costs little.
- */
-export function recordDiff(before: Tournament, after: Tournament): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  const b = before as unknown as Record<string, unknown>;
-  const a = after as unknown as Record<string, unknown>;
-  for (const key of new Set([...Object.keys(b), ...Object.keys(a)])) {
-    if (key === 'id' || key === 'scoreVersion') continue;
-    const depth = key === 'matches' ? 3 : key === 'standings' ? 1 : 1;
-    diffInto(out, key, b[key], a[key], depth);
-  }
-  return out;
-}
 
 export interface ScoreChange {
   /** The record as this save leaves it, before any recompute; throws to refuse. */
@@ -76,7 +44,15 @@ export async function writeScoreChange(id: string, { change, asAdmin, matchId }:
   const uid = actingUid();
   requireTournamentId(id);
   const target = ref(db, paths.record(id));
-  let latest: Tournament | null = null;
+  // The snapshot is read into a record only when a run needs it: a large record costs its
+  // conversion, and every event of the save's own write would pay it again.
+  let snapshot: DataSnapshot | null = null;
+  let cached: { from: DataSnapshot; record: Tournament | null } | null = null;
+  const latestRecord = (): Tournament | null => {
+    if (!snapshot) return null;
+    if (cached?.from !== snapshot) cached = { from: snapshot, record: withId(id, snapshot.val()) };
+    return cached.record;
+  };
   let seen = 0;
   const waiters = new Set<() => void>();
   let ready!: () => void;
@@ -87,7 +63,7 @@ export async function writeScoreChange(id: string, { change, asAdmin, matchId }:
   const stop = onValue(
     target,
     (snap) => {
-      latest = withId(id, snap.val());
+      snapshot = snap;
       seen += 1;
       ready();
       for (const wake of waiters) wake();
@@ -97,11 +73,11 @@ export async function writeScoreChange(id: string, { change, asAdmin, matchId }:
   const stamp = (record: Tournament | null) =>
     asAdmin ? String(record?.scoreVersion ?? 0) : JSON.stringify(matchId ? record?.matches?.[matchId] ?? null : null);
   const newerThan = async (record: Tournament): Promise<boolean> => {
-    if (stamp(latest) !== stamp(record)) return true;
+    if (stamp(latestRecord()) !== stamp(record)) return true;
     const from = seen;
     await new Promise<void>((resolve) => {
       const wake = () => {
-        if (seen > from && stamp(latest) !== stamp(record)) done();
+        if (seen > from && stamp(latestRecord()) !== stamp(record)) done();
       };
       const timer = setTimeout(() => done(), NEWER_RECORD_WAIT_MS);
       const done = () => {
@@ -111,12 +87,12 @@ export async function writeScoreChange(id: string, { change, asAdmin, matchId }:
       };
       waiters.add(wake);
     });
-    return stamp(latest) !== stamp(record);
+    return stamp(latestRecord()) !== stamp(record);
   };
   try {
     await first;
     for (let run = 0; run < MAX_RUNS; run++) {
-      const record = latest as Tournament | null;
+      const record = latestRecord();
       if (!record) throw new Error(NOT_FOUND);
       if (asAdmin && !isAdmin(record, uid)) throw new Error(PERMISSION_DENIED);
       const changed = change(record, uid);
