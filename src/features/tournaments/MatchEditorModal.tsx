@@ -55,6 +55,12 @@ const STATUSES: { value: MatchStatus; label: string }[] = [
   { value: 'cancelled', label: 'CANCELLED' },
 ];
 
+const VERIFICATION_LABELS: Record<NonNullable<TournamentMatch['verificationStatus']>, string> = {
+  pending: 'Score pending verification',
+  verified: 'Score verified',
+  challenged: 'Score challenged: waiting for the TD',
+};
+
 const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const failureText = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
@@ -259,6 +265,9 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
       {teamRow('B')}
       {recordLink('A')}
       {recordLink('B')}
+      {match?.verificationStatus ? (
+        <Text style={styles.muted} testID="match-verification">{VERIFICATION_LABELS[match.verificationStatus]}</Text>
+      ) : null}
       {waiting.length > 0 ? (
         <View style={styles.submissions} testID="match-submissions">
           <Text style={styles.roomTitle}>{match?.verificationStatus === 'challenged' ? 'Submitted scores disagree' : 'Submitted scores'}</Text>
