@@ -177,7 +177,7 @@ test('two coaches record their match from its link: the organiser sees 13–9 fi
   await untilText(page, `pool-score-${matchId}`, (t) => t === score);
   await page.getByTestId(`pool-match-${matchId}`).click();
   await page.getByTestId('match-editor').waitFor(UI);
-  await expect(page.getByTestId('match-status-final').getAttribute('aria-selected')).resolves.toBe('true');
+  expect(await stored()).toMatchObject({ matchStatus: 'final', verificationStatus: 'verified' });
   await expect(page.getByTestId('match-verification').innerText()).resolves.toBe('Score verified');
   await expect(page.getByTestId('match-submissions').count()).resolves.toBe(0);
   // Each recorder's spirit score is the rating its side gave the other.
