@@ -11,8 +11,8 @@ function same(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
-  for (const key of keys) if (!same(x[key], y[key])) return false;
+  for (const key in x) if (!same(x[key], y[key])) return false;
+  for (const key in y) if (!(key in x) && !same(undefined, y[key])) return false;
   return true;
 }
 
@@ -20,9 +20,9 @@ function same(a: unknown, b: unknown): boolean {
 function diffInto(out: Record<string, unknown>, path: string, before: unknown, after: unknown, depth: number): void {
   if (before === after) return;
   if (depth > 0 && isPlainObject(before) && isPlainObject(after)) {
-    for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
-      diffInto(out, `${path}/${key}`, before[key], after[key], depth - 1);
-    }
+    // Equal entries are passed over before their path is built: most of a large record is unchanged.
+    for (const key in after) if (before[key] !== after[key]) diffInto(out, `${path}/${key}`, before[key], after[key], depth - 1);
+    for (const key in before) if (!(key in after)) diffInto(out, `${path}/${key}`, before[key], undefined, depth - 1);
     return;
   }
   if (!same(before, after)) out[path] = after === undefined ? null : cleaned(after);
@@ -39,8 +39,7 @@ export function recordDiff(before: Tournament, after: Tournament): Record<string
   const a = after as unknown as Record<string, unknown>;
   for (const key of new Set([...Object.keys(b), ...Object.keys(a)])) {
     if (key === 'id' || key === 'scoreVersion') continue;
-    const depth = key === 'matches' ? 3 : key === 'standings' ? 1 : 1;
-    diffInto(out, key, b[key], a[key], depth);
+    diffInto(out, key, b[key], a[key], key === 'matches' ? 3 : 1);
   }
   return out;
 }
