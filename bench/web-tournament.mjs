@@ -2,7 +2,7 @@
 // The tournament detail screen in headless chromium on a 64-team pools-to-bracket record with every
 // match scored and 200 room messages:
 //  - an admin saves a new score in the match editor: time from the Save tap to the bracket card
-//    showing it (drawn from the predicted record), and to the server's answer to the record write;
+//    showing it (drawn from the predicted record), and to the server's answer to the score write;
 //  - the admin posts in the match's coach room: time from the send tap to the message drawn in a
 //    second browser context that has the same match open.
 //   node bench/web-tournament.mjs [saves=20] [messages=20]
@@ -47,7 +47,7 @@ function scoredRecord(adminUid) {
   return engine.recomputeTournament(record);
 }
 
-/** Times of the record writes' server answers, by request number, read off the page's WebSocket. */
+/** Times of the score writes' server answers, by request number, read off the page's WebSocket. */
 function watchSocket() {
   window.__acks = [];
   const Native = window.WebSocket;
@@ -80,7 +80,9 @@ function watchSocket() {
       };
       const note = (msg) => {
         const d = msg?.d;
-        if (d?.a === 'p' && d.b?.h !== undefined && String(d.b.p).startsWith('/tournaments/')) pending.set(d.r, performance.now());
+        // A score save is one merge below the record; a whole-record write is a transaction.
+        const scoreWrite = d?.a === 'm' || (d?.a === 'p' && d.b?.h !== undefined);
+        if (scoreWrite && String(d.b.p).startsWith('/tournaments/')) pending.set(d.r, performance.now());
       };
       this.addEventListener('message', (e) => {
         if (typeof e.data !== 'string' || !e.data.includes('"r":')) return;
@@ -201,7 +203,7 @@ try {
 
   console.log(`tournament detail screen, ${TEAMS} teams, ${matches} matches all scored, ${ROOM_MESSAGES} room messages (record ${(bytes / 1024).toFixed(0)} KiB)`);
   console.log(`  score save tap -> bracket redrawn (${SAVES} saves): ${summary(redraws)}`);
-  console.log(`  score save tap -> server answer to the record write: ${acks.length ? summary(acks) : 'not seen'}`);
+  console.log(`  score save tap -> server answer to the score write: ${acks.length ? summary(acks) : 'not seen'}`);
   console.log(`  room message send tap -> drawn in a second context (${MESSAGES} messages, wall clock): ${summary(arrivals)}`);
   console.log(`  target: redraw at most 100 ms median -> ${percentile(redraws, 0.5) <= 100 ? 'met' : 'NOT met'}`);
   await td.context.close();

@@ -79,6 +79,8 @@ export interface RecorderDeps {
 export interface TournamentHandOff {
   linkGameToMatch: (tournamentId: string, matchId: string, gameId: string, slot: string) => Promise<void>;
   submitMatchScoreFromGame: (tournamentId: string, matchId: string, gameId: string, participantId: string) => Promise<void>;
+  /** The spirit score given at the end, as the recording side's rating of the other side. */
+  submitMatchSpiritFromGame?: (tournamentId: string, matchId: string, gameId: string, participantId: string, scores: SpiritScore) => Promise<void>;
 }
 
 /**
@@ -559,8 +561,9 @@ export class GameRecorder {
         source: source ?? 'opponent',
       });
     }
-    // A refused link fails the start; the game and its links stay as written.
-    if (tournament?.tournamentId && tournament.matchId && tournament.slot && this.deps.tournament) {
+    // A refused link fails the start; the game and its links stay as written. A side is linked
+    // only by a game recorded for its participant.
+    if (tournament?.tournamentId && tournament.matchId && tournament.slot && tournament.participantId && this.deps.tournament) {
       await this.deps.tournament.linkGameToMatch(tournament.tournamentId, tournament.matchId, gameId, tournament.slot);
     }
 
@@ -630,6 +633,9 @@ export class GameRecorder {
     const { tournamentId, tournamentMatchId, tournamentParticipantId } = base;
     if (tournamentId && tournamentMatchId && tournamentParticipantId && this.deps.tournament) {
       await this.deps.tournament.submitMatchScoreFromGame(tournamentId, tournamentMatchId, gameId, tournamentParticipantId).catch(() => {});
+      if (sotgScore && this.deps.tournament.submitMatchSpiritFromGame) {
+        await this.deps.tournament.submitMatchSpiritFromGame(tournamentId, tournamentMatchId, gameId, tournamentParticipantId, sotgScore).catch(() => {});
+      }
     }
   }
 

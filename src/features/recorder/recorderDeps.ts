@@ -18,6 +18,7 @@ export function appRecorderDeps(): RecorderDeps {
     tournament: {
       linkGameToMatch: TournamentService.linkGameToMatch,
       submitMatchScoreFromGame: TournamentService.submitMatchScoreFromGame,
+      submitMatchSpiritFromGame: TournamentService.submitMatchSpiritFromGame,
     },
   };
 }

@@ -14,8 +14,10 @@ import {
   formatBracketName,
   isByeSide,
   scoreText,
+  waitingLabel,
   type BracketByes,
 } from '@/features/tournaments/tournamentLogic';
+import { TournamentColors } from '@/features/tournaments/tournamentColors';
 import { BYE, type Tournament, type TournamentMatch } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
@@ -107,6 +109,7 @@ export function BracketTree({ record, matches, title, onOpenMatch }: TreeProps) 
                   labelB={isByeSide(byes, match, 'B') ? BYE : formatBracketName(record, match.teamBId, match)}
                   linkedA={linkOf(record, match.teamAId)}
                   linkedB={linkOf(record, match.teamBId)}
+                  waiting={waitingLabel(record, match)}
                   onOpenMatch={onOpenMatch}
                   styles={styles}
                 />
@@ -166,12 +169,14 @@ interface CardProps {
   labelB: string;
   linkedA?: string;
   linkedB?: string;
+  /** Whose submitted scores wait for the TD, or empty. */
+  waiting: string;
   onOpenMatch: (id: string) => void;
   styles: Styles;
 }
 
 /** The card draws again only when what it shows changed; a score save redraws one card, not the tree. */
-const MatchCard = React.memo(function MatchCard({ match, byeA, byeB, labelA, labelB, linkedA, linkedB, onOpenMatch, styles }: CardProps) {
+const MatchCard = React.memo(function MatchCard({ match, byeA, byeB, labelA, labelB, linkedA, linkedB, waiting, onOpenMatch, styles }: CardProps) {
   const bye = byeB;
   const body = (
     <>
@@ -190,6 +195,7 @@ const MatchCard = React.memo(function MatchCard({ match, byeA, byeB, labelA, lab
           {body}
         </Pressable>
       )}
+      {waiting ? <Text style={styles.waiting} numberOfLines={1} testID={`bracket-waiting-${match.id}`}>{waiting}</Text> : null}
     </View>
   );
 }, sameCard);
@@ -200,6 +206,7 @@ const CARD_FIELDS = ['id', 'round', 'stage', 'teamAId', 'teamBId', 'teamAScore',
 function sameCard(a: CardProps, b: CardProps): boolean {
   return (
     a.styles === b.styles && a.byeA === b.byeA && a.byeB === b.byeB && a.labelA === b.labelA && a.labelB === b.labelB && a.linkedA === b.linkedA && a.linkedB === b.linkedB &&
+    a.waiting === b.waiting &&
     CARD_FIELDS.every((f) => a.match[f] === b.match[f])
   );
 }
@@ -265,6 +272,7 @@ function getStyles(colors: ThemeColors) {
     lead: { position: 'absolute', left: -HALF_GAP, top: '50%', marginTop: -LINE / 2, width: HALF_GAP, height: LINE, backgroundColor: colors.border },
     cardWrap: { height: BRACKET_CARD_HEIGHT },
     time: { ...type.caption, fontSize: 10, position: 'absolute', top: -14, left: 0 },
+    waiting: { ...type.caption, fontSize: 10, position: 'absolute', bottom: -14, left: 0, right: 0, color: TournamentColors.hold },
     card: {
       height: BRACKET_CARD_HEIGHT,
       borderRadius: Layout.radiusSm,

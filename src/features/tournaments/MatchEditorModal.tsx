@@ -9,10 +9,12 @@ import {
   activityLine,
   digitsOnly,
   latestRoomMessages,
+  matchSpiritLines,
   participantName,
   readDayText,
   readScoreTexts,
   scoreText,
+  waitingSubmissions,
   withScoresApplied,
 } from '@/features/tournaments/tournamentLogic';
 import { BYE, TournamentEngine, TournamentService, type MatchStatus, type Tournament, type TournamentMatch } from '@/services/tournaments';
@@ -53,6 +55,12 @@ const STATUSES: { value: MatchStatus; label: string }[] = [
   { value: 'cancelled', label: 'CANCELLED' },
 ];
 
+const VERIFICATION_LABELS: Record<NonNullable<TournamentMatch['verificationStatus']>, string> = {
+  pending: 'Score pending verification',
+  verified: 'Score verified',
+  challenged: 'Score challenged: waiting for the TD',
+};
+
 const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const failureText = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
@@ -62,6 +70,8 @@ interface Props {
   record: Tournament;
   admin: boolean;
   uid: string | null;
+  /** The teams the user coaches or manages: a side linked to one of them may be recorded. */
+  myTeamIds: ReadonlySet<string>;
   texts: EditorTexts;
   onTexts: (patch: Partial<EditorTexts>) => void;
   onClose: () => void;
@@ -70,7 +80,7 @@ interface Props {
   onPredicted: (record: Tournament | null) => void;
 }
 
-export function MatchEditorModal({ visible, record, admin, uid, texts, onTexts, onClose, onOverride, onPredicted }: Props) {
+export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts, onTexts, onClose, onOverride, onPredicted }: Props) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const router = useRouter();
@@ -81,6 +91,9 @@ export function MatchEditorModal({ visible, record, admin, uid, texts, onTexts, 
   const nameA = participantName(record, match?.teamAId);
   const nameB = participantName(record, match?.teamBId);
 
+  const waiting = waitingSubmissions(record, match);
+
+  /** Scores and time, field, day and status, then the log line; a failed score or time is shown and the rest goes on. */
   const save = async () => {
     if (saving) return;
     if (!admin || !match) {
@@ -95,28 +108,29 @@ export function MatchEditorModal({ visible, record, admin, uid, texts, onTexts, 
     }
     setSaving(true);
     try {
-      let stored: { a: number; b: number } | null = null;
-      const before = { a: match.teamAScore, b: match.teamBScore };
-      if (entry.kind === 'scores') {
-        stored = { a: TournamentEngine.clampScore(entry.a), b: TournamentEngine.clampScore(entry.b) };
-        if (stored.a !== before.a || stored.b !== before.b) {
-          onPredicted(withScoresApplied(record, match.id, entry.a, entry.b));
-          // Let the predicted bracket be drawn before the write's own work takes the thread.
-          await nextPaint();
-          try {
-            await TournamentService.updateMatchScore(record.id, match.id, entry.a, entry.b);
-          } catch (err) {
-            onPredicted(null);
-            alertUser('Save failed', failureText(err, 'Could not save match score.'));
-            return;
+      let scoresSaved = false;
+      try {
+        if (entry.kind === 'scores') {
+          const changed = TournamentEngine.clampScore(entry.a) !== match.teamAScore || TournamentEngine.clampScore(entry.b) !== match.teamBScore;
+          if (changed) {
+            onPredicted(withScoresApplied(record, match.id, entry.a, entry.b));
+            // Let the predicted bracket be drawn before the write's own work takes the thread.
+            await nextPaint();
           }
+          // Submissions that wait for the TD are settled by a final save.
+          if (typed.status === 'final' && waiting.length > 0 && uid) await TournamentService.verifyMatchScore(record.id, match.id, uid, entry.a, entry.b);
+          else await TournamentService.updateMatchScore(record.id, match.id, entry.a, entry.b);
+          scoresSaved = true;
         }
+        if (typed.time !== (match.scheduledTime ?? '')) await TournamentService.updateMatchScheduledTime(record.id, match.id, typed.time);
+      } catch (err) {
+        onPredicted(null);
+        alertUser('Save failed', failureText(err, 'Could not save match score.'));
       }
       const steps: [boolean, () => Promise<void>][] = [
-        [typed.time !== (match.scheduledTime ?? ''), () => TournamentService.updateMatchScheduledTime(record.id, match.id, typed.time)],
-        [typed.field !== '' && typed.field !== (match.fieldName ?? ''), () => TournamentService.updateMatchField(record.id, match.id, typed.field)],
-        [typed.day !== '' && readDayText(typed.day) !== (match.day ?? null), () => TournamentService.updateMatchDay(record.id, match.id, readDayText(typed.day))],
-        [typed.status !== (match.matchStatus ?? 'upcoming'), () => TournamentService.updateMatchStatus(record.id, match.id, typed.status)],
+        [typed.field !== '', () => TournamentService.updateMatchField(record.id, match.id, typed.field)],
+        [typed.day !== '', () => TournamentService.updateMatchDay(record.id, match.id, readDayText(typed.day))],
+        [true, () => TournamentService.updateMatchStatus(record.id, match.id, typed.status)],
       ];
       for (const [needed, write] of steps) {
         if (!needed) continue;
@@ -127,10 +141,10 @@ export function MatchEditorModal({ visible, record, admin, uid, texts, onTexts, 
           return;
         }
       }
-      const scoresChanged = !!stored && (stored.a !== before.a || stored.b !== before.b);
-      const becameFinal = typed.status === 'final' && match.matchStatus !== 'final';
-      if (stored && (scoresChanged || becameFinal)) {
-        await TournamentService.logActivity(record.id, activityLine(record, match, stored.a, stored.b, typed.status === 'final'), 'score').catch(() => {});
+      if (scoresSaved && entry.kind === 'scores') {
+        // The line names the scores as stored (a typed 75 is kept as 50).
+        const [a, b] = [TournamentEngine.clampScore(entry.a), TournamentEngine.clampScore(entry.b)];
+        await TournamentService.logActivity(record.id, activityLine(record, match, a, b, typed.status === 'final'), 'score').catch(() => {});
       }
       onClose();
     } finally {
@@ -163,13 +177,14 @@ export function MatchEditorModal({ visible, record, admin, uid, texts, onTexts, 
     }
   };
 
+  // Offered to the people who may record for that side (its linked team's coach or managers) until the match is final.
   const recordLink = (side: 'A' | 'B') => {
-    if (!match || !uid) return null;
+    if (!match || !uid || match.matchStatus === 'final') return null;
     const own = side === 'A' ? match.teamAId : match.teamBId;
     const other = side === 'A' ? match.teamBId : match.teamAId;
     if (!own || !other || own === BYE || other === BYE) return null;
     const teamId = record.participants?.[own]?.linkedTeamId;
-    if (!teamId) return null;
+    if (!teamId || !myTeamIds.has(teamId)) return null;
     const params: Record<string, string> = {
       teamId,
       prefOpponentName: participantName(record, other),
@@ -250,6 +265,27 @@ export function MatchEditorModal({ visible, record, admin, uid, texts, onTexts, 
       {teamRow('B')}
       {recordLink('A')}
       {recordLink('B')}
+      {match?.verificationStatus ? (
+        <Text style={styles.muted} testID="match-verification">{VERIFICATION_LABELS[match.verificationStatus]}</Text>
+      ) : null}
+      {waiting.length > 0 ? (
+        <View style={styles.submissions} testID="match-submissions">
+          <Text style={styles.roomTitle}>{match?.verificationStatus === 'challenged' ? 'Submitted scores disagree' : 'Submitted scores'}</Text>
+          {waiting.map((w) => (
+            <Text key={w.participantId} style={styles.messageText} testID={`match-submission-${w.participantId}`}>
+              {`${w.name}: ${w.a} – ${w.b}, waiting for the TD`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {admin && match && matchSpiritLines(record, match.id).length > 0 ? (
+        <View style={styles.submissions} testID="match-spirit">
+          <Text style={styles.roomTitle}>Spirit given</Text>
+          {matchSpiritLines(record, match.id).map((line, i) => (
+            <Text key={line} style={styles.messageText} testID={`match-spirit-${i}`}>{line}</Text>
+          ))}
+        </View>
+      ) : null}
       {admin ? (
         <>
           <ModalRow label="Field">
@@ -347,6 +383,7 @@ function getStyles(colors: ThemeColors) {
     statusLabel: { ...type.caption, fontWeight: '700', color: colors.textSecondary },
     statusLabelOn: { color: TournamentColors.onFill },
     busy: { opacity: 0.6 },
+    submissions: { gap: 4, backgroundColor: colors.surfaceSecondary, borderRadius: Layout.radiusSm, padding: 8 },
     room: { gap: 6, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 10 },
     roomTitle: { ...type.subtitle, color: colors.text, fontWeight: '700' },
     muted: { ...type.caption },

@@ -12,6 +12,7 @@ import {
   poolTables,
   qualifyingRows,
   scoreText,
+  waitingLabel,
 } from '@/features/tournaments/tournamentLogic';
 import { TournamentService, type PoolStanding, type Tournament, type TournamentMatch, type TournamentParticipant } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -128,29 +129,33 @@ function PoolMatchCard({ record, match, showPlace, onOpen, styles, colors }: {
   const b = match.teamBScore ?? 0;
   const seedA = participantSeed(record, match.teamAId);
   const seedB = participantSeed(record, match.teamBId);
+  const waiting = waitingLabel(record, match);
   return (
     <Pressable style={styles.matchCard} onPress={() => onOpen(match.id)} testID={`pool-match-${match.id}`} accessibilityRole="button">
-      <View style={styles.labelCol}>
-        <View style={[styles.dot, dot]} />
-        <Text style={styles.matchLabel}>{poolMatchLabel(match)}</Text>
-        {showPlace && match.fieldName ? <Text style={styles.field} numberOfLines={1}>{match.fieldName}</Text> : null}
-        {showPlace && match.scheduledTime ? <Text style={styles.muted} numberOfLines={1}>{match.scheduledTime}</Text> : null}
-        {match.verificationStatus === 'challenged' ? <Ionicons name="warning" size={12} color={TournamentColors.hold} /> : null}
+      <View style={styles.matchRow}>
+        <View style={styles.labelCol}>
+          <View style={[styles.dot, dot]} />
+          <Text style={styles.matchLabel}>{poolMatchLabel(match)}</Text>
+          {showPlace && match.fieldName ? <Text style={styles.field} numberOfLines={1}>{match.fieldName}</Text> : null}
+          {showPlace && match.scheduledTime ? <Text style={styles.muted} numberOfLines={1}>{match.scheduledTime}</Text> : null}
+          {match.verificationStatus === 'challenged' ? <Ionicons name="warning" size={12} color={TournamentColors.hold} /> : null}
+        </View>
+        <View style={[styles.team, styles.teamA]}>
+          {seedA !== undefined ? <Text style={styles.seed}>{seedA}</Text> : null}
+          <Text style={[styles.teamName, styles.right, a > b && styles.bold]} numberOfLines={2}>{participantName(record, match.teamAId)}</Text>
+          {match.captainCheckIn?.teamA ? <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} /> : null}
+        </View>
+        <Text style={styles.matchScore} testID={`pool-score-${match.id}`}>
+          {`${scoreText(match.teamAScore) || '-'} - ${scoreText(match.teamBScore) || '-'}`}
+        </Text>
+        <View style={styles.team}>
+          {match.captainCheckIn?.teamB ? <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} /> : null}
+          <Text style={[styles.teamName, b > a && styles.bold]} numberOfLines={2}>{participantName(record, match.teamBId)}</Text>
+          {seedB !== undefined ? <Text style={styles.seed}>{seedB}</Text> : null}
+        </View>
+        <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} />
       </View>
-      <View style={[styles.team, styles.teamA]}>
-        {seedA !== undefined ? <Text style={styles.seed}>{seedA}</Text> : null}
-        <Text style={[styles.teamName, styles.right, a > b && styles.bold]} numberOfLines={2}>{participantName(record, match.teamAId)}</Text>
-        {match.captainCheckIn?.teamA ? <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} /> : null}
-      </View>
-      <Text style={styles.matchScore} testID={`pool-score-${match.id}`}>
-        {`${scoreText(match.teamAScore) || '-'} - ${scoreText(match.teamBScore) || '-'}`}
-      </Text>
-      <View style={styles.team}>
-        {match.captainCheckIn?.teamB ? <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} /> : null}
-        <Text style={[styles.teamName, b > a && styles.bold]} numberOfLines={2}>{participantName(record, match.teamBId)}</Text>
-        {seedB !== undefined ? <Text style={styles.seed}>{seedB}</Text> : null}
-      </View>
-      <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} />
+      {waiting ? <Text style={styles.waiting} testID={`pool-waiting-${match.id}`}>{waiting}</Text> : null}
     </Pressable>
   );
 }
@@ -241,7 +246,9 @@ function getStyles(colors: ThemeColors) {
     chipTextOn: { color: colors.onPrimary },
     empty: { ...type.bodySmall, textAlign: 'center', paddingVertical: 24 },
     muted: { ...type.caption },
-    matchCard: { ...cardSurface(colors), flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+    waiting: { ...type.caption, color: TournamentColors.hold },
+    matchCard: { ...cardSurface(colors), padding: 10, gap: 6 },
+    matchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     labelCol: { width: 64, gap: 2, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.border, paddingRight: 6 },
     dot: { width: 8, height: 8, borderRadius: 4 },
     dotLive: { backgroundColor: TournamentColors.live },

@@ -98,7 +98,7 @@ test('a signed-in viewer of an open draft may join and sees no admin controls; t
   emit(record());
   expect(screen.queryByTestId('tournament-start')).toBeNull();
   expect(screen.queryByTestId('tournament-settings')).toBeNull();
-  expect(teamsForUser).toHaveBeenCalledWith('viewer', expect.any(Function));
+  expect(teamsForUser).toHaveBeenCalledWith('viewer', expect.any(Function), expect.objectContaining({ fields: expect.arrayContaining(['id', 'coachId']) }));
   fireEvent.press(screen.getByTestId('tournament-join'));
   expect(screen.getByTestId('join-dialog')).toBeTruthy();
   fireEvent.press(screen.getByTestId('join-dialog-cancel'));

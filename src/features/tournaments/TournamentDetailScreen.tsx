@@ -27,8 +27,8 @@ import {
 import { TournamentColors } from '@/features/tournaments/tournamentColors';
 import { deriveLists, isTournamentAdmin, routeTournamentId, visibleTabs, type DetailTabKey } from '@/features/tournaments/tournamentLogic';
 import { useSignedInUid, useTournamentRecord } from '@/features/tournaments/useTournament';
-import { TeamService, type TeamWithRole } from '@/services/teams';
-import { TournamentService, type Tournament, type TournamentParticipant } from '@/services/tournaments';
+import { TEAM_CARD_FIELDS, TeamService, type TeamWithRole } from '@/services/teams';
+import { TournamentEngine, TournamentService, type Tournament, type TournamentParticipant } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
@@ -73,7 +73,9 @@ function TournamentDetail({ id }: { id: string }) {
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   const uid = useSignedInUid();
-  const { record: live, missing } = useTournamentRecord(id);
+  const { record: stored, missing } = useTournamentRecord(id);
+  // Results a team's own people settled show with their standings and bracket at once.
+  const live = useMemo(() => (stored ? TournamentEngine.recomputeTournament(stored) : stored), [stored]);
   const [record, predict] = useShownRecord(live);
   const latest = useRef<Tournament | null>(record);
   useEffect(() => {
@@ -109,10 +111,21 @@ function TournamentDetail({ id }: { id: string }) {
   }, [scrollY]);
 
   const canJoin = !!record && !admin && record.enrollmentMode === 'open' && record.status === 'draft';
+  // The teams the user coaches or manages: joining with one, and recording a match as one.
   useEffect(() => {
-    if (!uid || !canJoin) return undefined;
-    return TeamService.getTeamsForUser(uid, (coached) => setMyTeams(coached));
-  }, [uid, canJoin]);
+    if (!uid) return undefined;
+    return TeamService.getTeamsForUser(uid, (coached) => setMyTeams(coached), { fields: TEAM_CARD_FIELDS });
+  }, [uid]);
+  const myTeamIds = useMemo(() => new Set(myTeams.map((t) => t.id)), [myTeams]);
+
+  // An organiser's screen stores what such results moved, once per record that lags behind.
+  const settling = useRef<Tournament | null>(null);
+  useEffect(() => {
+    if (!stored || !live || !isTournamentAdmin(stored, uid) || settling.current === stored) return;
+    if (!TournamentEngine.hasUnsettledResults(stored, live)) return;
+    settling.current = stored;
+    TournamentService.settleResults(stored.id).catch(() => {});
+  }, [stored, live, uid]);
 
   if (!record && missing) {
     return (
@@ -274,6 +287,7 @@ function TournamentDetail({ id }: { id: string }) {
           record={record}
           admin={admin}
           uid={uid}
+          myTeamIds={myTeamIds}
           texts={editor}
           onTexts={(patch) => setEditor((e) => ({ ...e, ...patch }))}
           onClose={close}

@@ -330,3 +330,33 @@ export function latestRoomMessages<T extends { createdAt?: number }>(messages: R
     .sort((x, y) => (y.createdAt ?? 0) - (x.createdAt ?? 0))
     .slice(0, limit);
 }
+
+export interface WaitingSubmission {
+  participantId: string;
+  name: string;
+  a: number;
+  b: number;
+}
+
+/** The scores submitted from recorded games while the match's score is not verified, oldest first. */
+export function waitingSubmissions(record: Tournament | null, match: TournamentMatch | undefined): WaitingSubmission[] {
+  if (!match || match.verificationStatus === 'verified') return [];
+  return Object.values(match.scoreSubmittedBy ?? {})
+    .filter((s) => !!s && typeof s.teamAScore === 'number' && typeof s.teamBScore === 'number')
+    .sort((x, y) => (x.createdAt ?? 0) - (y.createdAt ?? 0))
+    .map((s) => ({ participantId: s.participantId, name: participantName(record, s.participantId), a: s.teamAScore, b: s.teamBScore }));
+}
+
+/** The card's note of waiting submissions, naming whose they are; empty when none waits. */
+export function waitingLabel(record: Tournament | null, match: TournamentMatch): string {
+  const waiting = waitingSubmissions(record, match);
+  return waiting.length ? `Scores waiting: ${waiting.map((w) => w.name).join(', ')}` : '';
+}
+
+/** The spirit ratings given in this match: who rated whom, with the total. */
+export function matchSpiritLines(record: Tournament | null, matchId: string): string[] {
+  return Object.values(record?.spiritSubmissions?.[matchId] ?? {})
+    .filter((s) => !!s)
+    .sort((x, y) => (x.createdAt ?? 0) - (y.createdAt ?? 0))
+    .map((s) => `${participantName(record, s.fromParticipantId)} rated ${participantName(record, s.forParticipantId)}: ${s.total} / 20`);
+}

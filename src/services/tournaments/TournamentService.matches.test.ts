@@ -157,11 +157,11 @@ test('two admins saving scores at the same moment, and a room message meanwhile,
   const second = await otherDevice('second-admin');
   try {
     await writeValue(tournamentPaths.admin(id, second.uid), true);
-    // The other device runs the same record write on its own connection.
+    // The other device runs the same record write on its own connection (which moves the version).
     const theirs = runTransaction(ref(second.db, tournamentPaths.record(id)), (current: Tournament | null) => {
       if (!current) return current;
       const m = current.matches!.champ_r1_m3;
-      return { ...current, matches: { ...current.matches, champ_r1_m3: { ...m, teamAScore: 4, teamBScore: 9 } } };
+      return { ...current, scoreVersion: (current.scoreVersion ?? 0) + 1, matches: { ...current.matches, champ_r1_m3: { ...m, teamAScore: 4, teamBScore: 9 } } };
     });
     const message = runTransaction(ref(second.db, `${tournamentPaths.roomMessages(id, 'champ_r1_m1')}/-k1`), () => ({
       id: '-k1', matchId: 'champ_r1_m1', senderUid: second.uid, message: 'hi', createdAt: 1,

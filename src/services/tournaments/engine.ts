@@ -680,3 +680,31 @@ export function clampSpirit(value: unknown): number {
   const n = typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : 0;
   return Math.max(0, Math.min(4, n));
 }
+
+const RESULT_FIELDS = ['teamAId', 'teamBId', 'teamAScore', 'teamBScore', 'winnerId', 'loserId'] as const;
+
+/**
+ * Whether the stored standings, bracket slots or status lag behind the stored scores, as they do
+ * after a team's own people settled a match (they write that match alone).
+ */
+export function hasUnsettledResults(tournament: Tournament, recomputed: Tournament = recomputeTournament(tournament)): boolean {
+  if (tournament.status !== recomputed.status) return true;
+  if (JSON.stringify(tournament.standings ?? {}) !== JSON.stringify(recomputed.standings ?? {})) {
+    const a = tournament.standings ?? {};
+    const b = recomputed.standings ?? {};
+    const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+    for (const key of keys) {
+      const x = a[key] as unknown as Record<string, unknown> | undefined;
+      const y = b[key] as unknown as Record<string, unknown> | undefined;
+      if (!x || !y) return true;
+      for (const field of ['wins', 'losses', 'pointsFor', 'pointsAgainst', 'pointDiff', 'rank']) if (x[field] !== y[field]) return true;
+    }
+  }
+  const before = tournament.matches ?? {};
+  for (const [id, m] of Object.entries(recomputed.matches ?? {})) {
+    const stored = before[id];
+    if (!stored) return true;
+    for (const field of RESULT_FIELDS) if ((stored[field] ?? null) !== (m[field] ?? null)) return true;
+  }
+  return false;
+}

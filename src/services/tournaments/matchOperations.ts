@@ -12,6 +12,7 @@ import {
   clampSpiritCategories,
   submissionFromGame,
 } from '@/services/tournaments/matchRules';
+import { writeScoreChange } from '@/services/tournaments/scoreWrites';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
@@ -48,6 +49,7 @@ const MATCH_STATUSES: readonly MatchStatus[] = ['upcoming', 'in_progress', 'fina
 const STATUSES: readonly TournamentStatus[] = ['draft', 'active', 'completed'];
 
 interface StoredGame {
+  team1Id?: string;
   score1?: number;
   score2?: number;
   currentRecorderId?: string;
@@ -74,18 +76,22 @@ async function readGame(gameId: string): Promise<StoredGame | null> {
 }
 
 export async function updateMatchScore(id: string, matchId: string, scoreA: number, scoreB: number): Promise<void> {
-  await writeRecord(
-    id,
-    (record) => withMatch(record, { ...requireMatch(record, matchId), teamAScore: clampScore(scoreA), teamBScore: clampScore(scoreB) }),
-    { recompute: true },
-  );
+  await writeScoreChange(id, {
+    asAdmin: true,
+    change: (record) => withMatch(record, { ...requireMatch(record, matchId), teamAScore: clampScore(scoreA), teamBScore: clampScore(scoreB) }),
+  });
+}
+
+/** Brings the stored standings and bracket in line with the results, as every admin save does. */
+export async function settleResults(id: string): Promise<void> {
+  await writeScoreChange(id, { asAdmin: true, change: (record) => record });
 }
 
 export async function verifyMatchScore(id: string, matchId: string, verifierUid: string, scoreA?: number, scoreB?: number): Promise<void> {
   requireSelf(verifierUid);
-  await writeRecord(
-    id,
-    (record) => {
+  await writeScoreChange(id, {
+    asAdmin: true,
+    change: (record) => {
       const match: TournamentMatch = { ...requireMatch(record, matchId) };
       if (typeof scoreA === 'number') match.teamAScore = clampScore(scoreA);
       if (typeof scoreB === 'number') match.teamBScore = clampScore(scoreB);
@@ -96,8 +102,7 @@ export async function verifyMatchScore(id: string, matchId: string, verifierUid:
       });
       return withMatch(record, match);
     },
-    { recompute: true },
-  );
+  });
 }
 
 /** One of the match's two teams disputes its score, through its own people (the rules hold them to it). */
@@ -178,6 +183,20 @@ export async function submitMatchSpiritScore(
       };
     },
   );
+}
+
+/** The spirit score a game's recorder gave at the end: its side's rating of the other side. */
+export async function submitMatchSpiritFromGame(id: string, matchId: string, gameId: string, participantId: string, scores: SpiritCategories): Promise<void> {
+  const uid = actingUid();
+  const [record, game] = await Promise.all([readTournamentOrFail(id), readGame(gameId)]);
+  if (!game || game.tournamentId !== id || game.tournamentMatchId !== matchId || game.tournamentParticipantId !== participantId || game.currentRecorderId !== uid) {
+    throw new Error(LINKED_GAME_NOT_FOUND);
+  }
+  const match = requireMatch(record, matchId);
+  const side = sideOf(match, participantId);
+  const other = side === 'A' ? match.teamBId : side === 'B' ? match.teamAId : '';
+  if (!other || other === BYE) throw new Error(NOT_IN_MATCH);
+  await submitMatchSpiritScore(id, matchId, participantId, other, uid, scores);
 }
 
 export async function appendMatchRoomMessage(id: string, matchId: string, senderUid: string, text: string, participantId?: string): Promise<string> {
@@ -276,6 +295,7 @@ export async function logActivity(id: string, message: string, type: ActivityTyp
   await prependLogEntry(id, message, type);
 }
 
+/** The log entry of one of the service's own operations, under that operation's rights. */
 async function prependLogEntry(id: string, message: string, type: ActivityType, subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'> = {}): Promise<void> {
   await refusedAs(
     runTransaction(ref(db, paths.activityLog(id)), (current: ActivityLogEntry[] | null) =>
@@ -334,19 +354,28 @@ export async function setScheduleHold(id: string, active: boolean, reason?: stri
   await refusedAs(set(ref(db, paths.scheduleHold(id)), value));
 }
 
-/** Stores the recorded game on the match's side; the game must name this tournament and match. */
+/** Stores the recorded game on the match's side; the game must name this tournament, match and side. */
 export async function linkGameToMatch(id: string, matchId: string, gameId: string, slot: string): Promise<void> {
-  actingUid();
+  const uid = actingUid();
   const [record, game] = await Promise.all([readTournamentOrFail(id), readGame(gameId)]);
   if (!game || game.tournamentId !== id || game.tournamentMatchId !== matchId) throw new Error(LINKED_GAME_NOT_FOUND);
-  requireMatch(record, matchId);
+  const match = requireMatch(record, matchId);
+  // A side's link comes from a game recorded for that side's participant.
+  if (sideOf(match, game.tournamentParticipantId ?? '') !== (slot === 'A' ? 'A' : 'B') && !isAdmin(record, uid)) throw new Error(NOT_IN_MATCH);
   await refusedAs(set(ref(db, paths.matchField(id, matchId, slot === 'A' ? 'linkedGameId' : 'linkedGameIdB')), gameId));
 }
 
+/** A participant's own people: its linked team recorded the game (the recorder being the signed-in user). */
+function recordedByOwnTeam(record: Tournament, participantId: string, game: StoredGame): boolean {
+  const teamId = record.participants?.[participantId]?.linkedTeamId;
+  return !!teamId && game.team1Id === teamId;
+}
+
 /**
- * The final score of a recorded game for one of the match's two teams. An admin's submission
- * settles the match as the verification setting says; anyone else's (the team's recorder) is
- * stored with its game link for the TD to verify.
+ * The final score of a recorded game for one of the match's two teams. From an admin or from the
+ * team's own people it counts: the match follows the submissions as the verification setting
+ * says, with the standings and bracket. Anyone else's (a recorder the team did not set up) is
+ * stored with its game link and waits for the TD's verification.
  */
 export async function submitMatchScoreFromGame(id: string, matchId: string, gameId: string, participantId: string): Promise<void> {
   const uid = actingUid();
@@ -357,8 +386,9 @@ export async function submitMatchScoreFromGame(id: string, matchId: string, game
   const match = requireMatch(record, matchId);
   const side = sideOf(match, participantId);
   if (!side) throw new Error(NOT_IN_MATCH);
-  if (!isAdmin(record, uid)) {
-    if (game.currentRecorderId !== uid) throw new Error(PERMISSION_DENIED);
+  const admin = isAdmin(record, uid);
+  if (!admin && game.currentRecorderId !== uid) throw new Error(PERMISSION_DENIED);
+  if (!admin && !recordedByOwnTeam(record, participantId, game)) {
     const submission = submissionFromGame(match, participantId, game, gameId, Date.now());
     await refusedAs(
       update(ref(db), {
@@ -370,9 +400,10 @@ export async function submitMatchScoreFromGame(id: string, matchId: string, game
   }
   let challenged = false;
   let scores = '';
-  await writeRecord(
-    id,
-    (current) => {
+  await writeScoreChange(id, {
+    asAdmin: admin,
+    matchId,
+    change: (current) => {
       const stored = requireMatch(current, matchId);
       if (!sideOf(stored, participantId)) throw new Error(NOT_IN_MATCH);
       const submission = submissionFromGame(stored, participantId, game, gameId, Date.now());
@@ -385,9 +416,8 @@ export async function submitMatchScoreFromGame(id: string, matchId: string, game
       scores = `${submission.teamAScore}-${submission.teamBScore}`;
       return withMatch(current, result.match);
     },
-    { recompute: true },
-  );
-  await logActivity(id, challenged ? 'Score submissions disagree and need TD review.' : `Score submitted from linked game: ${scores}`, 'score');
+  });
+  await prependLogEntry(id, challenged ? 'Score submissions disagree and need TD review.' : `Score submitted from linked game: ${scores}`, 'score');
 }
 
 export async function syncLinkedGameScore(id: string, matchId: string): Promise<void> {

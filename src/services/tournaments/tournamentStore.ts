@@ -73,7 +73,7 @@ export function sanitizeForFirebase(value: unknown): unknown {
   return cleaned;
 }
 
-function withId(id: string, value: unknown): Tournament | null {
+export function withId(id: string, value: unknown): Tournament | null {
   if (!value || typeof value !== 'object') return null;
   return { ...(value as Tournament), id };
 }
@@ -175,7 +175,8 @@ export async function writeRecord(
             if (!isAdmin(record, uid)) throw new Error(PERMISSION_DENIED);
             let next = change(record, uid);
             if (recompute) next = recomputeTournament(next);
-            return sanitizeForFirebase({ ...next, id });
+            // A whole write moves the version too, so a score save that read the older record runs again.
+            return sanitizeForFirebase({ ...next, id, scoreVersion: (record.scoreVersion ?? 0) + 1 });
           } catch (err) {
             failure = err;
             return undefined;

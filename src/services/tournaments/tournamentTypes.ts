@@ -239,6 +239,8 @@ export interface Tournament extends TournamentSettings, PoolConfig, Omit<Bracket
   spiritSubmissions?: Record<string, Record<string, SpiritSubmission>>;
   /** The start (00:00 UTC) of the enrollment deadline's day, in ms; written with the deadline. */
   enrollmentClosesAt?: number;
+  /** Counts the writes that change results, so a score save that met a newer record runs again. */
+  scoreVersion?: number;
   teamId?: string;
   teamName?: string;
 }
