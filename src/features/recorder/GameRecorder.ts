@@ -279,7 +279,9 @@ export class GameRecorder {
     // stored is not on the board, so it is not counted.
     const unsaved = (o: Outgoing) => !o.settled || o.error !== null;
     const waiting = this.outgoing.filter((o) => o.kind === 'event' && !o.own.withdrawn && unsaved(o)).length + this.keptUnsent;
-    const undosWaiting = this.outgoing.filter((o) => o.kind === 'undo' && unsaved(o)).length;
+    // An undo of an event that is itself still waiting has nothing stored to take back.
+    const eventWaiting = (own: OwnEvent) => this.outgoing.some((o) => o.kind === 'event' && o.own === own && unsaved(o));
+    const undosWaiting = this.outgoing.filter((o) => o.kind === 'undo' && unsaved(o) && !eventWaiting(o.own)).length;
     const recovered = this.recovering === 0 ? this.recovered : 0;
     this.snapshot = {
       gameState: this.state,

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { GameRecorder, type RecorderDeps, type TeamNames } from '@/features/recorder/GameRecorder';
 import { appRecorderDeps } from '@/features/recorder/recorderDeps';
+import { useLeaveGuard } from '@/features/recorder/leaveGuard';
 
 export function useGame(gameId: string | null | undefined, deps?: () => RecorderDeps) {
   const [recorder] = useState(() => new GameRecorder((deps ?? appRecorderDeps)()));
@@ -12,6 +13,9 @@ export function useGame(gameId: string | null | undefined, deps?: () => Recorder
   }, [recorder, gameId]);
 
   useEffect(() => () => recorder.follow(''), [recorder]);
+
+  // Kept on the device they are, but a page left with writes in the air asks first.
+  useLeaveGuard(writes.waiting > 0 || (writes.undosWaiting ?? 0) > 0 || !!writes.ending);
 
   const setTeamNames = useCallback((names: TeamNames) => recorder.setTeamNames(names), [recorder]);
 
