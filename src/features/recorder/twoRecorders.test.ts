@@ -255,3 +255,22 @@ test('a write the backend applied but whose answer was lost is sent again by the
   expect(ours.writeStatus.refused).toEqual([]);
   expect(ours.canUndo).toBe(true);
 });
+
+test('an undo the backend applied but whose answer was lost is sent again by the SDK, refused, and not shown as refused', async () => {
+  quietConsole();
+  const { gameId, ours } = await twoRecorders();
+  ours.recordEvent('Pass', { playerId: 'a0' });
+  await until(ours, (g) => g.history?.length === 1 && ours.writeStatus.waiting === 0);
+  ours.undo();
+  // The undo is on the wire; the connection drops before its answer comes back.
+  goOffline(db);
+  try {
+    for (let i = 0; i < 100 && (await storedEvents(gameId)).length > 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+  } finally {
+    goOnline(db);
+  }
+  await until(ours, () => ours.writeStatus.undosWaiting === 0 && ours.writeStatus.connected);
+  expect(await storedEvents(gameId)).toEqual([]);
+  expect(ours.writeStatus.refused).toEqual([]);
+  expect(ours.gameState.history).toBeUndefined();
+});
