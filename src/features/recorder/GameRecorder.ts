@@ -619,12 +619,12 @@ export class GameRecorder {
             keptKey: key,
             recovered: true,
           };
+          this.recovering += 1;
           const misfit = misfitReason(entry.event, entry.recordedOn, this.state);
           if (misfit) {
             this.refuse(own, misfit);
             continue;
           }
-          this.recovering += 1;
           this.undoStack.push(own);
           this.send(own);
         }

@@ -141,9 +141,10 @@ test('on reopening: what no longer fits is refused and named, a kept undo is mad
   // The stored pass taken back; then a goal, and a pass recorded and taken back at once.
   first.recorder.undo();
   first.recorder.recordEvent('G', { playerId: 'p2', lineupPlayerIds: LINE, lineType: 'O', pointNumber: 1 });
+  first.recorder.recordEvent('Blue Card', { playerId: 'p3', cardColor: 'blue', infractionReason: 'Technical infraction' });
   first.recorder.recordEvent('Pass', { playerId: 'gone' });
   first.recorder.undo();
-  expect(writeStatusText(first.recorder.writeStatus)).toBe('● Offline: 1 event and 1 undo waiting to be saved.');
+  expect(writeStatusText(first.recorder.writeStatus)).toBe('● Offline: 2 events and 1 undo waiting to be saved.');
   await first.kill();
 
   // Meanwhile another device scores the point the kept goal was tapped in.
@@ -156,9 +157,11 @@ test('on reopening: what no longer fits is refused and named, a kept undo is mad
 
   const second = await openApp(items, 1_800_000_200_000);
   second.recorder.follow(gameId);
-  await until(second.recorder, () => second.recorder.writeStatus.refused.length === 2 && keptKeys(items).length === 0);
-  // a0 was no longer the last event; the goal's point was over; the undone pass never went out.
-  expect(await stored(gameId)).toEqual(['a0', 'p1']);
+  await until(second.recorder, () => second.recorder.writeStatus.refused.length === 2 && keptKeys(items).length === 0 && second.recorder.writeStatus.waiting === 0);
+  // a0 was no longer the last event; the goal's point was over; a card fits whatever happened;
+  // the undone pass never went out.
+  expect(await stored(gameId)).toEqual(['a0', 'p1', 'p3']);
+  expect(recoveredText(second.recorder.writeStatus)).toBe('● 1 event recorded earlier on this device was saved.');
   expect(second.recorder.writeStatus.refused.map((r) => refusedText(r))).toEqual([
     '● Undo not saved: another device recorded after it.',
     '● G event by p2 at 1:40 not saved: its point was over by then.',
