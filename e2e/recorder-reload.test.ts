@@ -131,7 +131,8 @@ it("the page's renderer killed while events wait: the recorder opened again send
   // No unload, no goodbye: the renderer process dies.
   const crashed = new Promise((resolve) => page.once('crash', resolve));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.crash').catch(() => {});
+  // The command is never answered: the page it went to is gone.
+  void cdp.send('Page.crash').catch(() => {});
   await crashed;
 
   await startBackend();

@@ -626,7 +626,10 @@ export class GameRecorder {
             continue;
           }
           this.undoStack.push(own);
-          this.send(own);
+          const before = this.state;
+          const next = this.send(own);
+          // Its score notice never went out: the app died before the write did.
+          if (SCORING_TYPES.has(entry.event.type)) this.announceScore(before, next);
         }
       } else {
         const history = this.state.history ?? [];

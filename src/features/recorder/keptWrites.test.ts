@@ -40,12 +40,13 @@ function reopened(items: Map<string, string>): DeviceStore {
 async function openApp(items: Map<string, string>, start: number) {
   const device = await otherDevice('coach-again', coach);
   const clock = { now: start };
+  const scoreNotices = jest.fn(async (..._args: unknown[]) => {});
   const recorder = new GameRecorder({
     db: device.db,
     currentUid: () => device.uid,
     setActiveGame: async () => {},
     savePredictionSnapshot: async () => {},
-    dispatchScoreUpdateNotification: async () => {},
+    dispatchScoreUpdateNotification: scoreNotices,
     dispatchGameStartNotification: async () => {},
     now: () => (clock.now += 1),
     randomBelow: () => 0,
@@ -60,7 +61,7 @@ async function openApp(items: Map<string, string>, start: number) {
   };
   open.add(kill);
   /** `kill`: the app dies; nothing more of it runs, its SDK's queue is lost. */
-  return { recorder, db: device.db, kill };
+  return { recorder, db: device.db, kill, scoreNotices };
 }
 
 async function until(recorder: GameRecorder, test: (game: GameState) => boolean): Promise<GameState> {
@@ -103,7 +104,9 @@ test('events waiting when the app dies are sent on reopening, in order and once,
 
   goOffline(first.db);
   await until(first.recorder, () => !first.recorder.writeStatus.connected);
-  for (const p of ['a1', 'a2', 'a3']) first.recorder.recordEvent('Pass', { playerId: p });
+  first.recorder.recordEvent('Pass', { playerId: 'a1' });
+  first.recorder.recordEvent('Pass', { playerId: 'a2' });
+  first.recorder.recordEvent('G', { playerId: 'a3', lineupPlayerIds: LINE, lineType: 'O', pointNumber: 1 });
   expect(writeStatusText(first.recorder.writeStatus)).toBe('● Offline: 3 events waiting to be saved.');
   expect(keptKeys(items)).toHaveLength(3);
   await first.kill();
@@ -117,6 +120,10 @@ test('events waiting when the app dies are sent on reopening, in order and once,
   second.recorder.follow(gameId);
   await until(second.recorder, (g) => g.history?.length === 4 && second.recorder.writeStatus.waiting === 0 && (second.recorder.writeStatus.recovered ?? 0) > 0);
   expect(await stored(gameId)).toEqual(['a0', 'a1', 'a2', 'a3']);
+  expect(await readValue(`games/${gameId}/score1`)).toBe(1);
+  // The goal's notice goes out with its write, once.
+  expect(second.scoreNotices).toHaveBeenCalledTimes(1);
+  expect(second.scoreNotices.mock.calls[0].slice(2, 4)).toEqual([1, 0]);
   expect(recoveredText(second.recorder.writeStatus)).toBe('● 4 events recorded earlier on this device were saved.');
   expect(keptKeys(items)).toHaveLength(0);
   // Sent again, they are this device's own: the last can be undone.
