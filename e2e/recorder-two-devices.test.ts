@@ -35,7 +35,7 @@ async function seed(coach: SeedUser, manager: SeedUser, backend: BackendProcess 
   });
   await operator(backend, 'PUT', `games/${game}`, {
     gameId: game, team1Id: team, team2Id: '-TwoDeviceOwls', team2Name: 'Owls', score1: 0, score2: 0,
-    possession: TEAM, firstHalfPossession: TEAM, gameTarget: 15, recordingMode: 'team', gameFormat: '7v7',
+    possession: team, firstHalfPossession: team, gameTarget: 15, recordingMode: 'team', gameFormat: '7v7',
     timeoutDurationSec: 70, isHalftime: false, isGameActive: true, currentPointNumber: 1,
     advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false, streamUrl: '',
     gameStartTimestamp: Date.now(), currentRecorderId: coach.uid, recorderPin: '4821', recordingLockOwner: 'coach',
