@@ -778,7 +778,11 @@ export class GameRecorder {
   endGame = (gameId: string, sotgScore?: SpiritScore | null): Promise<void> => this.runEnd(gameId, sotgScore ?? null, '');
 
   private runEnd(gameId: string, sotgScore: SpiritScore | null, keptKey: string): Promise<void> {
-    if (this.ending) return this.ending;
+    if (this.ending) {
+      // The end under way is kept on its own.
+      this.forgetKept(keptKey);
+      return this.ending;
+    }
     const key = keptKey || (gameId ? this.kept.keep({ kind: 'end', gameId, ...(sotgScore ? { sotgScore } : {}) }) : '');
     const run = this.endAfterWrites(gameId, sotgScore).then(
       () => {
