@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { GameRecorder, type RecorderDeps, type TeamNames } from '@/features/recorder/GameRecorder';
 import { appRecorderDeps } from '@/features/recorder/recorderDeps';
 import { useLeaveGuard } from '@/features/recorder/leaveGuard';
+import { writeStatusText } from '@/features/recorder/writeStatus';
 
 export function useGame(gameId: string | null | undefined, deps?: () => RecorderDeps) {
   const [recorder] = useState(() => new GameRecorder((deps ?? appRecorderDeps)()));
@@ -14,8 +15,8 @@ export function useGame(gameId: string | null | undefined, deps?: () => Recorder
 
   useEffect(() => () => recorder.follow(''), [recorder]);
 
-  // Kept on the device they are, but a page left with writes in the air asks first.
-  useLeaveGuard(writes.waiting > 0 || (writes.undosWaiting ?? 0) > 0 || !!writes.ending);
+  // Kept on the device they are, but a page left while the board says writes wait asks first.
+  useLeaveGuard(writeStatusText(writes) !== null);
 
   const setTeamNames = useCallback((names: TeamNames) => recorder.setTeamNames(names), [recorder]);
 
