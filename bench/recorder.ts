@@ -1,6 +1,7 @@
 // A 1,000-event game through the recorder against a local backend, through the real SDK: per
 // event the time from the call to the acknowledged write, by stretch of the game, and the bytes
-// each write sends, beside what a whole-state write would send at the same point.
+// each write sends, beside what a whole-state write would send at the same point. Each write
+// waits in a device store (in memory here) until it is acknowledged, as on a phone.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/recorder.ts
 import { performance } from 'node:perf_hooks';
 import { bytesOf, mean, median, percentile, startBenchBackend } from './lib';
@@ -49,6 +50,7 @@ async function main() {
   const { ref, set } = await import('firebase/database');
   const { GameRecorder } = await import('@/features/recorder/GameRecorder');
   const { createRecorderStore } = await import('@/services/games/recorderStore');
+  const { createKeptWrites, memoryDeviceStore } = await import('@/features/recorder/keptWrites');
   const { InteractionService } = await import('@/services/fans/InteractionService');
   const { TeamService } = await import('@/services/teams/TeamService');
   const { sanitizeForFirebase } = await import('@/services/core/sanitizeForFirebase');
@@ -67,6 +69,7 @@ async function main() {
     dispatchScoreUpdateNotification: async () => {},
     dispatchGameStartNotification: async () => {},
     randomBelow: (max) => Math.floor(Math.random() * max),
+    kept: createKeptWrites(memoryDeviceStore()),
     store: {
       ...store,
       updateGame(gameId, changes) {

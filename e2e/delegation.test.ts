@@ -102,7 +102,7 @@ it('the coach delegates by PIN, the observer records, the coach overrides and th
   await observerPage.getByTestId('player-h2').click();
   await observerPage.getByTestId('tile-goal').click();
   await observerPage.context().setOffline(false);
-  await observerPage.getByTestId('write-status').filter({ hasText: 'not saved: you may not record this game now.' }).waitFor(UI);
+  await observerPage.getByTestId('write-refused').filter({ hasText: 'not saved: you may not record this game now.' }).waitFor(UI);
   await observerPage.getByTestId('recording-banner-text').filter({ hasText: 'Another person is actively recording this game. Avoid duplicating events.' }).waitFor(UI);
   await waitScore(observerPage, '1-1');
   expect(await score(coachPage)).toBe('1-1');

@@ -2,7 +2,9 @@
 // moments, then the local backend is stopped mid-game and started again on the same port and
 // data folder while the coach keeps recording. The coach's board counts the events waiting for
 // the connection; at the end the stored history holds every tapped event once, in tap order
-// per device, and both boards show all of them.
+// per device, and both boards show all of them. Then both tap a goal for the Hawks while the
+// backend is away: one goal stands, the other is refused and named on its board, never a point
+// for each side.
 import type { Page } from 'playwright-core';
 import { startBackendProcess, useAppUnderTest, type BackendProcess } from './harness';
 import { UI } from './recorderDriver';
@@ -17,31 +19,34 @@ const PLAYERS = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
 const app = useAppUnderTest();
 let restarted: BackendProcess | null = null;
 
+const restarts: BackendProcess[] = [];
+
 afterAll(async () => {
   // Before the harness's own stop, which removes the data folder.
   await restarted?.stop();
+  for (const backend of restarts) await backend.stop();
 });
 
-async function seed(coach: SeedUser, manager: SeedUser): Promise<void> {
-  const players = Object.fromEntries(PLAYERS.map((id) => [id, { id, name: `${id.toUpperCase()} Player`, teamId: TEAM }]));
-  await operator(app.backend, 'PUT', `teams/${TEAM}`, {
-    id: TEAM, name: 'Hawks', coachId: coach.uid, players, activeGameId: GAME,
+async function seed(coach: SeedUser, manager: SeedUser, backend: BackendProcess = app.backend, team = TEAM, game = GAME): Promise<void> {
+  const players = Object.fromEntries(PLAYERS.map((id) => [id, { id, name: `${id.toUpperCase()} Player`, teamId: team }]));
+  await operator(backend, 'PUT', `teams/${team}`, {
+    id: team, name: 'Hawks', coachId: coach.uid, players, activeGameId: game,
     managers: { [manager.uid]: { email: manager.email, role: 'manager' } },
   });
-  await operator(app.backend, 'PUT', `games/${GAME}`, {
-    gameId: GAME, team1Id: TEAM, team2Id: '-TwoDeviceOwls', team2Name: 'Owls', score1: 0, score2: 0,
-    possession: TEAM, firstHalfPossession: TEAM, gameTarget: 15, recordingMode: 'team', gameFormat: '7v7',
+  await operator(backend, 'PUT', `games/${game}`, {
+    gameId: game, team1Id: team, team2Id: '-TwoDeviceOwls', team2Name: 'Owls', score1: 0, score2: 0,
+    possession: team, firstHalfPossession: team, gameTarget: 15, recordingMode: 'team', gameFormat: '7v7',
     timeoutDurationSec: 70, isHalftime: false, isGameActive: true, currentPointNumber: 1,
     advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false, streamUrl: '',
     gameStartTimestamp: Date.now(), currentRecorderId: coach.uid, recorderPin: '4821', recordingLockOwner: 'coach',
   });
 }
 
-async function openBoard(user: SeedUser): Promise<Page> {
+async function openBoard(user: SeedUser, team = TEAM): Promise<Page> {
   const context = await app.browser.newContext({ viewport: { width: 430, height: 1400 } });
   const page = await context.newPage();
   await signInPage(page, app.appUrl, user);
-  await page.goto(`${app.appUrl}/game/record/${TEAM}`);
+  await page.goto(`${app.appUrl}/game/record/${team}`);
   await page.getByTestId('live-board').waitFor(UI);
   return page;
 }
@@ -117,4 +122,46 @@ it('two boards record at once, one through a backend restart: every tap stored o
   expect(errors).toEqual([]);
   await coachPage.context().close();
   await managerPage.context().close();
+});
+
+it('both devices tap a Hawks goal while the backend is away: 1–0 with the other goal refused and named, never 1–1', async () => {
+  let backend = restarted ?? app.backend;
+  const team = '-TwoDeviceGoalHawks';
+  const game = '-TwoDeviceGoalGame';
+  const coach = await signUp(backend, 'goal-coach');
+  const manager = await signUp(backend, 'goal-manager');
+  await seed(coach, manager, backend, team, game);
+  const pages = [await openBoard(coach, team), await openBoard(manager, team)];
+  const errors: string[] = [];
+  for (const page of pages) page.on('pageerror', (err) => errors.push(err.message));
+
+  // Neither device can hear of the other's goal before it taps its own.
+  const exited = new Promise((resolve) => backend.child.once('exit', resolve));
+  process.kill(backend.child.pid!, 'SIGTERM');
+  await exited;
+  await Promise.all(
+    pages.map(async (page, i) => {
+      await page.getByTestId(`player-p${i + 1}`).click();
+      await page.getByTestId('tile-goal').click();
+      await writeStatus(page).filter({ hasText: '● Offline: 1 event waiting to be saved.' }).waitFor(UI);
+    }),
+  );
+  backend = await startBackendProcess(backend.port, backend.dataDir);
+  restarts.push(backend);
+
+  for (const page of pages) await writeStatus(page).waitFor({ state: 'detached', ...UI });
+  const refused = pages.map((page) => page.getByTestId('write-refused'));
+  for (let tries = 0; tries < 100 && (await refused[0].count()) + (await refused[1].count()) === 0; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const shown = [...(await refused[0].allTextContents()), ...(await refused[1].allTextContents())];
+  expect(shown).toEqual([expect.stringMatching(/^● G event by P[12] at \d+:\d\d not saved: its point was over by then\.$/)]);
+  const stored = (await operator(backend, 'GET', `games/${game}`)) as { score1: number; score2: number; history: unknown };
+  expect([stored.score1, stored.score2]).toEqual([1, 0]);
+  expect(Object.values(stored.history ?? {})).toHaveLength(1);
+  for (const page of pages) {
+    await page.waitForFunction(() => document.querySelector('[data-testid="score1"]')?.textContent === '1' && document.querySelector('[data-testid="score2"]')?.textContent === '0');
+  }
+  expect(errors).toEqual([]);
+  for (const page of pages) await page.context().close();
 });

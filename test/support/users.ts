@@ -67,7 +67,7 @@ export function signOutUser(): Promise<void> {
  * Another device: its own SDK app with a new account signed in, for tests where two users act at
  * once. Close it at the end of the test.
  */
-export async function otherDevice(label = 'other'): Promise<{ uid: string; db: Database; close(): Promise<void> }> {
+export async function otherDevice(label = 'other', as?: TestUser): Promise<{ uid: string; db: Database; close(): Promise<void> }> {
   const target = readTestBackendTarget();
   const app = initializeApp(
     { apiKey: 'local-placeholder-api-key', projectId: target.projectId, databaseURL: `ws://${target.host}:${target.port}?ns=${target.namespace}` },
@@ -77,7 +77,10 @@ export async function otherDevice(label = 'other'): Promise<{ uid: string; db: D
   connectAuthEmulator(otherAuth, `http://${target.host}:${target.port}`, { disableWarnings: true });
   const otherDb = getDatabase(app);
   connectDatabaseEmulator(otherDb, target.host, target.port);
-  const credential = await createUserWithEmailAndPassword(otherAuth, `${label}-${randomUUID().slice(0, 8)}@example.test`, `pw-${randomUUID()}`);
+  // With `as`, the same account on a device of its own (an app opened again).
+  const credential = as
+    ? await signInWithEmailAndPassword(otherAuth, as.email, as.password)
+    : await createUserWithEmailAndPassword(otherAuth, `${label}-${randomUUID().slice(0, 8)}@example.test`, `pw-${randomUUID()}`);
   return {
     uid: credential.user.uid,
     db: otherDb,

@@ -266,7 +266,15 @@ describe('recordEvent', () => {
     await writeValue(`games/${gameId}/delegatedRecorderUid`, coach.uid);
     await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until((g) => g?.delegatedRecorderUid === coach.uid);
     h.recorder.recordEvent('Pickup', { playerId: 'p2' });
-    expect(h.recorder.gameState.history!.map((e) => e.is_verified)).toEqual([undefined, false]);
+    // The coach's own events while an observer is delegated are the coach's: no mark.
+    await writeValue(`games/${gameId}/delegatedRecorderUid`, 'observer-uid');
+    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until((g) => g?.delegatedRecorderUid === 'observer-uid');
+    await watch<GameState>((cb) => {
+      cb(h.recorder.gameState);
+      return h.recorder.subscribe(() => cb(h.recorder.gameState));
+    }).until((g) => g.delegatedRecorderUid === 'observer-uid');
+    h.recorder.recordEvent('Pickup', { playerId: 'p3' });
+    expect(h.recorder.gameState.history!.map((e) => e.is_verified)).toEqual([undefined, false, undefined]);
   });
 
   test("another device's fields survive events and undo even when our copy is stale", async () => {

@@ -1,8 +1,9 @@
 // The recorder's game: the current state kept in step with the database field by field and
 // event by event, each event run through the game rules and written as the fields it changed
-// plus its own history slot and a moved head, refused writes redone on the fresh record, undo
-// of this device's own last event, and the start and end of a game. The screen binds to it
-// through `useGame`.
+// plus its own history slot and a moved head, refused writes redone on the fresh record while
+// they still mean what they meant, undo of this device's own last event, and the start and end
+// of a game. Every write waits in the device's store until the database has it, and is sent
+// again when the game is next opened. The screen binds to it through `useGame`.
 import type { Database } from 'firebase/database';
 import { GameLogic } from '@/services/games';
 import { sanitizeForFirebase } from '@/services/core';
@@ -20,7 +21,9 @@ import {
  createRecorderStore, type GameSink, type HistoryHead, type RecorderStore } from '@/services/games';
 import { uniqueEventId } from '@/features/recorder/eventIds';
 import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/features/recorder/gameWrite';
+import { contextOf, misfitReason, type EventContext } from '@/features/recorder/eventFit';
 import { HistoryMirror } from '@/features/recorder/historyMirror';
+import { NO_KEPT_WRITES, type KeptEntry, type KeptWrites } from '@/features/recorder/keptWrites';
 import { END_OF_GAME, refusalReason, writeStatusOf, type RefusedWrite, type WriteStatus } from '@/features/recorder/writeStatus';
 
 export const SCORING_TYPES: ReadonlySet<string> = new Set(['G', 'Goal', 'Opponent Score', 'Callahan_US', 'Callahan_THEM']);
@@ -74,6 +77,8 @@ export interface RecorderDeps {
   store?: RecorderStore;
   /** The tournament match a game is recorded for: linked at the start, scored at the end. */
   tournament?: TournamentHandOff;
+  /** Where waiting writes are kept on the device; none by default. */
+  kept?: KeptWrites;
 }
 
 export interface TournamentHandOff {
@@ -98,6 +103,15 @@ interface OwnEvent {
   /** Undone by the user: never written again. */
   withdrawn: boolean;
   attempts: number;
+  /** What the event's meaning rests on, as the game stood when it was tapped. */
+  recordedOn: EventContext;
+  /** Its entry in the device's store while the database does not have it. */
+  keptKey: string;
+  /** The fields its write changed, as they were before: what undo writes back. */
+  undoFields?: Record<string, unknown>;
+  undoKeptKey?: string;
+  /** Kept on the device from an earlier opening and sent again now. */
+  recovered?: boolean;
 }
 
 /** One write of the history still in the air: an event, or the undo of one. */
@@ -159,9 +173,15 @@ export class GameRecorder {
   /** This device's recorded events that undo can still take back, the latest last. */
   private undoStack: OwnEvent[] = [];
   private outgoing: Outgoing[] = [];
-  private refused: RefusedWrite | null = null;
+  private refused: RefusedWrite[] = [];
   private connected = true;
-  private snapshot: RecorderSnapshot = { gameState: this.state, canUndo: false, writes: writeStatusOf(0, true, null) };
+  private snapshot: RecorderSnapshot = { gameState: this.state, canUndo: false, writes: writeStatusOf(0, true) };
+  private readonly kept: KeptWrites;
+  /** Kept events of an earlier opening, loaded and waiting for the game and the connection. */
+  private keptUnsent = 0;
+  /** Kept events sent again and not yet settled, and those of them saved (or found stored). */
+  private recovering = 0;
+  private recovered = 0;
   private listeners = new Set<() => void>();
   private followedId = '';
   private unfollow: (() => void) | null = null;
@@ -176,6 +196,7 @@ export class GameRecorder {
     this.deps = deps;
     this.store = deps.store ?? createRecorderStore(deps.db);
     this.now = deps.now ?? Date.now;
+    this.kept = deps.kept ?? NO_KEPT_WRITES;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -220,6 +241,12 @@ export class GameRecorder {
     this.unfollow = null;
     this.mirror = null;
     this.followedId = id;
+    if (this.keptUnsent > 0) {
+      this.keptUnsent = 0;
+      this.publish();
+    }
+    // A replay waiting for the game it no longer follows lets go.
+    this.wake();
     if (!id) return;
     const mirror = new HistoryMirror(id, () => {
       // No record there (yet): keep what we hold.
@@ -241,6 +268,7 @@ export class GameRecorder {
       stopGame();
       stopConnection();
     };
+    void this.replayKept(mirror);
   }
 
   dispose(): void {
@@ -249,8 +277,19 @@ export class GameRecorder {
   }
 
   private publish(): void {
-    const waiting = this.outgoing.filter((o) => !o.settled).length;
-    this.snapshot = { gameState: this.state, canUndo: this.canUndo, writes: writeStatusOf(waiting, this.connected, this.refused, this.ending !== null) };
+    // A write refused and about to be redone is still waiting; an event undone before it was
+    // stored is not on the board, so it is not counted.
+    const unsaved = (o: Outgoing) => !o.settled || o.error !== null;
+    const waiting = this.outgoing.filter((o) => o.kind === 'event' && !o.own.withdrawn && unsaved(o)).length + this.keptUnsent;
+    // An undo of an event that is itself still waiting has nothing stored to take back.
+    const eventWaiting = (own: OwnEvent) => this.outgoing.some((o) => o.kind === 'event' && o.own === own && unsaved(o));
+    const undosWaiting = this.outgoing.filter((o) => o.kind === 'undo' && unsaved(o) && !eventWaiting(o.own)).length;
+    const recovered = this.recovering === 0 ? this.recovered : 0;
+    this.snapshot = {
+      gameState: this.state,
+      canUndo: this.canUndo,
+      writes: writeStatusOf(waiting, this.connected, this.refused, this.ending !== null, { undosWaiting, recovered }),
+    };
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -289,7 +328,9 @@ export class GameRecorder {
       if (value !== undefined && value !== null) (event as unknown as Record<string, unknown>)[key] = value;
     }
 
-    const own: OwnEvent = { event, gameId: before.gameId, key: 0, before, changes: {}, rev: '', withdrawn: false, attempts: 0 };
+    const recordedOn = contextOf(before);
+    const own: OwnEvent = { event, gameId: before.gameId, key: 0, before, changes: {}, rev: '', withdrawn: false, attempts: 0, recordedOn, keptKey: '' };
+    if (before.gameId) own.keptKey = this.kept.keep({ kind: 'event', gameId: before.gameId, event, recordedOn });
     this.undoStack.push(own);
     const next = this.send(own);
     this.publish();
@@ -306,6 +347,7 @@ export class GameRecorder {
     // Another device's event of the same millisecond may hold the id by now.
     if (own.attempts > 0 && (before.history ?? []).some((e) => e.id === own.event.id)) {
       own.event = { ...own.event, id: uniqueEventId(own.event.timestamp, before.history) };
+      if (own.keptKey) this.kept.replace(own.keptKey, { kind: 'event', gameId: own.gameId, event: own.event, recordedOn: own.recordedOn });
     }
     const next = GameLogic.applyEvent(before, own.event);
     const key = this.mirror && this.mirror.gameId === before.gameId ? this.mirror.nextKey() : (before.history?.length ?? 0);
@@ -367,31 +409,80 @@ export class GameRecorder {
       }
     }
     for (const out of done) {
-      if (!out.error) continue;
       const own = out.own;
+      if (!out.error) {
+        this.stored(out);
+        continue;
+      }
       const takenMeanwhile = mirror?.gameId === own.gameId && mirror.has(out.key);
       const outdated = out.prev !== head || takenMeanwhile;
       if (out.kind === 'undo') {
         // The event it took back was itself refused: nothing of it is stored, nothing to redo.
-        if (done.some((o) => o.kind === 'event' && o.own === own && o.error)) continue;
+        if (done.some((o) => o.kind === 'event' && o.own === own && o.error)) {
+          this.forgetKept(own.undoKeptKey);
+          continue;
+        }
         // The head can arrive a moment after the history it belongs to: while the event is
         // still the last one stored, the undo is made again on the head as it now stands.
         const history = this.state.history ?? [];
         const stillLast = history.length > 0 && history[history.length - 1].id === own.event.id;
         if (outdated && stillLast && own.attempts < MAX_ATTEMPTS) this.sendUndo(own);
-        else this.refused = { what: 'Undo', reason: stillLast ? refusalReason(out.error) : 'another device recorded after it' };
+        else {
+          this.refused.push({ what: 'Undo', reason: stillLast ? refusalReason(out.error) : 'another device recorded after it' });
+          this.forgetKept(own.undoKeptKey);
+        }
         continue;
       }
-      if (own.withdrawn) continue;
-      if (outdated && own.attempts < MAX_ATTEMPTS && mirror?.gameId === own.gameId) {
-        this.send(own);
-      } else {
-        this.refused = { what: own.event.type, reason: outdated ? 'other devices kept recording ahead of it' : refusalReason(out.error) };
+      if (own.withdrawn) {
+        this.forgetKept(own.keptKey);
+        continue;
+      }
+      if (mirror?.gameId !== own.gameId) {
+        // The game is no longer open here: the event waits on the device for its next opening.
+        if (own.keptKey) this.kept.release(own.keptKey);
         this.undoStack = this.undoStack.filter((entry) => entry !== own);
+        continue;
+      }
+      if (outdated && own.attempts < MAX_ATTEMPTS) {
+        // Redone only while it means what it meant when tapped; otherwise the recorder decides.
+        const misfit = misfitReason(own.event, own.recordedOn, this.state);
+        if (misfit) this.refuse(own, misfit);
+        else this.send(own);
+      } else {
+        this.refuse(own, outdated ? 'other devices kept recording ahead of it' : refusalReason(out.error));
       }
     }
     this.publish();
     this.wake();
+  }
+
+  /** A write the database has: its kept entry goes, and a recovered event counts as saved. */
+  private stored(out: Outgoing): void {
+    const own = out.own;
+    if (out.kind === 'undo') {
+      this.forgetKept(own.undoKeptKey);
+      return;
+    }
+    this.forgetKept(own.keptKey);
+    if (own.recovered) {
+      own.recovered = false;
+      this.recovering -= 1;
+      if (!own.withdrawn) this.recovered += 1;
+    }
+  }
+
+  private refuse(own: OwnEvent, reason: string): void {
+    this.refused.push({ what: own.event.type, reason, playerId: own.event.playerId, elapsedSec: own.event.gameElapsedSec });
+    this.undoStack = this.undoStack.filter((entry) => entry !== own);
+    this.forgetKept(own.keptKey);
+    if (own.recovered) {
+      own.recovered = false;
+      this.recovering -= 1;
+    }
+  }
+
+  private forgetKept(key: string | undefined): void {
+    if (key) this.kept.forget(key);
   }
 
   private wake(): void {
@@ -441,6 +532,8 @@ export class GameRecorder {
     const own = this.undoStack.pop()!;
     own.withdrawn = true;
     own.attempts = 0;
+    own.undoFields = reverseUpdate(own.before, withoutHistory(own.changes));
+    if (own.gameId) own.undoKeptKey = this.kept.keep({ kind: 'undo', gameId: own.gameId, eventId: own.event.id, fields: own.undoFields });
     this.sendUndo(own);
     this.publish();
   };
@@ -450,23 +543,129 @@ export class GameRecorder {
     // The head it moves on from is the one stored now: any later event moves it and the rules
     // then refuse the undo.
     const prev = sameGame ? this.headOf(this.state) : own.rev;
-    const { before, changes, key } = own;
-    const reverse = reverseUpdate(before, withoutHistory(changes));
+    const { before, key } = own;
+    const fields = own.undoFields ?? reverseUpdate(before, withoutHistory(own.changes));
+    const reverse: Record<string, unknown> = { ...fields };
     reverse[`history/${key}`] = null;
     const rev = this.store.newRevision();
     reverse.historyHead = { rev, prev };
     own.attempts += 1;
-    const fieldPaths = Object.keys(changes).filter((path) => !isHistoryPath(path));
-    this.hold(reverse, sameGame ? { ...withLeavesFrom(this.state, before, [...fieldPaths, 'history']), historyHead: { rev, prev } } : before);
+    this.hold(reverse, sameGame ? { ...withLeavesFrom(this.state, before, [...Object.keys(fields), 'history']), historyHead: { rev, prev } } : before);
     this.write({ kind: 'undo', own, prev, key, settled: false, error: null }, reverse);
   }
 
-  /** Dismisses the notice of a refused write. */
+  /** Dismisses the notices of refused writes and of saved earlier events. */
   clearRefused = (): void => {
-    if (!this.refused) return;
-    this.refused = null;
+    if (this.refused.length === 0 && this.recovered === 0) return;
+    this.refused = [];
+    if (this.recovering === 0) this.recovered = 0;
     this.publish();
   };
+
+  // -------------------------------------------------------------------------------------------
+  // Writes kept from an earlier opening
+
+  /**
+   * Sends again, once the game has come from the database and the device is online, what this
+   * device kept of the game and the database never acknowledged, in the order it was made: an
+   * event already stored (its id says so) is not written twice, one that no longer fits the
+   * game is refused and listed, an undo whose event is stored last is made, and a kept end runs
+   * last.
+   */
+  private async replayKept(mirror: HistoryMirror): Promise<void> {
+    const gameId = mirror.gameId;
+    const entries = await this.kept.load(gameId);
+    if (entries.length === 0 || this.mirror !== mirror) return;
+    this.kept.claim(entries.map((e) => e.key));
+    this.keptUnsent = entries.filter((e) => e.entry.kind === 'event').length;
+    this.publish();
+    await mirror.whenReady();
+    while (this.mirror === mirror && !this.connected) await new Promise<void>((resolve) => this.waiters.push(resolve));
+    this.keptUnsent = 0;
+    if (this.mirror !== mirror) {
+      for (const { key } of entries) this.kept.release(key);
+      this.publish();
+      return;
+    }
+    this.resend(gameId, entries, mirror);
+    this.publish();
+  }
+
+  private resend(gameId: string, entries: KeptEntry[], mirror: HistoryMirror): void {
+    const undone = new Set(entries.flatMap(({ entry }) => (entry.kind === 'undo' ? [entry.eventId] : [])));
+    // An event and its undo that never reached the database cancel out.
+    const neverStored = new Set<string>();
+    let end: KeptEntry | null = null;
+    for (const kept of entries) {
+      const { key, entry } = kept;
+      if (entry.kind === 'end') {
+        end = kept;
+      } else if (entry.kind === 'event') {
+        if (mirror.keyOfEvent(entry.event) !== null) {
+          this.kept.forget(key);
+          if (!undone.has(entry.event.id)) this.recovered += 1;
+        } else if (undone.has(entry.event.id)) {
+          neverStored.add(entry.event.id);
+          this.kept.forget(key);
+        } else {
+          const own: OwnEvent = {
+            event: entry.event,
+            gameId,
+            key: 0,
+            before: this.state,
+            changes: {},
+            rev: '',
+            withdrawn: false,
+            attempts: 1,
+            recordedOn: entry.recordedOn,
+            keptKey: key,
+            recovered: true,
+          };
+          this.recovering += 1;
+          const misfit = misfitReason(entry.event, entry.recordedOn, this.state);
+          if (misfit) {
+            this.refuse(own, misfit);
+            continue;
+          }
+          this.undoStack.push(own);
+          const before = this.state;
+          const next = this.send(own);
+          // Its score notice never went out: the app died before the write did.
+          if (SCORING_TYPES.has(entry.event.type)) this.announceScore(before, next);
+        }
+      } else {
+        const history = this.state.history ?? [];
+        const last = history[history.length - 1];
+        if (neverStored.has(entry.eventId) || !history.some((e) => e.id === entry.eventId)) {
+          this.kept.forget(key);
+        } else if (last.id !== entry.eventId) {
+          this.refused.push({ what: 'Undo', reason: 'another device recorded after it' });
+          this.kept.forget(key);
+        } else {
+          this.undoStack = this.undoStack.filter((o) => o.event.id !== last.id);
+          const own: OwnEvent = {
+            event: last,
+            gameId,
+            key: mirror.keyOfEvent(last) ?? history.length - 1,
+            before: this.state,
+            changes: {},
+            rev: this.headOf(this.state),
+            withdrawn: true,
+            attempts: 0,
+            recordedOn: contextOf(this.state),
+            keptKey: '',
+            undoFields: entry.fields,
+            undoKeptKey: key,
+          };
+          this.sendUndo(own);
+        }
+      }
+    }
+    if (end) {
+      const { key, entry } = end;
+      if (entry.kind === 'end') this.runEnd(gameId, entry.sotgScore ?? null, key).catch(() => {});
+    }
+  }
 
   // -------------------------------------------------------------------------------------------
   // Start and end
@@ -579,16 +778,25 @@ export class GameRecorder {
    * connection and the board says so), so each of them is marked verified with the rest. A
    * refused end is shown on the board and thrown; the game then stays running.
    */
-  endGame = (gameId: string, sotgScore?: SpiritScore | null): Promise<void> => {
-    if (this.ending) return this.ending;
+  endGame = (gameId: string, sotgScore?: SpiritScore | null): Promise<void> => this.runEnd(gameId, sotgScore ?? null, '');
+
+  private runEnd(gameId: string, sotgScore: SpiritScore | null, keptKey: string): Promise<void> {
+    if (this.ending) {
+      // The end under way is kept on its own.
+      this.forgetKept(keptKey);
+      return this.ending;
+    }
+    const key = keptKey || (gameId ? this.kept.keep({ kind: 'end', gameId, ...(sotgScore ? { sotgScore } : {}) }) : '');
     const run = this.endAfterWrites(gameId, sotgScore).then(
       () => {
+        this.forgetKept(key);
         this.ending = null;
         this.publish();
       },
       (err: unknown) => {
+        this.forgetKept(key);
         this.ending = null;
-        this.refused = { what: END_OF_GAME, reason: refusalReason(err instanceof Error ? err : new Error(String(err))) };
+        this.refused.push({ what: END_OF_GAME, reason: refusalReason(err instanceof Error ? err : new Error(String(err))) });
         this.publish();
         throw err;
       },
@@ -596,7 +804,7 @@ export class GameRecorder {
     this.ending = run;
     this.publish();
     return run;
-  };
+  }
 
   private async endAfterWrites(gameId: string, sotgScore?: SpiritScore | null): Promise<void> {
     await this.writesSettledOnline();

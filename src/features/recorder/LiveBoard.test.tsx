@@ -307,28 +307,52 @@ describe('swapping the field ends', () => {
   });
 });
 
-describe("the line about this device's writes", () => {
-  test.each<[string, WriteStatus, string | null]>([
-    ['all stored', { waiting: 0, connected: true, refused: null }, null],
-    ['in the air while connected', { waiting: 2, connected: true, refused: null }, null],
-    ['one waiting offline', { waiting: 1, connected: false, refused: null }, '● Offline: 1 event waiting to be saved.'],
-    ['three waiting offline', { waiting: 3, connected: false, refused: null }, '● Offline: 3 events waiting to be saved.'],
-    ['a refused event, offline or not', { waiting: 2, connected: false, refused: { what: 'Pass', reason: 'you may not record this game now' } }, '● Pass event not saved: you may not record this game now. Tap to dismiss.'],
-    ['ending offline with events waiting', { waiting: 2, connected: false, refused: null, ending: true }, '● Offline: 2 events waiting to be saved; the game ends once they are.'],
-    ['ending offline with nothing waiting', { waiting: 0, connected: false, refused: null, ending: true }, '● Offline: the game ends once the connection is back.'],
-    ['ending while connected', { waiting: 1, connected: true, refused: null, ending: true }, null],
-    ['a refused end', { waiting: 0, connected: true, refused: { what: 'End', reason: 'you may not record this game now' } }, '● End of game not saved: you may not record this game now. Tap to dismiss.'],
-    ['a refused undo', { waiting: 0, connected: true, refused: { what: 'Undo', reason: 'another device recorded after it' } }, '● Undo not saved: another device recorded after it. Tap to dismiss.'],
-  ])('%s', (_case, writes, text) => {
+describe("the lines about this device's writes", () => {
+  const status = (changes: Partial<WriteStatus>): WriteStatus => ({ waiting: 0, connected: true, refused: [], ...changes });
+  test.each<[string, WriteStatus, string | null, string[]]>([
+    ['all stored', status({}), null, []],
+    ['in the air while connected', status({ waiting: 2 }), null, []],
+    ['one waiting offline', status({ waiting: 1, connected: false }), '● Offline: 1 event waiting to be saved.', []],
+    ['three waiting offline', status({ waiting: 3, connected: false }), '● Offline: 3 events waiting to be saved.', []],
+    ['events and an undo waiting offline', status({ waiting: 2, undosWaiting: 1, connected: false }), '● Offline: 2 events and 1 undo waiting to be saved.', []],
+    ['ending offline with events waiting', status({ waiting: 2, connected: false, ending: true }), '● Offline: 2 events waiting to be saved; the game ends once they are.', []],
+    ['ending offline with nothing waiting', status({ connected: false, ending: true }), '● Offline: the game ends once the connection is back.', []],
+    ['ending while connected', status({ waiting: 1, ending: true }), null, []],
+    [
+      'each refused write named, offline or not',
+      status({
+        waiting: 2,
+        connected: false,
+        refused: [
+          { what: 'G', reason: 'its point was over by then', playerId: 'a2', elapsedSec: 754 },
+          { what: 'Pass', reason: 'you may not record this game now', playerId: 'nobody', elapsedSec: 5 },
+          { what: 'Timeout', reason: 'a timeout was running already', elapsedSec: 0 },
+          { what: 'End', reason: 'you may not record this game now' },
+          { what: 'Undo', reason: 'another device recorded after it' },
+        ],
+      }),
+      '● Offline: 2 events waiting to be saved.',
+      [
+        '● G event by A2 at 12:34 not saved: its point was over by then.',
+        '● Pass event by Unknown at 0:05 not saved: you may not record this game now.',
+        '● Timeout event at 0:00 not saved: a timeout was running already.',
+        '● End of game not saved: you may not record this game now.',
+        '● Undo not saved: another device recorded after it.',
+      ],
+    ],
+    ['earlier events saved on reopening', status({ recovered: 2 }), null, ['● 2 events recorded earlier on this device were saved.']],
+    ['one earlier event saved', status({ recovered: 1 }), null, ['● 1 event recorded earlier on this device was saved.']],
+  ])('%s', (_case, writes, waiting, notices) => {
     const { onDismissRefused } = renderBoard({ writes });
-    if (text === null) {
-      expect(screen.queryByTestId('write-status')).toBeNull();
-      return;
-    }
-    expect(screen.getByTestId('write-status')).toHaveTextContent(text);
-    if (writes.refused) {
+    if (waiting === null) expect(screen.queryByTestId('write-status')).toBeNull();
+    else expect(screen.getByTestId('write-status')).toHaveTextContent(waiting);
+    const shown = [...screen.queryAllByTestId('write-recovered'), ...screen.queryAllByTestId('write-refused')].map((n) => n.props.children);
+    expect(shown).toEqual(notices);
+    if (notices.length > 0) {
       fireEvent.press(screen.getByTestId('write-status-dismiss'));
       expect(onDismissRefused).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.queryByTestId('write-status-dismiss')).toBeNull();
     }
   });
 });

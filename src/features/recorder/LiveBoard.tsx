@@ -33,7 +33,7 @@ import { BOARD_COLORS } from '@/features/recorder/fieldColors';
 import { FieldMapPanel } from '@/features/recorder/FieldMapPanel';
 import { firstName, lineSizeOf, taggedLineup, toggleInLineup, type RosterPlayer } from '@/features/recorder/setupLogic';
 import { TactileButton } from '@/features/recorder/TactileButton';
-import { writeStatusText, type WriteStatus } from '@/features/recorder/writeStatus';
+import { recoveredText, refusedText, writeStatusText, type WriteStatus } from '@/features/recorder/writeStatus';
 
 export interface Lineups {
   ours: string[];
@@ -62,7 +62,7 @@ export interface LiveBoardProps {
   onSwapEnds: () => void;
   onEndGame: () => void;
   busy: boolean;
-  /** This device's writes: waiting for the connection, or the last one refused. */
+  /** This device's writes: waiting for the connection, each one refused, earlier ones saved. */
   writes?: WriteStatus;
   onDismissRefused?: () => void;
   /** Opens the halftime timer; without it HALFTIME records the halftime at once. */
@@ -447,7 +447,7 @@ export function LiveBoard(props: LiveBoardProps) {
       {/* Actions */}
       <View style={styles.card}>
         <Text style={styles.sectionTitle}>TACTICAL ACTIONS</Text>
-        {props.writes ? <WriteStatusLine styles={styles} writes={props.writes} onDismiss={props.onDismissRefused} /> : null}
+        {props.writes ? <WriteStatusLines styles={styles} writes={props.writes} roster={logRoster} onDismiss={props.onDismissRefused} /> : null}
         {locked ? (
           <View testID="board-locked" style={styles.locked}>
             <Ionicons name="lock-closed" size={28} color={colors.textSecondary} />
@@ -569,18 +569,35 @@ function ControlButton(props: { styles: Styles; title: string; subtitle?: string
   );
 }
 
-/** Says what this device's writes wait for, or which one was refused and why; silent when all are stored. */
-function WriteStatusLine(props: { styles: Styles; writes: WriteStatus; onDismiss?: () => void }) {
-  const { styles, writes } = props;
-  const text = writeStatusText(writes);
-  if (!text) return null;
-  if (!writes.refused) return <Text testID="write-status" style={[styles.caption, styles.warning]}>{text}</Text>;
+/**
+ * Says what this device's writes wait for, names each refused one with its reason, and tells of
+ * earlier events of this device saved on reopening; silent when all are stored. The notices stay
+ * until dismissed.
+ */
+function WriteStatusLines(props: { styles: Styles; writes: WriteStatus; roster: RosterPlayer[]; onDismiss?: () => void }) {
+  const { styles, writes, roster } = props;
+  const waiting = writeStatusText(writes);
+  const recovered = recoveredText(writes);
+  const nameOf = (id: string) => {
+    const player = roster.find((p) => p.id === id);
+    return player ? firstName(player.name) : 'Unknown';
+  };
+  const notices = writes.refused.length > 0 || recovered;
   return (
-    <Pressable testID="write-status-dismiss" onPress={props.onDismiss} accessibilityRole="button">
-      <Text testID="write-status" style={[styles.caption, styles.danger]}>
-        {text} Tap to dismiss.
-      </Text>
-    </Pressable>
+    <>
+      {waiting ? <Text testID="write-status" style={[styles.caption, styles.warning]}>{waiting}</Text> : null}
+      {notices ? (
+        <Pressable testID="write-status-dismiss" onPress={props.onDismiss} accessibilityRole="button">
+          {recovered ? <Text testID="write-recovered" style={[styles.caption, styles.success]}>{recovered}</Text> : null}
+          {writes.refused.map((refused, i) => (
+            <Text key={i} testID="write-refused" style={[styles.caption, styles.danger]}>
+              {refusedText(refused, nameOf)}
+            </Text>
+          ))}
+          <Text style={styles.caption}>Tap to dismiss.</Text>
+        </Pressable>
+      ) : null}
+    </>
   );
 }
 
@@ -626,6 +643,7 @@ function getStyles(colors: ThemeColors) {
     caption: { color: colors.textSecondary, fontSize: 12 },
     warning: { color: colors.warning },
     danger: { color: colors.error },
+    success: { color: colors.success },
     pill: { flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: colors.surface, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginVertical: 4 },
     tab: { flex: 1, padding: 8, borderRadius: 10, alignItems: 'center', borderWidth: 1, borderColor: colors.border, margin: 2 },
     tabOn: { backgroundColor: colors.primary, borderColor: colors.primary },

@@ -133,6 +133,50 @@ test('HALFTIME opens the timer, whose start records the halftime; closed, the ch
   await AsyncStorage.clear();
 });
 
+test('a countdown started again during halftime records no second Halftime', async () => {
+  const view = render(<RecorderScreen params={PARAMS} />);
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('control-halftime'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('halftime-start'));
+  });
+  expect(mockHook.recordEvent).toHaveBeenCalledTimes(1);
+  // The game is at halftime now; the timer is cancelled and started once more.
+  mockHook.gameState = activeGame({ isHalftime: true });
+  view.rerender(<RecorderScreen params={PARAMS} />);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('halftime-cancel'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('halftime-start'));
+  });
+  expect(screen.getByTestId('halftime-extend')).toBeTruthy();
+  expect(mockHook.recordEvent).toHaveBeenCalledTimes(1);
+  await AsyncStorage.clear();
+});
+
+test('the chip reads HALFTIME OVER once the hidden countdown has run out', async () => {
+  jest.useFakeTimers();
+  try {
+    render(<RecorderScreen params={PARAMS} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('control-halftime'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('halftime-start'));
+    });
+    fireEvent.press(screen.getByTestId('halftime-close'));
+    expect(screen.getByTestId('halftime-chip')).toHaveTextContent(/^HALFTIME\d/);
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 60_000 + 1_000);
+    });
+    expect(screen.getByTestId('halftime-chip')).toHaveTextContent('HALFTIME OVER00:00');
+    expect(alertUser).toHaveBeenCalledWith('Halftime over', 'Time to resume the game.');
+  } finally {
+    jest.useRealTimers();
+    await AsyncStorage.clear();
+  }
+});
+
 describe('recording control', () => {
   const observerHolds = { currentRecorderId: 'obs', delegatedRecorderUid: 'obs', recordingLockOwner: 'observer' as const };
 

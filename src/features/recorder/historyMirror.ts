@@ -21,6 +21,9 @@ export class HistoryMirror implements GameSink {
   private built: GameState | null = null;
   /** With a seed, what the first delivery brought: whatever it did not bring is gone. */
   private firstDelivery: { fields: Set<string>; events: Set<number> } | null = null;
+  /** Set once the store has delivered the game whole for the first time. */
+  private delivered = false;
+  private readyWaiters: (() => void)[] = [];
 
   constructor(gameId: string, onChange: () => void) {
     this.gameId = gameId;
@@ -36,6 +39,12 @@ export class HistoryMirror implements GameSink {
     this.loaded = true;
     this.built = null;
     this.firstDelivery = { fields: new Set(), events: new Set() };
+  }
+
+  /** Resolves once the store has delivered the game whole (a seed does not count). */
+  whenReady(): Promise<void> {
+    if (this.delivered) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
   hasRecord(): boolean {
@@ -101,6 +110,12 @@ export class HistoryMirror implements GameSink {
     }
     this.loaded = true;
     this.changed();
+    if (!this.delivered) {
+      this.delivered = true;
+      const waiters = this.readyWaiters;
+      this.readyWaiters = [];
+      for (const waiter of waiters) waiter();
+    }
   }
 
   error(): void {

@@ -1,10 +1,15 @@
-// The recorder wired to the app's backend handles and services.
+// The recorder wired to the app's backend handles and services, its waiting writes kept in the
+// device's key-value store.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { auth, db, randomInt } from '@/services/core';
 import { InteractionService } from '@/services/fans';
 import { NotificationService } from '@/services/push';
 import { TeamService } from '@/services/teams';
 import { TournamentService } from '@/services/tournaments';
 import type { RecorderDeps } from '@/features/recorder/GameRecorder';
+import { createKeptWrites } from '@/features/recorder/keptWrites';
+
+const kept = createKeptWrites(AsyncStorage);
 
 export function appRecorderDeps(): RecorderDeps {
   return {
@@ -15,6 +20,7 @@ export function appRecorderDeps(): RecorderDeps {
     dispatchScoreUpdateNotification: NotificationService.dispatchScoreUpdateNotification,
     dispatchGameStartNotification: NotificationService.dispatchGameStartNotification,
     randomBelow: randomInt,
+    kept,
     tournament: {
       linkGameToMatch: TournamentService.linkGameToMatch,
       submitMatchScoreFromGame: TournamentService.submitMatchScoreFromGame,

@@ -6,7 +6,7 @@ import { auth, db } from '@/services/core/backendHandles';
 import { historyEvents, type GameState } from '@/services/games';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { GameRecorder } from '@/features/recorder/GameRecorder';
-import { writeStatusText } from '@/features/recorder/writeStatus';
+import { refusedText, writeStatusText } from '@/features/recorder/writeStatus';
 import { newId, quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
 import { otherDevice, signUpUser, type TestUser } from '../../../test/support/users';
 
@@ -79,27 +79,47 @@ function byDevice(events: { id: string; playerId?: string }[]) {
   };
 }
 
-test('both record in the same moments: every event stored once, in tap order per device, scores agree', async () => {
+test('both record in the same moments: every event stored once, in tap order per device, counters agree', async () => {
   // The SDK warns of each refused write.
   quietConsole();
   const { gameId, ours, theirs } = await twoRecorders();
   for (let i = 0; i < 4; i += 1) {
-    ours.recordEvent(i % 2 ? 'G' : 'Pass', { playerId: `a${i}` });
-    theirs.recordEvent(i % 2 ? 'G' : 'Pass', { playerId: `b${i}` });
+    ours.recordEvent(i % 2 ? 'Blue Card' : 'Pass', { playerId: `a${i}` });
+    theirs.recordEvent(i % 2 ? 'Blue Card' : 'Pass', { playerId: `b${i}` });
   }
   for (const recorder of [ours, theirs]) await until(recorder, (g) => (g.history?.length ?? 0) === 8 && recorder.writeStatus.waiting === 0);
 
   const stored = await storedEvents(gameId);
   expect(new Set(stored.map((e) => e.id)).size).toBe(8);
   expect(byDevice(stored)).toEqual({ ours: ['a0', 'a1', 'a2', 'a3'], theirs: ['b0', 'b1', 'b2', 'b3'] });
-  // Derived fields were redone on the fresh record: four goals, counted once each.
+  // Derived fields were redone on the fresh record: four passes, counted once each.
   const game = (await readValue<GameState>(`games/${gameId}`))!;
-  expect(game.score1 + game.score2).toBe(4);
+  const passes = (g: GameState) => Object.fromEntries(Object.entries(g.playerStats ?? {}).map(([id, stats]) => [id, stats.passes]));
+  expect(passes(game)).toEqual({ a0: 1, a1: 0, a2: 1, a3: 0, b0: 1, b1: 0, b2: 1, b3: 0 });
   for (const recorder of [ours, theirs]) {
     expect(recorder.gameState.history!.map((e) => e.id)).toEqual(stored.map((e) => e.id));
-    expect([recorder.gameState.score1, recorder.gameState.score2]).toEqual([game.score1, game.score2]);
-    expect(recorder.writeStatus.refused).toBeNull();
+    expect(passes(recorder.gameState)).toEqual(passes(game));
+    expect(recorder.writeStatus.refused).toEqual([]);
   }
+});
+
+test('goals tapped at once on both devices: one stands, the other is refused and named, never one for each side', async () => {
+  quietConsole();
+  const { gameId, teamId, ours, theirs } = await twoRecorders();
+  // Both tap a goal for the team holding the disc before either hears of the other's.
+  ours.recordEvent('G', { playerId: 'a0', lineupPlayerIds: ['a0', 'a1'], lineType: 'O', pointNumber: 1 });
+  theirs.recordEvent('G', { playerId: 'b0', lineupPlayerIds: ['b0', 'b1'], lineType: 'O', pointNumber: 1 });
+  for (const recorder of [ours, theirs]) await until(recorder, (g) => g.history?.length === 1 && recorder.writeStatus.waiting === 0);
+  const game = (await readValue<GameState>(`games/${gameId}`))!;
+  expect([game.score1, game.score2, game.possession]).toEqual([1, 0, 'guest']);
+  const refused = [...ours.writeStatus.refused, ...theirs.writeStatus.refused];
+  expect(refused).toEqual([expect.objectContaining({ what: 'G', reason: 'its point was over by then' })]);
+  const loser = ours.writeStatus.refused.length > 0 ? ours : theirs;
+  expect(refused[0].playerId).toBe(loser === ours ? 'a0' : 'b0');
+  // The refused goal is gone from its board and from what it may undo.
+  expect(loser.gameState.score1).toBe(1);
+  expect(loser.canUndo).toBe(false);
+  expect(teamId).toBe(game.team1Id);
 });
 
 test('a device offline keeps recording; its waiting events are counted and land after the others, in order', async () => {
@@ -159,7 +179,7 @@ test('a refused end is named on the board and thrown; the game keeps running', a
   const { teamId, gameId, theirs } = await twoRecorders();
   await writeValue(`teams/${teamId}/managers`, null);
   await expect(theirs.endGame(gameId)).rejects.toThrow();
-  expect(writeStatusText(theirs.writeStatus)).toBe('● End of game not saved: you may not record this game now.');
+  expect(theirs.writeStatus.refused.map((r) => refusedText(r))).toEqual(['● End of game not saved: you may not record this game now.']);
   expect(await readValue(`games/${gameId}/isGameActive`)).toBe(true);
 });
 
@@ -195,8 +215,8 @@ test('an undo that races another device is refused by the rules and the event st
   } finally {
     goOnline(db);
   }
-  await until(ours, () => ours.writeStatus.refused !== null);
-  expect(writeStatusText(ours.writeStatus)).toBe('● Undo not saved: another device recorded after it.');
+  await until(ours, () => ours.writeStatus.refused.length > 0);
+  expect(ours.writeStatus.refused.map((r) => refusedText(r))).toEqual(['● Undo not saved: another device recorded after it.']);
   await until(ours, (g) => g.history?.length === 2);
   expect((await storedEvents(gameId)).map((e) => e.playerId)).toEqual(['a0', 'b0']);
 });
@@ -207,12 +227,13 @@ test('a write refused on a head that did not move is named with the reason and n
   await writeValue(`teams/${teamId}/managers`, null);
   const before = await readValue(`games/${gameId}`);
   theirs.recordEvent('Pass', { playerId: 'b0' });
-  await until(theirs, () => theirs.writeStatus.refused !== null);
-  expect(writeStatusText(theirs.writeStatus)).toBe('● Pass event not saved: you may not record this game now.');
+  await until(theirs, () => theirs.writeStatus.refused.length > 0);
+  expect(theirs.writeStatus.refused.map((r) => refusedText(r))).toEqual([expect.stringMatching(/^● Pass event by b0 at \d+:\d\d not saved: you may not record this game now\.$/)]);
   await until(theirs, (g) => !g.history);
   expect(theirs.canUndo).toBe(false);
   expect(await readValue(`games/${gameId}`)).toEqual(before);
   theirs.clearRefused();
+  expect(theirs.writeStatus.refused).toEqual([]);
   expect(writeStatusText(theirs.writeStatus)).toBeNull();
 });
 
@@ -231,6 +252,25 @@ test('a write the backend applied but whose answer was lost is sent again by the
   ours.recordEvent('Pass', { playerId: 'a1' });
   await until(ours, (g) => g.history?.length === 2 && ours.writeStatus.waiting === 0);
   expect((await storedEvents(gameId)).map((e) => e.playerId)).toEqual(['a0', 'a1']);
-  expect(ours.writeStatus.refused).toBeNull();
+  expect(ours.writeStatus.refused).toEqual([]);
   expect(ours.canUndo).toBe(true);
+});
+
+test('an undo the backend applied but whose answer was lost is sent again by the SDK, refused, and not shown as refused', async () => {
+  quietConsole();
+  const { gameId, ours } = await twoRecorders();
+  ours.recordEvent('Pass', { playerId: 'a0' });
+  await until(ours, (g) => g.history?.length === 1 && ours.writeStatus.waiting === 0);
+  ours.undo();
+  // The undo is on the wire; the connection drops before its answer comes back.
+  goOffline(db);
+  try {
+    for (let i = 0; i < 100 && (await storedEvents(gameId)).length > 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+  } finally {
+    goOnline(db);
+  }
+  await until(ours, () => ours.writeStatus.undosWaiting === 0 && ours.writeStatus.connected);
+  expect(await storedEvents(gameId)).toEqual([]);
+  expect(ours.writeStatus.refused).toEqual([]);
+  expect(ours.gameState.history).toBeUndefined();
 });

@@ -74,3 +74,23 @@ test('follows the id it is given, redraws on snapshots and events, and lets go o
   unmount();
   expect(fake.ended).toEqual(['g1', 'g2']);
 });
+
+test('an event and its undo merge nested fields into the held game before the stored copy returns', () => {
+  const fake = fakeDeps();
+  const { result } = renderHook(() => useGame('g1', fake.deps));
+  const stats = { p1: { goals: 2, assists: 1 }, p2: { goals: 5, assists: 0 } };
+  act(() => fake.listeners.get('g1')!(game('g1', { playerStats: stats as never, pointLineups: { '1': { pointNumber: 1, lineType: 'O', playerIds: ['p1'], startedAt: 1 } } })));
+
+  act(() => result.current.recordEvent('G', { playerId: 'p1', lineupPlayerIds: ['p1', 'p2'], lineType: 'O', pointNumber: 1 }));
+  // The goal's write names single counters of one player; the other player's entry stays whole.
+  expect(Object.keys(fake.updates[0])).toEqual(expect.arrayContaining(['playerStats/p1/goals']));
+  expect(fake.updates[0]).not.toHaveProperty('playerStats');
+  expect(result.current.gameState.playerStats).toMatchObject({ p1: { goals: 3, assists: 1 }, p2: { goals: 5, assists: 0 } });
+  expect(result.current.gameState.pointLineups?.['1']).toMatchObject({ playerIds: ['p1', 'p2'], startedAt: 1 });
+
+  act(() => result.current.undo());
+  expect(result.current.gameState.playerStats).toMatchObject(stats);
+  expect(result.current.gameState.playerStats?.p2).toMatchObject({ goals: 5, assists: 0 });
+  expect(result.current.gameState.score1).toBe(0);
+  expect(result.current.gameState.pointLineups?.['1']).toMatchObject({ playerIds: ['p1'], startedAt: 1 });
+});

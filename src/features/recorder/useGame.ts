@@ -2,6 +2,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { GameRecorder, type RecorderDeps, type TeamNames } from '@/features/recorder/GameRecorder';
 import { appRecorderDeps } from '@/features/recorder/recorderDeps';
+import { useLeaveGuard } from '@/features/recorder/leaveGuard';
+import { writeStatusText } from '@/features/recorder/writeStatus';
 
 export function useGame(gameId: string | null | undefined, deps?: () => RecorderDeps) {
   const [recorder] = useState(() => new GameRecorder((deps ?? appRecorderDeps)()));
@@ -12,6 +14,9 @@ export function useGame(gameId: string | null | undefined, deps?: () => Recorder
   }, [recorder, gameId]);
 
   useEffect(() => () => recorder.follow(''), [recorder]);
+
+  // Kept on the device they are, but a page left while the board says writes wait asks first.
+  useLeaveGuard(writeStatusText(writes) !== null);
 
   const setTeamNames = useCallback((names: TeamNames) => recorder.setTeamNames(names), [recorder]);
 

@@ -1,22 +1,33 @@
-// What the board says about this device's writes: how many wait for the connection, and the
-// last one the database refused, named with the reason.
+// What the board says about this device's writes: how many events wait for the database, each
+// one the database or the game refused (named by type, player and game time, with the reason),
+// and the events recorded earlier on this device that were saved once the game was opened again.
+import { formatClock } from '@/features/recorder/boardLogic';
+
 export interface RefusedWrite {
-  /** The event type, or "Undo". */
+  /** The event type, "Undo" or "End". */
   what: string;
   reason: string;
+  playerId?: string;
+  /** The event's game time in whole seconds. */
+  elapsedSec?: number;
 }
 
 export interface WriteStatus {
-  /** Writes sent and not yet acknowledged. */
+  /** Events recorded on this device and not yet acknowledged by the database. */
   waiting: number;
+  /** Undos not yet acknowledged. */
+  undosWaiting?: number;
   connected: boolean;
-  refused: RefusedWrite | null;
+  /** Every refused write, oldest first, until dismissed. */
+  refused: RefusedWrite[];
   /** The end of the game waits for the writes above and the connection. */
   ending?: boolean;
+  /** Events kept on this device from before it was reopened, now saved. */
+  recovered?: number;
 }
 
-export function writeStatusOf(waiting: number, connected: boolean, refused: RefusedWrite | null, ending = false): WriteStatus {
-  return { waiting, connected, refused, ending };
+export function writeStatusOf(waiting: number, connected: boolean, refused: RefusedWrite[] = [], ending = false, extra: { undosWaiting?: number; recovered?: number } = {}): WriteStatus {
+  return { waiting, connected, refused, ending, undosWaiting: extra.undosWaiting ?? 0, recovered: extra.recovered ?? 0 };
 }
 
 /** What a refused end of the game is named as. */
@@ -31,18 +42,43 @@ export function refusalReason(error: Error | null): string {
   return error?.message ? error.message : 'the database refused it';
 }
 
-/** The status line's text, or none when every write is stored. */
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** The line about waiting writes, or none when nothing waits for the connection. */
 export function writeStatusText(status: WriteStatus): string | null {
-  if (status.refused) {
-    const what = status.refused.what === 'Undo' ? 'Undo' : status.refused.what === END_OF_GAME ? 'End of game' : `${status.refused.what} event`;
-    return `● ${what} not saved: ${status.refused.reason}.`;
-  }
+  const undos = status.undosWaiting ?? 0;
+  const waiting =
+    status.waiting > 0 && undos > 0
+      ? `${count(status.waiting, 'event', 'events')} and ${count(undos, 'undo', 'undos')}`
+      : status.waiting > 0
+        ? count(status.waiting, 'event', 'events')
+        : undos > 0
+          ? count(undos, 'undo', 'undos')
+          : '';
   if (status.ending && !status.connected) {
-    if (status.waiting === 0) return '● Offline: the game ends once the connection is back.';
-    return `● Offline: ${status.waiting} ${status.waiting === 1 ? 'event' : 'events'} waiting to be saved; the game ends once they are.`;
+    if (!waiting) return '● Offline: the game ends once the connection is back.';
+    return `● Offline: ${waiting} waiting to be saved; the game ends once they are.`;
   }
-  if (status.waiting > 0 && !status.connected) {
-    return `● Offline: ${status.waiting} ${status.waiting === 1 ? 'event' : 'events'} waiting to be saved.`;
-  }
+  if (waiting && !status.connected) return `● Offline: ${waiting} waiting to be saved.`;
   return null;
+}
+
+/** One refused write, its player named by `nameOf` (the id itself without it). */
+export function refusedText(refused: RefusedWrite, nameOf: (playerId: string) => string = (id) => id): string {
+  let what: string;
+  if (refused.what === 'Undo') what = 'Undo';
+  else if (refused.what === END_OF_GAME) what = 'End of game';
+  else {
+    what = `${refused.what} event`;
+    if (refused.playerId) what += ` by ${nameOf(refused.playerId)}`;
+    if (typeof refused.elapsedSec === 'number') what += ` at ${formatClock(refused.elapsedSec)}`;
+  }
+  return `● ${what} not saved: ${refused.reason}.`;
+}
+
+/** The notice about events recorded earlier on this device, or none. */
+export function recoveredText(status: WriteStatus): string | null {
+  const n = status.recovered ?? 0;
+  if (n <= 0) return null;
+  return `● ${count(n, 'event', 'events')} recorded earlier on this device ${n === 1 ? 'was' : 'were'} saved.`;
 }

@@ -152,6 +152,22 @@ describe('HalftimeTimerModal', () => {
     expect(await AsyncStorage.getItem(halftimeKey('g1'))).toBeNull();
   });
 
+  it.each(['cancel', 'extend'] as const)('after a reload, %s replaces the notice the stored countdown scheduled', async (control) => {
+    await AsyncStorage.setItem(halftimeKey('g1'), JSON.stringify({ endAt: T0 + 120_000, notificationId: 'before-reload' }));
+    const n = notifier();
+    await mount({ notifier: n });
+    expect(screen.getByTestId('halftime-display')).toHaveTextContent('02:00');
+    await act(async () => fireEvent.press(screen.getByTestId(`halftime-${control}`)));
+    expect(n.cancel).toHaveBeenCalledWith('before-reload');
+    if (control === 'extend') {
+      expect(n.schedule).toHaveBeenCalledWith('g1', 180);
+      expect(await stored()).toEqual({ endAt: T0 + 180_000, notificationId: 'n1' });
+    } else {
+      expect(n.schedule).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem(halftimeKey('g1'))).toBeNull();
+    }
+  });
+
   it('without notification permission warns and still counts down', async () => {
     const n = notifier('denied');
     await mount({ notifier: n });
