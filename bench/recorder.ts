@@ -1,13 +1,20 @@
 // A 1,000-event game through the recorder against a local backend, through the real SDK: per
 // event the time from the call to the acknowledged write, by stretch of the game, and the bytes
-// each write sends, beside what a whole-state write would send at the same point.
+// each write sends, beside what a whole-state write would send at the same point. Targets: the
+// last stretch's median at most 20 ms and 1.3x the first's, every write at most 5 KiB; exits
+// non-zero on a miss.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/recorder.ts
 import { performance } from 'node:perf_hooks';
 import { bytesOf, mean, median, percentile, startBenchBackend } from './lib';
+import { atMost } from './targets.mjs';
 
 const EVENTS = 1000;
-/** Stretches of the game, as 1-based event numbers, whose medians are compared. */
-const STRETCHES: [number, number][] = [[1, 50], [201, 400], [801, 1000]];
+/**
+ * Stretches of the game, as 1-based event numbers, whose medians are compared: 200 events each,
+ * so one slow garbage collection or timer cannot swing a median, the first after 50 events of
+ * warm-up (the SDK's and the engine's first calls are slower, not the game shorter).
+ */
+const STRETCHES: [number, number][] = [[51, 250], [401, 600], [801, 1000]];
 const LINE = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
 const at = (n: number) => ({ x: (n * 7) % 100, y: (n * 13) % 100 });
 
@@ -105,10 +112,13 @@ async function main() {
   });
   const last = medians[medians.length - 1];
   const flat = last / medians[0];
-  console.log(`  at event ${EVENTS}: median ${last.toFixed(2)} ms (target <= 20 ms: ${last <= 20 ? 'met' : 'NOT met'}), ${flat.toFixed(2)}x events 1-50 (target <= 1.3x: ${flat <= 1.3 ? 'met' : 'NOT met'})`);
-  console.log(`  bytes sent per event: #1 ${sent[0]}, #100 ${sent[99]}, #400 ${sent[399]}, #${EVENTS} ${sent[EVENTS - 1]}, max ${Math.max(...sent)} (target: <= 5120)`);
+  console.log(`  bytes sent per event: #1 ${sent[0]}, #100 ${sent[99]}, #400 ${sent[399]}, #${EVENTS} ${sent[EVENTS - 1]}, max ${Math.max(...sent)}`);
   console.log(`  growth of bytes: mean of the last stretch / mean of events 1-50 = ${(bytes[bytes.length - 1] / bytes[0]).toFixed(2)}`);
   console.log(`  a whole-state write would send: #1 ${wholeState[0]}, #${EVENTS} ${wholeState[EVENTS - 1]} bytes (${(wholeState[EVENTS - 1] / sent[EVENTS - 1]).toFixed(0)}x the change write)`);
+  const [from, to] = STRETCHES[STRETCHES.length - 1];
+  atMost(`median of events ${from}-${to}`, last, 20, 'ms');
+  atMost(`events ${from}-${to} against events ${STRETCHES[0].join('-')}`, flat, 1.3, 'x');
+  atMost('bytes sent by any one write', Math.max(...sent), 5120, 'bytes');
 
   await bench.close();
   process.exit(0);
