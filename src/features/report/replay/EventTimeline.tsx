@@ -2,7 +2,7 @@
 // games recorded with tracking or the field map, and the head coach's repair tool.
 import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { isMappedEvent, type PlayerNameMap } from '@/services/analytics';
 import type { GameEvent } from '@/services/games';
 import { canWatchAt, type StreamConfig } from '@/services/media';
@@ -118,25 +118,41 @@ interface RowsProps {
   onWatch: (event: GameEvent) => void;
 }
 
-// Not redrawn by a replay step: each row follows the highlight on its own.
+/** Rows drawn at first: a short game is drawn whole at once, a long one fills in as it scrolls. */
+const FIRST_ROWS = 30;
+const rowKey = (row: TimelineRowEntry) => `${row.event.id}-${row.index}`;
+
+// Only the rows in and near view are drawn, in a scroll box of their own, so a long game's page
+// stays small; a replay step redraws none of them but the two the highlight leaves and reaches.
 const TimelineRows = React.memo(function TimelineRows({ rows, highlight, styles, onMap, onWatch }: RowsProps) {
+  const renderRow = useCallback<ListRenderItem<TimelineRowEntry>>(
+    ({ item }) => (
+      <TimelineRow
+        index={item.index}
+        event={item.event}
+        message={item.message}
+        mapped={item.mapped}
+        watch={item.watch}
+        highlight={highlight}
+        styles={styles}
+        onMap={onMap}
+        onWatch={onWatch}
+      />
+    ),
+    [highlight, styles, onMap, onWatch],
+  );
   return (
-    <>
-      {rows.map(({ event, index, message, mapped, watch }) => (
-        <TimelineRow
-          key={`${event.id}-${index}`}
-          index={index}
-          event={event}
-          message={message}
-          mapped={mapped}
-          watch={watch}
-          highlight={highlight}
-          styles={styles}
-          onMap={onMap}
-          onWatch={onWatch}
-        />
-      ))}
-    </>
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      style={styles.rows}
+      testID="report-timeline-rows"
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      windowSize={5}
+      nestedScrollEnabled
+    />
   );
 });
 
@@ -208,6 +224,8 @@ function getStyles(colors: ThemeColors, isDark: boolean) {
     repairLabel: { ...type.caption, color: colors.primary, fontWeight: '700' },
     hint: { ...type.caption, color: colors.primary, marginTop: 10 },
     empty: { ...type.bodySmall, paddingVertical: 8 },
+    // About ten rows in view; the report page scrolls on past the box.
+    rows: { maxHeight: 600, flexGrow: 0 },
     row: { flexDirection: 'row', gap: 10, paddingVertical: 8, paddingHorizontal: 6, marginTop: 2 },
     activeRow: { backgroundColor: isDark ? ReplayColors.activeRowDark : ReplayColors.activeRowLight, borderRadius: Layout.radiusMd },
     iconBox: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
