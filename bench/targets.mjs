@@ -7,7 +7,11 @@ if (!(scale > 0)) throw new Error(`BENCH_TARGET_SCALE must be a positive number,
 
 const checks = [];
 
-const plain = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(Math.abs(n) >= 100 ? 0 : 2));
+const plain = (n) => {
+  if (Number.isInteger(n)) return String(n);
+  if (Math.abs(n) >= 100) return n.toFixed(0);
+  return Math.abs(n) >= 1 ? n.toFixed(2) : String(Number(n.toPrecision(2)));
+};
 const shown = (n, unit) => `${plain(n)}${unit ? ` ${unit}` : ''}`;
 
 /** Records one check and prints it; gives whether it was met. */
