@@ -99,7 +99,9 @@ async function main() {
     await write.promise;
     ms.push(performance.now() - start);
     sent.push(write.bytes);
-    wholeState.push(bytesOf(sanitizeForFirebase(recorder.gameState)));
+    // Only where it is printed: sizing the whole state after every event would be work (and
+    // garbage) growing with the game inside the very stretches whose growth is compared.
+    if (n === 0 || n === EVENTS - 1) wholeState[n] = bytesOf(sanitizeForFirebase(recorder.gameState));
   }
 
   const stretch = (values: number[], [from, to]: [number, number]) => values.slice(from - 1, to);
