@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { freePort, ROOT, startBackendProcess } from '../e2e/harness';
 import { PROTOCOL_RULES_FILE } from './lib';
+import { atLeast, check } from './targets.mjs';
 
 const CLIENTS = Number(process.argv[2] ?? 100);
 const WRITES = Number(process.argv[3] ?? 100);
@@ -26,7 +27,7 @@ interface Report {
   complete: number;
 }
 
-async function round(port: number, listenToAll: boolean): Promise<boolean> {
+async function round(port: number, listenToAll: boolean): Promise<void> {
   const per = Math.ceil(CLIENTS / PROCESSES);
   const workers = Array.from({ length: PROCESSES }, (_, w) => {
     const first = w * per;
@@ -64,18 +65,17 @@ async function round(port: number, listenToAll: boolean): Promise<boolean> {
   } else {
     console.log(`  every listener final after ${settledAt - start} ms`);
   }
-  const met = allSeen && writesPerSec >= target;
-  console.log(`  target: every write acknowledged, every listener final, at least ${target} writes/s -> ${met ? 'met' : 'NOT met'}`);
-  return met;
+  const what = listenToAll ? 'listening to all' : 'listening to their own';
+  check(`${what}: every write acknowledged, every listener final`, allSeen, `${acked}/${total} acknowledged, ${complete}/${CLIENTS} final`);
+  atLeast(`${what}: acknowledged writes`, writesPerSec, target, 'writes/s');
 }
 
 async function main() {
   const port = await freePort();
   const backend = await startBackendProcess(port, undefined, { rulesFile: PROTOCOL_RULES_FILE });
   try {
-    const own = await round(port, false);
-    const all = await round(port, true);
-    process.exitCode = own && all ? 0 : 1;
+    await round(port, false);
+    await round(port, true);
   } finally {
     await backend.stop();
   }

@@ -1,9 +1,11 @@
-// Time from one client's set() to a second client's listener seeing it, over a few hundred writes.
+// Time from one client's set() to a second client's listener seeing it, over a few hundred writes
+// (target: median at most 2 ms; exits non-zero on a miss).
 // Run: npx tsx bench/backend-latency.ts
 import { signInAnonymously } from 'firebase/auth';
 import { onValue, ref, set } from 'firebase/database';
 import { startTestBackend } from '../local-backend/test/helpers';
 import { percentile, PROTOCOL_RULES_FILE } from './lib';
+import { atMost } from './targets.mjs';
 
 const WRITES = 400;
 
@@ -31,7 +33,8 @@ async function main() {
   latencies.sort((a, b) => a - b);
   const at = (q: number) => percentile(latencies, q);
   console.log(`write -> other client's listener over ${WRITES} writes`);
-  console.log(`median ${at(0.5).toFixed(2)} ms (target <= 2), p90 ${at(0.9).toFixed(2)} ms, p99 ${at(0.99).toFixed(2)} ms, max ${latencies.at(-1)!.toFixed(2)} ms`);
+  console.log(`median ${at(0.5).toFixed(2)} ms, p90 ${at(0.9).toFixed(2)} ms, p99 ${at(0.99).toFixed(2)} ms, max ${latencies.at(-1)!.toFixed(2)} ms`);
+  atMost('write -> other client\'s listener, median', at(0.5), 2, 'ms');
   await tb.close();
 }
 

@@ -5,7 +5,9 @@
 // round gives each listener its own limit (10 to 29), so no two share a query window.
 // Run: npx tsx bench/backend-queries.ts [path/to/local-backend/src/main.ts]
 // (another main.ts, e.g. an older checkout's, gives the "before" figures; it gets the protocol
-// rules as database.rules.json beside its local-backend folder, as it may not know --rules)
+// rules as database.rules.json beside its local-backend folder, as it may not know --rules).
+// Targets (medians of 3; exits non-zero on a miss): plain listeners at least 2,000 writes/s,
+// shared query windows at least 2x and distinct ones at least 0.5x the plain figure.
 import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,6 +15,7 @@ import WebSocket from 'ws';
 import { TokenKeys } from '../local-backend/src/auth/tokens';
 import { makeTempDir } from '../local-backend/test/helpers';
 import { PROTOCOL_RULES_FILE } from './lib';
+import { atLeast } from './targets.mjs';
 
 const CHILDREN = 1000;
 const LISTENERS = 20;
@@ -115,6 +118,9 @@ async function main() {
     `median of 3: plain ${med(plain).toFixed(0)} writes/s, query ${med(query).toFixed(0)} (${(med(query) / med(plain)).toFixed(2)} of plain), ` +
       `distinct queries ${med(distinct).toFixed(0)} (${(med(distinct) / med(plain)).toFixed(2)} of plain)`,
   );
+  atLeast('plain listeners', med(plain), 2000, 'writes/s');
+  atLeast('shared query windows against plain', med(query) / med(plain), 2, 'x');
+  atLeast('distinct query windows against plain', med(distinct) / med(plain), 0.5, 'x');
 }
 
 main().catch((err) => {

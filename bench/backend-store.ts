@@ -1,6 +1,8 @@
 // The durable store at 50 MB: how long a journal compaction holds the server, at once (as at a
 // start after an interrupted fold) and in slices (as a write triggers it), and how long a restart takes to load the snapshot and
 // replay a journal just short of its compaction size before it serves.
+// Targets (exits non-zero on a miss): a fold in slices holds the server at most 50 ms at a time
+// and serves writes between its slices; a fold at once at most 3 s; a restart at most 5 s.
 // Run: npx tsx bench/backend-store.ts
 import { rmSync, statSync } from 'node:fs';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -10,6 +12,7 @@ import { DataTree, normalize } from '../local-backend/src/db/tree';
 import { startLocalBackend } from '../local-backend/src/server';
 import { makeTempDir } from '../local-backend/test/helpers';
 import { median } from './lib';
+import { atLeast, atMost } from './targets.mjs';
 
 const GAMES = 1500;
 const EVENTS = 500;
@@ -51,6 +54,7 @@ async function main() {
     }
     console.log(`store: ${(statSync(join(dbDir, 'snapshot.json')).size / MB).toFixed(1)} MB snapshot`);
     console.log(`compaction at once (start after an interrupted fold): median ${median(pauses).toFixed(0)} ms, max ${Math.max(...pauses).toFixed(0)} ms (of 5)`);
+    atMost('compaction at once, median', median(pauses), 3000, 'ms');
 
     // The fold a write triggers: in slices, with writes going on between them.
     const delay = monitorEventLoopDelay({ resolution: 1 });
@@ -79,6 +83,8 @@ async function main() {
       `compaction in slices (what a write triggers): longest pause ${Math.max(...folds.map((x) => x.maxPause)).toFixed(0)} ms, ` +
         `fold takes ${f.ms.toFixed(0)} ms (median of 3), a write served between every two slices (${f.writes})`,
     );
+    atMost('longest pause of a fold in slices', Math.max(...folds.map((x) => x.maxPause)), 50, 'ms');
+    atLeast('writes served during the fewest-writes fold', Math.min(...folds.map((x) => x.writes)), 10, 'writes');
 
     // Fill the journal to just under the point where it is folded in, as a kill would leave it.
     const entries = fillJournal(journal, dbDir);
@@ -94,6 +100,7 @@ async function main() {
       await backend.close();
     }
     console.log(`restart (snapshot + full journal, until it serves): median ${median(restarts).toFixed(0)} ms, max ${Math.max(...restarts).toFixed(0)} ms (of 3)`);
+    atMost('restart, median', median(restarts), 5000, 'ms');
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }

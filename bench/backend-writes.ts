@@ -7,6 +7,7 @@ import { signInAnonymously } from 'firebase/auth';
 import { ref, set } from 'firebase/database';
 import { startTestBackend } from '../local-backend/test/helpers';
 import { PROTOCOL_RULES_FILE } from './lib';
+import { atMost } from './targets.mjs';
 
 const TOTAL = 50_000;
 const WINDOW = 5_000;
@@ -46,8 +47,7 @@ async function main() {
   console.log(`writes: ${TOTAL} sequential awaited set() to distinct paths`);
   const ratio = last / early;
   console.log(`writes ${WINDOW}-${2 * WINDOW}: ${early.toFixed(0)} ms, writes ${TOTAL - WINDOW}-${TOTAL}: ${last.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
-  console.log(`target: ratio at most 1.5 -> ${ratio <= 1.5 ? 'met' : 'NOT met'}`);
-  process.exitCode = ratio <= 1.5 ? 0 : 1;
+  atMost(`writes ${TOTAL - WINDOW}-${TOTAL} against writes ${WINDOW}-${2 * WINDOW}`, ratio, 1.5, 'x');
   console.log(`mean per write: ${(sum(times) / TOTAL).toFixed(3)} ms`);
   console.log(`stored data: ${(storedBytes / MiB).toFixed(1)} MiB as JSON`);
   console.log(`heap (client and server in one process${gc ? ', after gc' : ', no gc: run with --expose-gc'}): ${before.heap.toFixed(1)} -> ${afterDistinct.heap.toFixed(1)} MiB after distinct writes -> ${afterOverwrites.heap.toFixed(1)} MiB after ${TOTAL} more overwrites`);

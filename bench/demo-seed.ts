@@ -7,6 +7,7 @@
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/demo-seed.ts
 import { LocalGameStore, emptyGame, recordAction, startMatch, type KeyValueStore, type LocalGame } from '@/services/demo/localGames';
 import { median, startBenchBackend, timed } from './lib';
+import { atMost } from './targets.mjs';
 
 const SEED_RUNS = 5;
 const SEED_TARGET_MS = 3000;
@@ -18,7 +19,7 @@ function gameWithEvents(events: number, at: number): LocalGame {
   return g;
 }
 
-async function benchSaves(misses: string[]) {
+async function benchSaves() {
   // The device store as a string map: what the write costs here is building the JSON text.
   const data = new Map<string, string>();
   const store: KeyValueStore = { getItem: async (k) => data.get(k) ?? null, setItem: async (k, v) => void data.set(k, v) };
@@ -39,12 +40,11 @@ async function benchSaves(misses: string[]) {
   for (const n of [1, 30, 60, 90, 120]) console.log(`${String(n).padStart(22)} | ${median(perSave[n]).toFixed(2)}`);
   console.log(`stored text at 25 x 120: ${(bytes / 1024).toFixed(0)} KiB`);
   const full = median(perSave[120]);
-  if (full > SAVE_TARGET_MS) misses.push(`a save at 25 x 120 took ${full.toFixed(1)} ms (target ${SAVE_TARGET_MS} ms)`);
+  atMost('a save at 25 x 120', full, SAVE_TARGET_MS, 'ms');
 }
 
 async function main() {
-  const misses: string[] = [];
-  await benchSaves(misses);
+  await benchSaves();
   const bench = await startBenchBackend();
   const { DemoModeService } = await import('@/services/demo/DemoModeService');
   try {
@@ -57,15 +57,10 @@ async function main() {
     console.log(`replace (removal + load), median of ${replace.length}: ${median(replace).toFixed(0)} ms (max ${Math.max(...replace).toFixed(0)} ms)`);
     console.log(`removal alone: ${removal.ms.toFixed(0)} ms`);
     const worst = Math.max(first.ms, ...replace);
-    if (worst > SEED_TARGET_MS) misses.push(`a seeding took ${worst.toFixed(0)} ms (target ${SEED_TARGET_MS} ms)`);
+    atMost('the slowest seeding', worst, SEED_TARGET_MS, 'ms');
   } finally {
     await bench.close();
   }
-  if (misses.length > 0) {
-    console.error(`\nMISSED: ${misses.join('; ')}`);
-    process.exit(1);
-  }
-  console.log('\nall targets met');
   process.exit(0);
 }
 

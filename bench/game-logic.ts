@@ -1,9 +1,11 @@
 // Cost of one GameLogic.applyEvent against the length of the history, and the size of the
-// cleaned record that the recorder writes. Run: npx tsx bench/game-logic.ts
+// cleaned record that the recorder writes (target: at most 1 ms at 400 events; exits non-zero on a
+// miss). Run: npx tsx bench/game-logic.ts
 import { GameLogic } from '@/services/games/GameLogic';
 import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { medianMs, recordedEvent, ROSTER } from './lib';
+import { atMost } from './targets.mjs';
 
 const SIZES = [100, 400, 1600];
 const SAMPLES = 301;
@@ -65,4 +67,4 @@ for (let i = 1; i < rows.length; i++) {
 }
 const at400 = rows.find((row) => row.events === 400)!;
 const worst = Math.max(at400.warmMs, at400.fromStorageMs);
-console.log(`at 400 events: ${fmt(worst)} worst case, target 1 ms: ${worst <= 1 ? 'met' : 'NOT met'}`);
+atMost('applyEvent at 400 events, worst case', worst, 1, 'ms');

@@ -1,4 +1,4 @@
-// When the sign-in form is really there for a person: laid out, fully opaque (itself and every
+// The sign-in page as the benchmarks see it. When the sign-in form is really there for a person: laid out, fully opaque (itself and every
 // ancestor), no longer moving (the entrance animation is over), and editable. A browser-side
 // check for page.waitForFunction with raf polling; it returns the time, on the page's clock,
 // since which the form has stood still, or false.
@@ -23,3 +23,47 @@ export const SIGN_IN_FORM_READY = `(() => {
   // Unchanged over at least two frames: still.
   return performance.now() - window.__formSince >= 32 ? window.__formSince : false;
 })()`;
+
+// Records, on the page's clock, when the email field first takes focus: a tap it accepted.
+export const FIRST_FOCUS_PROBE = `document.addEventListener('focusin', (e) => {
+  if (window.__focusedAt === undefined && e.target && e.target.closest && e.target.closest('[data-testid="login-email"]')) {
+    window.__focusedAt = performance.now();
+  }
+}, true)`;
+
+// The centre of the email field once a tap there would reach it (drawn, enabled and on top; it
+// may still be fading and rising in), or false.
+export const EMAIL_TAP_POINT = `(() => {
+  const field = document.querySelector('[data-testid="login-email"]');
+  if (!field || field.disabled || field.readOnly) return false;
+  const r = field.getBoundingClientRect();
+  if (r.height === 0 || r.width === 0) return false;
+  const x = r.x + r.width / 2;
+  const y = r.y + r.height / 2;
+  const hit = document.elementFromPoint(x, y);
+  return hit && field.contains(hit) ? { x, y } : false;
+})()`;
+
+/**
+ * Taps the email field as soon as it would take the tap (the page's context must carry
+ * FIRST_FOCUS_PROBE) and gives the time, since the navigation's start, at which it took focus.
+ */
+export async function firstTapAccepted(page) {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    await page.waitForFunction(EMAIL_TAP_POINT, undefined, { polling: 'raf', timeout: 60_000 });
+    // At the field's centre as it is at the moment of the tap, without waiting for it to stand still.
+    await page.getByTestId('login-email').click({ force: true, noWaitAfter: true, timeout: 5_000 }).catch(() => {});
+    // A field still moving can slip from under the pointer: then tap again where it is now.
+    const focused = await page.waitForFunction('window.__focusedAt', undefined, { polling: 'raf', timeout: 100 }).catch(() => null);
+    if (focused) return focused.jsonValue();
+  }
+  throw new Error('the email field never took a tap');
+}
+
+/** The export's script files the page has fetched so far, by path inside the export. */
+export async function fetchedScripts(page) {
+  const urls = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => e.name).filter((name) => name.includes('/_expo/static/js/')),
+  );
+  return [...new Set(urls.map((url) => new URL(url).pathname.replace(/^\//, '')))];
+}

@@ -1,11 +1,13 @@
 // Cost of the statistics against the number of events: the match report of one game, the team
-// analytics of a season and one player's career over it. Run: npx tsx bench/statistics.ts
+// analytics of a season and one player's career over it (targets: a 400-event report at most 10 ms,
+// a season's team analytics at most 250 ms; exits non-zero on a miss). Run: npx tsx bench/statistics.ts
 import type { GameEvent, GameState } from '@/services/games/gameTypes';
 import { createGameState } from '@/services/games/gameTypes';
 import { computeMatchReport } from '@/services/analytics/matchReport';
 import { computeTeamAnalytics } from '@/services/analytics/teamAnalytics';
 import { computePlayerCareer } from '@/services/analytics/careerStats';
 import { medianMs, passEvent, ROSTER } from './lib';
+import { atMost } from './targets.mjs';
 
 const US = 'us';
 const THEM = 'them';
@@ -81,16 +83,17 @@ reportSizes.forEach((size, i) => {
   const growth = i === 0 ? '' : `  x${(reportTimes[i] / reportTimes[i - 1]).toFixed(2)} for x4 events`;
   console.log(`  ${String(size).padStart(5)} events: ${fmt(reportTimes[i])} ms  (${perThousand.toFixed(3)} ms per 1000 events)${growth}`);
 });
-console.log(`  400-event report: ${reportTimes[1].toFixed(3)} ms (target at most 10 ms)`);
+atMost('400-event match report', reportTimes[1], 10, 'ms');
 
 console.log('\nSeason: 100 finished games of 400 events');
 const season = Array.from({ length: 100 }, (_, i) => syntheticGame(400, i));
 const allTime = medianMs(() => computeTeamAnalytics(TEAM, season, 'All Time'), 31);
 const oneYear = medianMs(() => computeTeamAnalytics(TEAM, season, '2024'), 31);
 const career = medianMs(() => computePlayerCareer(season, { playerId: 'p3', teamId: US, players: TEAM.players }, 'All Time'), 31);
-console.log(`  team analytics, All Time:   ${fmt(allTime)} ms (target at most 250 ms)`);
+console.log(`  team analytics, All Time:   ${fmt(allTime)} ms`);
 console.log(`  team analytics, 2024 only:  ${fmt(oneYear)} ms`);
 console.log(`  career of one player:       ${fmt(career)} ms`);
+atMost('team analytics of 100 games, All Time', allTime, 250, 'ms');
 
 console.log('\nGrowth of the season figures with its number of games (400 events each)');
 const seasonSizes = [25, 50, 100];

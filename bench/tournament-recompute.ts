@@ -3,10 +3,12 @@
 //    match scored (target: at most 20 ms at 128, growing no faster than the number of matches);
 //  - the 128-team record through the service against a local backend: bytes sent and time to
 //    the acknowledgement of its creation and of one score saved as a record write.
+// Exits non-zero on a missed target.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/tournament-recompute.ts
 import { buildParticipants, buildPoolToBracket, recomputeTournament, sortedParticipants } from '@/services/tournaments/engine';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 import { bytesOf, medianMs, startBenchBackend, timed } from './lib';
+import { atMost } from './targets.mjs';
 
 const SIZES = [16, 64, 128];
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `Team ${i + 1}` }));
@@ -43,7 +45,8 @@ async function main() {
   const growth = last.ms / first.ms;
   const matchGrowth = last.matches / first.matches;
   console.log(`growth ${first.n}→${last.n}: time ×${growth.toFixed(1)}, matches ×${matchGrowth.toFixed(1)}`);
-  console.log(`target at 128: ≤ 20 ms → ${last.ms <= 20 ? 'met' : 'NOT met'}; growth no faster than matches → ${growth <= matchGrowth * 1.25 ? 'met' : 'NOT met'}`);
+  atMost(`recompute at ${last.n} participants`, last.ms, 20, 'ms');
+  atMost(`time growth ${first.n}→${last.n} (matches ×${matchGrowth.toFixed(1)}, 1.25× that)`, growth, matchGrowth * 1.25, '×');
 
   const bench = await startBenchBackend();
   try {

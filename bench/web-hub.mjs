@@ -2,11 +2,12 @@
 // Teams hub in headless chromium on the local backend: for users with 1, 10 and 20 teams of 25
 // players and 50 or 200 finished games each, the time from the tap on "Sign In" (its pointer
 // event, after the form's entrance animation) to the hub showing every team card and its three
-// recent matches, and the bytes the page receives from the database. Exits non-zero when 10
-// teams take longer than 500 ms or the bytes grow with the number of past games.
+// recent matches, and the bytes the page receives from the database. Exits non-zero when any user
+// measured takes longer than 500 ms or the bytes grow with the number of past games.
 //   node bench/web-hub.mjs [runs=3] [eventsPerGame=40] [teams=1,10,20] [games=50,200]
 import { Buffer } from 'node:buffer';
 import { tsImport } from 'tsx/esm/api';
+import { atMost } from './targets.mjs';
 import { exportWeb } from './webExport.mjs';
 import { BENCH_PASSWORD, finishedGame, signUp } from './webSeed.mjs';
 
@@ -139,13 +140,7 @@ try {
         `hub drawn at ${r.hubMs.toFixed(0)} ms, team cards at ${r.cardsMs.toFixed(0)} ms`,
     );
   }
-  let ok = true;
-  const ten = rows.find((r) => r.size === 10);
-  if (ten) {
-    const met = ten.ms <= TARGET_MS;
-    ok &&= met;
-    console.log(`target: 10 teams drawn within ${TARGET_MS} ms of the tap -> ${met ? 'met' : 'NOT met'} (${ten.ms.toFixed(0)} ms, median of ${runs})`);
-  }
+  for (const r of rows) atMost(`${r.size} team(s) x ${r.gameCount} games drawn after the tap (median of ${runs})`, r.ms, TARGET_MS, 'ms');
   // Bytes follow what is shown: more past games per team must not mean more bytes.
   const few = Math.min(...GAME_COUNTS);
   const many = Math.max(...GAME_COUNTS);
@@ -153,13 +148,9 @@ try {
     for (const size of SIZES) {
       const a = rows.find((r) => r.size === size && r.gameCount === few);
       const b = rows.find((r) => r.size === size && r.gameCount === many);
-      const growth = b.settled / a.settled;
-      const met = growth <= 1.25;
-      ok &&= met;
-      console.log(`target: ${size} team(s), bytes at ${many} games within 1.25x of ${few} games -> ${met ? 'met' : 'NOT met'} (x${growth.toFixed(2)})`);
+      atMost(`${size} team(s), bytes at ${many} games against ${few} games`, b.settled / a.settled, 1.25, 'x');
     }
   }
-  process.exitCode = ok ? 0 : 1;
 } finally {
   await app.stop();
 }

@@ -3,9 +3,11 @@
 // receives a new game event to the first animation frame after the event's feed row is in the
 // page. A fan watches one game while the coach's events are written one at a time (past the
 // rules, through the operator channel); figures by history size (the 15 events up to 15, 150
-// and 1,000 stored) show how redraws grow.
+// and 1,000 stored) show how redraws grow. Target: median and p95 under 100 ms; exits non-zero on
+// a miss.
 //   node bench/web-live.mjs [events=1000]
 import { tsImport } from 'tsx/esm/api';
+import { below } from './targets.mjs';
 
 const EVENTS = Number(process.argv[2] ?? 1000);
 /** History sizes at which the redraw is reported: the median of the 15 events up to each. */
@@ -85,7 +87,8 @@ try {
   const at = marks.map((m) => percentile(rows.slice(Math.max(0, m - 15), m).map((r) => r.redraw), 0.5));
   console.log(`  by history size: ${marks.map((m, i) => `${ms(at[i])} at ${m}`).join(', ')}`);
   if (marks.length > 1) console.log(`  growth: x${(at[at.length - 1] / at[0]).toFixed(2)} from ${marks[0]} to ${marks[marks.length - 1]} events`);
-  console.log(`  target: under 100 ms -> ${percentile(all, 0.5) < 100 ? 'met' : 'NOT met'} (median), ${percentile(all, 0.95) < 100 ? 'met' : 'NOT met'} (p95)`);
+  below('message received -> row drawn, median', percentile(all, 0.5), 100, 'ms');
+  below('message received -> row drawn, p95', percentile(all, 0.95), 100, 'ms');
   await context.close();
 } finally {
   await app.stop();

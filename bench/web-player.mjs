@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // Player page in headless chromium on the local backend: for a player with a career of 50 and of
 // 200 finished games, the time from opening the page (signed in) to its career statistics drawn.
+// Target: 200 games at most 1 s; exits non-zero on a miss.
 //   node bench/web-player.mjs [runs=3] [eventsPerGame=40]
 import { tsImport } from 'tsx/esm/api';
+import { atMost } from './targets.mjs';
 import { exportWeb } from './webExport.mjs';
 import { finishedGame, signedInContext, signUp } from './webSeed.mjs';
 
@@ -63,7 +65,7 @@ try {
   await context.close();
   for (const r of rows) console.log(`${r.size} games: page open to career statistics drawn ${r.ms.toFixed(0)} ms (x${(r.ms / rows[0].ms).toFixed(2)} of ${rows[0].size})`);
   const big = rows[rows.length - 1];
-  console.log(`target: 200 games at most 1000 ms -> ${big.ms <= 1000 ? 'met' : 'NOT met'} (median of ${runs})`);
+  atMost(`${big.size} games, page open to career statistics (median of ${runs})`, big.ms, 1000, 'ms');
 } finally {
   await app.stop();
 }

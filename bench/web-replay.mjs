@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Match report replay in the browser: time from a "Prev" press to the field map redrawn with the
 // stepped-to event (the next frame after the visualiser changed), for finished games of growing
-// size, signed in, in headless chromium on the local backend.
+// size, signed in, in headless chromium on the local backend, with the page's element count.
+// Targets: a step at 1,600 events at most 30 ms median and at most 1.5x a step at 100 events;
+// exits non-zero on a miss.
 //   node bench/web-replay.mjs [steps=40]
 import { tsImport } from 'tsx/esm/api';
+import { atMost } from './targets.mjs';
 
 const steps = Number(process.argv[2] ?? 40);
 const SIZES = [100, 400, 1600];
@@ -51,10 +54,11 @@ try {
       await stepLine.filter({ hasText: `Step ${count - i} / ${count}` }).waitFor();
     }
     const times = await page.evaluate(() => window.replayProbe.times);
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     results.set(size, times);
     console.log(
       `${String(size).padStart(5)} events (${count} mapped): step to redrawn field median ${fmt(median(times))}, ` +
-        `p90 ${fmt(percentile(times, 0.9))}, max ${fmt(Math.max(...times))} over ${times.length} steps`,
+        `p90 ${fmt(percentile(times, 0.9))}, max ${fmt(Math.max(...times))} over ${times.length} steps; ${elements} elements in the page`,
     );
     await context.close();
   }
@@ -62,5 +66,6 @@ try {
   await app.stop();
 }
 for (const line of growthLines(results, SIZES)) console.log(line);
-const target = median(results.get(400));
-console.log(`400-event replay step: ${fmt(target)} median (target at most 50 ms: ${target <= 50 ? 'met' : 'NOT met'})`);
+const [smallest, largest] = [SIZES[0], SIZES[SIZES.length - 1]];
+atMost(`${largest}-event replay step, median`, median(results.get(largest)), 30, 'ms');
+atMost(`${largest}-event step against a ${smallest}-event step`, median(results.get(largest)) / median(results.get(smallest)), 1.5, 'x');

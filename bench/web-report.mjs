@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Match report in the browser: time from navigation to the report fully drawn (its last card on
 // screen) for finished games of growing size, signed in, in headless chromium on the local
-// backend. Fresh browser context per run.
+// backend. Fresh browser context per run. Target: 400 events under 1 s; exits non-zero on a miss.
 //   node bench/web-report.mjs [runs=7]
 import { tsImport } from 'tsx/esm/api';
+import { below } from './targets.mjs';
 
 const runs = Number(process.argv[2] ?? 7);
 const SIZES = [100, 400, 1600];
@@ -48,5 +49,4 @@ try {
   await app.stop();
 }
 for (const line of growthLines(results, SIZES)) console.log(line);
-const target = median(results.get(400));
-console.log(`400-event report fully drawn: ${fmt(target)} (target under 1000 ms: ${target < 1000 ? 'met' : 'NOT met'})`);
+below('400-event report fully drawn, median', median(results.get(400)), 1000, 'ms');

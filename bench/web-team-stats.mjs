@@ -2,8 +2,10 @@
 // Team page in headless chromium on the local backend: for a team of 50 and of 200 finished games,
 // the time from opening the page (signed in as a fan) to its "Match History & Stats" drawn with
 // every game listed, and the time from a tap on a year chip to that year's figures and games.
+// Targets: at 200 games the page at most 1 s, the year switch at most 200 ms; exits non-zero on a miss.
 //   node bench/web-team-stats.mjs [runs=3] [eventsPerGame=40]
 import { tsImport } from 'tsx/esm/api';
+import { atMost } from './targets.mjs';
 import { exportWeb } from './webExport.mjs';
 import { finishedGame, signedInContext, signUp } from './webSeed.mjs';
 
@@ -104,10 +106,8 @@ try {
     );
   }
   const big = rows[rows.length - 1];
-  const openMet = big.open <= 1000;
-  const yearMet = big.year <= 200;
-  console.log(`target: 200 games open at most 1000 ms -> ${openMet ? 'met' : 'NOT met'}; year switch at most 200 ms -> ${yearMet ? 'met' : 'NOT met'} (median of ${runs})`);
-  if (!openMet || !yearMet) process.exitCode = 1;
+  atMost(`${big.size} games, page open to statistics (median of ${runs})`, big.open, 1000, 'ms');
+  atMost(`${big.size} games, year switch (median of ${runs})`, big.year, 200, 'ms');
 } finally {
   await app.stop();
 }

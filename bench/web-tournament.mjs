@@ -5,8 +5,10 @@
 //    showing it (drawn from the predicted record), and to the server's answer to the score write;
 //  - the admin posts in the match's coach room: time from the send tap to the message drawn in a
 //    second browser context that has the same match open.
+// Target: the redraw at most 100 ms median; exits non-zero on a miss.
 //   node bench/web-tournament.mjs [saves=20] [messages=20]
 import { tsImport } from 'tsx/esm/api';
+import { atMost } from './targets.mjs';
 
 const SAVES = Number(process.argv[2] ?? 20);
 const MESSAGES = Number(process.argv[3] ?? 20);
@@ -205,7 +207,7 @@ try {
   console.log(`  score save tap -> bracket redrawn (${SAVES} saves): ${summary(redraws)}`);
   console.log(`  score save tap -> server answer to the score write: ${acks.length ? summary(acks) : 'not seen'}`);
   console.log(`  room message send tap -> drawn in a second context (${MESSAGES} messages, wall clock): ${summary(arrivals)}`);
-  console.log(`  target: redraw at most 100 ms median -> ${percentile(redraws, 0.5) <= 100 ? 'met' : 'NOT met'}`);
+  atMost('score save tap -> bracket redrawn, median', percentile(redraws, 0.5), 100, 'ms');
   await td.context.close();
   await fan.context.close();
 } finally {

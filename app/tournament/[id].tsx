@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { TournamentDetailScreen } from '@/features/tournaments/TournamentDetailScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+const TournamentDetailScreen = lazyScreen(() => import('@/features/tournaments/TournamentDetailScreen').then((m) => m.TournamentDetailScreen));
 
 export default function TournamentRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { GameHistoryScreen } from '@/features/report/GameHistoryScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+const GameHistoryScreen = lazyScreen(() => import('@/features/report/GameHistoryScreen').then((m) => m.GameHistoryScreen));
 
 function firstOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

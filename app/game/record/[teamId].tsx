@@ -1,5 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+import type { RecorderRouteParams } from '@/features/recorder/RecorderScreen';
+
+const RecorderScreen = lazyScreen(() => import('@/features/recorder/RecorderScreen').then((m) => m.RecorderScreen));
 
 type Params = Partial<Record<keyof RecorderRouteParams, string | string[]>>;
 

@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { LiveFeedScreen } from '@/features/live/LiveFeedScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+const LiveFeedScreen = lazyScreen(() => import('@/features/live/LiveFeedScreen').then((m) => m.LiveFeedScreen));
 
 export default function WatchRoute() {
   const { teamId } = useLocalSearchParams<{ teamId: string }>();

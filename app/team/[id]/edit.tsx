@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { TeamEditPageScreen } from '@/features/teams/TeamEditPageScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+const TeamEditPageScreen = lazyScreen(() => import('@/features/teams/TeamEditPageScreen').then((m) => m.TeamEditPageScreen));
 
 function firstOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { TeamManageScreen } from '@/features/teams/TeamManageScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+const TeamManageScreen = lazyScreen(() => import('@/features/teams/TeamManageScreen').then((m) => m.TeamManageScreen));
 
 function firstOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

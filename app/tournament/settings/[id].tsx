@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { HiddenHeader } from '@/features/shell/HiddenHeader';
-import { TournamentSettingsScreen } from '@/features/tournaments/config/TournamentSettingsScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 import { routeTournamentId } from '@/features/tournaments/tournamentLogic';
+
+const TournamentSettingsScreen = lazyScreen(() => import('@/features/tournaments/config/TournamentSettingsScreen').then((m) => m.TournamentSettingsScreen));
 
 // No stack entry of its own: the screen hides the stack's header itself.
 export default function TournamentSettingsRoute() {

@@ -1,6 +1,5 @@
 // In a browser: the captured card goes to the browser's share when it takes files, else it is
 // downloaded as a PNG file.
-import html2canvas from 'html2canvas';
 import type { View } from 'react-native';
 
 export const SHARE_DIALOG_TITLE = 'Share Match Result';
@@ -36,6 +35,8 @@ function ellipsiseCutTexts(root: HTMLElement): void {
 /** The card's element drawn at the capture scale, as a PNG. */
 async function capture(card: View): Promise<Blob> {
   const scale = Math.max(MIN_CAPTURE_SCALE, window.devicePixelRatio || 1);
+  // Loaded at the first share: the first page of the app does not carry it.
+  const { default: html2canvas } = await import('html2canvas');
   const canvas = await html2canvas(card as unknown as HTMLElement, {
     scale,
     useCORS: true,

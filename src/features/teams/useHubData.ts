@@ -7,6 +7,7 @@ import type { TeamWithRole } from '@/services/teams';
 import type { GameState, GameSummary } from '@/services/games';
 import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demo';
 import { applyLiveDelivery, distinctTeamIds, liveGameIds, RECENT_GAMES_SHOWN } from '@/features/teams/hubGames';
+import { HUB_SCORING_EVENT_TYPES } from '@/features/teams/liveCues';
 import { useLive, type Opener } from '@/features/teams/useLive';
 
 export interface UserTeams {
@@ -76,7 +77,9 @@ export function useRecentGames(teams: UserTeams): GameSummary[] {
 
 /**
  * Running games of the user's teams: one subscription per distinct game, renewed with every
- * change of the lists, plus a fresh read of each whenever `refreshKey` changes (hub focus).
+ * change of the lists, plus a fresh read of each whenever `refreshKey` changes (hub focus). A
+ * card draws the score, the names and who scored, so each game is followed at its fields and its
+ * scoring events only: its passes and turnovers cost the hub nothing.
  */
 export function useLiveGames(teams: UserTeams, refreshKey: number): Record<string, GameState> {
   const [games, setGames] = useState<Record<string, GameState>>({});
@@ -85,7 +88,7 @@ export function useLiveGames(teams: UserTeams, refreshKey: number): Record<strin
   useEffect(() => {
     let current = true;
     const ends = ids.map((id) =>
-      GameService.subscribeToGame(id, (game) => {
+      GameService.subscribeToGameWithEvents(id, HUB_SCORING_EVENT_TYPES, (game) => {
         if (current) setGames((map) => applyLiveDelivery(map, id, game));
       }),
     );
@@ -98,7 +101,7 @@ export function useLiveGames(teams: UserTeams, refreshKey: number): Record<strin
   useEffect(() => {
     if (ids.length === 0) return undefined;
     let current = true;
-    Promise.all(ids.map((id) => GameService.getGameById(id))).then((records) => {
+    Promise.all(ids.map((id) => GameService.getGameWithEvents(id, HUB_SCORING_EVENT_TYPES))).then((records) => {
       if (current) setGames((map) => records.reduce((acc, game, i) => applyLiveDelivery(acc, ids[i], game), map));
     });
     return () => {

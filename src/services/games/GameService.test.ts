@@ -67,6 +67,32 @@ describe('reading a game', () => {
     seen.end();
   });
 
+  test('getGameWithEvents reads the fields and the named events once; nothing for a missing or unsafe id', async () => {
+    const gameId = newId('G');
+    await writeValue(gamePaths.game(gameId), {
+      team1Id: 't1',
+      score1: 1,
+      isGameActive: true,
+      history: { 0: { id: '1', type: 'Pass', timestamp: 1 }, 1: { id: '2', type: 'G', timestamp: 2 } },
+    });
+    const game = await GameService.getGameWithEvents(gameId, ['G']);
+    expect(game).toMatchObject({ team1Id: 't1', score1: 1, isGameActive: true });
+    expect(game?.history?.map((e) => e.id)).toEqual(['2']);
+    expect(await GameService.getGameWithEvents(newId('Missing'), ['G'])).toBeNull();
+    expect(await GameService.getGameWithEvents('../teams', ['G'])).toBeNull();
+  });
+
+  test('subscribeToGameWithEvents adds the path id and reports a removal as null', async () => {
+    const gameId = newId('G');
+    await writeValue(gamePaths.game(gameId), { team1Id: 't1', isGameActive: true, history: { 0: { id: '1', type: 'Pass', timestamp: 1 } } });
+    const seen = watch<GameState | null>((cb) => GameService.subscribeToGameWithEvents(gameId, ['G'], cb));
+    const game = await seen.until((g) => g?.gameId === gameId);
+    expect(game?.history).toBeUndefined();
+    await writeValue(gamePaths.game(gameId), null);
+    await seen.until((g) => g === null);
+    seen.end();
+  });
+
   test('setFieldDisplayFlipped stores the flag by its truth; an empty id writes nothing', async () => {
     const gameId = await storeGame({});
     await GameService.setFieldDisplayFlipped(gameId, 1);

@@ -2,6 +2,7 @@
 // a team's past games behind a short cache, neutral games, deletion and the legacy repair.
 import { get, limitToLast, onValue, orderByKey, push, query, ref, remove, set, update, type DataSnapshot } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
+import { followGameState } from '@/services/games/gameFollow';
 import { historyEvents } from '@/services/games/gameHistory';
 import { repairHistory } from '@/services/games/legacyRepair';
 import { createRecentGamesReader, linkCountsForTeam, type GameSummary } from '@/services/games/recentGames';
@@ -276,6 +277,46 @@ export function createGameService(options: { now?: () => number } = {}) {
       return onValue(ref(db, gamePaths.game(gameId)), (snap) =>
         callback(snap.exists() ? { ...(snap.val() as GameState), gameId } : null),
       );
+    },
+
+    /**
+     * As `subscribeToGame`, with the history cut down to the events of `eventTypes` (at their
+     * indexes): for a view that draws the score and who scored, whose cost must not grow with the
+     * game's other events.
+     */
+    subscribeToGameWithEvents: (
+      gameId: string,
+      eventTypes: readonly string[],
+      callback: (game: GameState | null) => void,
+    ): (() => void) => {
+      if (!isSafeKey(gameId)) {
+        callback(null);
+        return () => {};
+      }
+      return followGameState(db, gameId, (game) => callback(game ? { ...game, gameId } : null), { eventTypes });
+    },
+
+    /** One reading of what `subscribeToGameWithEvents` follows, or null; never throws. */
+    getGameWithEvents: (gameId: string, eventTypes: readonly string[]): Promise<GameState | null> => {
+      if (!isSafeKey(gameId)) return Promise.resolve(null);
+      return new Promise((resolve) => {
+        let stop: (() => void) | null = null;
+        let done = false;
+        const finish = (game: GameState | null) => {
+          if (done) return;
+          done = true;
+          resolve(game);
+          // The first delivery can come before the follow has handed back its stop.
+          queueMicrotask(() => stop?.());
+        };
+        stop = followGameState(db, gameId, finish, {
+          eventTypes,
+          onError: (err) => {
+            console.error('Error fetching game:', err);
+            finish(null);
+          },
+        });
+      });
     },
   };
   return service;

@@ -46,3 +46,27 @@ test('fields and events as stored, one delivery per write, null once the record 
   expect(await readValue(gamePaths.game(gameId))).toBeNull();
   seen.end();
 });
+
+test('with event types: the fields and only those events, an event leaving when its type changes', async () => {
+  const gameId = newId('G');
+  const typed = (id: string, type: string) => ({ id, type, timestamp: Number(id) });
+  await writeValue(gamePaths.game(gameId), {
+    team1Id: 't1',
+    score1: 1,
+    history: { 0: typed('1', 'Pass'), 1: typed('2', 'G'), 2: typed('3', 'Pass'), 3: typed('4', 'Opponent Score') },
+  });
+  const seen = watch<GameState | null>((cb) => followGameState(db, gameId, cb, { eventTypes: ['G', 'Opponent Score'] }));
+  let game = await seen.until((g) => g?.score1 === 1 && ids(g).length === 2);
+  expect(ids(game)).toEqual(['2', '4']);
+
+  // A pass changes nothing the follower holds; a goal comes in at its place.
+  await operator.update(gamePaths.game(gameId), { 'history/4': typed('5', 'Pass'), 'history/5': typed('6', 'G'), score1: 2 });
+  game = await seen.until((g) => g?.score1 === 2 && ids(g).length === 3);
+  expect(ids(game)).toEqual(['2', '4', '6']);
+
+  // A goal turned into a pass leaves; a pass turned into a goal enters.
+  await operator.update(gamePaths.game(gameId), { 'history/1/type': 'Pass', 'history/2/type': 'G' });
+  game = await seen.until((g) => ids(g).join() === '3,4,6');
+  expect(game?.history?.map((e) => e.type)).toEqual(['G', 'Opponent Score', 'G']);
+  seen.end();
+});

@@ -1,18 +1,22 @@
 // Following a game record in parts: its top-level fields through two key ranges that leave the
 // history out, and the history event by event. The SDK then never compares or hands over the
-// whole history on a change, so a change costs the same however long the game has run.
+// whole history on a change, so a change costs the same however long the game has run. A view that
+// draws only some kinds of event (a live card's goals) follows just those, by type.
 import {
   endBefore,
+  equalTo,
   onChildAdded,
   onChildChanged,
   onChildRemoved,
   onValue,
+  orderByChild,
   orderByKey,
   query,
   ref,
   startAfter,
   type Database,
   type DataSnapshot,
+  type Query,
 } from 'firebase/database';
 import { gamePaths } from '@/services/games/paths';
 import type { GameEvent, GameState } from '@/services/games/gameTypes';
@@ -28,10 +32,21 @@ export interface GameSink {
   error(err: Error): void;
 }
 
-export function listenToGameParts(db: Database, gameId: string, sink: GameSink): () => void {
+export interface FollowOptions {
+  /** Only the events of these types, at their history indexes; every event when left out. */
+  eventTypes?: readonly string[];
+  /** A refused listen; what was delivered before stays. */
+  onError?: (err: Error) => void;
+}
+
+export function listenToGameParts(db: Database, gameId: string, sink: GameSink, options: FollowOptions = {}): () => void {
   const game = ref(db, gamePaths.game(gameId));
   const history = ref(db, gamePaths.gameHistory(gameId));
   const fieldRanges = [query(game, orderByKey(), endBefore('history')), query(game, orderByKey(), startAfter('history'))];
+  // An event whose type changes leaves one type's range and enters another's.
+  const eventSources: Query[] = options.eventTypes
+    ? options.eventTypes.map((type) => query(history, orderByChild('type'), equalTo(type)))
+    : [history];
   const onError = (err: Error) => sink.error(err);
   const onField = (snap: DataSnapshot) => {
     if (snap.key && snap.key !== 'history') sink.field(snap.key, snap.val());
@@ -41,17 +56,20 @@ export function listenToGameParts(db: Database, gameId: string, sink: GameSink):
   };
   // A query's child events come before its value event, so once each has given its first
   // value, everything stored when the listening began has been delivered.
-  let waiting = 1 + fieldRanges.length;
+  let waiting = eventSources.length + fieldRanges.length;
   const delivered = () => {
     waiting -= 1;
     if (waiting === 0) sink.ready();
   };
-  const stops = [
-    onChildAdded(history, onEvent, onError),
-    onChildChanged(history, onEvent, onError),
-    onChildRemoved(history, (snap) => snap.key && sink.event(snap.key, null), onError),
-    onValue(history, delivered, onError, { onlyOnce: true }),
-  ];
+  const stops: (() => void)[] = [];
+  for (const source of eventSources) {
+    stops.push(
+      onChildAdded(source, onEvent, onError),
+      onChildChanged(source, onEvent, onError),
+      onChildRemoved(source, (snap) => snap.key && sink.event(snap.key, null), onError),
+      onValue(source, delivered, onError, { onlyOnce: true }),
+    );
+  }
   for (const range of fieldRanges) {
     stops.push(
       onChildAdded(range, onField, onError),
@@ -107,10 +125,16 @@ export function withEventAt(slots: HistorySlots, key: string, value: GameEvent |
 }
 
 /**
- * The whole record, delivered once at the start and then once per change (changes that arrive
- * together are delivered together): null while nothing is stored there.
+ * The whole record (with `eventTypes`, its history cut down to those events), delivered once at
+ * the start and then once per change (changes that arrive together are delivered together): null
+ * while nothing is stored there.
  */
-export function followGameState(db: Database, gameId: string, callback: (game: GameState | null) => void): () => void {
+export function followGameState(
+  db: Database,
+  gameId: string,
+  callback: (game: GameState | null) => void,
+  options: FollowOptions = {},
+): () => void {
   let fields: Record<string, unknown> = {};
   let slots = NO_SLOTS;
   let ready = false;
@@ -147,10 +171,11 @@ export function followGameState(db: Database, gameId: string, callback: (game: G
       ready = true;
       deliver();
     },
-    error() {
+    error(err) {
       // A refused listen delivers nothing more; what was delivered stays.
+      if (open) options.onError?.(err);
     },
-  });
+  }, options);
   return () => {
     open = false;
     stop();

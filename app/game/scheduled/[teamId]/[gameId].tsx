@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScheduledGameDetailScreen } from '@/features/teams/ScheduledGameDetailScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+const ScheduledGameDetailScreen = lazyScreen(() => import('@/features/teams/ScheduledGameDetailScreen').then((m) => m.ScheduledGameDetailScreen));
 
 function firstOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

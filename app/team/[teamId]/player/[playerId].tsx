@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PlayerProfileScreen } from '@/features/teams/PlayerProfileScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+const PlayerProfileScreen = lazyScreen(() => import('@/features/teams/PlayerProfileScreen').then((m) => m.PlayerProfileScreen));
 
 function firstOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

@@ -114,6 +114,25 @@ describe('event timeline', () => {
     expect([highlighted(0), highlighted(3)]).toEqual([true, false]);
   });
 
+  test('a long game draws the rows in view of the scroll box; a step there highlights the row and a scroll brings the oldest', () => {
+    const seq = sequence();
+    for (let n = 0; n < 400; n += 1) seq.add(...pass('a', 'b', at(20, 50), at(35, 40)));
+    draw({ history: seq.events });
+    const drawn = () => screen.queryAllByTestId(/^timeline-row-\d+$/).map((row) => Number(row.props.testID.slice('timeline-row-'.length)));
+    // Newest first: the latest rows only, not 400.
+    expect(drawn()).toContain(399);
+    expect(drawn().length).toBeLessThanOrEqual(40);
+    expect(highlighted(399)).toBe(true);
+    fireEvent.press(screen.getByTestId('replay-prev'));
+    expect([highlighted(399), highlighted(398)]).toEqual([false, true]);
+    const box = screen.getByTestId('report-timeline-rows');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+    fireEvent.scroll(box, { nativeEvent: { contentOffset: { x: 0, y: 400 * 60 - 600 }, contentSize: { width: 400, height: 400 * 60 }, layoutMeasurement: { width: 400, height: 600 } } });
+    expect(drawn()).toContain(0);
+    expect(drawn()).not.toContain(399);
+    expect(drawn().length).toBeLessThanOrEqual(40);
+  });
+
   test('an empty history reads "No events recorded." and draws no replay', () => {
     draw({ history: [] });
     expect(screen.getByTestId('report-timeline-title').props.children).toBe('EVENT TIMELINE (0)');

@@ -2,7 +2,7 @@
 // games recorded with tracking or the field map, and the head coach's repair tool.
 import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { isMappedEvent, type PlayerNameMap } from '@/services/analytics';
 import type { GameEvent } from '@/services/games';
 import { canWatchAt, type StreamConfig } from '@/services/media';
@@ -13,6 +13,7 @@ import { formatEventMessage, type TimelineMessage } from '@/features/report/repl
 import { FieldMapVisualizer } from '@/features/report/replay/FieldMapVisualizer';
 import { createHighlightStore, useIsHighlighted, type HighlightStore } from '@/features/report/replay/highlightStore';
 import { ReplayControls } from '@/features/report/replay/ReplayControls';
+import { rowWindow } from '@/features/report/replay/rowWindow';
 import { useReplay } from '@/features/report/replay/useReplay';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -118,29 +119,72 @@ interface RowsProps {
   onWatch: (event: GameEvent) => void;
 }
 
-// Not redrawn by a replay step: each row follows the highlight on its own.
+/** Rows drawn at the least: a short game is drawn whole at once. */
+const MIN_ROWS = 30;
+/** The rows' scroll box: about ten rows in view; the report page scrolls on past it. */
+const ROWS_BOX_HEIGHT = 600;
+/** A row not drawn yet counts this high until it is. */
+const ROW_ESTIMATE = 60;
+/** Space above each row. */
+const ROW_GAP = 2;
+const rowKey = (row: TimelineRowEntry) => `${row.event.id}-${row.index}`;
+
+// Only the rows in and near view are drawn, in a scroll box of their own, so a long game's page
+// stays small; a replay step redraws none of them but the two the highlight leaves and reaches.
+// (A plain scroll box: a virtualised list inside the report's own scroll view is not supported.)
 const TimelineRows = React.memo(function TimelineRows({ rows, highlight, styles, onMap, onWatch }: RowsProps) {
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [offset, setOffset] = useState(0);
+  const [view, setView] = useState(ROWS_BOX_HEIGHT);
+  const onHeight = useCallback((key: string, height: number) => {
+    setHeights((held) => (Math.abs((held.get(key) ?? -1) - height) < 0.5 ? held : new Map(held).set(key, height)));
+  }, []);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.y), []);
+  const onBoxLayout = useCallback((e: LayoutChangeEvent) => setView(e.nativeEvent.layout.height), []);
+  const shown = rowWindow({
+    count: rows.length,
+    heightOf: (i) => heights.get(rowKey(rows[i])) ?? ROW_ESTIMATE,
+    offset,
+    view,
+    margin: view,
+    minRows: MIN_ROWS,
+  });
   return (
-    <>
-      {rows.map(({ event, index, message, mapped, watch }) => (
-        <TimelineRow
-          key={`${event.id}-${index}`}
-          index={index}
-          event={event}
-          message={message}
-          mapped={mapped}
-          watch={watch}
-          highlight={highlight}
-          styles={styles}
-          onMap={onMap}
-          onWatch={onWatch}
-        />
-      ))}
-    </>
+    <ScrollView
+      style={styles.rows}
+      testID="report-timeline-rows"
+      nestedScrollEnabled
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onBoxLayout}
+    >
+      <View style={{ height: shown.above }} />
+      {rows.slice(shown.start, shown.end).map((row) => {
+        const key = rowKey(row);
+        return (
+          <TimelineRow
+            key={key}
+            rowKey={key}
+            index={row.index}
+            event={row.event}
+            message={row.message}
+            mapped={row.mapped}
+            watch={row.watch}
+            highlight={highlight}
+            styles={styles}
+            onMap={onMap}
+            onWatch={onWatch}
+            onHeight={onHeight}
+          />
+        );
+      })}
+      <View style={{ height: shown.below }} />
+    </ScrollView>
   );
 });
 
 interface RowProps {
+  rowKey: string;
   index: number;
   event: GameEvent;
   message: TimelineMessage;
@@ -150,14 +194,20 @@ interface RowProps {
   styles: TimelineStyles;
   onMap: (event: GameEvent) => void;
   onWatch: (event: GameEvent) => void;
+  /** The row's height with the gap above it, each time it is laid out. */
+  onHeight: (rowKey: string, height: number) => void;
 }
 
-const TimelineRow = React.memo(function TimelineRow({ index, event, message, mapped, watch, highlight, styles, onMap, onWatch }: RowProps) {
+const TimelineRow = React.memo(function TimelineRow({ rowKey: key, index, event, message, mapped, watch, highlight, styles, onMap, onWatch, onHeight }: RowProps) {
   const { icon, color, title, desc, time } = message;
   // Only a mapped event is ever highlighted; the others never redraw for a step.
   const active = useIsHighlighted(highlight, mapped ? event : undefined);
   return (
-    <View style={[styles.row, active ? styles.activeRow : null]} testID={`timeline-row-${index}`}>
+    <View
+      style={[styles.row, active ? styles.activeRow : null]}
+      testID={`timeline-row-${index}`}
+      onLayout={(e) => onHeight(key, e.nativeEvent.layout.height + ROW_GAP)}
+    >
       <View style={[styles.iconBox, { borderColor: color }]}>
         <Ionicons name={icon as IconName} size={18} color={color} />
       </View>
@@ -208,7 +258,8 @@ function getStyles(colors: ThemeColors, isDark: boolean) {
     repairLabel: { ...type.caption, color: colors.primary, fontWeight: '700' },
     hint: { ...type.caption, color: colors.primary, marginTop: 10 },
     empty: { ...type.bodySmall, paddingVertical: 8 },
-    row: { flexDirection: 'row', gap: 10, paddingVertical: 8, paddingHorizontal: 6, marginTop: 2 },
+    rows: { maxHeight: ROWS_BOX_HEIGHT, flexGrow: 0 },
+    row: { flexDirection: 'row', gap: 10, paddingVertical: 8, paddingHorizontal: 6, marginTop: ROW_GAP },
     activeRow: { backgroundColor: isDark ? ReplayColors.activeRowDark : ReplayColors.activeRowLight, borderRadius: Layout.radiusMd },
     iconBox: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
     rowText: { flex: 1, gap: 2 },
