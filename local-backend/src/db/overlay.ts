@@ -1,4 +1,4 @@
-import type { DataSource } from '../rules/evaluate';
+import { BRANCH, type DataSource } from '../rules/evaluate';
 import { isPrefix } from './paths';
 import { DataTree, isBranch, newBranch, Value, valueAt } from './tree';
 
@@ -36,5 +36,25 @@ export class PendingView implements DataSource {
     }
     for (const _ in out) return out;
     return null;
+  }
+
+  /**
+   * The kind of value at `segs` without building a branch: a write into a node of a thousand
+   * children must not copy them to learn that the node exists.
+   */
+  peek(segs: readonly string[]): Value | typeof BRANCH {
+    let below = false;
+    for (const c of this.changes) {
+      if (isPrefix(c.segs, segs)) {
+        const v = valueAt(c.value, segs, c.segs.length);
+        return isBranch(v) ? BRANCH : v;
+      }
+      // Something stored below makes this a branch, whatever stood here before.
+      if (c.value !== null && isPrefix(segs, c.segs)) return BRANCH;
+      if (!below && isPrefix(segs, c.segs)) below = true;
+    }
+    // Only removals below: whether anything is left takes the built view.
+    const v = below ? this.get(segs) : this.tree.get(segs);
+    return isBranch(v) ? BRANCH : v;
   }
 }

@@ -5,6 +5,21 @@ import type { Expr } from './expression';
 /** Read access to one version of the data (as stored, or as it would be after a write). */
 export interface DataSource {
   get(segs: readonly string[]): Value;
+  /**
+   * What `get` would give, but a branch only as the `BRANCH` mark: a source that builds branches
+   * on demand (a write being judged) answers existence and type tests without copying a large node.
+   */
+  peek?(segs: readonly string[]): Value | typeof BRANCH;
+}
+
+/** A branch, as `DataSource.peek` reports it without building it. */
+export const BRANCH: unique symbol = Symbol('branch');
+
+/** The leaf at `segs`, `BRANCH` for a branch, null for nothing. */
+export function peekAt(source: DataSource, segs: readonly string[]): Value | typeof BRANCH {
+  if (source.peek) return source.peek(segs);
+  const v = source.get(segs);
+  return isBranch(v) ? BRANCH : v;
 }
 
 export interface AuthVariable {
@@ -61,6 +76,10 @@ export class RuleSnapshot {
     return this.source.get(this.segs);
   }
 
+  private peek(): Value | typeof BRANCH {
+    return peekAt(this.source, this.segs);
+  }
+
   child(path: unknown): RuleSnapshot {
     if (typeof path !== 'string') throw new RuleEvalError('child() takes a string');
     const extra = path.split('/').filter((s) => s.length > 0);
@@ -79,22 +98,21 @@ export class RuleSnapshot {
         if (this.segs.length === 0) throw new RuleEvalError('The root has no parent');
         return new RuleSnapshot(this.source, this.segs.slice(0, -1));
       case 'exists':
-        return this.value() !== null;
+        return this.peek() !== null;
       case 'hasChild':
-        return this.child(args[0]).value() !== null;
+        return this.child(args[0]).peek() !== null;
       case 'hasChildren': {
-        const v = this.value();
-        if (args.length === 0) return isBranch(v);
+        if (args.length === 0) return this.peek() === BRANCH;
         const names = args[0];
         if (!Array.isArray(names)) throw new RuleEvalError('hasChildren() takes a list of names');
-        return names.every((n) => this.child(n).value() !== null);
+        return names.every((n) => this.child(n).peek() !== null);
       }
       case 'isNumber':
-        return typeof this.value() === 'number';
+        return typeof this.peek() === 'number';
       case 'isString':
-        return typeof this.value() === 'string';
+        return typeof this.peek() === 'string';
       case 'isBoolean':
-        return typeof this.value() === 'boolean';
+        return typeof this.peek() === 'boolean';
       case 'getPriority':
         return null;
     }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { isBranch, Value } from '../db/tree';
 import { MAX_NAME, MIN_NAME } from '../db/paths';
 import { loadsAllData, Query } from '../db/query';
-import { AuthVariable, DataSource, passes, QueryVariable, RuleScope, RuleSnapshot } from './evaluate';
+import { AuthVariable, DataSource, passes, peekAt, QueryVariable, RuleScope, RuleSnapshot } from './evaluate';
 import { Expr, parseExpression, RuleSyntaxError } from './expression';
 
 interface RuleNode {
@@ -181,7 +181,7 @@ export class Ruleset {
         if (node.validate && !checkedAncestors.has(key)) {
           checkedAncestors.add(key);
           const at = c.segs.slice(0, depth);
-          if (next.get(at) !== null && !passes(node.validate, this.scope(auth, now, vars, current, at, next))) return false;
+          if (peekAt(next, at) !== null && !passes(node.validate, this.scope(auth, now, vars, current, at, next))) return false;
         }
         node = this.step(node, c.segs[depth], vars);
       }

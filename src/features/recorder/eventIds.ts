@@ -7,8 +7,12 @@ type StoredHistory = readonly (Pick<GameEvent, 'id'> | null | undefined)[] | Rec
 export function uniqueEventId(recordedAt: number, history: StoredHistory | undefined): string {
   const base = String(recordedAt);
   const taken = new Set<string>();
-  // A list with a hole comes back from the database as a map keyed by index.
-  for (const event of Object.values(history ?? {})) if (event && typeof event.id === 'string') taken.add(event.id);
+  // A list with a hole comes back from the database as a map keyed by index. Only ids of the same
+  // instant can clash, so only they are kept.
+  for (const event of Object.values(history ?? {})) {
+    const id = event?.id;
+    if (typeof id === 'string' && id.startsWith(base)) taken.add(id);
+  }
   if (!taken.has(base)) return base;
   let suffix = 1;
   while (taken.has(`${base}_${suffix}`)) suffix += 1;

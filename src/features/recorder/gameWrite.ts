@@ -60,6 +60,12 @@ function diffInto(before: unknown, after: unknown, path: string, out: Record<str
     if (wasStored) out[path] = null;
     return;
   }
+  if (wasStored && Array.isArray(before) && Array.isArray(after)) {
+    // A history of a thousand events is walked by index, without a key set of its own per write.
+    const length = Math.max(before.length, after.length);
+    for (let i = 0; i < length; i++) if (before[i] !== after[i]) diffInto(before[i], after[i], `${path}/${i}`, out);
+    return;
+  }
   if (wasStored && isContainer(before) && isContainer(after)) {
     const keys = new Set([...keysOf(before), ...keysOf(after)]);
     for (const key of keys) diffInto(childOf(before, key), childOf(after, key), `${path}/${key}`, out);

@@ -54,7 +54,17 @@ function frozenCopy(value: unknown): unknown {
   return Object.freeze(record);
 }
 
+// Events already checked once: a long game's history is not walked again on every event.
+const checkedFrozen = new WeakSet<object>();
+
 function isDeepFrozen(value: object): boolean {
+  if (checkedFrozen.has(value)) return true;
+  if (!isDeepFrozenWalk(value)) return false;
+  checkedFrozen.add(value);
+  return true;
+}
+
+function isDeepFrozenWalk(value: object): boolean {
   if (!Object.isFrozen(value)) return false;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
