@@ -1,5 +1,5 @@
 import { keyProblem } from '../db/paths';
-import { isBranch, Value } from '../db/tree';
+import { hasChildren, leafOf, priorityOf, Value, withoutPriorities } from '../db/tree';
 import type { Expr } from './expression';
 
 /** Read access to one version of the data (as stored, or as it would be after a write). */
@@ -72,7 +72,7 @@ export class RuleSnapshot {
   call(method: string, args: unknown[]): unknown {
     switch (method) {
       case 'val':
-        return this.value();
+        return withoutPriorities(this.value());
       case 'child':
         return this.child(args[0]);
       case 'parent':
@@ -84,19 +84,19 @@ export class RuleSnapshot {
         return this.child(args[0]).value() !== null;
       case 'hasChildren': {
         const v = this.value();
-        if (args.length === 0) return isBranch(v);
+        if (args.length === 0) return hasChildren(v);
         const names = args[0];
         if (!Array.isArray(names)) throw new RuleEvalError('hasChildren() takes a list of names');
         return names.every((n) => this.child(n).value() !== null);
       }
       case 'isNumber':
-        return typeof this.value() === 'number';
+        return typeof leafOf(this.value()) === 'number';
       case 'isString':
-        return typeof this.value() === 'string';
+        return typeof leafOf(this.value()) === 'string';
       case 'isBoolean':
-        return typeof this.value() === 'boolean';
+        return typeof leafOf(this.value()) === 'boolean';
       case 'getPriority':
-        return null;
+        return priorityOf(this.value());
     }
     throw new RuleEvalError(`Unknown snapshot method ${method}`);
   }
