@@ -226,29 +226,35 @@ export function normalize(input: unknown, current: Value, ctx: NormalizeContext,
     }
     return any ? out : null;
   }
-  const has = (key: string) => Object.prototype.hasOwnProperty.call(obj, key);
+  // One pass finds the keys with a meaning of their own (".sv", ".value", ".priority").
+  const keys = Object.keys(obj);
+  let special = false;
+  for (let i = 0; i < keys.length && !special; i++) special = keys[i].charCodeAt(0) === 46;
+  if (!special) return normalizeChildren(obj, keys, current, ctx, depth, bytes);
   let value: Value;
-  if (has('.sv')) value = resolveServerValue(obj['.sv'], leafOf(current), ctx);
-  else if (has(VALUE)) {
-    for (const key of Object.keys(obj)) {
+  if (keys.includes('.sv')) value = resolveServerValue(obj['.sv'], leafOf(current), ctx);
+  else if (keys.includes(VALUE)) {
+    for (const key of keys) {
       if (key !== VALUE && key !== PRIORITY) throw new InvalidInput(`".value" given together with the child "${key.slice(0, 64)}"`);
     }
     value = normalize(obj[VALUE], current, ctx, depth, bytes);
-  } else {
-    const out = newBranch();
-    let any = false;
-    for (const key of Object.keys(obj)) {
-      if (key === PRIORITY) continue;
-      assertKey(key);
-      const child = normalize(obj[key], isBranch(current) ? current[key] ?? null : null, ctx, depth + 1, childBytes(bytes, depth, key));
-      if (child !== null) {
-        out[key] = child;
-        any = true;
-      }
+  } else value = normalizeChildren(obj, keys, current, ctx, depth, bytes);
+  return keys.includes(PRIORITY) ? withPriority(value, normalizePriority(obj[PRIORITY], priorityOf(current), ctx)) : value;
+}
+
+function normalizeChildren(obj: Record<string, unknown>, keys: string[], current: Value, ctx: NormalizeContext, depth: number, bytes: number): Value {
+  const out = newBranch();
+  let any = false;
+  for (const key of keys) {
+    if (key === PRIORITY) continue;
+    assertKey(key);
+    const child = normalize(obj[key], isBranch(current) ? current[key] ?? null : null, ctx, depth + 1, childBytes(bytes, depth, key));
+    if (child !== null) {
+      out[key] = child;
+      any = true;
     }
-    value = any ? out : null;
   }
-  return has(PRIORITY) ? withPriority(value, normalizePriority(obj[PRIORITY], priorityOf(current), ctx)) : value;
+  return any ? out : null;
 }
 
 /** A priority as the client sends it: a string, a finite number, a server value, or null for none. */
