@@ -1,5 +1,6 @@
 import { closeSync, existsSync, fstatSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+import { damaged } from '../damaged';
 import { InvalidInput, parseWritePath } from './paths';
 import { adoptSnapshot, Branch, DataTree, isBranch, isPriorityPath, normalizeAt, Value } from './tree';
 
@@ -13,11 +14,6 @@ export interface JournalOptions {
   compactBytes?: number;
 }
 
-/** The stored data cannot be read back as written: starting would lose or invent data. */
-export class StoreDamaged extends Error {}
-
-const damaged = (where: string, problem: string) =>
-  new StoreDamaged(`${where}: ${problem}. The data folder is damaged; repair or move this file away before starting again.`);
 
 /**
  * Durable storage: a snapshot plus an append-only journal. Each change is written to the journal
