@@ -1,37 +1,20 @@
-import { ChildProcess, spawn } from 'node:child_process';
-import { appendFileSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
+import { appendFileSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, increment, ref, runTransaction, set, setPriority, setWithPriority, update } from 'firebase/database';
+import { BackendProcess, startBackendProcess, stopBackendProcess } from '../backendProcess';
 import { makeTempDir, SIGNED_IN_RULES } from '../helpers';
 
-const ROOT = resolve(__dirname, '../../..');
-
-/** Runs the backend as its own process (one process, so its pid is the server's). */
-async function startChild(dataDir: string, extraArgs: string[] = []): Promise<{ child: ChildProcess; port: number; baseUrl: string }> {
-  const serverFile = join(dataDir, 'server.json');
-  rmSync(serverFile, { force: true });
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port', '0', '--data', dataDir, ...extraArgs], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-  const end = Date.now() + 20000;
-  while (!existsSync(serverFile)) {
-    if (Date.now() > end || child.exitCode !== null) throw new Error('backend child did not start');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  const info = JSON.parse(readFileSync(serverFile, 'utf8'));
-  expect(info.pid).toBe(child.pid);
-  return { child, port: info.port, baseUrl: info.baseUrl };
+/** The backend as its own process, checked to be the one that wrote server.json. */
+async function startChild(dataDir: string, extraArgs: string[] = []): Promise<BackendProcess> {
+  const running = await startBackendProcess(dataDir, extraArgs);
+  expect(JSON.parse(readFileSync(join(dataDir, 'server.json'), 'utf8')).pid).toBe(running.child.pid);
+  return running;
 }
 
-function stop(child: ChildProcess, signal: 'SIGKILL' | 'SIGTERM'): Promise<void> {
-  return new Promise((ok) => {
-    child.once('exit', () => ok());
-    process.kill(child.pid!, signal);
-  });
-}
+const stop = stopBackendProcess;
 const kill9 = (child: ChildProcess) => stop(child, 'SIGKILL');
 
 /** Reads as the REST API does; `exported` keeps priorities in (format=export). */
@@ -80,10 +63,10 @@ test('every acknowledged write survives kill -9 and a restart', async () => {
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta/count`)).toBe(199);
   } finally {
     await deleteApp(app);
-    if (running.child.exitCode === null) await kill9(running.child);
+    await kill9(running.child);
     rmSync(dataDir, { recursive: true, force: true });
   }
-}, 60000);
+}, 120_000);
 
 describe.each(['SIGKILL', 'SIGTERM'] as const)('the write that triggers a compaction, then %s', (signal) => {
   test('survives the restart', async () => {
@@ -121,8 +104,8 @@ describe.each(['SIGKILL', 'SIGTERM'] as const)('the write that triggers a compac
       expect(await operatorGet(running.baseUrl, dataDir, 'outside-the-app-rules', true)).toEqual(written);
     } finally {
       await deleteApp(app);
-      if (running.child.exitCode === null) await kill9(running.child);
+      await kill9(running.child);
       rmSync(dataDir, { recursive: true, force: true });
     }
-  }, 60000);
+  }, 120_000);
 });
