@@ -14,7 +14,6 @@ export interface JournalOptions {
   compactBytes?: number;
 }
 
-
 /**
  * Durable storage: a snapshot plus an append-only journal. Each change is written to the journal
  * before it is applied and acknowledged (the OS keeps it if the process is killed); the journal is

@@ -1,5 +1,5 @@
 import { keyProblem } from '../db/paths';
-import { hasChildren, leafOf, priorityOf, Value, withoutPriorities } from '../db/tree';
+import { hasChildren, leafOf, priorityOf, Value } from '../db/tree';
 import type { Expr } from './expression';
 
 /** Read access to one version of the data (as stored, or as it would be after a write). */
@@ -72,7 +72,8 @@ export class RuleSnapshot {
   call(method: string, args: unknown[]): unknown {
     switch (method) {
       case 'val':
-        return withoutPriorities(this.value());
+        // A leaf's value without its priority; a branch as it is (rules compare only leaves).
+        return leafOf(this.value());
       case 'child':
         return this.child(args[0]);
       case 'parent':

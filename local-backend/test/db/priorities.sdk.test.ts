@@ -10,7 +10,9 @@ import {
   onChildMoved,
   onDisconnect,
   onValue,
+  orderByChild,
   orderByPriority,
+  orderByValue,
   query,
   QueryConstraint,
   ref,
@@ -113,6 +115,14 @@ describe('priorities through the SDK', () => {
   ])('ordered by priority: %s', async (_name, constraints, expected) => {
     await set(ref(a.db, 'list'), PRIORITIZED);
     expect(keysOf(await fresh('list', orderByPriority(), ...constraints))).toEqual(expected);
+  });
+
+  test('ordering by value or by a child goes by the values, whatever their priorities', async () => {
+    await set(ref(a.db, 'vals'), { a: { '.value': 3, '.priority': 1 }, b: 2, c: { '.value': 'x', '.priority': -5 } });
+    await set(ref(a.db, 'kids'), { a: { n: { '.value': 3, '.priority': 1 } }, b: { n: 2, '.priority': 9 }, c: { n: 1 } });
+    expect(keysOf(await fresh('vals', orderByValue(), limitToFirst(2)))).toEqual(['b', 'a']);
+    expect(keysOf(await fresh('vals', orderByValue(), equalTo(3)))).toEqual(['a']);
+    expect(keysOf(await fresh('kids', orderByChild('n'), startAt(2)))).toEqual(['b', 'a']);
   });
 
   test('a live window under priority order follows priority changes', async () => {
