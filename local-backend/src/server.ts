@@ -22,6 +22,8 @@ export interface LocalBackendOptions {
   storageRulesFile?: string;
   /** Sign-in timings (throttle, recent sign-in, token lifetime); the hosted ones by default. */
   auth?: AuthSettings;
+  /** The sign-in service's clock (ms), so a test moves time on instead of waiting out a window. */
+  authClock?: () => number;
   /** Journal size that triggers a compaction; 8 MB by default. */
   compactBytes?: number;
   messageLimits?: DatabaseOptions['messageLimits'];
@@ -64,7 +66,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     messageLimits: options.messageLimits,
   });
   // The database answers any "<path>.json", so it comes last, after the modules with fixed prefixes.
-  const modules: HttpModule[] = [createAuthService(ctx, options.auth), createStorageService(ctx, options.storageRulesFile ?? resolve(__dirname, '../../storage.rules')), createPushRelay(ctx), database];
+  const modules: HttpModule[] = [createAuthService(ctx, options.auth, options.authClock), createStorageService(ctx, options.storageRulesFile ?? resolve(__dirname, '../../storage.rules')), createPushRelay(ctx), database];
 
   const server = createServer((req, res) => void route(req, res));
   async function route(req: IncomingMessage, res: ServerResponse) {

@@ -49,7 +49,7 @@ async function readRequestBody(req: IncomingMessage): Promise<unknown> {
 }
 
 /** The sign-in REST calls, the reset page and the mailbox. */
-export function createAuthService(ctx: BackendContext, settings?: AuthSettings): HttpModule {
+export function createAuthService(ctx: BackendContext, settings?: AuthSettings, now?: () => number): HttpModule {
   const mailbox = new Mailbox(ctx.dataDir);
   const accounts = new Accounts({
     users: new UserStore(ctx.dataDir),
@@ -57,6 +57,7 @@ export function createAuthService(ctx: BackendContext, settings?: AuthSettings):
     mailbox,
     tokens: ctx.tokens,
     settings,
+    now,
     resetPageUrl: (oobCode) => `${ctx.baseUrl()}${RESET_PAGE_PATH}?mode=resetPassword&oobCode=${encodeURIComponent(oobCode)}`,
   });
   const oobListing = `/emulator/v1/projects/${ctx.projectId}/oobCodes`;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { damaged, readJsonFile } from '../damaged';
 import { writeFileAtomic } from './atomicFile';
 
 export interface OobCode {
@@ -14,6 +15,17 @@ export interface OobCode {
 /** A reset link is good for an hour, as the hosted service's are. */
 export const OOB_CODE_LIFETIME_MS = 60 * 60 * 1000;
 
+function readCodes(file: string): OobCode[] {
+  const parsed = readJsonFile(file);
+  if (!Array.isArray(parsed)) throw damaged(`${file} line 1`, 'not a list of reset codes');
+  parsed.forEach((c: Partial<OobCode> | null, i) => {
+    const ok =
+      typeof c === 'object' && c !== null && typeof c.oobCode === 'string' && c.requestType === 'PASSWORD_RESET' && typeof c.email === 'string' && typeof c.localId === 'string' && typeof c.createdAt === 'number';
+    if (!ok) throw damaged(`${file} line 1`, `entry ${i + 1} is not a reset code`);
+  });
+  return parsed as OobCode[];
+}
+
 /** Pending action codes in <dataDir>/auth/oob-codes.json; a code is gone once it has been used. */
 export class OobCodeStore {
   private readonly file: string;
@@ -23,14 +35,8 @@ export class OobCodeStore {
     const dir = join(dataDir, 'auth');
     mkdirSync(dir, { recursive: true, mode: 0o700 });
     this.file = join(dir, 'oob-codes.json');
-    if (existsSync(this.file)) {
-      try {
-        const parsed = JSON.parse(readFileSync(this.file, 'utf8'));
-        if (Array.isArray(parsed)) this.codes = parsed;
-      } catch {
-        this.codes = [];
-      }
-    }
+    // A damaged file stops the start: dropping it would void every reset link sent and not yet used.
+    if (existsSync(this.file)) this.codes = readCodes(this.file);
   }
 
   create(localId: string, email: string, nowMs = Date.now()): OobCode {

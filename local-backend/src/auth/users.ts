@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PasswordHash } from './passwords';
+import { damaged, readJsonFile } from '../damaged';
 import { writeFileAtomic } from './atomicFile';
 
 export interface UserRecord {
@@ -37,6 +38,26 @@ export function hashRefreshToken(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
 }
 
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** What is wrong with a stored account record, or null when it is one. */
+function accountProblem(user: unknown, uid: string): string | null {
+  if (!isObject(user)) return 'not an account record';
+  if (user.localId !== uid) return 'its localId does not match the file name';
+  for (const field of ['validSince', 'createdAt', 'lastLoginAt'] as const) {
+    if (typeof user[field] !== 'number') return `its ${field} is not a number`;
+  }
+  if (typeof user.emailVerified !== 'boolean') return 'its emailVerified is not true or false';
+  for (const field of ['email', 'displayName', 'photoUrl'] as const) {
+    if (user[field] !== undefined && typeof user[field] !== 'string') return `its ${field} is not text`;
+  }
+  if (user.password !== undefined && !isObject(user.password)) return 'its password hash is not a record';
+  if (user.refreshTokens !== undefined && (!isObject(user.refreshTokens) || Object.values(user.refreshTokens).some((t) => typeof t !== 'number'))) {
+    return 'its sessions are not a record of sign-in times';
+  }
+  return null;
+}
+
 /**
  * The accounts, one JSON file per user under <dataDir>/auth/users, written before a call is
  * answered. Indexes by e-mail and refresh token live in memory and are rebuilt at start.
@@ -56,12 +77,12 @@ export class UserStore {
       if (!name.endsWith('.json')) continue; // leftovers of an interrupted write
       const uid = name.slice(0, -'.json'.length);
       if (!UID_PATTERN.test(uid)) continue;
-      try {
-        const user = JSON.parse(readFileSync(join(this.dir, name), 'utf8')) as UserRecord;
-        if (user.localId === uid) this.index(user);
-      } catch {
-        // An unreadable file is skipped rather than stopping the whole backend.
-      }
+      // A damaged account stops the start: skipping it would lose the account without a word.
+      const file = join(this.dir, name);
+      const user = readJsonFile(file);
+      const problem = accountProblem(user, uid);
+      if (problem) throw damaged(`${file} line 1`, problem);
+      this.index(user as UserRecord);
     }
   }
 

@@ -4,9 +4,9 @@ import { valueHash } from './hash';
 import { Journal, JournalEntry, JournalOptions } from './journal';
 import { Listen, ListenIndex, Subscriber } from './listens';
 import { Change, PendingView } from './overlay';
-import { InvalidInput, isPrefix, parsePath, pathBytes, pathString } from './paths';
+import { InvalidInput, isPrefix, parseWritePath, pathString } from './paths';
 import { Query, QueryWindow, runQuery } from './query';
-import { DataTree, normalize, Value } from './tree';
+import { DataTree, isPriorityPath, normalizeAt, Value } from './tree';
 
 /** Writes by the operator channel pass the rules. */
 export const OPERATOR = Symbol('operator');
@@ -52,21 +52,21 @@ export class Engine {
 
   /** With `checkOnly`, judges the write (shape and rules) without applying it. */
   set(segs: string[], raw: unknown, actor: Actor, hash?: string, checkOnly = false): WriteOutcome {
-    const now = Date.now();
-    const value = normalize(raw, this.tree.get(segs), { now }, segs.length, pathBytes(segs));
+    const value = normalizeAt(segs, raw, this.tree.get(segs), { now: Date.now() });
     return this.commit({ base: segs, entries: [{ rel: [], abs: segs, value }], merge: false }, actor, hash, checkOnly);
   }
 
   /** A multi-path update: every key is a path below `segs`; all of it applies or none. */
   update(segs: string[], raw: unknown, actor: Actor, checkOnly = false): WriteOutcome {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new InvalidInput('Update data must be an object');
+    if (isPriorityPath(segs)) throw new InvalidInput('A priority has no children to update');
     const now = Date.now();
     const entries = Object.entries(raw as Record<string, unknown>).map(([key, v]) => {
-      const rel = parsePath(key);
+      const rel = parseWritePath(key);
       // An empty key would name the location itself, which the SDK never sends as an update.
       if (rel.length === 0) throw new InvalidInput(`Invalid update path "${key.slice(0, 64)}": it names no child`);
       const abs = [...segs, ...rel];
-      return { rel, abs, value: normalize(v, this.tree.get(abs), { now }, abs.length, pathBytes(abs)) };
+      return { rel, abs, value: normalizeAt(abs, v, this.tree.get(abs), { now }) };
     });
     if (entries.length === 0) return 'ok';
     const sorted = entries.map((e) => e.rel).sort((a, b) => (a.join('\u0000') < b.join('\u0000') ? -1 : 1));
@@ -96,7 +96,7 @@ export class Engine {
     // Journal first: a write the disk refused leaves the data as it was. The compaction comes after
     // the tree holds the entry, or the snapshot would miss the write the journal is emptied of.
     this.journal.append(entry);
-    for (const e of write.entries) this.tree.set(e.abs, e.value);
+    this.tree.setAll(write.entries.map((e) => [e.abs, e.value] as const));
     this.journal.compactIfDue(this.tree);
     this.writeCount++;
     // Before the fan-out, so a listen whose right this write took away gets none of its data.
@@ -190,7 +190,8 @@ export class Engine {
     const touched = new Set<string>();
     for (const e of write.entries) {
       if (isPrefix(e.abs, l.segs)) whole = true;
-      else if (isPrefix(l.segs, e.abs)) touched.add(e.abs[l.segs.length]);
+      // The queried node's own priority changes none of its children.
+      else if (isPrefix(l.segs, e.abs) && !(isPriorityPath(e.abs) && e.abs.length === l.segs.length + 1)) touched.add(e.abs[l.segs.length]);
     }
     if (!whole && touched.size === 0) return;
     const node = this.tree.get(l.segs);

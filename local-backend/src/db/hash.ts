@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { compareKeys } from './paths';
-import { isBranch, Value } from './tree';
+import { compareIndexValues } from './query';
+import { Branch, childKeys, hasChildren, leafOf, priorityOf, Value } from './tree';
 
 /**
  * The bytes the client hashes: its own UTF-8 routine, which takes a lead surrogate and whatever
@@ -83,17 +84,31 @@ export function doubleBitsHex(v: number): string {
   return hex;
 }
 
-/** The hash a client sends with a transaction step, computed over our stored value. */
+function leafText(v: string | number | boolean): string {
+  return typeof v === 'number' ? `number:${doubleBitsHex(v)}` : `${typeof v}:${v}`;
+}
+
+/**
+ * The hash a client sends with a transaction step, computed over our stored value as the client
+ * computes it: a node's priority goes in first, and children are taken in priority order.
+ */
 export function valueHash(value: Value): string {
   if (value === null) return '';
-  if (!isBranch(value)) {
-    const text = typeof value === 'number' ? `number:${doubleBitsHex(value)}` : `${typeof value}:${value}`;
-    return sha1Base64(text);
-  }
-  let text = '';
-  for (const key of Object.keys(value).sort(compareKeys)) {
+  const priority = priorityOf(value);
+  let text = priority === null ? '' : `priority:${leafText(priority)}:`;
+  if (!hasChildren(value)) return sha1Base64(text + leafText(leafOf(value) as string | number | boolean));
+  for (const key of inPriorityOrder(value)) {
     const h = valueHash(value[key]);
     if (h !== '') text += `:${key}:${h}`;
   }
   return text === '' ? '' : sha1Base64(text);
+}
+
+/** The children's keys by priority (none first, then numbers, then strings), ties by key. */
+function inPriorityOrder(node: Branch): string[] {
+  const keys = childKeys(node);
+  if (!keys.some((k) => priorityOf(node[k]) !== null)) return keys.sort(compareKeys);
+  const posts = keys.map((key) => ({ key, p: priorityOf(node[key]) }));
+  posts.sort((a, b) => compareIndexValues(a.p, b.p) || compareKeys(a.key, b.key));
+  return posts.map((x) => x.key);
 }

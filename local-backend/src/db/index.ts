@@ -9,7 +9,7 @@ import { Engine, OPERATOR } from './engine';
 import { parsePath } from './paths';
 import { handleOperatorRest } from './rest';
 import { DEFAULT_MESSAGE_LIMITS, MAX_FRAME_BYTES, MessageLimits, PendingBudget, Session } from './session';
-import type { Value } from './tree';
+import { Value, withoutPriorities } from './tree';
 
 export interface DatabaseOptions {
   rulesFile: string;
@@ -22,7 +22,7 @@ export interface DatabaseOptions {
 export interface Database extends HttpModule {
   /** Serves the realtime protocol on the server's WebSocket upgrades. */
   attach(server: Server): void;
-  /** Operator access for seeds and tests: past the rules, seen live by listeners. */
+  /** Operator access for seeds and tests: past the rules, seen live by listeners. Reads leave priorities out, as the SDK's val() does. */
   operatorGet(path: string): Value;
   operatorSet(path: string, value: unknown): void;
   operatorUpdate(path: string, updates: Record<string, unknown>): void;
@@ -60,7 +60,7 @@ export function createDatabase(ctx: BackendContext, options: DatabaseOptions): D
     attach(server) {
       server.on('upgrade', upgrade);
     },
-    operatorGet: (path) => engine.read(parsePath(path)),
+    operatorGet: (path) => withoutPriorities(engine.read(parsePath(path))),
     operatorSet: (path, value) => void engine.set(parsePath(path), value, OPERATOR),
     operatorUpdate: (path, updates) => void engine.update(parsePath(path), updates, OPERATOR),
     operatorRemove: (path) => void engine.set(parsePath(path), null, OPERATOR),

@@ -1,7 +1,8 @@
 import { closeSync, existsSync, fstatSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
-import { InvalidInput, parsePath, pathBytes } from './paths';
-import { adoptSnapshot, Branch, DataTree, isBranch, normalize, Value } from './tree';
+import { damaged } from '../damaged';
+import { InvalidInput, parseWritePath } from './paths';
+import { adoptSnapshot, Branch, DataTree, isBranch, isPriorityPath, normalizeAt, Value } from './tree';
 
 /** One acknowledged change: a set of `value` at `path`, or several sets below it at once. */
 export type JournalEntry = { path: string; set: Value } | { path: string; merge: Record<string, Value> };
@@ -12,12 +13,6 @@ export const DEFAULT_COMPACT_BYTES = 8 * 1024 * 1024;
 export interface JournalOptions {
   compactBytes?: number;
 }
-
-/** The stored data cannot be read back as written: starting would lose or invent data. */
-export class StoreDamaged extends Error {}
-
-const damaged = (where: string, problem: string) =>
-  new StoreDamaged(`${where}: ${problem}. The data folder is damaged; repair or move this file away before starting again.`);
 
 /**
  * Durable storage: a snapshot plus an append-only journal. Each change is written to the journal
@@ -289,7 +284,7 @@ function replayFile(file: string, tree: DataTree, log: (m: string) => void): voi
   // It is cut off, so the next entry starts on a line of its own.
   const torn = lines.pop();
   if (torn) {
-    log(`journal: dropped an incomplete last entry (${torn.length} characters)`);
+    log(`journal: dropped an incomplete last entry of ${file} (${torn.length} characters, a write cut short and never acknowledged)`);
     truncateSync(file, Buffer.byteLength(text, 'utf8') - Buffer.byteLength(torn, 'utf8'));
   }
   let applied = 0;
@@ -334,8 +329,7 @@ function replay(tree: DataTree, line: string): string | null {
   if (isSet === isMerge) return 'not a change (needs exactly one of "set" and "merge")';
   if (isMerge && (typeof e.merge !== 'object' || e.merge === null || Array.isArray(e.merge))) return '"merge" is not an object';
   try {
-    const staged = resolveEntry(e as JournalEntry);
-    for (const [segs, value] of staged) tree.set(segs, value);
+    tree.setAll(resolveEntry(e as JournalEntry));
   } catch (err) {
     if (err instanceof InvalidInput) return err.message;
     throw err;
@@ -345,11 +339,12 @@ function replay(tree: DataTree, line: string): string | null {
 
 /** Checks every part of an entry before any of it is applied. */
 function resolveEntry(entry: JournalEntry): [string[], Value][] {
-  const base = parsePath(entry.path);
-  const at = (segs: string[], raw: unknown): [string[], Value] => [segs, normalize(raw, null, { now: 0 }, segs.length, pathBytes(segs))];
+  const base = parseWritePath(entry.path);
+  const at = (segs: string[], raw: unknown): [string[], Value] => [segs, normalizeAt(segs, raw, null, { now: 0 })];
   if ('set' in entry) return [at(base, entry.set)];
+  if (isPriorityPath(base)) throw new InvalidInput('A priority has no children to merge');
   return Object.entries(entry.merge).map(([rel, value]) => {
-    const relSegs = parsePath(rel);
+    const relSegs = parseWritePath(rel);
     if (relSegs.length === 0) throw new InvalidInput('Empty update path');
     return at([...base, ...relSegs], value);
   });

@@ -59,6 +59,12 @@ export function parsePath(path: unknown): string[] {
   return segs;
 }
 
+/** A path a write may name: as `parsePath`, and its last key may be ".priority" (the node's priority). */
+export function parseWritePath(path: unknown): string[] {
+  if (typeof path === 'string' && /(^|\/)\.priority\/*$/.test(path)) return [...parsePath(path.replace(/\.priority\/*$/, '')), '.priority'];
+  return parsePath(path);
+}
+
 export function pathString(segs: readonly string[]): string {
   return segs.join('/');
 }

@@ -1,5 +1,5 @@
 import { compareKeys, InvalidInput, MAX_NAME, MIN_NAME, parsePath } from './paths';
-import { Branch, isBranch, newBranch, Value, valueAt } from './tree';
+import { Branch, childKeys, hasChildren, isBranch, leafOf, newBranch, PRIORITY, priorityOf, Value, valueAt } from './tree';
 
 type Index = { kind: 'key' } | { kind: 'value' } | { kind: 'priority' } | { kind: 'child'; path: string[] };
 type IndexValue = Value;
@@ -83,14 +83,17 @@ export function compareIndexValues(a: IndexValue, b: IndexValue): number {
   return (a as number | string | boolean) < (b as number | string | boolean) ? -1 : 1;
 }
 
+/** What a child sorts by; a leaf's own priority plays no part in ordering by value. */
 function indexValue(index: Index, child: Value): IndexValue {
   switch (index.kind) {
     case 'value':
-      return child;
+      return leafOf(child);
     case 'child':
-      return valueAt(child, index.path);
+      return leafOf(valueAt(child, index.path));
+    case 'priority':
+      return priorityOf(child);
     default:
-      return null; // priorities are not kept, so every child sorts as priority-less
+      return null;
   }
 }
 
@@ -112,9 +115,9 @@ function compareToBound(index: Index, post: Post, bound: Bound): number {
 /** The children of `node` that the query selects, as a branch (null when none). */
 export function runQuery(node: Value, q: Query): Value {
   if (loadsAllData(q)) return node;
-  if (!isBranch(node)) return null;
+  if (!hasChildren(node)) return null;
   let posts: Post[] = [];
-  for (const key of Object.keys(node)) {
+  for (const key of childKeys(node)) {
     const post = { key, idx: indexValue(q.index, node[key]) };
     if (q.start) {
       const c = compareToBound(q.index, post, q.start);
@@ -196,7 +199,7 @@ export class QueryWindow {
   /** The result as it stands, for a listen that joins this window. */
   current(node: Value): Value {
     const keys = this.limited ? [...this.sent] : [...this.posts.keys()];
-    if (keys.length === 0 || !isBranch(node)) return null;
+    if (keys.length === 0 || !hasChildren(node)) return null;
     const out: Branch = newBranch();
     for (const k of keys) out[k] = node[k];
     return out;
@@ -206,8 +209,8 @@ export class QueryWindow {
   reset(node: Value): Value {
     this.posts.clear();
     this.sorted = [];
-    if (isBranch(node)) {
-      for (const key of Object.keys(node)) {
+    if (hasChildren(node)) {
+      for (const key of childKeys(node)) {
         const post = { key, idx: indexValue(this.query.index, node[key]) };
         if (!inRange(this.query, post)) continue;
         this.posts.set(key, post);
@@ -217,7 +220,7 @@ export class QueryWindow {
     if (this.limited) this.sorted.sort((a, b) => comparePosts(this.query.index, a, b));
     const keys = this.windowKeys();
     this.sent = new Set(keys);
-    if (keys.length === 0 || !isBranch(node)) return null;
+    if (keys.length === 0 || !hasChildren(node)) return null;
     const out: Branch = newBranch();
     for (const k of keys) out[k] = node[k];
     return out;
@@ -227,10 +230,12 @@ export class QueryWindow {
   update(node: Value, touched: Iterable<string>): Record<string, Value> | null {
     const diff: Record<string, Value> = {};
     let any = false;
-    const childOf = (k: string): Value => (isBranch(node) ? (node[k] ?? null) : null);
+    const childOf = (k: string): Value => (hasChildren(node) ? (node[k] ?? null) : null);
     const changed: string[] = [];
     let windowTouched = false;
     for (const key of touched) {
+      // The queried node's own priority is no child of it.
+      if (key === PRIORITY) continue;
       const wasIn = this.posts.has(key);
       this.place(key, childOf(key));
       if (this.limited) {

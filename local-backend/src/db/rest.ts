@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { secretMatches } from '../operator/secret';
 import { Engine, OPERATOR } from './engine';
-import { InvalidInput, parsePath } from './paths';
+import { InvalidInput, parseWritePath } from './paths';
+import { Value, withoutPriorities } from './tree';
 
 const MAX_REST_BODY = 256 * 1024 * 1024;
 
@@ -15,7 +16,7 @@ function restPath(pathname: string): string[] {
   } catch {
     throw new InvalidInput('Invalid path: bad percent-encoding');
   }
-  return parsePath(decoded.join('/'));
+  return parseWritePath(decoded.join('/'));
 }
 
 async function readJsonBody(req: IncomingMessage): Promise<unknown> {
@@ -29,7 +30,8 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
 
 /**
  * The operator's REST form of the database (GET/PUT/PATCH/DELETE /<path>.json?auth=<secret>),
- * answering as the hosted REST API does. It writes past the rules, so it needs the secret.
+ * answering as the hosted REST API does (priorities only with format=export). It writes past the
+ * rules, so it needs the secret.
  */
 export async function handleOperatorRest(req: IncomingMessage, res: ServerResponse, url: URL, engine: Engine, secret: string): Promise<boolean> {
   if (!url.pathname.endsWith('.json')) return false;
@@ -39,15 +41,17 @@ export async function handleOperatorRest(req: IncomingMessage, res: ServerRespon
   }
   const silent = url.searchParams.get('print') === 'silent';
   const answer = (body: unknown) => (silent ? res.writeHead(204).end() : sendJson(res, 200, body));
+  const exported = url.searchParams.get('format') === 'export';
+  const read = (segs: string[]): Value => (exported ? engine.read(segs) : withoutPriorities(engine.read(segs)));
   try {
     const segs = restPath(url.pathname);
     switch (req.method) {
       case 'GET':
-        answer(engine.read(segs));
+        answer(read(segs));
         return true;
       case 'PUT':
         engine.set(segs, await readJsonBody(req), OPERATOR);
-        answer(engine.read(segs));
+        answer(read(segs));
         return true;
       case 'PATCH': {
         const body = await readJsonBody(req);

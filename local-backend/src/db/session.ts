@@ -5,7 +5,7 @@ import type { TokenKeys } from '../auth/tokens';
 import type { AuthVariable } from '../rules/evaluate';
 import { Engine, WriteOutcome } from './engine';
 import type { Listen, Subscriber } from './listens';
-import { InvalidInput, isPrefix, parsePath, pathString } from './paths';
+import { InvalidInput, isPrefix, parsePath, parseWritePath, pathString } from './paths';
 import { loadsAllData, parseQuery } from './query';
 
 export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
@@ -194,7 +194,7 @@ export class Session implements Subscriber {
         return this.respond(r, 'ok');
       case 'p': {
         if (b.h !== undefined && typeof b.h !== 'string') throw new InvalidInput('Hash must be a string');
-        return this.answerWrite(r, this.engine.set(parsePath(b.p), b.d, this.auth, b.h as string | undefined));
+        return this.answerWrite(r, this.engine.set(parseWritePath(b.p), b.d, this.auth, b.h as string | undefined));
       }
       case 'm':
         return this.answerWrite(r, this.engine.update(parsePath(b.p), b.d, this.auth));
@@ -212,7 +212,7 @@ export class Session implements Subscriber {
       }
       case 'o':
       case 'om': {
-        const segs = parsePath(b.p);
+        const segs = action === 'o' ? parseWritePath(b.p) : parsePath(b.p);
         const kind = action === 'o' ? 'set' : 'merge';
         const outcome = kind === 'set' ? this.engine.set(segs, b.d, this.auth, undefined, true) : this.engine.update(segs, b.d, this.auth, true);
         if (outcome === 'ok') this.onDisconnect.push({ kind, segs, data: b.d });

@@ -1,5 +1,5 @@
 import { keyProblem } from '../db/paths';
-import { isBranch, Value } from '../db/tree';
+import { hasChildren, leafOf, priorityOf, Value } from '../db/tree';
 import type { Expr } from './expression';
 
 /** Read access to one version of the data (as stored, or as it would be after a write). */
@@ -19,7 +19,8 @@ export const BRANCH: unique symbol = Symbol('branch');
 export function peekAt(source: DataSource, segs: readonly string[]): Value | typeof BRANCH {
   if (source.peek) return source.peek(segs);
   const v = source.get(segs);
-  return isBranch(v) ? BRANCH : v;
+  if (v === null) return null;
+  return hasChildren(v) ? BRANCH : leafOf(v);
 }
 
 export interface AuthVariable {
@@ -91,7 +92,8 @@ export class RuleSnapshot {
   call(method: string, args: unknown[]): unknown {
     switch (method) {
       case 'val':
-        return this.value();
+        // A leaf's value without its priority; a branch as it is (rules compare only leaves).
+        return leafOf(this.value());
       case 'child':
         return this.child(args[0]);
       case 'parent':
@@ -114,7 +116,7 @@ export class RuleSnapshot {
       case 'isBoolean':
         return typeof this.peek() === 'boolean';
       case 'getPriority':
-        return null;
+        return priorityOf(this.value());
     }
     throw new RuleEvalError(`Unknown snapshot method ${method}`);
   }

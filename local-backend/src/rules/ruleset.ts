@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { isBranch, Value } from '../db/tree';
+import { Branch, childKeys, isPriorityPath, Value } from '../db/tree';
 import { MAX_NAME, MIN_NAME } from '../db/paths';
 import { loadsAllData, Query } from '../db/query';
 import { AuthVariable, DataSource, passes, peekAt, QueryVariable, RuleScope, RuleSnapshot } from './evaluate';
@@ -171,21 +171,28 @@ export class Ruleset {
    * a granting .write, and .validate must pass on every level of the new data that still exists.
    */
   canWrite(changes: readonly PendingChange[], auth: AuthVariable | null, current: DataSource, next: DataSource, now = Date.now()): boolean {
-    for (const c of changes) if (!this.granted('write', c.segs, auth, now, current, next)) return false;
+    // A priority is written at its node ("…/.priority"): the node's rules judge it, not a child's.
+    const at = (c: PendingChange) => (isPriorityPath(c.segs) ? c.segs.slice(0, -1) : c.segs);
+    for (const c of changes) if (!this.granted('write', at(c), auth, now, current, next)) return false;
     const checkedAncestors = new Set<string>();
     for (const c of changes) {
+      const segs = at(c);
       let node: RuleNode | undefined = this.root;
       const vars: Record<string, string> = {};
-      for (let depth = 0; node && depth < c.segs.length; depth++) {
-        const key = c.segs.slice(0, depth).join('/');
+      for (let depth = 0; node && depth < segs.length; depth++) {
+        const key = segs.slice(0, depth).join('/');
         if (node.validate && !checkedAncestors.has(key)) {
           checkedAncestors.add(key);
-          const at = c.segs.slice(0, depth);
-          if (peekAt(next, at) !== null && !passes(node.validate, this.scope(auth, now, vars, current, at, next))) return false;
+          const above = segs.slice(0, depth);
+          if (peekAt(next, above) !== null && !passes(node.validate, this.scope(auth, now, vars, current, above, next))) return false;
         }
-        node = this.step(node, c.segs[depth], vars);
+        node = this.step(node, segs[depth], vars);
       }
-      if (node && !this.validateTree(node, [...c.segs], next.get(c.segs), vars, auth, now, current, next)) return false;
+      if (!node) continue;
+      if (segs !== c.segs) {
+        // Only the node's priority changes: its own .validate runs, its children are as they were.
+        if (node.validate && next.get(segs) !== null && !passes(node.validate, this.scope(auth, now, vars, current, segs, next))) return false;
+      } else if (!this.validateTree(node, [...segs], next.get(segs), vars, auth, now, current, next)) return false;
     }
     return true;
   }
@@ -193,11 +200,10 @@ export class Ruleset {
   private validateTree(node: RuleNode, segs: string[], value: Value, vars: Record<string, string>, auth: AuthVariable | null, now: number, current: DataSource, next: DataSource): boolean {
     if (value === null || !node.validates) return true;
     if (node.validate && !passes(node.validate, this.scope(auth, now, vars, current, segs, next))) return false;
-    if (!isBranch(value)) return true;
-    for (const key of Object.keys(value)) {
+    for (const key of childKeys(value)) {
       const childVars = { ...vars };
       const child = this.step(node, key, childVars);
-      if (child && !this.validateTree(child, [...segs, key], value[key], childVars, auth, now, current, next)) return false;
+      if (child && !this.validateTree(child, [...segs, key], (value as Branch)[key], childVars, auth, now, current, next)) return false;
     }
     return true;
   }

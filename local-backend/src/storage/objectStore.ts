@@ -2,6 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeFileAtomic } from '../auth/atomicFile';
+import { damaged, readJsonFile } from '../damaged';
 
 /** What the store keeps about an object beside its bytes. */
 export interface StoredObject {
@@ -33,6 +34,28 @@ export interface ListResult {
   prefixes: string[];
   items: { name: string; bucket: string }[];
   nextPageToken?: string;
+}
+
+const RECORD_FILE = /^[0-9a-f]{64}\.json$/;
+const BYTES_FILE = /^[0-9a-f]{64}-\d+\.bin$/;
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** What is wrong with a stored object record, or null when it is one. */
+function objectProblem(o: unknown): string | null {
+  if (!isObject(o)) return 'not an object record';
+  for (const field of ['bucket', 'name', 'metageneration', 'contentType', 'md5Hash', 'timeCreated', 'updated', 'downloadTokens', 'uploadedBy'] as const) {
+    if (typeof o[field] !== 'string') return `its ${field} is not text`;
+  }
+  if (typeof o.generation !== 'string' || !/^\d+$/.test(o.generation)) return 'its generation is not a number in text';
+  if (typeof o.size !== 'number' || !Number.isSafeInteger(o.size) || o.size < 0) return 'its size is not a whole number';
+  for (const field of ['cacheControl', 'contentDisposition', 'contentEncoding', 'contentLanguage'] as const) {
+    if (o[field] !== undefined && typeof o[field] !== 'string') return `its ${field} is not text`;
+  }
+  if (o.customMetadata !== undefined && (!isObject(o.customMetadata) || Object.values(o.customMetadata).some((v) => typeof v !== 'string'))) {
+    return 'its custom metadata is not a record of text';
+  }
+  return null;
 }
 
 /**
@@ -117,22 +140,29 @@ export class ObjectStore {
     return result;
   }
 
+  /**
+   * Reads every record before anything is removed: a damaged record, or one whose bytes are gone,
+   * stops the start naming the file, and no bytes are removed on account of a record that could
+   * not be read. Then only what no record holds is removed (an upload cut short before its record).
+   */
   private load() {
     const kept = new Set<string>();
-    for (const file of readdirSync(this.dir)) {
-      if (!file.endsWith('.json')) continue;
-      try {
-        const object = JSON.parse(readFileSync(join(this.dir, file), 'utf8')) as StoredObject;
-        const key = this.key(object.bucket, object.name);
-        if (`${key}.json` !== file || !existsSync(this.bytesFile(key, object.generation))) continue;
-        this.objects.set(key, object);
-        kept.add(`${key}-${object.generation}.bin`);
-      } catch {
-        // not a metadata file of ours
-      }
+    const files = readdirSync(this.dir);
+    for (const file of files) {
+      if (!RECORD_FILE.test(file)) continue;
+      const path = join(this.dir, file);
+      const object = readJsonFile(path);
+      const problem = objectProblem(object);
+      if (problem) throw damaged(`${path} line 1`, problem);
+      const { bucket, name, generation } = object as StoredObject;
+      const key = this.key(bucket, name);
+      if (`${key}.json` !== file) throw damaged(`${path} line 1`, 'the object it names belongs under another file name');
+      if (!existsSync(this.bytesFile(key, generation))) throw damaged(`${path} line 1`, `its data file ${key}-${generation}.bin is missing`);
+      this.objects.set(key, object as StoredObject);
+      kept.add(`${key}-${generation}.bin`);
     }
-    for (const file of readdirSync(this.dir)) {
-      if ((file.endsWith('.bin') && !kept.has(file)) || file.endsWith('.tmp')) rmSync(join(this.dir, file), { force: true });
+    for (const file of files) {
+      if ((BYTES_FILE.test(file) && !kept.has(file)) || file.endsWith('.tmp')) rmSync(join(this.dir, file), { force: true });
     }
   }
 

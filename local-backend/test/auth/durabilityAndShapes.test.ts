@@ -1,11 +1,10 @@
-import { ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut, updateProfile } from 'firebase/auth';
+import { BackendProcess, startBackendProcess, stopBackendProcess } from '../backendProcess';
 import { clientApp, startTestBackend, uniqueEmail } from './testBackend';
-
-const ROOT = resolve(__dirname, '../../..');
 
 async function post(baseUrl: string, path: string, body: string, type = 'application/json') {
   const res = await fetch(`${baseUrl}${path}?key=k`, { method: 'POST', headers: { 'Content-Type': type }, body });
@@ -30,7 +29,8 @@ test('accounts survive a restart of the backend on the same data folder', async 
   } finally {
     await t.dispose();
   }
-});
+  // Two password hashes and a restart, which a busy machine slows many times over.
+}, 30_000);
 
 describe('a backend process killed with SIGKILL', () => {
   let dataDir = '';
@@ -38,26 +38,15 @@ describe('a backend process killed with SIGKILL', () => {
   beforeAll(() => {
     dataDir = mkdtempSync(join(tmpdir(), 'corvendaline-kill-'));
   });
-  afterAll(() => {
-    for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill('SIGKILL');
+  afterAll(async () => {
+    for (const c of children) await stopBackendProcess(c, 'SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  function startChild(): Promise<{ child: ChildProcess; baseUrl: string }> {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port', '0', '--data', dataDir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    children.push(child);
-    return new Promise((ok, fail) => {
-      let out = '';
-      child.stdout!.on('data', (d) => {
-        out += d;
-        const m = out.match(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
-        if (m) ok({ child, baseUrl: m[1] });
-      });
-      child.once('exit', (code) => fail(new Error(`backend exited (${code}): ${out}`)));
-    });
+  async function startChild(): Promise<BackendProcess> {
+    const running = await startBackendProcess(dataDir);
+    children.push(running.child);
+    return running;
   }
 
   test('keeps every acknowledged sign-up', async () => {
@@ -67,17 +56,15 @@ describe('a backend process killed with SIGKILL', () => {
       const r = await post(first.baseUrl, '/identitytoolkit.googleapis.com/v1/accounts:signUp', JSON.stringify({ email, password: 'secret1', returnSecureToken: true }));
       expect(r.status).toBe(200);
     }
-    const exited = new Promise((ok) => first.child.once('exit', ok));
-    process.kill(first.child.pid!, 'SIGKILL');
-    await exited;
+    await stopBackendProcess(first.child, 'SIGKILL');
 
     const second = await startChild();
     for (const email of emails) {
       const r = await post(second.baseUrl, '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', JSON.stringify({ email, password: 'secret1', returnSecureToken: true }));
       expect(r.status).toBe(200);
     }
-    process.kill(second.child.pid!, 'SIGKILL');
-  }, 30000);
+    await stopBackendProcess(second.child, 'SIGKILL');
+  }, 120_000);
 });
 
 describe('request bodies of the wrong shape', () => {

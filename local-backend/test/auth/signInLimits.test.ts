@@ -1,5 +1,6 @@
-// Limits the hosted sign-in service sets, with their windows shrunk so the tests need not wait
-// long: failed password sign-ins lock an address, and account changes need a recent sign-in.
+// Limits the hosted sign-in service sets: failed password sign-ins lock an address, and account
+// changes need a recent sign-in. The service runs on a clock the tests move on, so no test waits a
+// window out and a busy machine cannot make one pass early.
 import {
   createUserWithEmailAndPassword,
   deleteUser,
@@ -17,13 +18,17 @@ import {
 import { TokenKeys } from '../../src/auth/tokens';
 import { uniqueEmail, useBackendWithClient } from './testBackend';
 
-// Long enough that a slow, busy machine still finishes each step inside its window.
-const LOCK_MS = 4000;
-const RECENT_MS = 3000;
-const { t, client } = useBackendWithClient({ auth: { maxFailedSignIns: 3, signInLockMs: LOCK_MS, recentSignInMs: RECENT_MS } });
-afterEach(() => signOut(client.auth));
+// Each test hashes a dozen passwords (scrypt), which a busy machine slows many times over.
+jest.setTimeout(30_000);
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const LOCK_MS = 15 * 60 * 1000;
+const RECENT_MS = 5 * 60 * 1000;
+let skew = 0;
+const clock = () => Date.now() + skew;
+/** Moves the service's time on; only the server's clock moves, the client's tokens stay valid. */
+const later = (ms: number) => void (skew += ms);
+const { t, client } = useBackendWithClient({ auth: { maxFailedSignIns: 3, signInLockMs: LOCK_MS, recentSignInMs: RECENT_MS }, authClock: clock });
+afterEach(() => signOut(client.auth));
 const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (err: { code?: string }) => err.code ?? String(err));
 
 async function account(password = 'secret1') {
@@ -41,7 +46,9 @@ describe('failed password sign-ins', () => {
     for (let i = 0; i < 3; i++) expect(await signIn(email, 'wrong-one')).toBe('auth/wrong-password');
     expect(await signIn(email, 'secret1')).toBe('auth/too-many-requests');
     expect(await signIn(email.toUpperCase(), 'secret1')).toBe('auth/too-many-requests'); // one address, however spelled
-    await wait(LOCK_MS + 100);
+    later(LOCK_MS / 2);
+    expect(await signIn(email, 'secret1')).toBe('auth/too-many-requests');
+    later(LOCK_MS / 2 + 1000);
     expect(await signIn(email, 'secret1')).toBe('ok');
   });
 
@@ -93,7 +100,7 @@ describe('changes that need a recent sign-in', () => {
   test.each(changes)('%s: refused once the sign-in is old, allowed again after signing in anew', async (_case, change) => {
     const { email } = await account();
     const { user } = await signInWithEmailAndPassword(client.auth, email, 'secret1');
-    await wait(RECENT_MS + 1100); // auth_time is in whole seconds
+    later(RECENT_MS + 1100); // auth_time is in whole seconds
     await user.getIdToken(true); // a refreshed token keeps the time of the sign-in
     expect(await outcome(change(user))).toBe('auth/requires-recent-login');
     expect(await outcome(updateProfile(user, { displayName: 'Still allowed' }))).toBe('ok');
@@ -109,8 +116,8 @@ describe('changes that need a recent sign-in', () => {
       uid: user.uid,
       email: user.email!,
       provider: 'password',
-      authTime: Math.floor(Date.now() / 1000) - 3600,
-    });
+      authTime: Math.floor(clock() / 1000) - 3600,
+    }, clock());
     const post = async (op: string, body: object) => {
       const res = await fetch(`${t.backend.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:${op}?key=k`, {
         method: 'POST',

@@ -32,6 +32,10 @@ describe('bad input over the raw protocol', () => {
     ['a path over 768 bytes', 'p', { p: `/public/${'k'.repeat(700)}/${'k'.repeat(70)}`, d: 1 }],
     ['data keys that take the path over 768 bytes', 'p', { p: '/public/x', d: { ['k'.repeat(700)]: { ['k'.repeat(60)]: 1 } } }],
     ['an update key that is empty', 'm', { p: '/public', d: { '': { kept: 2 } } }],
+    ['a priority that is neither a string nor a number', 'p', { p: '/public/x', d: { '.value': 1, '.priority': true } }],
+    ['a priority written as an object', 'p', { p: '/public/x/.priority', d: { a: 1 } }],
+    ['".value" beside other children', 'p', { p: '/public/x', d: { '.value': 1, a: 2 } }],
+    ['an update below a priority', 'm', { p: '/public', d: { 'x/.priority/y': 1 } }],
   ];
   test.each(cases)('%s gets a clear error and changes nothing', async (_name, action, body) => {
     const c = await RawClient.connect(tb.backend.port);

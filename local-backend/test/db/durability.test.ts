@@ -1,42 +1,26 @@
-import { ChildProcess, spawn } from 'node:child_process';
-import { appendFileSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
+import { appendFileSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase, increment, ref, runTransaction, set, update } from 'firebase/database';
+import { connectDatabaseEmulator, getDatabase, increment, ref, runTransaction, set, setPriority, setWithPriority, update } from 'firebase/database';
+import { BackendProcess, startBackendProcess, stopBackendProcess } from '../backendProcess';
 import { makeTempDir, SIGNED_IN_RULES } from '../helpers';
 
-const ROOT = resolve(__dirname, '../../..');
-
-/** Runs the backend as its own process (one process, so its pid is the server's). */
-async function startChild(dataDir: string, extraArgs: string[] = []): Promise<{ child: ChildProcess; port: number; baseUrl: string }> {
-  const serverFile = join(dataDir, 'server.json');
-  rmSync(serverFile, { force: true });
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port', '0', '--data', dataDir, ...extraArgs], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-  const end = Date.now() + 20000;
-  while (!existsSync(serverFile)) {
-    if (Date.now() > end || child.exitCode !== null) throw new Error('backend child did not start');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  const info = JSON.parse(readFileSync(serverFile, 'utf8'));
-  expect(info.pid).toBe(child.pid);
-  return { child, port: info.port, baseUrl: info.baseUrl };
+/** The backend as its own process, checked to be the one that wrote server.json. */
+async function startChild(dataDir: string, extraArgs: string[] = []): Promise<BackendProcess> {
+  const running = await startBackendProcess(dataDir, extraArgs);
+  expect(JSON.parse(readFileSync(join(dataDir, 'server.json'), 'utf8')).pid).toBe(running.child.pid);
+  return running;
 }
 
-function stop(child: ChildProcess, signal: 'SIGKILL' | 'SIGTERM'): Promise<void> {
-  return new Promise((ok) => {
-    child.once('exit', () => ok());
-    process.kill(child.pid!, signal);
-  });
-}
+const stop = stopBackendProcess;
 const kill9 = (child: ChildProcess) => stop(child, 'SIGKILL');
 
-async function operatorGet(baseUrl: string, dataDir: string, path: string) {
+/** Reads as the REST API does; `exported` keeps priorities in (format=export). */
+async function operatorGet(baseUrl: string, dataDir: string, path: string, exported = false) {
   const secret = readFileSync(join(dataDir, 'operator-secret'), 'utf8');
-  const res = await fetch(`${baseUrl}/${path}.json?auth=${secret}`);
+  const res = await fetch(`${baseUrl}/${path}.json?auth=${secret}${exported ? '&format=export' : ''}`);
   return res.json();
 }
 
@@ -61,6 +45,8 @@ test('every acknowledged write survives kill -9 and a restart', async () => {
     await update(ref(db), { [`${own}/log/e0`]: null, [`${own}/meta/count`]: increment(199) });
     delete expected.e0;
     await runTransaction(ref(db, `${own}/meta/tx`), (v) => (v ?? 0) + 1);
+    await setWithPriority(ref(db, `${own}/log/e1`), 1, 'first');
+    await setPriority(ref(db, `${own}/meta`), 9);
     await kill9(running.child);
 
     // A write torn by the kill leaves half a line; it was never acknowledged and is skipped.
@@ -68,6 +54,8 @@ test('every acknowledged write survives kill -9 and a restart', async () => {
     running = await startChild(dataDir);
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/log`)).toEqual(expected);
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta`)).toEqual({ count: 199, tx: 1 });
+    expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta`, true)).toEqual({ '.priority': 9, count: 199, tx: 1 });
+    expect(await operatorGet(running.baseUrl, dataDir, `${own}/log/e1`, true)).toEqual({ '.value': 1, '.priority': 'first' });
 
     // And once more: the restart cut the torn line off, so the journal it goes on with is whole.
     await kill9(running.child);
@@ -75,10 +63,10 @@ test('every acknowledged write survives kill -9 and a restart', async () => {
     expect(await operatorGet(running.baseUrl, dataDir, `${own}/meta/count`)).toBe(199);
   } finally {
     await deleteApp(app);
-    if (running.child.exitCode === null) await kill9(running.child);
+    await kill9(running.child);
     rmSync(dataDir, { recursive: true, force: true });
   }
-}, 60000);
+}, 120_000);
 
 describe.each(['SIGKILL', 'SIGTERM'] as const)('the write that triggers a compaction, then %s', (signal) => {
   test('survives the restart', async () => {
@@ -94,8 +82,10 @@ describe.each(['SIGKILL', 'SIGTERM'] as const)('the write that triggers a compac
       const auth = getAuth(app);
       connectAuthEmulator(auth, running.baseUrl, { disableWarnings: true });
       await signInAnonymously(auth);
+      // A node with a priority goes into the snapshot, another after it into the fresh journal.
+      await setWithPriority(ref(db, 'outside-the-app-rules/ranked'), { n: 1 }, 5);
       // The start compacts, so the journal is empty; fill it until a write empties it again.
-      const written: Record<string, string> = {};
+      const written: Record<string, unknown> = { ranked: { '.priority': 5, n: 1 } };
       let compactedAt = -1;
       let last = 0;
       for (let i = 0; i < 500 && compactedAt < 0; i++) {
@@ -106,14 +96,16 @@ describe.each(['SIGKILL', 'SIGTERM'] as const)('the write that triggers a compac
         last = size;
       }
       expect(compactedAt).toBeGreaterThan(0);
+      await setPriority(ref(db, 'outside-the-app-rules/w0'), 'zero');
+      written.w0 = { '.value': written.w0, '.priority': 'zero' };
       await stop(running.child, signal);
 
       running = await startChild(dataDir, args);
-      expect(await operatorGet(running.baseUrl, dataDir, 'outside-the-app-rules')).toEqual(written);
+      expect(await operatorGet(running.baseUrl, dataDir, 'outside-the-app-rules', true)).toEqual(written);
     } finally {
       await deleteApp(app);
-      if (running.child.exitCode === null) await kill9(running.child);
+      await kill9(running.child);
       rmSync(dataDir, { recursive: true, force: true });
     }
-  }, 60000);
+  }, 120_000);
 });

@@ -1,8 +1,8 @@
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { Journal, JournalEntry } from '../../src/db/journal';
-import { parsePath } from '../../src/db/paths';
-import { DataTree, normalize, Value } from '../../src/db/tree';
+import { parseWritePath } from '../../src/db/paths';
+import { DataTree, normalizeAt, Value } from '../../src/db/tree';
 import { makeTempDir } from '../helpers';
 
 const dirs: string[] = [];
@@ -32,8 +32,10 @@ test('while a snapshot is written in slices, writes go on and every moment on di
   const journal = Journal.open(dir, tree, () => {}, { compactBytes: 1 });
   const write = (entry: JournalEntry) => {
     journal.append(entry);
-    if ('set' in entry) tree.set(parsePath(entry.path), normalize(entry.set, null, { now: 0 }));
-    else for (const [k, v] of Object.entries(entry.merge)) tree.set([...parsePath(entry.path), ...parsePath(k)], normalize(v, null, { now: 0 }));
+    const at = (segs: string[], v: Value) => [segs, normalizeAt(segs, v, null, { now: 0 })] as const;
+    const base = parseWritePath(entry.path);
+    if ('set' in entry) tree.setAll([at(base, entry.set)]);
+    else tree.setAll(Object.entries(entry.merge).map(([k, v]) => at([...base, ...parseWritePath(k)], v)));
   };
   // 3,000 keys: many slices of 512 keys each.
   for (let t = 0; t < 30; t++) write({ path: `teams/t${t}`, set: Object.fromEntries(Array.from({ length: 100 }, (_, p) => [`p${p}`, { n: p }])) });
@@ -46,9 +48,11 @@ test('while a snapshot is written in slices, writes go on and every moment on di
     // Between slices: replace, change inside, remove and add branches the writer may be inside of.
     const t = Math.floor(nextRandom() * 32);
     const roll = nextRandom();
-    if (roll < 0.25) write({ path: `teams/t${t}`, set: null });
-    else if (roll < 0.5) write({ path: `teams/t${t}`, set: { fresh: { n: slices } } });
-    else if (roll < 0.75) write({ path: `teams/t${t}`, merge: { [`p${slices % 100}/n`]: -slices, 'meta/at': slices } });
+    // Priorities too: on a leaf, on a branch, given and taken away while the writer is inside.
+    if (roll < 0.2) write({ path: `teams/t${t}`, set: null });
+    else if (roll < 0.4) write({ path: `teams/t${t}`, set: { fresh: { n: slices }, '.priority': slices } });
+    else if (roll < 0.6) write({ path: `teams/t${t}`, merge: { [`p${slices % 100}/n`]: -slices, 'meta/at': slices, [`p${slices % 100}/.priority`]: slices % 3 ? `r${slices}` : null } });
+    else if (roll < 0.8) write({ path: `teams/t${t}/p${slices % 100}/n/.priority`, set: slices % 2 ? slices : null });
     else write({ path: '', merge: { [`loose/x${slices}`]: slices } });
     expect(reopenCopy(dir)).toEqual(tree.root);
     await new Promise((r) => setImmediate(r));

@@ -1,7 +1,7 @@
 // A write being judged reads the data as it would be: existence and type tests must agree with the
 // built view, without building a large branch to answer them.
 import { PendingView } from '../../src/db/overlay';
-import { DataTree, isBranch, type Value } from '../../src/db/tree';
+import { DataTree, hasChildren, leafOf, type Value } from '../../src/db/tree';
 import { BRANCH } from '../../src/rules/evaluate';
 
 function tree(root: Value): DataTree {
@@ -11,7 +11,7 @@ function tree(root: Value): DataTree {
 }
 
 const base = { games: { g: { team1Id: 't', history: { 0: { type: 'Pass' }, 1: { type: 'G' } } }, other: 5 } };
-const kind = (v: Value) => (isBranch(v) ? BRANCH : v);
+const kind = (v: Value) => (v === null ? null : hasChildren(v) ? BRANCH : leafOf(v));
 
 describe('PendingView.peek agrees with get', () => {
   test.each([
@@ -21,6 +21,9 @@ describe('PendingView.peek agrees with get', () => {
     ['one of two children removed', [{ segs: ['games', 'g', 'history', '0'], value: null }]],
     ['a node set to a leaf', [{ segs: ['games', 'g'], value: 3 }]],
     ['a node removed', [{ segs: ['games', 'g'], value: null }]],
+    ['a leaf given a priority', [{ segs: ['games', 'other', '.priority'], value: 2 }]],
+    ['a priority on a missing child', [{ segs: ['games', 'other', 'x', '.priority'], value: 2 }]],
+    ['a leaf with its priority', [{ segs: ['games', 'g', 'history', '2'], value: { '.value': 'x', '.priority': 1 } }]],
   ])('%s', (_case, changes) => {
     const view = new PendingView(tree(base), changes);
     for (const segs of [[], ['games'], ['games', 'g'], ['games', 'g', 'history'], ['games', 'g', 'history', '0'], ['games', 'g', 'history', '2'], ['games', 'other'], ['games', 'other', 'x'], ['nothing']]) {

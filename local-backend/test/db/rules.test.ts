@@ -1,5 +1,5 @@
 import { PendingView } from '../../src/db/overlay';
-import { DataTree, normalize } from '../../src/db/tree';
+import { DataTree, normalize, normalizeAt } from '../../src/db/tree';
 import { AuthVariable, evaluate, passes, RuleSnapshot } from '../../src/rules/evaluate';
 import { parseExpression } from '../../src/rules/expression';
 import { Ruleset } from '../../src/rules/ruleset';
@@ -92,13 +92,14 @@ describe('rule cascading', () => {
         },
       },
       scores: { '.write': true, $id: { '.validate': 'newData.val() == root.child("flags/open").val()' } },
+      ranked: { $id: { '.write': true, '.validate': 'newData.getPriority() != null && newData.getPriority() < 10 && newData.isNumber()' } },
       '.indexOn': ['name'],
     },
   });
-  const store = treeOf({ users: { alice: { name: 'Alice', age: 30 } }, flags: { open: true } });
+  const store = treeOf({ users: { alice: { name: 'Alice', age: 30 } }, flags: { open: true }, ranked: { r: { '.value': 1, '.priority': 2 } } });
   const write = (path: string, value: unknown, auth: AuthVariable | null = alice) => {
     const segs = path.split('/').filter(Boolean);
-    const changes = [{ segs, value: normalize(value, null, { now: 0 }) }];
+    const changes = [{ segs, value: normalizeAt(segs, value, null, { now: 0 }) }];
     return rules.canWrite(changes, auth, store, new PendingView(store, changes));
   };
   const multi = (base: string, updates: Record<string, unknown>, auth: AuthVariable | null = alice) => {
@@ -135,6 +136,19 @@ describe('rule cascading', () => {
     ['open/deny/x', 1, true],
     ['scores/s1', true, true], // root in .validate reads stored data
     ['scores/s1', false, false],
+    // Priorities: no child for $other, and a leaf with one is still a string or a number.
+    ['users/alice', { '.priority': 'x', name: { '.value': 'A', '.priority': 1 } }, true],
+    ['users/alice/age', { '.value': 31, '.priority': 3 }, true],
+    // A priority is written at its node, under that node's rules (not a child's).
+    ['users/alice/.priority', 5, true],
+    ['users/alice/name/.priority', 'p', true],
+    ['users/bob/.priority', 5, false],
+    ['ranked/a', { '.value': 1, '.priority': 5 }, true],
+    ['ranked/a', { '.value': 1, '.priority': 50 }, false],
+    ['ranked/a', 1, false],
+    ['ranked/r/.priority', 3, true],
+    ['ranked/r/.priority', 20, false],
+    ['ranked/r/.priority', null, false],
   ])('write %s = %j -> %p', (path, value, expected) => {
     expect(write(path, value)).toBe(expected);
   });

@@ -33,6 +33,8 @@ describe('a damaged store stops the start and names the place', () => {
     ['data deeper than 32 keys from the root', { journal: line({ path: deepPath, set: nested(13) }) }, 'journal.ndjson line 1'],
     ['a truncated snapshot', { snapshot: '{"a":{"b":', journal: good }, 'snapshot.json'],
     ['a snapshot that is not a tree', { snapshot: '{"a":{"$b":1}}' }, 'snapshot.json'],
+    ['a priority that is neither a string nor a number', { journal: good + line({ path: 'a/.priority', set: true }) }, 'journal.ndjson line 2'],
+    ['a stored leaf with children beside its ".value"', { snapshot: '{"a":{".value":1,".priority":2,"b":3}}' }, 'snapshot.json'],
   ])('%s', async (_name, files, where) => {
     const dataDir = store(files);
     dirs.push(dataDir);
