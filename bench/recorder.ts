@@ -48,9 +48,9 @@ async function main() {
   const { auth, db, uid } = bench;
   // The services bind their handles on first import, so they come after the backend is up.
   const { ref, set } = await import('firebase/database');
-  const { GameRecorder } = await import('@/features/recorder/GameRecorder');
+  const { GameRecorder } = await import('@/services/games/GameRecorder');
   const { createRecorderStore } = await import('@/services/games/recorderStore');
-  const { createKeptWrites, memoryDeviceStore } = await import('@/features/recorder/keptWrites');
+  const { createKeptWrites, memoryDeviceStore } = await import('@/services/games/keptWrites');
   const { InteractionService } = await import('@/services/fans/InteractionService');
   const { TeamService } = await import('@/services/teams/TeamService');
   const { sanitizeForFirebase } = await import('@/services/core/sanitizeForFirebase');
@@ -79,7 +79,7 @@ async function main() {
       },
     },
   });
-  const gameId = (await recorder.startGame(teamId, 'them', 'Them', '', 15, teamId, true, false, '', true, uid, null, LINE, {}, {}))!;
+  const gameId = (await recorder.startGame({ team1Id: teamId, team2Id: 'them', team2Name: 'Them', location: '', targetScore: 15, possession: teamId, advancedTracking: true, fieldMapEnabled: true, recorderId: uid, lineup: LINE }))!;
   recorder.follow(gameId);
 
   const ms: number[] = [];

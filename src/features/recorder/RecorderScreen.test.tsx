@@ -5,7 +5,8 @@ import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { GameService } from '@/services/games/GameService';
 import { alertUser } from '@/utils/userFeedback';
 import { TOO_MANY_CODE_ATTEMPTS } from '@/services/teams/codeAttempts';
-import { MAP_GUIDE_KEY, RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
+import { RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
+import { MAP_GUIDE_KEY } from '@/features/recorder/useMapGuide';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockGoBack = jest.fn();
@@ -263,12 +264,10 @@ test('the setup card starts against a typed guest with the chosen settings', asy
   await act(async () => {
     fireEvent.press(screen.getByTestId('commence-match'));
   });
-  const args = mockHook.startGame.mock.calls[0];
-  expect(args.slice(0, 6)).toEqual(['team-1', '__guest_opponent__', 'Rivals', '', 15, '__guest_opponent__']);
-  expect(args[10]).toBe('coach');
-  expect(args[12]).toEqual(['a']);
-  expect(args[13]).toEqual({ gameFormat: '7v7', softCapMinutes: undefined, hardCapMinutes: 90, timeoutDurationSec: 70 });
-  expect(args[14]).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined });
+  const [request] = mockHook.startGame.mock.calls[0];
+  expect(request).toMatchObject({ team1Id: 'team-1', team2Id: '__guest_opponent__', team2Name: 'Rivals', location: '', targetScore: 15, possession: '__guest_opponent__', recorderId: 'coach', lineup: ['a'] });
+  expect(request.format).toEqual({ gameFormat: '7v7', softCapMinutes: undefined, hardCapMinutes: 90, timeoutDurationSec: 70 });
+  expect(request.mode).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined });
 });
 
 test('an opponent found by its access code is started against with that code', async () => {
@@ -283,9 +282,9 @@ test('an opponent found by its access code is started against with that code', a
     fireEvent.press(screen.getByTestId('commence-match'));
   });
   expect(TeamService.lookupTeamByAccessCode).toHaveBeenCalledWith('ULM3N');
-  const args = mockHook.startGame.mock.calls[0];
-  expect(args.slice(1, 3)).toEqual(['rival', 'Ulmen']);
-  expect(args[14]).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined, opponentCode: 'ULM3N' });
+  const [request] = mockHook.startGame.mock.calls[0];
+  expect(request).toMatchObject({ team2Id: 'rival', team2Name: 'Ulmen' });
+  expect(request.mode).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined, opponentCode: 'ULM3N' });
 });
 
 test('with the hour\'s code tries spent, the look-up says so and no game starts', async () => {

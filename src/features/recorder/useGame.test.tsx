@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createGameState, type GameState } from '@/services/games/gameTypes';
 import type { GameSink } from '@/services/games/recorderStore';
-import type { RecorderDeps } from '@/features/recorder/GameRecorder';
+import type { RecorderDeps } from '@/services/games/GameRecorder';
 import { useGame } from '@/features/recorder/useGame';
 
 // The services' public entries load the backend handles; nothing here reaches the backend.
