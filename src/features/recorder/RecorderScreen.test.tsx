@@ -10,7 +10,7 @@ import { MAP_GUIDE_KEY } from '@/features/recorder/useMapGuide';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockGoBack = jest.fn();
-const mockTeam = { current: undefined as unknown };
+const mockTeam = { current: undefined as unknown, refusal: null as Error | null, listens: 0 };
 const mockHook = {
   gameState: createGameState() as GameState,
   canUndo: false,
@@ -22,6 +22,8 @@ const mockHook = {
   handOffRecording: jest.fn(),
   overrideRecordingControl: jest.fn(),
   setTeamNames: jest.fn(),
+  listenError: null as Error | null,
+  followAgain: jest.fn(),
 };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -33,8 +35,10 @@ jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: { uid:
 jest.mock('@/services/games/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}), getPastGamesForTeam: jest.fn(async () => []) } }));
 jest.mock('@/services/teams/TeamService', () => ({
   TeamService: {
-    subscribeToTeam: (_id: string, cb: (team: unknown) => void) => {
-      if (mockTeam.current !== undefined) cb(mockTeam.current);
+    subscribeToTeam: (_id: string, cb: (team: unknown) => void, onError?: (error: Error) => void) => {
+      mockTeam.listens += 1;
+      if (mockTeam.refusal) onError?.(mockTeam.refusal);
+      else if (mockTeam.current !== undefined) cb(mockTeam.current);
       return () => {};
     },
     getAllTeams: async () => mockCandidates.current,
@@ -88,7 +92,10 @@ beforeEach(() => {
   mockDemo.current = { packInstalled: false, coachTeamId: null, followTeamId: null };
   mockCandidates.current = [];
   mockTeam.current = TEAM;
+  mockTeam.refusal = null;
+  mockTeam.listens = 0;
   mockHook.gameState = activeGame();
+  mockHook.listenError = null;
 });
 
 test('a team that has no record: "Team not found" with a way back', () => {
@@ -103,6 +110,34 @@ test('before the record arrives the screen is loading', () => {
   mockTeam.current = undefined;
   render(<RecorderScreen params={PARAMS} />);
   expect(screen.getByText('Loading...')).toBeTruthy();
+});
+
+test('a refused team listen says so, not "Loading..." for ever; Try again listens anew, Go back leaves', () => {
+  mockTeam.refusal = Object.assign(new Error('permission_denied at /teams/team-1: Client doesn\'t have permission to access the desired data.'), { code: 'PERMISSION_DENIED' });
+  render(<RecorderScreen params={PARAMS} />);
+  expect(screen.queryByText('Loading...')).toBeNull();
+  expect(screen.getByText('Could not load this team.')).toBeTruthy();
+  expect(screen.getByTestId('recorder-error-detail')).toHaveTextContent('You do not have access to it.');
+  fireEvent.press(screen.getByTestId('recorder-back'));
+  expect(mockGoBack).toHaveBeenCalled();
+
+  const before = mockTeam.listens;
+  mockTeam.refusal = null;
+  fireEvent.press(screen.getByTestId('recorder-retry'));
+  expect(mockTeam.listens).toBeGreaterThan(before);
+  expect(screen.queryByTestId('recorder-error')).toBeNull();
+  expect(screen.getByTestId('live-board')).toBeTruthy();
+});
+
+test('a refused game listen says so in place of the board or the setup card, with a retry', () => {
+  mockHook.gameState = createGameState();
+  mockHook.listenError = new Error('The connection was closed.');
+  render(<RecorderScreen params={{ ...PARAMS, teamId: 'dual_observer', dualGameId: 'g1' }} />);
+  expect(screen.queryByText('Loading recorder…')).toBeNull();
+  expect(screen.getByText('Could not load this game.')).toBeTruthy();
+  expect(screen.getByTestId('recorder-error-detail')).toHaveTextContent('The connection was closed.');
+  fireEvent.press(screen.getByTestId('recorder-retry'));
+  expect(mockHook.followAgain).toHaveBeenCalledTimes(1);
 });
 
 test('ending early: the warning, then the end and the match report', async () => {

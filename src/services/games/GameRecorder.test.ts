@@ -11,7 +11,7 @@ import { GameRecorder, type RecorderDeps } from '@/services/games/GameRecorder';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
 import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
-import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
+import { signInAs, signOutUser, signUpUser, type TestUser } from '../../../test/support/users';
 
 jest.mock('@/services/push/pushRelayTarget', () => {
   const { readTestBackendTarget: target } = jest.requireActual('../../../test/support/testBackendTarget');
@@ -189,6 +189,34 @@ const GAME_SCRIPT: [string, Record<string, unknown>][] = [
   ['Halftime', {}],
   ['End Halftime', {}],
 ];
+
+describe('following', () => {
+  test('a refused listen is reported and the held game kept; following again once allowed takes the stored game', async () => {
+    const h = makeRecorder();
+    const team1 = await seedTeam(coach, 'Flyers');
+    await signInAs(coach);
+    const gameId = await startAgainst(h, team1, GUEST_TEAM_ID);
+    h.recorder.follow('');
+    await signOutUser();
+    try {
+      const errors = watch<Error | null>((cb) => h.recorder.subscribe(() => cb(h.recorder.getSnapshot().listenError)));
+      h.recorder.follow(gameId);
+      const refused = await errors.until((e) => e !== null);
+      errors.end();
+      expect(String((refused as { code?: string }).code ?? refused!.message).toLowerCase()).toContain('permission');
+      expect(h.recorder.gameState.gameId).toBe(gameId);
+    } finally {
+      await signInAs(coach);
+    }
+    await writeValue(`games/${gameId}/gameLocation`, 'Moved');
+    const places = watch<string>((cb) => h.recorder.subscribe(() => cb(h.recorder.gameState.gameLocation)));
+    h.recorder.followAgain();
+    expect(h.recorder.getSnapshot().listenError).toBeNull();
+    await places.until((place) => place === 'Moved');
+    places.end();
+    h.recorder.dispose();
+  });
+});
 
 describe('recordEvent', () => {
   test('every event kind: the stored record follows the state, each write holds only what changed', async () => {

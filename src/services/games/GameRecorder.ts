@@ -26,6 +26,7 @@ import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/services/gam
 import { contextOf, misfitReason, type EventContext } from '@/services/games/eventFit';
 import { HistoryMirror } from '@/services/games/historyMirror';
 import { NO_KEPT_WRITES, type KeptEntry, type KeptWrites } from '@/services/games/keptWrites';
+import { retryDecision } from '@/services/games/writeRetry';
 import { END_OF_GAME, refusalReason, writeStatusOf, type RefusedWrite, type WriteStatus } from '@/services/games/writeStatus';
 
 export const SCORING_TYPES: ReadonlySet<string> = new Set(['G', 'Goal', 'Opponent Score', 'Callahan_US', 'Callahan_THEM']);
@@ -112,9 +113,6 @@ export interface RecorderSnapshot {
   /** Why the followed game can no longer be followed (a refused listen); null while it can. */
   listenError: Error | null;
 }
-
-/** A write refused this many times in a row is given up and shown as refused. */
-const MAX_ATTEMPTS = 12;
 
 /** Fire-and-forget: the promise's failure (or a throw before it) is dropped. */
 function quietly(run: () => Promise<unknown>): void {
@@ -412,46 +410,32 @@ export class GameRecorder {
     }
     for (const out of done) {
       const own = out.own;
-      if (!out.error) {
-        this.stored(out);
-        continue;
-      }
-      const takenMeanwhile = mirror?.gameId === own.gameId && mirror.has(out.key);
-      const outdated = out.prev !== head || takenMeanwhile;
-      if (out.kind === 'undo') {
-        // The event it took back was itself refused: nothing of it is stored, nothing to redo.
-        if (done.some((o) => o.kind === 'event' && o.own === own && o.error)) {
-          this.forgetKept(own.undoKeptKey);
-          continue;
-        }
-        // The head can arrive a moment after the history it belongs to: while the event is
-        // still the last one stored, the undo is made again on the head as it now stands.
-        const history = this.state.history ?? [];
-        const stillLast = history.length > 0 && history[history.length - 1].id === own.event.id;
-        if (outdated && stillLast && own.attempts < MAX_ATTEMPTS) this.sendUndo(own);
+      const history = this.state.history ?? [];
+      const decision = retryDecision({
+        kind: out.kind,
+        error: out.error,
+        outdated: out.prev !== head || (mirror?.gameId === own.gameId && mirror.has(out.key)),
+        attempts: own.attempts,
+        eventRefused: out.kind === 'undo' && done.some((o) => o.kind === 'event' && o.own === own && o.error),
+        stillLast: history.length > 0 && history[history.length - 1].id === own.event.id,
+        withdrawn: own.withdrawn,
+        gameOpen: mirror?.gameId === own.gameId,
+        misfit: () => misfitReason(own.event, own.recordedOn, this.state),
+      });
+      if (decision.action === 'stored') this.stored(out);
+      else if (out.kind === 'undo') {
+        if (decision.action === 'redo') this.sendUndo(own);
         else {
-          this.refused.push({ what: 'Undo', reason: stillLast ? refusalReason(out.error) : 'another device recorded after it' });
+          if (decision.action === 'refuse') this.refused.push({ what: 'Undo', reason: decision.reason });
           this.forgetKept(own.undoKeptKey);
         }
-        continue;
-      }
-      if (own.withdrawn) {
-        this.forgetKept(own.keptKey);
-        continue;
-      }
-      if (mirror?.gameId !== own.gameId) {
+      } else if (decision.action === 'redo') this.send(own);
+      else if (decision.action === 'refuse') this.refuse(own, decision.reason);
+      else if (decision.action === 'drop') this.forgetKept(own.keptKey);
+      else {
         // The game is no longer open here: the event waits on the device for its next opening.
         if (own.keptKey) this.kept.release(own.keptKey);
         this.undoStack = this.undoStack.filter((entry) => entry !== own);
-        continue;
-      }
-      if (outdated && own.attempts < MAX_ATTEMPTS) {
-        // Redone only while it means what it meant when tapped; otherwise the recorder decides.
-        const misfit = misfitReason(own.event, own.recordedOn, this.state);
-        if (misfit) this.refuse(own, misfit);
-        else this.send(own);
-      } else {
-        this.refuse(own, outdated ? 'other devices kept recording ahead of it' : refusalReason(out.error));
       }
     }
     this.publish();
