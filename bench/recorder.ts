@@ -55,9 +55,9 @@ async function main() {
   const { auth, db, uid } = bench;
   // The services bind their handles on first import, so they come after the backend is up.
   const { ref, set } = await import('firebase/database');
-  const { GameRecorder } = await import('@/features/recorder/GameRecorder');
+  const { GameRecorder } = await import('@/services/games/GameRecorder');
   const { createRecorderStore } = await import('@/services/games/recorderStore');
-  const { createKeptWrites, memoryDeviceStore } = await import('@/features/recorder/keptWrites');
+  const { createKeptWrites, memoryDeviceStore } = await import('@/services/games/keptWrites');
   const { InteractionService } = await import('@/services/fans/InteractionService');
   const { TeamService } = await import('@/services/teams/TeamService');
   const { sanitizeForFirebase } = await import('@/services/core/sanitizeForFirebase');
@@ -90,7 +90,8 @@ async function main() {
   });
   type Recorder = ReturnType<typeof newRecorder>;
   const start = async (recorder: Recorder, team: string) => {
-    recorder.follow((await recorder.startGame(team, 'them', 'Them', '', 15, team, true, false, '', true, uid, null, LINE, {}, {}))!);
+    const gameId = await recorder.startGame({ team1Id: team, team2Id: 'them', team2Name: 'Them', location: '', targetScore: 15, possession: team, advancedTracking: true, fieldMapEnabled: true, recorderId: uid, lineup: LINE });
+    recorder.follow(gameId!);
   };
   /** Records event `n` and awaits its acknowledgement. */
   const recordOne = async (recorder: Recorder, n: number) => {

@@ -4,9 +4,9 @@ import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { LightColors } from '@/theme/DesignSystem';
 import { alertUser } from '@/utils/userFeedback';
 import { boardNames, type BoardMode } from '@/features/recorder/boardLogic';
-import { LiveBoard, type Lineups } from '@/features/recorder/LiveBoard';
-import type { RosterPlayer } from '@/features/recorder/setupLogic';
-import type { WriteStatus } from '@/features/recorder/writeStatus';
+import { LiveBoard } from '@/features/recorder/LiveBoard';
+import type { Lineups, RosterPlayer } from '@/features/recorder/setupLogic';
+import type { WriteStatus } from '@/services/games/writeStatus';
 
 // The services' public entries load the backend handles; nothing here reaches the backend.
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
@@ -50,6 +50,7 @@ function renderBoard(options: Options = {}) {
         colors={LightColors}
         mode={options.mode ?? 'team'}
         uid={options.uid ?? 'coach'}
+        now={Date.now()}
         canRecord={options.canRecord ?? true}
         names={names}
         teamId={US}

@@ -5,11 +5,12 @@ import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { GameService } from '@/services/games/GameService';
 import { alertUser } from '@/utils/userFeedback';
 import { TOO_MANY_CODE_ATTEMPTS } from '@/services/teams/codeAttempts';
-import { MAP_GUIDE_KEY, RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
+import { RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
+import { MAP_GUIDE_KEY } from '@/features/recorder/useMapGuide';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockGoBack = jest.fn();
-const mockTeam = { current: undefined as unknown };
+const mockTeam = { current: undefined as unknown, refusal: null as Error | null, listens: 0 };
 const mockHook = {
   gameState: createGameState() as GameState,
   canUndo: false,
@@ -21,6 +22,8 @@ const mockHook = {
   handOffRecording: jest.fn(),
   overrideRecordingControl: jest.fn(),
   setTeamNames: jest.fn(),
+  listenError: null as Error | null,
+  followAgain: jest.fn(),
 };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -32,8 +35,10 @@ jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: { uid:
 jest.mock('@/services/games/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}), getPastGamesForTeam: jest.fn(async () => []) } }));
 jest.mock('@/services/teams/TeamService', () => ({
   TeamService: {
-    subscribeToTeam: (_id: string, cb: (team: unknown) => void) => {
-      if (mockTeam.current !== undefined) cb(mockTeam.current);
+    subscribeToTeam: (_id: string, cb: (team: unknown) => void, onError?: (error: Error) => void) => {
+      mockTeam.listens += 1;
+      if (mockTeam.refusal) onError?.(mockTeam.refusal);
+      else if (mockTeam.current !== undefined) cb(mockTeam.current);
       return () => {};
     },
     getAllTeams: async () => mockCandidates.current,
@@ -87,7 +92,10 @@ beforeEach(() => {
   mockDemo.current = { packInstalled: false, coachTeamId: null, followTeamId: null };
   mockCandidates.current = [];
   mockTeam.current = TEAM;
+  mockTeam.refusal = null;
+  mockTeam.listens = 0;
   mockHook.gameState = activeGame();
+  mockHook.listenError = null;
 });
 
 test('a team that has no record: "Team not found" with a way back', () => {
@@ -102,6 +110,34 @@ test('before the record arrives the screen is loading', () => {
   mockTeam.current = undefined;
   render(<RecorderScreen params={PARAMS} />);
   expect(screen.getByText('Loading...')).toBeTruthy();
+});
+
+test('a refused team listen says so, not "Loading..." for ever; Try again listens anew, Go back leaves', () => {
+  mockTeam.refusal = Object.assign(new Error('permission_denied at /teams/team-1: Client doesn\'t have permission to access the desired data.'), { code: 'PERMISSION_DENIED' });
+  render(<RecorderScreen params={PARAMS} />);
+  expect(screen.queryByText('Loading...')).toBeNull();
+  expect(screen.getByText('Could not load this team.')).toBeTruthy();
+  expect(screen.getByTestId('recorder-error-detail')).toHaveTextContent('You do not have access to it.');
+  fireEvent.press(screen.getByTestId('recorder-back'));
+  expect(mockGoBack).toHaveBeenCalled();
+
+  const before = mockTeam.listens;
+  mockTeam.refusal = null;
+  fireEvent.press(screen.getByTestId('recorder-retry'));
+  expect(mockTeam.listens).toBeGreaterThan(before);
+  expect(screen.queryByTestId('recorder-error')).toBeNull();
+  expect(screen.getByTestId('live-board')).toBeTruthy();
+});
+
+test('a refused game listen says so in place of the board or the setup card, with a retry', () => {
+  mockHook.gameState = createGameState();
+  mockHook.listenError = new Error('The connection was closed.');
+  render(<RecorderScreen params={{ ...PARAMS, teamId: 'dual_observer', dualGameId: 'g1' }} />);
+  expect(screen.queryByText('Loading recorder…')).toBeNull();
+  expect(screen.getByText('Could not load this game.')).toBeTruthy();
+  expect(screen.getByTestId('recorder-error-detail')).toHaveTextContent('The connection was closed.');
+  fireEvent.press(screen.getByTestId('recorder-retry'));
+  expect(mockHook.followAgain).toHaveBeenCalledTimes(1);
 });
 
 test('ending early: the warning, then the end and the match report', async () => {
@@ -263,12 +299,10 @@ test('the setup card starts against a typed guest with the chosen settings', asy
   await act(async () => {
     fireEvent.press(screen.getByTestId('commence-match'));
   });
-  const args = mockHook.startGame.mock.calls[0];
-  expect(args.slice(0, 6)).toEqual(['team-1', '__guest_opponent__', 'Rivals', '', 15, '__guest_opponent__']);
-  expect(args[10]).toBe('coach');
-  expect(args[12]).toEqual(['a']);
-  expect(args[13]).toEqual({ gameFormat: '7v7', softCapMinutes: undefined, hardCapMinutes: 90, timeoutDurationSec: 70 });
-  expect(args[14]).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined });
+  const [request] = mockHook.startGame.mock.calls[0];
+  expect(request).toMatchObject({ team1Id: 'team-1', team2Id: '__guest_opponent__', team2Name: 'Rivals', location: '', targetScore: 15, possession: '__guest_opponent__', recorderId: 'coach', lineup: ['a'] });
+  expect(request.format).toEqual({ gameFormat: '7v7', softCapMinutes: undefined, hardCapMinutes: 90, timeoutDurationSec: 70 });
+  expect(request.mode).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined });
 });
 
 test('an opponent found by its access code is started against with that code', async () => {
@@ -283,9 +317,9 @@ test('an opponent found by its access code is started against with that code', a
     fireEvent.press(screen.getByTestId('commence-match'));
   });
   expect(TeamService.lookupTeamByAccessCode).toHaveBeenCalledWith('ULM3N');
-  const args = mockHook.startGame.mock.calls[0];
-  expect(args.slice(1, 3)).toEqual(['rival', 'Ulmen']);
-  expect(args[14]).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined, opponentCode: 'ULM3N' });
+  const [request] = mockHook.startGame.mock.calls[0];
+  expect(request).toMatchObject({ team2Id: 'rival', team2Name: 'Ulmen' });
+  expect(request.mode).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined, opponentCode: 'ULM3N' });
 });
 
 test('with the hour\'s code tries spent, the look-up says so and no game starts', async () => {

@@ -3,47 +3,9 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { Team } from '@/services/teams';
 import type { ThemeColors } from '@/theme/DesignSystem';
-import { formatClock } from '@/features/recorder/boardLogic';
+import { DEFAULT_TIMEOUT_SEC, formatClock } from '@/services/games';
 import { DemoSetupGuide } from '@/features/recorder/DemoSetupGuide';
-import { firstName, lineupCaption, taggedLineup, timeoutCaptionSeconds, timerFieldText, toggleInLineup, trimmedCode, type RosterPlayer } from '@/features/recorder/setupLogic';
-
-export interface SetupValues {
-  searchText: string;
-  selectedId: string | null;
-  accessCode: string;
-  guestName: string;
-  location: string;
-  streamUrl: string;
-  target: 13 | 15;
-  pull: 'US' | 'THEM';
-  format: '7v7' | '5v5' | 'custom';
-  softCap: string;
-  hardCap: string;
-  timeout: string;
-  advancedTracking: boolean;
-  observerMode: boolean;
-  fieldMap: boolean;
-  spirit: boolean;
-}
-
-export const INITIAL_SETUP: SetupValues = {
-  searchText: '',
-  selectedId: null,
-  accessCode: '',
-  guestName: '',
-  location: '',
-  streamUrl: '',
-  target: 15,
-  pull: 'US',
-  format: '7v7',
-  softCap: '75',
-  hardCap: '90',
-  timeout: '70',
-  advancedTracking: false,
-  observerMode: false,
-  fieldMap: false,
-  spirit: false,
-};
+import { firstName, lineupCaption, taggedLineup, timeoutCaptionSeconds, timerFieldText, toggleInLineup, trimmedCode, type RosterPlayer, type SetupValues } from '@/features/recorder/setupLogic';
 
 export interface SetupCardProps {
   colors: ThemeColors;
@@ -139,10 +101,11 @@ export function SetupCard(props: SetupCardProps) {
       <View style={styles.row}>
         <NumberField styles={styles} colors={colors} testID="setup-soft-cap" label="Soft cap" value={values.softCap} placeholder="75" onChange={(softCap) => onChange({ softCap })} />
         <NumberField styles={styles} colors={colors} testID="setup-hard-cap" label="Hard cap" value={values.hardCap} placeholder="90" onChange={(hardCap) => onChange({ hardCap })} />
-        <NumberField styles={styles} colors={colors} testID="setup-timeout" label="Timeout (sec)" value={values.timeout} placeholder="70" onChange={(timeout) => onChange({ timeout })} />
+        <NumberField styles={styles} colors={colors} testID="setup-timeout" label="Timeout (sec)" value={values.timeout} placeholder={String(DEFAULT_TIMEOUT_SEC)} onChange={(timeout) => onChange({ timeout })} />
       </View>
       <Text testID="timeout-caption" style={styles.caption}>
-        In-game timeout length: <Text style={styles.bold}>{formatClock(timeoutCaptionSeconds(values.timeout))}</Text> (default 70 = 1:10). Edit seconds above.
+        In-game timeout length: <Text style={styles.bold}>{formatClock(timeoutCaptionSeconds(values.timeout))}</Text>
+        {` (default ${DEFAULT_TIMEOUT_SEC} = ${formatClock(DEFAULT_TIMEOUT_SEC)}). Edit seconds above.`}
       </Text>
 
       <View style={styles.inner} testID="lineup-card">

@@ -1,15 +1,8 @@
 // The live board's rules that need no screen: clock, locks, which tiles show and when they work,
 // the event log lines and the names on the board.
-import { getEventActors, isValidCoord } from '@/services/games';
+import { DEFAULT_TIMEOUT_SEC, getEventActors, isValidCoord } from '@/services/games';
 import type { FieldPosition, GameEvent, GameState } from '@/services/games';
 import { firstName, type RosterPlayer } from '@/features/recorder/setupLogic';
-
-export const DEFAULT_TIMEOUT_SEC = 70;
-
-export function formatClock(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds || 0));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
 
 export function elapsedSeconds(game: Pick<GameState, 'gameStartTimestamp'>, now: number): number {
   if (!game.gameStartTimestamp) return 0;

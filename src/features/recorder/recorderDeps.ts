@@ -6,8 +6,7 @@ import { InteractionService } from '@/services/fans';
 import { NotificationService } from '@/services/push';
 import { TeamService } from '@/services/teams';
 import { TournamentService } from '@/services/tournaments';
-import type { RecorderDeps } from '@/features/recorder/GameRecorder';
-import { createKeptWrites } from '@/features/recorder/keptWrites';
+import { createKeptWrites, type RecorderDeps } from '@/services/games';
 
 const kept = createKeptWrites(AsyncStorage);
 

@@ -1,5 +1,5 @@
-import { boardNames, boardTiles, clockCaption, endDialogText, formatClock, logLine, timeoutLeft } from '@/features/recorder/boardLogic';
-import { uniqueEventId } from '@/features/recorder/eventIds';
+import { boardNames, boardTiles, clockCaption, endDialogText, logLine, timeoutLeft } from '@/features/recorder/boardLogic';
+import { formatClock } from '@/services/games/gameClock';
 import { endzoneNames, positionFromTouch, toCanonical, toDisplay } from '@/features/recorder/fieldMapLogic';
 import { capFromField, cleanCandidates, lineupCaption, searchOpponents, taggedLineup, timeoutCaptionSeconds, timeoutFromField, timerFieldsProblem, timerFieldText, toggleInLineup, type RosterPlayer } from '@/features/recorder/setupLogic';
 import type { GameEvent } from '@/services/games/gameTypes';
@@ -83,12 +83,6 @@ describe('timer fields', () => {
 });
 
 describe('board', () => {
-  test.each([
-    [70, '1:10'],
-    [3725, '62:05'],
-    [-4, '0:00'],
-  ])('formatClock(%d) = %s', (seconds, text) => expect(formatClock(seconds)).toBe(text));
-
   test('clock caption: caps by elapsed time, else the format', () => {
     expect(clockCaption({ softCapMinutes: 75, hardCapMinutes: 90, gameFormat: '7v7' }, 75 * 60 - 1)).toBe('7v7 match clock');
     expect(clockCaption({ softCapMinutes: 75, hardCapMinutes: 90, gameFormat: '7v7' }, 75 * 60)).toBe('Soft cap active');
@@ -148,14 +142,6 @@ describe('field map', () => {
     expect(toCanonical({ x: 10, y: 20 }, true)).toEqual({ x: 90, y: 80 });
     expect(toDisplay({ x: 90, y: 80 }, true)).toEqual({ x: 10, y: 20 });
     expect(endzoneNames('Us', 'Them', true)).toEqual({ ourTeamName: 'Them', oppTeamName: 'Us' });
-  });
-});
-
-describe('event ids', () => {
-  test('the recording time, with a suffix only when taken (also in a list read back as a map)', () => {
-    expect(uniqueEventId(5, [{ id: '4' }])).toBe('5');
-    expect(uniqueEventId(5, [{ id: '5' }, { id: '5_1' }])).toBe('5_2');
-    expect(uniqueEventId(5, { '0': { id: '5' }, '2': null })).toBe('5_1');
   });
 });
 

@@ -1,20 +1,37 @@
 // Live copies of the team records the recorder shows, kept apart as "not loaded yet" (undefined)
-// and "nothing stored there" (null).
-import { useEffect, useState } from 'react';
+// and "nothing stored there" (null), with a refused listen reported rather than left loading.
+import { useCallback, useEffect, useState } from 'react';
 import { TeamService } from '@/services/teams';
 import type { Team } from '@/services/teams';
 import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demo';
 import { cleanCandidates } from '@/features/recorder/setupLogic';
 
-/** The team record with its id, null when there is none, undefined until the first answer. */
-export function useTeamRecord(teamId: string | null | undefined): Team | null | undefined {
-  const [team, setTeam] = useState<{ id: string; record: Team | null } | undefined>(undefined);
+export interface TeamRecord {
+  /** The record with its id, null when there is none, undefined until the first answer. */
+  team: Team | null | undefined;
+  /** Why the record cannot be followed (a refused or failed listen); null while it can. */
+  error: Error | null;
+  /** Listens again after an error. */
+  retry: () => void;
+}
+
+type Answer = { id: string; attempt: number } & ({ record: Team | null } | { error: Error });
+
+export function useTeamRecord(teamId: string | null | undefined): TeamRecord {
+  const [attempt, setAttempt] = useState(0);
+  const [answer, setAnswer] = useState<Answer | undefined>(undefined);
   useEffect(() => {
     if (!teamId) return;
-    return TeamService.subscribeToTeam(teamId, (record) => setTeam({ id: teamId, record: record ? { ...record, id: record.id || teamId } : null }));
-  }, [teamId]);
-  if (!teamId || !team || team.id !== teamId) return undefined;
-  return team.record;
+    return TeamService.subscribeToTeam(
+      teamId,
+      (record) => setAnswer({ id: teamId, attempt, record: record ? { ...record, id: record.id || teamId } : null }),
+      (error) => setAnswer({ id: teamId, attempt, error }),
+    );
+  }, [teamId, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const current = teamId && answer && answer.id === teamId && answer.attempt === attempt ? answer : undefined;
+  if (!current) return { team: undefined, error: null, retry };
+  return 'error' in current ? { team: undefined, error: current.error, retry } : { team: current.record, error: null, retry };
 }
 
 /** Opponent candidates: every team listed, else the user's own coached and followed teams. */

@@ -1,8 +1,48 @@
-// Game setup rules that need no screen: opponent search, the starting line, caps and timeouts.
+// Game setup rules that need no screen: the setup card's values, opponent search, the starting
+// line, caps and timeouts, and the start request they make.
+import { DEFAULT_TIMEOUT_SEC, rosterSnapFromPlayers, type GameStartRequest, type TournamentDetails } from '@/services/games';
 import type { Player, Team } from '@/services/teams';
 
 export const SEARCH_RESULT_MAX = 6;
-export const DEFAULT_TIMEOUT_SEC = 70;
+
+export interface SetupValues {
+  searchText: string;
+  selectedId: string | null;
+  accessCode: string;
+  guestName: string;
+  location: string;
+  streamUrl: string;
+  target: 13 | 15;
+  pull: 'US' | 'THEM';
+  format: '7v7' | '5v5' | 'custom';
+  softCap: string;
+  hardCap: string;
+  timeout: string;
+  advancedTracking: boolean;
+  observerMode: boolean;
+  fieldMap: boolean;
+  spirit: boolean;
+}
+
+export const INITIAL_SETUP: SetupValues = {
+  searchText: '',
+  selectedId: null,
+  accessCode: '',
+  guestName: '',
+  location: '',
+  streamUrl: '',
+  target: 15,
+  pull: 'US',
+  format: '7v7',
+  softCap: '75',
+  hardCap: '90',
+  timeout: String(DEFAULT_TIMEOUT_SEC),
+  advancedTracking: false,
+  observerMode: false,
+  fieldMap: false,
+  spirit: false,
+};
+
 
 export interface RosterPlayer {
   id: string;
@@ -118,7 +158,7 @@ export function timerFieldsProblem(fields: { softCap: string; hardCap: string; t
     if (problem) return problem;
   }
   if (timeout !== '' && !(/^\d+$/.test(timeout) && Number(timeout) <= timeoutSecondsMax)) {
-    return `Timeout must be a whole number of seconds from 1 to ${timeoutSecondsMax}, or left empty for 70.`;
+    return `Timeout must be a whole number of seconds from 1 to ${timeoutSecondsMax}, or left empty for ${DEFAULT_TIMEOUT_SEC}.`;
   }
   if (soft !== '' && hard !== '' && Number(soft) > Number(hard)) return 'Soft cap must not be later than the hard cap.';
   return null;
@@ -129,15 +169,104 @@ export function capFromField(text: string): number | undefined {
   return text.trim() === '' ? undefined : Number(text.trim());
 }
 
-/** The timeout field: 70 when empty or 0, else the whole seconds it holds. */
+/** The timeout field: the default when empty or 0, else the whole seconds it holds. */
 export function timeoutFromField(text: string): number {
   const value = text.trim() === '' ? 0 : Number(text.trim());
   return value || DEFAULT_TIMEOUT_SEC;
 }
 
-/** Seconds shown in the timeout caption: 70 for none or 0, never below 1. */
+/** Seconds shown in the timeout caption: the default for none or 0, never below 1. */
 export function timeoutCaptionSeconds(text: string): number {
   const value = parseInt(text, 10);
   if (!Number.isFinite(value) || value === 0) return DEFAULT_TIMEOUT_SEC;
   return Math.max(1, value);
+}
+
+/** The route's opponent and place of a scheduled game, laid over the defaults. */
+export function prefilledSetup(prefill: { prefOpponentName: string; prefLocation: string; prefOpponentTeamId: string }): SetupValues {
+  if (!prefill.prefOpponentName && !prefill.prefLocation && !prefill.prefOpponentTeamId) return INITIAL_SETUP;
+  return {
+    ...INITIAL_SETUP,
+    guestName: prefill.prefOpponentName,
+    location: prefill.prefLocation,
+    ...(prefill.prefOpponentTeamId ? { selectedId: prefill.prefOpponentTeamId, accessCode: '', searchText: '' } : {}),
+  };
+}
+
+/** The setup with `team` chosen as the opponent, its name in the name and search fields. */
+export function withOpponent(setup: SetupValues, team: Pick<Team, 'id' | 'name'>): SetupValues {
+  return { ...setup, selectedId: team.id, guestName: team.name, searchText: team.name, accessCode: '' };
+}
+
+/** The opponent the start resolved: a registered team with its record, or a guest by name. */
+export interface Opponent {
+  id: string;
+  name: string;
+  record: Team | null;
+  /** The access code it was found by, if it was. */
+  code?: string;
+}
+
+/** The tournament match the route names, when it names both the tournament and the match. */
+export function tournamentFromRoute(route: { tournamentId: string; tournamentMatchId: string; tournamentParticipantId: string; tournamentSlot: string }): TournamentDetails | null {
+  if (!route.tournamentId || !route.tournamentMatchId) return null;
+  return {
+    tournamentId: route.tournamentId,
+    matchId: route.tournamentMatchId,
+    participantId: route.tournamentParticipantId || undefined,
+    slot: route.tournamentSlot === 'A' || route.tournamentSlot === 'B' ? route.tournamentSlot : undefined,
+  };
+}
+
+/** What "Commence Match" asks the recorder to start. */
+export function startRequest(start: { teamId: string; uid: string; setup: SetupValues; opponent: Opponent; lineup: readonly string[]; lineSize: number; tournament: TournamentDetails | null }): GameStartRequest {
+  const { teamId, setup, opponent } = start;
+  const snapshot = setup.observerMode && opponent.record ? rosterSnapFromPlayers(opponent.record.players) : undefined;
+  return {
+    team1Id: teamId,
+    team2Id: opponent.id,
+    team2Name: opponent.name,
+    location: setup.location.trim(),
+    targetScore: setup.target,
+    possession: setup.pull === 'US' ? teamId : opponent.id,
+    advancedTracking: setup.advancedTracking,
+    sotgEnabled: setup.spirit,
+    streamUrl: setup.streamUrl,
+    fieldMapEnabled: setup.fieldMap,
+    recorderId: start.uid,
+    tournament: start.tournament,
+    lineup: start.lineup.slice(0, start.lineSize),
+    format: { gameFormat: setup.format, softCapMinutes: capFromField(setup.softCap), hardCapMinutes: capFromField(setup.hardCap), timeoutDurationSec: timeoutFromField(setup.timeout) },
+    mode: {
+      recordingMode: setup.observerMode ? 'observer' : 'team',
+      opponentRosterSnapshot: snapshot && Object.keys(snapshot).length > 0 ? snapshot : undefined,
+      ...(opponent.code ? { opponentCode: opponent.code } : {}),
+    },
+  };
+}
+
+export interface Lineups {
+  ours: string[];
+  other: string[];
+}
+
+/**
+ * The lines as a newly arrived record leaves them: every line cut to the line size (those cut off
+ * do not come back), and an empty line filled with the first players of its roster: ours in team
+ * and observer mode, both teams' once a two-team game is running.
+ */
+export function refilledLineups(
+  lineups: Lineups,
+  base: { dual: boolean; active: boolean; hasTeam2: boolean; roster: readonly RosterPlayer[]; roster1: readonly RosterPlayer[]; roster2: readonly RosterPlayer[]; lineSize: number },
+): Lineups {
+  const { lineSize } = base;
+  const first = (roster: readonly RosterPlayer[]) => roster.slice(0, lineSize).map((p) => p.id);
+  let ours = lineups.ours.slice(0, lineSize);
+  let other = lineups.other.slice(0, lineSize);
+  if (!base.dual && ours.length === 0 && base.roster.length > 0) ours = first(base.roster);
+  if (base.dual && base.active) {
+    if (ours.length === 0) ours = first(base.roster1);
+    if (other.length === 0 && base.hasTeam2) other = first(base.roster2);
+  }
+  return { ours, other };
 }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createGameState, type GameState } from '@/services/games/gameTypes';
 import type { GameSink } from '@/services/games/recorderStore';
-import type { RecorderDeps } from '@/features/recorder/GameRecorder';
+import type { RecorderDeps } from '@/services/games/GameRecorder';
 import { useGame } from '@/features/recorder/useGame';
 
 // The services' public entries load the backend handles; nothing here reaches the backend.
@@ -22,6 +22,7 @@ function deliver(sink: GameSink, record: GameState | null): void {
 /** Deps whose game subscription the test drives; writes go nowhere. */
 function fakeDeps() {
   const listeners = new Map<string, (game: GameState | null) => void>();
+  const sinks = new Map<string, GameSink>();
   const ended: string[] = [];
   const updates: Record<string, unknown>[] = [];
   const deps = (): RecorderDeps => ({
@@ -29,6 +30,7 @@ function fakeDeps() {
     currentUid: () => 'coach',
     followGame: (id, sink) => {
       listeners.set(id, (record) => deliver(sink, record));
+      sinks.set(id, sink);
       return () => {
         ended.push(id);
         listeners.delete(id);
@@ -42,7 +44,7 @@ function fakeDeps() {
     followConnection: () => () => {},
     store: { updateGame: async (_id: string, changes: Record<string, unknown>) => void updates.push(changes), newRevision: () => `rev${updates.length}` } as never,
   });
-  return { deps, listeners, ended, updates };
+  return { deps, listeners, sinks, ended, updates };
 }
 
 const game = (id: string, changes: Partial<GameState> = {}) =>
@@ -93,4 +95,28 @@ test('an event and its undo merge nested fields into the held game before the st
   expect(result.current.gameState.playerStats?.p2).toMatchObject({ goals: 5, assists: 0 });
   expect(result.current.gameState.score1).toBe(0);
   expect(result.current.gameState.pointLineups?.['1']).toMatchObject({ playerIds: ['p1'], startedAt: 1 });
+});
+
+test('a refused listen is reported, not left loading; following again clears it and takes the game', () => {
+  const fake = fakeDeps();
+  const { result, rerender } = renderHook(({ id }: { id: string }) => useGame(id, fake.deps), { initialProps: { id: 'g1' } });
+  expect(result.current.listenError).toBeNull();
+  const refused = new Error('permission_denied at /games/g1');
+  act(() => fake.sinks.get('g1')!.error(refused));
+  expect(result.current.listenError).toBe(refused);
+  expect(result.current.gameState.gameId).toBe('');
+
+  const first = fake.sinks.get('g1');
+  act(() => result.current.followAgain());
+  expect(fake.ended).toEqual(['g1']);
+  expect(fake.sinks.get('g1')).not.toBe(first);
+  expect(result.current.listenError).toBeNull();
+  act(() => fake.listeners.get('g1')!(game('g1')));
+  expect(result.current.gameState.gameId).toBe('g1');
+
+  // A late refusal of a listen already given up does not reach the game followed now.
+  rerender({ id: 'g2' });
+  act(() => first!.error(refused));
+  act(() => fake.sinks.get('g1')!.error(refused));
+  expect(result.current.listenError).toBeNull();
 });

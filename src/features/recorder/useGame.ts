@@ -1,13 +1,12 @@
 // The recorder screen's game: a thin binding of one GameRecorder to the screen's drawing cycle.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { GameRecorder, type RecorderDeps, type TeamNames } from '@/features/recorder/GameRecorder';
+import { GameRecorder, writeStatusText, type RecorderDeps, type TeamNames } from '@/services/games';
 import { appRecorderDeps } from '@/features/recorder/recorderDeps';
 import { useLeaveGuard } from '@/features/recorder/leaveGuard';
-import { writeStatusText } from '@/features/recorder/writeStatus';
 
 export function useGame(gameId: string | null | undefined, deps?: () => RecorderDeps) {
   const [recorder] = useState(() => new GameRecorder((deps ?? appRecorderDeps)()));
-  const { gameState, canUndo, writes } = useSyncExternalStore(recorder.subscribe, recorder.getSnapshot, recorder.getSnapshot);
+  const { gameState, canUndo, writes, listenError } = useSyncExternalStore(recorder.subscribe, recorder.getSnapshot, recorder.getSnapshot);
 
   useEffect(() => {
     recorder.follow(gameId ?? '');
@@ -24,6 +23,9 @@ export function useGame(gameId: string | null | undefined, deps?: () => Recorder
     gameState,
     canUndo,
     writes,
+    /** Why the game can no longer be followed; `followAgain` tries once more. */
+    listenError,
+    followAgain: recorder.followAgain,
     clearRefused: recorder.clearRefused,
     recordEvent: recorder.recordEvent,
     undo: recorder.undo,

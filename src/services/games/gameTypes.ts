@@ -338,6 +338,9 @@ export const INITIAL_GAME_STATE: DeepReadonly<GameState> = deepFreeze<GameState>
   currentRecorderId: '',
 });
 
+/** A timeout's length in seconds when the game names none. */
+export const DEFAULT_TIMEOUT_SEC: number = INITIAL_GAME_STATE.timeoutDurationSec;
+
 /**
  * A fresh, unshared copy of the defaults with the creator's values laid over them. The overrides
  * are copied too, so later changes to the record never reach the caller's objects.
@@ -345,4 +348,99 @@ export const INITIAL_GAME_STATE: DeepReadonly<GameState> = deepFreeze<GameState>
 export function createGameState(overrides: Partial<GameState> = {}): GameState {
   // The cleaner rebuilds every record and list, so the result shares nothing with its sources.
   return sanitizeForFirebase({ ...(INITIAL_GAME_STATE as GameState), ...overrides });
+}
+
+// ---------------------------------------------------------------------------------------------
+// A new game
+
+/** The tournament match a game is recorded for. */
+export interface TournamentDetails {
+  tournamentId?: string;
+  matchId?: string;
+  participantId?: string;
+  slot?: 'A' | 'B';
+}
+
+export interface FormatAndTimers {
+  gameFormat?: GameFormat | (string & {});
+  softCapMinutes?: number;
+  hardCapMinutes?: number;
+  timeoutDurationSec?: number;
+}
+
+export interface ModeDetails {
+  recordingMode?: RecordingMode;
+  opponentRosterSnapshot?: RosterSnapshot;
+  /** The access code the opponent was found by, if it was: it opens their followers to the notices. */
+  opponentCode?: string;
+}
+
+/** What the setup card starts a game with. */
+export interface GameStartRequest {
+  team1Id: string;
+  /** A registered team's id or `GUEST_TEAM_ID`. */
+  team2Id: string;
+  team2Name: string;
+  location: string;
+  targetScore: number;
+  /** The team that receives first. */
+  possession: string;
+  advancedTracking?: boolean;
+  sotgEnabled?: boolean;
+  streamUrl?: string;
+  fieldMapEnabled?: boolean;
+  /** The signed-in user who starts the game. */
+  recorderId?: string;
+  tournament?: TournamentDetails | null;
+  /** The starting line; only the first line-size ids are kept. */
+  lineup?: string[];
+  format?: FormatAndTimers;
+  mode?: ModeDetails;
+}
+
+/** The record a game starts with: the defaults, with the start's choices over them. */
+export function startingGameState(gameId: string, request: GameStartRequest, startedAt: number): GameState {
+  const { team1Id, team2Id, possession, tournament, format = {}, mode = {} } = request;
+  const lineSize = format.gameFormat === '5v5' ? 5 : 7;
+  const line = (request.lineup ?? []).slice(0, lineSize);
+  const observer = mode.recordingMode === 'observer';
+  const overrides: Partial<GameState> = {
+    gameId,
+    team1Id,
+    team2Id,
+    team2Name: request.team2Name,
+    gameLocation: request.location,
+    gameTarget: request.targetScore,
+    possession,
+    firstHalfPossession: possession,
+    recordingMode: mode.recordingMode ?? 'team',
+    trackedTeamIds: observer ? [team1Id, team2Id].filter((id) => isRealTeamId(id)) : [team1Id],
+    gameFormat: format.gameFormat ?? '7v7',
+    softCapMinutes: format.softCapMinutes,
+    hardCapMinutes: format.hardCapMinutes,
+    timeoutDurationSec: format.timeoutDurationSec ? format.timeoutDurationSec : DEFAULT_TIMEOUT_SEC,
+    isGameActive: true,
+    advancedTracking: request.advancedTracking ?? false,
+    fieldMapEnabled: request.fieldMapEnabled ?? false,
+    sotgEnabled: request.sotgEnabled ?? false,
+    streamUrl: request.streamUrl ?? '',
+    gameStartTimestamp: startedAt,
+    currentRecorderId: request.recorderId || '',
+    currentLineupPlayerIds: line,
+    currentPointNumber: 1,
+    pointLineups:
+      line.length > 0
+        ? { '1': { pointNumber: 1, lineType: possession === team1Id ? 'O' : 'D', playerIds: line, startedAt } }
+        : {},
+    recordingPerspective: tournament?.slot ?? 'standalone',
+  };
+  if (mode.opponentRosterSnapshot) overrides.opponentRosterSnapshot = mode.opponentRosterSnapshot;
+  if (tournament?.tournamentId) overrides.tournamentId = tournament.tournamentId;
+  if (tournament?.matchId) overrides.tournamentMatchId = tournament.matchId;
+  if (tournament?.participantId) overrides.tournamentParticipantId = tournament.participantId;
+  // The defaults carry caps; a blank cap must leave none.
+  const record = createGameState(overrides);
+  if (format.softCapMinutes === undefined) delete record.softCapMinutes;
+  if (format.hardCapMinutes === undefined) delete record.hardCapMinutes;
+  return record;
 }

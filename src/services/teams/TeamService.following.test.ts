@@ -7,7 +7,7 @@ import { TeamService } from '@/services/teams/TeamService';
 import { TEAM_CARD_FIELDS } from '@/services/teams/teamLists';
 import type { Team, TeamJoinCodes, TeamWithRole } from '@/services/teams/teamTypes';
 import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
-import { otherDevice, signInAs, signUpUser, type TestUser } from '../../../test/support/users';
+import { otherDevice, signInAs, signOutUser, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
 
@@ -171,6 +171,19 @@ describe('subscriptions', () => {
     await TeamService.deleteTeam(teamId, coach.uid);
     await seen.until((t) => t === null);
     seen.end();
+  });
+
+  test('a refused team listen reaches its error callback, and no record is delivered', async () => {
+    const teamId = await newTeam('Closed');
+    await signOutUser();
+    const delivered: unknown[] = [];
+    try {
+      const refused = await new Promise<Error>((resolve) => TeamService.subscribeToTeam(teamId, (team) => delivered.push(team), resolve));
+      expect(String((refused as { code?: string }).code ?? refused.message).toLowerCase()).toContain('permission');
+      expect(delivered).toEqual([]);
+    } finally {
+      await signInAs(coach);
+    }
   });
 
   test('subscribeToTeamGameLinks gives an empty map when there are none', async () => {

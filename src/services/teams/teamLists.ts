@@ -78,16 +78,17 @@ export async function getTeamAvatarUrl(teamId: string): Promise<string | null> {
   }
 }
 
-function subscribeToValue<T>(path: string | null, callback: (value: T | null) => void): () => void {
+function subscribeToValue<T>(path: string | null, callback: (value: T | null) => void, onError?: (error: Error) => void): () => void {
   if (path === null) {
     callback(null);
     return () => {};
   }
-  return onValue(ref(db, path), (snap) => callback(snap.exists() ? (snap.val() as T) : null));
+  return onValue(ref(db, path), (snap) => callback(snap.exists() ? (snap.val() as T) : null), onError);
 }
 
-export function subscribeToTeam(teamId: string, callback: (team: Team | null) => void): () => void {
-  return subscribeToValue<Team>(isSafeKey(teamId) ? teamPaths.team(teamId) : null, callback);
+/** A refused or failed listen reaches `onError` and delivers nothing more. */
+export function subscribeToTeam(teamId: string, callback: (team: Team | null) => void, onError?: (error: Error) => void): () => void {
+  return subscribeToValue<Team>(isSafeKey(teamId) ? teamPaths.team(teamId) : null, callback, onError);
 }
 
 export function subscribeToTeamJoinCodes(teamId: string, callback: (codes: TeamJoinCodes | null) => void): () => void {

@@ -2,8 +2,8 @@
 // key-value store from the moment they are made until the database has them, so that a reload,
 // a closed tab or an app killed in the background loses none of them. One entry per write, so
 // keeping and dropping never read and rewrite a shared list.
-import type { GameEvent, SpiritScore } from '@/services/games';
-import type { EventContext } from '@/features/recorder/eventFit';
+import type { GameEvent, SpiritScore } from '@/services/games/gameTypes';
+import type { EventContext } from '@/services/games/eventFit';
 
 export const KEPT_PREFIX = 'corvendaline.keptWrites.v1.';
 

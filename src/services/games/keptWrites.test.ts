@@ -4,9 +4,9 @@
 import { goOffline } from 'firebase/database';
 import { historyEvents, type GameState } from '@/services/games';
 import { createRecorderStore } from '@/services/games/recorderStore';
-import { GameRecorder } from '@/features/recorder/GameRecorder';
-import { createKeptWrites, KEPT_PREFIX, memoryDeviceStore, type DeviceStore } from '@/features/recorder/keptWrites';
-import { recoveredText, refusedText, writeStatusText } from '@/features/recorder/writeStatus';
+import { GameRecorder } from '@/services/games/GameRecorder';
+import { createKeptWrites, KEPT_PREFIX, memoryDeviceStore, type DeviceStore } from '@/services/games/keptWrites';
+import { recoveredText, refusedText, writeStatusText } from '@/services/games/writeStatus';
 import { newId, quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
 import { otherDevice, signUpUser, type TestUser } from '../../../test/support/users';
 

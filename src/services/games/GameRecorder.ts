@@ -5,51 +5,31 @@
 // of a game. Every write waits in the device's store until the database has it, and is sent
 // again when the game is next opened. The screen binds to it through `useGame`.
 import type { Database } from 'firebase/database';
-import { GameLogic } from '@/services/games';
-import { sanitizeForFirebase } from '@/services/core';
+import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { GameLogic } from '@/services/games/GameLogic';
 import {
   createGameState,
   isRealTeamId,
+  startingGameState,
   type GameEvent,
   type GameEventType,
-  type GameFormat,
+  type GameStartRequest,
   type GameState,
-  type RecordingMode,
-  type RosterSnapshot,
+  type HistoryHead,
   type SpiritScore,
   type TeamGameLink,
- createRecorderStore, type GameSink, type HistoryHead, type RecorderStore } from '@/services/games';
-import { uniqueEventId } from '@/features/recorder/eventIds';
-import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/features/recorder/gameWrite';
-import { contextOf, misfitReason, type EventContext } from '@/features/recorder/eventFit';
-import { HistoryMirror } from '@/features/recorder/historyMirror';
-import { NO_KEPT_WRITES, type KeptEntry, type KeptWrites } from '@/features/recorder/keptWrites';
-import { END_OF_GAME, refusalReason, writeStatusOf, type RefusedWrite, type WriteStatus } from '@/features/recorder/writeStatus';
+} from '@/services/games/gameTypes';
+import type { GameSink } from '@/services/games/gameFollow';
+import { createRecorderStore, type RecorderStore } from '@/services/games/recorderStore';
+import { uniqueEventId } from '@/services/games/eventIds';
+import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/services/games/gameWrite';
+import { contextOf, misfitReason, type EventContext } from '@/services/games/eventFit';
+import { HistoryMirror } from '@/services/games/historyMirror';
+import { NO_KEPT_WRITES, type KeptEntry, type KeptWrites } from '@/services/games/keptWrites';
+import { retryDecision } from '@/services/games/writeRetry';
+import { END_OF_GAME, refusalReason, writeStatusOf, type RefusedWrite, type WriteStatus } from '@/services/games/writeStatus';
 
 export const SCORING_TYPES: ReadonlySet<string> = new Set(['G', 'Goal', 'Opponent Score', 'Callahan_US', 'Callahan_THEM']);
-
-const DEFAULT_TIMEOUT_SEC = 70;
-
-export interface TournamentDetails {
-  tournamentId?: string;
-  matchId?: string;
-  participantId?: string;
-  slot?: 'A' | 'B';
-}
-
-export interface FormatAndTimers {
-  gameFormat?: GameFormat | (string & {});
-  softCapMinutes?: number;
-  hardCapMinutes?: number;
-  timeoutDurationSec?: number;
-}
-
-export interface ModeDetails {
-  recordingMode?: RecordingMode;
-  opponentRosterSnapshot?: RosterSnapshot;
-  /** The access code the opponent was found by, if it was: it opens their followers to the notices. */
-  opponentCode?: string;
-}
 
 /** Names from the team records the screen holds; the notices use them before the record's. */
 export interface TeamNames {
@@ -130,10 +110,9 @@ export interface RecorderSnapshot {
   gameState: GameState;
   canUndo: boolean;
   writes: WriteStatus;
+  /** Why the followed game can no longer be followed (a refused listen); null while it can. */
+  listenError: Error | null;
 }
-
-/** A write refused this many times in a row is given up and shown as refused. */
-const MAX_ATTEMPTS = 12;
 
 /** Fire-and-forget: the promise's failure (or a throw before it) is dropped. */
 function quietly(run: () => Promise<unknown>): void {
@@ -175,7 +154,7 @@ export class GameRecorder {
   private outgoing: Outgoing[] = [];
   private refused: RefusedWrite[] = [];
   private connected = true;
-  private snapshot: RecorderSnapshot = { gameState: this.state, canUndo: false, writes: writeStatusOf(0, true) };
+  private snapshot: RecorderSnapshot = { gameState: this.state, canUndo: false, writes: writeStatusOf(0, true), listenError: null };
   private readonly kept: KeptWrites;
   /** Kept events of an earlier opening, loaded and waiting for the game and the connection. */
   private keptUnsent = 0;
@@ -186,6 +165,7 @@ export class GameRecorder {
   private followedId = '';
   private unfollow: (() => void) | null = null;
   private mirror: HistoryMirror | null = null;
+  private listenError: Error | null = null;
   private names: TeamNames = {};
   /** The end under way, so a second tap joins it rather than writing it twice. */
   private ending: Promise<void> | null = null;
@@ -241,6 +221,10 @@ export class GameRecorder {
     this.unfollow = null;
     this.mirror = null;
     this.followedId = id;
+    if (this.listenError) {
+      this.listenError = null;
+      this.publish();
+    }
     if (this.keptUnsent > 0) {
       this.keptUnsent = 0;
       this.publish();
@@ -248,12 +232,20 @@ export class GameRecorder {
     // A replay waiting for the game it no longer follows lets go.
     this.wake();
     if (!id) return;
-    const mirror = new HistoryMirror(id, () => {
-      // No record there (yet): keep what we hold.
-      if (this.mirror !== mirror || !mirror.hasRecord()) return;
-      this.state = mirror.state();
-      this.publish();
-    });
+    const mirror = new HistoryMirror(
+      id,
+      () => {
+        // No record there (yet): keep what we hold.
+        if (this.mirror !== mirror || !mirror.hasRecord()) return;
+        this.state = mirror.state();
+        this.publish();
+      },
+      (err) => {
+        if (this.mirror !== mirror) return;
+        this.listenError = err;
+        this.publish();
+      },
+    );
     // A game this recorder has just written is known whole already.
     if (this.state.gameId === id) mirror.seed(this.state);
     this.mirror = mirror;
@@ -270,6 +262,13 @@ export class GameRecorder {
     };
     void this.replayKept(mirror);
   }
+
+  /** Follows the followed game afresh, after its listen was refused or failed. */
+  followAgain = (): void => {
+    const id = this.followedId;
+    this.follow('');
+    this.follow(id);
+  };
 
   dispose(): void {
     this.follow('');
@@ -289,6 +288,7 @@ export class GameRecorder {
       gameState: this.state,
       canUndo: this.canUndo,
       writes: writeStatusOf(waiting, this.connected, this.refused, this.ending !== null, { undosWaiting, recovered }),
+      listenError: this.listenError,
     };
     for (const listener of [...this.listeners]) listener();
   }
@@ -410,46 +410,32 @@ export class GameRecorder {
     }
     for (const out of done) {
       const own = out.own;
-      if (!out.error) {
-        this.stored(out);
-        continue;
-      }
-      const takenMeanwhile = mirror?.gameId === own.gameId && mirror.has(out.key);
-      const outdated = out.prev !== head || takenMeanwhile;
-      if (out.kind === 'undo') {
-        // The event it took back was itself refused: nothing of it is stored, nothing to redo.
-        if (done.some((o) => o.kind === 'event' && o.own === own && o.error)) {
-          this.forgetKept(own.undoKeptKey);
-          continue;
-        }
-        // The head can arrive a moment after the history it belongs to: while the event is
-        // still the last one stored, the undo is made again on the head as it now stands.
-        const history = this.state.history ?? [];
-        const stillLast = history.length > 0 && history[history.length - 1].id === own.event.id;
-        if (outdated && stillLast && own.attempts < MAX_ATTEMPTS) this.sendUndo(own);
+      const history = this.state.history ?? [];
+      const decision = retryDecision({
+        kind: out.kind,
+        error: out.error,
+        outdated: out.prev !== head || (mirror?.gameId === own.gameId && mirror.has(out.key)),
+        attempts: own.attempts,
+        eventRefused: out.kind === 'undo' && done.some((o) => o.kind === 'event' && o.own === own && o.error),
+        stillLast: history.length > 0 && history[history.length - 1].id === own.event.id,
+        withdrawn: own.withdrawn,
+        gameOpen: mirror?.gameId === own.gameId,
+        misfit: () => misfitReason(own.event, own.recordedOn, this.state),
+      });
+      if (decision.action === 'stored') this.stored(out);
+      else if (out.kind === 'undo') {
+        if (decision.action === 'redo') this.sendUndo(own);
         else {
-          this.refused.push({ what: 'Undo', reason: stillLast ? refusalReason(out.error) : 'another device recorded after it' });
+          if (decision.action === 'refuse') this.refused.push({ what: 'Undo', reason: decision.reason });
           this.forgetKept(own.undoKeptKey);
         }
-        continue;
-      }
-      if (own.withdrawn) {
-        this.forgetKept(own.keptKey);
-        continue;
-      }
-      if (mirror?.gameId !== own.gameId) {
+      } else if (decision.action === 'redo') this.send(own);
+      else if (decision.action === 'refuse') this.refuse(own, decision.reason);
+      else if (decision.action === 'drop') this.forgetKept(own.keptKey);
+      else {
         // The game is no longer open here: the event waits on the device for its next opening.
         if (own.keptKey) this.kept.release(own.keptKey);
         this.undoStack = this.undoStack.filter((entry) => entry !== own);
-        continue;
-      }
-      if (outdated && own.attempts < MAX_ATTEMPTS) {
-        // Redone only while it means what it meant when tapped; otherwise the recorder decides.
-        const misfit = misfitReason(own.event, own.recordedOn, this.state);
-        if (misfit) this.refuse(own, misfit);
-        else this.send(own);
-      } else {
-        this.refuse(own, outdated ? 'other devices kept recording ahead of it' : refusalReason(out.error));
       }
     }
     this.publish();
@@ -670,68 +656,13 @@ export class GameRecorder {
   // -------------------------------------------------------------------------------------------
   // Start and end
 
-  startGame = async (
-    team1Id: string,
-    team2Id: string,
-    team2Name: string,
-    location: string,
-    targetScore: number,
-    possession: string,
-    advancedTracking = false,
-    sotgEnabled = false,
-    streamUrl = '',
-    fieldMapEnabled = false,
-    recorderId = '',
-    tournament: TournamentDetails | null = null,
-    lineup: string[] = [],
-    format: FormatAndTimers = {},
-    mode: ModeDetails = {},
-  ): Promise<string | null> => {
+  /** Creates and starts a game from the setup card's choices; none when no id could be had. */
+  startGame = async (request: GameStartRequest): Promise<string | null> => {
     const gameId = this.store.newGameId();
     if (!gameId) return null;
     const startedAt = this.now();
-    const lineSize = format.gameFormat === '5v5' ? 5 : 7;
-    const line = lineup.slice(0, lineSize);
-    const observer = mode.recordingMode === 'observer';
-
-    const overrides: Partial<GameState> = {
-      gameId,
-      team1Id,
-      team2Id,
-      team2Name,
-      gameLocation: location,
-      gameTarget: targetScore,
-      possession,
-      firstHalfPossession: possession,
-      recordingMode: mode.recordingMode ?? 'team',
-      trackedTeamIds: observer ? [team1Id, team2Id].filter((id) => isRealTeamId(id)) : [team1Id],
-      gameFormat: format.gameFormat ?? '7v7',
-      softCapMinutes: format.softCapMinutes,
-      hardCapMinutes: format.hardCapMinutes,
-      timeoutDurationSec: format.timeoutDurationSec ? format.timeoutDurationSec : DEFAULT_TIMEOUT_SEC,
-      isGameActive: true,
-      advancedTracking,
-      fieldMapEnabled,
-      sotgEnabled,
-      streamUrl,
-      gameStartTimestamp: startedAt,
-      currentRecorderId: recorderId || '',
-      currentLineupPlayerIds: line,
-      currentPointNumber: 1,
-      pointLineups:
-        line.length > 0
-          ? { '1': { pointNumber: 1, lineType: possession === team1Id ? 'O' : 'D', playerIds: line, startedAt } }
-          : {},
-      recordingPerspective: tournament?.slot ?? 'standalone',
-    };
-    if (mode.opponentRosterSnapshot) overrides.opponentRosterSnapshot = mode.opponentRosterSnapshot;
-    if (tournament?.tournamentId) overrides.tournamentId = tournament.tournamentId;
-    if (tournament?.matchId) overrides.tournamentMatchId = tournament.matchId;
-    if (tournament?.participantId) overrides.tournamentParticipantId = tournament.participantId;
-    // The defaults carry caps; a blank cap must leave none.
-    const record = createGameState(overrides);
-    if (format.softCapMinutes === undefined) delete record.softCapMinutes;
-    if (format.hardCapMinutes === undefined) delete record.hardCapMinutes;
+    const record = startingGameState(gameId, request, startedAt);
+    const { team1Id, team2Id, team2Name, tournament, recorderId, mode = {} } = request;
 
     const opponentCode = mode.opponentCode && recorderId && isRealTeamId(team2Id) ? { uid: recorderId, teamId: team2Id, code: mode.opponentCode } : undefined;
     await this.store.writeNewGame(gameId, sanitizeForFirebase(record), opponentCode);

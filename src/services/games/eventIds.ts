@@ -1,6 +1,6 @@
 // Event ids: the recording time in ms as text, made unique within the game only when two events
 // share a millisecond (taps faster than the clock, or another device's event).
-import type { GameEvent } from '@/services/games';
+import type { GameEvent } from '@/services/games/gameTypes';
 
 type StoredHistory = readonly (Pick<GameEvent, 'id'> | null | undefined)[] | Record<string, Pick<GameEvent, 'id'> | null>;
 

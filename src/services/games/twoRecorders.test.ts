@@ -5,8 +5,8 @@ import { goOffline, goOnline, type Database } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
 import { historyEvents, type GameState } from '@/services/games';
 import { createRecorderStore } from '@/services/games/recorderStore';
-import { GameRecorder } from '@/features/recorder/GameRecorder';
-import { refusedText, writeStatusText } from '@/features/recorder/writeStatus';
+import { GameRecorder } from '@/services/games/GameRecorder';
+import { refusedText, writeStatusText } from '@/services/games/writeStatus';
 import { newId, quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
 import { otherDevice, signUpUser, type TestUser } from '../../../test/support/users';
 
@@ -64,7 +64,7 @@ async function twoRecorders() {
   await writeValue(`teams/${teamId}`, { id: teamId, name: 'Flyers', coachId: coach.uid, managers: { [manager.uid]: { email: 'm@example.test', role: 'manager' } } });
   const ours = recorderOn(db, () => auth.currentUser?.uid ?? null, 1_800_000_000_000);
   const theirs = recorderOn(manager.db, () => manager.uid, 1_900_000_000_000);
-  const gameId = (await ours.startGame(teamId, 'guest', 'Guests', '', 15, teamId, false, false, '', false, coach.uid, null, [], {}, {}))!;
+  const gameId = (await ours.startGame({ team1Id: teamId, team2Id: 'guest', team2Name: 'Guests', location: '', targetScore: 15, possession: teamId, recorderId: coach.uid }))!;
   ours.follow(gameId);
   theirs.follow(gameId);
   await until(theirs, (g) => g.gameId === gameId && g.isGameActive === true);

@@ -1,5 +1,5 @@
 import { createGameState, type GameEvent, type GameState } from '@/services/games/gameTypes';
-import { contextOf, misfitReason } from '@/features/recorder/eventFit';
+import { contextOf, misfitReason } from '@/services/games/eventFit';
 
 const game = (changes: Partial<GameState> = {}) =>
   createGameState({ gameId: 'g', team1Id: 'hawks', team2Id: 'owls', possession: 'hawks', currentPointNumber: 3, currentLineupPlayerIds: ['p1', 'p2'], ...changes });

@@ -1,7 +1,7 @@
 // What the board says about this device's writes: how many events wait for the database, each
 // one the database or the game refused (named by type, player and game time, with the reason),
 // and the events recorded earlier on this device that were saved once the game was opened again.
-import { formatClock } from '@/features/recorder/boardLogic';
+import { formatClock } from '@/services/games/gameClock';
 
 export interface RefusedWrite {
   /** The event type, "Undo" or "End". */

@@ -1,4 +1,4 @@
-import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/features/recorder/gameWrite';
+import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/services/games/gameWrite';
 import type { GameState } from '@/services/games/gameTypes';
 
 const event = (id: string) => ({ id, type: 'Pickup', gameId: 'g', timestamp: 1, teamId: 't', gameElapsedSec: 0 });

@@ -7,11 +7,11 @@ import { NotificationService } from '@/services/push/NotificationService';
 import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import { TeamService } from '@/services/teams/TeamService';
 import { GUEST_TEAM_ID, type GameState } from '@/services/games/gameTypes';
-import { GameRecorder, type RecorderDeps } from '@/features/recorder/GameRecorder';
+import { GameRecorder, type RecorderDeps } from '@/services/games/GameRecorder';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
 import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
-import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
+import { signInAs, signOutUser, signUpUser, type TestUser } from '../../../test/support/users';
 
 jest.mock('@/services/push/pushRelayTarget', () => {
   const { readTestBackendTarget: target } = jest.requireActual('../../../test/support/testBackendTarget');
@@ -94,7 +94,21 @@ beforeAll(async () => {
 });
 
 async function startAgainst(h: Harness, team1: string, team2: string, extra: { lineup?: string[]; tracking?: boolean } = {}) {
-  const id = await h.recorder.startGame(team1, team2, 'Rivals', ' Main Field', 15, team1, extra.tracking ?? true, true, 'https://example.test/live', true, coach.uid, null, extra.lineup ?? PLAYERS, { gameFormat: '7v7', softCapMinutes: 75, timeoutDurationSec: 0 }, {});
+  const id = await h.recorder.startGame({
+    team1Id: team1,
+    team2Id: team2,
+    team2Name: 'Rivals',
+    location: ' Main Field',
+    targetScore: 15,
+    possession: team1,
+    advancedTracking: extra.tracking ?? true,
+    sotgEnabled: true,
+    streamUrl: 'https://example.test/live',
+    fieldMapEnabled: true,
+    recorderId: coach.uid,
+    lineup: extra.lineup ?? PLAYERS,
+    format: { gameFormat: '7v7', softCapMinutes: 75, timeoutDurationSec: 0 },
+  });
   h.recorder.follow(id);
   return id!;
 }
@@ -143,7 +157,7 @@ describe('startGame', () => {
   test('against a guest: one link, the placeholder in the notice, blank caps absent, no line', async () => {
     const h = makeRecorder();
     const team1 = await seedTeam(coach, 'Flyers');
-    const gameId = (await h.recorder.startGame(team1, GUEST_TEAM_ID, '', '', 13, GUEST_TEAM_ID, false, false, '', false, '', null, [], { gameFormat: '5v5' }, {}))!;
+    const gameId = (await h.recorder.startGame({ team1Id: team1, team2Id: GUEST_TEAM_ID, team2Name: '', location: '', targetScore: 13, possession: GUEST_TEAM_ID, format: { gameFormat: '5v5' } }))!;
     const game = await readGame(gameId);
     expect(game).not.toHaveProperty('softCapMinutes');
     expect(game).not.toHaveProperty('hardCapMinutes');
@@ -175,6 +189,34 @@ const GAME_SCRIPT: [string, Record<string, unknown>][] = [
   ['Halftime', {}],
   ['End Halftime', {}],
 ];
+
+describe('following', () => {
+  test('a refused listen is reported and the held game kept; following again once allowed takes the stored game', async () => {
+    const h = makeRecorder();
+    const team1 = await seedTeam(coach, 'Flyers');
+    await signInAs(coach);
+    const gameId = await startAgainst(h, team1, GUEST_TEAM_ID);
+    h.recorder.follow('');
+    await signOutUser();
+    try {
+      const errors = watch<Error | null>((cb) => h.recorder.subscribe(() => cb(h.recorder.getSnapshot().listenError)));
+      h.recorder.follow(gameId);
+      const refused = await errors.until((e) => e !== null);
+      errors.end();
+      expect(String((refused as { code?: string }).code ?? refused!.message).toLowerCase()).toContain('permission');
+      expect(h.recorder.gameState.gameId).toBe(gameId);
+    } finally {
+      await signInAs(coach);
+    }
+    await writeValue(`games/${gameId}/gameLocation`, 'Moved');
+    const places = watch<string>((cb) => h.recorder.subscribe(() => cb(h.recorder.gameState.gameLocation)));
+    h.recorder.followAgain();
+    expect(h.recorder.getSnapshot().listenError).toBeNull();
+    await places.until((place) => place === 'Moved');
+    places.end();
+    h.recorder.dispose();
+  });
+});
 
 describe('recordEvent', () => {
   test('every event kind: the stored record follows the state, each write holds only what changed', async () => {
@@ -479,7 +521,7 @@ describe('notices at the push relay', () => {
         sent.push(notice);
         return notice;
       });
-      await h.recorder.startGame(team1, team2, 'Ulmen', '', 15, team1, false, false, '', false, coach.uid, null, [], {}, { recordingMode: 'team', opponentCode });
+      await h.recorder.startGame({ team1Id: team1, team2Id: team2, team2Name: 'Ulmen', location: '', targetScore: 15, possession: team1, recorderId: coach.uid, mode: { recordingMode: 'team', opponentCode } });
       await Promise.all(sent);
       const { host, port } = readTestBackendTarget();
       const { notices } = (await (await fetch(`http://${host}:${port}/__local/push`)).json()) as { notices: { body: { to: string } }[] };

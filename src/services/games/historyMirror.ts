@@ -1,8 +1,8 @@
 // The recorder's copy of a followed game, kept field by field and event by event as the store
 // delivers them, so that a change costs the same at the thousandth event as at the tenth.
-import type { GameEvent, GameSink, GameState } from '@/services/games';
-import { NO_SLOTS, slotOf, withEventAt, type HistorySlots } from '@/services/games/gameFollow';
-import { withPathSet } from '@/features/recorder/gameWrite';
+import type { GameEvent, GameState } from '@/services/games/gameTypes';
+import { NO_SLOTS, slotOf, withEventAt, type GameSink, type HistorySlots } from '@/services/games/gameFollow';
+import { withPathSet } from '@/services/games/gameWrite';
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -15,6 +15,7 @@ function deepFreeze<T>(value: T): T {
 export class HistoryMirror implements GameSink {
   readonly gameId: string;
   private readonly onChange: () => void;
+  private readonly onError: (error: Error) => void;
   private fields: Record<string, unknown> = {};
   private slots: HistorySlots = NO_SLOTS;
   private loaded = false;
@@ -25,9 +26,10 @@ export class HistoryMirror implements GameSink {
   private delivered = false;
   private readyWaiters: (() => void)[] = [];
 
-  constructor(gameId: string, onChange: () => void) {
+  constructor(gameId: string, onChange: () => void, onError: (error: Error) => void = () => {}) {
     this.gameId = gameId;
     this.onChange = onChange;
+    this.onError = onError;
   }
 
   /** Starts from a record known whole (one this device has just written). */
@@ -118,8 +120,9 @@ export class HistoryMirror implements GameSink {
     }
   }
 
-  error(): void {
-    // A refused listen leaves the copy as it was; the writes report their own refusals.
+  /** A refused or failed listen: the copy stays as it was and stops following; the owner says so. */
+  error(err: Error): void {
+    this.onError(err);
   }
 
   /** Puts in one update written by this device (paths relative to the game). */

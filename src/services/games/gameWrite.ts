@@ -1,7 +1,7 @@
 // What one event or undo changed in a game record, as the paths of one multi-path update.
 // Only changed leaves are written, so a field another device changed meanwhile is left alone
 // and a write does not grow with the history.
-import type { GameState } from '@/services/games';
+import type { GameState } from '@/services/games/gameTypes';
 
 /** Fans' records under a game belong to the fan interactions alone. */
 const FOREIGN_FIELDS: ReadonlySet<string> = new Set(['predictions', 'reactions']);

@@ -4,8 +4,8 @@ import { auth, db } from '@/services/core/backendHandles';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { TeamService } from '@/services/teams/TeamService';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { GUEST_TEAM_ID, type SpiritScore } from '@/services/games/gameTypes';
-import { GameRecorder, type RecorderDeps, type TournamentDetails } from '@/features/recorder/GameRecorder';
+import { GUEST_TEAM_ID, type SpiritScore, type TournamentDetails } from '@/services/games/gameTypes';
+import { GameRecorder, type RecorderDeps } from '@/services/games/GameRecorder';
 import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';
 import { createAs, stored, teamNames } from '@/services/tournaments/tournamentFixtures';
@@ -48,7 +48,7 @@ async function tournamentWith(teamId: string, pid: string): Promise<string> {
 
 async function start(recorder: GameRecorder, teamId: string, details: TournamentDetails) {
   await signInAs(users.coach);
-  return recorder.startGame(teamId, GUEST_TEAM_ID, 'Rivals', '', 15, teamId, false, false, '', false, users.coach.uid, details);
+  return recorder.startGame({ team1Id: teamId, team2Id: GUEST_TEAM_ID, team2Name: 'Rivals', location: '', targetScore: 15, possession: teamId, recorderId: users.coach.uid, tournament: details });
 }
 
 async function finish(recorder: GameRecorder, gameId: string, score1: number, score2: number, spirit?: SpiritScore) {
@@ -96,8 +96,15 @@ test('a director recording their own match settles it at the end', async () => {
   await writeValue(`teams/${teamId}`, { id: teamId, name: 'Hawks', coachId: users.director.uid });
   const { recorder } = makeRecorder();
   await signInAs(users.director);
-  const gameId = (await recorder.startGame(teamId, GUEST_TEAM_ID, 'Rivals', '', 15, teamId, false, false, '', false, users.director.uid, {
-    tournamentId: tid, matchId: 'champ_r1_m2', participantId: 'p_2', slot: 'A',
+  const gameId = (await recorder.startGame({
+    team1Id: teamId,
+    team2Id: GUEST_TEAM_ID,
+    team2Name: 'Rivals',
+    location: '',
+    targetScore: 15,
+    possession: teamId,
+    recorderId: users.director.uid,
+    tournament: { tournamentId: tid, matchId: 'champ_r1_m2', participantId: 'p_2', slot: 'A' },
   }))!;
   await finish(recorder, gameId, 13, 9);
   expect((await stored(tid))!.matches!.champ_r1_m2).toMatchObject({ teamAScore: 13, teamBScore: 9, verificationStatus: 'verified', linkedGameId: gameId });

@@ -1,7 +1,7 @@
 // Whether an event still means, on the game as it stands now, what it meant when it was tapped.
 // A write redone after another device's write, or sent again after a reload, is applied only
 // then: a goal for the Hawks is never turned into a goal for whoever holds the disc by now.
-import type { GameEvent, GameState } from '@/services/games';
+import type { GameEvent, GameState } from '@/services/games/gameTypes';
 
 /** What of the game an event's meaning rests on, as it stood when the event was recorded. */
 export interface EventContext {

@@ -3,7 +3,7 @@
 // delegate again at once.
 import { ref, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { GameRecorder } from '@/features/recorder/GameRecorder';
+import { GameRecorder } from '@/services/games/GameRecorder';
 import { createGameState } from '@/services/games/gameTypes';
 import { gamePaths } from '@/services/games/paths';
 import { ObserverSessionService } from '@/services/observers/ObserverSessionService';

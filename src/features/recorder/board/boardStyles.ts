@@ -1,0 +1,60 @@
+// The live board's one style sheet, shared by its parts.
+import { StyleSheet } from 'react-native';
+import type { ThemeColors } from '@/theme/DesignSystem';
+
+export type BoardStyles = ReturnType<typeof getBoardStyles>;
+
+export function getBoardStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    scoreboard: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+    scoreBox: { flex: 1, borderRadius: 16, padding: 12, alignItems: 'center', borderWidth: 2, borderColor: colors.border, backgroundColor: colors.surface },
+    holdingOurs: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+    holdingTheirs: { borderColor: colors.error, backgroundColor: colors.errorBg },
+    dimmed: { opacity: 0.7 },
+    // One line across the box: a long name is cut at its edge.
+    scoreLabel: { color: colors.textSecondary, fontWeight: '800', fontSize: 12, alignSelf: 'stretch', textAlign: 'center' },
+    score: { color: colors.text, fontWeight: '900', fontSize: 44 },
+    sparkle: { position: 'absolute', top: 10, width: 60, height: 60, borderRadius: 30 },
+    sparkleUs: { backgroundColor: colors.success },
+    sparkleThem: { backgroundColor: colors.error },
+    disc: { width: 80, alignItems: 'center' },
+    discText: { color: colors.textSecondary, fontSize: 11, alignSelf: 'stretch', textAlign: 'center' },
+    card: { backgroundColor: colors.surface, borderRadius: 16, padding: 12, marginVertical: 6, borderWidth: 1, borderColor: colors.border },
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    grow: { flex: 1 },
+    clock: { color: colors.text, fontSize: 28, fontWeight: '800' },
+    caption: { color: colors.textSecondary, fontSize: 12 },
+    warning: { color: colors.warning },
+    danger: { color: colors.error },
+    success: { color: colors.success },
+    pill: { flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: colors.surface, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginVertical: 4 },
+    tab: { flex: 1, padding: 8, borderRadius: 10, alignItems: 'center', borderWidth: 1, borderColor: colors.border, margin: 2 },
+    tabOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+    tabText: { color: colors.text, fontWeight: '700' },
+    tabTextOn: { color: colors.onPrimary },
+    sectionTitle: { color: colors.textSecondary, fontWeight: '800', fontSize: 12, letterSpacing: 1, marginVertical: 6, flex: 1 },
+    badge: { color: colors.primary, fontWeight: '800', fontSize: 11 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    player: { width: '31%', margin: '1%', paddingVertical: 14, borderRadius: 12, alignItems: 'center', backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border },
+    playerOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+    playerText: { color: colors.text, fontWeight: '700' },
+    playerTextOn: { color: colors.onPrimary },
+    slotOpen: { borderStyle: 'dashed' },
+    benchChip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: colors.border, marginRight: 6 },
+    small: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, borderWidth: 1, borderColor: colors.border, marginRight: 6, marginVertical: 4 },
+    smallText: { color: colors.primary, fontWeight: '700', fontSize: 12 },
+    locked: { alignItems: 'center', padding: 24 },
+    lockText: { color: colors.textSecondary, fontWeight: '700', marginTop: 8 },
+    control: { flex: 1, margin: 4, paddingVertical: 10, borderRadius: 12, alignItems: 'center', borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surfaceSecondary },
+    controlFilled: { backgroundColor: colors.primary, borderColor: colors.primary },
+    controlText: { color: colors.text, fontWeight: '800', fontSize: 12 },
+    controlTextFilled: { color: colors.onPrimary },
+    half: { opacity: 0.5 },
+    logLine: { color: colors.text, fontSize: 13, marginVertical: 2 },
+    bold: { fontWeight: '800' },
+    input: { borderWidth: 1, borderColor: colors.border, borderRadius: 10, padding: 10, color: colors.text, marginVertical: 6 },
+    endButton: { backgroundColor: colors.error, borderRadius: 14, paddingVertical: 16, alignItems: 'center', marginVertical: 12 },
+    endText: { color: colors.onPrimary, fontWeight: '800' },
+    disabled: { opacity: 0.5 },
+  });
+}
