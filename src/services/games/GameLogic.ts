@@ -4,14 +4,13 @@ import { normalizePointLineups } from '@/services/games/pointLineups';
 import { currentPointSide } from '@/services/games/pointSides';
 import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import {
+  DEFAULT_TIMEOUT_SEC,
   emptyPlayerGameStats,
   type GameEvent,
   type GameState,
   type PlayerGameStats,
   type PlayerGameStatsKey,
 } from '@/services/games/gameTypes';
-
-const DEFAULT_TIMEOUT_SEC = 70;
 
 function present(id: string | null | undefined): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;

@@ -306,6 +306,9 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
   return value as DeepReadonly<T>;
 }
 
+/** A timeout's length when the game sets none. */
+export const DEFAULT_TIMEOUT_SEC = 70;
+
 /** The defaults every game record starts from. Frozen: build records with `createGameState`. */
 export const INITIAL_GAME_STATE: DeepReadonly<GameState> = deepFreeze<GameState>({
   gameId: '',
@@ -322,7 +325,7 @@ export const INITIAL_GAME_STATE: DeepReadonly<GameState> = deepFreeze<GameState>
   gameFormat: '7v7',
   softCapMinutes: 75,
   hardCapMinutes: 90,
-  timeoutDurationSec: 70,
+  timeoutDurationSec: DEFAULT_TIMEOUT_SEC,
   isHalftime: false,
   isGameActive: false,
   playerStats: {},

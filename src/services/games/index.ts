@@ -1,6 +1,6 @@
 // Recorded games: the game record and its events, the game rules, storage, history and lineups.
 // Screens import from here; modules inside src/services import the inner files directly.
-export { GUEST_TEAM_ID, INITIAL_GAME_STATE, createGameState, emptyPlayerGameStats, isGuestTeamId, isRealTeamId } from '@/services/games/gameTypes';
+export { DEFAULT_TIMEOUT_SEC, GUEST_TEAM_ID, INITIAL_GAME_STATE, createGameState, emptyPlayerGameStats, isGuestTeamId, isRealTeamId } from '@/services/games/gameTypes';
 export type { CardColor, DeepReadonly, DelegatedRecordingScope, FieldPosition, GameEvent, GameEventType, GameFormat, GamePredictions, GameReaction, GameState, HistoryHead, KnownGameEventType, PlayerGameStats, PlayerGameStatsKey, PredictionSnapshot, ProfileInclusion, RecordingLockOwner, RecordingMode, RecordingPerspective, RecordingSource, RosterSnapshot, RosterSnapshotEntry, SpiritScore, TeamGameLink, TeamGameLinkSource, TeamGameLinkStatus } from '@/services/games/gameTypes';
 export type { LineType, PointLineup, PointLineups, PointScore, StoredPointLineups } from '@/services/games/pointLineupTypes';
 export { GameService, PAST_GAMES_CACHE_MS, PAST_GAMES_SCAN_LIMIT, createGameService } from '@/services/games/GameService';

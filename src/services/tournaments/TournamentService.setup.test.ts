@@ -1,6 +1,7 @@
 // Creating, finding, configuring and starting tournaments against the local backend.
 import { ref, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
+import { templateCalls } from '@/services/tournaments/templates';
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
@@ -173,7 +174,11 @@ describe('setup operations', () => {
 
   test('the usau_16 preset starts with its four pools dealt by snake order', async () => {
     const id = await createAs(users.admin, { engine: 'pool_to_bracket', includeConsolation: true, participants: teamNames(16) });
-    await TournamentService.applyTournamentTemplate(id, 'usau_16');
+    for (const call of templateCalls('usau_16', { engine: 'pool_to_bracket', includeConsolation: true })) {
+      if (call.kind === 'pool') await TournamentService.updatePoolConfig(id, call.config);
+      else if (call.kind === 'bracket') await TournamentService.updateBracketConfig(id, call.config);
+      else await TournamentService.updateScheduleDays(id, call.days);
+    }
     let record = (await stored(id))!;
     expect(record).toMatchObject({ poolCount: 4, bracketFormat: 'single_elim', includeThirdPlace: true, crossoverEnabled: true, scheduleDays: 2 });
     await TournamentService.updateParticipantPool(id, 'p_2', 'A');

@@ -1,7 +1,7 @@
 // Public entry of the tournament domain: the service, its presets, the pure engine and the types.
 export { TournamentService } from '@/services/tournaments/TournamentService';
-export { TOURNAMENT_TEMPLATES, findTemplate, templateSetupSteps } from '@/services/tournaments/templates';
-export type { TournamentTemplate, TournamentTemplateConfig } from '@/services/tournaments/templates';
+export { TOURNAMENT_TEMPLATES, findTemplate, templateCalls } from '@/services/tournaments/templates';
+export type { TemplateCall, TournamentTemplate, TournamentTemplateConfig } from '@/services/tournaments/templates';
 export * as TournamentEngine from '@/services/tournaments/engine';
 export * from '@/services/tournaments/tournamentTypes';
 export { MAX_TOURNAMENT_IMAGE_BYTES, replacedImages, tournamentImagePath } from '@/services/tournaments/tournamentImages';

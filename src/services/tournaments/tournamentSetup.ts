@@ -1,7 +1,7 @@
 // Creating, finding, configuring, starting and deleting tournaments; codes and the directory.
 import { get, onValue, push, ref, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { isSafeKey } from '@/services/core/safeKeys';
+import { isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
 import { CODE_LOOKUPS_PER_WINDOW, countCodeDraw, ensureCodesLookedUp } from '@/services/teams/codeAttempts';
 import {
@@ -17,7 +17,6 @@ import {
   sortedParticipants,
 } from '@/services/tournaments/engine';
 import { zeroSpirit } from '@/services/tournaments/matchRules';
-import { templateSetupSteps } from '@/services/tournaments/templates';
 import { TOURNAMENT_CODE_ALPHABET, TOURNAMENT_CODE_LENGTH, tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
@@ -28,7 +27,7 @@ import {
   readTournamentOrFail,
   refusedAs,
   requireSelf,
-  sanitizeForFirebase,
+  cleanTournamentWrite,
   buildTournamentIndexUpdates,
   writeRecord,
   isRefusal,
@@ -131,7 +130,7 @@ export async function createTournament(input: TournamentCreateInput, createdBy: 
     spiritScores,
     ...defaultSettings(input.enrollmentMode === 'open'),
   };
-  const record = sanitizeForFirebase(recomputeTournament(base));
+  const record = cleanTournamentWrite(recomputeTournament(base));
   for (let attempt = 0; attempt < MAX_CODE_DRAWS; attempt++) {
     const adminCode = draw();
     let joinCode: string | undefined;
@@ -169,8 +168,8 @@ async function readAdminCode(id: string): Promise<string | null> {
 }
 
 export async function resolveTournamentByCode(input: string): Promise<TournamentCodeResolution | null> {
-  const code = typeof input === 'string' ? input.trim().toUpperCase() : '';
-  if (!/^[A-Z0-9]{6}$/.test(code)) throw new Error(CODE_FORMAT_MESSAGE);
+  const code = normalizeTypedCode(input);
+  if (!code) throw new Error(CODE_FORMAT_MESSAGE);
   const uid = actingUid();
   // Counted like a team code's look-up, in the same record: the rules open only the codes it names,
   // so a new guess always costs a try and the code just looked up (opened, then joined) does not.
@@ -219,7 +218,7 @@ export async function deleteTournament(id: string): Promise<void> {
     [paths.directoryEntry(id)]: null,
   };
   if (adminCode) updates[paths.code(adminCode)] = null;
-  if (record.joinCode && /^[A-Z0-9]{6}$/.test(record.joinCode)) updates[paths.code(record.joinCode)] = null;
+  if (isAccessCode(record.joinCode)) updates[paths.code(record.joinCode)] = null;
   for (const adminUid of Object.keys(record.admins ?? {})) if (isSafeKey(adminUid)) updates[paths.userTournament(adminUid, id)] = null;
   await refusedAs(update(ref(db), updates));
 }
@@ -493,7 +492,7 @@ export async function startTournament(id: string): Promise<void> {
 
 export async function updatePoolConfig(id: string, config: PoolConfig): Promise<void> {
   if (config?.poolCount !== undefined && !(Number.isInteger(config.poolCount) && config.poolCount >= 0 && config.poolCount <= 26)) {
-    throw new Error('Pool count must be a whole number from 1 to 26.');
+    throw new Error('Pool count must be a whole number from 0 to 26.');
   }
   await writeRecord(id, (record) => applyPoolConfig(record, config ?? {}, Date.now()), { recompute: true, allowPublicDelete: true });
 }
@@ -512,12 +511,3 @@ export async function updateScheduleDays(id: string, days: number): Promise<void
   await readForAdmin(id);
   await refusedAs(set(ref(db, paths.field(id, 'scheduleDays')), days));
 }
-
-/** Applies a preset after creation: pools, then the bracket fields, then the schedule days. */
-export async function applyTournamentTemplate(id: string, templateId: string): Promise<void> {
-  const steps = templateSetupSteps(templateId);
-  if (steps.poolConfig) await updatePoolConfig(id, steps.poolConfig);
-  if (steps.bracketConfig) await updateBracketConfig(id, steps.bracketConfig);
-  if (steps.scheduleDays !== undefined) await updateScheduleDays(id, steps.scheduleDays);
-}
-

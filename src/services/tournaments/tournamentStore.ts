@@ -3,6 +3,7 @@
 import { get, onValue, ref, runTransaction, update } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
+import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import { recomputeTournament } from '@/services/tournaments/engine';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament, TournamentDirectoryItem, TournamentMatch } from '@/services/tournaments/tournamentTypes';
@@ -58,19 +59,11 @@ export async function refusedAs<T>(work: Promise<T>, message = PERMISSION_DENIED
 }
 
 /**
- * The tournament service's own cleaning: unset becomes null, list entries keep their places,
- * objects lose their unset keys.
+ * The tournament service's cleaning: unset becomes null, list entries keep their places, objects
+ * lose their unset keys.
  */
-export function sanitizeForFirebase<T>(value: T): T;
-export function sanitizeForFirebase(value: unknown): unknown {
-  if (value === undefined) return null;
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((entry) => sanitizeForFirebase(entry));
-  const cleaned: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    if (entry !== undefined) cleaned[key] = sanitizeForFirebase(entry);
-  }
-  return cleaned;
+export function cleanTournamentWrite<T>(value: T): T {
+  return sanitizeForFirebase(value, { keepPlaces: true });
 }
 
 function withId(id: string, value: unknown): Tournament | null {
@@ -127,7 +120,7 @@ export function buildTournamentIndexUpdates(record: Tournament, options: { allow
       tournamentId: record.id, createdAt: record.createdAt, privacy: record.privacy, role: 'spectator', createdBy: record.createdBy,
     };
   }
-  return sanitizeForFirebase(updates);
+  return cleanTournamentWrite(updates);
 }
 
 export interface RecordWriteOptions {
@@ -175,7 +168,7 @@ export async function writeRecord(
             if (!isAdmin(record, uid)) throw new Error(PERMISSION_DENIED);
             let next = change(record, uid);
             if (recompute) next = recomputeTournament(next);
-            return sanitizeForFirebase({ ...next, id });
+            return cleanTournamentWrite({ ...next, id });
           } catch (err) {
             failure = err;
             return undefined;
