@@ -7,7 +7,7 @@ import { TeamService } from '@/services/teams/TeamService';
 import { TEAM_CARD_FIELDS } from '@/services/teams/teamLists';
 import type { Team, TeamJoinCodes, TeamWithRole } from '@/services/teams/teamTypes';
 import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
-import { otherDevice, signInAs, signUpUser, type TestUser } from '../../../test/support/users';
+import { otherDevice, signInAs, signOutUser, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
 
@@ -171,6 +171,21 @@ describe('subscriptions', () => {
     await TeamService.deleteTeam(teamId, coach.uid);
     await seen.until((t) => t === null);
     seen.end();
+  });
+
+  test('a refused team listen says so and never reads as a missing team', async () => {
+    const teamId = await newTeam('Closed');
+    await signOutUser();
+    const teams: (Team | null)[] = [];
+    const error = await new Promise<Error>((resolve) => {
+      const end = TeamService.subscribeToTeam(teamId, (t) => teams.push(t), (err) => {
+        end();
+        resolve(err);
+      });
+    });
+    expect(error.message).toBe('Permission denied');
+    expect(teams).toEqual([]);
+    await signInAs(coach);
   });
 
   test('subscribeToTeamGameLinks gives an empty map when there are none', async () => {

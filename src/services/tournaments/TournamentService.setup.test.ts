@@ -6,7 +6,7 @@ import { TournamentService } from '@/services/tournaments/TournamentService';
 import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 import { quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
-import { signInAs, useTestUsers } from '../../../test/support/users';
+import { signInAs, signOutUser, useTestUsers } from '../../../test/support/users';
 import { adminCodeOf, createAs, stored, teamNames } from './tournamentFixtures';
 
 useBackendSession();
@@ -129,6 +129,20 @@ describe('codes and admins', () => {
     expect(await readValue(tournamentPaths.directoryEntry(id))).toBeNull();
     expect(await readValue(tournamentPaths.userTournament(users.admin.uid, id))).toBeNull();
     await expect(TournamentService.deleteTournament(id)).resolves.toBeUndefined();
+  });
+  test('a refused listen says so and never reads as a missing record', async () => {
+    const id = await createAs(users.admin);
+    await signOutUser();
+    const records: (Tournament | null)[] = [];
+    const error = await new Promise<Error>((resolve) => {
+      const end = TournamentService.subscribeToTournament(id, (r) => records.push(r), (err) => {
+        end();
+        resolve(err);
+      });
+    });
+    expect(error.message).toBe('Permission denied');
+    expect(records).toEqual([]);
+    await signInAs(users.admin);
   });
 });
 

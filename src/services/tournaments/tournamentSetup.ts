@@ -1,6 +1,7 @@
 // Creating, finding, configuring, starting and deleting tournaments; codes and the directory.
 import { get, onValue, push, ref, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
+import { listenError } from '@/services/core/listenErrors';
 import { isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
 import { CODE_LOOKUPS_PER_WINDOW, countCodeDraw, ensureCodesLookedUp } from '@/services/teams/codeAttempts';
@@ -227,8 +228,15 @@ export async function deleteTournament(id: string): Promise<void> {
 
 const byNewest = <T extends { createdAt?: number }>(a: T, b: T) => (b.createdAt ?? 0) - (a.createdAt ?? 0);
 
-/** The record, with its admin code for its admins; null while there is none. */
-export function subscribeToTournament(id: string, callback: (record: Tournament | null) => void): () => void {
+/**
+ * The record, with its admin code for its admins; null while there is none. A refused or failed
+ * listen goes to `onError` ("Permission denied" for a refusal), never as a missing record.
+ */
+export function subscribeToTournament(
+  id: string,
+  callback: (record: Tournament | null) => void,
+  onError: (error: Error) => void = () => {},
+): () => void {
   if (!isSafeKey(id)) {
     callback(null);
     return () => {};
@@ -264,7 +272,11 @@ export function subscribeToTournament(id: string, callback: (record: Tournament 
       }
       emit();
     },
-    () => callback(null),
+    (err) => {
+      stopCode?.();
+      stopCode = null;
+      onError(listenError(err));
+    },
   );
   return () => {
     stop();

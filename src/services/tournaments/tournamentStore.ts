@@ -2,6 +2,7 @@
 // record, then its index entries) and the cleaning of records before they are written.
 import { get, onValue, ref, runTransaction, update } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
+import { isRefusal } from '@/services/core/listenErrors';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import { recomputeTournament } from '@/services/tournaments/engine';
@@ -42,11 +43,7 @@ export function requireMatch(record: Tournament, matchId: string): TournamentMat
   return match;
 }
 
-/** A refusal by the access rules, however the SDK reports it. */
-export function isRefusal(err: unknown): boolean {
-  const { code, message } = (err ?? {}) as { code?: string; message?: string };
-  return code === 'PERMISSION_DENIED' || /permission[_ ]denied/i.test(message ?? '');
-}
+export { isRefusal };
 
 /** Turns the database's refusal into the service's own message. */
 export async function refusedAs<T>(work: Promise<T>, message = PERMISSION_DENIED): Promise<T> {
