@@ -18,6 +18,7 @@ import {
   sortedParticipants,
 } from '@/services/tournaments/engine';
 import { zeroSpirit } from '@/services/tournaments/matchRules';
+import { createdSettings, SETTINGS_KEYS } from '@/services/tournaments/tournamentSettings';
 import { TOURNAMENT_CODE_ALPHABET, TOURNAMENT_CODE_LENGTH, tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
@@ -64,38 +65,6 @@ function checkedName(name: unknown): string {
   return normalized;
 }
 
-function defaultSettings(open: boolean): TournamentSettings {
-  return {
-    runMode: open ? 'team_self_serve' : 'manual',
-    teamSelfServeEnabled: open,
-    coachChatEnabled: open,
-    teamScoreSubmissionEnabled: open,
-    requireScoreVerification: open,
-    scoreChallengeWindowMinutes: 15,
-    mandatorySpiritEnabled: false,
-    spiritLeaderboardEnabled: true,
-    misconductTrackingEnabled: true,
-    observerOnlyCards: false,
-    playerClaimingEnabled: false,
-    tradingCardsEnabled: true,
-    statPrivacyDefault: 'team',
-    lineCallAssistantEnabled: true,
-    practiceKpiEnabled: false,
-    recapCardsEnabled: true,
-    teamSpecificNotificationsEnabled: true,
-    predictionEnabled: true,
-    publicBracketEnabled: true,
-    publicRosterStatsEnabled: true,
-    fieldAssignmentPublic: true,
-    matchRoomMediaEnabled: false,
-    bracketPredictionEnabled: true,
-    spiritChampionBadgeEnabled: true,
-    tournamentPageDensity: 'comfortable',
-    recapCardStyle: 'classic',
-    coachChatVisibility: 'coaches_only',
-  };
-}
-
 /**
  * Builds the record and writes it with its index entries in one update, so the call either fails
  * before anything is written or returns the id it wrote. A code already taken makes the rules
@@ -129,7 +98,7 @@ export async function createTournament(input: TournamentCreateInput, createdBy: 
     ...structure,
     standings: {},
     spiritScores,
-    ...defaultSettings(input.enrollmentMode === 'open'),
+    ...createdSettings(input.enrollmentMode === 'open'),
   };
   const record = cleanTournamentWrite(recomputeTournament(base));
   for (let attempt = 0; attempt < MAX_CODE_DRAWS; attempt++) {
@@ -366,15 +335,6 @@ export function subscribeToPublicTournaments(callback: (list: TournamentDirector
 
 // Setup -------------------------------------------------------------------------------------------
 
-const SETTINGS_KEYS: readonly (keyof TournamentSettings)[] = [
-  'name', 'hostName', 'startDate', 'endDate', 'enrollmentDeadline', 'bio', 'announcements', 'logoUrl', 'bannerUrl', 'tiebreakerLogic',
-  'hardCapScore', 'softCapTimeMinutes', 'timeoutsPerHalf', 'liveScorePublic', 'runMode', 'teamSelfServeEnabled', 'coachChatEnabled',
-  'teamScoreSubmissionEnabled', 'requireScoreVerification', 'scoreChallengeWindowMinutes', 'mandatorySpiritEnabled', 'spiritLeaderboardEnabled',
-  'misconductTrackingEnabled', 'observerOnlyCards', 'playerClaimingEnabled', 'tradingCardsEnabled', 'statPrivacyDefault', 'lineCallAssistantEnabled',
-  'practiceKpiEnabled', 'recapCardsEnabled', 'teamSpecificNotificationsEnabled', 'predictionEnabled', 'publicBracketEnabled', 'publicRosterStatsEnabled',
-  'fieldAssignmentPublic', 'matchRoomMediaEnabled', 'bracketPredictionEnabled', 'spiritChampionBadgeEnabled', 'tournamentPageDensity', 'recapCardStyle',
-  'coachChatVisibility', 'venueName', 'venueAddress', 'parkingInfo', 'medicalInfo', 'weatherPolicy', 'scheduleNotes', 'sponsorLine', 'publicContactEmail',
-];
 const DATE_KEYS = new Set(['startDate', 'endDate', 'enrollmentDeadline']);
 
 /**
