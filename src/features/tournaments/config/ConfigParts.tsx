@@ -3,14 +3,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ErrorState, LoadingState } from '@/components/ScreenStates';
 import { useGoBack } from '@/features/shell/useGoBack';
+import { TournamentNotFound } from '@/features/tournaments/TournamentNotFound';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
-import { ErrorState, LoadingState } from '@/components/ScreenStates';
-import { TournamentNotFound } from '@/features/tournaments/TournamentNotFound';
 
 function useStyles() {
   const { colors } = useTheme();
