@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BrandedDialog, type DialogMessage } from '@/components/BrandedDialog';
-import { NotFoundState } from '@/components/ScreenStates';
+import { ErrorState, NotFoundState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { GameService } from '@/services/games';
 import { SafetyService } from '@/services/safety';
@@ -21,6 +21,7 @@ import { useMatchReportRecords } from '@/features/report/useMatchReportRecords';
 import { useSignedInUid } from '@/features/report/useSignedInUid';
 import { BLOCKED_STREAM_MESSAGE, BLOCKED_STREAM_TITLE, openStreamExternal } from '@/features/stream/openStreamLink';
 import { useWatchAtTime } from '@/features/stream/useWatchAtTime';
+import { formatErrorMessage } from '@/utils/errorMessage';
 
 export interface GameHistoryScreenProps {
   gameId?: string;
@@ -41,7 +42,7 @@ const services: RecordActionServices = {
 export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
   const router = useRouter();
   const { colors, isDark } = useTheme();
-  const { game, team, replaceGame } = useMatchReportRecords(gameId);
+  const { game, team, replaceGame, teamError, retry } = useMatchReportRecords(gameId);
   const uid = useSignedInUid();
   const stream = useWatchAtTime(game?.streamUrl);
 
@@ -81,6 +82,13 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
     setMessage({ title, message: explanation, icon: 'help-circle-outline' });
   }, []);
 
+  if (teamError) {
+    return (
+      <SceneShell>
+        <ErrorState testID="report-error" message={formatErrorMessage(teamError)} onRetry={retry} />
+      </SceneShell>
+    );
+  }
   if (!gameId || game === null || (game && !game.team1Id)) {
     return (
       <SceneShell>
