@@ -33,7 +33,7 @@ import { Scoreboard } from '@/features/live/Scoreboard';
 import { useLiveFeed } from '@/features/live/useLiveFeed';
 import { LEGACY_TEAM2_CHOICE, voteTally } from '@/features/live/votes';
 import { WinPredictionCard } from '@/features/live/WinPredictionCard';
-import { TeamMissing } from '@/features/teams/TeamMissing';
+import { TeamLoadFailed, TeamMissing } from '@/features/teams/TeamMissing';
 import { LiveStreamCard } from '@/features/stream/LiveStreamCard';
 
 const DISC_REACTION_BURST = 4;
@@ -51,7 +51,7 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
     }),
     [],
   );
-  const { team, game, endedGameId, teamMissing } = useLiveFeed(teamId, handlers);
+  const { team, game, endedGameId, teamMissing, teamError, retry } = useLiveFeed(teamId, handlers);
 
   const [dialog, setDialog] = useState<DialogMessage>(null);
   const [celebration, setCelebration] = useState<CelebrationRun | null>(null);
@@ -151,6 +151,7 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
     };
   }, [game, history, ourName, theirName, weHoldDisc]);
 
+  if (teamError) return <TeamLoadFailed testID="live-team-error" error={teamError} onRetry={retry} />;
   if (teamMissing) return <TeamMissing testID="live-team-missing" />;
 
   if (!team) {

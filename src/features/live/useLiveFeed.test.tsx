@@ -8,13 +8,17 @@ jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 // The three subscriptions, driven by the test: each open one is listed by its path-like name.
 const open = new Map<string, (value: never) => void>();
-const subscribe = (name: string) => (id: string, callback: (value: never) => void) => {
+const failures = new Map<string, (error: Error) => void>();
+const subscribe = (name: string) => (id: string, callback: (value: never) => void, onError?: (error: Error) => void) => {
   const key = `${name}/${id}`;
   open.set(key, callback);
+  if (onError) failures.set(key, onError);
   return () => open.delete(key);
 };
 
-jest.mock('@/services/teams/TeamService', () => ({ TeamService: { subscribeToTeam: (id: string, cb: never) => subscribe('team')(id, cb) } }));
+jest.mock('@/services/teams/TeamService', () => ({
+  TeamService: { subscribeToTeam: (id: string, cb: never, onError: (e: Error) => void) => subscribe('team')(id, cb, onError) },
+}));
 jest.mock('@/services/fans/LiveFeedService', () => ({ LiveFeedService: { subscribeToActiveGame: (id: string, cb: never) => subscribe('game')(id, cb) } }));
 jest.mock('@/services/fans/InteractionService', () => ({
   InteractionService: { subscribeToReactions: (id: string, cb: never) => subscribe('reactions')(id, cb) },
@@ -31,7 +35,7 @@ test('follows the game the team names, reopening both subscriptions at every tea
   const { result, rerender, unmount } = renderHook(({ id }: { id: string }) => useLiveFeed(id, { onReactions, onNoGame }), {
     initialProps: { id: 't1' },
   });
-  expect(result.current).toEqual({ team: null, game: null, endedGameId: null, teamMissing: false });
+  expect(result.current).toMatchObject({ team: null, game: null, endedGameId: null, teamMissing: false, teamError: null });
   expect([...open.keys()]).toEqual(['team/t1']);
 
   deliver('team/t1', team({ activeGameId: 'g1' }));
@@ -55,7 +59,7 @@ test('follows the game the team names, reopening both subscriptions at every tea
   // Another team: nothing of the first one shows, and its subscriptions end.
   deliver('team/t1', team({ activeGameId: 'g3' }));
   rerender({ id: 't2' });
-  expect(result.current).toEqual({ team: null, game: null, endedGameId: null, teamMissing: false });
+  expect(result.current).toMatchObject({ team: null, game: null, endedGameId: null, teamMissing: false, teamError: null });
   expect([...open.keys()]).toEqual(['team/t2']);
   unmount();
   expect(open.size).toBe(0);
@@ -109,10 +113,22 @@ test('an id with no team record: missing once the first answer says so, not befo
   const { result, rerender } = renderHook(({ id }: { id: string }) => useLiveFeed(id, handlers), { initialProps: { id: 'nope' } });
   expect(result.current.teamMissing).toBe(false);
   deliver('team/nope', null);
-  expect(result.current).toEqual({ team: null, game: null, endedGameId: null, teamMissing: true });
+  expect(result.current).toMatchObject({ team: null, game: null, endedGameId: null, teamMissing: true, teamError: null });
   // Another id starts as not loaded yet; a record that arrives is not missing.
   rerender({ id: 't1' });
   expect(result.current.teamMissing).toBe(false);
   deliver('team/t1', team());
   expect(result.current.teamMissing).toBe(false);
+});
+
+test('a refused team listen is an error, not a missing team; a retry listens again', () => {
+  const handlers = { onReactions: jest.fn(), onNoGame: jest.fn() };
+  const { result } = renderHook(() => useLiveFeed('t1', handlers));
+  act(() => failures.get('team/t1')!(new Error('Permission denied')));
+  expect(result.current).toMatchObject({ teamMissing: false, teamError: new Error('Permission denied') });
+  open.clear();
+  act(() => result.current.retry());
+  expect(result.current.teamError).toBeNull();
+  deliver('team/t1', team());
+  expect(result.current.team?.name).toBe('Hawks');
 });

@@ -1,6 +1,6 @@
 // The team record and its running game, followed live. Every team snapshot reopens the game and
 // reaction subscriptions for the game the team names, so a changed activeGameId is never missed.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { InteractionService , LiveFeedService } from '@/services/fans';
 import { TeamService } from '@/services/teams';
 import type { Team } from '@/services/teams';
@@ -23,6 +23,9 @@ export interface LiveFeed {
   endedGameId: string | null;
   /** The team's first snapshot has come and no record is stored under its id. */
   teamMissing: boolean;
+  /** The team's listen failed or was refused; `retry` opens it again. */
+  teamError: Error | null;
+  retry: () => void;
 }
 
 type ForTeam<T> = { teamId: string; value: T } | null;
@@ -32,6 +35,9 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
   const [team, setTeam] = useState<ForTeam<Team | null>>(null);
   const [game, setGame] = useState<ForTeam<GameState | null>>(null);
   const [ended, setEnded] = useState<ForTeam<string | null>>(null);
+  const [failed, setFailed] = useState<{ teamId: string; attempt: number; error: Error } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
@@ -73,17 +79,23 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
         stopGame();
         stopReactions();
       };
+    }, (error) => {
+      endGame();
+      endGame = () => {};
+      setFailed({ teamId, attempt, error });
     });
     return () => {
       endTeam();
       endGame();
     };
-  }, [teamId]);
+  }, [teamId, attempt]);
 
   return {
     team: team?.teamId === teamId ? team.value : null,
     game: game?.teamId === teamId ? game.value : null,
     endedGameId: ended?.teamId === teamId ? ended.value : null,
     teamMissing: team?.teamId === teamId && team.value === null,
+    teamError: failed?.teamId === teamId && failed.attempt === attempt ? failed.error : null,
+    retry,
   };
 }

@@ -3,12 +3,12 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BrandedDialog, type DialogMessage } from '@/components/BrandedDialog';
+import { ErrorState, NotFoundState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { GameService } from '@/services/games';
 import { SafetyService } from '@/services/safety';
-import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { MatchReportView } from '@/features/report/MatchReportView';
 import { csvCopied, csvFailed, deleteMatch, repairMatch, reportMatch, type RecordActionServices } from '@/features/report/recordActions';
@@ -21,6 +21,7 @@ import { useMatchReportRecords } from '@/features/report/useMatchReportRecords';
 import { useSignedInUid } from '@/features/report/useSignedInUid';
 import { BLOCKED_STREAM_MESSAGE, BLOCKED_STREAM_TITLE, openStreamExternal } from '@/features/stream/openStreamLink';
 import { useWatchAtTime } from '@/features/stream/useWatchAtTime';
+import { formatErrorMessage } from '@/utils/errorMessage';
 
 export interface GameHistoryScreenProps {
   gameId?: string;
@@ -41,8 +42,7 @@ const services: RecordActionServices = {
 export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
   const router = useRouter();
   const { colors, isDark } = useTheme();
-  const styles = useMemo(() => getStyles(colors), [colors]);
-  const { game, team, replaceGame } = useMatchReportRecords(gameId);
+  const { game, team, replaceGame, teamError, retry } = useMatchReportRecords(gameId);
   const uid = useSignedInUid();
   const stream = useWatchAtTime(game?.streamUrl);
 
@@ -82,16 +82,23 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
     setMessage({ title, message: explanation, icon: 'help-circle-outline' });
   }, []);
 
+  if (teamError) {
+    return (
+      <SceneShell>
+        <ErrorState testID="report-error" message={formatErrorMessage(teamError)} onRetry={retry} />
+      </SceneShell>
+    );
+  }
   if (!gameId || game === null || (game && !game.team1Id)) {
     return (
       <SceneShell>
-        <View style={styles.centre} testID="report-not-found">
-          <Text style={styles.missingTitle}>Match not found</Text>
-          <Text style={styles.missingText}>This match report does not exist or has been deleted.</Text>
-          <Pressable style={styles.missingButton} testID="report-not-found-back" accessibilityRole="button" onPress={() => router.replace(TEAMS_TAB)}>
-            <Text style={styles.missingButtonLabel}>Back to Teams</Text>
-          </Pressable>
-        </View>
+        <NotFoundState
+          testID="report-not-found"
+          title="Match not found"
+          message="This match report does not exist or has been deleted."
+          backLabel="Back to Teams"
+          onBack={() => router.replace(TEAMS_TAB)}
+        />
       </SceneShell>
     );
   }
@@ -225,22 +232,9 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
   );
 }
 
-function getStyles(colors: ThemeColors) {
-  const type = getTypography(colors);
-  return StyleSheet.create({
-    root: { flex: 1 },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-    missingTitle: { ...type.title, textAlign: 'center' },
-    missingText: { ...type.body, color: colors.textSecondary, textAlign: 'center' },
-    missingButton: {
-      marginTop: 8,
-      backgroundColor: colors.primary,
-      borderRadius: Layout.radiusMd,
-      paddingHorizontal: 20,
-      paddingVertical: 12,
-    },
-    missingButtonLabel: { ...type.button, color: colors.onPrimary },
-  });
-}
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+});
 
 export default GameHistoryScreen;

@@ -97,3 +97,22 @@ test('a missing game, or one whose read fails, is delivered as null with no team
   missing.stop();
   failing.stop();
 });
+
+test('a refused team listen reaches the report as an error, not as a team still loading', async () => {
+  const { gameId } = await storeGame({});
+  const teams: (Team | null)[] = [];
+  const refused: RecordSources = {
+    readGame: GameService.getGameById,
+    subscribeToTeam: (_teamId, _callback, onError) => {
+      onError?.(new Error('Permission denied'));
+      return () => {};
+    },
+  };
+  let stop = () => {};
+  const error = await new Promise<Error>((resolve) => {
+    stop = watchMatchReportRecords(gameId, refused, { onGame: () => {}, onTeam: (t) => teams.push(t), onTeamError: resolve });
+  });
+  stop();
+  expect(error.message).toBe('Permission denied');
+  expect(teams).toEqual([]);
+});

@@ -4,12 +4,14 @@ import type { GameState } from '@/services/games';
 
 export interface RecordSources {
   readGame: (gameId: string) => Promise<GameState | null>;
-  subscribeToTeam: (teamId: string, callback: (team: Team | null) => void) => () => void;
+  subscribeToTeam: (teamId: string, callback: (team: Team | null) => void, onError?: (error: Error) => void) => () => void;
 }
 
 export interface RecordListeners {
   onGame: (game: GameState | null) => void;
   onTeam: (team: Team | null) => void;
+  /** Team 1's listen failed or was refused. */
+  onTeamError?: (error: Error) => void;
 }
 
 /**
@@ -25,10 +27,16 @@ export function watchMatchReportRecords(gameId: string, sources: RecordSources, 
       listeners.onGame(game);
       const team1Id = game?.team1Id;
       if (!team1Id) return;
-      unsubscribe = sources.subscribeToTeam(team1Id, (record) => {
-        // A record without its own id is still team 1's: the report's perspective needs the id.
-        if (!stopped) listeners.onTeam(record ? { ...record, id: record.id || team1Id } : null);
-      });
+      unsubscribe = sources.subscribeToTeam(
+        team1Id,
+        (record) => {
+          // A record without its own id is still team 1's: the report's perspective needs the id.
+          if (!stopped) listeners.onTeam(record ? { ...record, id: record.id || team1Id } : null);
+        },
+        (error) => {
+          if (!stopped) listeners.onTeamError?.(error);
+        },
+      );
     },
     () => {
       if (!stopped) listeners.onGame(null);

@@ -13,6 +13,9 @@ export interface MatchReportRecords {
   team: Team | null | undefined;
   /** Holds a freshly read game in place of the first one (after a repair). */
   replaceGame: (game: GameState | null) => void;
+  /** Team 1's listen failed or was refused; `retry` loads both records again. */
+  teamError: Error | null;
+  retry: () => void;
 }
 
 const sources: RecordSources = {
@@ -33,14 +36,18 @@ interface Held<T> {
 export function useMatchReportRecords(gameId: string | undefined): MatchReportRecords {
   const [heldGame, setHeldGame] = useState<Held<GameState | null> | null>(null);
   const [heldTeam, setHeldTeam] = useState<Held<Team | null> | null>(null);
+  const [failed, setFailed] = useState<{ gameId: string; attempt: number; error: Error } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   useEffect(() => {
     if (!gameId) return;
     return watchMatchReportRecords(gameId, sources, {
       onGame: (value) => setHeldGame({ gameId, value }),
       onTeam: (value) => setHeldTeam({ gameId, value }),
+      onTeamError: (error) => setFailed({ gameId, attempt, error }),
     });
-  }, [gameId]);
+  }, [gameId, attempt]);
 
   const replaceGame = useCallback(
     (next: GameState | null) => {
@@ -52,5 +59,7 @@ export function useMatchReportRecords(gameId: string | undefined): MatchReportRe
     game: heldGame && heldGame.gameId === gameId ? heldGame.value : undefined,
     team: heldTeam && heldTeam.gameId === gameId ? heldTeam.value : undefined,
     replaceGame,
+    teamError: failed && failed.gameId === gameId && failed.attempt === attempt ? failed.error : null,
+    retry,
   };
 }

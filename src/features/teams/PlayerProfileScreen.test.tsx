@@ -14,7 +14,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 let mockUid = 'u-coach';
 jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => (mockUid ? { uid: mockUid } : null) }));
 let mockTeam: Team | null | undefined;
-jest.mock('@/features/teams/useTeamData', () => ({ useTeam: () => mockTeam }));
+jest.mock('@/features/teams/useTeamData', () => ({ useTeamState: () => ({ team: mockTeam, error: null, retry: () => {} }) }));
 jest.mock('@/features/teams/useScheduledGame', () => ({ useScheduledGames: () => [] }));
 jest.mock('@/features/teams/usePastGames', () => ({ usePastGames: () => [] }));
 jest.mock('@/services/teams/TeamService', () => ({

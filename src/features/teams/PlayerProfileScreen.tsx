@@ -27,7 +27,8 @@ import { nextScheduledGame } from '@/features/teams/scheduleView';
 import { usePastGames } from '@/features/teams/usePastGames';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
-import { useTeam } from '@/features/teams/useTeamData';
+import { TeamLoadFailed } from '@/features/teams/TeamMissing';
+import { useTeamState } from '@/features/teams/useTeamData';
 
 const PRIVACY_CHIPS: [StatPrivacy, string][] = [
   ['public', 'Public Stats'],
@@ -43,7 +44,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
   const insets = useSafeAreaInsets();
   const user = useSignedInUser();
   const viewerId = user?.uid ?? '';
-  const team = useTeam(teamId, viewerId || null);
+  const { team, error: teamError, retry: retryTeam } = useTeamState(teamId, viewerId || null);
   const scheduled = useScheduledGames(teamId, viewerId || null);
   const pastGames = usePastGames(teamId, viewerId || null);
   const [year, setYear] = useState(ALL_TIME);
@@ -64,6 +65,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
     [pastGames, team, player, teamId, year],
   );
 
+  if (teamError) return <TeamLoadFailed testID="player-error" error={teamError} onRetry={retryTeam} />;
   if (!team || !team.players || !teamId || !playerId) {
     return (
       <SceneShell>

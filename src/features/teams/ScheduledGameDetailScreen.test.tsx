@@ -7,15 +7,23 @@ import { TeamService, type ScheduledGame, type Team } from '@/services/teams';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-const mockState = { uid: 'coach' as string | null, team: undefined as Team | null | undefined, games: undefined as ScheduledGame[] | undefined };
+const mockState = {
+  uid: 'coach' as string | null,
+  team: undefined as Team | null | undefined,
+  games: undefined as ScheduledGame[] | undefined,
+  gamesError: null as Error | null,
+};
+const mockRetry = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {}, storage: {} }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => (mockState.uid ? { uid: mockState.uid } : null) }));
-jest.mock('@/features/teams/useTeamData', () => ({ useTeam: () => mockState.team }));
-jest.mock('@/features/teams/useScheduledGame', () => ({ useScheduledGames: () => mockState.games }));
+jest.mock('@/features/teams/useTeamData', () => ({ useTeamState: () => ({ team: mockState.team, error: null, retry: () => {} }) }));
+jest.mock('@/features/teams/useScheduledGame', () => ({
+  useScheduledGamesState: () => ({ value: mockState.games, error: mockState.gamesError, retry: mockRetry }),
+}));
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), confirmDestructive: jest.fn() }));
 
 const writes = {
@@ -40,7 +48,7 @@ const GAME = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Object.assign(mockState, { uid: 'coach', team: TEAM, games: [GAME] });
+  Object.assign(mockState, { uid: 'coach', team: TEAM, games: [GAME], gamesError: null });
   for (const spy of Object.values(writes)) spy.mockResolvedValue(undefined);
 });
 
@@ -54,6 +62,14 @@ test.each([
   Object.assign(mockState, state);
   draw();
   expect(screen.getByText('Loading scheduled game...')).toBeTruthy();
+});
+
+test('a refused list listen says so with a retry, not "Loading scheduled game..." for ever', () => {
+  Object.assign(mockState, { games: undefined, gamesError: new Error('Permission denied') });
+  draw();
+  expect(screen.getByTestId('scheduled-error')).toHaveTextContent(/Could not load.*Permission denied/);
+  fireEvent.press(screen.getByTestId('scheduled-error-retry'));
+  expect(mockRetry).toHaveBeenCalled();
 });
 
 test('a coach sees the answers change at once, saves them with the edits, and Start keeps the stored opponent', async () => {

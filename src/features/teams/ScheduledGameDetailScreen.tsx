@@ -5,6 +5,7 @@ import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LoadingState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { isCoachOrManager, sanitizeAvailability, TeamService, validateScheduledGameDraft } from '@/services/teams';
@@ -17,9 +18,10 @@ import { openCalendar } from '@/features/teams/HubSchedule';
 import { ScheduleDateTime } from '@/features/teams/ScheduleDateTime';
 import { AvailabilityToggle, ErrorBox, FormLabel, getFormStyles } from '@/features/teams/ScheduleParts';
 import { answerNames, inLine, outLine, recorderParams, scheduleWhenText, type Answer, type Answers } from '@/features/teams/scheduleView';
-import { useScheduledGames } from '@/features/teams/useScheduledGame';
+import { useScheduledGamesState } from '@/features/teams/useScheduledGame';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
-import { useTeam } from '@/features/teams/useTeamData';
+import { TeamLoadFailed } from '@/features/teams/TeamMissing';
+import { useTeamState } from '@/features/teams/useTeamData';
 
 interface EditFields {
   opponentName: string;
@@ -49,8 +51,9 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
   const insets = useSafeAreaInsets();
   const user = useSignedInUser();
   const uid = user?.uid ?? null;
-  const team = useTeam(teamId, uid);
-  const list = useScheduledGames(teamId, uid);
+  const { team, error: teamError, retry: retryTeam } = useTeamState(teamId, uid);
+  const { value: list, error: listError, retry: retryList } = useScheduledGamesState(teamId, uid);
+  const loadError = teamError ?? listError;
   const game = list?.find((g) => g.id === gameId) ?? null;
 
   // Only the fields the user changed are held; every other field, and every answer they did not
@@ -62,12 +65,17 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
   const [deleting, setDeleting] = useState(false);
   const [answering, setAnswering] = useState(false);
 
+  if (loadError) {
+    const retry = () => {
+      if (teamError) retryTeam();
+      if (listError) retryList();
+    };
+    return <TeamLoadFailed testID="scheduled-error" error={loadError} onRetry={retry} />;
+  }
   if (!team || !game || !teamId || !gameId) {
     return (
       <SceneShell>
-        <View style={styles.center} testID="scheduled-loading">
-          <Text style={styles.body}>Loading scheduled game...</Text>
-        </View>
+        <LoadingState testID="scheduled-loading" text="Loading scheduled game..." />
       </SceneShell>
     );
   }

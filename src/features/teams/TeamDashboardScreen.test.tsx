@@ -7,7 +7,8 @@ import { TeamService, type Team } from '@/services/teams';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-const mockState = { uid: 'coach', team: undefined as Team | null | undefined, following: false };
+const mockState = { uid: 'coach', team: undefined as Team | null | undefined, error: null as Error | null, following: false };
+const mockRetry = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {}, storage: {} }));
@@ -19,7 +20,7 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), confirmDestructive: jest.fn() }));
 jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: mockState.uid }) }));
 jest.mock('@/features/teams/useTeamData', () => ({
-  useTeam: () => mockState.team,
+  useTeamState: () => ({ team: mockState.team, error: mockState.error, retry: mockRetry }),
   useTeamGames: () => ({ pastGames: [], pendingIds: [], refresh: jest.fn() }),
   useTeamJoinCodes: () => ({ coach: 'COACH1', spectator: 'FANS22', observer: 'OBSV33' }),
   useSpectatorStatus: () => mockState.following,
@@ -46,7 +47,7 @@ const team = (extra: Partial<Team> = {}) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Object.assign(mockState, { uid: 'coach', team: team(), following: false });
+  Object.assign(mockState, { uid: 'coach', team: team(), error: null, following: false });
   for (const spy of Object.values(writes)) spy.mockResolvedValue(undefined);
 });
 
@@ -62,6 +63,15 @@ test('loading until the record answers; no record says so with a way back to the
   expect(screen.getByText('Team not found')).toBeTruthy();
   fireEvent.press(screen.getByTestId('team-page-missing-back'));
   expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/teams');
+});
+
+test('a refused team listen says so with a retry, not "Loading Team..." for ever', () => {
+  Object.assign(mockState, { team: undefined, error: new Error('Permission denied') });
+  draw();
+  expect(screen.getByTestId('team-page-error')).toHaveTextContent(/Could not load.*Permission denied/);
+  expect(screen.queryByText('Loading Team...')).toBeNull();
+  fireEvent.press(screen.getByTestId('team-page-error-retry'));
+  expect(mockRetry).toHaveBeenCalled();
 });
 
 test('the head coach gets the roster, Record Match, the editor and Delete Team, not Follow', async () => {

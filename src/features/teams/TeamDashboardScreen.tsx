@@ -5,6 +5,7 @@ import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LoadingState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { validateSocialExternalUrl , TeamService } from '@/services/teams';
@@ -19,7 +20,7 @@ import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement'
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { DemoTeamPageHintModal } from '@/features/demo/DemoTeamPageHintModal';
 import { useDemoTeamHint } from '@/features/demo/useDemoTeamHint';
-import { useSpectatorStatus, useTeam, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
+import { useSpectatorStatus, useTeamState, useTeamGames, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { ObserverGames, RosterRow } from '@/features/teams/TeamPageSections';
 import { TeamMediaSection } from '@/features/teams/TeamMediaSection';
 import { useConfirmedLinkOpener } from '@/features/teams/ConfirmedLinkOpener';
@@ -28,7 +29,7 @@ import { NextGameMark, TeamScheduledSection } from '@/features/teams/TeamSchedul
 import { nextScheduledGame } from '@/features/teams/scheduleView';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
 import { shareTeam } from '@/features/teams/shareTeam';
-import { TeamMissing } from '@/features/teams/TeamMissing';
+import { TeamLoadFailed, TeamMissing } from '@/features/teams/TeamMissing';
 import {
   coachCodeOf,
   coCoachNames,
@@ -52,7 +53,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const insets = useSafeAreaInsets();
   const user = useSignedInUser();
   const viewerId = user?.uid ?? '';
-  const team = useTeam(id, viewerId || null);
+  const { team, error: teamError, retry: retryTeam } = useTeamState(id, viewerId || null);
   const demo = useDemoProfile(viewerId || null);
   const publicPreview = preview === 'public';
   const demoFollowView = demo.packInstalled && Boolean(demo.followTeamId) && demo.followTeamId === id;
@@ -69,15 +70,14 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
   const linkOpener = useConfirmedLinkOpener(accent, 'team-link-open');
 
+  if (teamError) return <TeamLoadFailed testID="team-page-error" error={teamError} onRetry={retryTeam} />;
   // No record under this id (the first answer has come): say so, with a way back.
   if (team === null || !id) return <TeamMissing testID="team-page-missing" />;
 
   if (!team) {
     return (
       <SceneShell>
-        <View style={styles.loading} testID="team-page-loading">
-          <Text style={styles.body}>Loading Team...</Text>
-        </View>
+        <LoadingState testID="team-page-loading" text="Loading Team..." />
       </SceneShell>
     );
   }

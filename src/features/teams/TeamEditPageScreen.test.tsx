@@ -13,7 +13,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u-coach' }) }));
 let mockTeam: Team | null | undefined;
 jest.mock('@/features/teams/useTeamData', () => ({
-  useTeam: () => mockTeam,
+  useTeamState: () => ({ team: mockTeam, error: null, retry: () => {} }),
   useTeamJoinCodes: () => ({ coach: 'CCOACH', spectator: 'FFANS1' }),
 }));
 jest.mock('@/services/teams/TeamService', () => ({

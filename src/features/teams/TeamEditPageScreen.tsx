@@ -8,10 +8,11 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageCropperModal, DEFAULT_MAX_DATA_URL_LENGTH, type CropTarget } from '@/components/ImageCropperModal';
+import { LoadingState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { pickImageForCrop } from '@/features/profile/pickImage';
 import { useGoBack } from '@/features/shell/useGoBack';
-import { TeamMissing } from '@/features/teams/TeamMissing';
+import { TeamLoadFailed, TeamMissing } from '@/features/teams/TeamMissing';
 import {
   ACCENT_PALETTE,
   FORM_LIMITS,
@@ -25,7 +26,7 @@ import {
 } from '@/features/teams/pageEditorForm';
 import { coachCodeOf, fanCodeOf, viewerRights } from '@/features/teams/teamPageLogic';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
-import { useTeam, useTeamJoinCodes } from '@/features/teams/useTeamData';
+import { useTeamState, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { TeamService, isVerifiedSocialLink, type TeamPageConfig } from '@/services/teams';
 import { isKnownMediaHost, type MediaType } from '@/services/teams/mediaPosts';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -70,7 +71,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
   const insets = useSafeAreaInsets();
   const user = useSignedInUser();
   const uid = user?.uid ?? '';
-  const team = useTeam(id, uid || null);
+  const { team, error: teamError, retry: retryTeam } = useTeamState(id, uid || null);
   const rights = viewerRights(team ?? null, uid);
   const codes = useTeamJoinCodes(id, uid || null, Boolean(team) && rights.isManaging);
   const toast = useSavedToast();
@@ -96,13 +97,12 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
     setForm(formFromConfig(team.pageConfig));
   }, [team, id]);
 
+  if (teamError) return <TeamLoadFailed testID="team-edit-error" error={teamError} onRetry={retryTeam} />;
   if (team === null) return <TeamMissing testID="team-edit-missing" />;
   if (!team || !id || !form) {
     return (
       <SceneShell>
-        <View style={styles.centre} testID="team-edit-loading">
-          <Text style={styles.body}>Loading team settings...</Text>
-        </View>
+        <LoadingState testID="team-edit-loading" text="Loading team settings..." />
       </SceneShell>
     );
   }

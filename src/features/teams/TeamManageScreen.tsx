@@ -6,6 +6,7 @@ import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LoadingState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { TeamService } from '@/services/teams';
@@ -19,8 +20,8 @@ import { parseRosterText } from '@/features/teams/rosterPaste';
 import { sortRoster } from '@/features/teams/rosterOrder';
 import { coachCodeOf, viewerRights } from '@/features/teams/teamPageLogic';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
-import { useTeam, useTeamJoinCodes } from '@/features/teams/useTeamData';
-import { TeamMissing } from '@/features/teams/TeamMissing';
+import { useTeamState, useTeamJoinCodes } from '@/features/teams/useTeamData';
+import { TeamLoadFailed, TeamMissing } from '@/features/teams/TeamMissing';
 
 export function TeamManageScreen({ id }: { id?: string }) {
   const { colors } = useTheme();
@@ -30,20 +31,19 @@ export function TeamManageScreen({ id }: { id?: string }) {
   const insets = useSafeAreaInsets();
   const user = useSignedInUser();
   const uid = user?.uid ?? '';
-  const team = useTeam(id, uid || null);
+  const { team, error: teamError, retry: retryTeam } = useTeamState(id, uid || null);
   const rights = viewerRights(team ?? null, uid);
   const codes = useTeamJoinCodes(id, uid || null, Boolean(team) && rights.isManaging);
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
 
+  if (teamError) return <TeamLoadFailed testID="team-manage-error" error={teamError} onRetry={retryTeam} />;
   if (team === null || !id) return <TeamMissing testID="team-manage-missing" />;
 
   if (!team) {
     return (
       <SceneShell>
-        <View style={styles.loading} testID="team-manage-loading">
-          <Text style={styles.body}>Loading team...</Text>
-        </View>
+        <LoadingState testID="team-manage-loading" text="Loading team..." />
       </SceneShell>
     );
   }

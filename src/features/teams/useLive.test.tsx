@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useLive, type Opener } from '@/features/teams/useLive';
+import { useLive, useLiveState, type Opener } from '@/features/teams/useLive';
 
 function fakeSource() {
-  const open: { ids: string[]; deliver: (v: string) => void; ended: boolean }[] = [];
-  const opener: Opener<string> = (ids, deliver) => {
-    const entry = { ids, deliver, ended: false };
+  const open: { ids: string[]; deliver: (v: string) => void; fail: (e: Error) => void; ended: boolean }[] = [];
+  const opener: Opener<string> = (ids, deliver, fail) => {
+    const entry = { ids, deliver, fail, ended: false };
     open.push(entry);
     return () => {
       entry.ended = true;
@@ -43,5 +43,21 @@ describe('useLive', () => {
     const { result } = renderHook(() => useLive(null, src.opener));
     expect(src.open).toHaveLength(0);
     expect(result.current).toBeUndefined();
+  });
+});
+
+describe('useLiveState', () => {
+  test('a failed source reports its error; a retry opens it again and clears the error', () => {
+    const src = fakeSource();
+    const { result } = renderHook(() => useLiveState(['t1'], src.opener));
+    act(() => src.open[0].fail(new Error('Permission denied')));
+    expect(result.current.error?.message).toBe('Permission denied');
+    expect(result.current.value).toBeUndefined();
+    act(() => result.current.retry());
+    expect(src.open[0].ended).toBe(true);
+    expect(src.open).toHaveLength(2);
+    expect(result.current.error).toBeNull();
+    act(() => src.open[1].deliver('back'));
+    expect(result.current.value).toBe('back');
   });
 });

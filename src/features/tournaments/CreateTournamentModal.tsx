@@ -5,10 +5,11 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { TournamentColors, tint } from '@/features/tournaments/tournamentColors';
-import { NAME_MAX_LENGTH, parseParticipants, templateCalls } from '@/features/tournaments/tournamentLogic';
+import { NAME_MAX_LENGTH, parseParticipants } from '@/features/tournaments/tournamentLogic';
 import {
   TOURNAMENT_TEMPLATES,
   TournamentService,
+  templateCalls,
   type EnrollmentMode,
   type SeedingMode,
   type TournamentPrivacy,

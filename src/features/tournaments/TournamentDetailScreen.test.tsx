@@ -26,6 +26,7 @@ jest.mock('@/utils/userFeedback', () => ({
 }));
 
 let emit: (record: Tournament | null) => void = () => {};
+let fail: (error: Error) => void = () => {};
 const subscribe = jest.spyOn(TournamentService, 'subscribeToTournament');
 const startTournament = jest.spyOn(TournamentService, 'startTournament');
 const teamsForUser = jest.spyOn(TeamService, 'getTeamsForUser');
@@ -40,8 +41,9 @@ const record = (extra: Partial<Tournament> = {}) =>
 beforeEach(() => {
   jest.clearAllMocks();
   mockUid.current = 'admin';
-  subscribe.mockImplementation((_id, cb) => {
+  subscribe.mockImplementation((_id, cb, onError) => {
     emit = (r) => act(() => cb(r));
+    fail = (e) => act(() => onError?.(e));
     return () => {};
   });
   startTournament.mockResolvedValue(undefined);
@@ -53,8 +55,20 @@ test('loading until the record answers, then "Tournament not found" with a way b
   expect(screen.getByText('Loading tournament data...')).toBeTruthy();
   emit(null);
   expect(screen.getByText('Tournament not found')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('tournament-go-back'));
+  fireEvent.press(screen.getByTestId('tournament-not-found-back'));
   expect(mockRouter.back).toHaveBeenCalled();
+});
+
+test('a refused listen says so with a retry that listens again, never "does not exist"', () => {
+  render(<TournamentDetailScreen id="t1" />);
+  fail(new Error('Permission denied'));
+  expect(screen.getByTestId('tournament-load-error')).toHaveTextContent(/Could not load.*Permission denied/);
+  expect(screen.queryByText('Tournament not found')).toBeNull();
+  fireEvent.press(screen.getByTestId('tournament-load-error-retry'));
+  expect(subscribe).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Loading tournament data...')).toBeTruthy();
+  emit(record());
+  expect(screen.getByTestId('tournament-name')).toHaveTextContent('Spring Cup');
 });
 
 test('a route without an id says so and opens nothing', () => {

@@ -6,6 +6,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
+import { ErrorState, LoadingState } from '@/components/ScreenStates';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { BracketTab } from '@/features/tournaments/BracketTab';
@@ -25,13 +26,14 @@ import {
   type SpiritTexts,
 } from '@/features/tournaments/TournamentDialogs';
 import { TournamentColors } from '@/features/tournaments/tournamentColors';
+import { TournamentNotFound } from '@/features/tournaments/TournamentNotFound';
 import { deriveLists, isTournamentAdmin, routeTournamentId, visibleTabs, type DetailTabKey } from '@/features/tournaments/tournamentLogic';
 import { useSignedInUid, useTournamentRecord } from '@/features/tournaments/useTournament';
 import { TEAM_CARD_FIELDS, TeamService, type TeamWithRole } from '@/services/teams';
 import { TournamentEngine, TournamentService, type Tournament, type TournamentParticipant } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
-import { alertUser, confirmDestructive } from '@/utils/userFeedback';
+import { alertUser, confirmDestructive, formatErrorMessage } from '@/utils/userFeedback';
 
 const EMPTY_EDITOR: EditorTexts = { matchId: '', a: '', b: '', time: '', field: '', day: '', status: 'upcoming', message: '' };
 type Dialog = 'none' | 'editor' | 'override' | 'spirit' | 'participant' | 'join' | 'custom';
@@ -73,7 +75,7 @@ function TournamentDetail({ id }: { id: string }) {
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   const uid = useSignedInUid();
-  const { record: stored, missing } = useTournamentRecord(id);
+  const { record: stored, missing, error: loadError, retry } = useTournamentRecord(id);
   // Results a team's own people settled show with their standings and bracket at once.
   const live = useMemo(() => (stored ? TournamentEngine.recomputeTournament(stored) : stored), [stored]);
   const [record, predict] = useShownRecord(live);
@@ -127,25 +129,24 @@ function TournamentDetail({ id }: { id: string }) {
     TournamentService.settleResults(stored.id).catch(() => {});
   }, [stored, live, uid]);
 
+  if (loadError) {
+    return (
+      <SceneShell>
+        <ErrorState testID="tournament-load-error" message={formatErrorMessage(loadError)} onRetry={retry} />
+      </SceneShell>
+    );
+  }
   if (!record && missing) {
     return (
       <SceneShell>
-        <View style={styles.center} testID="tournament-not-found">
-          <Text style={styles.centerText}>Tournament not found</Text>
-          <Text style={styles.centerText}>This tournament does not exist or has been deleted.</Text>
-          <Pressable style={styles.goBack} onPress={goBack} testID="tournament-go-back" accessibilityRole="button">
-            <Text style={styles.goBackLabel}>Go Back</Text>
-          </Pressable>
-        </View>
+        <TournamentNotFound />
       </SceneShell>
     );
   }
   if (!record) {
     return (
       <SceneShell>
-        <View style={styles.center} testID="tournament-loading">
-          <Text style={styles.centerText}>Loading tournament data...</Text>
-        </View>
+        <LoadingState testID="tournament-loading" text="Loading tournament data..." />
       </SceneShell>
     );
   }

@@ -15,7 +15,6 @@ import {
   readDayText,
   readScoreTexts,
   routeTournamentId,
-  templateCalls,
 } from '@/features/tournaments/tournamentLogic';
 
 const match = (id: string, round: number, extra: Partial<TournamentMatch> = {}): TournamentMatch => ({
@@ -127,39 +126,6 @@ describe('byes in a bracket of 17', () => {
     expect(bracketByes(championship).empty.size).toBe(0);
     expect(byeOnlyAdvances(scored, consolation)).toEqual(['Team 17']);
     expect(byeOnlyAdvances(scored, championship)).toEqual([]);
-  });
-});
-
-describe('template calls', () => {
-  const pool = { engine: 'pool_to_bracket', includeConsolation: true } as const;
-  test.each([
-    ['custom', pool, []],
-    ['single_8', { engine: 'single_elim', includeConsolation: false }, [
-      { kind: 'bracket', config: { bracketFormat: 'single_elim', includeConsolation: false } },
-      { kind: 'days', days: 1 },
-    ]],
-    ['pool_8', { engine: 'pool_to_bracket', includeConsolation: false }, [
-      { kind: 'pool', config: { poolCount: 2, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin' } },
-      { kind: 'bracket', config: { bracketFormat: 'single_elim', includeConsolation: false } },
-      { kind: 'days', days: 2 },
-    ]],
-    // The form said single elimination: no pool call, and no crossover, which only pools use.
-    ['pool_12', { engine: 'single_elim', includeConsolation: true }, [
-      { kind: 'bracket', config: { bracketFormat: 'single_elim', includeConsolation: true } },
-      { kind: 'days', days: 2 },
-    ]],
-    ['casual_round_robin', { engine: 'pool_to_bracket', includeConsolation: false }, [
-      { kind: 'pool', config: { poolCount: 1, qualifiersPerPool: 0, poolFormat: 'round_robin' } },
-      { kind: 'bracket', config: { includeConsolation: false } },
-      { kind: 'days', days: 1 },
-    ]],
-    ['usau_16', pool, [
-      { kind: 'pool', config: { poolCount: 4, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin' } },
-      { kind: 'bracket', config: { bracketFormat: 'single_elim', includeConsolation: true, includeThirdPlace: true, crossoverEnabled: true } },
-      { kind: 'days', days: 2 },
-    ]],
-  ] as const)('%s with %p', (id, form, calls) => {
-    expect(templateCalls(id, form)).toEqual(calls);
   });
 });
 

@@ -1,20 +1,16 @@
 // The tournament screens' own rules: parsing the entrants, ordering matches, labels, the bracket
-// tree's geometry and what a template writes after creation. Pure, so they are tested on their own.
+// tree's geometry. Pure, so they are tested on their own.
 import { isSafeKey } from '@/services/core/safeKeys';
 import {
   BYE,
   TournamentEngine,
-  findTemplate,
-  type BracketConfig,
   type ParticipantEntry,
-  type PoolConfig,
   type PoolStanding,
   type Tournament,
   type TournamentDirectoryItem,
   type TournamentMatch,
   type TournamentParticipant,
 } from '@/services/tournaments';
-import type { TournamentEngine as EngineKind } from '@/services/tournaments/tournamentTypes';
 
 export const BRACKET_CELL_HEIGHT = 90;
 export const BRACKET_COLUMN_GAP = 32;
@@ -250,40 +246,6 @@ export function championOf(record: Tournament | null, columns: BracketColumn[]):
   const winner = last.matches[0]?.winnerId;
   const name = winner && winner !== BYE ? participantName(record, winner) : 'TBD';
   return { cellHeight: BRACKET_CELL_HEIGHT * 2 ** (columns.length - 1), name };
-}
-
-// Creation ------------------------------------------------------------------------------------------
-
-export type TemplateCall =
-  | { kind: 'pool'; config: PoolConfig }
-  | { kind: 'bracket'; config: BracketConfig }
-  | { kind: 'days'; days: number };
-
-/**
- * What a template writes after creation, given the form's choices: only the settings its engine
- * uses, and never a consolation flag other than the form's. A single-elimination form sends no pool call.
- */
-export function templateCalls(templateId: string, form: { engine: EngineKind; includeConsolation: boolean }): TemplateCall[] {
-  const template = findTemplate(templateId);
-  if (!template || template.id === 'custom') return [];
-  const c = template.config;
-  const calls: TemplateCall[] = [];
-  const set = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== '';
-  if (form.engine === 'pool_to_bracket' && [c.poolCount, c.poolSize, c.qualifiersPerPool, c.poolFormat].some(set)) {
-    const pool: PoolConfig = {};
-    if (c.poolCount !== undefined) pool.poolCount = c.poolCount;
-    if (c.poolSize !== undefined) pool.poolSize = c.poolSize;
-    if (c.qualifiersPerPool !== undefined) pool.qualifiersPerPool = c.qualifiersPerPool;
-    if (c.poolFormat !== undefined) pool.poolFormat = c.poolFormat;
-    calls.push({ kind: 'pool', config: pool });
-  }
-  const bracket: BracketConfig = { includeConsolation: form.includeConsolation };
-  if (c.bracketFormat !== undefined) bracket.bracketFormat = c.bracketFormat;
-  if (c.includeThirdPlace !== undefined) bracket.includeThirdPlace = c.includeThirdPlace;
-  if (form.engine === 'pool_to_bracket' && c.crossoverEnabled !== undefined) bracket.crossoverEnabled = c.crossoverEnabled;
-  calls.push({ kind: 'bracket', config: bracket });
-  if (set(c.scheduleDays)) calls.push({ kind: 'days', days: c.scheduleDays as number });
-  return calls;
 }
 
 // Match editor --------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // The demo world's finished games, built in memory through the game rules like a recording.
 import { GameLogic } from '@/services/games/GameLogic';
-import { createGameState, type GameEvent, type GameState } from '@/services/games/gameTypes';
+import { createGameState, DEFAULT_TIMEOUT_SEC, type GameEvent, type GameState } from '@/services/games/gameTypes';
 import { rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';
 import type { Player } from '@/services/teams/teamTypes';
 
@@ -70,7 +70,7 @@ export function buildBaseState(gameId: string, team1Id: string, team2Id: string,
     trackedTeamIds: [team1Id],
     softCapMinutes: 75,
     hardCapMinutes: 90,
-    timeoutDurationSec: 70,
+    timeoutDurationSec: DEFAULT_TIMEOUT_SEC,
   } as Partial<GameState>);
   delete (state as Partial<GameState>).recorderPin;
   return state;

@@ -173,17 +173,19 @@ describe('subscriptions', () => {
     seen.end();
   });
 
-  test('a refused team listen reaches its error callback, and no record is delivered', async () => {
+  test('a refused team listen says so and never reads as a missing team', async () => {
     const teamId = await newTeam('Closed');
     await signOutUser();
-    const delivered: unknown[] = [];
-    try {
-      const refused = await new Promise<Error>((resolve) => TeamService.subscribeToTeam(teamId, (team) => delivered.push(team), resolve));
-      expect(String((refused as { code?: string }).code ?? refused.message).toLowerCase()).toContain('permission');
-      expect(delivered).toEqual([]);
-    } finally {
-      await signInAs(coach);
-    }
+    const teams: (Team | null)[] = [];
+    const error = await new Promise<Error>((resolve) => {
+      const end = TeamService.subscribeToTeam(teamId, (t) => teams.push(t), (err) => {
+        end();
+        resolve(err);
+      });
+    });
+    expect(error.message).toBe('Permission denied');
+    expect(teams).toEqual([]);
+    await signInAs(coach);
   });
 
   test('subscribeToTeamGameLinks gives an empty map when there are none', async () => {

@@ -1,6 +1,7 @@
 // A team's upcoming games with the players' availability, kept inside the team record.
 import { get, onValue, push, ref, remove, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
+import { listenError } from '@/services/core/listenErrors';
 import { teamPaths } from '@/services/teams/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { isFutureScheduledTimestamp, sanitizeAvailability, SCHEDULE_LIMITS } from '@/services/teams/scheduleValidation';
@@ -91,16 +92,27 @@ function byTime(a: ScheduledGame, b: ScheduledGame): number {
   return (a.createdAt ?? 0) - (b.createdAt ?? 0);
 }
 
-/** Timed games by time, then the ones to be decided; ties in creation order. */
-export function subscribeToScheduledGames(teamId: string, callback: (games: ScheduledGame[]) => void): () => void {
+/**
+ * Timed games by time, then the ones to be decided; ties in creation order. A refused or failed
+ * listen goes to `onError` ("Permission denied" for a refusal), never as an empty list.
+ */
+export function subscribeToScheduledGames(
+  teamId: string,
+  callback: (games: ScheduledGame[]) => void,
+  onError: (error: Error) => void = () => {},
+): () => void {
   if (!isSafeKey(teamId)) {
     callback([]);
     return () => {};
   }
-  return onValue(ref(db, teamPaths.scheduledGames(teamId)), (snap) => {
-    const stored = (snap.val() as Record<string, ScheduledGame> | null) ?? {};
-    callback(Object.values(stored).filter((game) => game && game.id).sort(byTime));
-  });
+  return onValue(
+    ref(db, teamPaths.scheduledGames(teamId)),
+    (snap) => {
+      const stored = (snap.val() as Record<string, ScheduledGame> | null) ?? {};
+      callback(Object.values(stored).filter((game) => game && game.id).sort(byTime));
+    },
+    (err) => onError(listenError(err)),
+  );
 }
 
 export async function removeScheduledGame(teamId: string, scheduledGameId: string, uid: string): Promise<void> {

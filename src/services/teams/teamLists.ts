@@ -1,6 +1,7 @@
 // Finding teams and keeping live copies of a team, its codes, its game links and a user's teams.
 import { get, limitToLast, onValue, orderByKey, query, ref, type DataSnapshot } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
+import { listenError } from '@/services/core/listenErrors';
 import { fanPaths } from '@/services/fans/paths';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
@@ -78,30 +79,38 @@ export async function getTeamAvatarUrl(teamId: string): Promise<string | null> {
   }
 }
 
-function subscribeToValue<T>(path: string | null, callback: (value: T | null) => void, onError?: (error: Error) => void): () => void {
+type ListenError = (error: Error) => void;
+
+/** A refused or failed listen goes to `onError` ("Permission denied" for a refusal), never as "nothing stored". */
+function subscribeToValue<T>(path: string | null, callback: (value: T | null) => void, onError: ListenError = () => {}): () => void {
   if (path === null) {
     callback(null);
     return () => {};
   }
-  return onValue(ref(db, path), (snap) => callback(snap.exists() ? (snap.val() as T) : null), onError);
+  return onValue(
+    ref(db, path),
+    (snap) => callback(snap.exists() ? (snap.val() as T) : null),
+    (err) => onError(listenError(err)),
+  );
 }
 
-/** A refused or failed listen reaches `onError` and delivers nothing more. */
-export function subscribeToTeam(teamId: string, callback: (team: Team | null) => void, onError?: (error: Error) => void): () => void {
+export function subscribeToTeam(teamId: string, callback: (team: Team | null) => void, onError?: ListenError): () => void {
   return subscribeToValue<Team>(isSafeKey(teamId) ? teamPaths.team(teamId) : null, callback, onError);
 }
 
-export function subscribeToTeamJoinCodes(teamId: string, callback: (codes: TeamJoinCodes | null) => void): () => void {
-  return subscribeToValue<TeamJoinCodes>(isSafeKey(teamId) ? teamPaths.teamJoinCodes(teamId) : null, callback);
+export function subscribeToTeamJoinCodes(teamId: string, callback: (codes: TeamJoinCodes | null) => void, onError?: ListenError): () => void {
+  return subscribeToValue<TeamJoinCodes>(isSafeKey(teamId) ? teamPaths.teamJoinCodes(teamId) : null, callback, onError);
 }
 
 export function subscribeToTeamGameLinks(
   teamId: string,
   callback: (links: Record<string, TeamGameLink>) => void,
+  onError?: ListenError,
 ): () => void {
   return subscribeToValue<Record<string, TeamGameLink>>(
     isSafeKey(teamId) ? gamePaths.teamGameLinks(teamId) : null,
     (links) => callback(links ?? {}),
+    onError,
   );
 }
 

@@ -1,11 +1,12 @@
 // Creating, finding, configuring and starting tournaments against the local backend.
 import { ref, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
+import { templateCalls } from '@/services/tournaments/templates';
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 import { quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
-import { signInAs, useTestUsers } from '../../../test/support/users';
+import { signInAs, signOutUser, useTestUsers } from '../../../test/support/users';
 import { adminCodeOf, createAs, stored, teamNames } from './tournamentFixtures';
 
 useBackendSession();
@@ -129,6 +130,20 @@ describe('codes and admins', () => {
     expect(await readValue(tournamentPaths.userTournament(users.admin.uid, id))).toBeNull();
     await expect(TournamentService.deleteTournament(id)).resolves.toBeUndefined();
   });
+  test('a refused listen says so and never reads as a missing record', async () => {
+    const id = await createAs(users.admin);
+    await signOutUser();
+    const records: (Tournament | null)[] = [];
+    const error = await new Promise<Error>((resolve) => {
+      const end = TournamentService.subscribeToTournament(id, (r) => records.push(r), (err) => {
+        end();
+        resolve(err);
+      });
+    });
+    expect(error.message).toBe('Permission denied');
+    expect(records).toEqual([]);
+    await signInAs(users.admin);
+  });
 });
 
 describe('setup operations', () => {
@@ -173,7 +188,11 @@ describe('setup operations', () => {
 
   test('the usau_16 preset starts with its four pools dealt by snake order', async () => {
     const id = await createAs(users.admin, { engine: 'pool_to_bracket', includeConsolation: true, participants: teamNames(16) });
-    await TournamentService.applyTournamentTemplate(id, 'usau_16');
+    for (const call of templateCalls('usau_16', { engine: 'pool_to_bracket', includeConsolation: true })) {
+      if (call.kind === 'pool') await TournamentService.updatePoolConfig(id, call.config);
+      else if (call.kind === 'bracket') await TournamentService.updateBracketConfig(id, call.config);
+      else await TournamentService.updateScheduleDays(id, call.days);
+    }
     let record = (await stored(id))!;
     expect(record).toMatchObject({ poolCount: 4, bracketFormat: 'single_elim', includeThirdPlace: true, crossoverEnabled: true, scheduleDays: 2 });
     await TournamentService.updateParticipantPool(id, 'p_2', 'A');

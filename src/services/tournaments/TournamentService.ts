@@ -24,7 +24,6 @@ export const TournamentService = {
   updatePoolConfig: setup.updatePoolConfig,
   updateBracketConfig: setup.updateBracketConfig,
   updateScheduleDays: setup.updateScheduleDays,
-  applyTournamentTemplate: setup.applyTournamentTemplate,
   updateMatchScore: matches.updateMatchScore,
   settleResults: matches.settleResults,
   submitMatchScoreFromGame: matches.submitMatchScoreFromGame,

@@ -236,6 +236,22 @@ export function buildPoolRoundRobin(letter: string, members: readonly string[]):
   return matches;
 }
 
+/**
+ * Every pair of a pool once, all in round 1, numbered within the pool: the form a pool
+ * reconfiguration stores (pool_A_m1 …). Records keep the ids they were stored with, so the
+ * start's circle method and this form stay side by side.
+ */
+export function buildPoolAllPairs(letter: string, members: readonly string[]): TournamentMatch[] {
+  const matches: TournamentMatch[] = [];
+  for (let j = 0; j < members.length; j++) {
+    for (let k = j + 1; k < members.length; k++) {
+      const id = `pool_${letter}_m${matches.length + 1}`;
+      matches.push({ id, stage: 'pool', round: 1, group: letter, teamAId: members[j], teamBId: members[k], matchStatus: 'upcoming' });
+    }
+  }
+  return matches;
+}
+
 export function qualifierCountFor(entrants: number): number {
   const count = entrants >= 10 ? 8 : entrants >= 6 ? 4 : 2;
   return Math.min(count, entrants);
@@ -630,14 +646,8 @@ export function applyPoolConfig<T extends Tournament>(tournament: T, config: Poo
     if (m.teamAId && m.teamBId) archive[poolMatchPairKey(m.teamAId, m.teamBId)] = m;
   }
   for (const letter of Object.keys(pools)) {
-    const members = pools[letter];
-    let n = 1;
-    for (let j = 0; j < members.length; j++) {
-      for (let k = j + 1; k < members.length; k++) {
-        const id = `pool_${letter}_m${n++}`;
-        const rebuilt: TournamentMatch = { id, stage: 'pool', round: 1, group: letter, teamAId: members[j], teamBId: members[k], matchStatus: 'upcoming' };
-        matches[id] = restoreArchivedPoolMatch(archive[poolMatchPairKey(members[j], members[k])], rebuilt);
-      }
+    for (const rebuilt of buildPoolAllPairs(letter, pools[letter])) {
+      matches[rebuilt.id] = restoreArchivedPoolMatch(archive[poolMatchPairKey(rebuilt.teamAId, rebuilt.teamBId)], rebuilt);
     }
   }
   next.pools = pools;

@@ -1,4 +1,4 @@
-// The six presets of the create form, and the setup steps one of them asks for after creation.
+// The six presets of the create form, and the setup calls one of them asks for after creation.
 import type { BracketConfig, PoolConfig, TournamentEngine } from '@/services/tournaments/tournamentTypes';
 
 export interface TournamentTemplateConfig extends PoolConfig, Omit<BracketConfig, 'qualifiersPerPool'> {
@@ -86,33 +86,36 @@ export function findTemplate(id: string): TournamentTemplate | undefined {
   return TOURNAMENT_TEMPLATES.find((t) => t.id === id);
 }
 
-export interface TemplateSetupSteps {
-  poolConfig?: PoolConfig;
-  bracketConfig?: BracketConfig;
-  scheduleDays?: number;
-}
+export type TemplateCall =
+  | { kind: 'pool'; config: PoolConfig }
+  | { kind: 'bracket'; config: BracketConfig }
+  | { kind: 'days'; days: number };
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== '';
 
-/** What applying a template after creation writes; nothing for "custom" or an unknown id. */
-export function templateSetupSteps(templateId: string): TemplateSetupSteps {
+/**
+ * What a template writes after creation, in order, given the form's choices: only the settings its
+ * engine uses, and never a consolation flag other than the form's. A single-elimination form sends
+ * no pool call; nothing for "custom" or an unknown id.
+ */
+export function templateCalls(templateId: string, form: { engine: TournamentEngine; includeConsolation: boolean }): TemplateCall[] {
   const template = findTemplate(templateId);
-  if (!template || template.id === 'custom') return {};
+  if (!template || template.id === 'custom') return [];
   const c = template.config;
-  const steps: TemplateSetupSteps = {};
-  if ([c.poolCount, c.poolSize, c.qualifiersPerPool, c.poolFormat].some(isSet)) {
-    steps.poolConfig = {};
-    if (c.poolCount !== undefined) steps.poolConfig.poolCount = c.poolCount;
-    if (c.poolSize !== undefined) steps.poolConfig.poolSize = c.poolSize;
-    if (c.qualifiersPerPool !== undefined) steps.poolConfig.qualifiersPerPool = c.qualifiersPerPool;
-    if (c.poolFormat !== undefined) steps.poolConfig.poolFormat = c.poolFormat;
+  const calls: TemplateCall[] = [];
+  if (form.engine === 'pool_to_bracket' && [c.poolCount, c.poolSize, c.qualifiersPerPool, c.poolFormat].some(isSet)) {
+    const pool: PoolConfig = {};
+    if (c.poolCount !== undefined) pool.poolCount = c.poolCount;
+    if (c.poolSize !== undefined) pool.poolSize = c.poolSize;
+    if (c.qualifiersPerPool !== undefined) pool.qualifiersPerPool = c.qualifiersPerPool;
+    if (c.poolFormat !== undefined) pool.poolFormat = c.poolFormat;
+    calls.push({ kind: 'pool', config: pool });
   }
-  const bracket: BracketConfig = {};
+  const bracket: BracketConfig = { includeConsolation: form.includeConsolation };
   if (c.bracketFormat !== undefined) bracket.bracketFormat = c.bracketFormat;
-  bracket.includeConsolation = c.includeConsolation;
   if (c.includeThirdPlace !== undefined) bracket.includeThirdPlace = c.includeThirdPlace;
-  if (c.crossoverEnabled !== undefined) bracket.crossoverEnabled = c.crossoverEnabled;
-  steps.bracketConfig = bracket;
-  if (c.scheduleDays !== undefined) steps.scheduleDays = c.scheduleDays;
-  return steps;
+  if (form.engine === 'pool_to_bracket' && c.crossoverEnabled !== undefined) bracket.crossoverEnabled = c.crossoverEnabled;
+  calls.push({ kind: 'bracket', config: bracket });
+  if (isSet(c.scheduleDays)) calls.push({ kind: 'days', days: c.scheduleDays as number });
+  return calls;
 }

@@ -1,13 +1,12 @@
 // Every database path of the tournament service. Ids and codes are checked as single plain
 // segments first, so outside text never reaches another part of the tree.
-import { assertSafeKey as k, UnsafeKeyError } from '@/services/core/safeKeys';
+import { assertSafeKey as k, isAccessCode, UnsafeKeyError } from '@/services/core/safeKeys';
 
 export const TOURNAMENT_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const TOURNAMENT_CODE_LENGTH = 6;
-const TYPED_CODE = /^[A-Z0-9]{6}$/;
 
 function code(value: string): string {
-  if (!TYPED_CODE.test(value)) throw new UnsafeKeyError();
+  if (!isAccessCode(value)) throw new UnsafeKeyError();
   return value;
 }
 

@@ -1,7 +1,8 @@
 // Creating, finding, configuring, starting and deleting tournaments; codes and the directory.
 import { get, onValue, push, ref, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { isSafeKey } from '@/services/core/safeKeys';
+import { listenError } from '@/services/core/listenErrors';
+import { isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
 import { CODE_LOOKUPS_PER_WINDOW, countCodeDraw, ensureCodesLookedUp } from '@/services/teams/codeAttempts';
 import {
@@ -17,7 +18,7 @@ import {
   sortedParticipants,
 } from '@/services/tournaments/engine';
 import { zeroSpirit } from '@/services/tournaments/matchRules';
-import { templateSetupSteps } from '@/services/tournaments/templates';
+import { createdSettings, SETTINGS_KEYS } from '@/services/tournaments/tournamentSettings';
 import { TOURNAMENT_CODE_ALPHABET, TOURNAMENT_CODE_LENGTH, tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
@@ -28,7 +29,7 @@ import {
   readTournamentOrFail,
   refusedAs,
   requireSelf,
-  sanitizeForFirebase,
+  cleanTournamentWrite,
   buildTournamentIndexUpdates,
   writeRecord,
   isRefusal,
@@ -64,38 +65,6 @@ function checkedName(name: unknown): string {
   return normalized;
 }
 
-function defaultSettings(open: boolean): TournamentSettings {
-  return {
-    runMode: open ? 'team_self_serve' : 'manual',
-    teamSelfServeEnabled: open,
-    coachChatEnabled: open,
-    teamScoreSubmissionEnabled: open,
-    requireScoreVerification: open,
-    scoreChallengeWindowMinutes: 15,
-    mandatorySpiritEnabled: false,
-    spiritLeaderboardEnabled: true,
-    misconductTrackingEnabled: true,
-    observerOnlyCards: false,
-    playerClaimingEnabled: false,
-    tradingCardsEnabled: true,
-    statPrivacyDefault: 'team',
-    lineCallAssistantEnabled: true,
-    practiceKpiEnabled: false,
-    recapCardsEnabled: true,
-    teamSpecificNotificationsEnabled: true,
-    predictionEnabled: true,
-    publicBracketEnabled: true,
-    publicRosterStatsEnabled: true,
-    fieldAssignmentPublic: true,
-    matchRoomMediaEnabled: false,
-    bracketPredictionEnabled: true,
-    spiritChampionBadgeEnabled: true,
-    tournamentPageDensity: 'comfortable',
-    recapCardStyle: 'classic',
-    coachChatVisibility: 'coaches_only',
-  };
-}
-
 /**
  * Builds the record and writes it with its index entries in one update, so the call either fails
  * before anything is written or returns the id it wrote. A code already taken makes the rules
@@ -129,9 +98,9 @@ export async function createTournament(input: TournamentCreateInput, createdBy: 
     ...structure,
     standings: {},
     spiritScores,
-    ...defaultSettings(input.enrollmentMode === 'open'),
+    ...createdSettings(input.enrollmentMode === 'open'),
   };
-  const record = sanitizeForFirebase(recomputeTournament(base));
+  const record = cleanTournamentWrite(recomputeTournament(base));
   for (let attempt = 0; attempt < MAX_CODE_DRAWS; attempt++) {
     const adminCode = draw();
     let joinCode: string | undefined;
@@ -169,8 +138,8 @@ async function readAdminCode(id: string): Promise<string | null> {
 }
 
 export async function resolveTournamentByCode(input: string): Promise<TournamentCodeResolution | null> {
-  const code = typeof input === 'string' ? input.trim().toUpperCase() : '';
-  if (!/^[A-Z0-9]{6}$/.test(code)) throw new Error(CODE_FORMAT_MESSAGE);
+  const code = normalizeTypedCode(input);
+  if (!code) throw new Error(CODE_FORMAT_MESSAGE);
   const uid = actingUid();
   // Counted like a team code's look-up, in the same record: the rules open only the codes it names,
   // so a new guess always costs a try and the code just looked up (opened, then joined) does not.
@@ -219,7 +188,7 @@ export async function deleteTournament(id: string): Promise<void> {
     [paths.directoryEntry(id)]: null,
   };
   if (adminCode) updates[paths.code(adminCode)] = null;
-  if (record.joinCode && /^[A-Z0-9]{6}$/.test(record.joinCode)) updates[paths.code(record.joinCode)] = null;
+  if (isAccessCode(record.joinCode)) updates[paths.code(record.joinCode)] = null;
   for (const adminUid of Object.keys(record.admins ?? {})) if (isSafeKey(adminUid)) updates[paths.userTournament(adminUid, id)] = null;
   await refusedAs(update(ref(db), updates));
 }
@@ -228,8 +197,15 @@ export async function deleteTournament(id: string): Promise<void> {
 
 const byNewest = <T extends { createdAt?: number }>(a: T, b: T) => (b.createdAt ?? 0) - (a.createdAt ?? 0);
 
-/** The record, with its admin code for its admins; null while there is none. */
-export function subscribeToTournament(id: string, callback: (record: Tournament | null) => void): () => void {
+/**
+ * The record, with its admin code for its admins; null while there is none. A refused or failed
+ * listen goes to `onError` ("Permission denied" for a refusal), never as a missing record.
+ */
+export function subscribeToTournament(
+  id: string,
+  callback: (record: Tournament | null) => void,
+  onError: (error: Error) => void = () => {},
+): () => void {
   if (!isSafeKey(id)) {
     callback(null);
     return () => {};
@@ -265,7 +241,11 @@ export function subscribeToTournament(id: string, callback: (record: Tournament 
       }
       emit();
     },
-    () => callback(null),
+    (err) => {
+      stopCode?.();
+      stopCode = null;
+      onError(listenError(err));
+    },
   );
   return () => {
     stop();
@@ -355,15 +335,6 @@ export function subscribeToPublicTournaments(callback: (list: TournamentDirector
 
 // Setup -------------------------------------------------------------------------------------------
 
-const SETTINGS_KEYS: readonly (keyof TournamentSettings)[] = [
-  'name', 'hostName', 'startDate', 'endDate', 'enrollmentDeadline', 'bio', 'announcements', 'logoUrl', 'bannerUrl', 'tiebreakerLogic',
-  'hardCapScore', 'softCapTimeMinutes', 'timeoutsPerHalf', 'liveScorePublic', 'runMode', 'teamSelfServeEnabled', 'coachChatEnabled',
-  'teamScoreSubmissionEnabled', 'requireScoreVerification', 'scoreChallengeWindowMinutes', 'mandatorySpiritEnabled', 'spiritLeaderboardEnabled',
-  'misconductTrackingEnabled', 'observerOnlyCards', 'playerClaimingEnabled', 'tradingCardsEnabled', 'statPrivacyDefault', 'lineCallAssistantEnabled',
-  'practiceKpiEnabled', 'recapCardsEnabled', 'teamSpecificNotificationsEnabled', 'predictionEnabled', 'publicBracketEnabled', 'publicRosterStatsEnabled',
-  'fieldAssignmentPublic', 'matchRoomMediaEnabled', 'bracketPredictionEnabled', 'spiritChampionBadgeEnabled', 'tournamentPageDensity', 'recapCardStyle',
-  'coachChatVisibility', 'venueName', 'venueAddress', 'parkingInfo', 'medicalInfo', 'weatherPolicy', 'scheduleNotes', 'sponsorLine', 'publicContactEmail',
-];
 const DATE_KEYS = new Set(['startDate', 'endDate', 'enrollmentDeadline']);
 
 /**
@@ -493,7 +464,7 @@ export async function startTournament(id: string): Promise<void> {
 
 export async function updatePoolConfig(id: string, config: PoolConfig): Promise<void> {
   if (config?.poolCount !== undefined && !(Number.isInteger(config.poolCount) && config.poolCount >= 0 && config.poolCount <= 26)) {
-    throw new Error('Pool count must be a whole number from 1 to 26.');
+    throw new Error('Pool count must be a whole number from 0 to 26.');
   }
   await writeRecord(id, (record) => applyPoolConfig(record, config ?? {}, Date.now()), { recompute: true, allowPublicDelete: true });
 }
@@ -512,12 +483,3 @@ export async function updateScheduleDays(id: string, days: number): Promise<void
   await readForAdmin(id);
   await refusedAs(set(ref(db, paths.field(id, 'scheduleDays')), days));
 }
-
-/** Applies a preset after creation: pools, then the bracket fields, then the schedule days. */
-export async function applyTournamentTemplate(id: string, templateId: string): Promise<void> {
-  const steps = templateSetupSteps(templateId);
-  if (steps.poolConfig) await updatePoolConfig(id, steps.poolConfig);
-  if (steps.bracketConfig) await updateBracketConfig(id, steps.bracketConfig);
-  if (steps.scheduleDays !== undefined) await updateScheduleDays(id, steps.scheduleDays);
-}
-

@@ -1,12 +1,12 @@
 // The cleaning of whole records and the index entries that follow a record.
-import { buildTournamentIndexUpdates, sanitizeForFirebase } from '@/services/tournaments/tournamentStore';
+import { buildTournamentIndexUpdates, cleanTournamentWrite } from '@/services/tournaments/tournamentStore';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 
 test('unset values: dropped from records, null in lists (entries keep their places), null on their own', () => {
-  expect(sanitizeForFirebase({ a: undefined, b: null, c: [1, undefined, { d: undefined, e: 2 }], f: { g: undefined } })).toEqual({
+  expect(cleanTournamentWrite({ a: undefined, b: null, c: [1, undefined, { d: undefined, e: 2 }], f: { g: undefined } })).toEqual({
     b: null, c: [1, null, { e: 2 }], f: {},
   });
-  expect(sanitizeForFirebase(undefined)).toBeNull();
+  expect(cleanTournamentWrite(undefined)).toBeNull();
 });
 
 const record = (extra: Partial<Tournament>): Tournament => ({

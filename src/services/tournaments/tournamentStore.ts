@@ -2,7 +2,9 @@
 // record, then its index entries) and the cleaning of records before they are written.
 import { get, onValue, ref, runTransaction, update } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
+import { isRefusal } from '@/services/core/listenErrors';
 import { isSafeKey } from '@/services/core/safeKeys';
+import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import { recomputeTournament } from '@/services/tournaments/engine';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament, TournamentDirectoryItem, TournamentMatch } from '@/services/tournaments/tournamentTypes';
@@ -41,11 +43,7 @@ export function requireMatch(record: Tournament, matchId: string): TournamentMat
   return match;
 }
 
-/** A refusal by the access rules, however the SDK reports it. */
-export function isRefusal(err: unknown): boolean {
-  const { code, message } = (err ?? {}) as { code?: string; message?: string };
-  return code === 'PERMISSION_DENIED' || /permission[_ ]denied/i.test(message ?? '');
-}
+export { isRefusal };
 
 /** Turns the database's refusal into the service's own message. */
 export async function refusedAs<T>(work: Promise<T>, message = PERMISSION_DENIED): Promise<T> {
@@ -58,19 +56,11 @@ export async function refusedAs<T>(work: Promise<T>, message = PERMISSION_DENIED
 }
 
 /**
- * The tournament service's own cleaning: unset becomes null, list entries keep their places,
- * objects lose their unset keys.
+ * The tournament service's cleaning: unset becomes null, list entries keep their places, objects
+ * lose their unset keys.
  */
-export function sanitizeForFirebase<T>(value: T): T;
-export function sanitizeForFirebase(value: unknown): unknown {
-  if (value === undefined) return null;
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((entry) => sanitizeForFirebase(entry));
-  const cleaned: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    if (entry !== undefined) cleaned[key] = sanitizeForFirebase(entry);
-  }
-  return cleaned;
+export function cleanTournamentWrite<T>(value: T): T {
+  return sanitizeForFirebase(value, { keepPlaces: true });
 }
 
 export function withId(id: string, value: unknown): Tournament | null {
@@ -127,7 +117,7 @@ export function buildTournamentIndexUpdates(record: Tournament, options: { allow
       tournamentId: record.id, createdAt: record.createdAt, privacy: record.privacy, role: 'spectator', createdBy: record.createdBy,
     };
   }
-  return sanitizeForFirebase(updates);
+  return cleanTournamentWrite(updates);
 }
 
 export interface RecordWriteOptions {
@@ -176,7 +166,7 @@ export async function writeRecord(
             let next = change(record, uid);
             if (recompute) next = recomputeTournament(next);
             // A whole write moves the version too, so a score save that read the older record runs again.
-            return sanitizeForFirebase({ ...next, id, scoreVersion: (record.scoreVersion ?? 0) + 1 });
+            return cleanTournamentWrite({ ...next, id, scoreVersion: (record.scoreVersion ?? 0) + 1 });
           } catch (err) {
             failure = err;
             return undefined;

@@ -28,14 +28,14 @@ export function BracketConfigScreen({ id }: { id: string }) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const [form, setForm] = useState<BracketForm>(BRACKET_FORM_DEFAULTS);
-  const { record, missing } = useHeldTournament(id, (r) => setForm(fillBracketForm(r)));
+  const { record, missing, error, retry } = useHeldTournament(id, (r) => setForm(fillBracketForm(r)));
   const uid = useSignedInUid();
   const { busy, runSave } = useConfigSave();
 
-  if (!record) {
+  if (!record || error) {
     return (
       <SceneShell>
-        <ConfigLoading testID="bracket-config-loading" missing={missing} />
+        <ConfigLoading testID="bracket-config-loading" missing={missing} error={error} onRetry={retry} />
       </SceneShell>
     );
   }

@@ -3,7 +3,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ErrorState, LoadingState } from '@/components/ScreenStates';
 import { useGoBack } from '@/features/shell/useGoBack';
+import { TournamentNotFound } from '@/features/tournaments/TournamentNotFound';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
@@ -37,26 +39,24 @@ export function useConfigSave(): { busy: boolean; runSave: (write: () => Promise
   return { busy, runSave };
 }
 
-/** Loading; or, once the database said no tournament is stored under the id, that, with a way back. */
-export function ConfigLoading({ testID, missing = false }: { testID: string; missing?: boolean }) {
-  const { styles } = useStyles();
-  const goBack = useGoBack();
-  if (missing) {
-    return (
-      <View style={styles.centre} testID="tournament-not-found">
-        <Text style={styles.body}>Tournament not found</Text>
-        <Text style={styles.body}>This tournament does not exist or has been deleted.</Text>
-        <Pressable onPress={goBack} testID="tournament-not-found-back" accessibilityRole="button">
-          <Text style={styles.body}>Go Back</Text>
-        </Pressable>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.centre} testID={testID}>
-      <Text style={styles.body}>Loading...</Text>
-    </View>
-  );
+/**
+ * A failed or refused listen, with a retry; loading; or, once the database said no tournament is
+ * stored under the id, that, with a way back.
+ */
+export function ConfigLoading({
+  testID,
+  missing = false,
+  error = null,
+  onRetry,
+}: {
+  testID: string;
+  missing?: boolean;
+  error?: Error | null;
+  onRetry: () => void;
+}) {
+  if (error) return <ErrorState testID="tournament-load-error" message={formatErrorMessage(error)} onRetry={onRetry} />;
+  if (missing) return <TournamentNotFound />;
+  return <LoadingState testID={testID} />;
 }
 
 export function ConfigHeader({ title, onSave, busy, testID }: { title: string; onSave?: () => void; busy?: boolean; testID: string }) {

@@ -33,15 +33,15 @@ export function PoolConfigScreen({ id }: { id: string }) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const [form, setForm] = useState<PoolForm>(POOL_FORM_DEFAULTS);
-  const { record, missing } = useHeldTournament(id, (r) => setForm(fillPoolForm(r)));
+  const { record, missing, error, retry } = useHeldTournament(id, (r) => setForm(fillPoolForm(r)));
   const uid = useSignedInUid();
   const { busy, runSave } = useConfigSave();
   const preview = useMemo(() => (record ? poolPreview(record, form.poolCount) : []), [record, form.poolCount]);
 
-  if (!record) {
+  if (!record || error) {
     return (
       <SceneShell>
-        <ConfigLoading testID="pool-config-loading" missing={missing} />
+        <ConfigLoading testID="pool-config-loading" missing={missing} error={error} onRetry={retry} />
       </SceneShell>
     );
   }

@@ -32,7 +32,7 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
   const goBack = useGoBack();
   const router = useRouter();
   const [form, setForm] = useState<SettingsForm | null>(null);
-  const { record, missing } = useHeldTournament(id, (r) => setForm(fillSettingsForm(r)));
+  const { record, missing, error, retry } = useHeldTournament(id, (r) => setForm(fillSettingsForm(r)));
   const uid = useSignedInUid();
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -51,10 +51,10 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
     };
   }, []);
 
-  if (!record || !form) {
+  if (!record || !form || error) {
     return (
       <SceneShell>
-        <ConfigLoading testID="settings-loading" missing={missing} />
+        <ConfigLoading testID="settings-loading" missing={missing} error={error} onRetry={retry} />
       </SceneShell>
     );
   }

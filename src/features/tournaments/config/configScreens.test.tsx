@@ -23,6 +23,7 @@ jest.mock('@/utils/userFeedback', () => ({
 
 // The live record: each test hands the screen the snapshots it wants.
 let emit: (record: Tournament | null) => void = () => {};
+let fail: (error: Error) => void = () => {};
 const unsubscribe = jest.fn();
 const service = {
   subscribe: jest.spyOn(TournamentService, 'subscribeToTournament'),
@@ -44,8 +45,9 @@ const record = (extra: Partial<Tournament> = {}) =>
 beforeEach(() => {
   jest.clearAllMocks();
   mockUid.current = 'admin';
-  service.subscribe.mockImplementation((_id, cb) => {
+  service.subscribe.mockImplementation((_id, cb, onError) => {
     emit = (r) => act(() => cb(r));
+    fail = (e) => act(() => onError?.(e));
     return unsubscribe;
   });
   for (const spy of [service.bracket, service.pools, service.settings, service.remove, service.removeImage]) spy.mockResolvedValue(undefined as never);
@@ -67,6 +69,17 @@ describe.each([
     expect(mockRouter.back).toHaveBeenCalled();
     view.unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  test('a refused listen says so with a retry that listens again, never "not found"', () => {
+    render(<Screen id="t1" />);
+    fail(new Error('Permission denied'));
+    expect(screen.getByTestId('tournament-load-error')).toHaveTextContent(/Could not load.*Permission denied/);
+    expect(screen.queryByText('Tournament not found')).toBeNull();
+    fireEvent.press(screen.getByTestId('tournament-load-error-retry'));
+    expect(service.subscribe).toHaveBeenCalledTimes(2);
+    emit(record());
+    expect(screen.getByTestId(`${prefix}-save`)).toBeTruthy();
   });
 
   test('a viewer who is no admin gets no Save', () => {

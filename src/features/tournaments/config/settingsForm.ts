@@ -1,5 +1,13 @@
 // The settings form: its sections and rows, its fill from the record and the patch a save sends.
-import type { Tournament, TournamentSettings } from '@/services/tournaments';
+import {
+  CREATED_CHOICE_DEFAULTS,
+  CREATED_SWITCH_DEFAULTS,
+  OPEN_ENROLLMENT,
+  SCORE_CHALLENGE_WINDOW_MINUTES,
+  UNSTORED_DEFAULTS,
+  type Tournament,
+  type TournamentSettings,
+} from '@/services/tournaments';
 
 export const PLAIN_TEXT_KEYS = ['name', 'hostName', 'bio', 'announcements'] as const;
 export const LOGISTICS_KEYS = [
@@ -13,36 +21,28 @@ type TextKey = (typeof PLAIN_TEXT_KEYS)[number] | (typeof LOGISTICS_KEYS)[number
 export type NumberKey = (typeof NUMBER_KEYS)[number];
 export type DateKey = (typeof DATE_KEYS)[number];
 
+/** The switches the form shows (the spirit leaderboard is always on; observer-only cards are not offered). */
+const FORM_SWITCHES = [
+  'teamSelfServeEnabled', 'coachChatEnabled', 'teamScoreSubmissionEnabled', 'requireScoreVerification', 'mandatorySpiritEnabled',
+  'misconductTrackingEnabled', 'playerClaimingEnabled', 'tradingCardsEnabled', 'lineCallAssistantEnabled', 'practiceKpiEnabled',
+  'recapCardsEnabled', 'teamSpecificNotificationsEnabled', 'predictionEnabled', 'publicBracketEnabled', 'publicRosterStatsEnabled',
+  'fieldAssignmentPublic', 'matchRoomMediaEnabled', 'bracketPredictionEnabled', 'spiritChampionBadgeEnabled',
+] as const satisfies readonly (keyof typeof CREATED_SWITCH_DEFAULTS)[];
+
+type FormSwitch = (typeof FORM_SWITCHES)[number];
+
 /** Switches with their default; "open" takes the default of the team-run four from the enrollment mode. */
 export const SWITCH_DEFAULTS = {
-  liveScorePublic: true,
-  teamSelfServeEnabled: 'open',
-  coachChatEnabled: 'open',
-  teamScoreSubmissionEnabled: 'open',
-  requireScoreVerification: 'open',
-  mandatorySpiritEnabled: false,
-  misconductTrackingEnabled: true,
-  playerClaimingEnabled: false,
-  tradingCardsEnabled: true,
-  lineCallAssistantEnabled: true,
-  practiceKpiEnabled: false,
-  recapCardsEnabled: true,
-  teamSpecificNotificationsEnabled: true,
-  predictionEnabled: true,
-  publicBracketEnabled: true,
-  publicRosterStatsEnabled: true,
-  fieldAssignmentPublic: true,
-  matchRoomMediaEnabled: false,
-  bracketPredictionEnabled: true,
-  spiritChampionBadgeEnabled: true,
-} as const;
+  liveScorePublic: UNSTORED_DEFAULTS.liveScorePublic,
+  ...(Object.fromEntries(FORM_SWITCHES.map((key) => [key, CREATED_SWITCH_DEFAULTS[key]])) as { [K in FormSwitch]: (typeof CREATED_SWITCH_DEFAULTS)[K] }),
+};
 export type SwitchKey = keyof typeof SWITCH_DEFAULTS;
 
 export const CHOICES = {
-  tiebreakerLogic: { fallback: 'head_to_head', options: [['head_to_head', 'Head-to-Head'], ['point_diff', 'Point Differential']] },
-  tournamentPageDensity: { fallback: 'comfortable', options: [['compact', 'Compact'], ['comfortable', 'Comfortable']] },
-  recapCardStyle: { fallback: 'classic', options: [['classic', 'Classic'], ['bold', 'Bold'], ['minimal', 'Minimal']] },
-  coachChatVisibility: { fallback: 'coaches_only', options: [['coaches_only', 'Coaches Only'], ['td_visible', 'TD Visible']] },
+  tiebreakerLogic: { fallback: UNSTORED_DEFAULTS.tiebreakerLogic, options: [['head_to_head', 'Head-to-Head'], ['point_diff', 'Point Differential']] },
+  tournamentPageDensity: { fallback: CREATED_CHOICE_DEFAULTS.tournamentPageDensity, options: [['compact', 'Compact'], ['comfortable', 'Comfortable']] },
+  recapCardStyle: { fallback: CREATED_CHOICE_DEFAULTS.recapCardStyle, options: [['classic', 'Classic'], ['bold', 'Bold'], ['minimal', 'Minimal']] },
+  coachChatVisibility: { fallback: CREATED_CHOICE_DEFAULTS.coachChatVisibility, options: [['coaches_only', 'Coaches Only'], ['td_visible', 'TD Visible']] },
 } as const;
 export type ChoiceKey = keyof typeof CHOICES;
 
@@ -85,14 +85,14 @@ export function fillSettingsForm(record: Tournament): SettingsForm {
     NUMBER_KEYS.map((k) => {
       const n = r[k];
       const filled = typeof n === 'number' && n !== 0 && Number.isFinite(n) ? String(n) : '';
-      return [k, k === 'scoreChallengeWindowMinutes' && !filled ? '15' : filled];
+      return [k, k === 'scoreChallengeWindowMinutes' && !filled ? String(SCORE_CHALLENGE_WINDOW_MINUTES) : filled];
     }),
   ) as SettingsForm['numbers'];
   const open = record.enrollmentMode === 'open';
   const switches = Object.fromEntries(
     (Object.keys(SWITCH_DEFAULTS) as SwitchKey[]).map((k) => {
       const fallback = SWITCH_DEFAULTS[k];
-      return [k, typeof r[k] === 'boolean' ? r[k] : fallback === 'open' ? open : fallback];
+      return [k, typeof r[k] === 'boolean' ? r[k] : fallback === OPEN_ENROLLMENT ? open : fallback];
     }),
   ) as SettingsForm['switches'];
   const choices = Object.fromEntries(
@@ -119,7 +119,7 @@ export function settingsPatch(form: SettingsForm): TournamentSettings {
   for (const k of [...PLAIN_TEXT_KEYS, ...IMAGE_KEYS]) patch[k] = form.texts[k];
   for (const k of LOGISTICS_KEYS) patch[k] = form.texts[k].trim();
   for (const k of NUMBER_KEYS) patch[k] = numberOf(form.numbers[k]);
-  if (patch.scoreChallengeWindowMinutes === undefined) patch.scoreChallengeWindowMinutes = 15;
+  if (patch.scoreChallengeWindowMinutes === undefined) patch.scoreChallengeWindowMinutes = SCORE_CHALLENGE_WINDOW_MINUTES;
   for (const k of Object.keys(form.switches) as SwitchKey[]) patch[k] = form.switches[k];
   for (const k of Object.keys(form.choices) as ChoiceKey[]) patch[k] = form.choices[k];
   for (const k of DATE_KEYS) if (form.dates[k]) patch[k] = form.dates[k];
