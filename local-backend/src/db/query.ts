@@ -1,3 +1,4 @@
+/** Queries: parsed from the wire, answered once (`runQuery`) or kept live (`QueryWindow`). */
 import { compareKeys, InvalidInput, MAX_NAME, MIN_NAME, parsePath } from './paths';
 import { Branch, childKeys, hasChildren, isBranch, leafOf, newBranch, PRIORITY, priorityOf, Value, valueAt } from './tree';
 
