@@ -1,3 +1,4 @@
+/** What the backend's parts share (data folder, tokens, clock) and the shape of a REST part. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TokenKeys } from './auth/tokens';
 import type { UploadLimits } from './storage/resumable';
@@ -10,6 +11,8 @@ export interface BackendContext {
   /** Public base address of this server, e.g. http://127.0.0.1:9000 */
   baseUrl(): string;
   log(message: string): void;
+  /** The backend's clock (ms): rules' `now`, server timestamps, token expiry, upload times. */
+  now(): number;
   /** Bounds on parked resumable uploads; defaults when left out. */
   uploadLimits?: Partial<UploadLimits>;
 }

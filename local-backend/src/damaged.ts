@@ -1,3 +1,4 @@
+/** Refuses to start on a stored file that cannot be read back, naming the file and line. */
 import { readFileSync } from 'node:fs';
 
 /** A stored file cannot be read back as written: starting would lose or invent data. */

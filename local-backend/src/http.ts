@@ -1,3 +1,4 @@
+/** Small HTTP helpers shared by the REST parts: JSON answers and bounded request bodies. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;

@@ -1,3 +1,4 @@
+/** Starts the local backend from the command line. */
 import { resolve } from 'node:path';
 import { startLocalBackend } from './server';
 

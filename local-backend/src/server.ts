@@ -1,3 +1,4 @@
+/** Starts the whole local backend on one port: database, sign-in, file storage and push relay. */
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,6 +23,8 @@ export interface LocalBackendOptions {
   storageRulesFile?: string;
   /** Sign-in timings (throttle, recent sign-in, token lifetime); the hosted ones by default. */
   auth?: AuthSettings;
+  /** The clock (ms) of the database, file storage and push relay; `Date.now` by default. */
+  clock?: () => number;
   /** The sign-in service's clock (ms), so a test moves time on instead of waiting out a window. */
   authClock?: () => number;
   /** Journal size that triggers a compaction; 8 MB by default. */
@@ -57,6 +60,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     tokens: TokenKeys.load(dataDir, projectId, options.auth?.idTokenLifetimeSec),
     baseUrl: () => baseUrl,
     log: options.quiet ? () => {} : (m) => console.log(`[local-backend] ${m}`),
+    now: options.clock ?? Date.now,
     uploadLimits: options.uploadLimits,
   };
 

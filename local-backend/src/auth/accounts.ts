@@ -1,3 +1,4 @@
+/** The sign-in operations (sign up, sign in, refresh, reset, update, delete), apart from HTTP. */
 import type { TokenKeys } from './tokens';
 import { AuthApiError } from './errors';
 import { hashPassword, verifyPassword } from './passwords';

@@ -1,3 +1,4 @@
+/** Whole-file writes that a crash leaves either old or new, for the stores kept as JSON files. */
 import { renameSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 

@@ -1,3 +1,4 @@
+/** Sign-in errors, answered in the shape the SDK turns into `auth/...` codes. */
 import type { ServerResponse } from 'node:http';
 import { sendJson } from '../http';
 

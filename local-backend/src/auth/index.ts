@@ -1,3 +1,4 @@
+/** The sign-in service: routes the REST calls the SDK makes to the account operations. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext, HttpModule } from '../context';
 import { BodyTooLargeError, readBody, sendJson } from '../http';

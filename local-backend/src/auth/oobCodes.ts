@@ -1,3 +1,4 @@
+/** Pending password-reset codes, kept on disk until used or expired. */
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';

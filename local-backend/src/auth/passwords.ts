@@ -1,3 +1,4 @@
+/** Password hashing (scrypt with a salt) and its constant-time check. */
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 export interface PasswordHash {

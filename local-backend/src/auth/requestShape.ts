@@ -1,3 +1,4 @@
+/** Reads the fields of a sign-in request body, refusing a field of the wrong type. */
 import { badRequest } from './errors';
 
 export type Body = Record<string, unknown>;

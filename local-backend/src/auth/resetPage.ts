@@ -1,3 +1,4 @@
+/** The password-reset page that reset mails link to. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody } from '../http';
 import { escapeHtml, htmlPage, sendHtml } from '../mail/html';

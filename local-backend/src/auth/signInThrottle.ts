@@ -1,3 +1,4 @@
+/** A counted limit on failed password sign-ins per address. */
 interface Entry {
   failures: number[];
   /** Attempts whose password is still being checked. */

@@ -1,3 +1,4 @@
+/** Ends a realtime connection's sign-in when its ID token expires. */
 /** Longest delay setTimeout takes; a later expiry is re-armed when this one fires. */
 const MAX_DELAY_MS = 2 ** 31 - 1;
 
@@ -5,12 +6,15 @@ const MAX_DELAY_MS = 2 ** 31 - 1;
 export class TokenExpiryTimer {
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(private readonly onExpire: () => void) {}
+  constructor(
+    private readonly onExpire: () => void,
+    private readonly clock: () => number = Date.now,
+  ) {}
 
   arm(expSec: unknown): void {
     this.clear();
     if (typeof expSec !== 'number' || !Number.isFinite(expSec)) return;
-    const delay = expSec * 1000 - Date.now();
+    const delay = expSec * 1000 - this.clock();
     const timer = setTimeout(() => {
       this.timer = undefined;
       if (delay > MAX_DELAY_MS) this.arm(expSec);

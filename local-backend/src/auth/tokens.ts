@@ -1,3 +1,4 @@
+/** Signs and checks ID tokens with a key pair kept in the data folder. */
 import { createPrivateKey, createPublicKey, generateKeyPairSync, KeyObject, sign, verify } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+/** The account store: one file per user, with its refresh tokens kept as hashes. */
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';

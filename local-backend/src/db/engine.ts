@@ -1,3 +1,4 @@
+/** The database engine: judges writes by the rules, stores them, and feeds live listens. */
 import type { AuthVariable } from '../rules/evaluate';
 import type { Ruleset } from '../rules/ruleset';
 import { valueHash } from './hash';
@@ -12,6 +13,11 @@ import { DataTree, isPriorityPath, normalizeAt, Value } from './tree';
 export const OPERATOR = Symbol('operator');
 export type Actor = AuthVariable | null | typeof OPERATOR;
 export type WriteOutcome = 'ok' | 'permission_denied' | 'datastale';
+
+export interface EngineOptions extends JournalOptions {
+  /** The clock (ms) for rules' `now` and server timestamps; `Date.now` by default. */
+  clock?: () => number;
+}
 
 interface Write {
   base: string[];
@@ -31,18 +37,20 @@ export class Engine {
   private readonly windows = new Map<string, { window: QueryWindow; users: number }>();
   /** Numbers the committed writes, so a shared window takes each write in once. */
   private writeCount = 0;
+  readonly clock: () => number;
 
   constructor(
     dataDir: string,
     private readonly rules: Ruleset,
     log: (m: string) => void,
-    options: JournalOptions = {},
+    { clock = Date.now, ...journalOptions }: EngineOptions = {},
   ) {
-    this.journal = Journal.open(dataDir, this.tree, log, options);
+    this.clock = clock;
+    this.journal = Journal.open(dataDir, this.tree, log, journalOptions);
   }
 
   canRead(segs: readonly string[], actor: Actor, query?: Query): boolean {
-    return actor === OPERATOR || this.rules.canRead(segs, actor, this.tree, Date.now(), query);
+    return actor === OPERATOR || this.rules.canRead(segs, { auth: actor, now: this.clock(), current: this.tree, query });
   }
 
   read(segs: readonly string[], query?: Query): Value {
@@ -52,7 +60,7 @@ export class Engine {
 
   /** With `checkOnly`, judges the write (shape and rules) without applying it. */
   set(segs: string[], raw: unknown, actor: Actor, hash?: string, checkOnly = false): WriteOutcome {
-    const value = normalizeAt(segs, raw, this.tree.get(segs), { now: Date.now() });
+    const value = normalizeAt(segs, raw, this.tree.get(segs), { now: this.clock() });
     return this.commit({ base: segs, entries: [{ rel: [], abs: segs, value }], merge: false }, actor, hash, checkOnly);
   }
 
@@ -60,7 +68,7 @@ export class Engine {
   update(segs: string[], raw: unknown, actor: Actor, checkOnly = false): WriteOutcome {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new InvalidInput('Update data must be an object');
     if (isPriorityPath(segs)) throw new InvalidInput('A priority has no children to update');
-    const now = Date.now();
+    const now = this.clock();
     const entries = Object.entries(raw as Record<string, unknown>).map(([key, v]) => {
       const rel = parseWritePath(key);
       // An empty key would name the location itself, which the SDK never sends as an update.
@@ -80,7 +88,7 @@ export class Engine {
     const stale = hash !== undefined && valueHash(this.tree.get(write.base)) !== hash;
     if (actor !== OPERATOR) {
       const changes: Change[] = write.entries.map((e) => ({ segs: e.abs, value: e.value }));
-      if (!this.rules.canWrite(changes, actor, this.tree, new PendingView(this.tree, changes))) {
+      if (!this.rules.canWrite(changes, { auth: actor, now: this.clock(), current: this.tree, next: new PendingView(this.tree, changes) })) {
         // A transaction step computed from old data may break a rule that judges the change
         // (a counter that moves by one); it is stale, so the client runs it again on fresh data.
         // Only a reader hears "stale": to anyone else the answer says nothing of the data.

@@ -1,3 +1,4 @@
+/** The value hash the SDK's transactions compare, computed exactly as the client does. */
 import { createHash } from 'node:crypto';
 import { compareKeys } from './paths';
 import { compareIndexValues } from './query';

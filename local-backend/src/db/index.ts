@@ -1,3 +1,4 @@
+/** The realtime database part of the server: WebSocket sessions and the operator REST channel. */
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
@@ -35,7 +36,7 @@ export const WEBSOCKET_PATH = '/.ws';
 
 export function createDatabase(ctx: BackendContext, options: DatabaseOptions): Database {
   const rules = Ruleset.fromFile(options.rulesFile);
-  const engine = new Engine(join(ctx.dataDir, 'db'), rules, ctx.log, { compactBytes: options.compactBytes });
+  const engine = new Engine(join(ctx.dataDir, 'db'), rules, ctx.log, { compactBytes: options.compactBytes, clock: ctx.now });
   const secret = loadOperatorSecret(ctx.dataDir);
   const sessions = new Set<Session>();
   const l = { ...DEFAULT_MESSAGE_LIMITS, ...options.messageLimits };

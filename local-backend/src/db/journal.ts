@@ -1,3 +1,4 @@
+/** Durability: a snapshot plus a journal of acknowledged writes, folded together when it grows. */
 import { closeSync, existsSync, fstatSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { damaged } from '../damaged';

@@ -1,3 +1,4 @@
+/** Live listens, indexed by path so that a write finds those above and below it. */
 import type { Query, QueryWindow } from './query';
 
 /** What the database needs from a connection to push data to it. */

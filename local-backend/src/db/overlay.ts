@@ -1,3 +1,4 @@
+/** The data as a pending write would leave it, built only as far as the rules look. */
 import { BRANCH, type DataSource } from '../rules/evaluate';
 import { isPrefix } from './paths';
 import { DataTree, hasChildren, isPriorityPath, leafOf, newBranch, Priority, PRIORITY, priorityOf, Value, valueAt, withPriority } from './tree';

@@ -1,3 +1,4 @@
+/** Queries: parsed from the wire, answered once (`runQuery`) or kept live (`QueryWindow`). */
 import { compareKeys, InvalidInput, MAX_NAME, MIN_NAME, parsePath } from './paths';
 import { Branch, childKeys, hasChildren, isBranch, leafOf, newBranch, PRIORITY, priorityOf, Value, valueAt } from './tree';
 
@@ -112,33 +113,7 @@ function compareToBound(index: Index, post: Post, bound: Bound): number {
   return compareIndexValues(post.idx, bound.value) || compareKeys(post.key, bound.name);
 }
 
-/** The children of `node` that the query selects, as a branch (null when none). */
-export function runQuery(node: Value, q: Query): Value {
-  if (loadsAllData(q)) return node;
-  if (!hasChildren(node)) return null;
-  let posts: Post[] = [];
-  for (const key of childKeys(node)) {
-    const post = { key, idx: indexValue(q.index, node[key]) };
-    if (q.start) {
-      const c = compareToBound(q.index, post, q.start);
-      if (c < 0 || (c === 0 && !q.start.inclusive)) continue;
-    }
-    if (q.end) {
-      const c = compareToBound(q.index, post, q.end);
-      if (c > 0 || (c === 0 && !q.end.inclusive)) continue;
-    }
-    posts.push(post);
-  }
-  if (q.limit !== undefined && posts.length > q.limit) {
-    posts.sort((a, b) => comparePosts(q.index, a, b));
-    posts = q.fromRight ? posts.slice(posts.length - q.limit) : posts.slice(0, q.limit);
-  }
-  if (posts.length === 0) return null;
-  const out: Branch = newBranch();
-  for (const p of posts) out[p.key] = node[p.key];
-  return out;
-}
-
+/** Whether a child lies between the query's start and end (startAt/startAfter, endAt/endBefore, equalTo). */
 function inRange(q: Query, post: Post): boolean {
   if (q.start) {
     const c = compareToBound(q.index, post, q.start);
@@ -149,6 +124,50 @@ function inRange(q: Query, post: Post): boolean {
     if (c > 0 || (c === 0 && !q.end.inclusive)) return false;
   }
   return true;
+}
+
+function postOf(index: Index, key: string, child: Value): Post {
+  return { key, idx: indexValue(index, child) };
+}
+
+/** The children of `node` in range, in key order (unsorted by the index). */
+function postsInRange(node: Value, q: Query): Post[] {
+  const posts: Post[] = [];
+  if (!hasChildren(node)) return posts;
+  for (const key of childKeys(node)) {
+    const post = postOf(q.index, key, node[key]);
+    if (inRange(q, post)) posts.push(post);
+  }
+  return posts;
+}
+
+/** The limit's end of `sorted` (posts in index order): its first or its last `limit`. */
+function limitEnd(sorted: Post[], q: Query): Post[] {
+  const limit = q.limit!;
+  return q.fromRight ? sorted.slice(Math.max(0, sorted.length - limit)) : sorted.slice(0, limit);
+}
+
+/** The children of `node` named by `keys`, as a branch (null when none). */
+function pickChildren(node: Value, keys: Iterable<string>): Value {
+  if (!hasChildren(node)) return null;
+  const out: Branch = newBranch();
+  let any = false;
+  for (const k of keys) {
+    out[k] = node[k];
+    any = true;
+  }
+  return any ? out : null;
+}
+
+/** The children of `node` that the query selects, as a branch (null when none). */
+export function runQuery(node: Value, q: Query): Value {
+  if (loadsAllData(q)) return node;
+  let posts = postsInRange(node, q);
+  if (q.limit !== undefined && posts.length > q.limit) {
+    posts.sort((a, b) => comparePosts(q.index, a, b));
+    posts = limitEnd(posts, q);
+  }
+  return pickChildren(node, posts.map((p) => p.key));
 }
 
 /**
@@ -198,32 +217,18 @@ export class QueryWindow {
 
   /** The result as it stands, for a listen that joins this window. */
   current(node: Value): Value {
-    const keys = this.limited ? [...this.sent] : [...this.posts.keys()];
-    if (keys.length === 0 || !hasChildren(node)) return null;
-    const out: Branch = newBranch();
-    for (const k of keys) out[k] = node[k];
-    return out;
+    return pickChildren(node, this.limited ? this.sent : this.posts.keys());
   }
 
   /** Starts over from `node` (the location was written as a whole) and returns the result to send. */
   reset(node: Value): Value {
     this.posts.clear();
-    this.sorted = [];
-    if (hasChildren(node)) {
-      for (const key of childKeys(node)) {
-        const post = { key, idx: indexValue(this.query.index, node[key]) };
-        if (!inRange(this.query, post)) continue;
-        this.posts.set(key, post);
-        if (this.limited) this.sorted.push(post);
-      }
-    }
-    if (this.limited) this.sorted.sort((a, b) => comparePosts(this.query.index, a, b));
+    const inRangeNow = postsInRange(node, this.query);
+    for (const post of inRangeNow) this.posts.set(post.key, post);
+    this.sorted = this.limited ? inRangeNow.sort((a, b) => comparePosts(this.query.index, a, b)) : [];
     const keys = this.windowKeys();
     this.sent = new Set(keys);
-    if (keys.length === 0 || !hasChildren(node)) return null;
-    const out: Branch = newBranch();
-    for (const k of keys) out[k] = node[k];
-    return out;
+    return pickChildren(node, keys);
   }
 
   /** Takes in the children of `node` that a write touched; returns the merge to send, or null when the result is unchanged. */
@@ -282,7 +287,7 @@ export class QueryWindow {
       if (this.limited) this.sorted.splice(this.search(old), 1);
     }
     if (child === null) return;
-    const post = { key, idx: indexValue(this.query.index, child) };
+    const post = postOf(this.query.index, key, child);
     if (!inRange(this.query, post)) return;
     this.posts.set(key, post);
     if (this.limited) this.sorted.splice(this.search(post), 0, post);
@@ -309,8 +314,6 @@ export class QueryWindow {
 
   private windowKeys(): string[] {
     if (!this.limited) return [...this.posts.keys()];
-    const limit = this.query.limit!;
-    const picked = this.query.fromRight ? this.sorted.slice(Math.max(0, this.sorted.length - limit)) : this.sorted.slice(0, limit);
-    return picked.map((p) => p.key);
+    return limitEnd(this.sorted, this.query).map((p) => p.key);
   }
 }

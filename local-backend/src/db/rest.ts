@@ -1,3 +1,4 @@
+/** The operator's REST channel to the database, past the rules. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { secretMatches } from '../operator/secret';

@@ -1,3 +1,4 @@
+/** One client connection speaking the realtime protocol over WebSocket. */
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { TokenExpiryTimer } from '../auth/tokenExpiry';
@@ -64,7 +65,7 @@ export class Session implements Subscriber {
   private onDisconnect: DisconnectOp[] = [];
   private frames: { expected: number; parts: string[]; size: number; timer: NodeJS.Timeout } | null = null;
   private ended = false;
-  private readonly authExpiry = new TokenExpiryTimer(() => this.expireAuth());
+  private readonly authExpiry: TokenExpiryTimer;
 
   constructor(
     private readonly ws: WebSocket,
@@ -75,10 +76,11 @@ export class Session implements Subscriber {
     private readonly onEnd: (s: Session) => void,
     private readonly limits: MessageLimits,
   ) {
+    this.authExpiry = new TokenExpiryTimer(() => this.expireAuth(), engine.clock);
     ws.on('message', (data, isBinary) => this.receive(data as Buffer, isBinary));
     ws.on('close', () => this.end());
     ws.on('error', () => this.end());
-    this.send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomBytes(16).toString('hex') } } });
+    this.send({ t: 'c', d: { t: 'h', d: { ts: engine.clock(), v: '5', h: host, s: randomBytes(16).toString('hex') } } });
   }
 
   push(action: 'd' | 'm', body: { p: string; d: unknown; t?: number }): void {
@@ -262,7 +264,7 @@ export class Session implements Subscriber {
   }
 
   private authenticate(r: number, cred: unknown): void {
-    const checked = this.tokens.inspectIdToken(cred);
+    const checked = this.tokens.inspectIdToken(cred, this.engine.clock());
     if (checked.status !== 'valid') {
       // A failed sign-in never keeps the rights of an earlier one.
       this.setAuth(null);

@@ -1,3 +1,4 @@
+/** The stored data tree: values, priorities and how client input is normalized into them. */
 import { assertKey, assertPathLimits, InvalidInput, pathBytes, utf8Length } from './paths';
 
 export type Leaf = string | number | boolean;

@@ -1,3 +1,4 @@
+/** Bare HTML pages for people looking at the local backend in a browser. */
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** Makes any text safe to place in HTML content or a quoted attribute. */

@@ -1,3 +1,4 @@
+/** Mail the backend "sends" (password resets), kept on disk for people and tests to read. */
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

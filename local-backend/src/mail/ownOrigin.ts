@@ -1,3 +1,4 @@
+/** Keeps the backend's own pages (mailbox, reset codes) to same-origin requests. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../http';
 

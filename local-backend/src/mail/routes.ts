@@ -1,3 +1,4 @@
+/** The mailbox pages. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../http';
 import { escapeHtml, htmlPage, sendHtml } from './html';

@@ -1,3 +1,4 @@
+/** Command-line access to the running database through the operator channel. */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { OPERATOR_SECRET_FILE } from './secret';

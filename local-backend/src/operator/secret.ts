@@ -1,3 +1,4 @@
+/** The operator secret, kept in the data folder, that lets tools write past the rules. */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

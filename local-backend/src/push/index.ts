@@ -1,3 +1,4 @@
+/** A stand-in for the hosted push relay. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import type { BackendContext, HttpModule } from '../context';
@@ -84,7 +85,7 @@ export function createPushRelay(ctx: BackendContext): HttpModule {
     const notices = messages.flatMap((body) =>
       (Array.isArray(body.to) ? body.to : [body.to]).map(() => ({ id: randomUUID(), requestId, headers, body })),
     );
-    log.record(notices);
+    log.record(notices, new Date(ctx.now()));
     sendJson(res, 200, { data: notices.map((n) => ({ status: 'ok', id: n.id })) });
   }
 

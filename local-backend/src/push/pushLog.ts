@@ -1,3 +1,4 @@
+/** The notices the push relay accepted, kept on disk. */
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+/** Evaluates database rule expressions against the data (`data`, `newData`, `root`, `auth`, `now`, `query`). */
 import { keyProblem } from '../db/paths';
 import { hasChildren, leafOf, priorityOf, Value } from '../db/tree';
 import type { Expr } from './expression';
@@ -226,9 +227,10 @@ export function evaluate(e: Expr, scope: RuleScope): unknown {
       return member(evaluate(e.object, scope), e.name, e.object.type === 'id' && e.object.name === 'auth');
     case 'index':
       return member(evaluate(e.object, scope), evaluate(e.index, scope), e.object.type === 'id' && e.object.name === 'auth');
+    case 'array':
+      return e.items.map((item) => evaluate(item, scope));
     case 'call': {
       const args = e.args.map((a) => evaluate(a, scope));
-      if (e.callee.type === 'id' && e.callee.name === '[array]') return args;
       const fn = evaluate(e.callee, scope);
       if (!(fn instanceof BoundMethod)) throw new RuleEvalError('Not a function');
       return typeof fn.target === 'string' ? callString(fn.target, fn.name, args) : fn.target.call(fn.name, args);

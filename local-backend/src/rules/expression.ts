@@ -4,6 +4,7 @@ export type Expr =
   | { type: 'lit'; value: unknown }
   | { type: 'regex'; source: string; flags: string }
   | { type: 'id'; name: string }
+  | { type: 'array'; items: Expr[] }
   | { type: 'member'; object: Expr; name: string }
   | { type: 'index'; object: Expr; index: Expr }
   | { type: 'call'; callee: Expr; args: Expr[] }
@@ -179,14 +180,14 @@ export function parseExpression(src: string): Expr {
           return e;
         }
         if (t.value === '[') {
-          // Array literals only appear as hasChildren([...]) arguments.
+          // Lists are written only as hasChildren([...]) arguments.
           const items: Expr[] = [];
           if (!peekOp(']')) {
             do items.push(conditional());
             while (peekOp(',') && ++pos);
           }
           expectOp(']');
-          return { type: 'call', callee: { type: 'id', name: '[array]' }, args: items };
+          return { type: 'array', items };
         }
     }
     throw new RuleSyntaxError(`Unexpected "${(t as { value?: unknown }).value ?? ''}"`);

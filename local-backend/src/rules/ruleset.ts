@@ -1,3 +1,4 @@
+/** The database rules file: compiled once, then judging each read and write. */
 import { readFileSync } from 'node:fs';
 import { Branch, childKeys, isPriorityPath, Value } from '../db/tree';
 import { MAX_NAME, MIN_NAME } from '../db/paths';
@@ -15,6 +16,21 @@ interface RuleNode {
   validates: boolean;
 }
 
+/** Who asks, when, and against which data: what every rule of one read or write is judged with. */
+export interface RuleContext {
+  auth: AuthVariable | null;
+  /** The time (ms) that `now` gives. */
+  now: number;
+  /** The data as stored. */
+  current: DataSource;
+  /** The data as the write would leave it; only write rules see it. */
+  next?: DataSource;
+  query?: QueryVariable;
+}
+
+/** A read to judge: its query as the client asked it. */
+export type ReadContext = Omit<RuleContext, 'next' | 'query'> & { query?: Query };
+
 export interface PendingChange {
   segs: readonly string[];
   value: Value;
@@ -29,6 +45,8 @@ function readsData(e: Expr): boolean {
       return readsData(e.object);
     case 'index':
       return readsData(e.object) || readsData(e.index);
+    case 'array':
+      return e.items.some(readsData);
     case 'call':
       return readsData(e.callee) || e.args.some(readsData);
     case 'unary':
@@ -126,33 +144,33 @@ export class Ruleset {
     return undefined;
   }
 
-  private scope(auth: AuthVariable | null, now: number, vars: Record<string, string>, current: DataSource, segs: readonly string[], next?: DataSource, query?: QueryVariable): RuleScope {
+  private scope(ctx: RuleContext, vars: Record<string, string>, segs: readonly string[]): RuleScope {
     return {
-      auth,
-      now,
-      query,
+      auth: ctx.auth,
+      now: ctx.now,
+      query: ctx.query,
       vars: { ...vars },
-      data: new RuleSnapshot(current, segs),
-      newData: next ? new RuleSnapshot(next, segs) : undefined,
-      root: new RuleSnapshot(current, []),
+      data: new RuleSnapshot(ctx.current, segs),
+      newData: ctx.next ? new RuleSnapshot(ctx.next, segs) : undefined,
+      root: new RuleSnapshot(ctx.current, []),
     };
   }
 
   /** Walks from the root to `segs`; true as soon as one rule of the kind grants. */
-  private granted(kind: 'read' | 'write', segs: readonly string[], auth: AuthVariable | null, now: number, current: DataSource, next?: DataSource, query?: QueryVariable): boolean {
+  private granted(kind: 'read' | 'write', segs: readonly string[], ctx: RuleContext): boolean {
     let node: RuleNode | undefined = this.root;
     const vars: Record<string, string> = {};
     for (let depth = 0; node; depth++) {
       const rule = node[kind];
-      if (rule && passes(rule, this.scope(auth, now, vars, current, segs.slice(0, depth), next, query))) return true;
+      if (rule && passes(rule, this.scope(ctx, vars, segs.slice(0, depth)))) return true;
       if (depth === segs.length) return false;
       node = this.step(node, segs[depth], vars);
     }
     return false;
   }
 
-  canRead(segs: readonly string[], auth: AuthVariable | null, current: DataSource, now = Date.now(), query?: Query): boolean {
-    return this.granted('read', segs, auth, now, current, undefined, queryVariable(query));
+  canRead(segs: readonly string[], read: ReadContext): boolean {
+    return this.granted('read', segs, { auth: read.auth, now: read.now, current: read.current, query: queryVariable(read.query) });
   }
 
   /** Whether a write can change the right to read `segs`: some .read on the way looks at data. */
@@ -170,10 +188,11 @@ export class Ruleset {
    * Judges a whole change (one set, or every path of a multi-path update) at once: each path needs
    * a granting .write, and .validate must pass on every level of the new data that still exists.
    */
-  canWrite(changes: readonly PendingChange[], auth: AuthVariable | null, current: DataSource, next: DataSource, now = Date.now()): boolean {
+  canWrite(changes: readonly PendingChange[], ctx: RuleContext & { next: DataSource }): boolean {
+    const { next } = ctx;
     // A priority is written at its node ("…/.priority"): the node's rules judge it, not a child's.
     const at = (c: PendingChange) => (isPriorityPath(c.segs) ? c.segs.slice(0, -1) : c.segs);
-    for (const c of changes) if (!this.granted('write', at(c), auth, now, current, next)) return false;
+    for (const c of changes) if (!this.granted('write', at(c), ctx)) return false;
     const checkedAncestors = new Set<string>();
     for (const c of changes) {
       const segs = at(c);
@@ -184,26 +203,26 @@ export class Ruleset {
         if (node.validate && !checkedAncestors.has(key)) {
           checkedAncestors.add(key);
           const above = segs.slice(0, depth);
-          if (peekAt(next, above) !== null && !passes(node.validate, this.scope(auth, now, vars, current, above, next))) return false;
+          if (peekAt(next, above) !== null && !passes(node.validate, this.scope(ctx, vars, above))) return false;
         }
         node = this.step(node, segs[depth], vars);
       }
       if (!node) continue;
       if (segs !== c.segs) {
         // Only the node's priority changes: its own .validate runs, its children are as they were.
-        if (node.validate && next.get(segs) !== null && !passes(node.validate, this.scope(auth, now, vars, current, segs, next))) return false;
-      } else if (!this.validateTree(node, [...segs], next.get(segs), vars, auth, now, current, next)) return false;
+        if (node.validate && next.get(segs) !== null && !passes(node.validate, this.scope(ctx, vars, segs))) return false;
+      } else if (!this.validateTree(node, [...segs], next.get(segs), vars, ctx)) return false;
     }
     return true;
   }
 
-  private validateTree(node: RuleNode, segs: string[], value: Value, vars: Record<string, string>, auth: AuthVariable | null, now: number, current: DataSource, next: DataSource): boolean {
+  private validateTree(node: RuleNode, segs: string[], value: Value, vars: Record<string, string>, ctx: RuleContext): boolean {
     if (value === null || !node.validates) return true;
-    if (node.validate && !passes(node.validate, this.scope(auth, now, vars, current, segs, next))) return false;
+    if (node.validate && !passes(node.validate, this.scope(ctx, vars, segs))) return false;
     for (const key of childKeys(value)) {
       const childVars = { ...vars };
       const child = this.step(node, key, childVars);
-      if (child && !this.validateTree(child, [...segs, key], (value as Branch)[key], childVars, auth, now, current, next)) return false;
+      if (child && !this.validateTree(child, [...segs, key], (value as Branch)[key], childVars, ctx)) return false;
     }
     return true;
   }

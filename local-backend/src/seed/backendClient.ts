@@ -1,3 +1,4 @@
+/** A client for the seed tools: sign-in REST and the operator channel of a running backend. */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,3 +1,4 @@
+/** Seeds the sample world into a running local backend from the command line. */
 import { resolve } from 'node:path';
 import { seedSampleWorld } from './seedSampleWorld';
 

@@ -1,3 +1,4 @@
+/** Keys of the form the SDK's push() makes. */
 import { randomInt } from 'node:crypto';
 
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';

@@ -1,3 +1,4 @@
+/** Creates the sample users and teams in a running backend, adding only what is missing. */
 import { randomInt } from 'node:crypto';
 import { BackendClient } from './backendClient';
 import { pushKey } from './pushKey';

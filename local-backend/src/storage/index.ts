@@ -1,3 +1,4 @@
+/** The file storage service: the REST calls the SDK makes, judged by storage.rules. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 import type { BackendContext, HttpModule } from '../context';
@@ -134,12 +135,12 @@ type Caller = { uid: string; token: Record<string, unknown> } | null;
 export function createStorageService(ctx: BackendContext, rulesFile: string): HttpModule {
   const rules = StorageRules.fromFile(rulesFile);
   const store = new ObjectStore(ctx.dataDir);
-  const sessions = new UploadSessions(ctx.uploadLimits);
+  const sessions = new UploadSessions(ctx.uploadLimits, ctx.now);
 
   function caller(req: IncomingMessage): Caller {
     const header = String(req.headers.authorization ?? '');
     const m = /^(?:Firebase|Bearer)\s+(\S+)$/.exec(header);
-    const verified = m ? ctx.tokens.verifyIdToken(m[1]) : null;
+    const verified = m ? ctx.tokens.verifyIdToken(m[1], ctx.now()) : null;
     return verified ? { uid: verified.uid, token: verified.claims } : null;
   }
 
@@ -155,7 +156,7 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     existing: StoredObject | undefined,
     incoming?: ObjectFacts,
   ): void {
-    const granted = rules.allows({ method, bucket, name, auth: who, resource: existing ? facts(existing) : null, newResource: incoming ?? null });
+    const granted = rules.allows({ method, bucket, name, auth: who, resource: existing ? facts(existing) : null, newResource: incoming ?? null, now: ctx.now() });
     if (granted) return;
     if (!who) throw fail(401, 'Sign-in required: send a valid ID token.');
     throw fail(403, 'Permission denied.');
@@ -225,7 +226,7 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     const name = checkObjectName(url.searchParams.get('name') ?? meta.name ?? '');
     const { name: _n, ...metadata } = meta;
     authorizeWrite(who, bucket, name, bytes.length, metadata);
-    sendJson(res, 200, resource(store.put(bucket, name, bytes, metadata, uid)));
+    sendJson(res, 200, resource(store.put(bucket, name, bytes, metadata, uid, new Date(ctx.now()))));
   }
 
   async function continueResumable(req: IncomingMessage, res: ServerResponse, id: string) {
@@ -267,7 +268,7 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     }
     sessions.end(id);
     authorizeWrite(who, session.bucket, session.name, session.received, session.metadata);
-    const object = store.put(session.bucket, session.name, Buffer.concat(session.chunks), session.metadata, session.uid);
+    const object = store.put(session.bucket, session.name, Buffer.concat(session.chunks), session.metadata, session.uid, new Date(ctx.now()));
     res.setHeader('X-Goog-Upload-Status', 'final');
     res.setHeader('X-Goog-Upload-Size-Received', String(session.received));
     sendJson(res, 200, resource(object));
@@ -277,7 +278,7 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     const token = url.searchParams.get('token');
     const byToken = token !== null && object.downloadTokens.split(',').some((t) => sameSecret(token, t));
     // A download token is a right of its own, as hosted; without one the rules decide.
-    if (!byToken && !rules.allows({ method: 'get', bucket: object.bucket, name: object.name, auth: caller(req), resource: facts(object) })) {
+    if (!byToken && !rules.allows({ method: 'get', bucket: object.bucket, name: object.name, auth: caller(req), resource: facts(object), now: ctx.now() })) {
       throw fail(403, 'Permission denied: a download token or a read right is needed.');
     }
     const bytes = store.readBytes(object);

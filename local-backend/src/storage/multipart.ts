@@ -1,3 +1,4 @@
+/** Parses the multipart bodies of single-request uploads. */
 export interface MultipartPart {
   headers: Record<string, string>;
   body: Buffer;

@@ -1,3 +1,4 @@
+/** Stored objects on disk: bytes and metadata per object. */
 import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+/** Resumable uploads in progress, within fixed bounds. */
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { BodyTooLargeError } from '../http';
@@ -51,7 +52,10 @@ export class UploadSessions {
 
   private readonly limits: UploadLimits;
 
-  constructor(limits: Partial<UploadLimits> = {}) {
+  constructor(
+    limits: Partial<UploadLimits> = {},
+    private readonly clock: () => number = Date.now,
+  ) {
     this.limits = { ...DEFAULT_UPLOAD_LIMITS, ...limits };
   }
 
@@ -60,7 +64,7 @@ export class UploadSessions {
     const holder = this.holder(init.uid);
     if (holder.sessions >= this.limits.perUserSessions) throw new UploadLimitError('Too many unfinished uploads for this user; finish or cancel one first.');
     if (this.sessions.size >= this.limits.totalSessions) throw new UploadLimitError('Too many unfinished uploads; try again later.');
-    const session: UploadSession = { ...init, id: randomBytes(24).toString('base64url'), chunks: [], received: 0, lastActive: Date.now() };
+    const session: UploadSession = { ...init, id: randomBytes(24).toString('base64url'), chunks: [], received: 0, lastActive: this.clock() };
     this.sessions.set(session.id, session);
     holder.sessions++;
     return session;
@@ -68,7 +72,7 @@ export class UploadSessions {
 
   get(id: string): UploadSession | undefined {
     const session = this.sessions.get(id);
-    if (session) session.lastActive = Date.now();
+    if (session) session.lastActive = this.clock();
     return session;
   }
 
@@ -106,7 +110,7 @@ export class UploadSessions {
     }
     session.chunks.push(Buffer.concat(parts));
     session.received += size;
-    session.lastActive = Date.now();
+    session.lastActive = this.clock();
   }
 
   end(id: string): void {
@@ -127,7 +131,7 @@ export class UploadSessions {
   }
 
   private sweep() {
-    const now = Date.now();
+    const now = this.clock();
     for (const [id, s] of this.sessions) if (now - s.lastActive > SESSION_IDLE_MS) this.end(id);
   }
 }

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { Expr, parseExpression, RuleSyntaxError } from '../rules/expression';
-
 /**
  * The file storage's access rules: the part of the storage rules language that storage.rules
  * uses. `service firebase.storage { match /b/{bucket}/o { match /a/{x}/{rest=**} { allow read,
@@ -8,6 +5,8 @@ import { Expr, parseExpression, RuleSyntaxError } from '../rules/expression';
  * allow of any match that covers its whole path grants its method. Any error in an expression
  * denies.
  */
+import { readFileSync } from 'node:fs';
+import { Expr, parseExpression, RuleSyntaxError } from '../rules/expression';
 
 export type StorageMethod = 'get' | 'list' | 'create' | 'update' | 'delete';
 const METHOD_GROUPS: Record<string, StorageMethod[]> = {
@@ -251,8 +250,9 @@ function evaluate(e: Expr, vars: Record<string, unknown>): unknown {
       return member(evaluate(e.object, vars), e.name);
     case 'index':
       return member(evaluate(e.object, vars), evaluate(e.index, vars));
+    case 'array':
+      throw new StorageRuleError('lists are not supported');
     case 'call': {
-      if (e.callee.type === 'id' && e.callee.name === '[array]') throw new StorageRuleError('lists are not supported');
       const fn = evaluate(e.callee, vars);
       if (!(fn instanceof Bound)) throw new StorageRuleError('not a function');
       const args = e.args.map((a) => evaluate(a, vars));

@@ -41,6 +41,7 @@ describe('rule expressions', () => {
     ['data.child("tags/a").val() == true', true],
     ["data.hasChild('age') && !data.hasChild('nope')", true],
     ["data.hasChildren(['name', 'age']) && !data.hasChildren(['name', 'x'])", true],
+    ["['a', auth.uid, 1 + 1]", ['a', 'alice', 2]],
     ['data.hasChildren() && !data.child("name").hasChildren()', true],
     ['data.child("age").isNumber() && data.child("name").isString() && data.child("tags/a").isBoolean()', true],
     ['data.child("nope").exists() == false && data.exists()', true],
@@ -100,11 +101,11 @@ describe('rule cascading', () => {
   const write = (path: string, value: unknown, auth: AuthVariable | null = alice) => {
     const segs = path.split('/').filter(Boolean);
     const changes = [{ segs, value: normalizeAt(segs, value, null, { now: 0 }) }];
-    return rules.canWrite(changes, auth, store, new PendingView(store, changes));
+    return rules.canWrite(changes, { auth, now: 0, current: store, next: new PendingView(store, changes) });
   };
   const multi = (base: string, updates: Record<string, unknown>, auth: AuthVariable | null = alice) => {
     const changes = Object.entries(updates).map(([k, v]) => ({ segs: [...base.split('/').filter(Boolean), ...k.split('/')], value: normalize(v, null, { now: 0 }) }));
-    return rules.canWrite(changes, auth, store, new PendingView(store, changes));
+    return rules.canWrite(changes, { auth, now: 0, current: store, next: new PendingView(store, changes) });
   };
 
   test.each([
@@ -117,11 +118,11 @@ describe('rule cascading', () => {
     ['users/alice/name', true],
     ['users/bob', false],
   ])('read %s -> %p', (path, expected) => {
-    expect(rules.canRead(path.split('/').filter(Boolean), alice, store)).toBe(expected);
+    expect(rules.canRead(path.split('/').filter(Boolean), { auth: alice, now: 0, current: store })).toBe(expected);
   });
 
   test('signed out reads nothing private', () => {
-    expect(rules.canRead(['users', 'alice'], null, store)).toBe(false);
+    expect(rules.canRead(['users', 'alice'], { auth: null, now: 0, current: store })).toBe(false);
   });
 
   test.each([
