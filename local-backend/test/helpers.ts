@@ -108,3 +108,22 @@ export async function signInRoles<R extends string>(
     }
   }
 }
+
+export const RULES_FILE = join(__dirname, '../../database.rules.json');
+
+/**
+ * A rules test's backend on the real database rules, with one signed-in client per role, started
+ * before the file's tests and closed after them.
+ */
+export function useRoleBackend<R extends string>(
+  roles: readonly R[],
+  how?: (role: R) => RoleSignIn,
+): { dbs: Record<R, Database>; uid: Record<R, string>; readonly tb: TestBackend } {
+  const env = { dbs: {} as Record<R, Database>, uid: {} as Record<R, string>, tb: undefined as unknown as TestBackend };
+  beforeAll(async () => {
+    env.tb = await startTestBackend({ rulesFile: RULES_FILE });
+    await signInRoles(env.tb, roles, env, how);
+  });
+  afterAll(() => env.tb.close());
+  return env;
+}

@@ -1,14 +1,11 @@
 // Attacks on codes, proofs, observer PINs and the followers' push index, tried through the real
 // SDK the way a stranger or an anonymous device would. Each must be refused with the whole tree
 // left as it was, while the legitimate flows beside them still pass.
-import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
-import { get, ref, runTransaction, serverTimestamp, set, update, type Database } from 'firebase/database';
-import { signInRoles, startTestBackend, type TestBackend } from '../helpers';
+import { get, ref, runTransaction, serverTimestamp, set, update } from 'firebase/database';
+import { useRoleBackend } from '../helpers';
 
 setLogLevel('silent');
-
-const RULES_FILE = join(__dirname, '../../../database.rules.json');
 
 type Role = 'coach' | 'rival' | 'stranger' | 'anon' | 'anon2' | 'follower';
 const ROLES: Role[] = ['coach', 'rival', 'stranger', 'anon', 'anon2', 'follower'];
@@ -21,16 +18,8 @@ const PIN = '482913';
 const HOUR = 60 * 60 * 1000;
 const ATTEMPTS_PER_WINDOW = 10;
 
-let tb: TestBackend;
-const dbs = {} as Record<Role, Database>;
-const uid = {} as Record<Role, string>;
-
-beforeAll(async () => {
-  tb = await startTestBackend({ rulesFile: RULES_FILE });
-  await signInRoles(tb, ROLES, { dbs, uid }, (role) => (role.startsWith('anon') ? 'anonymous' : 'password'));
-});
-
-afterAll(() => tb.close());
+const env = useRoleBackend(ROLES, (role) => (role.startsWith('anon') ? 'anonymous' : 'password'));
+const { dbs, uid } = env;
 
 const managers = (coachUid: string) => ({ [coachUid]: { role: 'Head Coach' } });
 
@@ -57,12 +46,12 @@ function world() {
 }
 
 beforeEach(() => {
-  tb.backend.database.operatorSet('/', world());
+  env.tb.backend.database.operatorSet('/', world());
 });
 
-const tree = () => tb.backend.database.operatorGet('/');
-const stored = (path: string) => tb.backend.database.operatorGet(path);
-const seed = (path: string, value: unknown) => tb.backend.database.operatorSet(path, value);
+const tree = () => env.tb.backend.database.operatorGet('/');
+const stored = (path: string) => env.tb.backend.database.operatorGet(path);
+const seed = (path: string, value: unknown) => env.tb.backend.database.operatorSet(path, value);
 
 async function expectDenied(write: () => Promise<unknown>): Promise<void> {
   const before = tree();
@@ -328,7 +317,7 @@ describe('PIN exhaustion', () => {
       ['no longer named by its game', () => seed(`gameLocks/${G}`, null)],
     ];
     for (const [label, free] of freed) {
-      tb.backend.database.operatorSet('/', world());
+      env.tb.backend.database.operatorSet('/', world());
       seed(`teams/${MINE}`, { id: MINE, coachId: uid.stranger, name: 'Throwaway', managers: managers(uid.stranger) });
       seed(`games/-Gmine`, { gameId: '-Gmine', team1Id: MINE, team2Id: '__guest_opponent__', isGameActive: true, currentRecorderId: uid.stranger });
       free();

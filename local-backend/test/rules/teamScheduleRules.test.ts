@@ -1,13 +1,10 @@
 // Scheduled games and their availability under the access rules, role by role through the real
 // SDK. Every case starts from the same seeded world; a denied write leaves the tree as it was.
-import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
-import { ref, remove, set, update, type Database } from 'firebase/database';
-import { signInRoles, startTestBackend, type TestBackend } from '../helpers';
+import { ref, remove, set, update } from 'firebase/database';
+import { useRoleBackend } from '../helpers';
 
 setLogLevel('silent');
-
-const RULES_FILE = join(__dirname, '../../../database.rules.json');
 
 type Role = 'coach' | 'manager' | 'player' | 'otherPlayer' | 'stranger';
 const ROLES: Role[] = ['coach', 'manager', 'player', 'otherPlayer', 'stranger'];
@@ -17,16 +14,8 @@ const P = '-Pmine';
 const P2 = '-Ptheirs';
 const S = '-Sgame1';
 
-let tb: TestBackend;
-const dbs = {} as Record<Role, Database>;
-const uid = {} as Record<Role, string>;
-
-beforeAll(async () => {
-  tb = await startTestBackend({ rulesFile: RULES_FILE });
-  await signInRoles(tb, ROLES, { dbs, uid });
-});
-
-afterAll(() => tb.close());
+const env = useRoleBackend(ROLES);
+const { dbs, uid } = env;
 
 const game = (over: Record<string, unknown> = {}) => ({
   id: S,
@@ -39,7 +28,7 @@ const game = (over: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  tb.backend.database.operatorSet('/', {
+  env.tb.backend.database.operatorSet('/', {
     teams: {
       [T]: {
         id: T,
@@ -56,8 +45,8 @@ beforeEach(() => {
   });
 });
 
-const tree = () => tb.backend.database.operatorGet('/');
-const stored = (path: string) => tb.backend.database.operatorGet(path);
+const tree = () => env.tb.backend.database.operatorGet('/');
+const stored = (path: string) => env.tb.backend.database.operatorGet(path);
 const gamePath = (id = S) => `teams/${T}/scheduledGames/${id}`;
 
 async function expectDenied(write: () => Promise<unknown>): Promise<void> {
@@ -84,7 +73,7 @@ describe('availability', () => {
     ['a cleared answer', P, null],
     ['an answer for a player who is not on the roster', '-Pghost', 'yes'],
   ])('a player is refused %s', async (_label, playerId, value) => {
-    if (value === null) tb.backend.database.operatorSet(`${gamePath()}/availability/${P}`, 'yes');
+    if (value === null) env.tb.backend.database.operatorSet(`${gamePath()}/availability/${P}`, 'yes');
     await expectDenied(() => set(ref(dbs.player, `${gamePath()}/availability/${playerId}`), value));
   });
 

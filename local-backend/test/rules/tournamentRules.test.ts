@@ -1,14 +1,11 @@
 // Attacks on tournaments and team histories, tried through the real SDK the way a stranger with a
 // free account would. Each must be refused with the whole tree left as it was, while the writes
 // of the people who may act beside them still pass.
-import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
-import { get, ref, remove, runTransaction, serverTimestamp, set, update, type Database } from 'firebase/database';
-import { signInRoles, startTestBackend, type TestBackend } from '../helpers';
+import { get, ref, remove, runTransaction, serverTimestamp, set, update } from 'firebase/database';
+import { useRoleBackend } from '../helpers';
 
 setLogLevel('silent');
-
-const RULES_FILE = join(__dirname, '../../../database.rules.json');
 
 type Role = 'creator' | 'coadmin' | 'intruder' | 'coach1' | 'manager1' | 'coach2' | 'stranger' | 'victim';
 const ROLES: Role[] = ['creator', 'coadmin', 'intruder', 'coach1', 'manager1', 'coach2', 'stranger', 'victim'];
@@ -24,16 +21,8 @@ const MINE = '-Mthrowaway';
 const GAME = '-Gfake';
 const HOUR = 60 * 60 * 1000;
 
-let tb: TestBackend;
-const dbs = {} as Record<Role, Database>;
-const uid = {} as Record<Role, string>;
-
-beforeAll(async () => {
-  tb = await startTestBackend({ rulesFile: RULES_FILE });
-  await signInRoles(tb, ROLES, { dbs, uid });
-});
-
-afterAll(() => tb.close());
+const env = useRoleBackend(ROLES);
+const { dbs, uid } = env;
 
 const team = (id: string, coach: string, extra: Record<string, unknown> = {}) => ({
   id, name: id, coachId: coach, managers: { [coach]: { role: 'Head Coach' } }, ...extra,
@@ -77,12 +66,12 @@ function world() {
 }
 
 beforeEach(() => {
-  tb.backend.database.operatorSet('/', world());
+  env.tb.backend.database.operatorSet('/', world());
 });
 
-const tree = () => tb.backend.database.operatorGet('/');
-const stored = (path: string) => tb.backend.database.operatorGet(path);
-const seed = (path: string, value: unknown) => tb.backend.database.operatorSet(path, value);
+const tree = () => env.tb.backend.database.operatorGet('/');
+const stored = (path: string) => env.tb.backend.database.operatorGet(path);
+const seed = (path: string, value: unknown) => env.tb.backend.database.operatorSet(path, value);
 const at = (path: string) => `tournaments/${TID}/${path}`;
 
 async function expectDenied(write: () => Promise<unknown>): Promise<void> {

@@ -3,14 +3,11 @@
 // settles its match only when it comes from that side's own people and says what the
 // submissions say; everything else a team's people might add (standings, other matches, the
 // log's older lines) is refused with the tree left as it was.
-import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
-import { ref, runTransaction, set, update, type Database } from 'firebase/database';
-import { signInRoles, startTestBackend, type TestBackend } from '../helpers';
+import { ref, runTransaction, set, update } from 'firebase/database';
+import { useRoleBackend } from '../helpers';
 
 setLogLevel('silent');
-
-const RULES_FILE = join(__dirname, '../../../database.rules.json');
 
 type Role = 'admin' | 'coachA' | 'coachB' | 'managerB' | 'stranger';
 const ROLES: Role[] = ['admin', 'coachA', 'coachB', 'managerB', 'stranger'];
@@ -25,16 +22,8 @@ const GB = '-Gbreakers';
 const GS = '-Gstray1';
 const GS2 = '-Gstray2';
 
-let tb: TestBackend;
-const dbs = {} as Record<Role, Database>;
-const uid = {} as Record<Role, string>;
-
-beforeAll(async () => {
-  tb = await startTestBackend({ rulesFile: RULES_FILE });
-  await signInRoles(tb, ROLES, { dbs, uid });
-});
-
-afterAll(() => tb.close());
+const env = useRoleBackend(ROLES);
+const { dbs, uid } = env;
 
 const game = (id: string, team1Id: string, recorder: Role, pid: string, score1: number, score2: number) => ({
   gameId: id, team1Id, team2Id: 'guest', score1, score2, currentRecorderId: uid[recorder], isGameActive: false,
@@ -75,11 +64,11 @@ function world() {
 }
 
 beforeEach(() => {
-  tb.backend.database.operatorSet('/', world());
+  env.tb.backend.database.operatorSet('/', world());
 });
 
-const tree = () => tb.backend.database.operatorGet('/');
-const stored = (path: string) => tb.backend.database.operatorGet(path);
+const tree = () => env.tb.backend.database.operatorGet('/');
+const stored = (path: string) => env.tb.backend.database.operatorGet(path);
 const record = (role: Role) => ref(dbs[role], `tournaments/${TID}`);
 const match = (path = '') => `matches/${M1}${path}`;
 
@@ -144,7 +133,7 @@ describe('a game names a tournament participant only for whom its recorder may a
   });
 
   test('a game that names no participant links no side', async () => {
-    tb.backend.database.operatorSet(`games/-Gplain`, { ...game('-Gplain', TS, 'stranger', 'p_1', 0, 0), tournamentParticipantId: null });
+    env.tb.backend.database.operatorSet(`games/-Gplain`, { ...game('-Gplain', TS, 'stranger', 'p_1', 0, 0), tournamentParticipantId: null });
     await expectDenied(() => set(ref(dbs.stranger, `tournaments/${TID}/${match('/linkedGameId')}`), '-Gplain'));
     await expectDenied(() => set(ref(dbs.stranger, `tournaments/${TID}/${match('/linkedGameId')}`), GS2));
   });
