@@ -1,10 +1,12 @@
 // The team page road in the browser: a coach edits the page (a banner through the cropper, a bio,
 // a website and a media post) and publishes a second post from the page itself; a fan then sees
 // banner, bio and posts, and a post's or the website's link names its host before anything opens.
+// A game another team recorded naming the team without its code waits for the coach's accept.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
 import { drawnPicture } from './pictures';
+import { operator, signInPage, signUp as seedUser } from './report.seed';
 
 const UI_TIMEOUT = 30_000;
 const PASSWORD = 'secret-123';
@@ -97,4 +99,40 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await fan.page.getByTestId('team-media').screenshot({ path: join(SCREENSHOTS, 'team-page-media-fan.png') });
   expect(coach.errors).toEqual([]);
   expect(fan.errors).toEqual([]);
+});
+
+test("a game the other team recorded without this team's code waits until the coach accepts it", async () => {
+  const coach = await seedUser(app.backend, 'namedcoach');
+  const teamId = `-Named${tag}`;
+  const gameId = `-Gnamed${tag}`;
+  await operator(app.backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Wrens ${tag}`, coachId: coach.uid, managers: { [coach.uid]: { role: 'Head Coach' } } });
+  await operator(app.backend, 'PUT', `teams/-Rival${tag}`, { id: `-Rival${tag}`, name: 'Rivals', coachId: 'someone-else' });
+  await operator(app.backend, 'PUT', `games/${gameId}`, {
+    gameId, team1Id: `-Rival${tag}`, team2Id: teamId, team2Name: `Wrens ${tag}`, score1: 15, score2: 4, isGameActive: false, currentRecorderId: 'someone-else',
+    history: [{ id: 'e1', gameId, type: 'Goal', timestamp: Date.now(), teamId: `-Rival${tag}`, gameElapsedSec: 60 }],
+  });
+  // As the other team's recorder writes it: pending, since it had no code of this team.
+  await operator(app.backend, 'PUT', `teamGameLinks/${teamId}/${gameId}`, {
+    gameId, teamId, opponentTeamId: `-Rival${tag}`, status: 'final', createdAt: 1, completedAt: Date.now(), source: 'opponent', profileInclusion: 'pending',
+  });
+
+  const context = await app.browser.newContext();
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('dialog', (dialog) => dialog.accept().catch(() => {}));
+  await signInPage(page, app.appUrl, coach);
+  await page.goto(`${app.appUrl}/team/${teamId}`);
+  const card = page.getByTestId(`team-observer-${gameId}`);
+  await card.getByText("Recorded by the other team without your team's code.", { exact: false }).waitFor({ timeout: UI_TIMEOUT });
+  await expect(page.getByTestId(`team-previous-${gameId}`).count()).resolves.toBe(0);
+  await page.getByTestId('team-observer-games').screenshot({ path: join(SCREENSHOTS, 'team-page-opponent-pending.png') });
+
+  await page.getByTestId(`team-observer-accept-${gameId}`).click();
+  await page.getByTestId(`team-previous-${gameId}`).waitFor({ timeout: UI_TIMEOUT });
+  await card.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await expect(operator(app.backend, 'GET', `teamGameLinks/${teamId}/${gameId}/profileInclusion`)).resolves.toBe('accepted');
+  await expect(operator(app.backend, 'GET', `teams/${teamId}/pastGames/${gameId}`)).resolves.toBe(true);
+  expect(errors).toEqual([]);
 });

@@ -305,4 +305,42 @@ describe('a team\'s history', () => {
     await mark('victim');
     expect(stored(`teams/${VICTIM}/pastGames/${GAME}`)).toBe(true);
   });
+
+  const linkPath = `teamGameLinks/${VICTIM}/${GAME}`;
+  const link = (over: Record<string, unknown> = {}) => ({ gameId: GAME, teamId: VICTIM, opponentTeamId: MINE, status: 'active', createdAt: 1, source: 'opponent', ...over });
+
+  test('the other side links the game to the team it named only as pending, and only the team accepts it', async () => {
+    await expectDenied(() => set(ref(dbs.stranger, linkPath), link()));
+    await expectDenied(() => set(ref(dbs.stranger, linkPath), link({ profileInclusion: 'accepted' })));
+    await expectDenied(() => set(ref(dbs.stranger, linkPath), link({ profileInclusion: 'declined' })));
+    await set(ref(dbs.stranger, linkPath), link({ profileInclusion: 'pending' }));
+    // The game's end finishes the link; it stays pending, and the other side cannot drop the mark.
+    await update(ref(dbs.stranger, linkPath), { status: 'final', completedAt: 5 });
+    await expectDenied(() => set(ref(dbs.stranger, `${linkPath}/profileInclusion`), 'accepted'));
+    await expectDenied(() => set(ref(dbs.stranger, `${linkPath}/profileInclusion`), null));
+    await expectDenied(() => set(ref(dbs.stranger, linkPath), link({ status: 'final', completedAt: 5 })));
+    expect(stored(linkPath)).toEqual(link({ profileInclusion: 'pending', status: 'final', completedAt: 5 }));
+    await set(ref(dbs.victim, `${linkPath}/profileInclusion`), 'accepted');
+    expect(stored(`${linkPath}/profileInclusion`)).toBe('accepted');
+    // Once declined, the other side cannot put it back up for review.
+    await set(ref(dbs.victim, `${linkPath}/profileInclusion`), 'declined');
+    await expectDenied(() => set(ref(dbs.stranger, `${linkPath}/profileInclusion`), 'pending'));
+    expect(stored(`${linkPath}/profileInclusion`)).toBe('declined');
+  });
+
+  test('with the team\'s own code the other side links the game as the team\'s at once', async () => {
+    await lookUp('stranger', 'VOBSRV');
+    await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${VICTIM}`), 'VOBSRV');
+    await set(ref(dbs.stranger, linkPath), link());
+    expect(stored(linkPath)).toEqual(link());
+  });
+
+  test('a link stored without the mark, from before, is still finished by the game\'s recorder', async () => {
+    seed(linkPath, link());
+    await update(ref(dbs.stranger, linkPath), { status: 'final', completedAt: 5 });
+    expect(stored(linkPath)).toEqual(link({ status: 'final', completedAt: 5 }));
+    // Taken away, it comes back only as pending.
+    await remove(ref(dbs.stranger, linkPath));
+    await expectDenied(() => set(ref(dbs.stranger, linkPath), link()));
+  });
 });

@@ -60,7 +60,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const rights = viewerRights(team ?? null, viewerId, { publicPreview, demoFollowView });
   const codes = useTeamJoinCodes(id, viewerId || null, Boolean(team) && rights.isManaging);
   const following = useSpectatorStatus(id, viewerId || null);
-  const { pastGames, pendingIds, refresh } = useTeamGames(id, viewerId || null);
+  const { pastGames, pendingIds, pendingOpponentIds, refresh } = useTeamGames(id, viewerId || null);
   const { copied, copyToClipboard } = useCopyToast();
   const announcement = useCurrentAnnouncement(team);
   const scheduled = useScheduledGames(id, viewerId || null);
@@ -299,6 +299,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
               {!publicPreview ? (
                 <ObserverGames
                   gameIds={pendingIds}
+                  opponentGameIds={pendingOpponentIds}
                   isManaging={rights.isManaging}
                   signedIn={Boolean(viewerId)}
                   onReview={(gameId) => router.push(`/game/history/${gameId}`)}

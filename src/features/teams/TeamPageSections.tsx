@@ -67,8 +67,45 @@ export function PreviousGameRow({ game, teamId, onPress }: { game: GameState; te
   );
 }
 
+/** One card per game waiting for the team's decision, with Review and, for managers, Accept and Decline. */
+function ReviewCard(props: {
+  gameId: string;
+  text: string;
+  isManaging: boolean;
+  onReview: (gameId: string) => void;
+  onAccept: (gameId: string) => void;
+  onDecline: (gameId: string) => void;
+}) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => getStyles(colors), [colors]);
+  const { gameId } = props;
+  return (
+    <View style={styles.card} testID={`team-observer-${gameId}`}>
+      <Text style={styles.cardTitle}>Match ready for review</Text>
+      <Text style={styles.caption}>{props.text}</Text>
+      <View style={styles.buttonRow}>
+        <Pressable testID={`team-observer-review-${gameId}`} accessibilityRole="button" style={styles.outline} onPress={() => props.onReview(gameId)}>
+          <Text style={styles.outlineText}>Review</Text>
+        </Pressable>
+        {props.isManaging ? (
+          <>
+            <Pressable testID={`team-observer-accept-${gameId}`} accessibilityRole="button" style={styles.accept} onPress={() => props.onAccept(gameId)}>
+              <Text style={styles.acceptText}>Accept</Text>
+            </Pressable>
+            <Pressable testID={`team-observer-decline-${gameId}`} accessibilityRole="button" style={styles.decline} onPress={() => props.onDecline(gameId)}>
+              <Text style={styles.declineText}>Decline</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 export function ObserverGames(props: {
   gameIds: string[];
+  /** Games the other team recorded naming this team without its code. */
+  opponentGameIds?: string[];
   isManaging: boolean;
   signedIn: boolean;
   onReview: (gameId: string) => void;
@@ -77,35 +114,24 @@ export function ObserverGames(props: {
 }) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
-  if (props.gameIds.length === 0) return null;
+  const opponentGameIds = props.opponentGameIds ?? [];
+  if (props.gameIds.length === 0 && opponentGameIds.length === 0) return null;
+  const card = { isManaging: props.isManaging, onReview: props.onReview, onAccept: props.onAccept, onDecline: props.onDecline };
   return (
     <View style={styles.section} testID="team-observer-games">
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Observer-recorded match</Text>
-        <Text style={styles.caption}>
-          A scorer used both fan codes without coach access. Add to your timeline and stats — or decline to keep this private.
-        </Text>
-      </View>
-      {props.gameIds.map((gameId) => (
-        <View key={gameId} style={styles.card} testID={`team-observer-${gameId}`}>
-          <Text style={styles.cardTitle}>Match ready for review</Text>
-          <Text style={styles.caption}>Recorded neutrally with both fan codes. Review the recap, then accept to include stats or decline.</Text>
-          <View style={styles.buttonRow}>
-            <Pressable testID={`team-observer-review-${gameId}`} accessibilityRole="button" style={styles.outline} onPress={() => props.onReview(gameId)}>
-              <Text style={styles.outlineText}>Review</Text>
-            </Pressable>
-            {props.isManaging ? (
-              <>
-                <Pressable testID={`team-observer-accept-${gameId}`} accessibilityRole="button" style={styles.accept} onPress={() => props.onAccept(gameId)}>
-                  <Text style={styles.acceptText}>Accept</Text>
-                </Pressable>
-                <Pressable testID={`team-observer-decline-${gameId}`} accessibilityRole="button" style={styles.decline} onPress={() => props.onDecline(gameId)}>
-                  <Text style={styles.declineText}>Decline</Text>
-                </Pressable>
-              </>
-            ) : null}
-          </View>
+      {props.gameIds.length > 0 ? (
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Observer-recorded match</Text>
+          <Text style={styles.caption}>
+            A scorer used both fan codes without coach access. Add to your timeline and stats — or decline to keep this private.
+          </Text>
         </View>
+      ) : null}
+      {props.gameIds.map((gameId) => (
+        <ReviewCard key={gameId} gameId={gameId} text="Recorded neutrally with both fan codes. Review the recap, then accept to include stats or decline." {...card} />
+      ))}
+      {opponentGameIds.map((gameId) => (
+        <ReviewCard key={gameId} gameId={gameId} text="Recorded by the other team without your team's code. Review the recap, then accept to include stats or decline." {...card} />
       ))}
       {props.signedIn && !props.isManaging ? (
         <Text style={styles.caption}>Only coaches/managers can accept or decline. Ask your coach to decide.</Text>

@@ -10,6 +10,7 @@ import {
   MAX_TIMER_DELAY_MS,
   pageSettings,
   pendingObserverGameIds,
+  pendingOpponentGameIds,
   resolveAccent,
   teamShareText,
   viewerRights,
@@ -123,6 +124,18 @@ describe('observer games and share text', () => {
       f: null as unknown as TeamGameLink,
     });
     expect(ids).toEqual(['a', 'd']);
+  });
+
+  test('an opponent game is pending only when marked so and final; older links without the mark are not', () => {
+    const ids = pendingOpponentGameIds({
+      a: link({ source: 'opponent', profileInclusion: 'pending' }),
+      b: link({ source: 'tournament', profileInclusion: 'pending' }),
+      c: link({ source: 'opponent', profileInclusion: 'pending', status: 'active' }),
+      d: link({ source: 'opponent', profileInclusion: 'accepted' }),
+      e: link({ source: 'opponent' }),
+      f: link({ profileInclusion: 'pending' }),
+    });
+    expect(ids).toEqual(['a', 'b']);
   });
 
   test('share text uses the fan code, else the older code, else the search form', () => {

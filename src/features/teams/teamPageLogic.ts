@@ -134,6 +134,13 @@ export function pendingObserverGameIds(links: Record<string, TeamGameLink | null
     .map(([gameId]) => gameId);
 }
 
+/** Ids of finished games the other side named the team in without its code, waiting for its decision. */
+export function pendingOpponentGameIds(links: Record<string, TeamGameLink | null> | null | undefined): string[] {
+  return Object.entries(links ?? {})
+    .filter(([, link]) => Boolean(link) && link?.source !== 'observer_neutral' && link?.profileInclusion === 'pending' && link.status === 'final')
+    .map(([gameId]) => gameId);
+}
+
 export function fanCodeOf(team: Pick<Team, 'spectatorCode'>, codes: TeamJoinCodes | null): string | null {
   return codes?.spectator || team.spectatorCode || null;
 }

@@ -5,7 +5,7 @@ import { GameService } from '@/services/games';
 import { TeamService } from '@/services/teams';
 import type { Team, TeamJoinCodes } from '@/services/teams';
 import type { GameState, TeamGameLink } from '@/services/games';
-import { pendingObserverGameIds } from '@/features/teams/teamPageLogic';
+import { pendingObserverGameIds, pendingOpponentGameIds } from '@/features/teams/teamPageLogic';
 import { useLive, useLiveState, type Opener } from '@/features/teams/useLive';
 
 const openTeam: Opener<Team | null> = ([teamId], deliver, fail) =>
@@ -68,6 +68,7 @@ export function useTeamGames(teamId: string | undefined, uid: string | null) {
   return {
     pastGames: held && held.teamId === teamId ? held.games : [],
     pendingIds: pendingObserverGameIds(links),
+    pendingOpponentIds: pendingOpponentGameIds(links),
     refresh,
   };
 }

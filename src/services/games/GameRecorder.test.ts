@@ -148,7 +148,10 @@ describe('startGame', () => {
     expect(h.recorder.gameState.gameId).toBe(gameId);
 
     expect(await readValue(`teamGameLinks/${team1}/${gameId}`)).toEqual({ gameId, teamId: team1, opponentTeamId: team2, status: 'active', createdAt: h.clock.now, source: 'primary' });
-    expect(await readValue(`teamGameLinks/${team2}/${gameId}`)).toEqual({ gameId, teamId: team2, opponentTeamId: team1, status: 'active', createdAt: h.clock.now, source: 'opponent' });
+    // Started without team 2's code, the game waits for team 2's managers to accept it.
+    expect(await readValue(`teamGameLinks/${team2}/${gameId}`)).toEqual({
+      gameId, teamId: team2, opponentTeamId: team1, status: 'active', createdAt: h.clock.now, source: 'opponent', profileInclusion: 'pending',
+    });
     await watch<unknown>((cb) => TeamService.subscribeToTeam(team1, (t) => cb(t?.activeGameId))).until((v) => v === gameId);
     // The notice names the team from its record, not a placeholder.
     expect(h.deps.dispatchGameStartNotification).toHaveBeenCalledWith(gameId, team1, team2, 'Flyers', 'Rivals');
@@ -521,8 +524,10 @@ describe('notices at the push relay', () => {
         sent.push(notice);
         return notice;
       });
-      await h.recorder.startGame({ team1Id: team1, team2Id: team2, team2Name: 'Ulmen', location: '', targetScore: 15, possession: team1, recorderId: coach.uid, mode: { recordingMode: 'team', opponentCode } });
+      const gameId = (await h.recorder.startGame({ team1Id: team1, team2Id: team2, team2Name: 'Ulmen', location: '', targetScore: 15, possession: team1, recorderId: coach.uid, mode: { recordingMode: 'team', opponentCode } }))!;
       await Promise.all(sent);
+      // With team 2's code its link counts at once; without, it waits for team 2's managers.
+      expect(await readValue(`teamGameLinks/${team2}/${gameId}/profileInclusion`)).toBe(opponentCode ? null : 'pending');
       const { host, port } = readTestBackendTarget();
       const { notices } = (await (await fetch(`http://${host}:${port}/__local/push`)).json()) as { notices: { body: { to: string } }[] };
       return notices.filter((n) => n.body.to === token).length;

@@ -689,6 +689,8 @@ export class GameRecorder {
         status: 'active',
         createdAt: startedAt,
         source: source ?? 'opponent',
+        // Without team 2's code the game waits for team 2's managers to accept it.
+        ...(opponentCode ? {} : { profileInclusion: 'pending' as const }),
       });
     }
     // A refused link fails the start; the game and its links stay as written. A side is linked

@@ -135,14 +135,19 @@ describe('getPastGamesForTeam', () => {
     const running = await storeGame({ team1Id: teamId, isGameActive: true, history: [event(99)] });
     const acceptedNeutral = await storeGame({ team1Id: teamId, recordingSource: 'observer_neutral', history: [event(45)] });
     const pendingNeutral = await storeGame({ team1Id: teamId, recordingSource: 'observer_neutral', history: [event(46)] });
+    const pendingOpponent = await storeGame({ team2Id: teamId, history: [event(70)] });
+    const acceptedOpponent = await storeGame({ team2Id: teamId, history: [event(55)] });
     for (const id of [marked, both, noEvents, running, newId('Deleted')]) await writeValue(teamPaths.teamPastGame(teamId, id), true);
     await link(teamId, both);
     await link(teamId, asOpponent, { source: 'opponent' });
     await link(teamId, acceptedNeutral, { source: 'observer_neutral', profileInclusion: 'accepted' });
     await link(teamId, pendingNeutral, { source: 'observer_neutral' });
+    // Named by the other side without the team's code: counted once the team accepted it.
+    await link(teamId, pendingOpponent, { source: 'opponent', profileInclusion: 'pending' });
+    await link(teamId, acceptedOpponent, { source: 'opponent', profileInclusion: 'accepted' });
 
     const games = await createGameService().getPastGamesForTeam(teamId);
-    expect(ids(games)).toEqual([asOpponent, marked, acceptedNeutral, both, noEvents]);
+    expect(ids(games)).toEqual([asOpponent, acceptedOpponent, marked, acceptedNeutral, both, noEvents]);
   });
 
   test('a team with only pending or declined neutral links gets nothing, not the scan', async () => {

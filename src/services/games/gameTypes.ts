@@ -285,7 +285,10 @@ export interface TeamGameLink {
   createdAt: number;
   completedAt?: number;
   source: TeamGameLinkSource;
-  /** Neutral games only; absent counts as "pending". */
+  /**
+   * The team's decision on a game it did not record: a neutral game (absent counts as "pending"),
+   * or team 2's link written without team 2's code. Absent on other links: they count.
+   */
   profileInclusion?: ProfileInclusion;
 }
 

@@ -24,7 +24,7 @@ function link(teamId: string, gameId: string, fields: Partial<TeamGameLink> = {}
 }
 
 describe('getRecentFinishedGames', () => {
-  test('newest three over the teams, each game once, skipping running and unaccepted neutral games', async () => {
+  test('newest three over the teams, each game once, skipping running and unaccepted games', async () => {
     const a = newId('Ta');
     const b = newId('Tb');
     const old = await game(a, 1_000);
@@ -33,6 +33,7 @@ describe('getRecentFinishedGames', () => {
     const running = await game(a, 9_000, { isGameActive: true });
     const declined = await game(b, 8_000);
     const pending = await game(b, 7_000);
+    const named = await game(a, 7_500, { team1Id: newId('Tx'), team2Id: b });
     await link(a, old, { completedAt: 1_000 });
     await link(a, mid, { completedAt: 2_000 });
     await link(a, shared, { completedAt: 3_000 });
@@ -40,6 +41,7 @@ describe('getRecentFinishedGames', () => {
     await link(a, running, { status: 'active', completedAt: undefined });
     await link(b, declined, { completedAt: 8_000, source: 'observer_neutral', profileInclusion: 'declined' });
     await link(b, pending, { completedAt: 7_000, source: 'observer_neutral' });
+    await link(b, named, { completedAt: 7_500, source: 'opponent', profileInclusion: 'pending' });
 
     const recent = await createGameService().getRecentFinishedGames([a, b], 3);
     expect(recent.map((g) => g.gameId)).toEqual([shared, mid, old]);

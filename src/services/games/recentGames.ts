@@ -19,11 +19,14 @@ interface RankedLink {
   completedAt: number;
 }
 
-/** A neutral game counts for a team only once the team accepted it. */
+/**
+ * A game linked for review (a neutral game, or one the other side named the team in without its
+ * code) counts for the team only once the team accepted it; other links count as they are.
+ */
 export function linkCountsForTeam(link: TeamGameLink | null | undefined): boolean {
   if (!link || typeof link !== 'object') return false;
-  if (link.source !== 'observer_neutral') return true;
-  return (link.profileInclusion ?? 'pending') === 'accepted';
+  if (link.source !== 'observer_neutral' && link.profileInclusion === undefined) return true;
+  return link.profileInclusion === 'accepted';
 }
 
 function rankedLinks(snap: DataSnapshot): RankedLink[] {

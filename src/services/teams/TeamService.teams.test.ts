@@ -253,6 +253,27 @@ describe('neutral game review', () => {
     expect(await GameService.getPastGamesForTeam(teamId)).toEqual([]);
   });
 
+  test('a game the other side named the team in without its code is accepted, or declined, like a neutral one', async () => {
+    const { teamId } = await newTeam('Named');
+    const gameId = `-Named${Date.now()}`;
+    await writeValue(gamePaths.game(gameId), { gameId, team1Id: '-Elsewhere', team2Id: teamId, isGameActive: false, history: [] });
+    await writeValue(gamePaths.teamGameLink(teamId, gameId), {
+      gameId, teamId, opponentTeamId: '-Elsewhere', status: 'final', createdAt: 1, completedAt: 2, source: 'opponent', profileInclusion: 'pending',
+    });
+    GameService.clearPastGamesCacheForTeam(teamId);
+    expect(await GameService.getPastGamesForTeam(teamId)).toEqual([]);
+
+    await TeamService.acceptObserverNeutralGameOnProfile(teamId, gameId, coach.uid);
+    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe('accepted');
+    expect(await readValue(teamPaths.teamPastGame(teamId, gameId))).toBe(true);
+    expect((await GameService.getPastGamesForTeam(teamId)).map((g) => g.gameId)).toEqual([gameId]);
+
+    await TeamService.declineObserverNeutralGameOnProfile(teamId, gameId, coach.uid);
+    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe('declined');
+    expect(await readValue(teamPaths.teamPastGame(teamId, gameId))).toBeNull();
+    expect(await GameService.getPastGamesForTeam(teamId)).toEqual([]);
+  });
+
   test('a link that is not neutral, or none, is refused and nothing is written', async () => {
     const { teamId } = await newTeam();
     await writeValue(gamePaths.teamGameLink(teamId, '-Primary000000000001'), {

@@ -119,14 +119,15 @@ export async function setActiveGame(teamId: string, gameId: string | null): Prom
   }
 }
 
+/** A link the team decides on: a neutral game's, or one the other side wrote without the team's code. */
 async function readNeutralLink(teamId: string, gameId: string, uid: string): Promise<void> {
   await readTeamForManager(teamId, uid);
   const link = isSafeKey(gameId) ? ((await get(ref(db, gamePaths.teamGameLink(teamId, gameId)))).val() as TeamGameLink | null) : null;
   if (!link) throw new Error('Game link not found');
-  if (link.source !== 'observer_neutral') throw new Error('Not an observer-neutral game');
+  if (link.source !== 'observer_neutral' && link.profileInclusion === undefined) throw new Error('Not an observer-neutral game');
 }
 
-/** The team counts a neutral game among its own past games. */
+/** The team counts a neutral game, or a game the other side named it in, among its own past games. */
 export async function acceptObserverNeutralGameOnProfile(teamId: string, gameId: string, uid: string): Promise<void> {
   await readNeutralLink(teamId, gameId, uid);
   await set(ref(db, gamePaths.teamGameLinkInclusion(teamId, gameId)), 'accepted');
@@ -134,7 +135,7 @@ export async function acceptObserverNeutralGameOnProfile(teamId: string, gameId:
   GameService.clearPastGamesCacheForTeam(teamId);
 }
 
-/** The team leaves a neutral game out of its past games. */
+/** The team leaves a neutral game, or a game the other side named it in, out of its past games. */
 export async function declineObserverNeutralGameOnProfile(teamId: string, gameId: string, uid: string): Promise<void> {
   await readNeutralLink(teamId, gameId, uid);
   await set(ref(db, gamePaths.teamGameLinkInclusion(teamId, gameId)), 'declined');
