@@ -83,8 +83,8 @@ export class RuleSnapshot {
       case 'hasChild':
         return this.child(args[0]).value() !== null;
       case 'hasChildren': {
-        const v = this.value();
-        if (args.length === 0) return isBranch(v);
+        // Named children are read one by one: reading the node whole would build all of it.
+        if (args.length === 0) return isBranch(this.value());
         const names = args[0];
         if (!Array.isArray(names)) throw new RuleEvalError('hasChildren() takes a list of names');
         return names.every((n) => this.child(n).value() !== null);

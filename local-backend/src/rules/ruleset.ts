@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { isBranch, Value } from '../db/tree';
-import { MAX_NAME, MIN_NAME } from '../db/paths';
+import { isPrefix, MAX_NAME, MIN_NAME } from '../db/paths';
 import { loadsAllData, Query } from '../db/query';
 import { AuthVariable, DataSource, passes, QueryVariable, RuleScope, RuleSnapshot } from './evaluate';
 import { Expr, parseExpression, RuleSyntaxError } from './expression';
@@ -98,6 +98,15 @@ function compileNode(where: string, raw: unknown): RuleNode {
   return node;
 }
 
+/**
+ * Whether `at` holds data once the changes apply. A value written below it proves that without
+ * building the merged node, which for a small change in a large record would copy all of it.
+ */
+function existsAfter(changes: readonly PendingChange[], at: readonly string[], next: DataSource): boolean {
+  for (const c of changes) if (c.value !== null && c.segs.length > at.length && isPrefix(at, c.segs)) return true;
+  return next.get(at) !== null;
+}
+
 // Rules files may carry line and block comments; drop them outside strings.
 function stripComments(text: string): string {
   return text.replace(/"(?:[^"\\]|\\.)*"|\/\/[^\n]*|\/\*[\s\S]*?\*\//g, (m) => (m.startsWith('"') ? m : ''));
@@ -181,7 +190,7 @@ export class Ruleset {
         if (node.validate && !checkedAncestors.has(key)) {
           checkedAncestors.add(key);
           const at = c.segs.slice(0, depth);
-          if (next.get(at) !== null && !passes(node.validate, this.scope(auth, now, vars, current, at, next))) return false;
+          if (existsAfter(changes, at, next) && !passes(node.validate, this.scope(auth, now, vars, current, at, next))) return false;
         }
         node = this.step(node, c.segs[depth], vars);
       }
