@@ -36,13 +36,25 @@ export function isPoolLetter(value: unknown): value is string {
   return typeof value === 'string' && POOL_LETTER_PATTERN.test(value);
 }
 
+/** An id's runs of digits and of other characters; remembered, as every recompute sorts the same ids. */
+const ID_PARTS = new Map<string, string[]>();
+function idParts(id: string): string[] {
+  let parts = ID_PARTS.get(id);
+  if (!parts) {
+    if (ID_PARTS.size >= 20_000) ID_PARTS.clear();
+    parts = id.match(/\d+|\D+/g) ?? [];
+    ID_PARTS.set(id, parts);
+  }
+  return parts;
+}
+
 /**
  * Orders match ids by their numbers ("_m2" before "_m10"), then as text, so rounds of ten or more
  * matches link and list in position order.
  */
 export function compareMatchIds(a: string, b: string): number {
-  const pa = a.match(/\d+|\D+/g) ?? [];
-  const pb = b.match(/\d+|\D+/g) ?? [];
+  const pa = idParts(a);
+  const pb = idParts(b);
   for (let i = 0; i < Math.min(pa.length, pb.length); i++) {
     const x = pa[i];
     const y = pb[i];

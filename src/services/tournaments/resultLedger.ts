@@ -5,6 +5,7 @@ import {
   blankStanding,
   copyMatch,
   countPoolResult,
+  getStageMatchesByRound,
   poolMatchResult,
   poolMembers,
   rankPoolStandings,
@@ -16,6 +17,40 @@ import type { PoolStanding, Tournament, TournamentMatch } from '@/services/tourn
 
 const isBracket = (m: TournamentMatch) => m.stage === 'championship' || m.stage === 'consolation';
 const isMatch = (m: unknown): m is TournamentMatch => !!m && typeof m === 'object';
+// Written out field by field: these run over every bracket match and standing row of each save.
+/** Whether the recompute moved a match: its teams, scores or result (the fields it sets). */
+const moved = (a: TournamentMatch | undefined, b: TournamentMatch) =>
+  !a ||
+  (a.teamAId ?? null) !== (b.teamAId ?? null) ||
+  (a.teamBId ?? null) !== (b.teamBId ?? null) ||
+  (a.teamAScore ?? null) !== (b.teamAScore ?? null) ||
+  (a.teamBScore ?? null) !== (b.teamBScore ?? null) ||
+  (a.winnerId ?? null) !== (b.winnerId ?? null) ||
+  (a.loserId ?? null) !== (b.loserId ?? null);
+const sameRow = (a: PoolStanding | undefined, b: PoolStanding) =>
+  !!a &&
+  a.participantId === b.participantId &&
+  a.wins === b.wins &&
+  a.losses === b.losses &&
+  a.pointsFor === b.pointsFor &&
+  a.pointsAgainst === b.pointsAgainst &&
+  a.pointDiff === b.pointDiff &&
+  a.rank === b.rank;
+
+function sortedBracket(matches: Record<string, TournamentMatch>, ids: Set<string>): string[] {
+  const order: string[] = [];
+  for (const stage of ['championship', 'consolation'] as const) {
+    const only: Record<string, TournamentMatch> = {};
+    const keys = new Map<TournamentMatch, string>();
+    for (const id of ids) {
+      if (matches[id]?.stage !== stage) continue;
+      only[id] = matches[id];
+      keys.set(matches[id], id);
+    }
+    for (const { matches: round } of getStageMatchesByRound(only, stage)) for (const m of round) order.push(keys.get(m)!);
+  }
+  return order;
+}
 
 export class ResultLedger {
   /** What the counts were built for: other pools or another engine start them again. */
@@ -27,6 +62,8 @@ export class ResultLedger {
   /** Pool matches whose stored winner or loser is not the one their scores give. */
   private unsettled = new Set<string>();
   private bracketIds = new Set<string>();
+  /** The bracket's ids in stage, round and position order, so that its rounds come sorted already. */
+  private bracketOrder: string[] | null = null;
 
   constructor(record: Tournament) {
     this.pools = record.pools;
@@ -51,6 +88,7 @@ export class ResultLedger {
     if (isBracket(m)) {
       if (sign > 0) this.bracketIds.add(id);
       else this.bracketIds.delete(id);
+      this.bracketOrder = null;
       return;
     }
     if (m.stage !== 'pool' || this.engine !== 'pool_to_bracket') return;
@@ -65,6 +103,8 @@ export class ResultLedger {
 
   /** A match of the record changed (added: no `before`; removed: no `after`). */
   matchChanged(id: string, before: TournamentMatch | undefined, after: TournamentMatch | undefined): void {
+    // A bracket match stays one: only what it holds changed, which the ledger does not count.
+    if (isMatch(before) && isMatch(after) && isBracket(before) && isBracket(after) && before.round === after.round && before.stage === after.stage) return;
     this.count(id, before, -1);
     this.count(id, after, 1);
   }
@@ -103,22 +143,34 @@ export class ResultLedger {
       after[id] = copy;
     }
     const bracket: Record<string, TournamentMatch> = {};
-    for (const id of this.bracketIds) {
+    this.bracketOrder ??= sortedBracket(matches, this.bracketIds);
+    for (const id of this.bracketOrder) {
       const m = at(id);
-      if (!isMatch(m)) continue;
-      before[id] = matches[id];
-      bracket[id] = after[id] = copyMatch(m);
+      if (isMatch(m)) bracket[id] = copyMatch(m);
     }
     const next: Partial<Tournament> = { matches: after, status: record.status };
     const prev: Partial<Tournament> = { matches: before, status: record.status };
     let pools: Parameters<typeof settleBracket>[2] = null;
     if (pooled) {
       const { standings, byPool } = rankPoolStandings(this.rows, record.participants);
-      next.standings = standings;
-      prev.standings = record.standings;
+      // Only the rows that moved go to the comparison, which would otherwise walk every row.
+      const stored = record.standings ?? {};
+      prev.standings = {};
+      next.standings = {};
+      for (const [pid, row] of Object.entries(standings)) {
+        if (sameRow(stored[pid], row)) continue;
+        if (stored[pid]) prev.standings[pid] = stored[pid];
+        next.standings[pid] = row;
+      }
+      for (const pid of Object.keys(stored)) if (!standings[pid]) prev.standings[pid] = stored[pid];
       pools = { complete: this.poolCount > 0 && this.undecided === 0, byPool };
     }
     if (settleBracket(record, bracket, pools) && record.status !== 'draft') next.status = 'completed';
+    for (const [id, m] of Object.entries(bracket)) {
+      if (id !== changed?.id && !moved(matches[id], m)) continue;
+      before[id] = matches[id];
+      after[id] = m;
+    }
     return recordDiff(prev as Tournament, next as Tournament);
   }
 }
