@@ -304,7 +304,7 @@ export function assignSlot(match: TournamentMatch, slot: string, team: string): 
 const isScore = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const slotOf = (s: string | undefined): Slot => (s === 'A' ? 'A' : 'B');
 
-interface Feeder {
+export interface Feeder {
   match: TournamentMatch;
 }
 
@@ -503,11 +503,17 @@ export function pickQualifiers(byPool: Record<string, PoolStanding[]>, count: nu
   return picked;
 }
 
+/** The 2m places of a round one of m matches: the teams in order, then byes. Match i takes places i and 2m − 1 − i. */
+export function roundOnePlaces(teams: readonly string[], m: number): string[] {
+  const places = teams.slice(0, 2 * m);
+  while (places.length < 2 * m) places.push(BYE);
+  return places;
+}
+
 export function assignRoundOne(roundOne: readonly TournamentMatch[], teams: readonly string[]): void {
   const m = roundOne.length;
   if (m === 0) return;
-  const places = teams.slice(0, 2 * m);
-  while (places.length < 2 * m) places.push(BYE);
+  const places = roundOnePlaces(teams, m);
   roundOne.forEach((match, i) => {
     assignSlot(match, 'A', places[i]);
     assignSlot(match, 'B', places[2 * m - 1 - i]);

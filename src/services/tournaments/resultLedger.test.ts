@@ -55,7 +55,7 @@ test.each([
   const random = randomFrom(seed);
   let record = recomputeTournament(tournamentOf(n, engine, consolation));
   const ledger = new ResultLedger(record);
-  const saves = Math.round(1.5 * Object.keys(record.matches!).length) + 20;
+  const saves = 2 * Object.keys(record.matches!).length + 40;
   for (let i = 0; i < saves; i++) {
     const open = Object.values(record.matches!).filter(playable);
     // Mostly the unscored matches, so that pool play completes and the bracket fills; sometimes a
@@ -66,12 +66,25 @@ test.each([
     const a = Math.floor(random() * 16);
     const b = random() < 0.1 ? a : Math.floor(random() * 16);
     const changed = { ...match, teamAScore: a, teamBScore: b };
+    if (random() < 0.08) {
+      // Another device writes the scores alone, with nothing settled: the ledger hears of it as
+      // the held record does, and the next save here settles all it moved.
+      record = { ...record, matches: { ...record.matches, [match.id]: changed } };
+      ledger.matchChanged(match.id, match, changed);
+      continue;
+    }
     const expected = recomputeTournament({ ...record, matches: { ...record.matches, [match.id]: changed } });
     const before = record;
-    const written = applied(record, ledger.settle(record, changed));
+    const updates = ledger.settle(record, changed);
+    // Now and then a team's own people save: they write their match alone, and the next
+    // organiser's save settles what it moved.
+    const own = random() < 0.15;
+    const prefix = `matches/${match.id}/`;
+    const written = applied(record, own ? Object.fromEntries(Object.entries(updates).filter(([path]) => path.startsWith(prefix))) : updates);
     record = written.record;
     for (const id of written.touched) ledger.matchChanged(id, before.matches![id], record.matches![id]);
-    expect(recordDiff(record, expected)).toEqual({});
+    if (own) expect(recordDiff({ matches: { [match.id]: record.matches![match.id] } } as unknown as Tournament, { matches: { [match.id]: expected.matches![match.id] } } as unknown as Tournament)).toEqual({});
+    else expect(recordDiff(record, expected)).toEqual({});
   }
   // The run reached the bracket.
   expect(Object.values(record.matches!).some((m) => m.stage === 'championship' && m.winnerId)).toBe(true);

@@ -2,15 +2,21 @@
 // standings and bracket without walking every pool match: each pool match's result is counted on
 // its teams' rows when it arrives and taken back when it changes. Pure: the record is handed in.
 import {
+  assignSlot,
   blankStanding,
   copyMatch,
   countPoolResult,
   getStageMatchesByRound,
+  pickQualifiers,
   poolMatchResult,
   poolMembers,
   rankPoolStandings,
+  resolveMatchWinner,
+  roundOnePlaces,
   settleBracket,
+  sortedParticipants,
   storeResult,
+  type Feeder,
 } from '@/services/tournaments/engine';
 import { recordDiff } from '@/services/tournaments/recordDiff';
 import type { PoolStanding, Tournament, TournamentMatch } from '@/services/tournaments/tournamentTypes';
@@ -37,19 +43,49 @@ const sameRow = (a: PoolStanding | undefined, b: PoolStanding) =>
   a.pointDiff === b.pointDiff &&
   a.rank === b.rank;
 
-function sortedBracket(matches: Record<string, TournamentMatch>, ids: Set<string>): string[] {
-  const order: string[] = [];
-  for (const stage of ['championship', 'consolation'] as const) {
+/** The bracket's shape: what changes only when its matches are rebuilt. */
+interface BracketShape {
+  /** Ids by stage (championship first), round and position: each match after the matches feeding it. */
+  order: string[];
+  /** The matches feeding each side ("id|A"), by id. */
+  feeders: Map<string, string[]>;
+  champOne: string[];
+  consOne: string[];
+  final: string | undefined;
+}
+
+function bracketShape(matches: Record<string, TournamentMatch>, ids: Set<string>): BracketShape {
+  const keys = new Map<TournamentMatch, string>();
+  const rounds = (stage: 'championship' | 'consolation') => {
     const only: Record<string, TournamentMatch> = {};
-    const keys = new Map<TournamentMatch, string>();
     for (const id of ids) {
       if (matches[id]?.stage !== stage) continue;
       only[id] = matches[id];
       keys.set(matches[id], id);
     }
-    for (const { matches: round } of getStageMatchesByRound(only, stage)) for (const m of round) order.push(keys.get(m)!);
+    return getStageMatchesByRound(only, stage).map((r) => ({ round: r.round, ids: r.matches.map((m) => keys.get(m)!) }));
+  };
+  const champ = rounds('championship');
+  const cons = rounds('consolation');
+  const order = [...champ, ...cons].flatMap((r) => r.ids);
+  const feeders = new Map<string, string[]>();
+  const add = (target: string | undefined, slot: string | undefined, id: string) => {
+    if (!target || !ids.has(target)) return;
+    const key = `${target}|${slot === 'A' ? 'A' : 'B'}`;
+    feeders.set(key, [...(feeders.get(key) ?? []), id]);
+  };
+  for (const id of order) {
+    const m = matches[id];
+    add(m.nextMatchId, m.nextSlot, id);
+    if (m.stage === 'championship') add(m.consolationNextMatchId, m.consolationNextSlot, id);
   }
-  return order;
+  return {
+    order,
+    feeders,
+    champOne: champ[0]?.round === 1 ? champ[0].ids : [],
+    consOne: cons[0]?.round === 1 ? cons[0].ids : [],
+    final: champ.length ? champ[champ.length - 1].ids[0] : undefined,
+  };
 }
 
 export class ResultLedger {
@@ -62,8 +98,14 @@ export class ResultLedger {
   /** Pool matches whose stored winner or loser is not the one their scores give. */
   private unsettled = new Set<string>();
   private bracketIds = new Set<string>();
-  /** The bracket's ids in stage, round and position order, so that its rounds come sorted already. */
-  private bracketOrder: string[] | null = null;
+  private shape: BracketShape | null = null;
+  /**
+   * The round-one teams the bracket was last found settled for, and the bracket matches that
+   * changed since: with the same teams, only those and what they feed can move.
+   */
+  private settledFor: string | null = null;
+  private dirty = new Set<string>();
+  private seedOrder: { participants: Tournament['participants']; ids: string[] } | null = null;
 
   constructor(record: Tournament) {
     this.pools = record.pools;
@@ -80,6 +122,9 @@ export class ResultLedger {
     this.undecided = 0;
     this.unsettled.clear();
     this.bracketIds.clear();
+    this.shape = null;
+    this.settledFor = null;
+    this.dirty.clear();
     for (const [id, m] of Object.entries(record.matches ?? {})) this.count(id, m, 1);
   }
 
@@ -88,7 +133,8 @@ export class ResultLedger {
     if (isBracket(m)) {
       if (sign > 0) this.bracketIds.add(id);
       else this.bracketIds.delete(id);
-      this.bracketOrder = null;
+      this.shape = null;
+      this.settledFor = null;
       return;
     }
     if (m.stage !== 'pool' || this.engine !== 'pool_to_bracket') return;
@@ -104,7 +150,10 @@ export class ResultLedger {
   /** A match of the record changed (added: no `before`; removed: no `after`). */
   matchChanged(id: string, before: TournamentMatch | undefined, after: TournamentMatch | undefined): void {
     // A bracket match stays one: only what it holds changed, which the ledger does not count.
-    if (isMatch(before) && isMatch(after) && isBracket(before) && isBracket(after) && before.round === after.round && before.stage === after.stage) return;
+    if (isMatch(before) && isMatch(after) && isBracket(before) && isBracket(after) && before.round === after.round && before.stage === after.stage) {
+      this.dirty.add(id);
+      return;
+    }
     this.count(id, before, -1);
     this.count(id, after, 1);
   }
@@ -126,6 +175,89 @@ export class ResultLedger {
     }
   }
 
+  /**
+   * The bracket matches the settle may move, settled: all of them when the round-one teams differ
+   * from those the bracket was last found settled for, else the changed ones and what they feed.
+   */
+  private settleBracketOf(
+    record: Tournament,
+    at: (id: string) => TournamentMatch | undefined,
+    changed: TournamentMatch | undefined,
+    pools: Parameters<typeof settleBracket>[2],
+  ): { matches: Record<string, TournamentMatch>; won: boolean } {
+    const matches = record.matches ?? {};
+    const shape = (this.shape ??= bracketShape(matches, this.bracketIds));
+    const places = new Map<string, [string, string]>();
+    let teams = 'open';
+    if (pools?.complete) {
+      const count = typeof record.qualifierCount === 'number' ? record.qualifierCount : 2 * shape.champOne.length;
+      const qualifiers = pickQualifiers(pools.byPool, count, true);
+      const chosen = new Set(qualifiers);
+      const rest = this.seeded(record.participants).filter((id) => !chosen.has(id));
+      for (const [ids, list] of [[shape.champOne, qualifiers], [shape.consOne, rest]] as const) {
+        if (!ids.length) continue;
+        const all = roundOnePlaces(list, ids.length);
+        ids.forEach((id, i) => places.set(id, [all[i], all[2 * ids.length - 1 - i]]));
+      }
+      teams = `${qualifiers.join()}|${shape.consOne.length ? rest.join() : ''}`;
+    }
+    if (this.settledFor !== teams) {
+      const all: Record<string, TournamentMatch> = {};
+      for (const id of shape.order) {
+        const m = at(id);
+        if (isMatch(m)) all[id] = copyMatch(m);
+      }
+      const won = settleBracket(record, all, pools);
+      this.settledFor = teams;
+      return { matches: all, won };
+    }
+    // The same teams: a match none of whose feeders moved stays as it was settled.
+    const work: Record<string, TournamentMatch> = {};
+    const view = (id: string) => work[id] ?? at(id);
+    const own = (id: string) => {
+      if (!work[id]) {
+        work[id] = copyMatch(at(id)!);
+        const slots = places.get(id);
+        if (slots) {
+          assignSlot(work[id], 'A', slots[0]);
+          assignSlot(work[id], 'B', slots[1]);
+        }
+      }
+      return work[id];
+    };
+    const feeders = {
+      get: (key: string) => shape.feeders.get(key)?.map((id) => ({ match: view(id)! })),
+    } as unknown as Map<string, Feeder[]>;
+    // A changed match is settled again with its feeders, whose results fill its slots.
+    const queue = new Set<string>();
+    for (const id of this.dirty) {
+      queue.add(id);
+      for (const side of ['A', 'B']) for (const feeder of shape.feeders.get(`${id}|${side}`) ?? []) queue.add(feeder);
+    }
+    for (const id of shape.order) {
+      if (!queue.has(id) || !isMatch(at(id))) continue;
+      const m = own(id);
+      const result = resolveMatchWinner(m, {}, record.engine, feeders);
+      storeResult(m, result);
+      const pass = (target: string | undefined, slot: string | undefined, team: string) => {
+        if (!target || !this.bracketIds.has(target) || !isMatch(at(target))) return;
+        assignSlot(own(target), slot === 'A' ? 'A' : 'B', team);
+        queue.add(target);
+      };
+      pass(m.nextMatchId, m.nextSlot, result.winnerId);
+      if (m.stage === 'championship') pass(m.consolationNextMatchId, m.consolationNextSlot, result.loserId);
+    }
+    return { matches: work, won: !!(shape.final && view(shape.final)?.winnerId) };
+  }
+
+  private seeded(participants: Tournament['participants']): string[] {
+    const known = this.seedOrder;
+    if (known && known.participants === participants) return known.ids;
+    const ids = sortedParticipants(participants);
+    this.seedOrder = { participants, ids };
+    return ids;
+  }
+
   private diff(record: Tournament, changed: TournamentMatch | undefined): Record<string, unknown> {
     const matches = record.matches ?? {};
     const at = (id: string) => (changed?.id === id ? changed : matches[id]);
@@ -141,12 +273,6 @@ export class ResultLedger {
       const copy = copyMatch(m);
       if (pooled && copy.stage === 'pool') storeResult(copy, poolMatchResult(copy, this.engine));
       after[id] = copy;
-    }
-    const bracket: Record<string, TournamentMatch> = {};
-    this.bracketOrder ??= sortedBracket(matches, this.bracketIds);
-    for (const id of this.bracketOrder) {
-      const m = at(id);
-      if (isMatch(m)) bracket[id] = copyMatch(m);
     }
     const next: Partial<Tournament> = { matches: after, status: record.status };
     const prev: Partial<Tournament> = { matches: before, status: record.status };
@@ -165,9 +291,14 @@ export class ResultLedger {
       for (const pid of Object.keys(stored)) if (!standings[pid]) prev.standings[pid] = stored[pid];
       pools = { complete: this.poolCount > 0 && this.undecided === 0, byPool };
     }
-    if (settleBracket(record, bracket, pools) && record.status !== 'draft') next.status = 'completed';
-    for (const [id, m] of Object.entries(bracket)) {
-      if (id !== changed?.id && !moved(matches[id], m)) continue;
+    const bracket = this.settleBracketOf(record, at, changed, pools);
+    if (bracket.won && record.status !== 'draft') next.status = 'completed';
+    for (const [id, m] of Object.entries(bracket.matches)) {
+      const moves = id === changed?.id || moved(matches[id], m);
+      // What moved is written (or not, by the caller's choice): it is looked at again next time.
+      if (moves || id === changed?.id) this.dirty.add(id);
+      else this.dirty.delete(id);
+      if (!moves) continue;
       before[id] = matches[id];
       after[id] = m;
     }
