@@ -177,12 +177,12 @@ export class ResultLedger {
 
   /**
    * The bracket matches the settle may move, settled: all of them when the round-one teams differ
-   * from those the bracket was last found settled for, else the changed ones and what they feed.
+   * from those the bracket was last found settled for, else the ones that changed since (the
+   * save's own among them) with their feeders, and what they feed.
    */
   private settleBracketOf(
     record: Tournament,
     at: (id: string) => TournamentMatch | undefined,
-    changed: TournamentMatch | undefined,
     pools: Parameters<typeof settleBracket>[2],
   ): { matches: Record<string, TournamentMatch>; won: boolean } {
     const matches = record.matches ?? {};
@@ -291,12 +291,12 @@ export class ResultLedger {
       for (const pid of Object.keys(stored)) if (!standings[pid]) prev.standings[pid] = stored[pid];
       pools = { complete: this.poolCount > 0 && this.undecided === 0, byPool };
     }
-    const bracket = this.settleBracketOf(record, at, changed, pools);
+    const bracket = this.settleBracketOf(record, at, pools);
     if (bracket.won && record.status !== 'draft') next.status = 'completed';
     for (const [id, m] of Object.entries(bracket.matches)) {
       const moves = id === changed?.id || moved(matches[id], m);
       // What moved is written (or not, by the caller's choice): it is looked at again next time.
-      if (moves || id === changed?.id) this.dirty.add(id);
+      if (moves) this.dirty.add(id);
       else this.dirty.delete(id);
       if (!moves) continue;
       before[id] = matches[id];

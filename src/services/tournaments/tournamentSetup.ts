@@ -16,6 +16,7 @@ import {
   recomputeTournament,
   sortedParticipants,
 } from '@/services/tournaments/engine';
+import { holdRecord } from '@/services/tournaments/heldRecord';
 import { zeroSpirit } from '@/services/tournaments/matchRules';
 import { templateSetupSteps } from '@/services/tournaments/templates';
 import { TOURNAMENT_CODE_ALPHABET, TOURNAMENT_CODE_LENGTH, tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
@@ -237,6 +238,8 @@ export function subscribeToTournament(id: string, callback: (record: Tournament 
   let record: Tournament | null = null;
   let adminCode: string | null = null;
   let stopCode: (() => void) | null = null;
+  // The screen's score saves work from the held record; holding it while the screen is open has it ready.
+  const held = holdRecord(id);
   const emit = () => callback(record ? { ...record, ...(adminCode ? { adminCode } : {}) } : null);
   const stop = onValue(
     ref(db, paths.record(id)),
@@ -270,6 +273,7 @@ export function subscribeToTournament(id: string, callback: (record: Tournament 
   return () => {
     stop();
     stopCode?.();
+    held.release();
   };
 }
 
