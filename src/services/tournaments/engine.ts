@@ -36,13 +36,25 @@ export function isPoolLetter(value: unknown): value is string {
   return typeof value === 'string' && POOL_LETTER_PATTERN.test(value);
 }
 
+/** An id's runs of digits and of other characters; remembered, as every recompute sorts the same ids. */
+const ID_PARTS = new Map<string, string[]>();
+function idParts(id: string): string[] {
+  let parts = ID_PARTS.get(id);
+  if (!parts) {
+    if (ID_PARTS.size >= 20_000) ID_PARTS.clear();
+    parts = id.match(/\d+|\D+/g) ?? [];
+    ID_PARTS.set(id, parts);
+  }
+  return parts;
+}
+
 /**
  * Orders match ids by their numbers ("_m2" before "_m10"), then as text, so rounds of ten or more
  * matches link and list in position order.
  */
 export function compareMatchIds(a: string, b: string): number {
-  const pa = a.match(/\d+|\D+/g) ?? [];
-  const pb = b.match(/\d+|\D+/g) ?? [];
+  const pa = idParts(a);
+  const pb = idParts(b);
   for (let i = 0; i < Math.min(pa.length, pb.length); i++) {
     const x = pa[i];
     const y = pb[i];
@@ -308,7 +320,7 @@ export function assignSlot(match: TournamentMatch, slot: string, team: string): 
 const isScore = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const slotOf = (s: string | undefined): Slot => (s === 'A' ? 'A' : 'B');
 
-interface Feeder {
+export interface Feeder {
   match: TournamentMatch;
 }
 
@@ -384,7 +396,7 @@ function scoredResult(match: TournamentMatch): { winnerId: string; loserId: stri
     : { winnerId: match.teamBId, loserId: match.teamAId };
 }
 
-function storeResult(match: TournamentMatch, result: { winnerId: string; loserId: string }): void {
+export function storeResult(match: TournamentMatch, result: { winnerId: string; loserId: string }): void {
   if (result.winnerId) match.winnerId = result.winnerId;
   else delete match.winnerId;
   if (result.loserId) match.loserId = result.loserId;
@@ -417,49 +429,53 @@ export function propagateStage(
   }
 }
 
-export function recomputePoolStandings(tournament: Pick<Tournament, 'pools' | 'matches' | 'participants'>): {
-  standings: Record<string, PoolStanding>;
-  byPool: Record<string, PoolStanding[]>;
-} {
-  const pools = tournament.pools ?? {};
-  const byPool: Record<string, PoolStanding[]> = {};
-  const matchesByGroup = new Map<string, TournamentMatch[]>();
-  for (const m of Object.values(tournament.matches ?? {})) {
-    if (m?.stage !== 'pool' || !m.group) continue;
-    const list = matchesByGroup.get(m.group) ?? [];
-    list.push(m);
-    matchesByGroup.set(m.group, list);
+/** A participant's standing row before any result counts. */
+export function blankStanding(participantId: string): PoolStanding {
+  return { participantId, wins: 0, losses: 0, pointsFor: 0, pointsAgainst: 0, pointDiff: 0, rank: 0 };
+}
+
+/** Each pool's members, without empties and repeats, in the pool's order. */
+export function poolMembers(pools: Record<string, string[]> | undefined): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const letter of Object.keys(pools ?? {})) {
+    const list = Array.isArray(pools![letter]) ? pools![letter].filter((id) => typeof id === 'string' && id) : [];
+    out.set(letter, [...new Set(list)]);
   }
-  for (const letter of Object.keys(pools)) {
-    const members = Array.isArray(pools[letter]) ? pools[letter].filter((id) => typeof id === 'string' && id) : [];
-    const rows = new Map<string, PoolStanding>();
-    for (const id of members) {
-      if (!rows.has(id)) rows.set(id, { participantId: id, wins: 0, losses: 0, pointsFor: 0, pointsAgainst: 0, pointDiff: 0, rank: 0 });
-    }
-    for (const m of matchesByGroup.get(letter) ?? []) {
-      const a = rows.get(m.teamAId);
-      const b = rows.get(m.teamBId);
-      if (!a || !b || a === b || !isScore(m.teamAScore) || !isScore(m.teamBScore)) continue;
-      a.pointsFor += m.teamAScore;
-      a.pointsAgainst += m.teamBScore;
-      b.pointsFor += m.teamBScore;
-      b.pointsAgainst += m.teamAScore;
-      if (m.teamAScore > m.teamBScore) {
-        a.wins++;
-        b.losses++;
-      } else if (m.teamBScore > m.teamAScore) {
-        b.wins++;
-        a.losses++;
-      }
-    }
-    const list = [...rows.values()];
-    for (const row of list) row.pointDiff = row.pointsFor - row.pointsAgainst;
+  return out;
+}
+
+/** Adds (sign 1) or takes back (sign -1) a pool match's result on its two teams' rows; a match that counts in no standings is passed over. */
+export function countPoolResult(rows: Map<string, PoolStanding> | undefined, m: TournamentMatch, sign: 1 | -1): void {
+  const a = rows?.get(m.teamAId);
+  const b = rows?.get(m.teamBId);
+  if (!a || !b || a === b || !isScore(m.teamAScore) || !isScore(m.teamBScore)) return;
+  a.pointsFor += sign * m.teamAScore;
+  a.pointsAgainst += sign * m.teamBScore;
+  b.pointsFor += sign * m.teamBScore;
+  b.pointsAgainst += sign * m.teamAScore;
+  if (m.teamAScore > m.teamBScore) {
+    a.wins += sign;
+    b.losses += sign;
+  } else if (m.teamBScore > m.teamAScore) {
+    b.wins += sign;
+    a.losses += sign;
+  }
+}
+
+/** Orders each pool's counted rows and ranks them across the pools by letter; the rows are copied. */
+export function rankPoolStandings(
+  rowsByPool: Map<string, Map<string, PoolStanding>>,
+  participants: Tournament['participants'],
+): { standings: Record<string, PoolStanding>; byPool: Record<string, PoolStanding[]> } {
+  const byPool: Record<string, PoolStanding[]> = {};
+  for (const [letter, rows] of rowsByPool) {
+    const list = [...rows.values()].map((row) => ({ ...row, pointDiff: row.pointsFor - row.pointsAgainst }));
     list.sort(
       (x, y) =>
         y.wins - x.wins ||
         y.pointDiff - x.pointDiff ||
         y.pointsFor - x.pointsFor ||
-        seedOf(tournament.participants?.[x.participantId]) - seedOf(tournament.participants?.[y.participantId]),
+        seedOf(participants?.[x.participantId]) - seedOf(participants?.[y.participantId]),
     );
     byPool[letter] = list;
   }
@@ -472,6 +488,18 @@ export function recomputePoolStandings(tournament: Pick<Tournament, 'pools' | 'm
     }
   }
   return { standings, byPool };
+}
+
+export function recomputePoolStandings(tournament: Pick<Tournament, 'pools' | 'matches' | 'participants'>): {
+  standings: Record<string, PoolStanding>;
+  byPool: Record<string, PoolStanding[]>;
+} {
+  const rowsByPool = new Map<string, Map<string, PoolStanding>>();
+  for (const [letter, members] of poolMembers(tournament.pools)) rowsByPool.set(letter, new Map(members.map((id) => [id, blankStanding(id)])));
+  for (const m of Object.values(tournament.matches ?? {})) {
+    if (m?.stage === 'pool' && m.group) countPoolResult(rowsByPool.get(m.group), m, 1);
+  }
+  return rankPoolStandings(rowsByPool, tournament.participants);
 }
 
 export function pickQualifiers(byPool: Record<string, PoolStanding[]>, count: number, complete: boolean): string[] {
@@ -491,11 +519,17 @@ export function pickQualifiers(byPool: Record<string, PoolStanding[]>, count: nu
   return picked;
 }
 
+/** The 2m places of a round one of m matches: the teams in order, then byes. Match i takes places i and 2m − 1 − i. */
+export function roundOnePlaces(teams: readonly string[], m: number): string[] {
+  const places = teams.slice(0, 2 * m);
+  while (places.length < 2 * m) places.push(BYE);
+  return places;
+}
+
 export function assignRoundOne(roundOne: readonly TournamentMatch[], teams: readonly string[]): void {
   const m = roundOne.length;
   if (m === 0) return;
-  const places = teams.slice(0, 2 * m);
-  while (places.length < 2 * m) places.push(BYE);
+  const places = roundOnePlaces(teams, m);
   roundOne.forEach((match, i) => {
     assignSlot(match, 'A', places[i]);
     assignSlot(match, 'B', places[2 * m - 1 - i]);
@@ -506,7 +540,7 @@ export function assignRoundOne(roundOne: readonly TournamentMatch[], teams: read
  * A copy of a match without unset fields. The engine changes only a match's own fields, so the
  * nested records (check-ins, submissions) are shared with the input, which stays unchanged.
  */
-function copyMatch(match: TournamentMatch): TournamentMatch {
+export function copyMatch(match: TournamentMatch): TournamentMatch {
   const copy = {} as Record<string, unknown>;
   for (const key in match) {
     const value = (match as unknown as Record<string, unknown>)[key];
@@ -515,34 +549,38 @@ function copyMatch(match: TournamentMatch): TournamentMatch {
   return copy as unknown as TournamentMatch;
 }
 
-export function recomputeTournament<T extends Tournament>(tournament: T): T {
-  const matches: Record<string, TournamentMatch> = {};
-  // One pass sorts the matches by stage; the bracket stages are small beside the pools.
-  const poolMatches: TournamentMatch[] = [];
+/** A pool match's result: it hangs on its own two sides and scores alone. */
+export function poolMatchResult(match: TournamentMatch, engine: TournamentEngine | undefined): { winnerId: string; loserId: string } {
+  return resolveMatchWinner(match, {}, engine, NO_FEEDERS);
+}
+
+const NO_FEEDERS: Map<string, Feeder[]> = new Map();
+
+/**
+ * The bracket's part of the recompute, on copies of its matches (championship and consolation):
+ * once pool play is complete round one is filled from the pools, then both stages are resolved
+ * along their links. Whether the final has a winner.
+ */
+export function settleBracket(
+  tournament: Tournament,
+  bracket: Record<string, TournamentMatch>,
+  pools: { complete: boolean; byPool: Record<string, PoolStanding[]> } | null,
+): boolean {
   const champ: Record<string, TournamentMatch> = {};
   const cons: Record<string, TournamentMatch> = {};
-  for (const [id, m] of Object.entries(tournament.matches ?? {})) {
-    if (!m || typeof m !== 'object') continue;
-    const copy = copyMatch(m);
-    matches[id] = copy;
-    if (copy.stage === 'pool') poolMatches.push(copy);
-    else if (copy.stage === 'championship') champ[id] = copy;
-    else if (copy.stage === 'consolation') cons[id] = copy;
+  for (const [id, m] of Object.entries(bracket)) {
+    if (m.stage === 'championship') champ[id] = m;
+    else if (m.stage === 'consolation') cons[id] = m;
   }
-  const next: T = { ...tournament, matches };
   const engine = tournament.engine;
-  const feeders = feederIndex({ ...champ, ...cons });
+  const feeders = feederIndex(bracket);
   const champRounds = getStageMatchesByRound(champ, 'championship');
   const consRounds = getStageMatchesByRound(cons, 'consolation');
-  if (engine === 'pool_to_bracket') {
-    for (const m of poolMatches) storeResult(m, resolveMatchWinner(m, matches, engine, feeders));
-    const { standings, byPool } = recomputePoolStandings(next);
-    next.standings = standings;
-    const complete = poolMatches.length > 0 && poolMatches.every((m) => !!m.winnerId);
+  if (pools) {
     const champOne = champRounds[0]?.round === 1 ? champRounds[0].matches : [];
     const count = typeof tournament.qualifierCount === 'number' ? tournament.qualifierCount : 2 * champOne.length;
-    const qualifiers = pickQualifiers(byPool, count, complete);
-    if (complete) {
+    const qualifiers = pickQualifiers(pools.byPool, count, pools.complete);
+    if (pools.complete) {
       assignRoundOne(champOne, qualifiers);
       const consOne = consRounds[0]?.round === 1 ? consRounds[0].matches : [];
       if (consOne.length) {
@@ -551,11 +589,35 @@ export function recomputeTournament<T extends Tournament>(tournament: T): T {
       }
     }
   }
-  propagateStage(matches, 'championship', engine, feeders, champRounds);
-  propagateStage(matches, 'consolation', engine, feeders, consRounds);
+  propagateStage(bracket, 'championship', engine, feeders, champRounds);
+  propagateStage(bracket, 'consolation', engine, feeders, consRounds);
   const final = champRounds.length ? champRounds[champRounds.length - 1].matches[0] : undefined;
+  return !!final?.winnerId;
+}
+
+export function recomputeTournament<T extends Tournament>(tournament: T): T {
+  const matches: Record<string, TournamentMatch> = {};
+  // One pass sorts the matches by stage; the bracket stages are small beside the pools.
+  const poolMatches: TournamentMatch[] = [];
+  const bracket: Record<string, TournamentMatch> = {};
+  for (const [id, m] of Object.entries(tournament.matches ?? {})) {
+    if (!m || typeof m !== 'object') continue;
+    const copy = copyMatch(m);
+    matches[id] = copy;
+    if (copy.stage === 'pool') poolMatches.push(copy);
+    else if (copy.stage === 'championship' || copy.stage === 'consolation') bracket[id] = copy;
+  }
+  const next: T = { ...tournament, matches };
+  const engine = tournament.engine;
+  let pools: { complete: boolean; byPool: Record<string, PoolStanding[]> } | null = null;
+  if (engine === 'pool_to_bracket') {
+    for (const m of poolMatches) storeResult(m, poolMatchResult(m, engine));
+    const { standings, byPool } = recomputePoolStandings(next);
+    next.standings = standings;
+    pools = { complete: poolMatches.length > 0 && poolMatches.every((m) => !!m.winnerId), byPool };
+  }
   // A draft's matches are a preview: a result there must not mark a tournament that never started.
-  if (final?.winnerId && tournament.status !== 'draft') next.status = 'completed';
+  if (settleBracket(tournament, bracket, pools) && tournament.status !== 'draft') next.status = 'completed';
   return next;
 }
 

@@ -78,13 +78,13 @@ async function readGame(gameId: string): Promise<StoredGame | null> {
 export async function updateMatchScore(id: string, matchId: string, scoreA: number, scoreB: number): Promise<void> {
   await writeScoreChange(id, {
     asAdmin: true,
-    change: (record) => withMatch(record, { ...requireMatch(record, matchId), teamAScore: clampScore(scoreA), teamBScore: clampScore(scoreB) }),
+    change: (record) => ({ ...requireMatch(record, matchId), teamAScore: clampScore(scoreA), teamBScore: clampScore(scoreB) }),
   });
 }
 
 /** Brings the stored standings and bracket in line with the results, as every admin save does. */
 export async function settleResults(id: string): Promise<void> {
-  await writeScoreChange(id, { asAdmin: true, change: (record) => record });
+  await writeScoreChange(id, { asAdmin: true, change: () => null });
 }
 
 export async function verifyMatchScore(id: string, matchId: string, verifierUid: string, scoreA?: number, scoreB?: number): Promise<void> {
@@ -100,7 +100,7 @@ export async function verifyMatchScore(id: string, matchId: string, verifierUid:
         verificationStatus: 'verified', matchStatus: 'final', verifiedAt: now, verifiedBy: verifierUid,
         challengeDeadlineAt: now + challengeWindowMs(record.scoreChallengeWindowMinutes),
       });
-      return withMatch(record, match);
+      return match;
     },
   });
 }
@@ -414,7 +414,7 @@ export async function submitMatchScoreFromGame(id: string, matchId: string, game
       });
       challenged = result.challenged;
       scores = `${submission.teamAScore}-${submission.teamBScore}`;
-      return withMatch(current, result.match);
+      return result.match;
     },
   });
   await prependLogEntry(id, challenged ? 'Score submissions disagree and need TD review.' : `Score submitted from linked game: ${scores}`, 'score');

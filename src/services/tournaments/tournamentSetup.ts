@@ -17,6 +17,7 @@ import {
   recomputeTournament,
   sortedParticipants,
 } from '@/services/tournaments/engine';
+import { holdRecord } from '@/services/tournaments/heldRecord';
 import { zeroSpirit } from '@/services/tournaments/matchRules';
 import { createdSettings, SETTINGS_KEYS } from '@/services/tournaments/tournamentSettings';
 import { TOURNAMENT_CODE_ALPHABET, TOURNAMENT_CODE_LENGTH, tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
@@ -213,6 +214,8 @@ export function subscribeToTournament(
   let record: Tournament | null = null;
   let adminCode: string | null = null;
   let stopCode: (() => void) | null = null;
+  // The screen's score saves work from the held record; holding it while the screen is open has it ready.
+  const held = holdRecord(id);
   const emit = () => callback(record ? { ...record, ...(adminCode ? { adminCode } : {}) } : null);
   const stop = onValue(
     ref(db, paths.record(id)),
@@ -250,6 +253,7 @@ export function subscribeToTournament(
   return () => {
     stop();
     stopCode?.();
+    held.release();
   };
 }
 
