@@ -13,6 +13,7 @@ import { onValue, ref } from 'firebase/database';
 import { buildParticipants, buildPoolToBracket, recomputeTournament, sortedParticipants } from '@/services/tournaments/engine';
 import type { Tournament, TournamentMatch } from '@/services/tournaments/tournamentTypes';
 import { bytesOf, median, startBenchBackend } from './lib';
+import { atMost } from './targets.mjs';
 
 const SIZES = [16, 32, 64, 128];
 const SAVES = Number(process.argv[2] ?? 20);
@@ -122,24 +123,16 @@ async function main() {
     await bench.close();
   }
 
-  let missed = false;
-  const check = (label: string, ok: boolean, figure: string) => {
-    console.log(`  target: ${label} -> ${ok ? 'met' : 'NOT met'} (${figure})`);
-    if (!ok) missed = true;
-  };
   for (const kind of ['pool', 'championship']) {
     const mine = rows.filter((r) => r.kind === kind);
     const first = mine[0];
     const last = mine[mine.length - 1];
     console.log(`${kind} save:`);
-    check(`sends at most ${TARGET_BYTES / 1024} KB at ${last.n} teams`, last.bytes <= TARGET_BYTES, `${(last.bytes / 1024).toFixed(2)} KB`);
-    check(`answers within ${TARGET_MS} ms at ${last.n} teams`, last.ms <= TARGET_MS, `${last.ms.toFixed(1)} ms`);
-    const growth = last.ms / first.ms;
-    check(`the call's time grows at most ${TARGET_GROWTH}x from ${first.n} to ${last.n} teams`, growth <= TARGET_GROWTH, `x${growth.toFixed(2)}`);
-    const serverGrowth = last.serverMs / first.serverMs;
-    check(`the update's answer grows at most ${TARGET_GROWTH}x from ${first.n} to ${last.n} teams`, serverGrowth <= TARGET_GROWTH, `x${serverGrowth.toFixed(2)}`);
+    atMost(`sent at ${last.n} teams`, last.bytes / 1024, TARGET_BYTES / 1024, 'KB');
+    atMost(`answer at ${last.n} teams`, last.ms, TARGET_MS, 'ms');
+    atMost(`the call's growth from ${first.n} to ${last.n} teams`, last.ms / first.ms, TARGET_GROWTH, 'x');
+    atMost(`the update's answer's growth from ${first.n} to ${last.n} teams`, last.serverMs / first.serverMs, TARGET_GROWTH, 'x');
   }
-  if (missed) process.exitCode = 1;
 }
 
 main()
