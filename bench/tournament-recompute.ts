@@ -2,7 +2,7 @@
 //  - recomputeTournament for 16, 64 and 128 participants in "pool_to_bracket" with every pool
 //    match scored (target: at most 20 ms at 128, growing no faster than the number of matches);
 //  - the 128-team record through the service against a local backend: bytes sent and time to
-//    the acknowledgement of its creation and of one score saved as a record write.
+//    the acknowledgement of its creation and of one score saved.
 // Exits non-zero on a missed target.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/tournament-recompute.ts
 import { buildParticipants, buildPoolToBracket, recomputeTournament, sortedParticipants } from '@/services/tournaments/engine';
@@ -62,9 +62,9 @@ async function main() {
     console.log('\n128-team record through the service (one local backend, real SDK)');
     console.log(`creation: ${bytesOf(record)} bytes in one update, acknowledged in ${created.ms.toFixed(0)} ms`);
     const saved = await timed(() => TournamentService.updateMatchScore(id, 'pool_A_r1_m1', 15, 9));
-    console.log(`one score saved (transaction on the whole record, then its directory entry): ${saved.ms.toFixed(0)} ms`);
+    console.log(`one score saved (the changed match and what it moved, one update): ${saved.ms.toFixed(0)} ms`);
     const again = await timed(() => TournamentService.updateMatchScore(id, 'pool_A_r1_m2', 15, 8));
-    console.log(`a second score, record already cached: ${again.ms.toFixed(0)} ms`);
+    console.log(`a second score, record already held: ${again.ms.toFixed(0)} ms`);
   } finally {
     await bench.close();
   }
