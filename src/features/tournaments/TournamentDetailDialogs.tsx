@@ -1,7 +1,8 @@
 // Every dialog the detail screen hosts, drawn from its one dialog state.
 import React from 'react';
+import { CustomMatchModal, SlotOverrideModal } from '@/features/tournaments/MatchDialogs';
 import { MatchEditorModal } from '@/features/tournaments/MatchEditorModal';
-import { CustomMatchModal, JoinModal, ParticipantModal, SlotOverrideModal, SpiritModal } from '@/features/tournaments/TournamentDialogs';
+import { JoinModal, ParticipantModal, SpiritModal } from '@/features/tournaments/TournamentDialogs';
 import { NO_PARTICIPANT, NO_SPIRIT, type DetailDialogs } from '@/features/tournaments/useDetailDialogs';
 import type { TeamWithRole } from '@/services/teams';
 import type { Tournament } from '@/services/tournaments';
