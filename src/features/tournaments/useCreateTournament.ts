@@ -61,8 +61,8 @@ export function useCreateTournament(uid: string | null, onCreated: (id: string) 
         else if (call.kind === 'bracket') await TournamentService.updateBracketConfig(id, call.config);
         else await TournamentService.updateScheduleDays(id, call.days);
       }
-      onCreated(id);
       setDraft(DEFAULT_DRAFT);
+      onCreated(id);
     } catch (err) {
       const message = (err instanceof Error && err.message) || 'Could not create tournament.';
       setFormError(message);
@@ -71,7 +71,6 @@ export function useCreateTournament(uid: string | null, onCreated: (id: string) 
       setCreating(false);
     }
   };
-
 
   return { draft, patch, applyTemplate, formError, setFormError, creating, create };
 }
