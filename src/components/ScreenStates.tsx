@@ -45,26 +45,53 @@ export function NotFoundState({
   );
 }
 
-/** A load that failed or was refused; its retry is `${testID}-retry`. */
+/**
+ * A load that failed or was refused; its retry is `${testID}-retry` unless named, and `onBack`
+ * adds a way back beside it.
+ */
 export function ErrorState({
   testID,
   message,
   title = 'Could not load',
   onRetry,
+  retryLabel = 'Try Again',
+  retryTestID = `${testID}-retry`,
+  onBack,
+  backLabel = 'Go Back',
+  backTestID = `${testID}-back`,
 }: {
   testID: string;
   message: string;
   title?: string;
   onRetry: () => void;
+  retryLabel?: string;
+  retryTestID?: string;
+  onBack?: () => void;
+  backLabel?: string;
+  backTestID?: string;
 }) {
   const styles = useStyles();
+  const retry = (
+    <Pressable testID={retryTestID} accessibilityRole="button" style={styles.button} onPress={onRetry}>
+      <Text style={styles.buttonLabel}>{retryLabel}</Text>
+    </Pressable>
+  );
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>{message}</Text>
-      <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.button} onPress={onRetry}>
-        <Text style={styles.buttonLabel}>Try Again</Text>
-      </Pressable>
+      <Text style={styles.text} testID={`${testID}-detail`}>
+        {message}
+      </Text>
+      {onBack ? (
+        <View style={styles.actions}>
+          {retry}
+          <Pressable testID={backTestID} accessibilityRole="button" style={[styles.button, styles.secondaryButton]} onPress={onBack}>
+            <Text style={[styles.buttonLabel, styles.secondaryLabel]}>{backLabel}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        retry
+      )}
     </View>
   );
 }
@@ -77,5 +104,8 @@ function getStyles(colors: ThemeColors) {
     text: { ...type.body, color: colors.textSecondary, textAlign: 'center' },
     button: { marginTop: 8, backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 20, paddingVertical: 12 },
     buttonLabel: { ...type.button, color: colors.onPrimary },
+    actions: { flexDirection: 'row', gap: 12 },
+    secondaryButton: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+    secondaryLabel: { color: colors.text },
   });
 }

@@ -2,6 +2,7 @@
 // back), one that is not there (with a way back), and the wait for it.
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ErrorState } from '@/components/ScreenStates';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { formatErrorMessage } from '@/utils/errorMessage';
 
@@ -18,23 +19,19 @@ interface StateProps {
   onBack: () => void;
 }
 
-export function RecorderError({ colors, title, error, onRetry, onBack }: StateProps & { title: string; error: unknown; onRetry: () => void }) {
-  const styles = useMemo(() => getStyles(colors), [colors]);
+export function RecorderError({ title, error, onRetry, onBack }: StateProps & { title: string; error: unknown; onRetry: () => void }) {
   return (
-    <View style={styles.box} testID="recorder-error">
-      <Text style={styles.state}>{title}</Text>
-      <Text testID="recorder-error-detail" style={styles.detail}>
-        {listenErrorText(error)}
-      </Text>
-      <View style={styles.row}>
-        <Pressable testID="recorder-retry" accessibilityRole="button" style={styles.button} onPress={onRetry}>
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-        <Pressable testID="recorder-back" accessibilityRole="button" style={[styles.button, styles.secondary]} onPress={onBack}>
-          <Text style={[styles.buttonText, styles.secondaryText]}>Go back</Text>
-        </Pressable>
-      </View>
-    </View>
+    <ErrorState
+      testID="recorder-error"
+      title={title}
+      message={listenErrorText(error)}
+      onRetry={onRetry}
+      retryLabel="Try again"
+      retryTestID="recorder-retry"
+      onBack={onBack}
+      backLabel="Go back"
+      backTestID="recorder-back"
+    />
   );
 }
 
@@ -58,12 +55,8 @@ export function RecorderMessage({ colors, text }: { colors: ThemeColors; text: s
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     state: { color: colors.text, textAlign: 'center', marginTop: 40, fontSize: 16 },
-    detail: { color: colors.textSecondary, textAlign: 'center', marginTop: 8, marginHorizontal: 24 },
     box: { alignItems: 'center' },
-    row: { flexDirection: 'row' },
     button: { marginTop: 16, marginHorizontal: 6, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 12, backgroundColor: colors.primary },
     buttonText: { color: colors.onPrimary, fontWeight: '700' },
-    secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-    secondaryText: { color: colors.text },
   });
 }

@@ -1,27 +1,17 @@
 // The "Update Match" dialog: admins enter scores, time, field, day, status and check-ins; every
 // viewer reads the match, posts in its coach room, and a team's coach can record it.
 import { useRouter } from 'expo-router';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MatchRoom } from '@/features/tournaments/MatchRoom';
 import { ModalRow, TournamentModal } from '@/features/tournaments/TournamentModal';
 import { TournamentColors } from '@/features/tournaments/tournamentColors';
-import {
-  activityLine,
-  digitsOnly,
-  latestRoomMessages,
-  matchSpiritLines,
-  participantName,
-  readDayText,
-  readScoreTexts,
-  scoreText,
-  waitingSubmissions,
-  withScoresApplied,
-} from '@/features/tournaments/tournamentLogic';
-import { BYE, TournamentEngine, TournamentService, type MatchStatus, type Tournament, type TournamentMatch } from '@/services/tournaments';
+import { digitsOnly, matchSpiritLines, participantName, recordLinkParams, scoreText } from '@/features/tournaments/tournamentLogic';
+import { useMatchEditorSaves } from '@/features/tournaments/useMatchEditorSaves';
+import type { MatchStatus, Tournament, TournamentMatch } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
-import { alertUser } from '@/utils/userFeedback';
 
 export interface EditorTexts {
   matchId: string;
@@ -61,10 +51,6 @@ const VERIFICATION_LABELS: Record<NonNullable<TournamentMatch['verificationStatu
   challenged: 'Score challenged: waiting for the TD',
 };
 
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-const failureText = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
-
 interface Props {
   visible: boolean;
   record: Tournament;
@@ -84,117 +70,14 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const router = useRouter();
-  const [saving, setSaving] = useState(false);
-  const [checking, setChecking] = useState<'teamA' | 'teamB' | null>(null);
-  const [sending, setSending] = useState(false);
   const match = record.matches?.[texts.matchId];
   const nameA = participantName(record, match?.teamAId);
   const nameB = participantName(record, match?.teamBId);
+  const { waiting, saving, checking, sending, save, checkIn, send } = useMatchEditorSaves({ record, match, admin, uid, texts, onTexts, onClose, onPredicted });
 
-  const waiting = waitingSubmissions(record, match);
-
-  /** Scores and time, field, day and status, then the log line; a failed score or time is shown and the rest goes on. */
-  const save = async () => {
-    if (saving) return;
-    if (!admin || !match) {
-      onClose();
-      return;
-    }
-    const typed = { ...texts };
-    const entry = readScoreTexts(typed.a, typed.b);
-    if (entry.kind === 'invalid') {
-      alertUser('Invalid score', 'Enter numeric values for both teams.');
-      return;
-    }
-    setSaving(true);
-    try {
-      let scoresSaved = false;
-      try {
-        if (entry.kind === 'scores') {
-          const changed = TournamentEngine.clampScore(entry.a) !== match.teamAScore || TournamentEngine.clampScore(entry.b) !== match.teamBScore;
-          if (changed) {
-            onPredicted(withScoresApplied(record, match.id, entry.a, entry.b));
-            // Let the predicted bracket be drawn before the write's own work takes the thread.
-            await nextPaint();
-          }
-          // Submissions that wait for the TD are settled by a final save.
-          if (typed.status === 'final' && waiting.length > 0 && uid) await TournamentService.verifyMatchScore(record.id, match.id, uid, entry.a, entry.b);
-          else await TournamentService.updateMatchScore(record.id, match.id, entry.a, entry.b);
-          scoresSaved = true;
-        }
-        if (typed.time !== (match.scheduledTime ?? '')) await TournamentService.updateMatchScheduledTime(record.id, match.id, typed.time);
-      } catch (err) {
-        onPredicted(null);
-        alertUser('Save failed', failureText(err, 'Could not save match score.'));
-      }
-      const steps: [boolean, () => Promise<void>][] = [
-        [typed.field !== '', () => TournamentService.updateMatchField(record.id, match.id, typed.field)],
-        [typed.day !== '', () => TournamentService.updateMatchDay(record.id, match.id, readDayText(typed.day))],
-        [true, () => TournamentService.updateMatchStatus(record.id, match.id, typed.status)],
-      ];
-      for (const [needed, write] of steps) {
-        if (!needed) continue;
-        try {
-          await write();
-        } catch (err) {
-          alertUser('Save failed', failureText(err, 'Could not save match.'));
-          return;
-        }
-      }
-      if (scoresSaved && entry.kind === 'scores') {
-        // The line names the scores as stored (a typed 75 is kept as 50).
-        const [a, b] = [TournamentEngine.clampScore(entry.a), TournamentEngine.clampScore(entry.b)];
-        await TournamentService.logActivity(record.id, activityLine(record, match, a, b, typed.status === 'final'), 'score').catch(() => {});
-      }
-      onClose();
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  const checkIn = async (side: 'teamA' | 'teamB') => {
-    if (checking || !match) return;
-    setChecking(side);
-    try {
-      await TournamentService.captainCheckIn(record.id, match.id, side);
-    } catch (err) {
-      alertUser('Error', failureText(err, 'Could not check in.'));
-    } finally {
-      setChecking(null);
-    }
-  };
-
-  const send = async () => {
-    if (sending || !match || !uid || !texts.message.trim()) return;
-    setSending(true);
-    try {
-      await TournamentService.appendMatchRoomMessage(record.id, match.id, uid, texts.message);
-      onTexts({ message: '' });
-    } catch (err) {
-      alertUser('Message Failed', failureText(err, 'Could not send match room message.'));
-    } finally {
-      setSending(false);
-    }
-  };
-
-  // Offered to the people who may record for that side (its linked team's coach or managers) until the match is final.
   const recordLink = (side: 'A' | 'B') => {
-    if (!match || !uid || match.matchStatus === 'final') return null;
-    const own = side === 'A' ? match.teamAId : match.teamBId;
-    const other = side === 'A' ? match.teamBId : match.teamAId;
-    if (!own || !other || own === BYE || other === BYE) return null;
-    const teamId = record.participants?.[own]?.linkedTeamId;
-    if (!teamId || !myTeamIds.has(teamId)) return null;
-    const params: Record<string, string> = {
-      teamId,
-      prefOpponentName: participantName(record, other),
-      tournamentId: record.id,
-      tournamentMatchId: match.id,
-      tournamentParticipantId: own,
-      tournamentSlot: side,
-    };
-    const otherTeam = record.participants?.[other]?.linkedTeamId;
-    if (otherTeam) params.prefOpponentTeamId = otherTeam;
+    const params = recordLinkParams(record, match, side, uid, myTeamIds);
+    if (!params) return null;
     return (
       <Pressable
         key={side}
@@ -205,7 +88,7 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
         testID={`match-record-${side}`}
         accessibilityRole="link"
       >
-        <Text style={styles.link}>{`Record this match as ${participantName(record, own)}`}</Text>
+        <Text style={styles.link}>{`Record this match as ${participantName(record, params.tournamentParticipantId)}`}</Text>
       </Pressable>
     );
   };
@@ -234,7 +117,6 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
     );
   };
 
-  const messages = latestRoomMessages(match ? record.roomMessages?.[match.id] : undefined);
   const checkInLabel = (side: 'teamA' | 'teamB') =>
     match?.captainCheckIn?.[side] ? '✓ Checked In' : side === 'teamA' ? '✓ Team A' : '✓ Team B';
 
@@ -332,33 +214,7 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
         </>
       ) : null}
       {record.coachChatEnabled === true ? (
-        <View style={styles.room} testID="match-room">
-          <Text style={styles.roomTitle}>Coach Match Room</Text>
-          <Text style={styles.muted}>Use this room for field issues, stream links, score questions, and TD-visible notes when enabled.</Text>
-          {messages.length === 0 ? (
-            <Text style={styles.muted} testID="match-room-empty">No match room messages yet.</Text>
-          ) : (
-            messages.map((m, i) => (
-              <View key={m.id ?? i} style={styles.message} testID={`match-room-message-${i}`}>
-                <Text style={styles.messageText} testID={`match-room-message-${i}-text`}>{m.message}</Text>
-                <Text style={styles.muted}>{new Date(m.createdAt ?? 0).toLocaleString()}</Text>
-              </View>
-            ))
-          )}
-          <View style={styles.sendRow}>
-            <TextInput
-              style={[styles.input, styles.flex]}
-              value={texts.message}
-              onChangeText={(message) => onTexts({ message })}
-              placeholder="Message coaches or TD..."
-              placeholderTextColor={colors.textSecondary}
-              testID="match-room-input"
-            />
-            <Pressable style={[styles.sendButton, sending && styles.busy]} onPress={send} disabled={sending} testID="match-room-send" accessibilityRole="button" accessibilityLabel="Send">
-              <Text style={styles.sendLabel}>{sending ? '...' : 'Send'}</Text>
-            </Pressable>
-          </View>
-        </View>
+        <MatchRoom record={record} match={match} message={texts.message} onMessage={(message) => onTexts({ message })} sending={sending} onSend={send} />
       ) : null}
     </TournamentModal>
   );
@@ -384,13 +240,8 @@ function getStyles(colors: ThemeColors) {
     statusLabelOn: { color: TournamentColors.onFill },
     busy: { opacity: 0.6 },
     submissions: { gap: 4, backgroundColor: colors.surfaceSecondary, borderRadius: Layout.radiusSm, padding: 8 },
-    room: { gap: 6, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 10 },
     roomTitle: { ...type.subtitle, color: colors.text, fontWeight: '700' },
     muted: { ...type.caption },
-    message: { backgroundColor: colors.surfaceSecondary, borderRadius: Layout.radiusSm, padding: 8, gap: 2 },
     messageText: { ...type.bodySmall, color: colors.text },
-    sendRow: { flexDirection: 'row', gap: 8 },
-    sendButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 14, justifyContent: 'center' },
-    sendLabel: { ...type.button, color: colors.onPrimary },
   });
 }

@@ -1,8 +1,8 @@
-// The Pools tab (match cards by day, one standings table per pool) and the Teams tab.
+// The Pools tab: match cards by day and one standings table per pool.
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TournamentColors, tint } from '@/features/tournaments/tournamentColors';
 import {
   formatPointDiff,
@@ -14,11 +14,10 @@ import {
   scoreText,
   waitingLabel,
 } from '@/features/tournaments/tournamentLogic';
-import { TournamentService, type PoolStanding, type Tournament, type TournamentMatch, type TournamentParticipant } from '@/services/tournaments';
+import type { PoolStanding, Tournament, TournamentMatch } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
-import { cardSurface, textField } from '@/theme/surfaces';
+import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
-import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 
 interface PoolsProps {
   record: Tournament;
@@ -160,81 +159,10 @@ function PoolMatchCard({ record, match, showPlace, onOpen, styles, colors }: {
   );
 }
 
-interface TeamsProps {
-  record: Tournament;
-  admin: boolean;
-  participants: TournamentParticipant[];
-  addText: string;
-  onAddText: (text: string) => void;
-  onEdit: (participant: TournamentParticipant) => void;
-}
-
-export function TeamsTab({ record, admin, participants, addText, onAddText, onEdit }: TeamsProps) {
-  const { colors } = useTheme();
-  const styles = useMemo(() => getStyles(colors), [colors]);
-  const router = useRouter();
-  const [adding, setAdding] = useState(false);
-  const draft = admin && record.status === 'draft';
-  const add = async () => {
-    if (adding || !addText.trim()) return;
-    setAdding(true);
-    try {
-      await TournamentService.addParticipant(record.id, { name: addText });
-      onAddText('');
-    } catch (err) {
-      alertUser('Error', formatErrorMessage(err));
-    } finally {
-      setAdding(false);
-    }
-  };
-  return (
-    <View style={styles.tab} testID="teams-tab">
-      {draft ? (
-        <View style={styles.addRow}>
-          <TextInput
-            style={[styles.input, styles.flex]}
-            value={addText}
-            onChangeText={onAddText}
-            placeholder="Team Name or Code..."
-            placeholderTextColor={colors.textSecondary}
-            testID="teams-add-name"
-          />
-          <Pressable style={[styles.fillButton, adding && styles.busy]} onPress={add} disabled={adding} testID="teams-add" accessibilityRole="button">
-            <Text style={styles.fillLabel}>{adding ? 'Adding...' : 'Add'}</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {participants.map((p) => (
-        <Pressable
-          key={p.id}
-          style={styles.teamCard}
-          onPress={() => p.linkedTeamId && router.push({ pathname: '/team/[id]', params: { id: p.linkedTeamId } })}
-          testID={`team-card-${p.id}`}
-          accessibilityRole="button"
-        >
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{(p.name ?? '').slice(0, 2).toUpperCase()}</Text>
-          </View>
-          <Text style={[styles.teamName, styles.flex, p.linkedTeamId ? styles.underline : null]} numberOfLines={2} testID={`team-card-${p.id}-name`}>
-            {p.name}
-          </Text>
-          {draft ? (
-            <Pressable onPress={() => onEdit(p)} testID={`team-edit-${p.id}`} accessibilityRole="button" accessibilityLabel={`Edit ${p.name}`} hitSlop={8}>
-              <Ionicons name="pencil" size={18} color={colors.primary} />
-            </Pressable>
-          ) : null}
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     tab: { gap: 12 },
-    flex: { flex: 1 },
-    busy: { opacity: 0.6 },
     outlineButton: { borderWidth: 1, borderColor: colors.primary, borderRadius: Layout.radiusMd, padding: 12, alignItems: 'center' },
     outlineLabel: { ...type.button, color: colors.primary },
     fillButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
@@ -278,11 +206,5 @@ function getStyles(colors: ThemeColors) {
     pdUp: { color: TournamentColors.live },
     pdDown: { color: TournamentColors.cancelled },
     pdZero: { color: colors.textSecondary },
-    addRow: { flexDirection: 'row', gap: 8 },
-    input: { ...textField(colors) },
-    teamCard: { ...cardSurface(colors), flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-    badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center' },
-    badgeText: { ...type.bodySmall, color: colors.primary, fontWeight: '700' },
-    underline: { textDecorationLine: 'underline' },
   });
 }

@@ -130,3 +130,14 @@ test('a started tournament offers no join and a viewer does not see a hidden bra
   expect(screen.queryByTestId('tournament-join')).toBeNull();
   expect(screen.queryByTestId('tournament-tab-bracket')).toBeNull();
 });
+
+test('the join dialog keeps the typed name between openings', () => {
+  mockUid.current = 'viewer';
+  render(<TournamentDetailScreen id="t1" />);
+  emit(record());
+  fireEvent.press(screen.getByTestId('tournament-join'));
+  fireEvent.changeText(screen.getByTestId('join-name'), 'Falcons');
+  fireEvent.press(screen.getByTestId('join-dialog-cancel'));
+  fireEvent.press(screen.getByTestId('tournament-join'));
+  expect(screen.getByTestId('join-name').props.value).toBe('Falcons');
+});

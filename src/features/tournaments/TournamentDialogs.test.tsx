@@ -2,7 +2,8 @@
 // write, and what it tells the user when the write fails.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { CustomMatchModal, JoinModal, ParticipantModal, SlotOverrideModal, SpiritModal, type ParticipantTexts, type SpiritTexts } from '@/features/tournaments/TournamentDialogs';
+import { CustomMatchModal, SlotOverrideModal } from '@/features/tournaments/MatchDialogs';
+import { JoinModal, ParticipantModal, SpiritModal, type ParticipantTexts, type SpiritTexts } from '@/features/tournaments/TournamentDialogs';
 import { TournamentService, type Tournament } from '@/services/tournaments';
 import type { TeamWithRole } from '@/services/teams';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';

@@ -1,89 +1,16 @@
-// The small dialogs of the detail screen: slot override, spirit score, participant, join and
-// custom match. Each write is awaited with its button busy, and a failure is shown.
+// The small dialogs of the detail screen: spirit score, participant and join. Each write is
+// awaited with its button busy, and a failure is shown.
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { errorText, Field, useBusy } from '@/features/tournaments/dialogParts';
 import { ModalRow, TournamentModal } from '@/features/tournaments/TournamentModal';
 import { TournamentColors } from '@/features/tournaments/tournamentColors';
-import { digitsOnly, findParticipant, participantName, sameTeamName } from '@/features/tournaments/tournamentLogic';
-import { BYE, TournamentService, type SpiritCategories, type Tournament } from '@/services/tournaments';
+import { digitsOnly, participantName, sameTeamName } from '@/features/tournaments/tournamentLogic';
+import { TournamentService, type SpiritCategories, type Tournament } from '@/services/tournaments';
 import type { TeamWithRole } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
-import { textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
-import { alertUser, confirmDestructive, formatErrorMessage } from '@/utils/userFeedback';
-
-const errorText = (err: unknown, fallback?: string) => (err instanceof Error && err.message) || fallback || formatErrorMessage(err);
-
-/** Runs one write at a time and says whether one is running. */
-function useBusy(): [boolean, (work: () => Promise<void>) => Promise<void>] {
-  const [busy, setBusy] = useState(false);
-  const run = async (work: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      setBusy(false);
-    }
-  };
-  return [busy, run];
-}
-
-function Field(props: React.ComponentProps<typeof TextInput>) {
-  const { colors } = useTheme();
-  const styles = useMemo(() => getStyles(colors), [colors]);
-  return <TextInput style={styles.input} placeholderTextColor={colors.textSecondary} {...props} />;
-}
-
-// Slot override -------------------------------------------------------------------------------------
-
-interface SlotProps {
-  visible: boolean;
-  record: Tournament;
-  matchId: string;
-  slot: 'A' | 'B';
-  text: string;
-  onText: (t: string) => void;
-  onCancel: () => void;
-  onDone: () => void;
-}
-
-export function SlotOverrideModal({ visible, record, matchId, slot, text, onText, onCancel, onDone }: SlotProps) {
-  const [busy, run] = useBusy();
-  const confirm = () =>
-    run(async () => {
-      const wanted = text.trim();
-      if (!wanted) return;
-      const found = findParticipant(record, wanted);
-      if (!found && wanted.toUpperCase() !== BYE) {
-        alertUser('Error', `Could not find team: ${wanted}. You can type BYE if you want a bye.`);
-        return;
-      }
-      try {
-        await TournamentService.overrideBracketMatch(record.id, matchId, slot, found ? found.id : BYE);
-        onText('');
-        onDone();
-      } catch (err) {
-        alertUser('Error', errorText(err));
-      }
-    });
-  return (
-    <TournamentModal
-      visible={visible}
-      title={`Override Match Slot ${slot}`}
-      subtitle="Manually set which team advances into this slot."
-      testID="slot-override"
-      onCancel={onCancel}
-      confirmLabel="Override"
-      onConfirm={confirm}
-      busy={busy}
-    >
-      <ModalRow label="Team ID or Exact Name">
-        <Field value={text} onChangeText={onText} placeholder="e.g. River City" testID="slot-override-team" />
-      </ModalRow>
-    </TournamentModal>
-  );
-}
+import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 
 // Spirit --------------------------------------------------------------------------------------------
 
@@ -273,61 +200,9 @@ export function JoinModal({ visible, record, uid, text, onText, teams, onClose }
   );
 }
 
-// Custom match --------------------------------------------------------------------------------------
-
-interface CustomProps {
-  visible: boolean;
-  record: Tournament;
-  teamA: string;
-  teamB: string;
-  onTexts: (a: string, b: string) => void;
-  onClose: () => void;
-}
-
-export function CustomMatchModal({ visible, record, teamA, teamB, onTexts, onClose }: CustomProps) {
-  const [busy, run] = useBusy();
-  const add = () =>
-    run(async () => {
-      const a = teamA.trim();
-      const b = teamB.trim();
-      if (!a || !b) return;
-      const foundA = findParticipant(record, a);
-      const foundB = findParticipant(record, b);
-      if (!foundA) return alertUser('Error', `Could not find team A: ${a}`);
-      if (!foundB) return alertUser('Error', `Could not find team B: ${b}`);
-      try {
-        await TournamentService.addCustomMatch(record.id, foundA.id, foundB.id);
-        onTexts('', '');
-        onClose();
-      } catch (err) {
-        alertUser('Error', errorText(err));
-      }
-    });
-  return (
-    <TournamentModal
-      visible={visible}
-      title="Add Custom Match"
-      subtitle="Create an ad-hoc pool match"
-      testID="custom-match-dialog"
-      onCancel={onClose}
-      confirmLabel="Add"
-      onConfirm={add}
-      busy={busy}
-    >
-      <ModalRow label="Team A ID or Exact Name">
-        <Field value={teamA} onChangeText={(t) => onTexts(t, teamB)} placeholder="e.g. River City" testID="custom-team-a" />
-      </ModalRow>
-      <ModalRow label="Team B ID or Exact Name">
-        <Field value={teamB} onChangeText={(t) => onTexts(teamA, t)} placeholder="e.g. Metro High" testID="custom-team-b" />
-      </ModalRow>
-    </TournamentModal>
-  );
-}
-
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    input: { ...textField(colors) },
     removeButton: { backgroundColor: TournamentColors.cancelled, borderRadius: Layout.radiusMd, padding: 12, alignItems: 'center' },
     removeLabel: { ...type.button, color: TournamentColors.onFill },
     busy: { opacity: 0.6 },

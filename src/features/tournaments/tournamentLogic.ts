@@ -322,3 +322,33 @@ export function matchSpiritLines(record: Tournament | null, matchId: string): st
     .sort((x, y) => (x.createdAt ?? 0) - (y.createdAt ?? 0))
     .map((s) => `${participantName(record, s.fromParticipantId)} rated ${participantName(record, s.forParticipantId)}: ${s.total} / 20`);
 }
+
+/**
+ * The recorder's route parameters for one side of a match, offered to the people who may record
+ * for it (its linked team's coach or managers) until the match is final; null otherwise.
+ */
+export function recordLinkParams(
+  record: Tournament,
+  match: TournamentMatch | undefined,
+  side: 'A' | 'B',
+  uid: string | null,
+  myTeamIds: ReadonlySet<string>,
+): Record<string, string> | null {
+  if (!match || !uid || match.matchStatus === 'final') return null;
+  const own = side === 'A' ? match.teamAId : match.teamBId;
+  const other = side === 'A' ? match.teamBId : match.teamAId;
+  if (!own || !other || own === BYE || other === BYE) return null;
+  const teamId = record.participants?.[own]?.linkedTeamId;
+  if (!teamId || !myTeamIds.has(teamId)) return null;
+  const params: Record<string, string> = {
+    teamId,
+    prefOpponentName: participantName(record, other),
+    tournamentId: record.id,
+    tournamentMatchId: match.id,
+    tournamentParticipantId: own,
+    tournamentSlot: side,
+  };
+  const otherTeam = record.participants?.[other]?.linkedTeamId;
+  if (otherTeam) params.prefOpponentTeamId = otherTeam;
+  return params;
+}

@@ -3,7 +3,7 @@ import { get, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { teamPaths } from '@/services/teams/paths';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { CODE_LOOKUPS_PER_HOUR } from '@/services/tournaments/tournamentSetup';
+import { CODE_LOOKUPS_PER_HOUR } from '@/services/tournaments/tournamentCodes';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, signOutUser, useTestUsers, type TestUser } from '../../../test/support/users';

@@ -2,28 +2,32 @@
 // writes its paths and returns a result or throws a message fit to show.
 import * as images from '@/services/tournaments/tournamentImages';
 import * as matches from '@/services/tournaments/matchOperations';
+import * as codes from '@/services/tournaments/tournamentCodes';
+import * as config from '@/services/tournaments/tournamentConfiguration';
+import * as participants from '@/services/tournaments/tournamentParticipants';
 import * as setup from '@/services/tournaments/tournamentSetup';
+import * as subscriptions from '@/services/tournaments/tournamentSubscriptions';
 
 export const TournamentService = {
-  subscribeToMyTournaments: setup.subscribeToMyTournaments,
-  subscribeToTournament: setup.subscribeToTournament,
-  subscribeToPublicTournaments: setup.subscribeToPublicTournaments,
-  resolveTournamentByCode: setup.resolveTournamentByCode,
-  joinTournamentAsAdmin: setup.joinTournamentAsAdmin,
+  subscribeToMyTournaments: subscriptions.subscribeToMyTournaments,
+  subscribeToTournament: subscriptions.subscribeToTournament,
+  subscribeToPublicTournaments: subscriptions.subscribeToPublicTournaments,
+  resolveTournamentByCode: codes.resolveTournamentByCode,
+  joinTournamentAsAdmin: codes.joinTournamentAsAdmin,
   // A deleted tournament takes its logo and banner files with it.
   deleteTournament: images.deleteTournamentWithImages,
   uploadTournamentImage: images.uploadTournamentImage,
   removeTournamentImage: images.removeTournamentImage,
   createTournament: setup.createTournament,
-  updateTournamentSettings: setup.updateTournamentSettings,
-  addParticipant: setup.addParticipant,
-  updateParticipant: setup.updateParticipant,
-  updateParticipantPool: setup.updateParticipantPool,
-  removeParticipant: setup.removeParticipant,
+  updateTournamentSettings: config.updateTournamentSettings,
+  addParticipant: participants.addParticipant,
+  updateParticipant: participants.updateParticipant,
+  updateParticipantPool: participants.updateParticipantPool,
+  removeParticipant: participants.removeParticipant,
   startTournament: setup.startTournament,
-  updatePoolConfig: setup.updatePoolConfig,
-  updateBracketConfig: setup.updateBracketConfig,
-  updateScheduleDays: setup.updateScheduleDays,
+  updatePoolConfig: config.updatePoolConfig,
+  updateBracketConfig: config.updateBracketConfig,
+  updateScheduleDays: config.updateScheduleDays,
   updateMatchScore: matches.updateMatchScore,
   settleResults: matches.settleResults,
   submitMatchScoreFromGame: matches.submitMatchScoreFromGame,

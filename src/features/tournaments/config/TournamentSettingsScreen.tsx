@@ -5,15 +5,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
-import { ChoiceBar, ConfigHeader, ConfigLoading, ToggleRow } from '@/features/tournaments/config/ConfigParts';
+import { ConfigHeader, ConfigLoading } from '@/features/tournaments/config/ConfigParts';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
-import { DateRow } from '@/features/tournaments/config/DateRow';
 import { pickTournamentImage } from '@/features/tournaments/config/pickTournamentImage';
-import { CHOICES, digitsOnly, fillSettingsForm, settingsPatch, type SettingsForm } from '@/features/tournaments/config/settingsForm';
-import { SETTINGS_SECTIONS, type SettingsRow } from '@/features/tournaments/config/settingsRows';
+import { fillSettingsForm, settingsPatch, type SettingsForm } from '@/features/tournaments/config/settingsForm';
+import { SETTINGS_SECTIONS } from '@/features/tournaments/config/settingsRows';
+import { IMAGE_KEY, KIND_LABEL, SettingsRowField } from '@/features/tournaments/config/SettingsRowField';
 import { useHeldTournament } from '@/features/tournaments/config/useHeldTournament';
 import { isTournamentAdmin } from '@/features/tournaments/tournamentLogic';
 import { useSignedInUid } from '@/features/tournaments/useTournament';
@@ -22,9 +22,6 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive, formatErrorMessage } from '@/utils/userFeedback';
-
-const IMAGE_KEY = { logo: 'logoUrl', banner: 'bannerUrl' } as const;
-const KIND_LABEL = { logo: 'Logo', banner: 'Banner' } as const;
 
 export function TournamentSettingsScreen({ id }: { id: string }) {
   const { colors } = useTheme();
@@ -144,103 +141,6 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
     }
   };
 
-  const renderRow = (row: SettingsRow, i: number) => {
-    switch (row.kind) {
-      case 'text':
-        return (
-          <View key={row.key} style={styles.field}>
-            <Text style={styles.label}>{row.label}</Text>
-            <TextInput
-              style={[styles.input, row.multiline && styles.multiline]}
-              value={form.texts[row.key]}
-              onChangeText={(t) => edit((f) => (f.texts[row.key] = t))}
-              placeholder={row.placeholder}
-              placeholderTextColor={colors.textSecondary}
-              multiline={row.multiline}
-              keyboardType={row.email ? 'email-address' : 'default'}
-              autoCapitalize={row.email ? 'none' : 'sentences'}
-              testID={`settings-${row.key}`}
-            />
-          </View>
-        );
-      case 'number':
-        return (
-          <View key={row.key} style={styles.field}>
-            <Text style={styles.label}>{row.label}</Text>
-            <TextInput
-              style={styles.input}
-              value={form.numbers[row.key]}
-              onChangeText={(t) => edit((f) => (f.numbers[row.key] = digitsOnly(t)))}
-              placeholder={row.placeholder}
-              placeholderTextColor={colors.textSecondary}
-              keyboardType="number-pad"
-              testID={`settings-${row.key}`}
-            />
-          </View>
-        );
-      case 'switch':
-        return (
-          <ToggleRow key={row.key} label={row.label} hint={row.hint} value={form.switches[row.key]} onToggle={() => edit((f) => (f.switches[row.key] = !f.switches[row.key]))} testID={`settings-${row.key}`} />
-        );
-      case 'choice':
-        return (
-          <View key={row.key} style={styles.field}>
-            <Text style={styles.label}>{row.label}</Text>
-            <ChoiceBar choices={CHOICES[row.key].options} selected={form.choices[row.key]} onChoose={(k) => edit((f) => (f.choices[row.key] = k))} testID={`settings-${row.key}`} />
-          </View>
-        );
-      case 'liveScores': {
-        const on = form.switches.liveScorePublic;
-        return (
-          <View key="liveScorePublic" style={styles.field}>
-            <Text style={styles.label}>Public Live Scores</Text>
-            <Pressable style={[styles.flip, on && styles.flipOn]} onPress={() => edit((f) => (f.switches.liveScorePublic = !on))} testID="settings-liveScorePublic" accessibilityRole="switch" accessibilityState={{ checked: on }}>
-              <Text style={[styles.flipLabel, on && styles.flipLabelOn]}>{on ? 'Visible to Spectators' : 'Hidden Until Verified'}</Text>
-            </Pressable>
-          </View>
-        );
-      }
-      case 'images':
-        return (
-          <View key={`images-${i}`} style={styles.images}>
-            {(['logo', 'banner'] as const).map((kind) => {
-              const url = form.texts[IMAGE_KEY[kind]];
-              return (
-                <View key={kind} style={styles.field}>
-                  <Text style={styles.label}>{KIND_LABEL[kind]}</Text>
-                  <View style={styles.imageRow}>
-                    {url ? (
-                      <View style={[styles.placeholder, kind === 'logo' ? styles.placeholderLogo : styles.placeholderBanner]} testID={`settings-${kind}-set`}>
-                        <Text style={styles.caption}>IMG</Text>
-                      </View>
-                    ) : null}
-                    {admin ? (
-                      <Pressable style={styles.upload} disabled={uploading[kind]} onPress={() => void handleImagePick(kind)} testID={`settings-${kind}-upload`} accessibilityRole="button">
-                        {uploading[kind] ? <ActivityIndicator size="small" color={colors.primary} /> : null}
-                        <Text style={styles.uploadLabel}>{`${url ? 'Change' : 'Upload'} ${KIND_LABEL[kind]}`}</Text>
-                      </Pressable>
-                    ) : null}
-                    {admin && url ? (
-                      <Pressable style={styles.bin} onPress={() => handleBin(kind)} testID={`settings-${kind}-remove`} accessibilityRole="button" accessibilityLabel={`Remove ${KIND_LABEL[kind]}`}>
-                        <Ionicons name="trash" size={18} color={ConfigColors.destructive} />
-                      </Pressable>
-                    ) : null}
-                  </View>
-                </View>
-              );
-            })}
-          </View>
-        );
-      case 'date':
-        return (
-          <View key={row.key} style={styles.field}>
-            <Text style={styles.label}>{row.label}</Text>
-            <DateRow day={form.dates[row.key]} onDay={(day) => edit((f) => (f.dates[row.key] = day))} testID={`settings-${row.key}`} />
-          </View>
-        );
-    }
-  };
-
   return (
     <SceneShell>
       <View style={styles.screen} testID="settings-screen">
@@ -249,7 +149,18 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
           {SETTINGS_SECTIONS.map((section) => (
             <View key={section.key} style={styles.card} testID={`settings-section-${section.key}`}>
               {section.title ? <Text style={styles.cardTitle}>{section.title}</Text> : null}
-              {section.rows.map(renderRow)}
+              {section.rows.map((row, i) => (
+                <SettingsRowField
+                  key={'key' in row ? row.key : row.kind === 'liveScores' ? 'liveScorePublic' : `images-${i}`}
+                  row={row}
+                  form={form}
+                  edit={edit}
+                  admin={admin}
+                  uploading={uploading}
+                  onPick={(kind) => void handleImagePick(kind)}
+                  onBin={handleBin}
+                />
+              ))}
             </View>
           ))}
           {admin ? (
@@ -284,23 +195,7 @@ function getStyles(colors: ThemeColors) {
     content: { padding: 16, gap: 14, paddingBottom: 64 },
     card: { ...cardSurface(colors), padding: 14, gap: 12 },
     cardTitle: { ...type.body, fontWeight: '700' },
-    field: { gap: 6 },
     label: type.label,
-    caption: type.caption,
-    input: { ...type.body, borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.surfaceSecondary },
-    multiline: { minHeight: 80, textAlignVertical: 'top' },
-    flip: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingVertical: 10, alignItems: 'center' },
-    flipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-    flipLabel: { ...type.bodySmall, fontWeight: '600', color: colors.text },
-    flipLabelOn: { color: colors.onPrimary },
-    images: { gap: 12 },
-    imageRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    placeholder: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border },
-    placeholderLogo: { width: 44, borderRadius: 22 },
-    placeholderBanner: { width: 78, borderRadius: Layout.radiusSm },
-    upload: { flexDirection: 'row', gap: 6, alignItems: 'center', borderWidth: 1, borderColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 12, paddingVertical: 8 },
-    uploadLabel: { ...type.bodySmall, fontWeight: '600', color: colors.primary },
-    bin: { padding: 8 },
     codeBox: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.surfaceSecondary },
     code: { ...type.mono, fontSize: 24, letterSpacing: 6 },
     delete: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: ConfigColors.destructive, borderRadius: Layout.radiusMd, paddingVertical: 14 },
