@@ -2,11 +2,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
+// Formatting is Prettier's (checked by `npm test`); the rules that would argue with it are off.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'web-build/**', '.expo/**', '.tmp/**', '.data/**', 'coverage/**', 'e2e/screenshots/**', 'bench/out/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'web-build/**',
+      '.expo/**',
+      '.tmp/**',
+      '.data/**',
+      'coverage/**',
+      'e2e/screenshots/**',
+      'bench/out/**',
+    ],
   },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
@@ -14,6 +26,7 @@ module.exports = defineConfig([
     rules: {
       'react-native/no-inline-styles': 'error',
       'react-native/no-color-literals': 'error',
+      'import/no-duplicates': 'error',
     },
   },
   {
@@ -31,4 +44,5 @@ module.exports = defineConfig([
     files: ['src/theme/**'],
     rules: { 'react-native/no-color-literals': 'off' },
   },
+  prettierConfig,
 ]);
