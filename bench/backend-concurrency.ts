@@ -34,14 +34,28 @@ async function round(port: number, listenToAll: boolean): Promise<void> {
     const count = Math.max(0, Math.min(per, CLIENTS - first));
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', join(ROOT, 'bench/concurrency-client.ts'), String(port), String(first), String(count), String(CLIENTS), String(WRITES), listenToAll ? 'all' : 'own'],
-      { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] },
+      [
+        '--import',
+        'tsx',
+        join(ROOT, 'bench/concurrency-client.ts'),
+        String(port),
+        String(first),
+        String(count),
+        String(CLIENTS),
+        String(WRITES),
+        listenToAll ? 'all' : 'own',
+      ],
+      { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] }
     );
     const lines = createInterface({ input: child.stdout });
     const next = () => new Promise<string>((resolve) => lines.once('line', resolve));
     return { child, next };
   });
-  await Promise.all(workers.map(async (w) => ((await w.next()) === 'ready' ? undefined : Promise.reject(new Error('client process failed')))));
+  await Promise.all(
+    workers.map(async (w) =>
+      (await w.next()) === 'ready' ? undefined : Promise.reject(new Error('client process failed'))
+    )
+  );
   const reports = workers.map((w) => w.next());
   for (const w of workers) w.child.stdin.write('go\n');
   const results = (await Promise.all(reports)).map((line) => JSON.parse(line) as Report);
@@ -56,17 +70,29 @@ async function round(port: number, listenToAll: boolean): Promise<void> {
   const allSeen = acked === total && complete === CLIENTS;
   const target = listenToAll ? TARGET_ALL : TARGET_OWN;
 
-  console.log(`${CLIENTS} clients in ${PROCESSES} processes x ${WRITES} awaited writes each, each client listening to ${listenToAll ? 'all paths' : 'its own path'}`);
-  console.log(`  acknowledged: ${acked}/${total}; listeners holding every final value: ${complete}/${CLIENTS}`);
-  console.log(`  acknowledged writes: ${writesPerSec.toFixed(0)} writes/s (all acknowledged after ${ackedAt - start} ms)`);
+  console.log(
+    `${CLIENTS} clients in ${PROCESSES} processes x ${WRITES} awaited writes each, each client listening to ${listenToAll ? 'all paths' : 'its own path'}`
+  );
+  console.log(
+    `  acknowledged: ${acked}/${total}; listeners holding every final value: ${complete}/${CLIENTS}`
+  );
+  console.log(
+    `  acknowledged writes: ${writesPerSec.toFixed(0)} writes/s (all acknowledged after ${ackedAt - start} ms)`
+  );
   if (listenToAll) {
     const updates = total * CLIENTS;
-    console.log(`  listener updates delivered: ${(updates / ((settledAt - start) / 1000)).toFixed(0)} updates/s (${updates} updates, every listener final after ${settledAt - start} ms)`);
+    console.log(
+      `  listener updates delivered: ${(updates / ((settledAt - start) / 1000)).toFixed(0)} updates/s (${updates} updates, every listener final after ${settledAt - start} ms)`
+    );
   } else {
     console.log(`  every listener final after ${settledAt - start} ms`);
   }
   const what = listenToAll ? 'listening to all' : 'listening to their own';
-  check(`${what}: every write acknowledged, every listener final`, allSeen, `${acked}/${total} acknowledged, ${complete}/${CLIENTS} final`);
+  check(
+    `${what}: every write acknowledged, every listener final`,
+    allSeen,
+    `${acked}/${total} acknowledged, ${complete}/${CLIENTS} final`
+  );
   atLeast(`${what}: acknowledged writes`, writesPerSec, target, 'writes/s');
 }
 

@@ -20,7 +20,7 @@ async function main() {
     onValue(ref(reader.db, 'live/score'), (s) => {
       if (waiting && s.val() === waiting.n) waiting.done(performance.now() - waiting.start);
       else if (s.val() === null) ready();
-    }),
+    })
   );
   await set(ref(writer.db, 'live/other'), 0);
 
@@ -33,8 +33,10 @@ async function main() {
   latencies.sort((a, b) => a - b);
   const at = (q: number) => percentile(latencies, q);
   console.log(`write -> other client's listener over ${WRITES} writes`);
-  console.log(`median ${at(0.5).toFixed(2)} ms, p90 ${at(0.9).toFixed(2)} ms, p99 ${at(0.99).toFixed(2)} ms, max ${latencies.at(-1)!.toFixed(2)} ms`);
-  atMost('write -> other client\'s listener, median', at(0.5), 2, 'ms');
+  console.log(
+    `median ${at(0.5).toFixed(2)} ms, p90 ${at(0.9).toFixed(2)} ms, p99 ${at(0.99).toFixed(2)} ms, max ${latencies.at(-1)!.toFixed(2)} ms`
+  );
+  atMost("write -> other client's listener, median", at(0.5), 2, 'ms');
   await tb.close();
 }
 

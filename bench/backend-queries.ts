@@ -24,11 +24,26 @@ const IN_FLIGHT = 100;
 const PROJECT = 'corvendaline-local';
 const MAIN = resolve(process.argv[2] ?? join(__dirname, '../local-backend/src/main.ts'));
 
-async function startServer(dataDir: string): Promise<{ child: ChildProcess; port: number; baseUrl: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--data', dataDir, ...(process.argv[2] ? [] : ['--rules', PROTOCOL_RULES_FILE])], {
-    cwd: join(__dirname, '..'),
-    stdio: 'ignore',
-  });
+async function startServer(
+  dataDir: string
+): Promise<{ child: ChildProcess; port: number; baseUrl: string }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      MAIN,
+      '--port',
+      '0',
+      '--data',
+      dataDir,
+      ...(process.argv[2] ? [] : ['--rules', PROTOCOL_RULES_FILE]),
+    ],
+    {
+      cwd: join(__dirname, '..'),
+      stdio: 'ignore',
+    }
+  );
   const serverFile = join(dataDir, 'server.json');
   const end = Date.now() + 20000;
   while (!existsSync(serverFile)) {
@@ -44,11 +59,16 @@ async function connect(port: number, token: string) {
   const ws = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=${PROJECT}`);
   const waiting = new Map<number, (s: string) => void>();
   let next = 0;
-  const conn = { pushes: 0, request: (a: string, b: unknown) => new Promise<string>((ok) => {
-    const r = ++next;
-    waiting.set(r, ok);
-    ws.send(JSON.stringify({ t: 'd', d: { r, a, b } }));
-  }), close: () => ws.terminate() };
+  const conn = {
+    pushes: 0,
+    request: (a: string, b: unknown) =>
+      new Promise<string>((ok) => {
+        const r = ++next;
+        waiting.set(r, ok);
+        ws.send(JSON.stringify({ t: 'd', d: { r, a, b } }));
+      }),
+    close: () => ws.terminate(),
+  };
   ws.on('message', (data) => {
     const msg = JSON.parse(data.toString());
     if (msg.t !== 'd') return;
@@ -65,15 +85,36 @@ async function round(kind: 'plain' | 'query' | 'distinct'): Promise<number> {
   const server = await startServer(dataDir);
   try {
     const secret = readFileSync(join(dataDir, 'operator-secret'), 'utf8').trim();
-    const board = Object.fromEntries(Array.from({ length: CHILDREN }, (_, i) => [`c${i}`, { score: i, name: `player ${i}` }]));
-    await fetch(`${server.baseUrl}/bench/board.json?auth=${secret}&print=silent`, { method: 'PUT', body: JSON.stringify(board) });
-    const token = TokenKeys.load(dataDir, PROJECT).signIdToken({ uid: 'bench', provider: 'anonymous', authTime: 1 });
+    const board = Object.fromEntries(
+      Array.from({ length: CHILDREN }, (_, i) => [`c${i}`, { score: i, name: `player ${i}` }])
+    );
+    await fetch(`${server.baseUrl}/bench/board.json?auth=${secret}&print=silent`, {
+      method: 'PUT',
+      body: JSON.stringify(board),
+    });
+    const token = TokenKeys.load(dataDir, PROJECT).signIdToken({
+      uid: 'bench',
+      provider: 'anonymous',
+      authTime: 1,
+    });
 
-    const listeners = await Promise.all(Array.from({ length: LISTENERS }, () => connect(server.port, token)));
+    const listeners = await Promise.all(
+      Array.from({ length: LISTENERS }, () => connect(server.port, token))
+    );
     await Promise.all(
       listeners.map((l, i) =>
-        l.request('q', kind === 'plain' ? { p: '/bench/board', h: '' } : { p: '/bench/board', q: { i: 'score', l: kind === 'query' ? 10 : 10 + i, vf: 'r' }, t: i + 1, h: '' }),
-      ),
+        l.request(
+          'q',
+          kind === 'plain'
+            ? { p: '/bench/board', h: '' }
+            : {
+                p: '/bench/board',
+                q: { i: 'score', l: kind === 'query' ? 10 : 10 + i, vf: 'r' },
+                t: i + 1,
+                h: '',
+              }
+        )
+      )
     );
     const writer = await connect(server.port, token);
     let seed = 42;
@@ -83,15 +124,24 @@ async function round(kind: 'plain' | 'query' | 'distinct'): Promise<number> {
     const lane = async () => {
       while (sent < WRITES) {
         sent++;
-        const status = await writer.request('p', { p: `/bench/board/c${Math.floor(rand() * CHILDREN)}/score`, d: Math.floor(rand() * 2 * CHILDREN) });
+        const status = await writer.request('p', {
+          p: `/bench/board/c${Math.floor(rand() * CHILDREN)}/score`,
+          d: Math.floor(rand() * 2 * CHILDREN),
+        });
         if (status !== 'ok') throw new Error(`write answered ${status}`);
       }
     };
     await Promise.all(Array.from({ length: IN_FLIGHT }, lane));
     const perSecond = WRITES / ((performance.now() - start) / 1000);
     const pushes = listeners.reduce((n, l) => n + l.pushes, 0);
-    const what = { plain: 'plain listeners', query: 'orderByChild + limitToLast(10) listeners', distinct: 'orderByChild + limitToLast(10..29) listeners' }[kind];
-    console.log(`${LISTENERS} ${what} over ${CHILDREN} children: ${perSecond.toFixed(0)} writes/s (${pushes} pushes received by then)`);
+    const what = {
+      plain: 'plain listeners',
+      query: 'orderByChild + limitToLast(10) listeners',
+      distinct: 'orderByChild + limitToLast(10..29) listeners',
+    }[kind];
+    console.log(
+      `${LISTENERS} ${what} over ${CHILDREN} children: ${perSecond.toFixed(0)} writes/s (${pushes} pushes received by then)`
+    );
     [...listeners, writer].forEach((c) => c.close());
     return perSecond;
   } finally {
@@ -116,7 +166,7 @@ async function main() {
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[1];
   console.log(
     `median of 3: plain ${med(plain).toFixed(0)} writes/s, query ${med(query).toFixed(0)} (${(med(query) / med(plain)).toFixed(2)} of plain), ` +
-      `distinct queries ${med(distinct).toFixed(0)} (${(med(distinct) / med(plain)).toFixed(2)} of plain)`,
+      `distinct queries ${med(distinct).toFixed(0)} (${(med(distinct) / med(plain)).toFixed(2)} of plain)`
   );
   atLeast('plain listeners', med(plain), 2000, 'writes/s');
   atLeast('shared query windows against plain', med(query) / med(plain), 2, 'x');

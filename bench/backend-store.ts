@@ -21,7 +21,13 @@ const MB = 1024 * 1024;
 function game(g: number) {
   const events: Record<string, unknown> = {};
   for (let e = 0; e < EVENTS; e++) {
-    events[`e${String(e).padStart(4, '0')}`] = { type: e % 9 === 8 ? 'G' : 'Pass', player: `p${e % 14}`, x: (e * 7) % 100, y: (e * 13) % 100, at: 1_700_000_000_000 + g * 1e6 + e };
+    events[`e${String(e).padStart(4, '0')}`] = {
+      type: e % 9 === 8 ? 'G' : 'Pass',
+      player: `p${e % 14}`,
+      x: (e * 7) % 100,
+      y: (e * 13) % 100,
+      at: 1_700_000_000_000 + g * 1e6 + e,
+    };
   }
   return { name: `Game ${g}`, events };
 }
@@ -32,7 +38,10 @@ function fillJournal(journal: Journal, dbDir: string): number {
   let n = 0;
   while (n % 1000 !== 0 || statSync(file).size < 8 * MB - 128 * 1024) {
     const path = `games/g${n % GAMES}/events/e${String(n % EVENTS).padStart(4, '0')}`;
-    journal.append({ path, set: { type: 'Pass', player: `p${n % 14}`, x: n % 100, y: (n * 3) % 100, at: n } });
+    journal.append({
+      path,
+      set: { type: 'Pass', player: `p${n % 14}`, x: n % 100, y: (n * 3) % 100, at: n },
+    });
     n++;
   }
   return n;
@@ -43,7 +52,14 @@ async function main() {
   const dbDir = join(dataDir, 'db');
   try {
     const tree = new DataTree();
-    tree.set([], normalize({ games: Object.fromEntries(Array.from({ length: GAMES }, (_, g) => [`g${g}`, game(g)])) }, null, { now: 0 }));
+    tree.set(
+      [],
+      normalize(
+        { games: Object.fromEntries(Array.from({ length: GAMES }, (_, g) => [`g${g}`, game(g)])) },
+        null,
+        { now: 0 }
+      )
+    );
     const journal = Journal.open(dbDir, tree, () => {});
 
     const pauses: number[] = [];
@@ -52,8 +68,12 @@ async function main() {
       journal.compact(tree);
       pauses.push(performance.now() - t0);
     }
-    console.log(`store: ${(statSync(join(dbDir, 'snapshot.json')).size / MB).toFixed(1)} MB snapshot`);
-    console.log(`compaction at once (start after an interrupted fold): median ${median(pauses).toFixed(0)} ms, max ${Math.max(...pauses).toFixed(0)} ms (of 5)`);
+    console.log(
+      `store: ${(statSync(join(dbDir, 'snapshot.json')).size / MB).toFixed(1)} MB snapshot`
+    );
+    console.log(
+      `compaction at once (start after an interrupted fold): median ${median(pauses).toFixed(0)} ms, max ${Math.max(...pauses).toFixed(0)} ms (of 5)`
+    );
     atMost('compaction at once, median', median(pauses), 3000, 'ms');
 
     // The fold a write triggers: in slices, with writes going on between them.
@@ -81,25 +101,40 @@ async function main() {
     const f = folds.sort((a, b) => a.ms - b.ms)[1];
     console.log(
       `compaction in slices (what a write triggers): longest pause ${Math.max(...folds.map((x) => x.maxPause)).toFixed(0)} ms, ` +
-        `fold takes ${f.ms.toFixed(0)} ms (median of 3), a write served between every two slices (${f.writes})`,
+        `fold takes ${f.ms.toFixed(0)} ms (median of 3), a write served between every two slices (${f.writes})`
     );
-    atMost('longest pause of a fold in slices', Math.max(...folds.map((x) => x.maxPause)), 50, 'ms');
-    atLeast('writes served during the fewest-writes fold', Math.min(...folds.map((x) => x.writes)), 10, 'writes');
+    atMost(
+      'longest pause of a fold in slices',
+      Math.max(...folds.map((x) => x.maxPause)),
+      50,
+      'ms'
+    );
+    atLeast(
+      'writes served during the fewest-writes fold',
+      Math.min(...folds.map((x) => x.writes)),
+      10,
+      'writes'
+    );
 
     // Fill the journal to just under the point where it is folded in, as a kill would leave it.
     const entries = fillJournal(journal, dbDir);
     journal.close();
-    console.log(`journal: ${entries} entries, ${(statSync(join(dbDir, 'journal.ndjson')).size / MB).toFixed(1)} MB`);
+    console.log(
+      `journal: ${entries} entries, ${(statSync(join(dbDir, 'journal.ndjson')).size / MB).toFixed(1)} MB`
+    );
 
     const restarts: number[] = [];
     for (let i = 0; i < 3; i++) {
       const t0 = performance.now();
       const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
       restarts.push(performance.now() - t0);
-      if (backend.database.operatorGet('games/g1/events/e0001') === null) throw new Error('data missing after restart');
+      if (backend.database.operatorGet('games/g1/events/e0001') === null)
+        throw new Error('data missing after restart');
       await backend.close();
     }
-    console.log(`restart (snapshot + full journal, until it serves): median ${median(restarts).toFixed(0)} ms, max ${Math.max(...restarts).toFixed(0)} ms (of 3)`);
+    console.log(
+      `restart (snapshot + full journal, until it serves): median ${median(restarts).toFixed(0)} ms, max ${Math.max(...restarts).toFixed(0)} ms (of 3)`
+    );
     atMost('restart, median', median(restarts), 5000, 'ms');
   } finally {
     rmSync(dataDir, { recursive: true, force: true });

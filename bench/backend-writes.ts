@@ -30,7 +30,12 @@ async function main() {
   const times: number[] = [];
   for (let i = 0; i < TOTAL; i++) {
     const t0 = performance.now();
-    await set(ref(c.db, `games/g${i % 500}/events/e${i}`), { t: i, kind: 'pass', from: `p${i % 7}`, to: `p${(i + 3) % 7}` });
+    await set(ref(c.db, `games/g${i % 500}/events/e${i}`), {
+      t: i,
+      kind: 'pass',
+      from: `p${i % 7}`,
+      to: `p${(i + 3) % 7}`,
+    });
     times.push(performance.now() - t0);
   }
   const sum = (a: number[]) => a.reduce((x, y) => x + y, 0);
@@ -40,18 +45,34 @@ async function main() {
   const storedBytes = JSON.stringify(tb.backend.database.operatorGet('')).length;
 
   for (let i = 0; i < TOTAL; i++) {
-    await set(ref(c.db, `games/g${i % 500}/events/e${i}`), { t: i, kind: 'goal', from: `p${i % 7}`, to: `p${(i + 3) % 7}` });
+    await set(ref(c.db, `games/g${i % 500}/events/e${i}`), {
+      t: i,
+      kind: 'goal',
+      from: `p${i % 7}`,
+      to: `p${(i + 3) % 7}`,
+    });
   }
   const afterOverwrites = memoryMiB();
 
   console.log(`writes: ${TOTAL} sequential awaited set() to distinct paths`);
   const ratio = last / early;
-  console.log(`writes ${WINDOW}-${2 * WINDOW}: ${early.toFixed(0)} ms, writes ${TOTAL - WINDOW}-${TOTAL}: ${last.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
-  atMost(`writes ${TOTAL - WINDOW}-${TOTAL} against writes ${WINDOW}-${2 * WINDOW}`, ratio, 1.5, 'x');
+  console.log(
+    `writes ${WINDOW}-${2 * WINDOW}: ${early.toFixed(0)} ms, writes ${TOTAL - WINDOW}-${TOTAL}: ${last.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`
+  );
+  atMost(
+    `writes ${TOTAL - WINDOW}-${TOTAL} against writes ${WINDOW}-${2 * WINDOW}`,
+    ratio,
+    1.5,
+    'x'
+  );
   console.log(`mean per write: ${(sum(times) / TOTAL).toFixed(3)} ms`);
   console.log(`stored data: ${(storedBytes / MiB).toFixed(1)} MiB as JSON`);
-  console.log(`heap (client and server in one process${gc ? ', after gc' : ', no gc: run with --expose-gc'}): ${before.heap.toFixed(1)} -> ${afterDistinct.heap.toFixed(1)} MiB after distinct writes -> ${afterOverwrites.heap.toFixed(1)} MiB after ${TOTAL} more overwrites`);
-  console.log(`rss: ${before.rss.toFixed(1)} -> ${afterDistinct.rss.toFixed(1)} -> ${afterOverwrites.rss.toFixed(1)} MiB`);
+  console.log(
+    `heap (client and server in one process${gc ? ', after gc' : ', no gc: run with --expose-gc'}): ${before.heap.toFixed(1)} -> ${afterDistinct.heap.toFixed(1)} MiB after distinct writes -> ${afterOverwrites.heap.toFixed(1)} MiB after ${TOTAL} more overwrites`
+  );
+  console.log(
+    `rss: ${before.rss.toFixed(1)} -> ${afterDistinct.rss.toFixed(1)} -> ${afterOverwrites.rss.toFixed(1)} MiB`
+  );
   await tb.close();
 }
 

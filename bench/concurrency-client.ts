@@ -3,7 +3,14 @@
 // Run by the benchmark, not by hand: tsx bench/concurrency-client.ts PORT FIRST COUNT TOTAL WRITES MODE
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase, onValue, ref, set, type Database } from 'firebase/database';
+import {
+  connectDatabaseEmulator,
+  getDatabase,
+  onValue,
+  ref,
+  set,
+  type Database,
+} from 'firebase/database';
 
 const [port, first, count, total, writes] = process.argv.slice(2, 7).map(Number);
 const listenToAll = process.argv[7] === 'all';
@@ -20,7 +27,15 @@ interface Client {
 }
 
 async function client(index: number): Promise<Client> {
-  const app = initializeApp({ apiKey: 'local-placeholder-api-key', projectId: PROJECT, databaseURL: `ws://127.0.0.1:${port}?ns=${PROJECT}`, appId: '1:0:web:0' }, `c${index}`);
+  const app = initializeApp(
+    {
+      apiKey: 'local-placeholder-api-key',
+      projectId: PROJECT,
+      databaseURL: `ws://127.0.0.1:${port}?ns=${PROJECT}`,
+      appId: '1:0:web:0',
+    },
+    `c${index}`
+  );
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://127.0.0.1:${port}`, { disableWarnings: true });
   await signInAnonymously(auth);
@@ -41,11 +56,13 @@ async function main() {
       (c) =>
         new Promise<void>((ready) =>
           onValue(ref(c.db, listenToAll ? BASE : `${BASE}/c${c.index}`), (snap) => {
-            c.seen = listenToAll ? ((snap.val() as Record<string, number> | null) ?? {}) : { [`c${c.index}`]: snap.val() as number };
+            c.seen = listenToAll
+              ? ((snap.val() as Record<string, number> | null) ?? {})
+              : { [`c${c.index}`]: snap.val() as number };
             ready();
-          }),
-        ),
-    ),
+          })
+        )
+    )
   );
   process.stdout.write('ready\n');
   await new Promise<void>((go) => process.stdin.once('data', () => go()));
@@ -58,11 +75,12 @@ async function main() {
         await set(ref(c.db, `${BASE}/c${c.index}`), n);
         acked++;
       }
-    }),
+    })
   );
   const ackedMs = Date.now();
   const deadline = Date.now() + 15_000;
-  while (!clients.every(finalStateSeen) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
+  while (!clients.every(finalStateSeen) && Date.now() < deadline)
+    await new Promise((r) => setTimeout(r, 5));
   const settledMs = Date.now();
   const complete = clients.filter(finalStateSeen).length;
   process.stdout.write(`${JSON.stringify({ acked, startMs, ackedMs, settledMs, complete })}\n`);

@@ -12,7 +12,8 @@ const SAMPLES = 301;
 const US = 'us';
 const THEM = 'them';
 
-const eventAt = (n: number, state: GameState) => recordedEvent(n, state, { gameId: 'bench', turnovers: true });
+const eventAt = (n: number, state: GameState) =>
+  recordedEvent(n, state, { gameId: 'bench', turnovers: true });
 
 function gameWith(events: number): GameState {
   let state = createGameState({
@@ -54,7 +55,7 @@ console.log('applyEvent, median of', SAMPLES, 'calls per size');
 console.log('events | next state (recorder) | state read from storage | cleaned record');
 for (const row of rows) {
   console.log(
-    `${String(row.events).padStart(6)} | ${fmt(row.warmMs).padStart(21)} | ${fmt(row.fromStorageMs).padStart(23)} | ${(row.bytes / 1024).toFixed(1)} KiB`,
+    `${String(row.events).padStart(6)} | ${fmt(row.warmMs).padStart(21)} | ${fmt(row.fromStorageMs).padStart(23)} | ${(row.bytes / 1024).toFixed(1)} KiB`
   );
 }
 console.log('growth per 4x history (1.0 = flat, 4.0 = linear):');
@@ -62,7 +63,7 @@ for (let i = 1; i < rows.length; i++) {
   const [a, b] = [rows[i - 1], rows[i]];
   console.log(
     `  ${a.events} -> ${b.events}: recorder x${(b.warmMs / a.warmMs).toFixed(2)}, ` +
-      `from storage x${(b.fromStorageMs / a.fromStorageMs).toFixed(2)}, bytes x${(b.bytes / a.bytes).toFixed(2)}`,
+      `from storage x${(b.fromStorageMs / a.fromStorageMs).toFixed(2)}, bytes x${(b.bytes / a.bytes).toFixed(2)}`
   );
 }
 const at400 = rows.find((row) => row.events === 400)!;

@@ -30,23 +30,39 @@ export function averagedMedian(values: readonly number[]): number {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 /** One line per larger size: how its median time grew against the smallest size's. */
-export function growthLines(results: ReadonlyMap<number, readonly number[]>, sizes: readonly number[]): string[] {
+export function growthLines(
+  results: ReadonlyMap<number, readonly number[]>,
+  sizes: readonly number[]
+): string[] {
   const base = averagedMedian(results.get(sizes[0]) ?? []);
   return sizes
     .slice(1)
-    .map((size) => `growth ${sizes[0]} -> ${size} events (x${size / sizes[0]}): time x${(averagedMedian(results.get(size) ?? []) / base).toFixed(2)}`);
+    .map(
+      (size) =>
+        `growth ${sizes[0]} -> ${size} events (x${size / sizes[0]}): time x${(averagedMedian(results.get(size) ?? []) / base).toFixed(2)}`
+    );
 }
-export const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+export const mean = (values: readonly number[]) =>
+  values.reduce((a, b) => a + b, 0) / values.length;
 export const bytesOf = (value: unknown) => Buffer.byteLength(JSON.stringify(value ?? null), 'utf8');
 
 /** Rules that let any signed-in client write anywhere: for benchmarks of the protocol itself. */
-export const PROTOCOL_RULES_FILE = join(__dirname, '../local-backend/test/db/fixtures/signed-in.rules.json');
+export const PROTOCOL_RULES_FILE = join(
+  __dirname,
+  '../local-backend/test/db/fixtures/signed-in.rules.json'
+);
 
 /** The fourteen players the synthetic games take their lines of seven from. */
 export const ROSTER = Array.from({ length: 14 }, (_, i) => `p${i + 1}`);
 
 /** A completed pass from `thrower` to `receiver`, the disc held 2.5 s. */
-export function passEvent(base: Omit<GameEvent, 'type'>, thrower: string, receiver: string, from: FieldPosition, to: FieldPosition): GameEvent {
+export function passEvent(
+  base: Omit<GameEvent, 'type'>,
+  thrower: string,
+  receiver: string,
+  from: FieldPosition,
+  to: FieldPosition
+): GameEvent {
   return {
     ...base,
     type: 'Pass',
@@ -68,7 +84,7 @@ export function passEvent(base: Omit<GameEvent, 'type'>, thrower: string, receiv
 export function recordedEvent(
   n: number,
   state: Pick<GameState, 'possession' | 'currentPointNumber'>,
-  { gameId, turnovers }: { gameId: string; turnovers: boolean },
+  { gameId, turnovers }: { gameId: string; turnovers: boolean }
 ): GameEvent {
   const line = ROSTER.slice(n % 7, (n % 7) + 7);
   const base = {
@@ -84,9 +100,23 @@ export function recordedEvent(
   const receiver = line[(n + 1) % 7];
   const position = { x: (n * 7) % 100, y: (n * 13) % 100 };
   if (n % 10 === 9) {
-    return { ...base, type: 'G', playerId: receiver, assistPlayerId: thrower, toPlayerId: receiver, fieldPosition: position };
+    return {
+      ...base,
+      type: 'G',
+      playerId: receiver,
+      assistPlayerId: thrower,
+      toPlayerId: receiver,
+      fieldPosition: position,
+    };
   }
-  if (turnovers && n % 10 === 4) return { ...base, type: 'T', playerId: thrower, fromPlayerId: thrower, fieldPosition: position };
+  if (turnovers && n % 10 === 4)
+    return {
+      ...base,
+      type: 'T',
+      playerId: thrower,
+      fromPlayerId: thrower,
+      fieldPosition: position,
+    };
   return passEvent(base, thrower, receiver, position, { x: position.y, y: position.x });
 }
 
@@ -125,7 +155,12 @@ export async function startBenchBackend() {
   const { writeTestBackendTarget } = await import('../test/support/testBackendTarget');
   const dataDir = mkdtempSync(join(tmpdir(), 'corvendaline-bench-'));
   const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
-  writeTestBackendTarget({ host: backend.host, port: backend.port, namespace: backend.namespace, projectId: backend.projectId });
+  writeTestBackendTarget({
+    host: backend.host,
+    port: backend.port,
+    namespace: backend.namespace,
+    projectId: backend.projectId,
+  });
   // The handles bind on first import, so they come after the target is known.
   const { auth, db } = await import('@/services/core/backendHandles');
   const { signInAnonymously } = await import('firebase/auth');

@@ -12,7 +12,15 @@
 import { performance } from 'node:perf_hooks';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase, onValue, ref, set, update, type Database } from 'firebase/database';
+import {
+  connectDatabaseEmulator,
+  getDatabase,
+  onValue,
+  ref,
+  set,
+  update,
+  type Database,
+} from 'firebase/database';
 import { freePort, startBackendProcess } from '../e2e/harness';
 import { followGameState } from '@/services/games/gameFollow';
 import type { GameState } from '@/services/games/gameTypes';
@@ -38,8 +46,13 @@ interface Client {
 
 async function client(name: string, port: number): Promise<Client & { uid: string }> {
   const app = initializeApp(
-    { apiKey: 'local-placeholder-api-key', projectId: PROJECT, databaseURL: `ws://127.0.0.1:${port}?ns=${PROJECT}`, appId: '1:0:web:0' },
-    name,
+    {
+      apiKey: 'local-placeholder-api-key',
+      projectId: PROJECT,
+      databaseURL: `ws://127.0.0.1:${port}?ns=${PROJECT}`,
+      appId: '1:0:web:0',
+    },
+    name
   );
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://127.0.0.1:${port}`, { disableWarnings: true });
@@ -62,11 +75,24 @@ async function main() {
   try {
     const coach = await client('coach', port);
     clients.push(coach);
-    await set(ref(coach.db, `teams/${TEAM_US}`), { id: TEAM_US, name: 'Bench Hawks', coachId: coach.uid });
+    await set(ref(coach.db, `teams/${TEAM_US}`), {
+      id: TEAM_US,
+      name: 'Bench Hawks',
+      coachId: coach.uid,
+    });
     // Under the app's rules, as the recorder writes it: the team's own coach creates the game.
     await set(ref(coach.db, `games/${GAME_ID}`), {
-      gameId: GAME_ID, team1Id: TEAM_US, team2Id: TEAM_THEM, team2Name: 'Bench Owls', score1: 0, score2: 0,
-      possession: TEAM_US, gameTarget: 15, isGameActive: true, streamUrl: '', currentRecorderId: coach.uid,
+      gameId: GAME_ID,
+      team1Id: TEAM_US,
+      team2Id: TEAM_THEM,
+      team2Name: 'Bench Owls',
+      score1: 0,
+      score2: 0,
+      possession: TEAM_US,
+      gameTarget: 15,
+      isGameActive: true,
+      streamUrl: '',
+      currentRecorderId: coach.uid,
     });
     await set(ref(coach.db, `teams/${TEAM_US}/activeGameId`), GAME_ID);
 
@@ -95,10 +121,13 @@ async function main() {
                 if (waiting.left === 0) waiting.done();
               }
             };
-            if (WHOLE_RECORD) onValue(ref(fan.db, `games/${GAME_ID}`), (snap) => seen(snap.val() as GameState | null));
+            if (WHOLE_RECORD)
+              onValue(ref(fan.db, `games/${GAME_ID}`), (snap) =>
+                seen(snap.val() as GameState | null)
+              );
             else followGameState(fan.db, GAME_ID, seen, { eventTypes: CARD_EVENT_TYPES });
-          }),
-      ),
+          })
+      )
     );
 
     const toAck: number[] = [];
@@ -127,18 +156,20 @@ async function main() {
     }
 
     console.log(
-      `live fan-out: ${FANS} fans, ${EVENTS} events appended one at a time, fans ${WHOLE_RECORD ? 'following the whole record' : 'following a live card\'s fields and scoring events'} (local backend in its own process, SDK clients in this one)`,
+      `live fan-out: ${FANS} fans, ${EVENTS} events appended one at a time, fans ${WHOLE_RECORD ? 'following the whole record' : "following a live card's fields and scoring events"} (local backend in its own process, SDK clients in this one)`
     );
     console.log(summary('  write start -> last fan        ', afterStart));
-    console.log(summary('  write start -> coach\'s ack    ', toAck));
+    console.log(summary("  write start -> coach's ack    ", toAck));
     console.log(summary('  first fan -> last fan          ', spread));
     const tenth = Math.max(1, Math.floor(EVENTS / 10));
     const early = median(byHistory.slice(0, tenth).map((r) => r.ms));
     const late = median(byHistory.slice(-tenth).map((r) => r.ms));
     console.log(
-      `  growth with history: median ${fmt(early)} at ${tenth} events, ${fmt(late)} at ${EVENTS} events (x${(late / early).toFixed(2)})`,
+      `  growth with history: median ${fmt(early)} at ${tenth} events, ${fmt(late)} at ${EVENTS} events (x${(late / early).toFixed(2)})`
     );
-    console.log(`  per fan client at ${EVENTS} events: ${(late / FANS).toFixed(2)} ms of this process's time per event`);
+    console.log(
+      `  per fan client at ${EVENTS} events: ${(late / FANS).toFixed(2)} ms of this process's time per event`
+    );
     const mid = percentile(afterStart, 0.5);
     const p95 = percentile(afterStart, 0.95);
     atMost('write start -> last fan, median', mid, 50, 'ms');

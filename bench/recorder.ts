@@ -12,7 +12,11 @@ import { atMost } from './targets.mjs';
 
 const EVENTS = 1000;
 /** Stretches of the game, as 1-based event numbers, whose medians are printed. */
-const STRETCHES: [number, number][] = [[1, 50], [201, 400], [801, 1000]];
+const STRETCHES: [number, number][] = [
+  [1, 50],
+  [201, 400],
+  [801, 1000],
+];
 /** Events in each game of the growth check, and how many at the start of each are not counted. */
 const GROWTH_EVENTS = 250;
 const WARM_UP = 50;
@@ -28,9 +32,29 @@ function eventAt(n: number): [string, Record<string, unknown>] {
     case 0:
       return ['Pickup', { playerId: thrower, fieldPosition: at(n) }];
     case 6:
-      return ['G', { playerId: receiver, toPlayerId: receiver, assistPlayerId: thrower, fromPlayerId: thrower, ...line, timeElapsedMs: 1200, fieldPosition: at(n) }];
+      return [
+        'G',
+        {
+          playerId: receiver,
+          toPlayerId: receiver,
+          assistPlayerId: thrower,
+          fromPlayerId: thrower,
+          ...line,
+          timeElapsedMs: 1200,
+          fieldPosition: at(n),
+        },
+      ];
     case 7:
-      return ['D', { playerId: thrower, fromPlayerId: thrower, ...line, timeElapsedMs: 0, fieldPosition: at(n) }];
+      return [
+        'D',
+        {
+          playerId: thrower,
+          fromPlayerId: thrower,
+          ...line,
+          timeElapsedMs: 0,
+          fieldPosition: at(n),
+        },
+      ];
     case 8:
       return ['Timeout', { timeoutDurationSec: 70 }];
     case 9:
@@ -40,13 +64,27 @@ function eventAt(n: number): [string, Record<string, unknown>] {
     case 11:
       return ['Opponent Turnover', { ...line, timeElapsedMs: 0 }];
     case 12:
-      return ['Yellow Card', { playerId: thrower, cardColor: 'yellow', infractionReason: 'Misconduct warning' }];
+      return [
+        'Yellow Card',
+        { playerId: thrower, cardColor: 'yellow', infractionReason: 'Misconduct warning' },
+      ];
     case 13:
       return ['Drop', { playerId: receiver, fromPlayerId: receiver, ...line, timeElapsedMs: 0 }];
     case 14:
       return ['Opponent Score', { ...line, fieldPosition: at(n) }];
     default:
-      return ['Pass', { playerId: receiver, toPlayerId: receiver, assistPlayerId: thrower, fromPlayerId: thrower, timeElapsedMs: 1500, fromFieldPosition: at(n - 1), fieldPosition: at(n) }];
+      return [
+        'Pass',
+        {
+          playerId: receiver,
+          toPlayerId: receiver,
+          assistPlayerId: thrower,
+          fromPlayerId: thrower,
+          timeElapsedMs: 1500,
+          fromFieldPosition: at(n - 1),
+          fieldPosition: at(n),
+        },
+      ];
   }
 }
 
@@ -65,32 +103,48 @@ async function main() {
   const teamId = 'bench-team';
   const freshTeamId = 'bench-fresh-team';
   await set(ref(db, `teams/${teamId}`), { id: teamId, name: 'Bench', coachId: uid });
-  await set(ref(db, `teams/${freshTeamId}`), { id: freshTeamId, name: 'Bench Fresh', coachId: uid });
+  await set(ref(db, `teams/${freshTeamId}`), {
+    id: freshTeamId,
+    name: 'Bench Fresh',
+    coachId: uid,
+  });
 
   const store = createRecorderStore(db);
   let pending: { promise: Promise<void>; bytes: number } | null = null;
-  const newRecorder = () => new GameRecorder({
-    db,
-    currentUid: () => auth.currentUser?.uid ?? null,
-    setActiveGame: TeamService.setActiveGame,
-    savePredictionSnapshot: InteractionService.savePredictionSnapshot,
-    // The push relay is not part of what is measured.
-    dispatchScoreUpdateNotification: async () => {},
-    dispatchGameStartNotification: async () => {},
-    randomBelow: (max) => Math.floor(Math.random() * max),
-    kept: createKeptWrites(memoryDeviceStore()),
-    store: {
-      ...store,
-      updateGame(gameId, changes) {
-        const promise = store.updateGame(gameId, changes);
-        pending = { promise, bytes: bytesOf(changes) };
-        return promise;
+  const newRecorder = () =>
+    new GameRecorder({
+      db,
+      currentUid: () => auth.currentUser?.uid ?? null,
+      setActiveGame: TeamService.setActiveGame,
+      savePredictionSnapshot: InteractionService.savePredictionSnapshot,
+      // The push relay is not part of what is measured.
+      dispatchScoreUpdateNotification: async () => {},
+      dispatchGameStartNotification: async () => {},
+      randomBelow: (max) => Math.floor(Math.random() * max),
+      kept: createKeptWrites(memoryDeviceStore()),
+      store: {
+        ...store,
+        updateGame(gameId, changes) {
+          const promise = store.updateGame(gameId, changes);
+          pending = { promise, bytes: bytesOf(changes) };
+          return promise;
+        },
       },
-    },
-  });
+    });
   type Recorder = ReturnType<typeof newRecorder>;
   const start = async (recorder: Recorder, team: string) => {
-    const gameId = await recorder.startGame({ team1Id: team, team2Id: 'them', team2Name: 'Them', location: '', targetScore: 15, possession: team, advancedTracking: true, fieldMapEnabled: true, recorderId: uid, lineup: LINE });
+    const gameId = await recorder.startGame({
+      team1Id: team,
+      team2Id: 'them',
+      team2Name: 'Them',
+      location: '',
+      targetScore: 15,
+      possession: team,
+      advancedTracking: true,
+      fieldMapEnabled: true,
+      recorderId: uid,
+      lineup: LINE,
+    });
     recorder.follow(gameId!);
   };
   /** Records event `n` and awaits its acknowledgement. */
@@ -116,7 +170,8 @@ async function main() {
     sent.push(write.bytes);
     // Only where it is printed: sizing the whole state after every event would be work (and
     // garbage) growing with the game inside the very stretches whose growth is compared.
-    if (n === 0 || n === EVENTS - 1) wholeState[n] = bytesOf(sanitizeForFirebase(recorder.gameState));
+    if (n === 0 || n === EVENTS - 1)
+      wholeState[n] = bytesOf(sanitizeForFirebase(recorder.gameState));
   }
 
   const fresh = newRecorder();
@@ -131,23 +186,38 @@ async function main() {
   const stretch = (values: number[], [from, to]: [number, number]) => values.slice(from - 1, to);
   const medians = STRETCHES.map((s) => median(stretch(ms, s)));
   const bytes = STRETCHES.map((s) => mean(stretch(sent, s)));
-  console.log(`recorder: ${EVENTS} events through the recorder, each awaited to the backend's acknowledgement`);
+  console.log(
+    `recorder: ${EVENTS} events through the recorder, each awaited to the backend's acknowledgement`
+  );
   STRETCHES.forEach(([from, to], i) => {
     const part = stretch(ms, [from, to]);
-    console.log(`  events ${from}-${to}: call to acknowledged write median ${medians[i].toFixed(2)} ms, p90 ${percentile(part, 0.9).toFixed(2)} ms; mean bytes sent ${bytes[i].toFixed(0)}`);
+    console.log(
+      `  events ${from}-${to}: call to acknowledged write median ${medians[i].toFixed(2)} ms, p90 ${percentile(part, 0.9).toFixed(2)} ms; mean bytes sent ${bytes[i].toFixed(0)}`
+    );
   });
   const last = medians[medians.length - 1];
   const flat = median(late) / median(early);
   console.log(
     `  in turns: events ${EVENTS + WARM_UP + 1}-${EVENTS + GROWTH_EVENTS} median ${median(late).toFixed(2)} ms, ` +
-      `a fresh game's events ${WARM_UP + 1}-${GROWTH_EVENTS} ${median(early).toFixed(2)} ms`,
+      `a fresh game's events ${WARM_UP + 1}-${GROWTH_EVENTS} ${median(early).toFixed(2)} ms`
   );
-  console.log(`  bytes sent per event: #1 ${sent[0]}, #100 ${sent[99]}, #400 ${sent[399]}, #${EVENTS} ${sent[EVENTS - 1]}, max ${Math.max(...sent)}`);
-  console.log(`  growth of bytes: mean of the last stretch / mean of events 1-50 = ${(bytes[bytes.length - 1] / bytes[0]).toFixed(2)}`);
-  console.log(`  a whole-state write would send: #1 ${wholeState[0]}, #${EVENTS} ${wholeState[EVENTS - 1]} bytes (${(wholeState[EVENTS - 1] / sent[EVENTS - 1]).toFixed(0)}x the change write)`);
+  console.log(
+    `  bytes sent per event: #1 ${sent[0]}, #100 ${sent[99]}, #400 ${sent[399]}, #${EVENTS} ${sent[EVENTS - 1]}, max ${Math.max(...sent)}`
+  );
+  console.log(
+    `  growth of bytes: mean of the last stretch / mean of events 1-50 = ${(bytes[bytes.length - 1] / bytes[0]).toFixed(2)}`
+  );
+  console.log(
+    `  a whole-state write would send: #1 ${wholeState[0]}, #${EVENTS} ${wholeState[EVENTS - 1]} bytes (${(wholeState[EVENTS - 1] / sent[EVENTS - 1]).toFixed(0)}x the change write)`
+  );
   const [from, to] = STRETCHES[STRETCHES.length - 1];
   atMost(`median of events ${from}-${to}`, last, 20, 'ms');
-  atMost(`events ${EVENTS + WARM_UP + 1}-${EVENTS + GROWTH_EVENTS} against a fresh game's, in turns`, flat, 1.3, 'x');
+  atMost(
+    `events ${EVENTS + WARM_UP + 1}-${EVENTS + GROWTH_EVENTS} against a fresh game's, in turns`,
+    flat,
+    1.3,
+    'x'
+  );
   atMost('bytes sent by any one write', Math.max(...sent), 5120, 'bytes');
 
   await bench.close();

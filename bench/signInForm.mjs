@@ -52,9 +52,14 @@ export async function firstTapAccepted(page) {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     await page.waitForFunction(EMAIL_TAP_POINT, undefined, { polling: 'raf', timeout: 60_000 });
     // At the field's centre as it is at the moment of the tap, without waiting for it to stand still.
-    await page.getByTestId('login-email').click({ force: true, noWaitAfter: true, timeout: 5_000 }).catch(() => {});
+    await page
+      .getByTestId('login-email')
+      .click({ force: true, noWaitAfter: true, timeout: 5_000 })
+      .catch(() => {});
     // A field still moving can slip from under the pointer: then tap again where it is now.
-    const focused = await page.waitForFunction('window.__focusedAt', undefined, { polling: 'raf', timeout: 100 }).catch(() => null);
+    const focused = await page
+      .waitForFunction('window.__focusedAt', undefined, { polling: 'raf', timeout: 100 })
+      .catch(() => null);
     if (focused) return focused.jsonValue();
   }
   throw new Error('the email field never took a tap');
@@ -63,7 +68,10 @@ export async function firstTapAccepted(page) {
 /** The export's script files the page has fetched so far, by path inside the export. */
 export async function fetchedScripts(page) {
   const urls = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => e.name).filter((name) => name.includes('/_expo/static/js/')),
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => name.includes('/_expo/static/js/'))
   );
   return [...new Set(urls.map((url) => new URL(url).pathname.replace(/^\//, '')))];
 }

@@ -13,7 +13,9 @@ const US = 'us';
 const THEM = 'them';
 const TEAM = {
   id: US,
-  players: Object.fromEntries(ROSTER.map((id, i) => [id, { id, name: `Player ${i + 1}`, teamId: US }])),
+  players: Object.fromEntries(
+    ROSTER.map((id, i) => [id, { id, name: `Player ${i + 1}`, teamId: US }])
+  ),
 };
 const DAY = 86_400_000;
 
@@ -30,7 +32,13 @@ function syntheticGame(size: number, gameIndex = 0): GameState {
     const receiver = line[(inPoint + 1) % 7];
     const from = { x: (n * 7) % 100, y: (n * 13) % 100 };
     const to = { x: (n * 7 + 11) % 100, y: (n * 13 + 29) % 100 };
-    const base = { id: `${gameIndex}-${n}`, gameId: `g${gameIndex}`, timestamp: start + n * 1000, teamId: US, gameElapsedSec: n };
+    const base = {
+      id: `${gameIndex}-${n}`,
+      gameId: `g${gameIndex}`,
+      timestamp: start + n * 1000,
+      teamId: US,
+      gameElapsedSec: n,
+    };
     const ending = inPoint === 6 ? point % 3 : -1;
     if (ending === 0 || ending === 2) {
       const ours = ending === 0;
@@ -50,7 +58,14 @@ function syntheticGame(size: number, gameIndex = 0): GameState {
       point += 1;
       inPoint = 0;
     } else if (ending === 1) {
-      history.push({ ...base, type: 'T', playerId: thrower, fromPlayerId: thrower, fieldPosition: to, timeElapsedMs: 3000 });
+      history.push({
+        ...base,
+        type: 'T',
+        playerId: thrower,
+        fromPlayerId: thrower,
+        fieldPosition: to,
+        timeElapsedMs: 3000,
+      });
       point += 1;
       inPoint = 0;
     } else {
@@ -80,8 +95,11 @@ const reportTimes = reportSizes.map((size) => {
 });
 reportSizes.forEach((size, i) => {
   const perThousand = (reportTimes[i] / size) * 1000;
-  const growth = i === 0 ? '' : `  x${(reportTimes[i] / reportTimes[i - 1]).toFixed(2)} for x4 events`;
-  console.log(`  ${String(size).padStart(5)} events: ${fmt(reportTimes[i])} ms  (${perThousand.toFixed(3)} ms per 1000 events)${growth}`);
+  const growth =
+    i === 0 ? '' : `  x${(reportTimes[i] / reportTimes[i - 1]).toFixed(2)} for x4 events`;
+  console.log(
+    `  ${String(size).padStart(5)} events: ${fmt(reportTimes[i])} ms  (${perThousand.toFixed(3)} ms per 1000 events)${growth}`
+  );
 });
 atMost('400-event match report', reportTimes[1], 10, 'ms');
 
@@ -89,7 +107,11 @@ console.log('\nSeason: 100 finished games of 400 events');
 const season = Array.from({ length: 100 }, (_, i) => syntheticGame(400, i));
 const allTime = medianMs(() => computeTeamAnalytics(TEAM, season, 'All Time'), 31);
 const oneYear = medianMs(() => computeTeamAnalytics(TEAM, season, '2024'), 31);
-const career = medianMs(() => computePlayerCareer(season, { playerId: 'p3', teamId: US, players: TEAM.players }, 'All Time'), 31);
+const career = medianMs(
+  () =>
+    computePlayerCareer(season, { playerId: 'p3', teamId: US, players: TEAM.players }, 'All Time'),
+  31
+);
 console.log(`  team analytics, All Time:   ${fmt(allTime)} ms`);
 console.log(`  team analytics, 2024 only:  ${fmt(oneYear)} ms`);
 console.log(`  career of one player:       ${fmt(career)} ms`);
@@ -97,8 +119,11 @@ atMost('team analytics of 100 games, All Time', allTime, 250, 'ms');
 
 console.log('\nGrowth of the season figures with its number of games (400 events each)');
 const seasonSizes = [25, 50, 100];
-const seasonTimes = seasonSizes.map((n) => medianMs(() => computeTeamAnalytics(TEAM, season.slice(0, n), 'All Time'), 31));
+const seasonTimes = seasonSizes.map((n) =>
+  medianMs(() => computeTeamAnalytics(TEAM, season.slice(0, n), 'All Time'), 31)
+);
 seasonSizes.forEach((n, i) => {
-  const growth = i === 0 ? '' : `  x${(seasonTimes[i] / seasonTimes[i - 1]).toFixed(2)} for x2 games`;
+  const growth =
+    i === 0 ? '' : `  x${(seasonTimes[i] / seasonTimes[i - 1]).toFixed(2)} for x2 games`;
   console.log(`  ${String(n).padStart(4)} games: ${fmt(seasonTimes[i])} ms${growth}`);
 });

@@ -3,7 +3,10 @@
 // BENCH_TARGET_SCALE=<f> scales every limit (0.001 makes them impossible) to show that a
 // benchmark fails on a miss: an upper limit is multiplied by f, a lower one divided by it.
 const scale = Number(process.env.BENCH_TARGET_SCALE ?? 1);
-if (!(scale > 0)) throw new Error(`BENCH_TARGET_SCALE must be a positive number, not ${process.env.BENCH_TARGET_SCALE}`);
+if (!(scale > 0))
+  throw new Error(
+    `BENCH_TARGET_SCALE must be a positive number, not ${process.env.BENCH_TARGET_SCALE}`
+  );
 
 const checks = [];
 

@@ -5,7 +5,12 @@
 //    the acknowledgement of its creation and of one score saved.
 // Exits non-zero on a missed target.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/tournament-recompute.ts
-import { buildParticipants, buildPoolToBracket, recomputeTournament, sortedParticipants } from '@/services/tournaments/engine';
+import {
+  buildParticipants,
+  buildPoolToBracket,
+  recomputeTournament,
+  sortedParticipants,
+} from '@/services/tournaments/engine';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 import { bytesOf, medianMs, startBenchBackend, timed } from './lib';
 import { atMost } from './targets.mjs';
@@ -24,8 +29,19 @@ function scoredTournament(n: number): Tournament {
     m.teamBScore = a < b ? 11 : 15;
   }
   return {
-    id: 'bench', name: 'Bench Open', privacy: 'public', admins: { u: true }, enrollmentMode: 'manual', engine: 'pool_to_bracket',
-    seeding: 'manual', includeConsolation: true, status: 'active', createdAt: 1, createdBy: 'u', participants, ...built,
+    id: 'bench',
+    name: 'Bench Open',
+    privacy: 'public',
+    admins: { u: true },
+    enrollmentMode: 'manual',
+    engine: 'pool_to_bracket',
+    seeding: 'manual',
+    includeConsolation: true,
+    status: 'active',
+    createdAt: 1,
+    createdBy: 'u',
+    participants,
+    ...built,
   };
 }
 
@@ -38,31 +54,49 @@ async function main() {
     const matches = Object.keys(t.matches!).length;
     const ms = medianMs(() => recomputeTournament(t), 50);
     rows.push({ n, matches, ms });
-    console.log(`${String(n).padStart(12)} | ${String(matches).padStart(7)} | ${ms.toFixed(2).padStart(6)} | ${((ms * 1000) / matches).toFixed(2)}`);
+    console.log(
+      `${String(n).padStart(12)} | ${String(matches).padStart(7)} | ${ms.toFixed(2).padStart(6)} | ${((ms * 1000) / matches).toFixed(2)}`
+    );
   }
   const first = rows[0];
   const last = rows[rows.length - 1];
   const growth = last.ms / first.ms;
   const matchGrowth = last.matches / first.matches;
-  console.log(`growth ${first.n}→${last.n}: time ×${growth.toFixed(1)}, matches ×${matchGrowth.toFixed(1)}`);
+  console.log(
+    `growth ${first.n}→${last.n}: time ×${growth.toFixed(1)}, matches ×${matchGrowth.toFixed(1)}`
+  );
   atMost(`recompute at ${last.n} participants`, last.ms, 20, 'ms');
-  atMost(`time growth ${first.n}→${last.n} (matches ×${matchGrowth.toFixed(1)}, 1.25× that)`, growth, matchGrowth * 1.25, '×');
+  atMost(
+    `time growth ${first.n}→${last.n} (matches ×${matchGrowth.toFixed(1)}, 1.25× that)`,
+    growth,
+    matchGrowth * 1.25,
+    '×'
+  );
 
   const bench = await startBenchBackend();
   try {
     const { TournamentService } = await import('@/services/tournaments/TournamentService');
     const { readTournament } = await import('@/services/tournaments/tournamentStore');
     const input = {
-      name: 'Bench Open', privacy: 'public' as const, enrollmentMode: 'manual' as const, engine: 'pool_to_bracket' as const,
-      seeding: 'manual' as const, includeConsolation: true, participants: entries(128),
+      name: 'Bench Open',
+      privacy: 'public' as const,
+      enrollmentMode: 'manual' as const,
+      engine: 'pool_to_bracket' as const,
+      seeding: 'manual' as const,
+      includeConsolation: true,
+      participants: entries(128),
     };
     const created = await timed(() => TournamentService.createTournament(input, bench.uid));
     const id = created.value;
     const record = await readTournament(id);
     console.log('\n128-team record through the service (one local backend, real SDK)');
-    console.log(`creation: ${bytesOf(record)} bytes in one update, acknowledged in ${created.ms.toFixed(0)} ms`);
+    console.log(
+      `creation: ${bytesOf(record)} bytes in one update, acknowledged in ${created.ms.toFixed(0)} ms`
+    );
     const saved = await timed(() => TournamentService.updateMatchScore(id, 'pool_A_r1_m1', 15, 9));
-    console.log(`one score saved (the changed match and what it moved, one update): ${saved.ms.toFixed(0)} ms`);
+    console.log(
+      `one score saved (the changed match and what it moved, one update): ${saved.ms.toFixed(0)} ms`
+    );
     const again = await timed(() => TournamentService.updateMatchScore(id, 'pool_A_r1_m2', 15, 8));
     console.log(`a second score, record already held: ${again.ms.toFixed(0)} ms`);
   } finally {

@@ -10,7 +10,12 @@
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { onValue, ref } from 'firebase/database';
-import { buildParticipants, buildPoolToBracket, recomputeTournament, sortedParticipants } from '@/services/tournaments/engine';
+import {
+  buildParticipants,
+  buildPoolToBracket,
+  recomputeTournament,
+  sortedParticipants,
+} from '@/services/tournaments/engine';
 import type { Tournament, TournamentMatch } from '@/services/tournaments/tournamentTypes';
 import { bytesOf, median, startBenchBackend } from './lib';
 import { atMost } from './targets.mjs';
@@ -23,11 +28,25 @@ const TARGET_GROWTH = 2;
 
 /** Every match scored: pools first, then each bracket round once its slots are filled. */
 function scoredRecord(id: string, n: number, adminUid: string): Tournament {
-  const participants = buildParticipants(Array.from({ length: n }, (_, i) => ({ name: `Team ${i + 1}` })), 'manual');
+  const participants = buildParticipants(
+    Array.from({ length: n }, (_, i) => ({ name: `Team ${i + 1}` })),
+    'manual'
+  );
   const built = buildPoolToBracket(sortedParticipants(participants), true);
   let record: Tournament = {
-    id, name: `Bench Open ${n}`, privacy: 'public', admins: { [adminUid]: true }, enrollmentMode: 'manual', engine: 'pool_to_bracket',
-    seeding: 'manual', includeConsolation: true, status: 'active', createdAt: 1, createdBy: adminUid, participants, ...built,
+    id,
+    name: `Bench Open ${n}`,
+    privacy: 'public',
+    admins: { [adminUid]: true },
+    enrollmentMode: 'manual',
+    engine: 'pool_to_bracket',
+    seeding: 'manual',
+    includeConsolation: true,
+    status: 'active',
+    createdAt: 1,
+    createdBy: adminUid,
+    participants,
+    ...built,
   };
   const score = (m: TournamentMatch) => {
     const a = Number(m.teamAId.slice(2));
@@ -40,7 +59,13 @@ function scoredRecord(id: string, n: number, adminUid: string): Tournament {
     record = recomputeTournament(record);
     const real = (pid: string) => !!pid && pid !== 'BYE';
     for (const m of Object.values(record.matches!)) {
-      if (m.stage !== 'pool' && typeof m.teamAScore !== 'number' && real(m.teamAId) && real(m.teamBId)) score(m);
+      if (
+        m.stage !== 'pool' &&
+        typeof m.teamAScore !== 'number' &&
+        real(m.teamAId) &&
+        real(m.teamBId)
+      )
+        score(m);
     }
   }
   return recomputeTournament(record);
@@ -48,7 +73,9 @@ function scoredRecord(id: string, n: number, adminUid: string): Tournament {
 
 /** Counts what the SDK's WebSocket sends while `run` is under way. */
 function sentBytes() {
-  const Client = createRequire(__filename)('faye-websocket').Client as { prototype: { send: (data: unknown) => boolean } };
+  const Client = createRequire(__filename)('faye-websocket').Client as {
+    prototype: { send: (data: unknown) => boolean };
+  };
   const send = Client.prototype.send;
   let counting = false;
   let bytes = 0;
@@ -60,7 +87,9 @@ function sentBytes() {
     }
     return send.call(this, data);
   };
-  return async <T>(run: () => Promise<T>): Promise<{ bytes: number; ms: number; serverMs: number }> => {
+  return async <T>(
+    run: () => Promise<T>
+  ): Promise<{ bytes: number; ms: number; serverMs: number }> => {
     bytes = 0;
     counting = true;
     const start = performance.now();
@@ -88,8 +117,12 @@ async function main() {
   const measure = sentBytes();
   const rows: Row[] = [];
   try {
-    console.log(`tournament score save through the service, real rules, record followed (median of ${SAVES} saves)`);
-    console.log('teams | save         | record   | sent per save | call answered | update answered');
+    console.log(
+      `tournament score save through the service, real rules, record followed (median of ${SAVES} saves)`
+    );
+    console.log(
+      'teams | save         | record   | sent per save | call answered | update answered'
+    );
     for (const n of SIZES) {
       const id = `-BenchScores${n}`;
       const record = scoredRecord(id, n, uid);
@@ -98,21 +131,34 @@ async function main() {
       try {
         const matches = Object.values(record.matches!);
         const pool = matches.find((m) => m.stage === 'pool')!;
-        const bracket = matches.filter((m) => m.stage === 'championship' && m.round === 1).sort((a, b) => a.id.localeCompare(b.id))[0];
-        for (const [kind, match] of [['pool', pool], ['championship', bracket]] as const) {
+        const bracket = matches
+          .filter((m) => m.stage === 'championship' && m.round === 1)
+          .sort((a, b) => a.id.localeCompare(b.id))[0];
+        for (const [kind, match] of [
+          ['pool', pool],
+          ['championship', bracket],
+        ] as const) {
           const runs: { bytes: number; ms: number; serverMs: number }[] = [];
           for (let i = 0; i < SAVES + 2; i++) {
             // The winner stays; the loser's points move each time.
             const low = 5 + (i % 2);
-            const [a, b] = (match.teamAScore ?? 0) > (match.teamBScore ?? 0) ? [15, low] : [low, 15];
+            const [a, b] =
+              (match.teamAScore ?? 0) > (match.teamBScore ?? 0) ? [15, low] : [low, 15];
             const run = await measure(() => TournamentService.updateMatchScore(id, match.id, a, b));
             if (i >= 2) runs.push(run);
           }
           const mid = (pick: (r: (typeof runs)[number]) => number) => median(runs.map(pick));
-          const row = { n, kind, recordKiB: bytesOf(record) / 1024, bytes: mid((r) => r.bytes), ms: mid((r) => r.ms), serverMs: mid((r) => r.serverMs) };
+          const row = {
+            n,
+            kind,
+            recordKiB: bytesOf(record) / 1024,
+            bytes: mid((r) => r.bytes),
+            ms: mid((r) => r.ms),
+            serverMs: mid((r) => r.serverMs),
+          };
           rows.push(row);
           console.log(
-            `${String(n).padStart(5)} | ${kind.padEnd(12)} | ${row.recordKiB.toFixed(0).padStart(4)} KiB | ${(row.bytes / 1024).toFixed(2).padStart(10)} KB | ${row.ms.toFixed(1).padStart(10)} ms | ${row.serverMs.toFixed(1).padStart(12)} ms`,
+            `${String(n).padStart(5)} | ${kind.padEnd(12)} | ${row.recordKiB.toFixed(0).padStart(4)} KiB | ${(row.bytes / 1024).toFixed(2).padStart(10)} KB | ${row.ms.toFixed(1).padStart(10)} ms | ${row.serverMs.toFixed(1).padStart(12)} ms`
           );
         }
       } finally {
@@ -130,8 +176,18 @@ async function main() {
     console.log(`${kind} save:`);
     atMost(`sent at ${last.n} teams`, last.bytes / 1024, TARGET_BYTES / 1024, 'KB');
     atMost(`answer at ${last.n} teams`, last.ms, TARGET_MS, 'ms');
-    atMost(`the call's growth from ${first.n} to ${last.n} teams`, last.ms / first.ms, TARGET_GROWTH, 'x');
-    atMost(`the update's answer's growth from ${first.n} to ${last.n} teams`, last.serverMs / first.serverMs, TARGET_GROWTH, 'x');
+    atMost(
+      `the call's growth from ${first.n} to ${last.n} teams`,
+      last.ms / first.ms,
+      TARGET_GROWTH,
+      'x'
+    );
+    atMost(
+      `the update's answer's growth from ${first.n} to ${last.n} teams`,
+      last.serverMs / first.serverMs,
+      TARGET_GROWTH,
+      'x'
+    );
   }
 }
 

@@ -30,7 +30,10 @@ try {
     const page = await context.newPage();
     await page.goto(`${app.appUrl}/`, { waitUntil: 'commit' });
     // performance.now() counts from the navigation's start.
-    const handle = await page.waitForFunction(SIGN_IN_FORM_READY, undefined, { polling: 'raf', timeout: 60_000 });
+    const handle = await page.waitForFunction(SIGN_IN_FORM_READY, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
     times.push(await handle.jsonValue());
     scripts = await fetchedScripts(page);
     await context.close();
@@ -45,11 +48,13 @@ for (const f of scripts) {
   raw += bytes.length;
   gz += gzipSync(bytes, { level: 9 }).length;
 }
-console.log(`web JavaScript the first page loads: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gz)} gzip (ratio ${(gz / raw).toFixed(3)})`);
+console.log(
+  `web JavaScript the first page loads: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gz)} gzip (ratio ${(gz / raw).toFixed(3)})`
+);
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 console.log(
   `navigation to "/" visible over ${runs} runs: median ${fmt(median(times))}, ` +
-    `min ${fmt(Math.min(...times))}, max ${fmt(Math.max(...times))} (first ${fmt(times[0])})`,
+    `min ${fmt(Math.min(...times))}, max ${fmt(Math.max(...times))} (first ${fmt(times[0])})`
 );
 below('scripts the first page loads, raw', raw / MiB, 3, 'MiB');
 atMost('"/" visible, still and editable, median', median(times), 1500, 'ms');

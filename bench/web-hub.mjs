@@ -31,23 +31,47 @@ async function seedUser(backend, label, teamCount, gameCount) {
   for (let t = 0; t < teamCount; t += 1) {
     const teamId = `${label}T${t}`;
     const players = {};
-    for (let p = 0; p < PLAYERS; p += 1) players[`p${p}`] = { id: `p${p}`, name: `Player ${p} ${label}`, number: String(p), teamId, primaryLine: 'flex', position: 'hybrid' };
+    for (let p = 0; p < PLAYERS; p += 1)
+      players[`p${p}`] = {
+        id: `p${p}`,
+        name: `Player ${p} ${label}`,
+        number: String(p),
+        teamId,
+        primaryLine: 'flex',
+        position: 'hybrid',
+      };
     const games = {};
     const pastGames = {};
     const links = {};
     for (let g = 0; g < gameCount; g += 1) {
       const gameId = `${teamId}G${String(g).padStart(3, '0')}`;
       const startMs = Date.UTC(2026, 0, 1) + (t * gameCount + g) * 3_600_000;
-      games[gameId] = finishedGame(gameId, teamId, startMs, { events: eventsPerGame, players: PLAYERS });
+      games[gameId] = finishedGame(gameId, teamId, startMs, {
+        events: eventsPerGame,
+        players: PLAYERS,
+      });
       pastGames[gameId] = true;
-      links[gameId] = { gameId, teamId, opponentTeamId: '', status: 'final', createdAt: startMs, completedAt: startMs, source: 'primary' };
+      links[gameId] = {
+        gameId,
+        teamId,
+        opponentTeamId: '',
+        status: 'final',
+        createdAt: startMs,
+        completedAt: startMs,
+        source: 'primary',
+      };
     }
     await operator(backend, 'PUT', `teams/${teamId}`, {
-      id: teamId, name: `Bench ${label} ${t}`, coachId: uid, players, pastGames,
+      id: teamId,
+      name: `Bench ${label} ${t}`,
+      coachId: uid,
+      players,
+      pastGames,
       managers: { [uid]: { email, role: 'Head Coach' } },
     });
     await operator(backend, 'PUT', `teamGameLinks/${teamId}`, links);
-    for (const [gameId, game] of Object.entries(games)) await operator(backend, 'PUT', `games/${gameId}`, game);
+    for (const [gameId, game] of Object.entries(games))
+      await operator(backend, 'PUT', `games/${gameId}`, game);
     coached[teamId] = true;
   }
   await operator(backend, 'PUT', `users/${uid}/coached_teams`, coached);
@@ -57,14 +81,20 @@ async function seedUser(backend, label, teamCount, gameCount) {
 async function timeHub(browser, siteUrl, backendPort, user) {
   const context = await browser.newContext();
   // The guide is dismissed on this device already, as for a returning user.
-  await context.addInitScript(() => localStorage.setItem('corvendaline.launchGuideSeen.v1', 'true'));
+  await context.addInitScript(() =>
+    localStorage.setItem('corvendaline.launchGuideSeen.v1', 'true')
+  );
   const page = await context.newPage();
   let bytes = 0;
   let counting = false;
   page.on('websocket', (ws) => {
     if (!ws.url().includes(`:${backendPort}`)) return;
     ws.on('framereceived', (frame) => {
-      if (counting) bytes += typeof frame.payload === 'string' ? Buffer.byteLength(frame.payload) : frame.payload.length;
+      if (counting)
+        bytes +=
+          typeof frame.payload === 'string'
+            ? Buffer.byteLength(frame.payload)
+            : frame.payload.length;
     });
   });
   await page.goto(`${siteUrl}/`);
@@ -74,26 +104,48 @@ async function timeHub(browser, siteUrl, backendPort, user) {
   // still, and that wait is the form's entrance animation, not the hub.
   await page.evaluate(() => {
     window.__tapAt = null;
-    document.addEventListener('pointerdown', (e) => { if (window.__tapAt === null) window.__tapAt = e.timeStamp; }, { capture: true });
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (window.__tapAt === null) window.__tapAt = e.timeStamp;
+      },
+      { capture: true }
+    );
   });
   counting = true;
   await page.getByTestId('login-sign-in').click();
   const t0 = await page.evaluate(() => window.__tapAt);
   const ids = user.teamIds;
   const hubShown = page
-    .waitForFunction(() => (document.querySelector('[data-testid="teams-hub-screen"]') ? performance.now() : false), undefined, { polling: 'raf', timeout: 120_000 })
+    .waitForFunction(
+      () =>
+        document.querySelector('[data-testid="teams-hub-screen"]') ? performance.now() : false,
+      undefined,
+      { polling: 'raf', timeout: 120_000 }
+    )
     .then((h) => h.jsonValue());
   const cardsShown = page
-    .waitForFunction((teamIds) => (teamIds.every((id) => document.querySelector(`[data-testid="hub-coached-${id}"]`)) ? performance.now() : false), ids, { polling: 'raf', timeout: 120_000 })
+    .waitForFunction(
+      (teamIds) =>
+        teamIds.every((id) => document.querySelector(`[data-testid="hub-coached-${id}"]`))
+          ? performance.now()
+          : false,
+      ids,
+      { polling: 'raf', timeout: 120_000 }
+    )
     .then((h) => h.jsonValue());
   const handle = await page.waitForFunction(
     (teamIds) => {
-      const cards = teamIds.every((id) => document.querySelector(`[data-testid="hub-coached-${id}"]`));
-      const recent = document.querySelectorAll('[data-testid^="hub-recent-"]:not([data-testid="hub-recent-section"])').length;
+      const cards = teamIds.every((id) =>
+        document.querySelector(`[data-testid="hub-coached-${id}"]`)
+      );
+      const recent = document.querySelectorAll(
+        '[data-testid^="hub-recent-"]:not([data-testid="hub-recent-section"])'
+      ).length;
       return cards && recent === 3 ? performance.now() : false;
     },
     ids,
-    { polling: 'raf', timeout: 120_000 },
+    { polling: 'raf', timeout: 120_000 }
   );
   const ms = (await handle.jsonValue()) - t0;
   const hubMs = (await hubShown) - t0;
@@ -112,15 +164,19 @@ try {
   const rows = [];
   let warmed = false;
   for (const gameCount of GAME_COUNTS) {
-    console.log(`seeding: teams of ${PLAYERS} players and ${gameCount} finished games of ${eventsPerGame} events each`);
+    console.log(
+      `seeding: teams of ${PLAYERS} players and ${gameCount} finished games of ${eventsPerGame} events each`
+    );
     const users = {};
-    for (const size of SIZES) users[size] = await seedUser(backend, `g${gameCount}u${size}`, size, gameCount);
+    for (const size of SIZES)
+      users[size] = await seedUser(backend, `g${gameCount}u${size}`, size, gameCount);
     // One warm-up sign-in so the first measured run does not pay for the browser's start.
     if (!warmed) await timeHub(browser, appUrl, backend.port, users[SIZES[0]]);
     warmed = true;
     for (const size of SIZES) {
       const results = [];
-      for (let i = 0; i < runs; i += 1) results.push(await timeHub(browser, appUrl, backend.port, users[size]));
+      for (let i = 0; i < runs; i += 1)
+        results.push(await timeHub(browser, appUrl, backend.port, users[size]));
       rows.push({
         size,
         gameCount,
@@ -137,10 +193,16 @@ try {
     console.log(
       `${String(r.size).padStart(2)} team(s) x ${String(r.gameCount).padStart(3)} games: tap to hub lists + recent matches ${r.ms.toFixed(0)} ms, ` +
         `received ${kib(r.shown)} when shown, ${kib(r.settled)} settled (x${(r.settled / base.settled).toFixed(2)} of ${base.size} x ${base.gameCount}); ` +
-        `hub drawn at ${r.hubMs.toFixed(0)} ms, team cards at ${r.cardsMs.toFixed(0)} ms`,
+        `hub drawn at ${r.hubMs.toFixed(0)} ms, team cards at ${r.cardsMs.toFixed(0)} ms`
     );
   }
-  for (const r of rows) atMost(`${r.size} team(s) x ${r.gameCount} games drawn after the tap (median of ${runs})`, r.ms, TARGET_MS, 'ms');
+  for (const r of rows)
+    atMost(
+      `${r.size} team(s) x ${r.gameCount} games drawn after the tap (median of ${runs})`,
+      r.ms,
+      TARGET_MS,
+      'ms'
+    );
   // Bytes follow what is shown: more past games per team must not mean more bytes.
   const few = Math.min(...GAME_COUNTS);
   const many = Math.max(...GAME_COUNTS);
@@ -148,7 +210,12 @@ try {
     for (const size of SIZES) {
       const a = rows.find((r) => r.size === size && r.gameCount === few);
       const b = rows.find((r) => r.size === size && r.gameCount === many);
-      atMost(`${size} team(s), bytes at ${many} games against ${few} games`, b.settled / a.settled, 1.25, 'x');
+      atMost(
+        `${size} team(s), bytes at ${many} games against ${few} games`,
+        b.settled / a.settled,
+        1.25,
+        'x'
+      );
     }
   }
 } finally {

@@ -24,11 +24,30 @@ const app = await startAppUnderTest();
 const { backend } = app;
 try {
   const coach = await signUp(backend, 'bench-coach');
-  const players = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`p${i}`, { id: `p${i}`, name: `Player ${i}`, teamId: TEAM_ID }]));
-  await operator(backend, 'PUT', `teams/${TEAM_ID}`, { id: TEAM_ID, name: 'Hawks', coachId: coach.uid, players, activeGameId: GAME_ID });
+  const players = Object.fromEntries(
+    Array.from({ length: 7 }, (_, i) => [
+      `p${i}`,
+      { id: `p${i}`, name: `Player ${i}`, teamId: TEAM_ID },
+    ])
+  );
+  await operator(backend, 'PUT', `teams/${TEAM_ID}`, {
+    id: TEAM_ID,
+    name: 'Hawks',
+    coachId: coach.uid,
+    players,
+    activeGameId: GAME_ID,
+  });
   await operator(backend, 'PUT', `games/${GAME_ID}`, {
-    gameId: GAME_ID, team1Id: TEAM_ID, team2Id: '-WebLiveOwls', team2Name: 'Owls', score1: 0, score2: 0,
-    possession: TEAM_ID, gameTarget: 15, isGameActive: true, streamUrl: '',
+    gameId: GAME_ID,
+    team1Id: TEAM_ID,
+    team2Id: '-WebLiveOwls',
+    team2Name: 'Owls',
+    score1: 0,
+    score2: 0,
+    possession: TEAM_ID,
+    gameTarget: 15,
+    isGameActive: true,
+    streamUrl: '',
   });
 
   const fan = await signUp(backend, 'bench-fan');
@@ -71,7 +90,7 @@ try {
           });
           observer.observe(document.body, { childList: true, subtree: true });
         }),
-      n,
+      n
     );
     await operator(backend, 'PUT', `games/${GAME_ID}/history/${n}`, event);
     if (event.type === 'G') await operator(backend, 'PUT', `games/${GAME_ID}/score1`, ++score1);
@@ -81,12 +100,24 @@ try {
   }
 
   const all = rows.map((r) => r.redraw);
-  console.log(`live screen redraw after an event (headless chromium, web export), ${EVENTS} events`);
-  console.log(`  message received -> row drawn: median ${ms(percentile(all, 0.5))}, p95 ${ms(percentile(all, 0.95))}, max ${ms(Math.max(...all))}`);
+  console.log(
+    `live screen redraw after an event (headless chromium, web export), ${EVENTS} events`
+  );
+  console.log(
+    `  message received -> row drawn: median ${ms(percentile(all, 0.5))}, p95 ${ms(percentile(all, 0.95))}, max ${ms(Math.max(...all))}`
+  );
   const marks = MARKS.filter((m) => m <= EVENTS);
-  const at = marks.map((m) => percentile(rows.slice(Math.max(0, m - 15), m).map((r) => r.redraw), 0.5));
+  const at = marks.map((m) =>
+    percentile(
+      rows.slice(Math.max(0, m - 15), m).map((r) => r.redraw),
+      0.5
+    )
+  );
   console.log(`  by history size: ${marks.map((m, i) => `${ms(at[i])} at ${m}`).join(', ')}`);
-  if (marks.length > 1) console.log(`  growth: x${(at[at.length - 1] / at[0]).toFixed(2)} from ${marks[0]} to ${marks[marks.length - 1]} events`);
+  if (marks.length > 1)
+    console.log(
+      `  growth: x${(at[at.length - 1] / at[0]).toFixed(2)} from ${marks[0]} to ${marks[marks.length - 1]} events`
+    );
   below('message received -> row drawn, median', percentile(all, 0.5), 100, 'ms');
   below('message received -> row drawn, p95', percentile(all, 0.95), 100, 'ms');
   await context.close();

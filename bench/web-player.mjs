@@ -20,16 +20,29 @@ const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 /** A team whose player p0 took part in `gameCount` finished games. */
 async function seedTeam(backend, uid, email, teamId, gameCount) {
   const players = {};
-  for (let p = 0; p < PLAYERS; p += 1) players[`p${p}`] = { id: `p${p}`, name: `Player ${p}`, number: String(p), teamId };
+  for (let p = 0; p < PLAYERS; p += 1)
+    players[`p${p}`] = { id: `p${p}`, name: `Player ${p}`, number: String(p), teamId };
   const pastGames = {};
   for (let g = 0; g < gameCount; g += 1) {
     const gameId = `${teamId}G${String(g).padStart(3, '0')}`;
     // Spread over three years, so the year chips have work to do.
     const startMs = Date.UTC(2024 + (g % 3), 0, 1) + g * 3_600_000;
-    await operator(backend, 'PUT', `games/${gameId}`, finishedGame(gameId, teamId, startMs, { events: eventsPerGame, players: PLAYERS }));
+    await operator(
+      backend,
+      'PUT',
+      `games/${gameId}`,
+      finishedGame(gameId, teamId, startMs, { events: eventsPerGame, players: PLAYERS })
+    );
     pastGames[gameId] = true;
   }
-  await operator(backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Bench ${teamId}`, coachId: uid, players, pastGames, managers: { [uid]: { email, role: 'Head Coach' } } });
+  await operator(backend, 'PUT', `teams/${teamId}`, {
+    id: teamId,
+    name: `Bench ${teamId}`,
+    coachId: uid,
+    players,
+    pastGames,
+    managers: { [uid]: { email, role: 'Head Coach' } },
+  });
 }
 
 async function timePlayer(page, siteUrl, teamId, games) {
@@ -39,10 +52,12 @@ async function timePlayer(page, siteUrl, teamId, games) {
   const handle = await page.waitForFunction(
     (n) => {
       const rows = document.querySelectorAll('[data-testid^="player-match-"]').length;
-      return document.querySelector('[data-testid="player-career-totals"]') && rows === n ? performance.now() : false;
+      return document.querySelector('[data-testid="player-career-totals"]') && rows === n
+        ? performance.now()
+        : false;
     },
     games,
-    { polling: 'raf', timeout: 120_000 },
+    { polling: 'raf', timeout: 120_000 }
   );
   return (await handle.jsonValue()) - t0;
 }
@@ -52,20 +67,31 @@ const { backend, browser, appUrl } = app;
 try {
   const email = `player-bench-${Date.now().toString(36)}@example.test`;
   const uid = await signUp(backend, email);
-  console.log(`seeding: player careers of ${SIZES.join(' and ')} games of ${eventsPerGame} events each`);
+  console.log(
+    `seeding: player careers of ${SIZES.join(' and ')} games of ${eventsPerGame} events each`
+  );
   for (const size of SIZES) await seedTeam(backend, uid, email, `PB${size}`, size);
   const { context, page } = await signedInContext(browser, appUrl, email);
   await timePlayer(page, appUrl, `PB${SIZES[0]}`, SIZES[0]);
   const rows = [];
   for (const size of SIZES) {
     const results = [];
-    for (let i = 0; i < runs; i += 1) results.push(await timePlayer(page, appUrl, `PB${size}`, size));
+    for (let i = 0; i < runs; i += 1)
+      results.push(await timePlayer(page, appUrl, `PB${size}`, size));
     rows.push({ size, ms: median(results) });
   }
   await context.close();
-  for (const r of rows) console.log(`${r.size} games: page open to career statistics drawn ${r.ms.toFixed(0)} ms (x${(r.ms / rows[0].ms).toFixed(2)} of ${rows[0].size})`);
+  for (const r of rows)
+    console.log(
+      `${r.size} games: page open to career statistics drawn ${r.ms.toFixed(0)} ms (x${(r.ms / rows[0].ms).toFixed(2)} of ${rows[0].size})`
+    );
   const big = rows[rows.length - 1];
-  atMost(`${big.size} games, page open to career statistics (median of ${runs})`, big.ms, 1000, 'ms');
+  atMost(
+    `${big.size} games, page open to career statistics (median of ${runs})`,
+    big.ms,
+    1000,
+    'ms'
+  );
 } finally {
   await app.stop();
 }

@@ -12,7 +12,11 @@ const steps = Number(process.argv[2] ?? 40);
 const SIZES = [100, 400, 1600];
 const { startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
 const seed = await tsImport('../e2e/report.seed.ts', import.meta.url);
-const { averagedMedian: median, growthLines, percentile } = await tsImport('./lib.ts', import.meta.url);
+const {
+  averagedMedian: median,
+  growthLines,
+  percentile,
+} = await tsImport('./lib.ts', import.meta.url);
 
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 
@@ -37,7 +41,10 @@ const results = new Map();
 try {
   const coach = await seed.signUp(app.backend, 'bench');
   for (const size of SIZES) {
-    const game = await seed.seedFinishedGame(app.backend, coach.uid, { events: size, tag: `replay${size}${Date.now().toString(36)}` });
+    const game = await seed.seedFinishedGame(app.backend, coach.uid, {
+      events: size,
+      tag: `replay${size}${Date.now().toString(36)}`,
+    });
     const context = await app.browser.newContext({ viewport: { width: 900, height: 1400 } });
     const page = await context.newPage();
     await seed.signInPage(page, app.appUrl, coach);
@@ -50,7 +57,9 @@ try {
     const prev = page.getByTestId('replay-prev');
     for (let i = 1; i <= steps; i += 1) {
       await prev.click();
-      await page.waitForFunction((n) => window.replayProbe.times.length >= n, i, { timeout: 10_000 });
+      await page.waitForFunction((n) => window.replayProbe.times.length >= n, i, {
+        timeout: 10_000,
+      });
       await stepLine.filter({ hasText: `Step ${count - i} / ${count}` }).waitFor();
     }
     const times = await page.evaluate(() => window.replayProbe.times);
@@ -58,7 +67,7 @@ try {
     results.set(size, times);
     console.log(
       `${String(size).padStart(5)} events (${count} mapped): step to redrawn field median ${fmt(median(times))}, ` +
-        `p90 ${fmt(percentile(times, 0.9))}, max ${fmt(Math.max(...times))} over ${times.length} steps; ${elements} elements in the page`,
+        `p90 ${fmt(percentile(times, 0.9))}, max ${fmt(Math.max(...times))} over ${times.length} steps; ${elements} elements in the page`
     );
     await context.close();
   }
@@ -68,4 +77,9 @@ try {
 for (const line of growthLines(results, SIZES)) console.log(line);
 const [smallest, largest] = [SIZES[0], SIZES[SIZES.length - 1]];
 atMost(`${largest}-event replay step, median`, median(results.get(largest)), 30, 'ms');
-atMost(`${largest}-event step against a ${smallest}-event step`, median(results.get(largest)) / median(results.get(smallest)), 1.5, 'x');
+atMost(
+  `${largest}-event step against a ${smallest}-event step`,
+  median(results.get(largest)) / median(results.get(smallest)),
+  1.5,
+  'x'
+);

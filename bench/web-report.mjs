@@ -19,7 +19,10 @@ const results = new Map();
 try {
   const coach = await seed.signUp(app.backend, 'bench');
   for (const size of SIZES) {
-    const game = await seed.seedFinishedGame(app.backend, coach.uid, { events: size, tag: `bench${size}${Date.now().toString(36)}` });
+    const game = await seed.seedFinishedGame(app.backend, coach.uid, {
+      events: size,
+      tag: `bench${size}${Date.now().toString(36)}`,
+    });
     const times = [];
     for (let i = 0; i < runs; i += 1) {
       const context = await app.browser.newContext();
@@ -31,10 +34,12 @@ try {
         () => {
           const last = document.querySelector('[data-testid="report-delete-button"]');
           const scout = document.querySelector('[data-testid="section-scout"]');
-          return last && scout && last.getBoundingClientRect().height > 0 ? performance.now() : false;
+          return last && scout && last.getBoundingClientRect().height > 0
+            ? performance.now()
+            : false;
         },
         undefined,
-        { polling: 'raf', timeout: 60_000 },
+        { polling: 'raf', timeout: 60_000 }
       );
       times.push(await handle.jsonValue());
       await context.close();
@@ -42,7 +47,7 @@ try {
     results.set(size, times);
     console.log(
       `${String(size).padStart(5)} events: median ${fmt(median(times))}, min ${fmt(Math.min(...times))}, ` +
-        `max ${fmt(Math.max(...times))} over ${runs} runs (first ${fmt(times[0])})`,
+        `max ${fmt(Math.max(...times))} over ${runs} runs (first ${fmt(times[0])})`
     );
   }
 } finally {

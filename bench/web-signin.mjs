@@ -9,7 +9,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
-import { FIRST_FOCUS_PROBE, SIGN_IN_FORM_READY, fetchedScripts, firstTapAccepted } from './signInForm.mjs';
+import {
+  FIRST_FOCUS_PROBE,
+  SIGN_IN_FORM_READY,
+  fetchedScripts,
+  firstTapAccepted,
+} from './signInForm.mjs';
 import { atMost, below } from './targets.mjs';
 
 const runs = Number(process.argv[2] ?? 9);
@@ -47,18 +52,23 @@ try {
     const tapped = await firstTapAccepted(page);
     // The form counts as ready once it is visible (opacity 1 all the way up), still and
     // editable: a form fading in is not ready.
-    const shown = await page.waitForFunction(SIGN_IN_FORM_READY, undefined, { polling: 'raf', timeout: 60_000 });
+    const shown = await page.waitForFunction(SIGN_IN_FORM_READY, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
     const interactive = await shown.jsonValue();
     // A real keystroke goes through React's handler and shows up in the field.
     await page.getByTestId('login-email').pressSequentially('a');
-    await page.waitForFunction(`document.querySelector('[data-testid="login-email"]').value === 'a'`);
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="login-email"]').value === 'a'`
+    );
     const typed = await page.evaluate('performance.now()');
     const script = await page.evaluate(
       `(() => {
         const r = performance.getEntriesByType('resource').find((e) => e.name.includes('/_expo/static/js/web/entry-'));
         const nav = performance.getEntriesByType('navigation')[0];
         return { scriptStart: r ? r.startTime : 0, scriptEnd: r ? r.responseEnd : 0, html: nav ? nav.responseEnd : 0 };
-      })()`,
+      })()`
     );
     loaded = await fetchedScripts(page);
     samples.push({ tapped, interactive, typed, ...script });
@@ -75,15 +85,23 @@ const interactive = median(pick('interactive'));
 const download = median(samples.map((s) => s.scriptEnd - s.scriptStart));
 const afterScript = median(samples.map((s) => s.interactive - s.scriptEnd));
 
-console.log(`main bundle ${entry}: ${mib(bytes.length)} raw, ${mib(gz)} gzip; the first page loads ${loaded.length} script file(s), ` +
-  `${mib(firstPage)} raw (${allScripts.length} script file(s) in the export, the rest load on demand)`);
-console.log(`email field takes a tap after navigation over ${runs} cold runs: median ${ms(tapped)}, ` +
-  `min ${ms(Math.min(...pick('tapped')))}, max ${ms(Math.max(...pick('tapped')))}`);
-console.log(`sign-in form visible, still and editable after navigation: median ${ms(interactive)}, ` +
-  `min ${ms(Math.min(...pick('interactive')))}, max ${ms(Math.max(...pick('interactive')))}`);
+console.log(
+  `main bundle ${entry}: ${mib(bytes.length)} raw, ${mib(gz)} gzip; the first page loads ${loaded.length} script file(s), ` +
+    `${mib(firstPage)} raw (${allScripts.length} script file(s) in the export, the rest load on demand)`
+);
+console.log(
+  `email field takes a tap after navigation over ${runs} cold runs: median ${ms(tapped)}, ` +
+    `min ${ms(Math.min(...pick('tapped')))}, max ${ms(Math.max(...pick('tapped')))}`
+);
+console.log(
+  `sign-in form visible, still and editable after navigation: median ${ms(interactive)}, ` +
+    `min ${ms(Math.min(...pick('interactive')))}, max ${ms(Math.max(...pick('interactive')))}`
+);
 console.log(`first keystroke shown in the field: median ${ms(median(pick('typed')))}`);
-console.log(`where the time goes (medians): html ${ms(median(pick('html')))}, bundle download ${ms(download)}, ` +
-  `bundle parse + first draw of the form ${ms(afterScript)} (${((afterScript / interactive) * 100).toFixed(0)} % of the total)`);
+console.log(
+  `where the time goes (medians): html ${ms(median(pick('html')))}, bundle download ${ms(download)}, ` +
+    `bundle parse + first draw of the form ${ms(afterScript)} (${((afterScript / interactive) * 100).toFixed(0)} % of the total)`
+);
 below('main bundle, raw', bytes.length / MiB, BUNDLE_TARGET_BYTES / MiB, 'MiB');
 below('scripts the first page loads, raw', firstPage / MiB, BUNDLE_TARGET_BYTES / MiB, 'MiB');
 atMost('email field takes a tap, median', tapped, TAP_TARGET_MS, 'ms');

@@ -35,7 +35,8 @@ function teamGame(gameId, teamId, startMs) {
 /** A team with its roster and `gameCount` finished games spread over three years. */
 async function seedTeam(backend, coachId, teamId, gameCount) {
   const players = {};
-  for (let p = 0; p < PLAYERS; p += 1) players[`p${p}`] = { id: `p${p}`, name: `Player ${p}`, number: String(p), teamId };
+  for (let p = 0; p < PLAYERS; p += 1)
+    players[`p${p}`] = { id: `p${p}`, name: `Player ${p}`, number: String(p), teamId };
   const pastGames = {};
   const perYear = Object.fromEntries(YEARS.map((y) => [y, 0]));
   for (let g = 0; g < gameCount; g += 1) {
@@ -46,7 +47,13 @@ async function seedTeam(backend, coachId, teamId, gameCount) {
     await operator(backend, 'PUT', `games/${gameId}`, teamGame(gameId, teamId, startMs));
     pastGames[gameId] = true;
   }
-  await operator(backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Bench ${teamId}`, coachId, players, pastGames });
+  await operator(backend, 'PUT', `teams/${teamId}`, {
+    id: teamId,
+    name: `Bench ${teamId}`,
+    coachId,
+    players,
+    pastGames,
+  });
   return perYear;
 }
 
@@ -55,10 +62,12 @@ const drawnWith = (page, teamId, games) =>
   page.waitForFunction(
     ({ prefix, n }) => {
       const rows = document.querySelectorAll(`[data-testid^="${prefix}"]`).length;
-      return rows === n && document.querySelector('[data-testid="team-stats-rating-value"]') ? performance.now() : false;
+      return rows === n && document.querySelector('[data-testid="team-stats-rating-value"]')
+        ? performance.now()
+        : false;
     },
     { prefix: `team-previous-${teamId}G`, n: games },
-    { polling: 'raf', timeout: 120_000 },
+    { polling: 'raf', timeout: 120_000 }
   );
 
 async function timeOpen(page, siteUrl, teamId, games) {
@@ -83,7 +92,9 @@ try {
   const coachId = await signUp(backend, `team-bench-coach-${tag}@example.test`);
   const fanEmail = `team-bench-fan-${tag}@example.test`;
   await signUp(backend, fanEmail);
-  console.log(`seeding: teams of ${SIZES.join(' and ')} finished games of ${eventsPerGame} events each`);
+  console.log(
+    `seeding: teams of ${SIZES.join(' and ')} finished games of ${eventsPerGame} events each`
+  );
   const perYear = {};
   for (const size of SIZES) perYear[size] = await seedTeam(backend, coachId, `TS${size}`, size);
   const { context, page } = await signedInContext(browser, appUrl, fanEmail, { timezoneId: 'UTC' });
@@ -102,7 +113,7 @@ try {
   for (const r of rows) {
     console.log(
       `${r.size} games: page open to statistics drawn ${r.open.toFixed(0)} ms (x${(r.open / rows[0].open).toFixed(2)} of ${rows[0].size}); ` +
-        `year chip to that year's figures ${r.year.toFixed(0)} ms (x${(r.year / rows[0].year).toFixed(2)})`,
+        `year chip to that year's figures ${r.year.toFixed(0)} ms (x${(r.year / rows[0].year).toFixed(2)})`
     );
   }
   const big = rows[rows.length - 1];

@@ -21,16 +21,33 @@ const { operator, signInPage, signUp } = await tsImport('../e2e/report.seed.ts',
 const { percentile } = await tsImport('./lib.ts', import.meta.url);
 const engine = await tsImport('../src/services/tournaments/engine.ts', import.meta.url);
 const ms = (x) => `${x.toFixed(1)} ms`;
-const summary = (xs) => `median ${ms(percentile(xs, 0.5))}, p95 ${ms(percentile(xs, 0.95))}, max ${ms(Math.max(...xs))}`;
+const summary = (xs) =>
+  `median ${ms(percentile(xs, 0.5))}, p95 ${ms(percentile(xs, 0.95))}, max ${ms(Math.max(...xs))}`;
 
 /** Every match scored: pools first, then each bracket round once its slots are filled. */
 function scoredRecord(adminUid) {
-  const participants = engine.buildParticipants(Array.from({ length: TEAMS }, (_, i) => ({ name: `Team ${i + 1}` })), 'manual');
+  const participants = engine.buildParticipants(
+    Array.from({ length: TEAMS }, (_, i) => ({ name: `Team ${i + 1}` })),
+    'manual'
+  );
   const built = engine.buildPoolToBracket(engine.sortedParticipants(participants), true);
   let record = {
-    id: TID, name: 'Bench Open 64', privacy: 'public', admins: { [adminUid]: true }, enrollmentMode: 'manual', engine: 'pool_to_bracket',
-    seeding: 'manual', includeConsolation: true, status: 'active', createdAt: Date.now(), createdBy: adminUid, participants, ...built,
-    coachChatEnabled: true, publicBracketEnabled: true, fieldAssignmentPublic: true,
+    id: TID,
+    name: 'Bench Open 64',
+    privacy: 'public',
+    admins: { [adminUid]: true },
+    enrollmentMode: 'manual',
+    engine: 'pool_to_bracket',
+    seeding: 'manual',
+    includeConsolation: true,
+    status: 'active',
+    createdAt: Date.now(),
+    createdBy: adminUid,
+    participants,
+    ...built,
+    coachChatEnabled: true,
+    publicBracketEnabled: true,
+    fieldAssignmentPublic: true,
   };
   const score = (m) => {
     const a = Number(m.teamAId.slice(2));
@@ -43,7 +60,13 @@ function scoredRecord(adminUid) {
     record = engine.recomputeTournament(record);
     for (const m of Object.values(record.matches)) {
       const real = (id) => id && id !== 'BYE';
-      if (m.stage !== 'pool' && typeof m.teamAScore !== 'number' && real(m.teamAId) && real(m.teamBId)) score(m);
+      if (
+        m.stage !== 'pool' &&
+        typeof m.teamAScore !== 'number' &&
+        real(m.teamAId) &&
+        real(m.teamBId)
+      )
+        score(m);
     }
   }
   return engine.recomputeTournament(record);
@@ -84,7 +107,8 @@ function watchSocket() {
         const d = msg?.d;
         // A score save is one merge below the record; a whole-record write is a transaction.
         const scoreWrite = d?.a === 'm' || (d?.a === 'p' && d.b?.h !== undefined);
-        if (scoreWrite && String(d.b.p).startsWith('/tournaments/')) pending.set(d.r, performance.now());
+        if (scoreWrite && String(d.b.p).startsWith('/tournaments/'))
+          pending.set(d.r, performance.now());
       };
       this.addEventListener('message', (e) => {
         if (typeof e.data !== 'string' || !e.data.includes('"r":')) return;
@@ -102,10 +126,19 @@ function watchSocket() {
 /** Resolves with the time of the first frame after the element shows the wanted text. */
 function whenText([id, wanted]) {
   return new Promise((resolve, reject) => {
-    setTimeout(() => reject(new Error(`${id} never read "${wanted}"; it reads "${document.querySelector(`[data-testid="${id}"]`)?.textContent}"`)), 30_000);
+    setTimeout(
+      () =>
+        reject(
+          new Error(
+            `${id} never read "${wanted}"; it reads "${document.querySelector(`[data-testid="${id}"]`)?.textContent}"`
+          )
+        ),
+      30_000
+    );
     const selector = `[data-testid="${id}"]`;
     const ok = () => document.querySelector(selector)?.textContent?.trim() === wanted;
-    const done = () => requestAnimationFrame(() => resolve({ perf: performance.now(), wall: Date.now() }));
+    const done = () =>
+      requestAnimationFrame(() => resolve({ perf: performance.now(), wall: Date.now() }));
     if (ok()) return done();
     const observer = new MutationObserver(() => {
       if (ok()) {
@@ -143,8 +176,17 @@ try {
     [target.id]: Object.fromEntries(
       Array.from({ length: ROOM_MESSAGES }, (_, i) => {
         const id = `-msg${String(i).padStart(4, '0')}`;
-        return [id, { id, matchId: target.id, senderUid: admin.uid, message: `Earlier note ${i}`, createdAt: Date.now() - (ROOM_MESSAGES - i) * 1000 }];
-      }),
+        return [
+          id,
+          {
+            id,
+            matchId: target.id,
+            senderUid: admin.uid,
+            message: `Earlier note ${i}`,
+            createdAt: Date.now() - (ROOM_MESSAGES - i) * 1000,
+          },
+        ];
+      })
     ),
   };
   await operator(backend, 'PUT', `tournaments/${TID}`, record);
@@ -179,8 +221,12 @@ try {
     await td.page.getByTestId('match-editor-confirm').click();
     const [t0, t1] = await Promise.all([tap, drawn]);
     await td.page.getByTestId('match-editor').waitFor({ state: 'hidden', timeout: 60_000 });
-    const ack = await td.page.evaluate((k) => window.__acks.slice(k).find((x) => x.status === 'ok'), ackCount);
-    if (process.env.BENCH_VERBOSE) console.log('save', n, t1.perf - t0.perf, ack && ack.at - t0.perf);
+    const ack = await td.page.evaluate(
+      (k) => window.__acks.slice(k).find((x) => x.status === 'ok'),
+      ackCount
+    );
+    if (process.env.BENCH_VERBOSE)
+      console.log('save', n, t1.perf - t0.perf, ack && ack.at - t0.perf);
     if (n >= 2) {
       redraws.push(t1.perf - t0.perf);
       if (ack) acks.push(ack.at - t0.perf);
@@ -203,10 +249,16 @@ try {
     if (n >= 2) arrivals.push(t1.wall - t0.wall);
   }
 
-  console.log(`tournament detail screen, ${TEAMS} teams, ${matches} matches all scored, ${ROOM_MESSAGES} room messages (record ${(bytes / 1024).toFixed(0)} KiB)`);
+  console.log(
+    `tournament detail screen, ${TEAMS} teams, ${matches} matches all scored, ${ROOM_MESSAGES} room messages (record ${(bytes / 1024).toFixed(0)} KiB)`
+  );
   console.log(`  score save tap -> bracket redrawn (${SAVES} saves): ${summary(redraws)}`);
-  console.log(`  score save tap -> server answer to the score write: ${acks.length ? summary(acks) : 'not seen'}`);
-  console.log(`  room message send tap -> drawn in a second context (${MESSAGES} messages, wall clock): ${summary(arrivals)}`);
+  console.log(
+    `  score save tap -> server answer to the score write: ${acks.length ? summary(acks) : 'not seen'}`
+  );
+  console.log(
+    `  room message send tap -> drawn in a second context (${MESSAGES} messages, wall clock): ${summary(arrivals)}`
+  );
   atMost('score save tap -> bracket redrawn, median', percentile(redraws, 0.5), 100, 'ms');
   await td.context.close();
   await fan.context.close();

@@ -9,11 +9,22 @@ const { ROOT, freePort, localBackendEnv } = await tsImport('../e2e/harness.ts', 
 export async function exportWeb(name) {
   const port = await freePort();
   const dir = join(ROOT, '.tmp', name);
-  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...localBackendEnv(port) },
-  });
+  const r = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', dir],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_HEADLESS: '1',
+        CI: '1',
+        ...localBackendEnv(port),
+      },
+    }
+  );
   if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
   return { dir, backendPort: port };
 }

@@ -13,7 +13,12 @@ const TEAM = '-DelegateHawks';
 const OTHER = '-DelegateOwls';
 const GAME = '-DelegateGame';
 const roster = (teamId: string, prefix: string) =>
-  Object.fromEntries(['1', '2', '3', '4', '5', '6', '7'].map((n) => [`${prefix}${n}`, { id: `${prefix}${n}`, name: `${prefix.toUpperCase()}${n} Player`, teamId }]));
+  Object.fromEntries(
+    ['1', '2', '3', '4', '5', '6', '7'].map((n) => [
+      `${prefix}${n}`,
+      { id: `${prefix}${n}`, name: `${prefix.toUpperCase()}${n} Player`, teamId },
+    ])
+  );
 
 const app = useAppUnderTest();
 
@@ -34,27 +39,60 @@ async function until(check: () => boolean) {
 }
 
 const score = (page: Page) =>
-  page.evaluate(() => `${document.querySelector('[data-testid="score1"]')?.textContent}-${document.querySelector('[data-testid="score2"]')?.textContent}`);
+  page.evaluate(
+    () =>
+      `${document.querySelector('[data-testid="score1"]')?.textContent}-${document.querySelector('[data-testid="score2"]')?.textContent}`
+  );
 
 async function waitScore(page: Page, expected: string) {
   await page.waitForFunction(
-    (s) => `${document.querySelector('[data-testid="score1"]')?.textContent}-${document.querySelector('[data-testid="score2"]')?.textContent}` === s,
+    (s) =>
+      `${document.querySelector('[data-testid="score1"]')?.textContent}-${document.querySelector('[data-testid="score2"]')?.textContent}` ===
+      s,
     expected,
-    UI,
+    UI
   );
 }
 
 it('the coach delegates by PIN, the observer records, the coach overrides and the observer is refused', async () => {
   const coach = await signUp(app.backend, 'coach');
   const rival = await signUp(app.backend, 'rival');
-  await operator(app.backend, 'PUT', `teams/${TEAM}`, { id: TEAM, name: 'Hawks', coachId: coach.uid, players: roster(TEAM, 'h'), activeGameId: GAME });
-  await operator(app.backend, 'PUT', `teams/${OTHER}`, { id: OTHER, name: 'Owls', coachId: rival.uid, players: roster(OTHER, 'o') });
+  await operator(app.backend, 'PUT', `teams/${TEAM}`, {
+    id: TEAM,
+    name: 'Hawks',
+    coachId: coach.uid,
+    players: roster(TEAM, 'h'),
+    activeGameId: GAME,
+  });
+  await operator(app.backend, 'PUT', `teams/${OTHER}`, {
+    id: OTHER,
+    name: 'Owls',
+    coachId: rival.uid,
+    players: roster(OTHER, 'o'),
+  });
   await operator(app.backend, 'PUT', `games/${GAME}`, {
-    gameId: GAME, team1Id: TEAM, team2Id: OTHER, team2Name: 'Owls', score1: 0, score2: 0,
-    possession: TEAM, firstHalfPossession: TEAM, gameTarget: 15, recordingMode: 'team', gameFormat: '7v7',
-    timeoutDurationSec: 70, isHalftime: false, isGameActive: true, currentPointNumber: 1,
-    advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false, streamUrl: '',
-    gameStartTimestamp: Date.now(), currentRecorderId: coach.uid, recordingLockOwner: 'coach',
+    gameId: GAME,
+    team1Id: TEAM,
+    team2Id: OTHER,
+    team2Name: 'Owls',
+    score1: 0,
+    score2: 0,
+    possession: TEAM,
+    firstHalfPossession: TEAM,
+    gameTarget: 15,
+    recordingMode: 'team',
+    gameFormat: '7v7',
+    timeoutDurationSec: 70,
+    isHalftime: false,
+    isGameActive: true,
+    currentPointNumber: 1,
+    advancedTracking: false,
+    fieldMapEnabled: false,
+    sotgEnabled: false,
+    streamUrl: '',
+    gameStartTimestamp: Date.now(),
+    currentRecorderId: coach.uid,
+    recordingLockOwner: 'coach',
   });
 
   // The coach delegates for both teams.
@@ -66,7 +104,9 @@ it('the coach delegates by PIN, the observer records, the coach overrides and th
   await coachPage.getByTestId('delegate-both').click();
   const pin = (await coachPage.getByTestId('delegate-pin').textContent(UI))?.trim() ?? '';
   expect(pin).toMatch(/^\d{6}$/);
-  await expect(coachPage.getByTestId('delegate-scope').textContent()).resolves.toBe('Scope: Both teams · expires in 4 hours.');
+  await expect(coachPage.getByTestId('delegate-scope').textContent()).resolves.toBe(
+    'Scope: Both teams · expires in 4 hours.'
+  );
   await coachPage.getByTestId('delegate-close').click();
 
   // The observer, signed out, joins from the sign-in screen.
@@ -90,7 +130,12 @@ it('the coach delegates by PIN, the observer records, the coach overrides and th
   // The coach sees both live, view-only, and takes the recording back while the observer's
   // device is off the network, so that it still offers the controls.
   await waitScore(coachPage, '1-1');
-  await coachPage.getByTestId('recording-banner-text').filter({ hasText: 'Observer is currently recording. Your screen is view-only until you override.' }).waitFor(UI);
+  await coachPage
+    .getByTestId('recording-banner-text')
+    .filter({
+      hasText: 'Observer is currently recording. Your screen is view-only until you override.',
+    })
+    .waitFor(UI);
   await observerPage.context().setOffline(true);
   await coachPage.getByTestId('recording-override').click();
   await coachPage.getByTestId('recording-banner').waitFor({ state: 'detached', ...UI });
@@ -102,8 +147,16 @@ it('the coach delegates by PIN, the observer records, the coach overrides and th
   await observerPage.getByTestId('player-h2').click();
   await observerPage.getByTestId('tile-goal').click();
   await observerPage.context().setOffline(false);
-  await observerPage.getByTestId('write-refused').filter({ hasText: 'not saved: you may not record this game now.' }).waitFor(UI);
-  await observerPage.getByTestId('recording-banner-text').filter({ hasText: 'Another person is actively recording this game. Avoid duplicating events.' }).waitFor(UI);
+  await observerPage
+    .getByTestId('write-refused')
+    .filter({ hasText: 'not saved: you may not record this game now.' })
+    .waitFor(UI);
+  await observerPage
+    .getByTestId('recording-banner-text')
+    .filter({
+      hasText: 'Another person is actively recording this game. Avoid duplicating events.',
+    })
+    .waitFor(UI);
   await waitScore(observerPage, '1-1');
   expect(await score(coachPage)).toBe('1-1');
   expect(await operator(app.backend, 'GET', `games/${GAME}/score1`)).toBe(1);

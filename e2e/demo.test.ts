@@ -10,7 +10,8 @@ const contexts: BrowserContext[] = [];
 const app = useAppUnderTest({ contexts });
 const tag = Date.now().toString(36);
 
-const text = async (page: Page, id: string) => (await page.getByTestId(id).innerText(UI)).replace(/[\uE000-\uF8FF]/g, '').trim();
+const text = async (page: Page, id: string) =>
+  (await page.getByTestId(id).innerText(UI)).replace(/[\uE000-\uF8FF]/g, '').trim();
 
 const newPage = () => watchedPage(app.browser, contexts);
 
@@ -30,8 +31,12 @@ test('signed out: an offline match recorded, undone, ended and reopened, with no
 
   await page.getByTestId('demo-home-name').fill('Owls');
   // The target field keeps a visible name once it holds a number.
-  await expect(page.getByTestId('demo-match-screen').getByText('Game target', { exact: true }).isVisible()).resolves.toBe(true);
-  await expect(page.getByLabel('Game target', { exact: true }).getAttribute('data-testid')).resolves.toBe('demo-target');
+  await expect(
+    page.getByTestId('demo-match-screen').getByText('Game target', { exact: true }).isVisible()
+  ).resolves.toBe(true);
+  await expect(
+    page.getByLabel('Game target', { exact: true }).getAttribute('data-testid')
+  ).resolves.toBe('demo-target');
   await page.getByTestId('demo-target').fill('2');
   await page.getByTestId('demo-start').click();
   await expect(text(page, 'demo-step-title')).resolves.toBe('Offline recorder');
@@ -107,7 +112,9 @@ test('signed in: load the demo world from the profile tab, follow the tour, see 
 
   // The coached demo team's page explains itself once.
   await page.getByTestId('demo-team-hint').waitFor(UI);
-  await expect(page.getByTestId('demo-team-hint').innerText()).resolves.toContain('University of Tarvessa');
+  await expect(page.getByTestId('demo-team-hint').innerText()).resolves.toContain(
+    'University of Tarvessa'
+  );
   await page.screenshot({ path: join(SCREENSHOTS, 'demo-team-hint.png') });
   await page.getByTestId('demo-team-hint-ok').click();
   await page.getByTestId('demo-team-hint').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
@@ -122,7 +129,9 @@ test('signed in: load the demo world from the profile tab, follow the tour, see 
   await page.goto(`${app.appUrl}/game/record/${coachTeamId}`);
   await page.getByTestId('commence-match').click(UI);
   await page.getByTestId('demo-start-tips').waitFor(UI);
-  await expect(page.getByTestId('demo-start-tips').innerText()).resolves.toContain('University of Tarvessa vs Tarvessa State');
+  await expect(page.getByTestId('demo-start-tips').innerText()).resolves.toContain(
+    'University of Tarvessa vs Tarvessa State'
+  );
   await page.getByTestId('demo-start-tips-dismiss').click();
   await page.getByTestId('demo-start-tips').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await page.getByTestId('commence-match').click();
@@ -132,11 +141,18 @@ test('signed in: load the demo world from the profile tab, follow the tour, see 
   // Back on the profile tab: the remove row, which takes the world away again.
   await page.goto(`${app.appUrl}/profile`);
   await page.getByTestId('profile-demo-remove').click(UI);
-  await page.waitForFunction(() => !document.querySelector('[data-testid="profile-demo-remove"]'), undefined, UI);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="profile-demo-remove"]'),
+    undefined,
+    UI
+  );
   // The row goes with the profile's live flag, which can come before the removal's own answer.
   const removed = 'Demo removed\n\nSample teams and data were deleted.';
-  for (let waited = 0; !dialogs.includes(removed) && waited < UI_TIMEOUT; waited += 100) await page.waitForTimeout(100);
+  for (let waited = 0; !dialogs.includes(removed) && waited < UI_TIMEOUT; waited += 100)
+    await page.waitForTimeout(100);
   expect(dialogs).toContain(removed);
-  await expect(text(page, 'profile-demo-load')).resolves.toContain('Two teams, rosters, finished games, and a scheduled match.');
+  await expect(text(page, 'profile-demo-load')).resolves.toContain(
+    'Two teams, rosters, finished games, and a scheduled match.'
+  );
   expect(pageErrors).toEqual([]);
 });

@@ -13,10 +13,17 @@ function alive(pid: number): boolean {
   }
 }
 
-function waitForOutput(child: ChildProcess, pattern: RegExp, timeoutMs: number): Promise<RegExpMatchArray> {
+function waitForOutput(
+  child: ChildProcess,
+  pattern: RegExp,
+  timeoutMs: number
+): Promise<RegExpMatchArray> {
   return new Promise((ok, fail) => {
     let out = '';
-    const timer = setTimeout(() => fail(new Error(`no ${pattern} within ${timeoutMs} ms:\n${out}`)), timeoutMs);
+    const timer = setTimeout(
+      () => fail(new Error(`no ${pattern} within ${timeoutMs} ms:\n${out}`)),
+      timeoutMs
+    );
     const onData = (d: Buffer) => {
       out += d;
       const m = out.match(pattern);
@@ -43,7 +50,7 @@ it('npm start serves the app on the local backend and Ctrl-C stops everything it
     const [, webUrl, backendPid, expoPid] = await waitForOutput(
       dev,
       /Corvendaline web app:\s+(http:\/\/localhost:\d+)[\s\S]*local backend \(pid (\d+)\) and Expo dev server \(pid (\d+)\)/,
-      120_000,
+      120_000
     );
     pids = [Number(backendPid), Number(expoPid)];
 

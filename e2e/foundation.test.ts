@@ -6,7 +6,11 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { OPERATOR_SECRET_FILE } from '../local-backend/src/operator/secret';
 import { seedSampleWorld } from '../local-backend/src/seed/seedSampleWorld';
-import { SAMPLE_PASSWORD, SAMPLE_USERS, DARK_THEME_USER } from '../local-backend/src/seed/sampleData';
+import {
+  SAMPLE_PASSWORD,
+  SAMPLE_USERS,
+  DARK_THEME_USER,
+} from '../local-backend/src/seed/sampleData';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
 
 const app = useAppUnderTest();
@@ -60,11 +64,14 @@ async function signUpThroughUi(page: Page, email: string, password: string) {
 
 /** An account made straight through the sign-in REST, for roads that start signed up. */
 async function createAccount(email: string, password: string) {
-  const res = await fetch(`${app.backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-placeholder-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
+  const res = await fetch(
+    `${app.backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-placeholder-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    }
+  );
   expect(res.ok).toBe(true);
 }
 
@@ -103,7 +110,9 @@ describe('accounts', () => {
     const { page, authCalls } = await visit('/');
     await fillLogin(page, newEmail('short'), '12345');
     await page.getByTestId('login-create-account').click();
-    await expect(page.getByTestId('login-message').innerText()).resolves.toBe('Password must be at least 6 characters.');
+    await expect(page.getByTestId('login-message').innerText()).resolves.toBe(
+      'Password must be at least 6 characters.'
+    );
     expect(authCalls).not.toContain('accounts:signUp');
   });
 
@@ -113,7 +122,9 @@ describe('accounts', () => {
     const { page } = await visit('/');
     await fillLogin(page, email, 'not-the-password');
     await page.getByTestId('login-sign-in').click();
-    await expect(page.getByTestId('login-message').innerText({ timeout: UI_TIMEOUT })).resolves.toBe('Email or password is incorrect.');
+    await expect(
+      page.getByTestId('login-message').innerText({ timeout: UI_TIMEOUT })
+    ).resolves.toBe('Email or password is incorrect.');
     await page.screenshot({ path: join(SCREENSHOTS, 'login-error.png') });
     expect(pathOf(page)).toBe('/');
   });
@@ -133,7 +144,9 @@ describe('password reset', () => {
 
     await page.getByTestId('forgot-password-email').fill(` ${email} `);
     await page.getByTestId('forgot-password-send').click();
-    await page.getByText('Password reset link sent. Check your inbox and spam folder.').waitFor({ timeout: UI_TIMEOUT });
+    await page
+      .getByText('Password reset link sent. Check your inbox and spam folder.')
+      .waitFor({ timeout: UI_TIMEOUT });
     await page.screenshot({ path: join(SCREENSHOTS, 'forgot-password.png') });
 
     const { messages } = (await (await fetch(`${app.backend.url}/__local/mailbox`)).json()) as {
@@ -165,11 +178,14 @@ describe('sign-in gate', () => {
     expect(pathOf(page)).toBe(path);
   });
 
-  test.each(['/team/some-team', '/game/record/some-team', '/nowhere/at/all'])('signed out, %s leads to "/"', async (path) => {
-    const { page } = await visit(path);
-    await waitForPath(page, '/');
-    await page.getByTestId('login-form').waitFor({ timeout: UI_TIMEOUT });
-  });
+  test.each(['/team/some-team', '/game/record/some-team', '/nowhere/at/all'])(
+    'signed out, %s leads to "/"',
+    async (path) => {
+      const { page } = await visit(path);
+      await waitForPath(page, '/');
+      await page.getByTestId('login-form').waitFor({ timeout: UI_TIMEOUT });
+    }
+  );
 
   test('signed in, an unknown route shows the not-found screen, whose link goes on to Teams', async () => {
     const { page } = await visit('/');
@@ -201,11 +217,17 @@ describe('launch gate', () => {
     const { page } = await visit('/');
     await signUpThroughUi(page, newEmail('gate'), 'secret-123');
 
-    await operatorSet('appConfig/launch', { maintenanceMode: true, maintenanceMessage: 'Back after the final.' });
+    await operatorSet('appConfig/launch', {
+      maintenanceMode: true,
+      maintenanceMessage: 'Back after the final.',
+    });
     await page.getByTestId('launch-gate-maintenance').waitFor({ timeout: UI_TIMEOUT });
     await page.getByText('Back after the final.').waitFor();
 
-    await operatorSet('appConfig/launch', { minSupportedVersion: '99.0.0', playStoreUrl: 'https://store.example/corvendaline' });
+    await operatorSet('appConfig/launch', {
+      minSupportedVersion: '99.0.0',
+      playStoreUrl: 'https://store.example/corvendaline',
+    });
     await page.getByTestId('launch-gate-upgrade').waitFor({ timeout: UI_TIMEOUT });
     await page.getByTestId('launch-gate-open-store').waitFor();
     await page.screenshot({ path: join(SCREENSHOTS, 'launch-gate-upgrade.png') });
@@ -246,7 +268,7 @@ describe('stored theme', () => {
           return !!el && getComputedStyle(el).backgroundColor === want;
         },
         colour,
-        { timeout: UI_TIMEOUT },
+        { timeout: UI_TIMEOUT }
       );
     const dark = 'rgb(18, 18, 18)';
     await waitForStripColour(dark);

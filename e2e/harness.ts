@@ -2,7 +2,17 @@
 // backend as a child process with a temp data folder, a static server for the export, and
 // headless chromium. Everything it starts it stops again (the backend by its pid).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, readdirSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  readdirSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -49,7 +59,10 @@ function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
   const st = statSync(path);
   if (!st.isDirectory()) return st.mtimeMs;
-  return readdirSync(path).reduce((m, name) => Math.max(m, newestMtime(join(path, name))), st.mtimeMs);
+  return readdirSync(path).reduce(
+    (m, name) => Math.max(m, newestMtime(join(path, name))),
+    st.mtimeMs
+  );
 }
 
 /** The public build settings that point the app at a local backend on this port. */
@@ -90,7 +103,7 @@ export async function ensureWebExport(): Promise<{ dir: string; backendPort: num
         CI: '1',
         ...localBackendEnv(port),
       },
-    },
+    }
   );
   if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
   writeFileSync(STAMP, JSON.stringify({ port, builtAt }));
@@ -120,13 +133,26 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number):
 }
 
 /** Starts local-backend/src/main.ts as one node process (tsx as a loader, so the pid is its own). */
-export async function startBackendProcess(port: number, dataDir?: string, options: { rulesFile?: string } = {}): Promise<BackendProcess> {
+export async function startBackendProcess(
+  port: number,
+  dataDir?: string,
+  options: { rulesFile?: string } = {}
+): Promise<BackendProcess> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'corvendaline-e2e-'));
   const rules = options.rulesFile ? ['--rules', options.rulesFile] : [];
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(ROOT, 'local-backend/src/main.ts'), '--port', String(port), '--data', dir, ...rules],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    [
+      '--import',
+      'tsx',
+      join(ROOT, 'local-backend/src/main.ts'),
+      '--port',
+      String(port),
+      '--data',
+      dir,
+      ...rules,
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] }
   );
   let log = '';
   child.stdout?.on('data', (d) => (log += d));
@@ -136,7 +162,10 @@ export async function startBackendProcess(port: number, dataDir?: string, option
     if (child.exitCode === null && child.pid) {
       const exited = new Promise((r) => child.once('exit', r));
       process.kill(child.pid, 'SIGTERM');
-      const timer = setTimeout(() => child.exitCode === null && child.pid && process.kill(child.pid, 'SIGKILL'), 5000);
+      const timer = setTimeout(
+        () => child.exitCode === null && child.pid && process.kill(child.pid, 'SIGKILL'),
+        5000
+      );
       await exited;
       clearTimeout(timer);
     }
@@ -165,7 +194,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves dir; unknown paths get index.html, as the single-page router expects. */
-export async function startStaticServer(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function startStaticServer(
+  dir: string
+): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(dir);
   const server: Server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -194,7 +225,9 @@ export function chromiumPath(): string {
     const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
     if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
   }
-  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH'
+  );
 }
 
 /** Playwright gives each launch a fresh temporary profile (user-data-dir). */
@@ -210,7 +243,10 @@ export interface AppUnderTest {
 }
 
 /** Export (or reuse, or the one given), backend, static server and browser, ready for a test. */
-export async function startAppUnderTest(webExport?: { dir: string; backendPort: number }): Promise<AppUnderTest> {
+export async function startAppUnderTest(webExport?: {
+  dir: string;
+  backendPort: number;
+}): Promise<AppUnderTest> {
   const { dir, backendPort } = webExport ?? (await ensureWebExport());
   const backend = await startBackendProcess(backendPort);
   const stops: (() => Promise<void>)[] = [backend.stop];

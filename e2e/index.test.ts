@@ -12,10 +12,12 @@ it('"/" renders with no page errors and no failed backend requests', async () =>
   page.on('pageerror', (err) => pageErrors.push(err.message));
   page.on('console', (msg) => msg.type() === 'error' && consoleErrors.push(msg.text()));
   page.on('requestfailed', (req) => {
-    if (req.url().startsWith(app.backend.url)) failedBackend.push(`${req.url()} ${req.failure()?.errorText}`);
+    if (req.url().startsWith(app.backend.url))
+      failedBackend.push(`${req.url()} ${req.failure()?.errorText}`);
   });
   page.on('response', (res) => {
-    if (res.url().startsWith(app.backend.url) && res.status() >= 400) failedBackend.push(`${res.url()} ${res.status()}`);
+    if (res.url().startsWith(app.backend.url) && res.status() >= 400)
+      failedBackend.push(`${res.url()} ${res.status()}`);
   });
 
   await page.goto(app.appUrl + '/');

@@ -50,7 +50,9 @@ function storedReaction(page: Page, emoji: string) {
 
 it('a coach records a short game while two fans follow it live, react, vote and open the report', async () => {
   const home = world.teams.home;
-  const [alex, jordan, sam] = ['Alex Morgan', 'Jordan Lee', 'Sam Rivera'].map((name) => home.players[name]);
+  const [alex, jordan, sam] = ['Alex Morgan', 'Jordan Lee', 'Sam Rivera'].map(
+    (name) => home.players[name]
+  );
 
   // A fan who does not follow the team opens its watch link before any game: nothing to report.
   const fanB = await signedInPage(await signUp(app.backend, 'fan-b'));
@@ -59,14 +61,18 @@ it('a coach records a short game while two fans follow it live, react, vote and 
   expect(await fanB.getByTestId('live-view-report').count()).toBe(0);
 
   // The coach starts a game against the registered opponent on the recorder.
-  const coach = await signedInPage(await passwordSignIn(app.backend, world.users.coach.email, world.password));
+  const coach = await signedInPage(
+    await passwordSignIn(app.backend, world.users.coach.email, world.password)
+  );
   const recorder = new RecorderDriver(coach);
   await recorder.open(app.appUrl, home.id);
   await recorder.chooseOpponent('Harbor', world.teams.opponent.id);
   await recorder.commence();
 
   // The follower opens the running game from the hub's live rail.
-  const fanA = await signedInPage(await passwordSignIn(app.backend, world.users.fan.email, world.password));
+  const fanA = await signedInPage(
+    await passwordSignIn(app.backend, world.users.fan.email, world.password)
+  );
   await fanA.goto(`${app.appUrl}/`);
   await fanA.getByTestId('hub-launch-guide-ok').click(UI);
   await fanA.getByTestId(`hub-live-card-${home.id}`).click(UI);
@@ -89,7 +95,8 @@ it('a coach records a short game while two fans follow it live, react, vote and 
   // One vote each, counted on both screens; fan A also bets on our next goal.
   await fanA.getByTestId('live-vote-us').click();
   await fanB.getByTestId('live-vote-them').click();
-  for (const page of fans) await shows(page, 'live-vote-line', `50% predict ${home.name} will win (from 2 votes)`);
+  for (const page of fans)
+    await shows(page, 'live-vote-line', `50% predict ${home.name} will win (from 2 votes)`);
   await fanA.getByTestId('live-challenge-us').click();
 
   // The coach records; both fans see each score before the next one is recorded.

@@ -13,10 +13,25 @@ const contexts: BrowserContext[] = [];
 const app = useAppUnderTest({ contexts });
 const tag = Date.now().toString(36);
 
-async function seedTeam(coachUid: string, name: string, prefix: string, observerCode: string): Promise<string> {
+async function seedTeam(
+  coachUid: string,
+  name: string,
+  prefix: string,
+  observerCode: string
+): Promise<string> {
   const teamId = `N${tag}${prefix}`;
-  const players = Object.fromEntries(['1', '2', '3', '4', '5', '6', '7'].map((n) => [`${prefix}${n}`, { id: `${prefix}${n}`, name: `${name} ${n}`, teamId }]));
-  await operator(app.backend, 'PUT', `teams/${teamId}`, { id: teamId, name, coachId: coachUid, players });
+  const players = Object.fromEntries(
+    ['1', '2', '3', '4', '5', '6', '7'].map((n) => [
+      `${prefix}${n}`,
+      { id: `${prefix}${n}`, name: `${name} ${n}`, teamId },
+    ])
+  );
+  await operator(app.backend, 'PUT', `teams/${teamId}`, {
+    id: teamId,
+    name,
+    coachId: coachUid,
+    players,
+  });
   await operator(app.backend, 'PUT', `teamJoinCodes/${teamId}`, { observer: observerCode });
   await operator(app.backend, 'PUT', `accessCodes/${observerCode}`, { teamId, role: 'observer' });
   return teamId;
@@ -24,7 +39,10 @@ async function seedTeam(coachUid: string, name: string, prefix: string, observer
 
 test('a new account records a neutral game from two observer codes', async () => {
   const coach = await signUp(app.backend, 'neutral-coach');
-  const [codeA, codeB] = [`A${tag}`.slice(0, 6).toUpperCase().padEnd(6, 'A'), `B${tag}`.slice(0, 6).toUpperCase().padEnd(6, 'B')];
+  const [codeA, codeB] = [
+    `A${tag}`.slice(0, 6).toUpperCase().padEnd(6, 'A'),
+    `B${tag}`.slice(0, 6).toUpperCase().padEnd(6, 'B'),
+  ];
   const teamA = await seedTeam(coach.uid, 'Herons', 'h', codeA);
   const teamB = await seedTeam(coach.uid, 'Otters', 'o', codeB);
 
@@ -41,7 +59,8 @@ test('a new account records a neutral game from two observer codes', async () =>
   await expect(page.getByTestId('observer-start-code-1').inputValue()).resolves.toBe(codeA);
   await page.getByTestId('observer-start-code-2').fill(codeA.toLowerCase());
   await page.getByTestId('observer-start-open').click();
-  for (let i = 0; i < 100 && dialogs.length === 0; i++) await new Promise((r) => setTimeout(r, 100));
+  for (let i = 0; i < 100 && dialogs.length === 0; i++)
+    await new Promise((r) => setTimeout(r, 100));
   expect(dialogs).toEqual(["Different teams\n\nUse each team's distinct observer code."]);
 
   await page.getByTestId('observer-start-code-2').fill(codeB.toLowerCase());
@@ -56,7 +75,11 @@ test('a new account records a neutral game from two observer codes', async () =>
   // Herons sort first, so they are team 1 with the disc.
   await page.getByTestId('player-h1').click();
   await page.getByTestId('tile-goal').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="score1"]')?.textContent === '1', undefined, UI);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="score1"]')?.textContent === '1',
+    undefined,
+    UI
+  );
   await page.screenshot({ path: join(SCREENSHOTS, 'neutral-scorer-point.png') });
   const waitStored = async () => {
     for (let i = 0; i < 100; i++) {
@@ -66,9 +89,18 @@ test('a new account records a neutral game from two observer codes', async () =>
   };
   await waitStored();
   const game = (await operator(app.backend, 'GET', `games/${gameId}`)) as Record<string, unknown>;
-  expect(game).toMatchObject({ team1Id: teamA, team2Id: teamB, score1: 1, score2: 0, gameLocation: 'Field 3', recordingSource: 'observer_neutral' });
+  expect(game).toMatchObject({
+    team1Id: teamA,
+    team2Id: teamB,
+    score1: 1,
+    score2: 0,
+    gameLocation: 'Field 3',
+    recordingSource: 'observer_neutral',
+  });
   for (const teamId of [teamA, teamB]) {
-    await expect(operator(app.backend, 'GET', `teamGameLinks/${teamId}/${gameId}/profileInclusion`)).resolves.toBe('pending');
+    await expect(
+      operator(app.backend, 'GET', `teamGameLinks/${teamId}/${gameId}/profileInclusion`)
+    ).resolves.toBe('pending');
   }
   expect(pageErrors).toEqual([]);
 });

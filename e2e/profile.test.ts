@@ -19,7 +19,10 @@ async function signIn(page: Page, email: string, button: 'login-sign-in' | 'logi
 }
 
 /** The shown text without the icon font's glyphs. */
-const text = async (page: Page, id: string) => (await page.getByTestId(id).innerText({ timeout: UI_TIMEOUT })).replace(/[\uE000-\uF8FF]/g, '').trim();
+const text = async (page: Page, id: string) =>
+  (await page.getByTestId(id).innerText({ timeout: UI_TIMEOUT }))
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .trim();
 
 test('profile edits, default team and theme outlast a log-out; a deleted account cannot sign in', async () => {
   const { page, dialogs, pageErrors } = await watchedPage(app.browser, contexts);
@@ -48,14 +51,27 @@ test('profile edits, default team and theme outlast a log-out; a deleted account
   await page.getByTestId('editor-name').fill('  Robin   Vale ');
   const chooser = page.waitForEvent('filechooser', { timeout: UI_TIMEOUT });
   await page.getByTestId('editor-pick-avatar').click();
-  await (await chooser).setFiles(await drawnPicture(page, { name: 'me.png', width: 400, height: 300, side: 100, ground: '#1d4ed8', square: '#f59e0b' }));
+  await (
+    await chooser
+  ).setFiles(
+    await drawnPicture(page, {
+      name: 'me.png',
+      width: 400,
+      height: 300,
+      side: 100,
+      ground: '#1d4ed8',
+      square: '#f59e0b',
+    })
+  );
   await page.getByTestId('image-cropper').waitFor({ timeout: UI_TIMEOUT });
   await page.getByTestId('image-cropper-confirm').click();
   await page.getByTestId('image-cropper').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await page.getByTestId('editor-avatar-preview').waitFor({ timeout: UI_TIMEOUT });
   await page.getByTestId('editor-bio').fill('Handler, mostly.');
   await page.getByTestId('editor-link-website').fill('robin.example.test');
-  await page.getByTestId('editor-dialog').screenshot({ path: join(SCREENSHOTS, 'profile-editor.png') });
+  await page
+    .getByTestId('editor-dialog')
+    .screenshot({ path: join(SCREENSHOTS, 'profile-editor.png') });
   await page.getByTestId('editor-save').click();
   await page.getByTestId('editor-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await expect(text(page, 'profile-name')).resolves.toBe('Robin Vale');
@@ -80,15 +96,25 @@ test('profile edits, default team and theme outlast a log-out; a deleted account
   await expect(text(page, 'profile-bio')).resolves.toBe('Handler, mostly.');
   await page.getByTestId('profile-avatar-image').waitFor({ timeout: UI_TIMEOUT });
   await page.getByTestId('profile-link-website').waitFor({ timeout: UI_TIMEOUT });
-  await page.getByTestId('profile-role-badge').getByText(`Manager • ${teamName}`).waitFor({ timeout: UI_TIMEOUT });
-  await page.getByTestId('profile-appearance-value').getByText('Dark Mode').waitFor({ timeout: UI_TIMEOUT });
-  await page.getByTestId('profile-header').screenshot({ path: join(SCREENSHOTS, 'profile-header-kept.png') });
+  await page
+    .getByTestId('profile-role-badge')
+    .getByText(`Manager • ${teamName}`)
+    .waitFor({ timeout: UI_TIMEOUT });
+  await page
+    .getByTestId('profile-appearance-value')
+    .getByText('Dark Mode')
+    .waitFor({ timeout: UI_TIMEOUT });
+  await page
+    .getByTestId('profile-header')
+    .screenshot({ path: join(SCREENSHOTS, 'profile-header-kept.png') });
 
   // Delete the account: the word in small letters unlocks the button; then the sign-in is refused.
   await page.getByTestId('profile-account-details').click();
   await expect(page.getByTestId('account-email').inputValue()).resolves.toBe(email);
   await page.getByTestId('account-delete-confirm').fill(' delete ');
-  await page.getByTestId('account-dialog').screenshot({ path: join(SCREENSHOTS, 'profile-account-details.png') });
+  await page
+    .getByTestId('account-dialog')
+    .screenshot({ path: join(SCREENSHOTS, 'profile-account-details.png') });
   await page.getByTestId('account-delete').click();
   await page.getByTestId('login-form').waitFor({ timeout: UI_TIMEOUT });
   await signIn(page, email, 'login-sign-in');

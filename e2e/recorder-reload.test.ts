@@ -38,14 +38,40 @@ async function startBackend(): Promise<void> {
 async function seed(coach: SeedUser, label: string): Promise<{ teamId: string; gameId: string }> {
   const teamId = `-Reload${label}Hawks`;
   const gameId = `-Reload${label}Game`;
-  const players = Object.fromEntries(PLAYERS.map((id) => [id, { id, name: `${id.toUpperCase()} Player`, teamId }]));
-  await operator(backend(), 'PUT', `teams/${teamId}`, { id: teamId, name: 'Hawks', coachId: coach.uid, players, activeGameId: gameId });
+  const players = Object.fromEntries(
+    PLAYERS.map((id) => [id, { id, name: `${id.toUpperCase()} Player`, teamId }])
+  );
+  await operator(backend(), 'PUT', `teams/${teamId}`, {
+    id: teamId,
+    name: 'Hawks',
+    coachId: coach.uid,
+    players,
+    activeGameId: gameId,
+  });
   await operator(backend(), 'PUT', `games/${gameId}`, {
-    gameId, team1Id: teamId, team2Id: '-ReloadOwls', team2Name: 'Owls', score1: 0, score2: 0,
-    possession: teamId, firstHalfPossession: teamId, gameTarget: 15, recordingMode: 'team', gameFormat: '7v7',
-    timeoutDurationSec: 70, isHalftime: false, isGameActive: true, currentPointNumber: 1,
-    advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false, streamUrl: '',
-    gameStartTimestamp: Date.now(), currentRecorderId: coach.uid, recorderPin: '4821', recordingLockOwner: 'coach',
+    gameId,
+    team1Id: teamId,
+    team2Id: '-ReloadOwls',
+    team2Name: 'Owls',
+    score1: 0,
+    score2: 0,
+    possession: teamId,
+    firstHalfPossession: teamId,
+    gameTarget: 15,
+    recordingMode: 'team',
+    gameFormat: '7v7',
+    timeoutDurationSec: 70,
+    isHalftime: false,
+    isGameActive: true,
+    currentPointNumber: 1,
+    advancedTracking: false,
+    fieldMapEnabled: false,
+    sotgEnabled: false,
+    streamUrl: '',
+    gameStartTimestamp: Date.now(),
+    currentRecorderId: coach.uid,
+    recorderPin: '4821',
+    recordingLockOwner: 'coach',
   });
   return { teamId, gameId };
 }
@@ -61,8 +87,13 @@ async function card(page: Page, playerId: string): Promise<void> {
 }
 
 async function storedPlayers(gameId: string): Promise<string[]> {
-  const history = (await operator(backend(), 'GET', `games/${gameId}/history`)) as { playerId?: string }[] | Record<string, { playerId?: string }> | null;
-  return Object.values(history ?? {}).filter(Boolean).map((e) => e.playerId ?? '');
+  const history = (await operator(backend(), 'GET', `games/${gameId}/history`)) as
+    | { playerId?: string }[]
+    | Record<string, { playerId?: string }>
+    | null;
+  return Object.values(history ?? {})
+    .filter(Boolean)
+    .map((e) => e.playerId ?? '');
 }
 
 async function storedBecomes(gameId: string, expected: string[]): Promise<string[]> {
@@ -81,10 +112,15 @@ async function recordThroughOutage(page: Page, gameId: string): Promise<void> {
   expect(await storedBecomes(gameId, ['p1'])).toEqual(['p1']);
   await stopBackend();
   for (const id of ['p2', 'p3', 'p4']) await card(page, id);
-  await page.getByTestId('write-status').filter({ hasText: '● Offline: 3 events waiting to be saved.' }).waitFor(UI);
+  await page
+    .getByTestId('write-status')
+    .filter({ hasText: '● Offline: 3 events waiting to be saved.' })
+    .waitFor(UI);
 }
 
-async function coachContext(coach: SeedUser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function coachContext(
+  coach: SeedUser
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await app.browser.newContext({ viewport: { width: 430, height: 1400 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -93,7 +129,10 @@ async function coachContext(coach: SeedUser): Promise<{ context: BrowserContext;
   return { context, page, errors };
 }
 
-const recoveredNotice = (page: Page) => page.getByTestId('write-recovered').filter({ hasText: '● 3 events recorded earlier on this device were saved.' });
+const recoveredNotice = (page: Page) =>
+  page
+    .getByTestId('write-recovered')
+    .filter({ hasText: '● 3 events recorded earlier on this device were saved.' });
 
 it('a reload while events wait: leaving asks first, and after reconnecting all four are stored once, in order', async () => {
   const coach = await signUp(backend(), 'reload-coach');

@@ -27,18 +27,48 @@ afterAll(async () => {
   for (const backend of restarts) await backend.stop();
 });
 
-async function seed(coach: SeedUser, manager: SeedUser, backend: BackendProcess = app.backend, team = TEAM, game = GAME): Promise<void> {
-  const players = Object.fromEntries(PLAYERS.map((id) => [id, { id, name: `${id.toUpperCase()} Player`, teamId: team }]));
+async function seed(
+  coach: SeedUser,
+  manager: SeedUser,
+  backend: BackendProcess = app.backend,
+  team = TEAM,
+  game = GAME
+): Promise<void> {
+  const players = Object.fromEntries(
+    PLAYERS.map((id) => [id, { id, name: `${id.toUpperCase()} Player`, teamId: team }])
+  );
   await operator(backend, 'PUT', `teams/${team}`, {
-    id: team, name: 'Hawks', coachId: coach.uid, players, activeGameId: game,
+    id: team,
+    name: 'Hawks',
+    coachId: coach.uid,
+    players,
+    activeGameId: game,
     managers: { [manager.uid]: { email: manager.email, role: 'manager' } },
   });
   await operator(backend, 'PUT', `games/${game}`, {
-    gameId: game, team1Id: team, team2Id: '-TwoDeviceOwls', team2Name: 'Owls', score1: 0, score2: 0,
-    possession: team, firstHalfPossession: team, gameTarget: 15, recordingMode: 'team', gameFormat: '7v7',
-    timeoutDurationSec: 70, isHalftime: false, isGameActive: true, currentPointNumber: 1,
-    advancedTracking: false, fieldMapEnabled: false, sotgEnabled: false, streamUrl: '',
-    gameStartTimestamp: Date.now(), currentRecorderId: coach.uid, recorderPin: '4821', recordingLockOwner: 'coach',
+    gameId: game,
+    team1Id: team,
+    team2Id: '-TwoDeviceOwls',
+    team2Name: 'Owls',
+    score1: 0,
+    score2: 0,
+    possession: team,
+    firstHalfPossession: team,
+    gameTarget: 15,
+    recordingMode: 'team',
+    gameFormat: '7v7',
+    timeoutDurationSec: 70,
+    isHalftime: false,
+    isGameActive: true,
+    currentPointNumber: 1,
+    advancedTracking: false,
+    fieldMapEnabled: false,
+    sotgEnabled: false,
+    streamUrl: '',
+    gameStartTimestamp: Date.now(),
+    currentRecorderId: coach.uid,
+    recorderPin: '4821',
+    recordingLockOwner: 'coach',
   });
 }
 
@@ -70,7 +100,10 @@ interface StoredEvent {
 }
 
 async function storedHistory(backend: BackendProcess): Promise<StoredEvent[]> {
-  const history = (await operator(backend, 'GET', `games/${GAME}/history`)) as StoredEvent[] | Record<string, StoredEvent> | null;
+  const history = (await operator(backend, 'GET', `games/${GAME}/history`)) as
+    | StoredEvent[]
+    | Record<string, StoredEvent>
+    | null;
   return Object.values(history ?? {}).filter(Boolean);
 }
 
@@ -81,10 +114,14 @@ it('two boards record at once, one through a backend restart: every tap stored o
   const coachPage = await openBoard(coach);
   const managerPage = await openBoard(manager);
   const errors: string[] = [];
-  for (const page of [coachPage, managerPage]) page.on('pageerror', (err) => errors.push(err.message));
+  for (const page of [coachPage, managerPage])
+    page.on('pageerror', (err) => errors.push(err.message));
 
   // The same moments: both devices tap their cards at once.
-  await Promise.all([cards(coachPage, ['p1', 'p2', 'p3', 'p4'], 'blue'), cards(managerPage, ['p1', 'p2', 'p3', 'p4'], 'yellow')]);
+  await Promise.all([
+    cards(coachPage, ['p1', 'p2', 'p3', 'p4'], 'blue'),
+    cards(managerPage, ['p1', 'p2', 'p3', 'p4'], 'yellow'),
+  ]);
 
   // The backend goes away mid-game; the coach keeps recording.
   const { child, port, dataDir } = app.backend;
@@ -92,12 +129,17 @@ it('two boards record at once, one through a backend restart: every tap stored o
   process.kill(child.pid!, 'SIGTERM');
   await exited;
   await cards(coachPage, ['p5', 'p6', 'p7'], 'blue');
-  await writeStatus(coachPage).filter({ hasText: '● Offline: 3 events waiting to be saved.' }).waitFor(UI);
+  await writeStatus(coachPage)
+    .filter({ hasText: '● Offline: 3 events waiting to be saved.' })
+    .waitFor(UI);
 
   restarted = await startBackendProcess(port, dataDir);
   await Promise.all([cards(coachPage, ['p1'], 'blue'), cards(managerPage, ['p5', 'p6'], 'yellow')]);
 
-  const expected = { blue: ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p1'], yellow: ['p1', 'p2', 'p3', 'p4', 'p5', 'p6'] };
+  const expected = {
+    blue: ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p1'],
+    yellow: ['p1', 'p2', 'p3', 'p4', 'p5', 'p6'],
+  };
   const total = expected.blue.length + expected.yellow.length;
   for (const page of [coachPage, managerPage]) {
     await writeStatus(page).waitFor({ state: 'detached', ...UI });
@@ -108,17 +150,23 @@ it('two boards record at once, one through a backend restart: every tap stored o
     if (stored.length >= total) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  const byColor = (color: string) => stored.filter((e) => e.cardColor === color).map((e) => e.playerId);
+  const byColor = (color: string) =>
+    stored.filter((e) => e.cardColor === color).map((e) => e.playerId);
   expect({ blue: byColor('blue'), yellow: byColor('yellow') }).toEqual(expected);
   expect(stored).toHaveLength(total);
 
   // Both boards show the same latest events, with no write left waiting.
   const log = (page: Page) => page.getByTestId('event-log').textContent();
-  for (let tries = 0; tries < 100 && (await log(coachPage)) !== (await log(managerPage)); tries += 1) {
+  for (
+    let tries = 0;
+    tries < 100 && (await log(coachPage)) !== (await log(managerPage));
+    tries += 1
+  ) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   expect(await log(coachPage)).toEqual(await log(managerPage));
-  for (const page of [coachPage, managerPage]) await expect(writeStatus(page).count()).resolves.toBe(0);
+  for (const page of [coachPage, managerPage])
+    await expect(writeStatus(page).count()).resolves.toBe(0);
   expect(errors).toEqual([]);
   await coachPage.context().close();
   await managerPage.context().close();
@@ -143,24 +191,42 @@ it('both devices tap a Hawks goal while the backend is away: 1–0 with the othe
     pages.map(async (page, i) => {
       await page.getByTestId(`player-p${i + 1}`).click();
       await page.getByTestId('tile-goal').click();
-      await writeStatus(page).filter({ hasText: '● Offline: 1 event waiting to be saved.' }).waitFor(UI);
-    }),
+      await writeStatus(page)
+        .filter({ hasText: '● Offline: 1 event waiting to be saved.' })
+        .waitFor(UI);
+    })
   );
   backend = await startBackendProcess(backend.port, backend.dataDir);
   restarts.push(backend);
 
   for (const page of pages) await writeStatus(page).waitFor({ state: 'detached', ...UI });
   const refused = pages.map((page) => page.getByTestId('write-refused'));
-  for (let tries = 0; tries < 100 && (await refused[0].count()) + (await refused[1].count()) === 0; tries += 1) {
+  for (
+    let tries = 0;
+    tries < 100 && (await refused[0].count()) + (await refused[1].count()) === 0;
+    tries += 1
+  ) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   const shown = [...(await refused[0].allTextContents()), ...(await refused[1].allTextContents())];
-  expect(shown).toEqual([expect.stringMatching(/^● G event by P[12] at \d+:\d\d not saved: its point was over by then\.$/)]);
-  const stored = (await operator(backend, 'GET', `games/${game}`)) as { score1: number; score2: number; history: unknown };
+  expect(shown).toEqual([
+    expect.stringMatching(
+      /^● G event by P[12] at \d+:\d\d not saved: its point was over by then\.$/
+    ),
+  ]);
+  const stored = (await operator(backend, 'GET', `games/${game}`)) as {
+    score1: number;
+    score2: number;
+    history: unknown;
+  };
   expect([stored.score1, stored.score2]).toEqual([1, 0]);
   expect(Object.values(stored.history ?? {})).toHaveLength(1);
   for (const page of pages) {
-    await page.waitForFunction(() => document.querySelector('[data-testid="score1"]')?.textContent === '1' && document.querySelector('[data-testid="score2"]')?.textContent === '0');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="score1"]')?.textContent === '1' &&
+        document.querySelector('[data-testid="score2"]')?.textContent === '0'
+    );
   }
   expect(errors).toEqual([]);
   for (const page of pages) await page.context().close();

@@ -54,11 +54,24 @@ const FOLLOWER_SCRIPT = `async ({ port, email, password, teamId, pushToken, apiK
  */
 async function startFollower(page: Page, teamId: string, pushToken: string): Promise<void> {
   await page.goto(`${app.appUrl}/__blank`, { waitUntil: 'domcontentloaded' });
-  for (const file of ['firebase-app-compat.js', 'firebase-auth-compat.js', 'firebase-database-compat.js']) {
-    await page.addScriptTag({ content: readFileSync(join(ROOT, 'node_modules', 'firebase', file), 'utf8') });
+  for (const file of [
+    'firebase-app-compat.js',
+    'firebase-auth-compat.js',
+    'firebase-database-compat.js',
+  ]) {
+    await page.addScriptTag({
+      content: readFileSync(join(ROOT, 'node_modules', 'firebase', file), 'utf8'),
+    });
   }
   const port = app.backend.port;
-  const args = { port, email: world.users.fan.email, password: world.password, teamId, pushToken, apiKey: API_KEY };
+  const args = {
+    port,
+    email: world.users.fan.email,
+    password: world.password,
+    teamId,
+    pushToken,
+    apiKey: API_KEY,
+  };
   // Plain text, so the test's compiler leaves the in-page code as the browser should run it.
   await page.evaluate(`(${FOLLOWER_SCRIPT})(${JSON.stringify(args)})`);
 }
@@ -66,7 +79,9 @@ async function startFollower(page: Page, teamId: string, pushToken: string): Pro
 it('records a whole game to 15 while a follower sees every event once, in order', async () => {
   const home = world.teams.home;
   const id = (name: string) => home.players[name];
-  const [alex, jordan, sam, taylor] = ['Alex Morgan', 'Jordan Lee', 'Sam Rivera', 'Taylor Kim'].map(id);
+  const [alex, jordan, sam, taylor] = ['Alex Morgan', 'Jordan Lee', 'Sam Rivera', 'Taylor Kim'].map(
+    id
+  );
 
   const followerContext = await app.browser.newContext();
   const follower = await followerContext.newPage();
@@ -74,12 +89,18 @@ it('records a whole game to 15 while a follower sees every event once, in order'
   await startFollower(follower, home.id, pushToken);
 
   const coachContext = await app.browser.newContext({ acceptDownloads: true });
-  await coachContext.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.appUrl });
+  await coachContext.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: app.appUrl,
+  });
   const page = await coachContext.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
   page.on('dialog', (dialog) => void dialog.accept());
-  await signInPage(page, app.appUrl, await passwordSignIn(app.backend, world.users.coach.email, world.password));
+  await signInPage(
+    page,
+    app.appUrl,
+    await passwordSignIn(app.backend, world.users.coach.email, world.password)
+  );
   const recorder = new RecorderDriver(page);
   const { tap, score, waitScore } = recorder;
 
@@ -149,12 +170,16 @@ it('records a whole game to 15 while a follower sees every event once, in order'
     await tap('tile-goal');
     await waitScore(`${goal}-2`);
   }
-  await expect(page.getByTestId('lock-note').textContent()).resolves.toBe('Game Over. Target score reached.');
+  await expect(page.getByTestId('lock-note').textContent()).resolves.toBe(
+    'Game Over. Target score reached.'
+  );
   expect(await score()).toBe('15-2');
   await page.screenshot({ path: join(SCREENSHOTS, 'recorder-board.png'), fullPage: true });
 
   // The end: confirmation, spirit score, the match report.
-  const gameId = (await follower.evaluate(() => (window as unknown as { followedGame: string }).followedGame)) as string;
+  const gameId = (await follower.evaluate(
+    () => (window as unknown as { followedGame: string }).followedGame
+  )) as string;
   await tap('end-game');
   await expect(page.getByText('Finalize and view match report?').count()).resolves.toBe(1);
   await recorder.confirmEnd({ gameId, spiritFouls: 4 });
@@ -171,21 +196,51 @@ it('records a whole game to 15 while a follower sees every event once, in order'
   const keys = Object.keys(game.history);
   expect(keys).toEqual(keys.map((_, i) => String(i)));
   const history = Object.values(game.history);
-  expect(game).toMatchObject({ isGameActive: false, score1: 15, score2: 2, sotgScore: { rules: 2, fouls: 4, fairness: 2, attitude: 2, communication: 2 } });
+  expect(game).toMatchObject({
+    isGameActive: false,
+    score1: 15,
+    score2: 2,
+    sotgScore: { rules: 2, fouls: 4, fairness: 2, attitude: 2, communication: 2 },
+  });
   const kinds = new Set(history.map((e) => e.type));
-  for (const kind of ['Pickup', 'Pass', 'G', 'D', 'T', 'Opponent Turnover', 'Drop', 'Opponent Score', 'Callahan_THEM', 'Callahan_US', 'Timeout', 'Blue Card', 'Yellow Card', 'Red Card', 'Halftime', 'End Halftime']) {
+  for (const kind of [
+    'Pickup',
+    'Pass',
+    'G',
+    'D',
+    'T',
+    'Opponent Turnover',
+    'Drop',
+    'Opponent Score',
+    'Callahan_THEM',
+    'Callahan_US',
+    'Timeout',
+    'Blue Card',
+    'Yellow Card',
+    'Red Card',
+    'Halftime',
+    'End Halftime',
+  ]) {
     expect([kind, kinds.has(kind)]).toEqual([kind, true]);
   }
   expect(history.every((e) => e.is_verified === true)).toBe(true);
-  expect(history.find((e) => e.type === 'Pass')?.fieldPosition).toEqual({ x: expect.any(Number), y: expect.any(Number) });
+  expect(history.find((e) => e.type === 'Pass')?.fieldPosition).toEqual({
+    x: expect.any(Number),
+    y: expect.any(Number),
+  });
   expect(await operator(app.backend, 'GET', `teams/${home.id}/pastGames/${gameId}`)).toBe(true);
   expect(await operator(app.backend, 'GET', `teams/${home.id}/activeGameId`)).toBeNull();
   for (const teamId of [home.id, world.teams.opponent.id]) {
-    expect(await operator(app.backend, 'GET', `teamGameLinks/${teamId}/${gameId}`)).toMatchObject({ status: 'final', completedAt: expect.any(Number) });
+    expect(await operator(app.backend, 'GET', `teamGameLinks/${teamId}/${gameId}`)).toMatchObject({
+      status: 'final',
+      completedAt: expect.any(Number),
+    });
   }
 
   // The follower saw each stored event arrive once, in recording order; the undone one came and went.
-  const log = (await follower.evaluate(() => (window as unknown as { followerLog: { kind: string; id: string }[] }).followerLog)) as { kind: string; id: string }[];
+  const log = (await follower.evaluate(
+    () => (window as unknown as { followerLog: { kind: string; id: string }[] }).followerLog
+  )) as { kind: string; id: string }[];
   const stored = history.map((e) => e.id);
   const added = log.filter((l) => l.kind === 'added').map((l) => l.id);
   const removed = log.filter((l) => l.kind === 'removed').map((l) => l.id);
@@ -195,7 +250,9 @@ it('records a whole game to 15 while a follower sees every event once, in order'
 
   // The follower's device got the start notice and one notice per goal of the team it follows
   // (the other side's goals go to that side's followers).
-  const { notices } = (await (await fetch(`${app.backend.url}/__local/push`)).json()) as { notices: { body: { to: string; title: string; body: string } }[] };
+  const { notices } = (await (await fetch(`${app.backend.url}/__local/push`)).json()) as {
+    notices: { body: { to: string; title: string; body: string } }[];
+  };
   const mine = notices.filter((n) => n.body.to === pushToken).map((n) => n.body.title);
   expect(mine.filter((t) => t === '🥏 Game Started!')).toHaveLength(1);
   expect(mine.filter((t) => t === '🚨 Riverside Flyers Scored!')).toHaveLength(15);
@@ -203,7 +260,9 @@ it('records a whole game to 15 while a follower sees every event once, in order'
 
   // The report the recorder lands on: the result, the box-score image file, the roster CSV.
   await page.getByTestId('result-dialog').waitFor({ state: 'visible', timeout: 30_000 });
-  await expect(page.getByTestId('result-dialog-heading').textContent()).resolves.toBe('Victory! 🎉');
+  await expect(page.getByTestId('result-dialog-heading').textContent()).resolves.toBe(
+    'Victory! 🎉'
+  );
   await shareFromResultDialog(page, join(SCREENSHOTS, 'recorder-report-share-card.png'));
   const csv = await copyRosterCsv(page);
   expect(csv[0]).toBe(CSV_HEADER);

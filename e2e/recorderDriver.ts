@@ -9,12 +9,19 @@ const API_KEY = 'local-placeholder-api-key';
 export const UI = { timeout: 30_000 };
 
 /** A session for an existing account, over the sign-in REST call. */
-export async function passwordSignIn(backend: BackendProcess, email: string, password: string): Promise<SeedUser> {
-  const res = await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
+export async function passwordSignIn(
+  backend: BackendProcess,
+  email: string,
+  password: string
+): Promise<SeedUser> {
+  const res = await fetch(
+    `${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    }
+  );
   if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
   const body = (await res.json()) as { localId: string; idToken: string; refreshToken: string };
   return { uid: body.localId, email, idToken: body.idToken, refreshToken: body.refreshToken };
@@ -49,12 +56,17 @@ export class RecorderDriver {
 
   /** The board's score, "{ours}-{theirs}". */
   score = async (): Promise<string> =>
-    [await this.page.getByTestId('score1').textContent(), await this.page.getByTestId('score2').textContent()].join('-');
+    [
+      await this.page.getByTestId('score1').textContent(),
+      await this.page.getByTestId('score2').textContent(),
+    ].join('-');
 
   waitScore = async (expected: string): Promise<void> => {
     await this.page.waitForFunction(
-      (s) => `${document.querySelector('[data-testid="score1"]')?.textContent}-${document.querySelector('[data-testid="score2"]')?.textContent}` === s,
-      expected,
+      (s) =>
+        `${document.querySelector('[data-testid="score1"]')?.textContent}-${document.querySelector('[data-testid="score2"]')?.textContent}` ===
+        s,
+      expected
     );
   };
 
@@ -62,14 +74,22 @@ export class RecorderDriver {
    * With the end dialog open: confirms it, gives the spirit score when the game asks for one, and
    * waits for the match report that the recorder opens. Gives the id of the reported game.
    */
-  async confirmEnd({ gameId, spiritFouls }: { gameId?: string; spiritFouls?: number } = {}): Promise<string> {
+  async confirmEnd({
+    gameId,
+    spiritFouls,
+  }: { gameId?: string; spiritFouls?: number } = {}): Promise<string> {
     await this.tap('end-dialog-primary');
     if (spiritFouls !== undefined) {
       await this.tap(`spirit-fouls-${spiritFouls}`);
       await this.tap('spirit-submit');
     }
     if (gameId) await this.page.waitForURL(`**/game/history/${gameId}?newGame=true`, UI);
-    else await this.page.waitForURL((url) => url.pathname.startsWith('/game/history/') && url.searchParams.get('newGame') === 'true', UI);
+    else
+      await this.page.waitForURL(
+        (url) =>
+          url.pathname.startsWith('/game/history/') && url.searchParams.get('newGame') === 'true',
+        UI
+      );
     return decodeURIComponent(new URL(this.page.url()).pathname.split('/')[3]);
   }
 

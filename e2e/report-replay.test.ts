@@ -16,7 +16,11 @@ interface StoredEvent {
 }
 
 const step = (page: Page) => page.getByTestId('replay-step').textContent();
-const waitStep = (page: Page, text: string) => page.getByTestId('replay-step').filter({ hasText: new RegExp(`^${text}$`) }).waitFor(UI);
+const waitStep = (page: Page, text: string) =>
+  page
+    .getByTestId('replay-step')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .waitFor(UI);
 
 async function centre(page: Page, testID: string) {
   const box = await page.getByTestId(testID).boundingBox();
@@ -26,10 +30,18 @@ async function centre(page: Page, testID: string) {
 
 it('steps the replay to a goal and draws its throw, then scrubs, maps a row and autoplays', async () => {
   const coach = await signUp(app.backend, 'coach');
-  const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 30, tag: `rp${Date.now().toString(36)}` });
+  const seeded = await seedFinishedGame(app.backend, coach.uid, {
+    events: 30,
+    tag: `rp${Date.now().toString(36)}`,
+  });
   // The REST read hands a list back as an object keyed by place.
-  const stored = (await operator(app.backend, 'GET', `games/${seeded.gameId}/history`)) as Record<string, StoredEvent>;
-  const history = Object.keys(stored).sort((a, b) => Number(a) - Number(b)).map((k) => stored[k]);
+  const stored = (await operator(app.backend, 'GET', `games/${seeded.gameId}/history`)) as Record<
+    string,
+    StoredEvent
+  >;
+  const history = Object.keys(stored)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => stored[k]);
   expect(history).toHaveLength(30);
 
   const context = await app.browser.newContext({ viewport: { width: 900, height: 1400 } });
@@ -40,7 +52,9 @@ it('steps the replay to a goal and draws its throw, then scrubs, maps a row and 
   await page.goto(`${app.appUrl}/game/history/${seeded.gameId}`);
   const timeline = page.getByTestId('report-timeline');
   await timeline.waitFor(UI);
-  await expect(page.getByTestId('report-timeline-title').textContent()).resolves.toBe('EVENT TIMELINE (30)');
+  await expect(page.getByTestId('report-timeline-title').textContent()).resolves.toBe(
+    'EVENT TIMELINE (30)'
+  );
   // The head coach's repair tool sits in the timeline card.
   await expect(timeline.getByTestId('report-repair-button').count()).resolves.toBe(1);
   await timeline.getByTestId('report-timeline-empty').waitFor({ state: 'detached' });
@@ -58,14 +72,19 @@ it('steps the replay to a goal and draws its throw, then scrubs, maps a row and 
     await waitStep(page, `Step ${k} / 30`);
   }
   await expect(page.getByTestId('replay-caption-type').textContent()).resolves.toBe('G');
-  await expect(page.getByTestId('replay-caption-line').textContent()).resolves.toMatch(/^\S+ to \S+$/);
+  await expect(page.getByTestId('replay-caption-line').textContent()).resolves.toMatch(
+    /^\S+ to \S+$/
+  );
   await expect(page.getByTestId('replay-caption-note').count()).resolves.toBe(0);
 
   // The throw: a yellow line from the recorded start to the recorded end, the marker at the end.
   const goal = history[lastGoal];
   const field = (await page.getByTestId('replay-field').boundingBox())!;
   const inner = { x: field.x + 2, y: field.y + 2, w: field.width - 4, h: field.height - 4 };
-  const expected = (p: { x: number; y: number }) => ({ x: inner.x + (p.x / 100) * inner.w, y: inner.y + (p.y / 100) * inner.h });
+  const expected = (p: { x: number; y: number }) => ({
+    x: inner.x + (p.x / 100) * inner.w,
+    y: inner.y + (p.y / 100) * inner.h,
+  });
   const close = (a: { x: number; y: number }, b: { x: number; y: number }) => {
     expect(Math.abs(a.x - b.x)).toBeLessThan(2);
     expect(Math.abs(a.y - b.y)).toBeLessThan(2);
@@ -74,12 +93,23 @@ it('steps the replay to a goal and draws its throw, then scrubs, maps a row and 
   close(await centre(page, 'replay-start-dot'), expected(goal.fromFieldPosition!));
   const from = expected(goal.fromFieldPosition!);
   const to = expected(goal.fieldPosition!);
-  close(await centre(page, 'replay-throw-line'), { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 });
-  await expect(page.getByTestId('replay-throw-line').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(250, 204, 21)');
+  close(await centre(page, 'replay-throw-line'), {
+    x: (from.x + to.x) / 2,
+    y: (from.y + to.y) / 2,
+  });
+  await expect(
+    page.getByTestId('replay-throw-line').evaluate((el) => getComputedStyle(el).backgroundColor)
+  ).resolves.toBe('rgb(250, 204, 21)');
   await expect(page.getByTestId('replay-arrow').count()).resolves.toBe(1);
   // Its row in the timeline is the highlighted one.
-  await expect(page.getByTestId(`timeline-row-${lastGoal}`).evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(241, 245, 249)');
-  await page.getByTestId('report-timeline').screenshot({ path: join(SCREENSHOTS, 'report-replay-goal.png') });
+  await expect(
+    page
+      .getByTestId(`timeline-row-${lastGoal}`)
+      .evaluate((el) => getComputedStyle(el).backgroundColor)
+  ).resolves.toBe('rgb(241, 245, 249)');
+  await page
+    .getByTestId('report-timeline')
+    .screenshot({ path: join(SCREENSHOTS, 'report-replay-goal.png') });
 
   // The scrubber's ends select the first and the last event.
   const strip = (await page.getByTestId('replay-scrubber').boundingBox())!;

@@ -17,17 +17,29 @@ export interface SeedUser {
 
 export async function signUp(backend: BackendProcess, label: string): Promise<SeedUser> {
   const email = `${label}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.test`;
-  const res = await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: `pw-${Math.random().toString(36)}`, returnSecureToken: true }),
-  });
+  const res = await fetch(
+    `${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email,
+        password: `pw-${Math.random().toString(36)}`,
+        returnSecureToken: true,
+      }),
+    }
+  );
   if (!res.ok) throw new Error(`sign-up failed: ${res.status} ${await res.text()}`);
   const body = (await res.json()) as { localId: string; idToken: string; refreshToken: string };
   return { uid: body.localId, email, idToken: body.idToken, refreshToken: body.refreshToken };
 }
 
-export async function operator(backend: BackendProcess, method: 'GET' | 'PUT', path: string, value?: unknown): Promise<unknown> {
+export async function operator(
+  backend: BackendProcess,
+  method: 'GET' | 'PUT',
+  path: string,
+  value?: unknown
+): Promise<unknown> {
   const secret = readFileSync(join(backend.dataDir, 'operator-secret'), 'utf8').trim();
   const segments = path.split('/').filter(Boolean).map(encodeURIComponent).join('/');
   const res = await fetch(`${backend.url}/${segments}.json?auth=${encodeURIComponent(secret)}`, {
@@ -51,7 +63,11 @@ export async function signInPage(page: Page, appUrl: string, user: SeedUser): Pr
       emailVerified: false,
       isAnonymous: false,
       providerData: [],
-      stsTokenManager: { refreshToken: user.refreshToken, accessToken: user.idToken, expirationTime: now + 3_600_000 },
+      stsTokenManager: {
+        refreshToken: user.refreshToken,
+        accessToken: user.idToken,
+        expirationTime: now + 3_600_000,
+      },
       createdAt: String(now),
       lastLoginAt: String(now),
       apiKey: API_KEY,
@@ -62,7 +78,8 @@ export async function signInPage(page: Page, appUrl: string, user: SeedUser): Pr
     (entry) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('firebaseLocalStorageDb', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+        open.onupgradeneeded = () =>
+          open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('firebaseLocalStorage', 'readwrite');
@@ -74,19 +91,40 @@ export async function signInPage(page: Page, appUrl: string, user: SeedUser): Pr
           tx.onerror = () => reject(tx.error);
         };
       }),
-    record,
+    record
   );
 }
 
 export const GUEST_TEAM_ID = '__guest_opponent__';
 
-const NAMES = ['Ava Stone', 'Ben Cole', 'Cy Diaz', 'Dee Ek', 'Eli Fox', 'Fay Gu', 'Gus Ho', 'Hal Iver', 'Ida Jun', 'Jo Kay'];
+const NAMES = [
+  'Ava Stone',
+  'Ben Cole',
+  'Cy Diaz',
+  'Dee Ek',
+  'Eli Fox',
+  'Fay Gu',
+  'Gus Ho',
+  'Hal Iver',
+  'Ida Jun',
+  'Jo Kay',
+];
 
 export interface SeededReport {
   teamId: string;
   gameId: string;
   teamName: string;
-  players: Record<string, { id: string; name: string; teamId: string; number?: string; primaryLine?: string; position?: string }>;
+  players: Record<
+    string,
+    {
+      id: string;
+      name: string;
+      teamId: string;
+      number?: string;
+      primaryLine?: string;
+      position?: string;
+    }
+  >;
   score1: number;
   score2: number;
 }
@@ -98,7 +136,7 @@ export interface SeededReport {
 export async function seedFinishedGame(
   backend: BackendProcess,
   coachUid: string,
-  options: { events: number; tag: string },
+  options: { events: number; tag: string }
 ): Promise<SeededReport> {
   const teamId = `T${options.tag}`;
   const gameId = `G${options.tag}`;
@@ -106,7 +144,14 @@ export async function seedFinishedGame(
   const players: SeededReport['players'] = {};
   NAMES.forEach((name, i) => {
     const id = `p${String(i + 1).padStart(2, '0')}`;
-    players[id] = { id, name, teamId, number: String(i + 1), primaryLine: i < 5 ? 'O' : 'D', position: i % 2 ? 'cutter' : 'handler' };
+    players[id] = {
+      id,
+      name,
+      teamId,
+      number: String(i + 1),
+      primaryLine: i < 5 ? 'O' : 'D',
+      position: i % 2 ? 'cutter' : 'handler',
+    };
   });
   // The name that would run as a formula in a spreadsheet.
   players.p10.name = '=Jo Kay';
@@ -119,7 +164,15 @@ export async function seedFinishedGame(
   let point = 0;
   const push = (type: string, fields: Record<string, unknown>) => {
     const n = history.length;
-    history.push({ id: String(start + n * 4000), gameId, type, timestamp: start + n * 4000, teamId, gameElapsedSec: n * 4, ...fields });
+    history.push({
+      id: String(start + n * 4000),
+      gameId,
+      type,
+      timestamp: start + n * 4000,
+      teamId,
+      gameElapsedSec: n * 4,
+      ...fields,
+    });
   };
   while (history.length < options.events) {
     point += 1;
@@ -131,8 +184,12 @@ export async function seedFinishedGame(
       const to = line[(i + 1) % line.length];
       const nx = Math.min(80, x + 9 + (i % 3) * 4);
       push('Pass', {
-        playerId: to, toPlayerId: to, assistPlayerId: holder, fromPlayerId: holder,
-        fromFieldPosition: { x, y: 30 + ((i * 17) % 40) }, fieldPosition: { x: nx, y: 30 + (((i + 1) * 17) % 40) },
+        playerId: to,
+        toPlayerId: to,
+        assistPlayerId: holder,
+        fromPlayerId: holder,
+        fromFieldPosition: { x, y: 30 + ((i * 17) % 40) },
+        fieldPosition: { x: nx, y: 30 + (((i + 1) * 17) % 40) },
         timeElapsedMs: 1500 + (i % 3) * 700,
       });
       holder = to;
@@ -142,13 +199,30 @@ export async function seedFinishedGame(
     if (point % 3 !== 0) {
       const scorer = line[(passes + 1) % line.length];
       push('G', {
-        playerId: scorer, toPlayerId: scorer, assistPlayerId: holder, fromPlayerId: holder,
-        fromFieldPosition: { x, y: 50 }, fieldPosition: { x: 90, y: 45 }, lineupPlayerIds: line, lineType, timeElapsedMs: 1200,
+        playerId: scorer,
+        toPlayerId: scorer,
+        assistPlayerId: holder,
+        fromPlayerId: holder,
+        fromFieldPosition: { x, y: 50 },
+        fieldPosition: { x: 90, y: 45 },
+        lineupPlayerIds: line,
+        lineType,
+        timeElapsedMs: 1200,
       });
       score1 += 1;
     } else {
-      push('T', { playerId: holder, fromPlayerId: holder, fromFieldPosition: { x, y: 50 }, fieldPosition: { x: x + 20, y: 20 } });
-      push('Opponent Score', { teamId: 'guest', lineupPlayerIds: line, lineType, fieldPosition: { x: 10, y: 50 } });
+      push('T', {
+        playerId: holder,
+        fromPlayerId: holder,
+        fromFieldPosition: { x, y: 50 },
+        fieldPosition: { x: x + 20, y: 20 },
+      });
+      push('Opponent Score', {
+        teamId: 'guest',
+        lineupPlayerIds: line,
+        lineType,
+        fieldPosition: { x: 10, y: 50 },
+      });
       score2 += 1;
     }
   }
@@ -191,8 +265,24 @@ export async function seedFinishedGame(
       team1Votes: 4,
       team2Votes: 2,
       snapshots: [
-        { timestamp: start + 60_000, gameElapsedSec: 60, team1Pct: 50, team2Pct: 50, totalVotes: 4, score1: 1, score2: 0 },
-        { timestamp: start + 120_000, gameElapsedSec: 120, team1Pct: 67, team2Pct: 33, totalVotes: 6, score1: 2, score2: 0 },
+        {
+          timestamp: start + 60_000,
+          gameElapsedSec: 60,
+          team1Pct: 50,
+          team2Pct: 50,
+          totalVotes: 4,
+          score1: 1,
+          score2: 0,
+        },
+        {
+          timestamp: start + 120_000,
+          gameElapsedSec: 120,
+          team1Pct: 67,
+          team2Pct: 33,
+          totalVotes: 6,
+          score1: 2,
+          score2: 0,
+        },
       ],
     },
   });

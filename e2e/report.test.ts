@@ -3,7 +3,14 @@
 import { join } from 'node:path';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
 import { CSV_HEADER, copyRosterCsv, shareFromResultDialog } from './reportActions';
-import { GUEST_TEAM_ID, operator, seedFinishedGame, signInPage, signUp, type SeedUser } from './report.seed';
+import {
+  GUEST_TEAM_ID,
+  operator,
+  seedFinishedGame,
+  signInPage,
+  signUp,
+  type SeedUser,
+} from './report.seed';
 
 const app = useAppUnderTest();
 
@@ -19,7 +26,10 @@ async function openReport(user: SeedUser, gameId: string) {
 
 it('a finished game: result dialog, share image file, CSV on the clipboard and a moderation report', async () => {
   const coach = await signUp(app.backend, 'coach');
-  const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 60, tag: `e2e${Date.now().toString(36)}` });
+  const seeded = await seedFinishedGame(app.backend, coach.uid, {
+    events: 60,
+    tag: `e2e${Date.now().toString(36)}`,
+  });
   expect(seeded.score1).toBeGreaterThan(seeded.score2);
 
   const context = await app.browser.newContext({ acceptDownloads: true });
@@ -33,7 +43,9 @@ it('a finished game: result dialog, share image file, CSV on the clipboard and a
 
   const dialog = page.getByTestId('result-dialog');
   await dialog.waitFor({ state: 'visible', timeout: 30_000 });
-  await expect(page.getByTestId('result-dialog-heading').textContent()).resolves.toBe('Victory! 🎉');
+  await expect(page.getByTestId('result-dialog-heading').textContent()).resolves.toBe(
+    'Victory! 🎉'
+  );
   await dialog.getByText('PLAYER OF THE MATCH').waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(SCREENSHOTS, 'report-result-dialog.png') });
@@ -42,10 +54,22 @@ it('a finished game: result dialog, share image file, CSV on the clipboard and a
   const bytes = await shareFromResultDialog(page, join(SCREENSHOTS, 'report-share-card.png'));
   // Width from the PNG header: the 360-point card at the page's pixel ratio.
   expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(360);
-  await expect(page.getByTestId('report-share-button').textContent()).resolves.toContain('Share Box Score to Socials');
+  await expect(page.getByTestId('report-share-button').textContent()).resolves.toContain(
+    'Share Box Score to Socials'
+  );
 
   // Every section the game has data for is drawn.
-  for (const id of ['section-head-to-head', 'section-spirit', 'section-momentum', 'section-roster-stats', 'section-chemistry', 'section-throw-profiles', 'section-workload', 'report-delete-button', 'report-repair-button']) {
+  for (const id of [
+    'section-head-to-head',
+    'section-spirit',
+    'section-momentum',
+    'section-roster-stats',
+    'section-chemistry',
+    'section-throw-profiles',
+    'section-workload',
+    'report-delete-button',
+    'report-repair-button',
+  ]) {
     await expect(page.getByTestId(id).count()).resolves.toBe(1);
   }
   await expect(page.getByTestId('prediction-chart').count()).resolves.toBe(1);
@@ -58,9 +82,19 @@ it('a finished game: result dialog, share image file, CSV on the clipboard and a
   expect(lines[10].startsWith("'=Jo Kay,10,D,cutter,")).toBe(true);
 
   await page.getByTestId('report-flag-button').click();
-  await page.getByTestId('report-message').getByText('Report Sent', { exact: true }).waitFor({ state: 'visible' });
-  const reports = (await operator(app.backend, 'GET', 'safetyReports')) as Record<string, { targetId: string; reporterUid: string }>;
-  expect(Object.values(reports).filter((r) => r.targetId === seeded.gameId && r.reporterUid === coach.uid)).toHaveLength(1);
+  await page
+    .getByTestId('report-message')
+    .getByText('Report Sent', { exact: true })
+    .waitFor({ state: 'visible' });
+  const reports = (await operator(app.backend, 'GET', 'safetyReports')) as Record<
+    string,
+    { targetId: string; reporterUid: string }
+  >;
+  expect(
+    Object.values(reports).filter(
+      (r) => r.targetId === seeded.gameId && r.reporterUid === coach.uid
+    )
+  ).toHaveLength(1);
 
   await page.getByTestId('report-message-primary').click();
   // The report scrolls inside its own view: a tall window shows all of it at once.
@@ -81,17 +115,56 @@ it('two points we pulled and broke read as D points in the head-to-head and in t
   const start = Date.UTC(2026, 5, 14, 15, 0, 0);
   // Stored as the recorder wrote them before points kept their side: each goal says "O".
   const steps: [string, string, Record<string, unknown>][] = [
-    ['D', GUEST_TEAM_ID, { playerId: 'p1', fromPlayerId: 'p1', lineupPlayerIds: line, lineType: 'D', pointNumber: 1 }],
-    ['G', teamId, { playerId: 'p2', toPlayerId: 'p2', lineupPlayerIds: line, lineType: 'O', pointNumber: 1 }],
+    [
+      'D',
+      GUEST_TEAM_ID,
+      { playerId: 'p1', fromPlayerId: 'p1', lineupPlayerIds: line, lineType: 'D', pointNumber: 1 },
+    ],
+    [
+      'G',
+      teamId,
+      { playerId: 'p2', toPlayerId: 'p2', lineupPlayerIds: line, lineType: 'O', pointNumber: 1 },
+    ],
     ['Opponent Turnover', GUEST_TEAM_ID, { lineupPlayerIds: line, lineType: 'D', pointNumber: 2 }],
-    ['G', teamId, { playerId: 'p3', toPlayerId: 'p3', lineupPlayerIds: line, lineType: 'O', pointNumber: 2 }],
+    [
+      'G',
+      teamId,
+      { playerId: 'p3', toPlayerId: 'p3', lineupPlayerIds: line, lineType: 'O', pointNumber: 2 },
+    ],
   ];
-  const history = steps.map(([type, holder, fields], n) => ({ id: String(start + n * 4000), gameId, type, timestamp: start + n * 4000, teamId: holder, gameElapsedSec: n * 4, ...fields }));
-  await operator(app.backend, 'PUT', `teams/${teamId}`, { id: teamId, name: 'Harbour Hawks', coachId: coach.uid, players, pastGames: { [gameId]: true } });
+  const history = steps.map(([type, holder, fields], n) => ({
+    id: String(start + n * 4000),
+    gameId,
+    type,
+    timestamp: start + n * 4000,
+    teamId: holder,
+    gameElapsedSec: n * 4,
+    ...fields,
+  }));
+  await operator(app.backend, 'PUT', `teams/${teamId}`, {
+    id: teamId,
+    name: 'Harbour Hawks',
+    coachId: coach.uid,
+    players,
+    pastGames: { [gameId]: true },
+  });
   await operator(app.backend, 'PUT', `games/${gameId}`, {
-    gameId, team1Id: teamId, team2Id: GUEST_TEAM_ID, team2Name: 'Bay Owls', score1: 2, score2: 0,
-    possession: GUEST_TEAM_ID, firstHalfPossession: GUEST_TEAM_ID, gameTarget: 15, gameFormat: '7v7',
-    recordingMode: 'team', isGameActive: false, isHalftime: false, gameStartTimestamp: start, currentPointNumber: 3, history,
+    gameId,
+    team1Id: teamId,
+    team2Id: GUEST_TEAM_ID,
+    team2Name: 'Bay Owls',
+    score1: 2,
+    score2: 0,
+    possession: GUEST_TEAM_ID,
+    firstHalfPossession: GUEST_TEAM_ID,
+    gameTarget: 15,
+    gameFormat: '7v7',
+    recordingMode: 'team',
+    isGameActive: false,
+    isHalftime: false,
+    gameStartTimestamp: start,
+    currentPointNumber: 3,
+    history,
   });
 
   const context = await app.browser.newContext();
@@ -106,13 +179,18 @@ it('two points we pulled and broke read as D points in the head-to-head and in t
   const lines = await copyRosterCsv(page);
   expect(lines[0]).toBe(CSV_HEADER);
   // Points Played, O Points, D Points, Point Diff of every line player.
-  expect(lines.slice(1).map((row) => row.split(',').slice(-4).join(','))).toEqual(line.map(() => '2,0,2,2'));
+  expect(lines.slice(1).map((row) => row.split(',').slice(-4).join(','))).toEqual(
+    line.map(() => '2,0,2,2')
+  );
   await context.close();
 });
 
 it('the head coach repairs, then deletes the record after a cancelled first try', async () => {
   const coach = await signUp(app.backend, 'coach');
-  const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 30, tag: `del${Date.now().toString(36)}` });
+  const seeded = await seedFinishedGame(app.backend, coach.uid, {
+    events: 30,
+    tag: `del${Date.now().toString(36)}`,
+  });
   const { context, page } = await openReport(coach, seeded.gameId);
   await expect(page.getByTestId('result-dialog').count()).resolves.toBe(0);
 
@@ -140,13 +218,18 @@ it('the head coach repairs, then deletes the record after a cancelled first try'
   await page.getByTestId('report-delete-confirm-primary').click();
   await page.waitForURL((url) => url.pathname.endsWith('/teams'), { timeout: 30_000 });
   expect(await operator(app.backend, 'GET', `games/${seeded.gameId}`)).toBeNull();
-  expect(await operator(app.backend, 'GET', `teams/${seeded.teamId}/pastGames/${seeded.gameId}`)).toBeNull();
+  expect(
+    await operator(app.backend, 'GET', `teams/${seeded.teamId}/pastGames/${seeded.gameId}`)
+  ).toBeNull();
   await context.close();
 });
 
 it('a signed-in user who coaches neither team opens a finished game by its address', async () => {
   const coach = await signUp(app.backend, 'coach');
-  const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 30, tag: `any${Date.now().toString(36)}` });
+  const seeded = await seedFinishedGame(app.backend, coach.uid, {
+    events: 30,
+    tag: `any${Date.now().toString(36)}`,
+  });
   const stranger = await signUp(app.backend, 'stranger');
   const { context, page } = await openReport(stranger, seeded.gameId);
   await expect(page.getByTestId('report-not-found').count()).resolves.toBe(0);

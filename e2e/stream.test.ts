@@ -42,16 +42,23 @@ async function signedInPage(user: SeedUser): Promise<Page> {
 }
 
 const src = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('src');
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 async function waitSrc(page: Page, testID: string, expected: string): Promise<void> {
   // No destructuring in the page function: the test transform would rewrite it with helpers
   // that the page does not have.
-  await page.waitForFunction((arg) => document.querySelector(`iframe[data-testid="${arg.id}"]`)?.getAttribute('src') === arg.url, { id: testID, url: expected }, UI);
+  await page.waitForFunction(
+    (arg) =>
+      document.querySelector(`iframe[data-testid="${arg.id}"]`)?.getAttribute('src') === arg.url,
+    { id: testID, url: expected },
+    UI
+  );
 }
 
 async function setStreamLink(recorder: Page, link: string): Promise<void> {
-  if ((await recorder.getByTestId('stream-input').count()) === 0) await recorder.getByTestId('stream-header').click();
+  if ((await recorder.getByTestId('stream-input').count()) === 0)
+    await recorder.getByTestId('stream-header').click();
   await recorder.getByTestId('stream-input').fill(link);
   await recorder.getByTestId('stream-save').click();
   await recorder.getByTestId('stream-header').filter({ hasText: link }).waitFor(UI);
@@ -59,13 +66,17 @@ async function setStreamLink(recorder: Page, link: string): Promise<void> {
 
 it('a stream link set in the recorder plays in the live feed with its chat, and in the report', async () => {
   const home = world.teams.home;
-  const coach = await signedInPage(await passwordSignIn(app.backend, world.users.coach.email, world.password));
+  const coach = await signedInPage(
+    await passwordSignIn(app.backend, world.users.coach.email, world.password)
+  );
   const recorder = new RecorderDriver(coach);
   await recorder.open(app.appUrl, home.id);
   await recorder.chooseOpponent('Harbor', world.teams.opponent.id);
   await recorder.commence();
 
-  const fan = await signedInPage(await passwordSignIn(app.backend, world.users.fan.email, world.password));
+  const fan = await signedInPage(
+    await passwordSignIn(app.backend, world.users.fan.email, world.password)
+  );
   await fan.goto(`${app.appUrl}/game/watch/${home.id}`);
   await fan.getByTestId('live-feed-screen').waitFor(UI);
   await fan.getByTestId('live-score-1').waitFor(UI);
@@ -73,16 +84,28 @@ it('a stream link set in the recorder plays in the live feed with its chat, and 
 
   // A video-host live link: the player on the host's embed origin, sandboxed.
   await setStreamLink(coach, `https://www.youtube.com/live/${VIDEO_ID}?feature=shared`);
-  await waitSrc(fan, 'live-stream-player', `https://www.youtube.com/embed/${VIDEO_ID}?autoplay=1&playsinline=1`);
-  await expect(fan.getByTestId('live-stream-player').getAttribute('sandbox')).resolves.toBe(PLAYER_SANDBOX);
+  await waitSrc(
+    fan,
+    'live-stream-player',
+    `https://www.youtube.com/embed/${VIDEO_ID}?autoplay=1&playsinline=1`
+  );
+  await expect(fan.getByTestId('live-stream-player').getAttribute('sandbox')).resolves.toBe(
+    PLAYER_SANDBOX
+  );
   await expect(fan.getByTestId('live-stream-card').getByText('● LIVE').count()).resolves.toBe(1);
 
   // The live chat, on and off again.
   const toggle = fan.getByTestId('live-stream-chat-toggle');
   await expect(toggle.textContent()).resolves.toContain('Show YouTube Chat');
   await toggle.click();
-  await waitSrc(fan, 'live-stream-chat', `https://www.youtube.com/live_chat?v=${VIDEO_ID}&embed_domain=localhost`);
-  await expect(fan.getByTestId('live-stream-chat').getAttribute('sandbox')).resolves.toBe('allow-scripts allow-same-origin');
+  await waitSrc(
+    fan,
+    'live-stream-chat',
+    `https://www.youtube.com/live_chat?v=${VIDEO_ID}&embed_domain=localhost`
+  );
+  await expect(fan.getByTestId('live-stream-chat').getAttribute('sandbox')).resolves.toBe(
+    'allow-scripts allow-same-origin'
+  );
   await expect(toggle.textContent()).resolves.toContain('Hide Live Chat');
   await fan.screenshot({ path: join(SCREENSHOTS, 'stream-live.png') });
   await toggle.click();
@@ -90,22 +113,39 @@ it('a stream link set in the recorder plays in the live feed with its chat, and 
 
   // "Open App" lets the link as typed out of the app: its host is on the allowlist.
   await fan.getByTestId('live-stream-open').click();
-  await expect(openedLinks(fan)).resolves.toEqual([`https://www.youtube.com/live/${VIDEO_ID}?feature=shared`]);
+  await expect(openedLinks(fan)).resolves.toEqual([
+    `https://www.youtube.com/live/${VIDEO_ID}?feature=shared`,
+  ]);
 
   // A live-streaming-host link typed without a scheme replaces the player; it has no chat.
   await setStreamLink(coach, 'twitch.tv/harbor_cast');
-  await waitSrc(fan, 'live-stream-player', 'https://player.twitch.tv/?channel=harbor_cast&parent=localhost&parent=127.0.0.1');
+  await waitSrc(
+    fan,
+    'live-stream-player',
+    'https://player.twitch.tv/?channel=harbor_cast&parent=localhost&parent=127.0.0.1'
+  );
   await expect(fan.getByTestId('live-stream-chat-toggle').count()).resolves.toBe(0);
   await fan.getByTestId('live-stream-open').click();
   await expect(openedLinks(fan)).resolves.toContain('https://twitch.tv/harbor_cast');
 
   // The game ends: the report plays the recording, without watch-at-time for this host.
-  const { alex, jordan } = { alex: home.players['Alex Morgan'], jordan: home.players['Jordan Lee'] };
-  for (const testID of [`player-${alex}`, `player-${jordan}`, 'tile-goal']) await recorder.tap(testID);
+  const { alex, jordan } = {
+    alex: home.players['Alex Morgan'],
+    jordan: home.players['Jordan Lee'],
+  };
+  for (const testID of [`player-${alex}`, `player-${jordan}`, 'tile-goal'])
+    await recorder.tap(testID);
   await recorder.waitScore('1-0');
   await recorder.endGame();
-  await coach.getByTestId('result-dialog-close').click(UI).catch(() => {});
-  await waitSrc(coach, 'report-stream-player', 'https://player.twitch.tv/?channel=harbor_cast&parent=localhost&parent=127.0.0.1');
+  await coach
+    .getByTestId('result-dialog-close')
+    .click(UI)
+    .catch(() => {});
+  await waitSrc(
+    coach,
+    'report-stream-player',
+    'https://player.twitch.tv/?channel=harbor_cast&parent=localhost&parent=127.0.0.1'
+  );
   await expect(coach.getByTestId('report-stream-card').getByText('VOD').count()).resolves.toBe(1);
   await expect(coach.getByTestId('report-watch-hint').count()).resolves.toBe(0);
   await expect(coach.locator('[data-testid^="timeline-watch-"]').count()).resolves.toBe(0);
@@ -114,14 +154,23 @@ it('a stream link set in the recorder plays in the live feed with its chat, and 
 
 it('a look-alike link embeds from the host, jumps the recording to an event and is refused outside', async () => {
   const coach = await signUp(app.backend, 'coach');
-  const seeded = await seedFinishedGame(app.backend, coach.uid, { events: 30, tag: `st${Date.now().toString(36)}` });
+  const seeded = await seedFinishedGame(app.backend, coach.uid, {
+    events: 30,
+    tag: `st${Date.now().toString(36)}`,
+  });
   const link = `https://notyoutube.com/watch?v=${VIDEO_ID}`;
   await operator(app.backend, 'PUT', `games/${seeded.gameId}/streamUrl`, link);
 
   const page = await signedInPage(coach);
   await page.goto(`${app.appUrl}/game/history/${seeded.gameId}`);
-  await waitSrc(page, 'report-stream-player', `https://www.youtube.com/embed/${VIDEO_ID}?autoplay=1&playsinline=1`);
-  await expect(page.getByTestId('report-stream-player').getAttribute('sandbox')).resolves.toBe(PLAYER_SANDBOX);
+  await waitSrc(
+    page,
+    'report-stream-player',
+    `https://www.youtube.com/embed/${VIDEO_ID}?autoplay=1&playsinline=1`
+  );
+  await expect(page.getByTestId('report-stream-player').getAttribute('sandbox')).resolves.toBe(
+    PLAYER_SANDBOX
+  );
   await page.getByTestId('report-watch-hint').waitFor(UI);
 
   // The first event is at 0 s into the game: no "Watch". Event 20 is at 80 s: from 65 s.
@@ -130,19 +179,27 @@ it('a look-alike link embeds from the host, jumps the recording to an event and 
   const at65 = `https://www.youtube.com/embed/${VIDEO_ID}?start=65&autoplay=1`;
   await waitSrc(page, 'report-stream-player', at65);
   // The same row again restarts the player: a new frame with the same address.
-  await page.getByTestId('report-stream-player').evaluate((el) => el.setAttribute('data-before', 'yes'));
+  await page
+    .getByTestId('report-stream-player')
+    .evaluate((el) => el.setAttribute('data-before', 'yes'));
   await page.getByTestId('timeline-watch-20').click();
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('iframe[data-testid="report-stream-player"]');
-    return frame !== null && !frame.hasAttribute('data-before');
-  }, undefined, UI);
+  await page.waitForFunction(
+    () => {
+      const frame = document.querySelector('iframe[data-testid="report-stream-player"]');
+      return frame !== null && !frame.hasAttribute('data-before');
+    },
+    undefined,
+    UI
+  );
   await expect(src(page, 'report-stream-player')).resolves.toBe(at65);
 
   // "Open" checks the link as typed: its host is not the video host's.
   await page.getByTestId('report-stream-open').click();
   const dialog = page.getByTestId('report-message');
   await dialog.getByText('Blocked URL', { exact: true }).waitFor(UI);
-  await dialog.getByText('This stream link is invalid or not from an allowed streaming host.').waitFor(UI);
+  await dialog
+    .getByText('This stream link is invalid or not from an allowed streaming host.')
+    .waitFor(UI);
   await expect(openedLinks(page)).resolves.toEqual([]);
   await page.getByTestId('report-message-primary').click();
   expect(pageErrors).toEqual([]);

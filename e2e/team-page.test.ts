@@ -22,7 +22,9 @@ async function signUp(label: string): Promise<{ page: Page; errors: string[] }> 
   page.on('pageerror', (err) => errors.push(err.message));
   page.on('dialog', (dialog) => dialog.accept().catch(() => {}));
   await page.goto(`${app.appUrl}/`);
-  await page.getByTestId('login-email').fill(`${label}-${tag}@example.test`, { timeout: UI_TIMEOUT });
+  await page
+    .getByTestId('login-email')
+    .fill(`${label}-${tag}@example.test`, { timeout: UI_TIMEOUT });
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-create-account').click();
   await page.getByTestId('teams-hub-screen').waitFor({ timeout: UI_TIMEOUT });
@@ -32,7 +34,9 @@ async function signUp(label: string): Promise<{ page: Page; errors: string[] }> 
 }
 
 const mediaCardIds = (page: Page) =>
-  page.$$eval('[data-testid^="team-media-card-"]', (els) => els.map((el) => el.getAttribute('data-testid') as string));
+  page.$$eval('[data-testid^="team-media-card-"]', (els) =>
+    els.map((el) => el.getAttribute('data-testid') as string)
+  );
 
 test('a coach edits the page with a banner and posts; a fan sees them', async () => {
   const coach = await signUp('pagecoach');
@@ -41,7 +45,10 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await coach.page.getByTestId('hub-create-name').fill(teamName);
   await coach.page.getByTestId('hub-create-submit').click();
   await coach.page.getByTestId('hub-create-form').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
-  await coach.page.locator('[data-testid^="hub-coached-"]').getByText(teamName, { exact: true }).click({ timeout: UI_TIMEOUT });
+  await coach.page
+    .locator('[data-testid^="hub-coached-"]')
+    .getByText(teamName, { exact: true })
+    .click({ timeout: UI_TIMEOUT });
   await coach.page.getByTestId('team-page').waitFor({ timeout: UI_TIMEOUT });
   const teamId = new URL(coach.page.url()).pathname.split('/').pop() as string;
   // A manager sees the empty media strip with its add card.
@@ -52,7 +59,18 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await coach.page.getByTestId('team-edit-save').waitFor({ timeout: UI_TIMEOUT });
   const chooser = coach.page.waitForEvent('filechooser', { timeout: UI_TIMEOUT });
   await coach.page.getByTestId('team-edit-pick-banner').click();
-  await (await chooser).setFiles(await drawnPicture(coach.page, { name: 'banner.png', width: 800, height: 400, side: 200, ground: '#0f766e', square: '#facc15' }));
+  await (
+    await chooser
+  ).setFiles(
+    await drawnPicture(coach.page, {
+      name: 'banner.png',
+      width: 800,
+      height: 400,
+      side: 200,
+      ground: '#0f766e',
+      square: '#facc15',
+    })
+  );
   await coach.page.getByTestId('image-cropper').waitFor({ timeout: UI_TIMEOUT });
   await coach.page.getByTestId('image-cropper-confirm').click();
   await coach.page.getByTestId('image-cropper').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
@@ -63,10 +81,15 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await coach.page.getByTestId('team-edit-media-title').fill('Final highlights');
   await coach.page.getByTestId('team-edit-media-url').fill('youtu.be/kestrels');
   await coach.page.getByTestId('team-edit-media-add').click();
-  await coach.page.locator('[data-testid^="team-edit-media-row-"]').getByText('Verified link domain').waitFor({ timeout: UI_TIMEOUT });
+  await coach.page
+    .locator('[data-testid^="team-edit-media-row-"]')
+    .getByText('Verified link domain')
+    .waitFor({ timeout: UI_TIMEOUT });
   await coach.page.getByTestId('team-edit-save').click();
   await coach.page.getByTestId('team-edit-saved').waitFor({ timeout: UI_TIMEOUT });
-  await coach.page.getByTestId('team-edit-screen').screenshot({ path: join(SCREENSHOTS, 'team-page-editor.png') });
+  await coach.page
+    .getByTestId('team-edit-screen')
+    .screenshot({ path: join(SCREENSHOTS, 'team-page-editor.png') });
 
   // Back on the page: a second post from the Add Post dialog goes in front.
   await coach.page.getByTestId('team-edit-back').click();
@@ -74,7 +97,9 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await coach.page.getByTestId('team-media-title').fill('Team photo');
   await coach.page.getByTestId('team-media-link').fill('pics.example.test/kestrels.JPG');
   await coach.page.getByTestId('team-media-publish').click();
-  await coach.page.getByTestId('team-media-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await coach.page
+    .getByTestId('team-media-dialog')
+    .waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await coach.page.locator('[data-testid^="team-media-picture-"]').waitFor({ timeout: UI_TIMEOUT });
 
   // The fan: banner, bio, both posts (the newest first), and the host named before a link opens.
@@ -82,7 +107,9 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await fan.page.goto(`${app.appUrl}/team/${teamId}`);
   await fan.page.getByTestId('team-page').waitFor({ timeout: UI_TIMEOUT });
   await fan.page.getByTestId('team-banner-image').waitFor({ timeout: UI_TIMEOUT });
-  await fan.page.getByText('Sky-high hucks since 2019.', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await fan.page
+    .getByText('Sky-high hucks since 2019.', { exact: true })
+    .waitFor({ timeout: UI_TIMEOUT });
   await expect(mediaCardIds(fan.page)).resolves.toHaveLength(2);
   await expect(fan.page.getByTestId('team-media-add').count()).resolves.toBe(0);
   const cards = fan.page.locator('[data-testid^="team-media-card-"]');
@@ -94,9 +121,13 @@ test('a coach edits the page with a banner and posts; a fan sees them', async ()
   await fan.page.getByText('This opens youtu.be outside the app.').waitFor({ timeout: UI_TIMEOUT });
   await fan.page.getByTestId('team-media-open-secondary').click();
   await fan.page.getByTestId('team-social-website').click();
-  await fan.page.getByText('This opens kestrels.example.test outside the app.').waitFor({ timeout: UI_TIMEOUT });
+  await fan.page
+    .getByText('This opens kestrels.example.test outside the app.')
+    .waitFor({ timeout: UI_TIMEOUT });
   await fan.page.getByTestId('team-link-open-secondary').click();
-  await fan.page.getByTestId('team-media').screenshot({ path: join(SCREENSHOTS, 'team-page-media-fan.png') });
+  await fan.page
+    .getByTestId('team-media')
+    .screenshot({ path: join(SCREENSHOTS, 'team-page-media-fan.png') });
   expect(coach.errors).toEqual([]);
   expect(fan.errors).toEqual([]);
 });
@@ -105,15 +136,47 @@ test("a game the other team recorded without this team's code waits until the co
   const coach = await seedUser(app.backend, 'namedcoach');
   const teamId = `-Named${tag}`;
   const gameId = `-Gnamed${tag}`;
-  await operator(app.backend, 'PUT', `teams/${teamId}`, { id: teamId, name: `Wrens ${tag}`, coachId: coach.uid, managers: { [coach.uid]: { role: 'Head Coach' } } });
-  await operator(app.backend, 'PUT', `teams/-Rival${tag}`, { id: `-Rival${tag}`, name: 'Rivals', coachId: 'someone-else' });
+  await operator(app.backend, 'PUT', `teams/${teamId}`, {
+    id: teamId,
+    name: `Wrens ${tag}`,
+    coachId: coach.uid,
+    managers: { [coach.uid]: { role: 'Head Coach' } },
+  });
+  await operator(app.backend, 'PUT', `teams/-Rival${tag}`, {
+    id: `-Rival${tag}`,
+    name: 'Rivals',
+    coachId: 'someone-else',
+  });
   await operator(app.backend, 'PUT', `games/${gameId}`, {
-    gameId, team1Id: `-Rival${tag}`, team2Id: teamId, team2Name: `Wrens ${tag}`, score1: 15, score2: 4, isGameActive: false, currentRecorderId: 'someone-else',
-    history: [{ id: 'e1', gameId, type: 'Goal', timestamp: Date.now(), teamId: `-Rival${tag}`, gameElapsedSec: 60 }],
+    gameId,
+    team1Id: `-Rival${tag}`,
+    team2Id: teamId,
+    team2Name: `Wrens ${tag}`,
+    score1: 15,
+    score2: 4,
+    isGameActive: false,
+    currentRecorderId: 'someone-else',
+    history: [
+      {
+        id: 'e1',
+        gameId,
+        type: 'Goal',
+        timestamp: Date.now(),
+        teamId: `-Rival${tag}`,
+        gameElapsedSec: 60,
+      },
+    ],
   });
   // As the other team's recorder writes it: pending, since it had no code of this team.
   await operator(app.backend, 'PUT', `teamGameLinks/${teamId}/${gameId}`, {
-    gameId, teamId, opponentTeamId: `-Rival${tag}`, status: 'final', createdAt: 1, completedAt: Date.now(), source: 'opponent', profileInclusion: 'pending',
+    gameId,
+    teamId,
+    opponentTeamId: `-Rival${tag}`,
+    status: 'final',
+    createdAt: 1,
+    completedAt: Date.now(),
+    source: 'opponent',
+    profileInclusion: 'pending',
   });
 
   const context = await app.browser.newContext();
@@ -125,14 +188,22 @@ test("a game the other team recorded without this team's code waits until the co
   await signInPage(page, app.appUrl, coach);
   await page.goto(`${app.appUrl}/team/${teamId}`);
   const card = page.getByTestId(`team-observer-${gameId}`);
-  await card.getByText("Recorded by the other team without your team's code.", { exact: false }).waitFor({ timeout: UI_TIMEOUT });
+  await card
+    .getByText("Recorded by the other team without your team's code.", { exact: false })
+    .waitFor({ timeout: UI_TIMEOUT });
   await expect(page.getByTestId(`team-previous-${gameId}`).count()).resolves.toBe(0);
-  await page.getByTestId('team-observer-games').screenshot({ path: join(SCREENSHOTS, 'team-page-opponent-pending.png') });
+  await page
+    .getByTestId('team-observer-games')
+    .screenshot({ path: join(SCREENSHOTS, 'team-page-opponent-pending.png') });
 
   await page.getByTestId(`team-observer-accept-${gameId}`).click();
   await page.getByTestId(`team-previous-${gameId}`).waitFor({ timeout: UI_TIMEOUT });
   await card.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-  await expect(operator(app.backend, 'GET', `teamGameLinks/${teamId}/${gameId}/profileInclusion`)).resolves.toBe('accepted');
-  await expect(operator(app.backend, 'GET', `teams/${teamId}/pastGames/${gameId}`)).resolves.toBe(true);
+  await expect(
+    operator(app.backend, 'GET', `teamGameLinks/${teamId}/${gameId}/profileInclusion`)
+  ).resolves.toBe('accepted');
+  await expect(operator(app.backend, 'GET', `teams/${teamId}/pastGames/${gameId}`)).resolves.toBe(
+    true
+  );
   expect(errors).toEqual([]);
 });

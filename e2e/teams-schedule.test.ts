@@ -16,7 +16,10 @@ const U = `-Uopp${tag}`;
 const P1 = '-Pwrenna';
 const P2 = '-Pbo';
 
-async function openAs(user: SeedUser, path: string): Promise<{ page: Page; dialogs: string[]; waitDialog: (text: string) => Promise<void> }> {
+async function openAs(
+  user: SeedUser,
+  path: string
+): Promise<{ page: Page; dialogs: string[]; waitDialog: (text: string) => Promise<void> }> {
   const context = await app.browser.newContext();
   contexts.push(context);
   const page = await context.newPage();
@@ -31,7 +34,8 @@ async function openAs(user: SeedUser, path: string): Promise<{ page: Page; dialo
   const waitDialog = async (text: string) => {
     const deadline = Date.now() + UI_TIMEOUT;
     while (!dialogs.some((d) => d.includes(text))) {
-      if (Date.now() > deadline) throw new Error(`no dialog with "${text}"; saw ${JSON.stringify(dialogs)}`);
+      if (Date.now() > deadline)
+        throw new Error(`no dialog with "${text}"; saw ${JSON.stringify(dialogs)}`);
       await new Promise((r) => setTimeout(r, 100));
     }
   };
@@ -53,13 +57,29 @@ test('schedule from the hub, a player answers for themself, start into a prefill
     name: `Night Owls ${tag}`,
     managers: { [coach.uid]: { email: coach.email, role: 'Head Coach' } },
     players: {
-      [P1]: { id: P1, name: 'Wrenna Quoranby', number: '12', teamId: T, claimedByUid: player.uid, verifiedRosterLink: true },
+      [P1]: {
+        id: P1,
+        name: 'Wrenna Quoranby',
+        number: '12',
+        teamId: T,
+        claimedByUid: player.uid,
+        verifiedRosterLink: true,
+      },
       [P2]: { id: P2, name: 'Bo Reed', number: '7', teamId: T },
     },
   });
-  await operator(app.backend, 'PUT', `teams/${U}`, { id: U, coachId: rival.uid, name: `Ulmen Hawks ${tag}`, managers: { [rival.uid]: { email: rival.email, role: 'Head Coach' } } });
+  await operator(app.backend, 'PUT', `teams/${U}`, {
+    id: U,
+    coachId: rival.uid,
+    name: `Ulmen Hawks ${tag}`,
+    managers: { [rival.uid]: { email: rival.email, role: 'Head Coach' } },
+  });
   await operator(app.backend, 'PUT', `users/${coach.uid}/coached_teams/${T}`, true);
-  await operator(app.backend, 'PUT', `users/${player.uid}/claimedPlayers/${T}_${P1}`, { teamId: T, playerId: P1, claimedAt: 1 });
+  await operator(app.backend, 'PUT', `users/${player.uid}/claimedPlayers/${T}_${P1}`, {
+    teamId: T,
+    playerId: P1,
+    claimedAt: 1,
+  });
 
   // The coach schedules from the hub tile: a registered opponent, a date and time, a place, one answer.
   const c = await openAs(coach, '/');
@@ -67,28 +87,49 @@ test('schedule from the hub, a player answers for themself, start into a prefill
   await c.page.getByTestId('hub-tile-schedule').click();
   await c.page.getByTestId('hub-schedule-sheet').waitFor({ timeout: UI_TIMEOUT });
   await c.page.getByTestId('hub-schedule-save').click();
-  await c.page.getByTestId('hub-schedule-error').getByText('Opponent name is required.').waitFor({ timeout: UI_TIMEOUT });
+  await c.page
+    .getByTestId('hub-schedule-error')
+    .getByText('Opponent name is required.')
+    .waitFor({ timeout: UI_TIMEOUT });
   await c.page.getByTestId('hub-schedule-search').fill('ulmen');
   await c.page.getByTestId(`hub-schedule-result-${U}`).click({ timeout: UI_TIMEOUT });
-  await expect(c.page.getByTestId('hub-schedule-opponent').inputValue()).resolves.toBe(`Ulmen Hawks ${tag}`);
+  await expect(c.page.getByTestId('hub-schedule-opponent').inputValue()).resolves.toBe(
+    `Ulmen Hawks ${tag}`
+  );
   await c.page.getByTestId('hub-schedule-time').fill('18:30');
   await c.page.getByTestId('hub-schedule-save').click();
-  await c.page.getByTestId('hub-schedule-error').getByText('Select a date before setting a time, or clear time for TBD.').waitFor({ timeout: UI_TIMEOUT });
+  await c.page
+    .getByTestId('hub-schedule-error')
+    .getByText('Select a date before setting a time, or clear time for TBD.')
+    .waitFor({ timeout: UI_TIMEOUT });
   await c.page.getByTestId('hub-schedule-date').fill(tomorrow());
   await c.page.getByTestId('hub-schedule-location').fill('  Main   Turf ');
   await c.page.getByTestId(`hub-schedule-avail-${P2}-yes`).click();
   await c.page.getByTestId('hub-schedule-save').click();
   await c.page.getByTestId('hub-schedule-sheet').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
-  const card = c.page.locator('[data-testid^="hub-scheduled-"]', { hasText: `vs Ulmen Hawks ${tag}` }).first();
+  const card = c.page
+    .locator('[data-testid^="hub-scheduled-"]', { hasText: `vs Ulmen Hawks ${tag}` })
+    .first();
   await card.getByText('In: Bo Reed').waitFor({ timeout: UI_TIMEOUT });
-  const stored = (await operator(app.backend, 'GET', `teams/${T}/scheduledGames`)) as Record<string, Record<string, unknown>>;
+  const stored = (await operator(app.backend, 'GET', `teams/${T}/scheduledGames`)) as Record<
+    string,
+    Record<string, unknown>
+  >;
   const [gameId] = Object.keys(stored);
-  expect(stored[gameId]).toMatchObject({ opponentName: `Ulmen Hawks ${tag}`, opponentTeamId: U, location: 'Main Turf', availability: { [P2]: 'yes' } });
+  expect(stored[gameId]).toMatchObject({
+    opponentName: `Ulmen Hawks ${tag}`,
+    opponentTeamId: U,
+    location: 'Main Turf',
+    availability: { [P2]: 'yes' },
+  });
   expect(new Date(stored[gameId].scheduledAt as number).getHours()).toBe(18);
 
   // The player opens the game from the team page: read-only, but their own row answers at once.
   const p = await openAs(player, `/team/${T}`);
-  await p.page.getByTestId(`team-scheduled-${gameId}`).getByText('Available: Bo').waitFor({ timeout: UI_TIMEOUT });
+  await p.page
+    .getByTestId(`team-scheduled-${gameId}`)
+    .getByText('Available: Bo')
+    .waitFor({ timeout: UI_TIMEOUT });
   await expect(p.page.getByTestId(`team-scheduled-start-${gameId}`).count()).resolves.toBe(0);
   await p.page.getByTestId(`team-scheduled-${gameId}`).click();
   await p.page.getByTestId('scheduled-game-screen').waitFor({ timeout: UI_TIMEOUT });
@@ -97,17 +138,31 @@ test('schedule from the hub, a player answers for themself, start into a prefill
   await expect(p.page.getByTestId('scheduled-save').isDisabled()).resolves.toBe(true);
   await expect(p.page.getByTestId('scheduled-delete').count()).resolves.toBe(0);
   await p.page.getByTestId(`scheduled-avail-${P1}-no`).click();
-  await p.page.getByTestId('scheduled-out').getByText('Out: Wrenna Quoranby').waitFor({ timeout: UI_TIMEOUT });
+  await p.page
+    .getByTestId('scheduled-out')
+    .getByText('Out: Wrenna Quoranby')
+    .waitFor({ timeout: UI_TIMEOUT });
   await p.page.getByTestId(`scheduled-avail-${P1}-yes`).click();
-  await p.page.getByTestId('scheduled-in').getByText('In: Bo Reed, Wrenna Quoranby').waitFor({ timeout: UI_TIMEOUT });
-  expect(await operator(app.backend, 'GET', `teams/${T}/scheduledGames/${gameId}/availability`)).toEqual({ [P1]: 'yes', [P2]: 'yes' });
-  await p.page.screenshot({ path: join(SCREENSHOTS, 'teams-scheduled-player.png'), fullPage: true });
+  await p.page
+    .getByTestId('scheduled-in')
+    .getByText('In: Bo Reed, Wrenna Quoranby')
+    .waitFor({ timeout: UI_TIMEOUT });
+  expect(
+    await operator(app.backend, 'GET', `teams/${T}/scheduledGames/${gameId}/availability`)
+  ).toEqual({ [P1]: 'yes', [P2]: 'yes' });
+  await p.page.screenshot({
+    path: join(SCREENSHOTS, 'teams-scheduled-player.png'),
+    fullPage: true,
+  });
 
   // The coach's hub card follows; the coach's team page marks the next game on the roster.
   await card.getByText('In: Bo Reed, Wrenna Quoranby').waitFor({ timeout: UI_TIMEOUT });
   await c.page.goto(`${app.appUrl}/team/${T}`);
   await c.page.getByTestId('team-next-game-hint').waitFor({ timeout: UI_TIMEOUT });
-  await c.page.getByTestId(`team-roster-row-${P1}`).getByLabel('Available next game').waitFor({ timeout: UI_TIMEOUT });
+  await c.page
+    .getByTestId(`team-roster-row-${P1}`)
+    .getByLabel('Available next game')
+    .waitFor({ timeout: UI_TIMEOUT });
 
   // Typing in the edit form survives a delivery of the list, and the player's new answer shows
   // at once; saving keeps the player's answer rather than writing back an older copy.
@@ -115,11 +170,17 @@ test('schedule from the hub, a player answers for themself, start into a prefill
   await c.page.getByTestId('scheduled-game-screen').waitFor({ timeout: UI_TIMEOUT });
   await c.page.getByTestId('scheduled-location').fill('North Field');
   await p.page.getByTestId(`scheduled-avail-${P1}-no`).click();
-  await c.page.getByTestId('scheduled-out').getByText('Out: Wrenna Quoranby').waitFor({ timeout: UI_TIMEOUT });
+  await c.page
+    .getByTestId('scheduled-out')
+    .getByText('Out: Wrenna Quoranby')
+    .waitFor({ timeout: UI_TIMEOUT });
   await expect(c.page.getByTestId('scheduled-location').inputValue()).resolves.toBe('North Field');
   await c.page.getByTestId('scheduled-save').click();
   await c.waitDialog('Scheduled game updated.');
-  expect(await operator(app.backend, 'GET', `teams/${T}/scheduledGames/${gameId}`)).toMatchObject({ location: 'North Field', availability: { [P1]: 'no', [P2]: 'yes' } });
+  expect(await operator(app.backend, 'GET', `teams/${T}/scheduledGames/${gameId}`)).toMatchObject({
+    location: 'North Field',
+    availability: { [P1]: 'no', [P2]: 'yes' },
+  });
 
   // Start: the recorder opens with the opponent chosen and the place filled; once the game has
   // started the scheduled entry is gone.
@@ -127,13 +188,20 @@ test('schedule from the hub, a player answers for themself, start into a prefill
   await c.page.getByTestId('setup-card').waitFor({ timeout: UI_TIMEOUT });
   await expect(c.page.getByTestId('setup-guest').inputValue()).resolves.toBe(`Ulmen Hawks ${tag}`);
   await expect(c.page.getByTestId('setup-location').inputValue()).resolves.toBe('North Field');
-  await c.page.getByTestId('opponent-chip').getByText(`Ulmen Hawks ${tag}`).waitFor({ timeout: UI_TIMEOUT });
-  await c.page.screenshot({ path: join(SCREENSHOTS, 'teams-scheduled-recorder.png'), fullPage: true });
+  await c.page
+    .getByTestId('opponent-chip')
+    .getByText(`Ulmen Hawks ${tag}`)
+    .waitFor({ timeout: UI_TIMEOUT });
+  await c.page.screenshot({
+    path: join(SCREENSHOTS, 'teams-scheduled-recorder.png'),
+    fullPage: true,
+  });
   await c.page.getByTestId('commence-match').click();
   await c.page.getByTestId('live-board').waitFor({ timeout: UI_TIMEOUT });
   const deadline = Date.now() + UI_TIMEOUT;
   while ((await operator(app.backend, 'GET', `teams/${T}/scheduledGames/${gameId}`)) !== null) {
-    if (Date.now() > deadline) throw new Error('the scheduled game was not removed after the start');
+    if (Date.now() > deadline)
+      throw new Error('the scheduled game was not removed after the start');
     await new Promise((r) => setTimeout(r, 200));
   }
   expect(c.dialogs).not.toContain('Could not save scheduled game. Please try again.');
@@ -151,21 +219,51 @@ test('a coach makes a claim code, a player claims their page, sets stat privacy,
     coachId: coach.uid,
     name: `Harbour Hawks ${tag}`,
     managers: { [coach.uid]: { email: coach.email, role: 'Head Coach' } },
-    players: { '-Pava': { id: '-Pava', name: 'Ava Stone', number: '7', teamId: team }, '-Pbo': { id: '-Pbo', name: 'Bo Reed', teamId: team } },
+    players: {
+      '-Pava': { id: '-Pava', name: 'Ava Stone', number: '7', teamId: team },
+      '-Pbo': { id: '-Pbo', name: 'Bo Reed', teamId: team },
+    },
     pastGames: { [game]: true },
   });
   await operator(app.backend, 'PUT', `games/${game}`, {
-    gameId: game, team1Id: team, team2Id: '__guest_opponent__', team2Name: 'Rivals', score1: 15, score2: 9, isGameActive: false,
+    gameId: game,
+    team1Id: team,
+    team2Id: '__guest_opponent__',
+    team2Name: 'Rivals',
+    score1: 15,
+    score2: 9,
+    isGameActive: false,
     history: [
-      { id: 'e1', type: 'Goal', playerId: '-Pava', assistPlayerId: '-Pbo', timestamp: at, teamId: team },
-      { id: 'e2', type: 'Goal', playerId: '-Pbo', assistPlayerId: '-Pava', timestamp: at + 60_000, teamId: team },
+      {
+        id: 'e1',
+        type: 'Goal',
+        playerId: '-Pava',
+        assistPlayerId: '-Pbo',
+        timestamp: at,
+        teamId: team,
+      },
+      {
+        id: 'e2',
+        type: 'Goal',
+        playerId: '-Pbo',
+        assistPlayerId: '-Pava',
+        timestamp: at + 60_000,
+        teamId: team,
+      },
     ],
   });
 
   // The coach creates Ava's code; Bo's page refuses it and says whose it is.
   const c = await openAs(coach, `/team/${team}/player/-Pava`);
   await c.page.getByTestId('player-create-claim').click({ timeout: UI_TIMEOUT });
-  const code = (await c.page.getByTestId('player-claim-code').locator('div').first().textContent({ timeout: UI_TIMEOUT }))?.trim() ?? '';
+  const code =
+    (
+      await c.page
+        .getByTestId('player-claim-code')
+        .locator('div')
+        .first()
+        .textContent({ timeout: UI_TIMEOUT })
+    )?.trim() ?? '';
   expect(code).toMatch(/^[A-Z0-9]{6}$/);
 
   const p = await openAs(player, `/team/${team}/player/-Pbo`);
@@ -181,7 +279,10 @@ test('a coach makes a claim code, a player claims their page, sets stat privacy,
   await p.page.getByTestId('player-claim-input').fill(code);
   await p.page.getByTestId('player-claim-submit').click();
   await p.waitDialog('This player page is now linked to your account.');
-  await p.page.getByTestId('player-claim-status').getByText('Verified').waitFor({ timeout: UI_TIMEOUT });
+  await p.page
+    .getByTestId('player-claim-status')
+    .getByText('Verified')
+    .waitFor({ timeout: UI_TIMEOUT });
   await p.page.getByTestId('player-record').getByText('1W - 0L').waitFor({ timeout: UI_TIMEOUT });
   await p.page.getByTestId('player-year-2026').waitFor();
   const totals = p.page.getByTestId('player-career-totals');
@@ -197,7 +298,9 @@ test('a coach makes a claim code, a player claims their page, sets stat privacy,
   await f.page.getByTestId('player-career-totals').waitFor({ timeout: UI_TIMEOUT });
   await p.page.getByTestId('player-privacy-private').click();
   await f.page.getByTestId('player-stats-hidden').waitFor({ timeout: UI_TIMEOUT });
-  expect(await operator(app.backend, 'GET', `teams/${team}/players/-Pava/statPrivacy`)).toBe('private');
+  expect(await operator(app.backend, 'GET', `teams/${team}/players/-Pava/statPrivacy`)).toBe(
+    'private'
+  );
 
   // The coach renames Ava and changes her jersey, then tags her line and role; the fan sees them.
   await c.page.getByTestId('player-claim-close').click();
@@ -206,10 +309,15 @@ test('a coach makes a claim code, a player claims their page, sets stat privacy,
   await c.page.getByTestId('player-jersey-input').fill('#07');
   await expect(c.page.getByTestId('player-jersey-input').inputValue()).resolves.toBe('07');
   await c.page.getByTestId('player-name-save').click();
-  await c.page.getByTestId('player-name-dialog').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await c.page
+    .getByTestId('player-name-dialog')
+    .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
   await c.page.getByTestId('player-line-D').click();
   await c.page.getByTestId('player-role-d_cutter').click();
-  await f.page.getByTestId('player-name').getByText('Ava Stonecrop').waitFor({ timeout: UI_TIMEOUT });
+  await f.page
+    .getByTestId('player-name')
+    .getByText('Ava Stonecrop')
+    .waitFor({ timeout: UI_TIMEOUT });
   await f.page.getByTestId('tag-D-Cutter').waitFor({ timeout: UI_TIMEOUT });
   await f.page.getByTestId('tag-D-Line').waitFor({ timeout: UI_TIMEOUT });
   expect(await operator(app.backend, 'GET', `teams/${team}/players/-Pava/number`)).toBe('07');

@@ -40,17 +40,37 @@ async function person(label: string): Promise<Person> {
 
 /** A coach's real team with a roster, listed as the coach's own. */
 async function team(coach: SeedUser, id: string, name: string): Promise<void> {
-  const players = Object.fromEntries(PLAYERS.map((p) => [p, { id: p, name: `${name} ${p.toUpperCase()}`, teamId: id }]));
-  await operator(app.backend, 'PUT', `teams/${id}`, { id, name, coachId: coach.uid, players, managers: { [coach.uid]: { role: 'Head Coach' } } });
+  const players = Object.fromEntries(
+    PLAYERS.map((p) => [p, { id: p, name: `${name} ${p.toUpperCase()}`, teamId: id }])
+  );
+  await operator(app.backend, 'PUT', `teams/${id}`, {
+    id,
+    name,
+    coachId: coach.uid,
+    players,
+    managers: { [coach.uid]: { role: 'Head Coach' } },
+  });
   await operator(app.backend, 'PUT', `users/${coach.uid}/coached_teams/${id}`, true);
 }
 
 /** A draft with open enrollment whose scores need both teams' agreement. */
 async function draft(organiser: SeedUser, id: string): Promise<void> {
   await operator(app.backend, 'PUT', `tournaments/${id}`, {
-    id, name: `Harbour Open ${tag}`, privacy: 'public', admins: { [organiser.uid]: true }, createdBy: organiser.uid, createdAt: Date.now(),
-    enrollmentMode: 'open', engine: 'pool_to_bracket', seeding: 'manual', includeConsolation: false, status: 'draft',
-    requireScoreVerification: true, scoreChallengeWindowMinutes: 15, spiritLeaderboardEnabled: true, publicBracketEnabled: true,
+    id,
+    name: `Harbour Open ${tag}`,
+    privacy: 'public',
+    admins: { [organiser.uid]: true },
+    createdBy: organiser.uid,
+    createdAt: Date.now(),
+    enrollmentMode: 'open',
+    engine: 'pool_to_bracket',
+    seeding: 'manual',
+    includeConsolation: false,
+    status: 'draft',
+    requireScoreVerification: true,
+    scoreChallengeWindowMinutes: 15,
+    spiritLeaderboardEnabled: true,
+    publicBracketEnabled: true,
   });
 }
 
@@ -71,7 +91,10 @@ async function untilText(page: Page, id: string, wanted: (t: string) => boolean)
   const deadline = Date.now() + UI.timeout;
   let last = '';
   while (Date.now() < deadline) {
-    last = await page.getByTestId(id).innerText({ timeout: UI.timeout }).catch(() => '');
+    last = await page
+      .getByTestId(id)
+      .innerText({ timeout: UI.timeout })
+      .catch(() => '');
     if (wanted(last)) return last;
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -94,7 +117,9 @@ const poolMatchId = async (page: Page) => {
 };
 
 const recordLinks = (page: Page) =>
-  page.$$eval('[data-testid^="match-record-"]', (els) => els.map((el) => el.getAttribute('data-testid') as string));
+  page.$$eval('[data-testid^="match-record-"]', (els) =>
+    els.map((el) => el.getAttribute('data-testid') as string)
+  );
 
 /** Records the game from the board to `own`–`other` in as few taps as the possession allows. */
 async function recordTo(recorder: RecorderDriver, own: number, other: number): Promise<void> {
@@ -123,7 +148,13 @@ async function recordTo(recorder: RecorderDriver, own: number, other: number): P
 }
 
 /** From the match's link in the editor: the recorder, the game to the score, the end with a spirit score. */
-async function recordMatch(coach: Person, tid: string, matchId: string, own: number, other: number): Promise<void> {
+async function recordMatch(
+  coach: Person,
+  tid: string,
+  matchId: string,
+  own: number,
+  other: number
+): Promise<void> {
   const { page } = coach;
   await openTournament(page, tid);
   await page.getByTestId('tournament-tab-pools').click();
@@ -164,13 +195,27 @@ test('two coaches record their match from its link: the organiser sees 13–9 fi
   expect(await recordLinks(organiser.page)).toEqual([]);
   await organiser.page.getByTestId('match-editor-cancel').click();
 
-  const stored = async () => ((await operator(app.backend, 'GET', `tournaments/${tid}/matches/${matchId}`)) as Record<string, unknown>);
-  const anchorsAreA = (((await stored()).teamAId as string) === Object.entries((await operator(app.backend, 'GET', `tournaments/${tid}/participants`)) as Record<string, { linkedTeamId?: string }>)
-    .find(([, p]) => p.linkedTeamId === `-Tanchors${tag}`)![0]);
+  const stored = async () =>
+    (await operator(app.backend, 'GET', `tournaments/${tid}/matches/${matchId}`)) as Record<
+      string,
+      unknown
+    >;
+  const anchorsAreA =
+    ((await stored()).teamAId as string) ===
+    Object.entries(
+      (await operator(app.backend, 'GET', `tournaments/${tid}/participants`)) as Record<
+        string,
+        { linkedTeamId?: string }
+      >
+    ).find(([, p]) => p.linkedTeamId === `-Tanchors${tag}`)![0];
   const score = anchorsAreA ? '13 - 9' : '9 - 13';
 
   await recordMatch(coachA, tid, matchId, 13, 9);
-  await untilText(organiser.page, `pool-waiting-${matchId}`, (t) => t === 'Scores waiting: Anchors');
+  await untilText(
+    organiser.page,
+    `pool-waiting-${matchId}`,
+    (t) => t === 'Scores waiting: Anchors'
+  );
   await recordMatch(coachB, tid, matchId, 9, 13);
 
   const { page } = organiser;
@@ -181,22 +226,37 @@ test('two coaches record their match from its link: the organiser sees 13–9 fi
   await expect(page.getByTestId('match-verification').innerText()).resolves.toBe('Score verified');
   await expect(page.getByTestId('match-submissions').count()).resolves.toBe(0);
   // Each recorder's spirit score is the rating its side gave the other.
-  const spirit = await page.$$eval('[data-testid^="match-spirit-"]', (els) => els.map((el) => el.textContent));
-  expect(spirit.sort()).toEqual(['Anchors rated Breakers: 12 / 20', 'Breakers rated Anchors: 12 / 20']);
-  await page.screenshot({ path: join(SCREENSHOTS, 'tournament-scores-verified.png'), fullPage: true });
+  const spirit = await page.$$eval('[data-testid^="match-spirit-"]', (els) =>
+    els.map((el) => el.textContent)
+  );
+  expect(spirit.sort()).toEqual([
+    'Anchors rated Breakers: 12 / 20',
+    'Breakers rated Anchors: 12 / 20',
+  ]);
+  await page.screenshot({
+    path: join(SCREENSHOTS, 'tournament-scores-verified.png'),
+    fullPage: true,
+  });
   await page.getByTestId('match-editor-cancel').click();
 
-  await expect(untilText(page, 'pool-row-A-0-name', (t) => t === 'Anchors')).resolves.toBe('Anchors');
+  await expect(untilText(page, 'pool-row-A-0-name', (t) => t === 'Anchors')).resolves.toBe(
+    'Anchors'
+  );
   await expect(page.getByTestId('pool-row-A-0-wl').innerText()).resolves.toBe('1-0');
   await expect(page.getByTestId('pool-row-A-1-wl').innerText()).resolves.toBe('0-1');
   // The organiser's screen stored what the teams' result moved.
   await until(async () => {
-    const rows = (await operator(app.backend, 'GET', `tournaments/${tid}/standings`)) as Record<string, { wins: number }> | null;
+    const rows = (await operator(app.backend, 'GET', `tournaments/${tid}/standings`)) as Record<
+      string,
+      { wins: number }
+    > | null;
     return Object.values(rows ?? {}).some((r) => r.wins === 1);
   });
 
   await page.getByTestId('tournament-tab-activity').click();
-  const lines = await page.$$eval('[data-testid$="-text"][data-testid^="activity-entry-"]', (els) => els.map((el) => el.textContent));
+  const lines = await page.$$eval('[data-testid$="-text"][data-testid^="activity-entry-"]', (els) =>
+    els.map((el) => el.textContent)
+  );
   expect(lines.filter((l) => l?.startsWith('Score submitted from linked game: '))).toEqual([
     `Score submitted from linked game: ${score.replace(' - ', '-')}`,
     `Score submitted from linked game: ${score.replace(' - ', '-')}`,
@@ -216,8 +276,18 @@ test('disagreeing submissions wait for the organiser, named on the card and in t
   const tid = `-Tdispute${tag}`;
   await draft(organiser.user, tid);
   const participant = (n: number, name: string) => ({ id: `p_${n}`, name, seed: n });
-  const submission = (pid: string, a: number, b: number, at: number) => ({ participantId: pid, submittedByUid: `-u${pid}`, teamAScore: a, teamBScore: b, linkedGameId: `-G${pid}`, createdAt: at });
-  const record = (await operator(app.backend, 'GET', `tournaments/${tid}`)) as Record<string, unknown>;
+  const submission = (pid: string, a: number, b: number, at: number) => ({
+    participantId: pid,
+    submittedByUid: `-u${pid}`,
+    teamAScore: a,
+    teamBScore: b,
+    linkedGameId: `-G${pid}`,
+    createdAt: at,
+  });
+  const record = (await operator(app.backend, 'GET', `tournaments/${tid}`)) as Record<
+    string,
+    unknown
+  >;
   await operator(app.backend, 'PUT', `tournaments/${tid}`, {
     ...record,
     status: 'active',
@@ -225,23 +295,49 @@ test('disagreeing submissions wait for the organiser, named on the card and in t
     pools: { A: ['p_1', 'p_2'] },
     matches: {
       pool_A_m1: {
-        id: 'pool_A_m1', stage: 'pool', round: 1, group: 'A', teamAId: 'p_1', teamBId: 'p_2', teamAScore: 9, teamBScore: 13,
-        matchStatus: 'in_progress', verificationStatus: 'challenged',
+        id: 'pool_A_m1',
+        stage: 'pool',
+        round: 1,
+        group: 'A',
+        teamAId: 'p_1',
+        teamBId: 'p_2',
+        teamAScore: 9,
+        teamBScore: 13,
+        matchStatus: 'in_progress',
+        verificationStatus: 'challenged',
         scoreSubmittedBy: { p_1: submission('p_1', 13, 9, 1), p_2: submission('p_2', 9, 13, 2) },
       },
     },
-    activityLog: [{ id: 'LOG_1', message: 'Score submissions disagree and need TD review.', timestamp: 1, type: 'score' }],
+    activityLog: [
+      {
+        id: 'LOG_1',
+        message: 'Score submissions disagree and need TD review.',
+        timestamp: 1,
+        type: 'score',
+      },
+    ],
   });
   const { page } = organiser;
   await openTournament(page, tid);
   await page.getByTestId('tournament-tab-pools').click();
-  await expect(untilText(page, 'pool-waiting-pool_A_m1', (t) => t.length > 0)).resolves.toBe('Scores waiting: Anchors, Breakers');
+  await expect(untilText(page, 'pool-waiting-pool_A_m1', (t) => t.length > 0)).resolves.toBe(
+    'Scores waiting: Anchors, Breakers'
+  );
   await page.getByTestId('pool-match-pool_A_m1').click();
   await page.getByTestId('match-editor').waitFor(UI);
-  await expect(page.getByTestId('match-verification').innerText()).resolves.toBe('Score challenged: waiting for the TD');
-  await expect(page.getByTestId('match-submission-p_1').innerText()).resolves.toBe('Anchors: 13 – 9, waiting for the TD');
-  await expect(page.getByTestId('match-submission-p_2').innerText()).resolves.toBe('Breakers: 9 – 13, waiting for the TD');
-  await page.screenshot({ path: join(SCREENSHOTS, 'tournament-scores-waiting.png'), fullPage: true });
+  await expect(page.getByTestId('match-verification').innerText()).resolves.toBe(
+    'Score challenged: waiting for the TD'
+  );
+  await expect(page.getByTestId('match-submission-p_1').innerText()).resolves.toBe(
+    'Anchors: 13 – 9, waiting for the TD'
+  );
+  await expect(page.getByTestId('match-submission-p_2').innerText()).resolves.toBe(
+    'Breakers: 9 – 13, waiting for the TD'
+  );
+  await page.screenshot({
+    path: join(SCREENSHOTS, 'tournament-scores-waiting.png'),
+    fullPage: true,
+  });
 
   await page.getByTestId('match-score-A').fill('13');
   await page.getByTestId('match-score-B').fill('9');
@@ -250,9 +346,21 @@ test('disagreeing submissions wait for the organiser, named on the card and in t
   await page.getByTestId('match-editor').waitFor({ state: 'hidden', ...UI });
   await untilText(page, 'pool-score-pool_A_m1', (t) => t === '13 - 9');
   await expect(page.getByTestId('pool-waiting-pool_A_m1').count()).resolves.toBe(0);
-  await until(async () => ((await operator(app.backend, 'GET', `tournaments/${tid}/matches/pool_A_m1`)) as { verificationStatus?: string }).verificationStatus === 'verified');
+  await until(
+    async () =>
+      (
+        (await operator(app.backend, 'GET', `tournaments/${tid}/matches/pool_A_m1`)) as {
+          verificationStatus?: string;
+        }
+      ).verificationStatus === 'verified'
+  );
   expect(await operator(app.backend, 'GET', `tournaments/${tid}/matches/pool_A_m1`)).toMatchObject({
-    verificationStatus: 'verified', matchStatus: 'final', verifiedBy: organiser.user.uid, winnerId: 'p_1', teamAScore: 13, teamBScore: 9,
+    verificationStatus: 'verified',
+    matchStatus: 'final',
+    verifiedBy: organiser.user.uid,
+    winnerId: 'p_1',
+    teamAScore: 13,
+    teamBScore: 9,
   });
   expect(organiser.errors).toEqual([]);
 });

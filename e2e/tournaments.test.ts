@@ -30,7 +30,9 @@ async function newPerson(label: string): Promise<Person> {
     dialog.accept().catch(() => {});
   });
   await page.goto(`${app.appUrl}/`);
-  await page.getByTestId('login-email').fill(`${label}-${tag}@example.test`, { timeout: UI_TIMEOUT });
+  await page
+    .getByTestId('login-email')
+    .fill(`${label}-${tag}@example.test`, { timeout: UI_TIMEOUT });
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-create-account').click();
   await page.getByTestId('teams-hub-screen').waitFor({ timeout: UI_TIMEOUT });
@@ -43,27 +45,36 @@ async function newPerson(label: string): Promise<Person> {
 async function waitForDialog(person: Person, text: string) {
   const deadline = Date.now() + UI_TIMEOUT;
   while (!person.dialogs.some((d) => d.includes(text))) {
-    if (Date.now() > deadline) throw new Error(`no dialog with "${text}"; saw ${JSON.stringify(person.dialogs)}`);
+    if (Date.now() > deadline)
+      throw new Error(`no dialog with "${text}"; saw ${JSON.stringify(person.dialogs)}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText({ timeout: UI_TIMEOUT });
 const idsStartingWith = (page: Page, prefix: string) =>
-  page.$$eval(`[data-testid^="${prefix}"]`, (els) => els.map((el) => el.getAttribute('data-testid') as string));
+  page.$$eval(`[data-testid^="${prefix}"]`, (els) =>
+    els.map((el) => el.getAttribute('data-testid') as string)
+  );
 
 async function untilText(page: Page, id: string, wanted: (t: string) => boolean) {
   const deadline = Date.now() + UI_TIMEOUT;
   let last = '';
   while (Date.now() < deadline) {
-    last = await page.getByTestId(id).innerText({ timeout: UI_TIMEOUT }).catch(() => '');
+    last = await page
+      .getByTestId(id)
+      .innerText({ timeout: UI_TIMEOUT })
+      .catch(() => '');
     if (wanted(last)) return last;
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`${id} never matched; last "${last}"`);
 }
 
-const TEAMS = Array.from({ length: 12 }, (_, i) => `Club ${String.fromCharCode(65 + i)}, ${2000 - i * 10}`).join('\n');
+const TEAMS = Array.from(
+  { length: 12 },
+  (_, i) => `Club ${String.fromCharCode(65 + i)}, ${2000 - i * 10}`
+).join('\n');
 
 test('create from a template, start, score the pool round; a viewer by join code sees it all live', async () => {
   const organiser = await newPerson('organiser');
@@ -80,10 +91,18 @@ test('create from a template, start, score the pool round; a viewer by join code
   await page.getByTestId('create-participants').fill(TEAMS);
   await page.getByTestId('create-submit').click();
 
-  await page.getByTestId('tournament-detail-screen').waitFor({ timeout: UI_TIMEOUT }).catch(async (err) => {
-    await page.screenshot({ path: join(SCREENSHOTS, 'tournament-create-failed.png'), fullPage: true });
-    throw new Error(`${err}\n${JSON.stringify(organiser.dialogs)} ${JSON.stringify(organiser.pageErrors)}`);
-  });
+  await page
+    .getByTestId('tournament-detail-screen')
+    .waitFor({ timeout: UI_TIMEOUT })
+    .catch(async (err) => {
+      await page.screenshot({
+        path: join(SCREENSHOTS, 'tournament-create-failed.png'),
+        fullPage: true,
+      });
+      throw new Error(
+        `${err}\n${JSON.stringify(organiser.dialogs)} ${JSON.stringify(organiser.pageErrors)}`
+      );
+    });
   await expect(text(page, 'tournament-name')).resolves.toBe(`Spring Invite ${tag}`);
   await expect(text(page, 'tournament-status')).resolves.toBe('DRAFT');
   // The access codes stand on the settings screen.
@@ -117,7 +136,9 @@ test('create from a template, start, score the pool round; a viewer by join code
   await page.getByTestId('tournament-tab-pools').click();
   await viewer.page.getByTestId('tournament-tab-pools').click();
   await page.getByTestId('pool-table-C').waitFor({ timeout: UI_TIMEOUT });
-  const matchIds = (await idsStartingWith(page, 'pool-match-')).map((id) => id.slice('pool-match-'.length));
+  const matchIds = (await idsStartingWith(page, 'pool-match-')).map((id) =>
+    id.slice('pool-match-'.length)
+  );
   expect(matchIds).toHaveLength(18);
 
   // Score every pool match in the editor, the last one checked live on the viewer's side.
@@ -132,12 +153,20 @@ test('create from a template, start, score the pool round; a viewer by join code
     await untilText(page, `pool-score-${matchId}`, (t) => t === `15 - ${i % 10}`);
   }
   const last = matchIds[matchIds.length - 1];
-  await untilText(viewer.page, `pool-score-${last}`, (t) => t === `15 - ${(matchIds.length - 1) % 10}`);
+  await untilText(
+    viewer.page,
+    `pool-score-${last}`,
+    (t) => t === `15 - ${(matchIds.length - 1) % 10}`
+  );
 
   // Every pool table adds up to six wins; the viewer's tables say the same.
   for (const p of [organiser, viewer]) {
     for (const letter of ['A', 'B', 'C']) {
-      const wins = await Promise.all([0, 1, 2, 3].map(async (row) => Number((await text(p.page, `pool-row-${letter}-${row}-wl`)).split('-')[0])));
+      const wins = await Promise.all(
+        [0, 1, 2, 3].map(async (row) =>
+          Number((await text(p.page, `pool-row-${letter}-${row}-wl`)).split('-')[0])
+        )
+      );
       expect(wins.reduce((a, b) => a + b, 0)).toBe(6);
     }
   }
@@ -153,16 +182,22 @@ test('create from a template, start, score the pool round; a viewer by join code
   await page.screenshot({ path: join(SCREENSHOTS, 'tournament-bracket.png'), fullPage: true });
 
   // The organiser puts another team into a first-round slot; the viewer's bracket follows.
-  const firstMatch = (await idsStartingWith(page, 'bracket-match-'))[0].slice('bracket-match-'.length);
+  const firstMatch = (await idsStartingWith(page, 'bracket-match-'))[0].slice(
+    'bracket-match-'.length
+  );
   await page.getByTestId(`bracket-match-${firstMatch}`).click();
   await page.getByTestId('match-override-A').click();
   await page.getByTestId('slot-override-team').fill('nobody here');
   await page.getByTestId('slot-override-confirm').click();
-  await waitForDialog(organiser, 'Could not find team: nobody here. You can type BYE if you want a bye.');
+  await waitForDialog(
+    organiser,
+    'Could not find team: nobody here. You can type BYE if you want a bye.'
+  );
   await page.getByTestId('slot-override-team').fill('club l');
   await page.getByTestId('slot-override-confirm').click();
   await page.getByTestId('slot-override').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
-  for (const p of [organiser, viewer]) await untilText(p.page, `bracket-slot-${firstMatch}-A`, (t) => t === 'Club L');
+  for (const p of [organiser, viewer])
+    await untilText(p.page, `bracket-slot-${firstMatch}-A`, (t) => t === 'Club L');
   // The same team cannot face itself in the other slot.
   await page.getByTestId(`bracket-match-${firstMatch}`).click();
   await page.getByTestId('match-override-B').click();
@@ -182,7 +217,8 @@ test('create from a template, start, score the pool round; a viewer by join code
   await page.getByTestId(spiritId).click();
   await page.getByTestId('spirit-dialog').waitFor({ timeout: UI_TIMEOUT });
   await page.getByTestId('spirit-rules').fill('7');
-  for (const key of ['fouls', 'fairness', 'attitude', 'communication']) await page.getByTestId(`spirit-${key}`).fill('3');
+  for (const key of ['fouls', 'fairness', 'attitude', 'communication'])
+    await page.getByTestId(`spirit-${key}`).fill('3');
   await page.getByTestId('spirit-dialog-confirm').click();
   await page.getByTestId('spirit-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   for (const p of [organiser, viewer]) await untilText(p.page, spiritId, (t) => t === '16');
@@ -212,7 +248,9 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
   await page.getByTestId('hub-create-form').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await page.getByTestId('tab-tournaments').click();
   await page.getByTestId('tournaments-search').fill(`open day ${tag.toUpperCase()} `.toLowerCase());
-  const row = page.locator('[data-testid^="tournaments-directory-"]').filter({ hasText: `Open Day ${tag}` });
+  const row = page
+    .locator('[data-testid^="tournaments-directory-"]')
+    .filter({ hasText: `Open Day ${tag}` });
   await row.click({ timeout: UI_TIMEOUT });
   await page.getByTestId('tournament-detail-screen').waitFor({ timeout: UI_TIMEOUT });
 
@@ -220,14 +258,18 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
   await page.getByTestId('join-name').fill(' team 1');
   await page.getByTestId('join-dialog-confirm').click();
   await waitForDialog(third, 'A team with that name is already entered.');
-  await page.locator('[data-testid^="join-team-"]').filter({ hasText: 'Late Owls' }).click({ timeout: UI_TIMEOUT });
+  await page
+    .locator('[data-testid^="join-team-"]')
+    .filter({ hasText: 'Late Owls' })
+    .click({ timeout: UI_TIMEOUT });
   await expect(page.getByTestId('join-name').inputValue()).resolves.toBe('Late Owls');
   await page.getByTestId('join-dialog-confirm').click();
   await page.getByTestId('join-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
 
   // The organiser's Teams tab shows the new entry live; a second JOIN by the same user is refused.
   const host = organiser.page;
-  const cardNamed = (p: Page, name: string) => p.locator('[data-testid$="-name"][data-testid^="team-card-"]').filter({ hasText: name });
+  const cardNamed = (p: Page, name: string) =>
+    p.locator('[data-testid$="-name"][data-testid^="team-card-"]').filter({ hasText: name });
   await cardNamed(host, 'Late Owls').waitFor({ timeout: UI_TIMEOUT });
   await page.getByTestId('tournament-join').click();
   await page.getByTestId('join-name').fill('Second Owls');
@@ -239,7 +281,10 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
   await host.getByTestId('teams-add-name').fill('Extra Crew');
   await host.getByTestId('teams-add').click();
   await cardNamed(host, 'Extra Crew').waitFor({ timeout: UI_TIMEOUT });
-  const extraId = (await cardNamed(host, 'Extra Crew').getAttribute('data-testid'))!.replace(/^team-card-|-name$/g, '');
+  const extraId = (await cardNamed(host, 'Extra Crew').getAttribute('data-testid'))!.replace(
+    /^team-card-|-name$/g,
+    ''
+  );
   await host.getByTestId(`team-edit-${extraId}`).click();
   await host.getByTestId('participant-remove').click();
   await host.getByTestId('participant-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
@@ -264,14 +309,22 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
   await host.getByTestId('tournament-start').click();
   await waitForDialog(organiser, 'Tournament Started!');
   await untilText(page, 'tournament-status', (t) => t === 'ACTIVE');
-  const owlsSide = page.locator('[data-testid^="bracket-team-link-"]').filter({ hasText: 'Late Owls' });
-  const [, owlsMatch, side] = /^bracket-team-link-(.+)-([AB])$/.exec((await owlsSide.getAttribute('data-testid', { timeout: UI_TIMEOUT }))!)!;
+  const owlsSide = page
+    .locator('[data-testid^="bracket-team-link-"]')
+    .filter({ hasText: 'Late Owls' });
+  const [, owlsMatch, side] = /^bracket-team-link-(.+)-([AB])$/.exec(
+    (await owlsSide.getAttribute('data-testid', { timeout: UI_TIMEOUT }))!
+  )!;
   await page.getByTestId(`bracket-score-${owlsMatch}-${side}`).click();
   await page.getByTestId(`match-record-${side}`).click({ timeout: UI_TIMEOUT });
   await page.getByTestId('setup-card').waitFor({ timeout: UI_TIMEOUT });
   const url = new URL(page.url());
   expect(url.pathname).toMatch(/^\/game\/record\/[A-Za-z0-9_-]+$/);
-  expect(Object.fromEntries(['tournamentMatchId', 'tournamentSlot'].map((k) => [k, url.searchParams.get(k)]))).toEqual({
+  expect(
+    Object.fromEntries(
+      ['tournamentMatchId', 'tournamentSlot'].map((k) => [k, url.searchParams.get(k)])
+    )
+  ).toEqual({
     tournamentMatchId: owlsMatch,
     tournamentSlot: side,
   });

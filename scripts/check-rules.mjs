@@ -13,7 +13,9 @@ const file = process.argv[2] ?? join(root, 'database.rules.json');
 
 // Comments are allowed in the rules file, as the local backend and deploy allow them.
 const stripComments = (text) =>
-  text.replace(/"(?:[^"\\]|\\.)*"|\/\/[^\n]*|\/\*[\s\S]*?\*\//g, (m) => (m.startsWith('"') ? m : ''));
+  text.replace(/"(?:[^"\\]|\\.)*"|\/\/[^\n]*|\/\*[\s\S]*?\*\//g, (m) =>
+    m.startsWith('"') ? m : ''
+  );
 
 /** Keys given twice in one object: JSON.parse keeps the last silently, so a rule would vanish. */
 function duplicateKeys(text) {

@@ -32,7 +32,12 @@ async function pickPort(wanted) {
 
 function start(label, cmd, args, env, stdio) {
   // Own process group: Ctrl-C reaches only this script, which then stops each child by its pid.
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio, detached: true });
+  const child = spawn(cmd, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio,
+    detached: true,
+  });
   children.push({ label, child });
   child.on('exit', (code, signal) => {
     if (!stopping) {
@@ -92,9 +97,17 @@ async function main() {
   const backend = start(
     'local backend',
     process.execPath,
-    ['--import', 'tsx', join(root, 'local-backend/src/main.ts'), '--port', String(backendPort), '--data', dataDir],
+    [
+      '--import',
+      'tsx',
+      join(root, 'local-backend/src/main.ts'),
+      '--port',
+      String(backendPort),
+      '--data',
+      dataDir,
+    ],
     {},
-    ['ignore', 'inherit', 'inherit'],
+    ['ignore', 'inherit', 'inherit']
   );
   await waitFor(backendUrl, backend, 'local backend', 30_000);
 
@@ -115,7 +128,7 @@ async function main() {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
       EXPO_PUBLIC_LOCAL_BACKEND_HOST: `127.0.0.1:${backendPort}`,
     },
-    ['ignore', 'inherit', 'inherit'],
+    ['ignore', 'inherit', 'inherit']
   );
   await waitFor(`http://127.0.0.1:${webPort}/status`, expo, 'Expo dev server');
 
@@ -128,7 +141,7 @@ async function main() {
       `Push notices:          ${backendUrl}/__local/push.html`,
       `Started local backend (pid ${backend.pid}) and Expo dev server (pid ${expo.pid}). Ctrl-C stops both.`,
       '',
-    ].join('\n'),
+    ].join('\n')
   );
 }
 

@@ -18,14 +18,25 @@ export function expoExport({ platforms, outDir, env = {}, quiet = true }) {
     // Started directly (not through npx) so that this pid is the CLI's own.
     const child = spawn(expoBin, args, {
       cwd: root,
-      env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...env },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_HEADLESS: '1',
+        CI: '1',
+        ...env,
+      },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let log = '';
     child.stdout?.on('data', (d) => (log += d));
     child.stderr?.on('data', (d) => (log += d));
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? ok(log) : fail(new Error(`expo export ${platforms.join(',')} failed (${code})\n${log}`))));
+    child.on('exit', (code) =>
+      code === 0
+        ? ok(log)
+        : fail(new Error(`expo export ${platforms.join(',')} failed (${code})\n${log}`))
+    );
   });
 }
 
@@ -33,7 +44,7 @@ export function expoExport({ platforms, outDir, env = {}, quiet = true }) {
 export function listFiles(dir, prefix = '') {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? listFiles(join(dir, e.name), `${prefix}${e.name}/`) : [`${prefix}${e.name}`],
+    e.isDirectory() ? listFiles(join(dir, e.name), `${prefix}${e.name}/`) : [`${prefix}${e.name}`]
   );
 }
 
@@ -60,7 +71,9 @@ async function main(which = 'all') {
     const t = Date.now();
     const out = join(tmp, 'export-web');
     await expoExport({ platforms: ['web'], outDir: out });
-    console.log(`web export ok (${checkWebExport(out).join(', ')}) in ${((Date.now() - t) / 1000).toFixed(1)} s`);
+    console.log(
+      `web export ok (${checkWebExport(out).join(', ')}) in ${((Date.now() - t) / 1000).toFixed(1)} s`
+    );
   }
   if (which === 'native' || which === 'all') {
     const t = Date.now();

@@ -31,7 +31,12 @@ function jest(label, projects, env, extraArgs = []) {
   const out = join(tmp, `jest-${label}.json`);
   // A report left by an earlier run must not stand in for this one.
   rmSync(out, { force: true });
-  const ok = run(label, bin('jest'), ['--selectProjects', ...projects, '--json', `--outputFile=${out}`, ...extraArgs], env);
+  const ok = run(
+    label,
+    bin('jest'),
+    ['--selectProjects', ...projects, '--json', `--outputFile=${out}`, ...extraArgs],
+    env
+  );
   if (!existsSync(out)) {
     failed += 1;
     problems.push(label);
@@ -58,11 +63,15 @@ function ensureChromium() {
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
     spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
   } else {
-    console.log('\nchromium is missing: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    console.log(
+      '\nchromium is missing: install it (apt-get install -y chromium) or set CHROMIUM_PATH'
+    );
   }
 }
 
-const hasE2e = existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.test.ts'));
+const hasE2e =
+  existsSync(join(root, 'e2e')) &&
+  readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.test.ts'));
 
 check('typecheck', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.']);

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
 
-const TeamDashboardScreen = lazyScreen(() => import('@/features/teams/TeamDashboardScreen').then((m) => m.TeamDashboardScreen));
+const TeamDashboardScreen = lazyScreen(() =>
+  import('@/features/teams/TeamDashboardScreen').then((m) => m.TeamDashboardScreen)
+);
 
 function firstOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
 
-const TournamentDetailScreen = lazyScreen(() => import('@/features/tournaments/TournamentDetailScreen').then((m) => m.TournamentDetailScreen));
+const TournamentDetailScreen = lazyScreen(() =>
+  import('@/features/tournaments/TournamentDetailScreen').then((m) => m.TournamentDetailScreen)
+);
 
 export default function TournamentRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

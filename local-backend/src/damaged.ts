@@ -5,7 +5,9 @@ import { readFileSync } from 'node:fs';
 export class StoreDamaged extends Error {}
 
 export function damaged(where: string, problem: string): StoreDamaged {
-  return new StoreDamaged(`${where}: ${problem}. The data folder is damaged; repair or move this file away before starting again.`);
+  return new StoreDamaged(
+    `${where}: ${problem}. The data folder is damaged; repair or move this file away before starting again.`
+  );
 }
 
 /** The line a JSON parse error points at; at the end of the input when it names no position. */
@@ -21,6 +23,9 @@ export function readJsonFile(file: string): unknown {
   try {
     return JSON.parse(text);
   } catch (err) {
-    throw damaged(`${file} line ${lineOfParseError(text, err)}`, 'not complete JSON (truncated or overwritten)');
+    throw damaged(
+      `${file} line ${lineOfParseError(text, err)}`,
+      'not complete JSON (truncated or overwritten)'
+    );
   }
 }

@@ -14,7 +14,8 @@ function arg(name: string): string | undefined {
 function positiveInteger(name: string, text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
   const n = Number(text);
-  if (!Number.isSafeInteger(n) || n < 0) throw new Error(`--${name} must be a whole number, not "${text}"`);
+  if (!Number.isSafeInteger(n) || n < 0)
+    throw new Error(`--${name} must be a whole number, not "${text}"`);
   return n;
 }
 
@@ -25,7 +26,9 @@ async function main() {
   const rulesFile = rules === undefined ? undefined : resolve(rules);
   const compactBytes = positiveInteger('compact-bytes', arg('compact-bytes'));
   const backend = await startLocalBackend({ port, dataDir, rulesFile, compactBytes });
-  console.log(`[local-backend] listening on ${backend.baseUrl} (data in ${dataDir}${rulesFile ? `, rules from ${rulesFile}` : ''})`);
+  console.log(
+    `[local-backend] listening on ${backend.baseUrl} (data in ${dataDir}${rulesFile ? `, rules from ${rulesFile}` : ''})`
+  );
   const stop = () => void backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

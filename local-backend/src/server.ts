@@ -70,7 +70,15 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     messageLimits: options.messageLimits,
   });
   // The database answers any "<path>.json", so it comes last, after the modules with fixed prefixes.
-  const modules: HttpModule[] = [createAuthService(ctx, options.auth, options.authClock), createStorageService(ctx, options.storageRulesFile ?? resolve(__dirname, '../../storage.rules')), createPushRelay(ctx), database];
+  const modules: HttpModule[] = [
+    createAuthService(ctx, options.auth, options.authClock),
+    createStorageService(
+      ctx,
+      options.storageRulesFile ?? resolve(__dirname, '../../storage.rules')
+    ),
+    createPushRelay(ctx),
+    database,
+  ];
 
   const server = createServer((req, res) => void route(req, res));
   async function route(req: IncomingMessage, res: ServerResponse) {

@@ -13,11 +13,27 @@ export interface BackendProcess {
  * Runs the backend as its own process (one process, so its pid is the server's) and resolves once
  * it says it is listening, however long a busy machine takes; fails with its output if it exits first.
  */
-export function startBackendProcess(dataDir: string, extraArgs: string[] = []): Promise<BackendProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port', '0', '--data', dataDir, ...extraArgs], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+export function startBackendProcess(
+  dataDir: string,
+  extraArgs: string[] = []
+): Promise<BackendProcess> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'local-backend/src/main.ts',
+      '--port',
+      '0',
+      '--data',
+      dataDir,
+      ...extraArgs,
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }
+  );
   return new Promise((ok, fail) => {
     let out = '';
     let listening = false;
@@ -31,12 +47,17 @@ export function startBackendProcess(dataDir: string, extraArgs: string[] = []): 
       ok({ child, port: Number(m[2]), baseUrl: m[1] });
     });
     child.stderr!.on('data', (d) => void (out += d));
-    child.once('exit', (code, signal) => fail(new Error(`backend exited (${code ?? signal}) before listening: ${out}`)));
+    child.once('exit', (code, signal) =>
+      fail(new Error(`backend exited (${code ?? signal}) before listening: ${out}`))
+    );
   });
 }
 
 /** Stops the process with `signal` and resolves once it has exited. */
-export function stopBackendProcess(child: ChildProcess, signal: 'SIGKILL' | 'SIGTERM'): Promise<void> {
+export function stopBackendProcess(
+  child: ChildProcess,
+  signal: 'SIGKILL' | 'SIGTERM'
+): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((ok) => {
     child.once('exit', () => ok());

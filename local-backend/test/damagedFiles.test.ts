@@ -11,7 +11,11 @@ afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
 
 const ID = '/identitytoolkit.googleapis.com/v1/accounts:';
 async function post(baseUrl: string, op: string, body: object) {
-  const res = await fetch(`${baseUrl}${ID}${op}?key=k`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${baseUrl}${ID}${op}?key=k`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(res.status).toBe(200);
   return res.json() as Promise<{ localId?: string }>;
 }
@@ -29,10 +33,23 @@ async function storedData(): Promise<Stored> {
   const dataDir = makeTempDir();
   dirs.push(dataDir);
   const backend = await startLocalBackend({ dataDir, quiet: true });
-  const { localId } = await post(backend.baseUrl, 'signUp', { email: 'kept@example.com', password: 'secret1', returnSecureToken: true });
-  await post(backend.baseUrl, 'sendOobCode', { requestType: 'PASSWORD_RESET', email: 'kept@example.com' });
+  const { localId } = await post(backend.baseUrl, 'signUp', {
+    email: 'kept@example.com',
+    password: 'secret1',
+    returnSecureToken: true,
+  });
+  await post(backend.baseUrl, 'sendOobCode', {
+    requestType: 'PASSWORD_RESET',
+    email: 'kept@example.com',
+  });
   await backend.close();
-  new ObjectStore(dataDir).put('bucket', 'photos/a.jpg', Buffer.from('image bytes'), { contentType: 'image/jpeg' }, localId!);
+  new ObjectStore(dataDir).put(
+    'bucket',
+    'photos/a.jpg',
+    Buffer.from('image bytes'),
+    { contentType: 'image/jpeg' },
+    localId!
+  );
   const objects = join(dataDir, 'storage', 'objects');
   const files = readdirSync(objects);
   return {
@@ -45,19 +62,44 @@ async function storedData(): Promise<Stored> {
 }
 
 const cut = (file: string) => writeFileSync(file, readFileSync(file, 'utf8').slice(0, 20));
-const edit = (file: string, change: (record: any) => unknown) => writeFileSync(file, JSON.stringify(change(JSON.parse(readFileSync(file, 'utf8')))));
+const edit = (file: string, change: (record: any) => unknown) =>
+  writeFileSync(file, JSON.stringify(change(JSON.parse(readFileSync(file, 'utf8')))));
 
 describe('a damaged file stops the start, names the file and line, and nothing is deleted', () => {
   test.each<[string, (s: Stored) => string, RegExp]>([
     ['a cut-off account file', (s) => (cut(s.account), s.account), /line 1: not complete JSON/],
-    ['an account file holding another account', (s) => (edit(s.account, (u) => ({ ...u, localId: 'OtherUser00000000000000' })), s.account), /localId does not match/],
-    ['an account file of the wrong shape', (s) => (edit(s.account, (u) => ({ ...u, refreshTokens: 'none' })), s.account), /sessions/],
+    [
+      'an account file holding another account',
+      (s) => (edit(s.account, (u) => ({ ...u, localId: 'OtherUser00000000000000' })), s.account),
+      /localId does not match/,
+    ],
+    [
+      'an account file of the wrong shape',
+      (s) => (edit(s.account, (u) => ({ ...u, refreshTokens: 'none' })), s.account),
+      /sessions/,
+    ],
     ['a cut-off reset-code file', (s) => (cut(s.codes), s.codes), /line 1: not complete JSON/],
-    ['a reset-code file that is not a list', (s) => (edit(s.codes, () => ({})), s.codes), /not a list of reset codes/],
-    ['a reset-code file with a bad entry', (s) => (edit(s.codes, (c) => [...c, { oobCode: 1 }]), s.codes), /entry 2 is not a reset code/],
+    [
+      'a reset-code file that is not a list',
+      (s) => (edit(s.codes, () => ({})), s.codes),
+      /not a list of reset codes/,
+    ],
+    [
+      'a reset-code file with a bad entry',
+      (s) => (edit(s.codes, (c) => [...c, { oobCode: 1 }]), s.codes),
+      /entry 2 is not a reset code/,
+    ],
     ['a cut-off object record', (s) => (cut(s.object), s.object), /line 1: not complete JSON/],
-    ['an object record of the wrong shape', (s) => (edit(s.object, (o) => ({ ...o, generation: 'x' })), s.object), /generation/],
-    ['an object record whose data file is gone', (s) => (rmSync(s.bytes), s.object), /data file .*\.bin is missing/],
+    [
+      'an object record of the wrong shape',
+      (s) => (edit(s.object, (o) => ({ ...o, generation: 'x' })), s.object),
+      /generation/,
+    ],
+    [
+      'an object record whose data file is gone',
+      (s) => (rmSync(s.bytes), s.object),
+      /data file .*\.bin is missing/,
+    ],
   ])('%s', async (_name, damage, problem) => {
     const stored = await storedData();
     const file = damage(stored);
@@ -74,8 +116,14 @@ describe('a damaged file stops the start, names the file and line, and nothing i
     const stored = await storedData();
     const backend = await startLocalBackend({ dataDir: stored.dataDir, quiet: true });
     try {
-      await post(backend.baseUrl, 'signInWithPassword', { email: 'kept@example.com', password: 'secret1', returnSecureToken: true });
-      const codes = await (await fetch(`${backend.baseUrl}/emulator/v1/projects/${backend.projectId}/oobCodes`)).json();
+      await post(backend.baseUrl, 'signInWithPassword', {
+        email: 'kept@example.com',
+        password: 'secret1',
+        returnSecureToken: true,
+      });
+      const codes = await (
+        await fetch(`${backend.baseUrl}/emulator/v1/projects/${backend.projectId}/oobCodes`)
+      ).json();
       expect(codes.oobCodes).toHaveLength(1);
       expect(existsSync(stored.bytes)).toBe(true);
     } finally {
@@ -93,5 +141,7 @@ test('a torn last journal line is dropped with a message that names the journal 
   const tree = new DataTree();
   Journal.open(dir, tree, (m) => logged.push(m)).close();
   expect(tree.root).toEqual({ a: 1 });
-  expect(logged.find((m) => m.includes('incomplete last entry'))).toContain(join(dir, 'journal.ndjson'));
+  expect(logged.find((m) => m.includes('incomplete last entry'))).toContain(
+    join(dir, 'journal.ndjson')
+  );
 });

@@ -2,7 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, FirebaseApp, initializeApp } from 'firebase/app';
-import { Auth, connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signInAnonymously, signOut } from 'firebase/auth';
+import {
+  Auth,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signInAnonymously,
+  signOut,
+} from 'firebase/auth';
 import { connectDatabaseEmulator, Database, getDatabase } from 'firebase/database';
 import { LocalBackend, LocalBackendOptions, startLocalBackend } from '../src/server';
 
@@ -42,9 +49,16 @@ export function makeTempDir(prefix = 'corvendaline-test-'): string {
 }
 
 /** Starts a backend on a free port in a fresh temporary data folder. */
-export async function startTestBackend(options: Partial<LocalBackendOptions> = {}): Promise<TestBackend> {
+export async function startTestBackend(
+  options: Partial<LocalBackendOptions> = {}
+): Promise<TestBackend> {
   const dataDir = options.dataDir ?? makeTempDir();
-  const backend = await startLocalBackend({ quiet: true, ...options, dataDir, port: options.port ?? 0 });
+  const backend = await startLocalBackend({
+    quiet: true,
+    ...options,
+    dataDir,
+    port: options.port ?? 0,
+  });
   const clients: TestClient[] = [];
   return {
     backend,
@@ -57,7 +71,7 @@ export async function startTestBackend(options: Partial<LocalBackendOptions> = {
           databaseURL: `http://${backend.host}:${backend.port}?ns=${backend.namespace}`,
           storageBucket: `${backend.projectId}.appspot.com`,
         },
-        `test-app-${++appCounter}`,
+        `test-app-${++appCounter}`
       );
       const db = getDatabase(app);
       connectDatabaseEmulator(db, backend.host, backend.port);
@@ -95,7 +109,7 @@ export async function signInRoles<R extends string>(
   tb: TestBackend,
   roles: readonly R[],
   into: { dbs: Record<R, Database>; uid: Record<R, string> },
-  how: (role: R) => RoleSignIn = () => 'password',
+  how: (role: R) => RoleSignIn = () => 'password'
 ): Promise<void> {
   for (const role of roles) {
     const client = tb.client();
@@ -103,7 +117,11 @@ export async function signInRoles<R extends string>(
     const kind = how(role);
     if (kind === 'anonymous') into.uid[role] = (await signInAnonymously(client.auth)).user.uid;
     else if (kind === 'password') {
-      const cred = await createUserWithEmailAndPassword(client.auth, `${role}@example.test`, `pw-${role}-secret`);
+      const cred = await createUserWithEmailAndPassword(
+        client.auth,
+        `${role}@example.test`,
+        `pw-${role}-secret`
+      );
       into.uid[role] = cred.user.uid;
     }
   }
@@ -117,9 +135,13 @@ export const RULES_FILE = join(__dirname, '../../database.rules.json');
  */
 export function useRoleBackend<R extends string>(
   roles: readonly R[],
-  how?: (role: R) => RoleSignIn,
+  how?: (role: R) => RoleSignIn
 ): { dbs: Record<R, Database>; uid: Record<R, string>; readonly tb: TestBackend } {
-  const env = { dbs: {} as Record<R, Database>, uid: {} as Record<R, string>, tb: undefined as unknown as TestBackend };
+  const env = {
+    dbs: {} as Record<R, Database>,
+    uid: {} as Record<R, string>,
+    tb: undefined as unknown as TestBackend,
+  };
   beforeAll(async () => {
     env.tb = await startTestBackend({ rulesFile: RULES_FILE });
     await signInRoles(env.tb, roles, env, how);

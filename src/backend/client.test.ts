@@ -31,7 +31,13 @@ type Firebase = {
 /** Loads the client and the SDK in one fresh module registry, as a fresh app start does. */
 function loadFresh(env: Record<string, string>, spySettle = false) {
   Object.assign(process.env, env);
-  let loaded!: { backend: Backend; again: Backend; relay: string; sdk: Firebase; settle?: jest.Mock };
+  let loaded!: {
+    backend: Backend;
+    again: Backend;
+    relay: string;
+    sdk: Firebase;
+    settle?: jest.Mock;
+  };
   jest.isolateModules(() => {
     let settle: jest.Mock | undefined;
     if (spySettle) {
@@ -44,7 +50,11 @@ function loadFresh(env: Record<string, string>, spySettle = false) {
       backend,
       again: require('@/backend/index') as Backend,
       relay: (require('@/backend/pushRelay') as typeof import('@/backend/pushRelay')).pushRelayUrl,
-      sdk: { auth: require('firebase/auth'), database: require('firebase/database'), storage: require('firebase/storage') },
+      sdk: {
+        auth: require('firebase/auth'),
+        database: require('firebase/database'),
+        storage: require('firebase/storage'),
+      },
       settle,
     };
   });
@@ -59,7 +69,9 @@ async function startRecorder() {
   const server: Server = createServer((req: IncomingMessage, res) => {
     requests.push(`${req.method} ${req.url}`);
     res.setHeader('Access-Control-Allow-Origin', '*');
-    res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"error":{"code":404,"message":"NOPE"}}');
+    res
+      .writeHead(404, { 'Content-Type': 'application/json' })
+      .end('{"error":{"code":404,"message":"NOPE"}}');
   });
   const wss = new WebSocketServer({ server });
   wss.on('connection', (socket, req) => {
@@ -106,9 +118,15 @@ describe('backend client', () => {
       EXPO_PUBLIC_LOCAL_BACKEND_HOST: '127.0.0.1:9100',
     });
     expect(backend.auth.emulatorConfig).toBeNull();
-    expect(sdk.database.ref(backend.db).toString()).toBe('https://hosted-project-default-rtdb.firebaseio.com/');
-    expect(sdk.storage.ref(backend.storage, 'a.png').toString()).toBe('gs://hosted-project.appspot.com/a.png');
-    expect((backend.storage as unknown as { _isUsingEmulator?: boolean })._isUsingEmulator).toBeFalsy();
+    expect(sdk.database.ref(backend.db).toString()).toBe(
+      'https://hosted-project-default-rtdb.firebaseio.com/'
+    );
+    expect(sdk.storage.ref(backend.storage, 'a.png').toString()).toBe(
+      'gs://hosted-project.appspot.com/a.png'
+    );
+    expect(
+      (backend.storage as unknown as { _isUsingEmulator?: boolean })._isUsingEmulator
+    ).toBeFalsy();
     expect(relay).toBe('https://exp.host');
   });
 
@@ -122,15 +140,20 @@ describe('backend client', () => {
         EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'bucket-under-test',
       });
       await expect(sdk.auth.signInAnonymously(backend.auth)).rejects.toThrow();
-      await expect(sdk.storage.getMetadata(sdk.storage.ref(backend.storage, 'x/y.png'))).rejects.toThrow();
+      await expect(
+        sdk.storage.getMetadata(sdk.storage.ref(backend.storage, 'x/y.png'))
+      ).rejects.toThrow();
       sdk.database.onValue(sdk.database.ref(backend.db, 'probe'), () => {});
-      for (let i = 0; i < 100 && rec.sockets.length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+      for (let i = 0; i < 100 && rec.sockets.length === 0; i += 1)
+        await new Promise((r) => setTimeout(r, 20));
 
       expect(rec.requests).toEqual(
         expect.arrayContaining([
-          expect.stringMatching(/^POST \/identitytoolkit\.googleapis\.com\/v1\/accounts:signUp\?key=local-key$/),
+          expect.stringMatching(
+            /^POST \/identitytoolkit\.googleapis\.com\/v1\/accounts:signUp\?key=local-key$/
+          ),
           expect.stringMatching(/^GET \/v0\/b\/bucket-under-test\/o\/x%2Fy\.png$/),
-        ]),
+        ])
       );
       expect(rec.sockets[0]).toMatch(/^\/\.ws\?.*\bns=ns-under-test\b/);
     } finally {

@@ -3,7 +3,12 @@ import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { getDatabase, type Database } from 'firebase/database';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { settleFirebaseConfig, type FirebaseClientConfig } from './config';
-import { formatHost, resolveLocalBackend, resolvePushRelayUrl, type LocalBackendTarget } from './localBackend';
+import {
+  formatHost,
+  resolveLocalBackend,
+  resolvePushRelayUrl,
+  type LocalBackendTarget,
+} from './localBackend';
 import { extraSetting, firebaseBlocks, type ManifestSources } from './manifest';
 
 export interface BackendClient {
@@ -23,10 +28,13 @@ export const PUSH_RELAY_URL_KEY = 'pushRelayUrl';
 export function createBackendClient(
   sources: ManifestSources,
   defaults: FirebaseClientConfig,
-  createAuthClient: (app: FirebaseApp) => Auth,
+  createAuthClient: (app: FirebaseApp) => Auth
 ): BackendClient {
   const config = settleFirebaseConfig(firebaseBlocks(sources), defaults);
-  const local = resolveLocalBackend(config.databaseURL, extraSetting(sources, LOCAL_BACKEND_HOST_KEY));
+  const local = resolveLocalBackend(
+    config.databaseURL,
+    extraSetting(sources, LOCAL_BACKEND_HOST_KEY)
+  );
 
   // A reloaded bundle (fast refresh) finds the app already made; initializing twice would throw.
   const app = getApps().length ? getApp() : initializeApp(config);
@@ -41,5 +49,11 @@ export function createBackendClient(
     connectStorageEmulator(storage, local.host, local.port);
   }
 
-  return { auth, db, storage, local, pushRelayUrl: resolvePushRelayUrl(extraSetting(sources, PUSH_RELAY_URL_KEY), local) };
+  return {
+    auth,
+    db,
+    storage,
+    local,
+    pushRelayUrl: resolvePushRelayUrl(extraSetting(sources, PUSH_RELAY_URL_KEY), local),
+  };
 }

@@ -1,4 +1,8 @@
-import { FirebaseConfigError, settleFirebaseConfig, type FirebaseClientConfig } from '@/backend/config';
+import {
+  FirebaseConfigError,
+  settleFirebaseConfig,
+  type FirebaseClientConfig,
+} from '@/backend/config';
 import { firebaseBlocks, extraSetting } from '@/backend/manifest';
 
 const defaults: FirebaseClientConfig = {
@@ -36,11 +40,23 @@ describe('settleFirebaseConfig', () => {
       [{ ...complete, authDomain: 'two.auth' }],
       { ...defaults, ...complete, authDomain: 'two.auth', storageBucket: 'default.bucket' },
     ],
-    ['no block anywhere uses the defaults as they stand', [undefined, undefined, undefined], defaults],
-    ['incomplete blocks only: the defaults', [{ apiKey: 'x' }, { databaseURL: 'y', projectId: 'z' }, null], defaults],
+    [
+      'no block anywhere uses the defaults as they stand',
+      [undefined, undefined, undefined],
+      defaults,
+    ],
+    [
+      'incomplete blocks only: the defaults',
+      [{ apiKey: 'x' }, { databaseURL: 'y', projectId: 'z' }, null],
+      defaults,
+    ],
     [
       'the first complete block wins over later ones',
-      [undefined, { ...complete, appId: 'second' }, { apiKey: 'k3', databaseURL: 'https://three.db', projectId: 'three' }],
+      [
+        undefined,
+        { ...complete, appId: 'second' },
+        { apiKey: 'k3', databaseURL: 'https://three.db', projectId: 'three' },
+      ],
       { ...defaults, ...complete, appId: 'second' },
     ],
     [
@@ -61,12 +77,15 @@ describe('settleFirebaseConfig', () => {
     ['projectId', { ...defaults, projectId: undefined }],
     ['apiKey', { ...defaults, apiKey: '' }],
     ['databaseURL', { ...defaults, databaseURL: undefined }],
-  ])('stops with the configuration error when the defaults lack %s and no block qualifies', (_f, bad) => {
-    const settle = () => settleFirebaseConfig([undefined, { projectId: 'p' }, undefined], bad);
-    expect(settle).toThrow(FirebaseConfigError);
-    expect(settle).toThrow(/^Firebase client config is incomplete\. [^.]+(\.[^.\s][^.]*)*\.$/);
-    expect(settle).toThrow(/firebase\.defaults\.ts.*public environment variables/);
-  });
+  ])(
+    'stops with the configuration error when the defaults lack %s and no block qualifies',
+    (_f, bad) => {
+      const settle = () => settleFirebaseConfig([undefined, { projectId: 'p' }, undefined], bad);
+      expect(settle).toThrow(FirebaseConfigError);
+      expect(settle).toThrow(/^Firebase client config is incomplete\. [^.]+(\.[^.\s][^.]*)*\.$/);
+      expect(settle).toThrow(/firebase\.defaults\.ts.*public environment variables/);
+    }
+  );
 
   it('a chosen block rescues incomplete defaults', () => {
     expect(settleFirebaseConfig([complete], { appId: 'a' })).toEqual({ ...complete, appId: 'a' });
@@ -74,7 +93,10 @@ describe('settleFirebaseConfig', () => {
 });
 
 describe('manifest forms', () => {
-  const block = (name: string) => ({ firebase: { projectId: name }, pushRelayUrl: `https://${name}` });
+  const block = (name: string) => ({
+    firebase: { projectId: name },
+    pushRelayUrl: `https://${name}`,
+  });
 
   it('reads the app config, the classic manifest, then the update manifest client config, in order', () => {
     const sources = {
@@ -82,17 +104,27 @@ describe('manifest forms', () => {
       manifest: { extra: block('two') },
       manifest2: { extra: { expoClient: { extra: block('three') } } },
     };
-    expect(firebaseBlocks(sources)).toEqual([{ projectId: 'one' }, { projectId: 'two' }, { projectId: 'three' }]);
+    expect(firebaseBlocks(sources)).toEqual([
+      { projectId: 'one' },
+      { projectId: 'two' },
+      { projectId: 'three' },
+    ]);
     expect(extraSetting(sources, 'pushRelayUrl')).toBe('https://one');
   });
 
   it('tolerates any form or block being missing', () => {
     expect(firebaseBlocks({})).toEqual([undefined, undefined, undefined]);
-    expect(firebaseBlocks({ expoConfig: null, manifest: { extra: 'odd' }, manifest2: { extra: null } })).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    expect(extraSetting({ manifest: { extra: { pushRelayUrl: ' ' } }, manifest2: { extra: { expoClient: { extra: { pushRelayUrl: 'x' } } } } }, 'pushRelayUrl')).toBe('x');
+    expect(
+      firebaseBlocks({ expoConfig: null, manifest: { extra: 'odd' }, manifest2: { extra: null } })
+    ).toEqual([undefined, undefined, undefined]);
+    expect(
+      extraSetting(
+        {
+          manifest: { extra: { pushRelayUrl: ' ' } },
+          manifest2: { extra: { expoClient: { extra: { pushRelayUrl: 'x' } } } },
+        },
+        'pushRelayUrl'
+      )
+    ).toBe('x');
   });
 });

@@ -23,7 +23,7 @@ const REQUIRED_FIELDS = ['apiKey', 'databaseURL', 'projectId'] as const;
 
 export const INCOMPLETE_CONFIG_MESSAGE =
   'Firebase client config is incomplete. Set apiKey, databaseURL and projectId either in ' +
-  'src/backend/firebase.defaults.ts or in the build\'s public environment variables ' +
+  "src/backend/firebase.defaults.ts or in the build's public environment variables " +
   '(EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_DATABASE_URL, EXPO_PUBLIC_FIREBASE_PROJECT_ID).';
 
 export class FirebaseConfigError extends Error {
@@ -52,7 +52,7 @@ function isComplete(block: ManifestBlock): block is Record<string, unknown> {
  */
 export function settleFirebaseConfig(
   blocks: readonly ManifestBlock[],
-  defaults: FirebaseClientConfig,
+  defaults: FirebaseClientConfig
 ): FirebaseClientConfig {
   const chosen = blocks.find(isComplete);
   const config: FirebaseClientConfig = {};

@@ -24,7 +24,7 @@ function parseHost(hostPort: string): LocalBackendTarget | null {
  */
 export function resolveLocalBackend(
   databaseURL: string | undefined,
-  hostSetting?: string | null,
+  hostSetting?: string | null
 ): LocalBackendTarget | null {
   if (!databaseURL || !/^ws:\/\//i.test(databaseURL)) return null;
   if (hostSetting && hostSetting.trim()) {
@@ -39,7 +39,10 @@ export function resolveLocalBackend(
 /** Base address of the push relay: the setting, else the local backend, else the hosted relay. */
 export const HOSTED_PUSH_RELAY_URL = 'https://exp.host';
 
-export function resolvePushRelayUrl(setting: string | null | undefined, local: LocalBackendTarget | null): string {
+export function resolvePushRelayUrl(
+  setting: string | null | undefined,
+  local: LocalBackendTarget | null
+): string {
   if (setting && setting.trim()) return setting.trim().replace(/\/+$/, '');
   if (local) return `http://${formatHost(local.host)}:${local.port}`;
   return HOSTED_PUSH_RELAY_URL;

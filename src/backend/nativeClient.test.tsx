@@ -5,7 +5,7 @@ import { auth } from '@/backend';
 // Hoisted above the imports by jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories are synchronous
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
 );
 
 it('keeps the sign-in session in AsyncStorage', async () => {

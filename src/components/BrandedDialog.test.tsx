@@ -9,9 +9,22 @@ const systemBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose
 
 describe('BrandedDialog drawing', () => {
   test('defaults: sparkles glyph and primary fill in the palette accent, "Got it" across the row', () => {
-    render(<BrandedDialog visible title="Saved" message="All good" colors={DarkColors} onPrimary={jest.fn()} />);
-    expect(screen.UNSAFE_getByProps({ name: 'sparkles-outline' }).props.color).toBe(DarkColors.primary);
-    expect(flat('branded-dialog-primary')).toMatchObject({ backgroundColor: DarkColors.primary, flex: 1 });
+    render(
+      <BrandedDialog
+        visible
+        title="Saved"
+        message="All good"
+        colors={DarkColors}
+        onPrimary={jest.fn()}
+      />
+    );
+    expect(screen.UNSAFE_getByProps({ name: 'sparkles-outline' }).props.color).toBe(
+      DarkColors.primary
+    );
+    expect(flat('branded-dialog-primary')).toMatchObject({
+      backgroundColor: DarkColors.primary,
+      flex: 1,
+    });
     expect(screen.getByText('Got it')).toBeTruthy();
     expect(screen.queryByTestId('branded-dialog-secondary')).toBeNull();
   });
@@ -27,10 +40,15 @@ describe('BrandedDialog drawing', () => {
         accentColor={LightColors.error}
         primaryLabel="Retry"
         onPrimary={jest.fn()}
-      />,
+      />
     );
-    expect(screen.UNSAFE_getByProps({ name: 'warning-outline' }).props.color).toBe(LightColors.error);
-    expect(flat('branded-dialog-primary')).toMatchObject({ backgroundColor: LightColors.error, borderColor: LightColors.error });
+    expect(screen.UNSAFE_getByProps({ name: 'warning-outline' }).props.color).toBe(
+      LightColors.error
+    );
+    expect(flat('branded-dialog-primary')).toMatchObject({
+      backgroundColor: LightColors.error,
+      borderColor: LightColors.error,
+    });
     expect(screen.getByText('Retry')).toBeTruthy();
   });
 
@@ -40,13 +58,29 @@ describe('BrandedDialog drawing', () => {
     ['both', 'Cancel', jest.fn(), true],
   ])('secondary button with %s: drawn=%p', (_case, label, action, drawn) => {
     render(
-      <BrandedDialog visible title="t" message="m" colors={LightColors} onPrimary={jest.fn()} secondaryLabel={label} onSecondary={action} />,
+      <BrandedDialog
+        visible
+        title="t"
+        message="m"
+        colors={LightColors}
+        onPrimary={jest.fn()}
+        secondaryLabel={label}
+        onSecondary={action}
+      />
     );
     expect(!!screen.queryByTestId('branded-dialog-secondary')).toBe(drawn);
   });
 
   test('hidden: nothing is drawn', () => {
-    render(<BrandedDialog visible={false} title="Hidden" message="m" colors={LightColors} onPrimary={jest.fn()} />);
+    render(
+      <BrandedDialog
+        visible={false}
+        title="Hidden"
+        message="m"
+        colors={LightColors}
+        onPrimary={jest.fn()}
+      />
+    );
     expect(screen.queryByText('Hidden')).toBeNull();
   });
 });
@@ -67,7 +101,7 @@ describe('BrandedDialog dismissal', () => {
         onSecondary={onSecondary}
         dismissOnBackdrop={dismissOnBackdrop}
         onSystemBack={onSystemBack}
-      />,
+      />
     );
     return { onPrimary, onSecondary };
   }
@@ -79,34 +113,43 @@ describe('BrandedDialog dismissal', () => {
     ['the system back action', systemBack],
   ];
 
-  test.each(outsidePresses)('%s runs the primary action while dismissal is allowed (default)', (_where, act) => {
-    const { onPrimary, onSecondary } = confirmation(undefined);
-    act();
-    expect(onPrimary).toHaveBeenCalledTimes(1);
-    expect(onSecondary).not.toHaveBeenCalled();
-  });
+  test.each(outsidePresses)(
+    '%s runs the primary action while dismissal is allowed (default)',
+    (_where, act) => {
+      const { onPrimary, onSecondary } = confirmation(undefined);
+      act();
+      expect(onPrimary).toHaveBeenCalledTimes(1);
+      expect(onSecondary).not.toHaveBeenCalled();
+    }
+  );
 
-  test.each(outsidePresses)('%s runs nothing on a confirmation (dismissOnBackdrop false)', (_where, act) => {
-    const { onPrimary, onSecondary } = confirmation(false);
-    act();
-    expect(onPrimary).not.toHaveBeenCalled();
-    expect(onSecondary).not.toHaveBeenCalled();
-  });
+  test.each(outsidePresses)(
+    '%s runs nothing on a confirmation (dismissOnBackdrop false)',
+    (_where, act) => {
+      const { onPrimary, onSecondary } = confirmation(false);
+      act();
+      expect(onPrimary).not.toHaveBeenCalled();
+      expect(onSecondary).not.toHaveBeenCalled();
+    }
+  );
 
   test.each([
     ['a confirmation', false],
     ['a dismissable dialog', true],
-  ])('on %s a given system back action replaces the default; presses outside keep their rule', (_case, dismissOnBackdrop) => {
-    const onSystemBack = jest.fn();
-    const { onPrimary, onSecondary } = confirmation(dismissOnBackdrop, onSystemBack);
-    systemBack();
-    expect(onSystemBack).toHaveBeenCalledTimes(1);
-    expect(onPrimary).not.toHaveBeenCalled();
-    expect(onSecondary).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('branded-dialog-backdrop'));
-    expect(onPrimary).toHaveBeenCalledTimes(dismissOnBackdrop ? 1 : 0);
-    expect(onSystemBack).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'on %s a given system back action replaces the default; presses outside keep their rule',
+    (_case, dismissOnBackdrop) => {
+      const onSystemBack = jest.fn();
+      const { onPrimary, onSecondary } = confirmation(dismissOnBackdrop, onSystemBack);
+      systemBack();
+      expect(onSystemBack).toHaveBeenCalledTimes(1);
+      expect(onPrimary).not.toHaveBeenCalled();
+      expect(onSecondary).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('branded-dialog-backdrop'));
+      expect(onPrimary).toHaveBeenCalledTimes(dismissOnBackdrop ? 1 : 0);
+      expect(onSystemBack).toHaveBeenCalledTimes(1);
+    }
+  );
 
   test('on a confirmation only the two buttons act, each its own action', () => {
     const { onPrimary, onSecondary } = confirmation(false);
@@ -120,11 +163,22 @@ describe('BrandedDialog dismissal', () => {
 
 describe('a host holding a DialogMessage', () => {
   function Host() {
-    const [notice, setNotice] = useState<DialogMessage>({ title: 'Saved', message: 'Your change is live.' });
+    const [notice, setNotice] = useState<DialogMessage>({
+      title: 'Saved',
+      message: 'Your change is live.',
+    });
     return (
       <>
-        <Pressable testID="replace" onPress={() => setNotice({ title: 'Failed', message: 'Try again.', icon: 'warning-outline' })} />
-        <Pressable testID="show-again" onPress={() => setNotice({ title: 'Again', message: 'Back.' })} />
+        <Pressable
+          testID="replace"
+          onPress={() =>
+            setNotice({ title: 'Failed', message: 'Try again.', icon: 'warning-outline' })
+          }
+        />
+        <Pressable
+          testID="show-again"
+          onPress={() => setNotice({ title: 'Again', message: 'Back.' })}
+        />
         <Text testID="held">{notice ? notice.title : 'none'}</Text>
         <BrandedDialog
           visible={!!notice}

@@ -69,7 +69,12 @@ export function BrandedDialog({
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
-      Animated.spring(scale, { toValue: 1, friction: 7, tension: 95, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, {
+        toValue: 1,
+        friction: 7,
+        tension: 95,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]).start();
   }, [visible, opacity, scale]);
 
@@ -79,7 +84,11 @@ export function BrandedDialog({
   const showSecondary = !!secondaryLabel && !!onSecondary;
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onSystemBack ?? dismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onSystemBack ?? dismiss}>
       <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={dismiss}>
         <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]} testID={testID}>
           <View style={styles.ring}>
@@ -93,8 +102,7 @@ export function BrandedDialog({
                 testID={`${testID}-secondary`}
                 accessibilityRole="button"
                 style={[styles.button, styles.secondaryButton]}
-                onPress={onSecondary}
-              >
+                onPress={onSecondary}>
                 <Text style={styles.secondaryLabel}>{secondaryLabel}</Text>
               </Pressable>
             ) : null}
@@ -102,8 +110,7 @@ export function BrandedDialog({
               testID={`${testID}-primary`}
               accessibilityRole="button"
               style={[styles.button, styles.primaryButton]}
-              onPress={onPrimary}
-            >
+              onPress={onPrimary}>
               <Text style={styles.primaryLabel}>{primaryLabel}</Text>
             </Pressable>
           </View>

@@ -5,14 +5,27 @@ import { ImageCropperModal, type CropShape, type CropTarget } from '@/components
 import { cropToJpegBase64 } from '@/components/imageCropProcessor';
 
 jest.mock('@/components/imageCropProcessor', () => ({ cropToJpegBase64: jest.fn() }));
-jest.mock('@/theme/themeSession', () => ({ watchSignedInUid: () => () => {}, signedInUid: () => null }));
-jest.mock('@/theme/themePreference', () => ({ loadThemePref: jest.fn(), saveThemePref: jest.fn() }));
+jest.mock('@/theme/themeSession', () => ({
+  watchSignedInUid: () => () => {},
+  signedInUid: () => null,
+}));
+jest.mock('@/theme/themePreference', () => ({
+  loadThemePref: jest.fn(),
+  saveThemePref: jest.fn(),
+}));
 
 const processor = cropToJpegBase64 as jest.Mock;
 const portrait: CropTarget = { uri: 'file:///portrait.jpg', width: 1000, height: 2000 };
 const landscape: CropTarget = { uri: 'file:///landscape.jpg', width: 4000, height: 3000 };
 
-function setup(options: { shape?: CropShape; target?: CropTarget | null; maxDataUrlLength?: number; measure?: boolean } = {}) {
+function setup(
+  options: {
+    shape?: CropShape;
+    target?: CropTarget | null;
+    maxDataUrlLength?: number;
+    measure?: boolean;
+  } = {}
+) {
   const props = {
     visible: true,
     shape: options.shape ?? ('circle' as CropShape),
@@ -25,7 +38,9 @@ function setup(options: { shape?: CropShape; target?: CropTarget | null; maxData
   };
   const view = render(<ImageCropperModal {...props} />);
   if (options.measure !== false) {
-    fireEvent(screen.getByTestId('image-cropper-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 230 } } });
+    fireEvent(screen.getByTestId('image-cropper-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 230 } },
+    });
   }
   return { props, view };
 }
@@ -49,7 +64,12 @@ function drag(area: ReturnType<typeof screen.getByTestId>, dx: number, dy: numbe
   });
   const event = (x: number, y: number, t: number) => ({
     nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: y, timestamp: t },
-    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [touch(x, y, t)] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [touch(x, y, t)],
+    },
   });
   fireEvent(area, 'responderGrant', event(100, 100, 0));
   fireEvent(area, 'responderMove', event(100 + dx, 100 + dy, 16));
@@ -90,7 +110,11 @@ describe('successful crops', () => {
   test('circle portrait, unmoved: the centred square, resized to 512 x 512, as a JPEG data URL', async () => {
     const { props } = setup();
     await confirm();
-    expect(processor).toHaveBeenCalledWith(portrait.uri, { originX: 0, originY: 500, width: 1000, height: 1000 }, { width: 512, height: 512 });
+    expect(processor).toHaveBeenCalledWith(
+      portrait.uri,
+      { originX: 0, originY: 500, width: 1000, height: 1000 },
+      { width: 512, height: 512 }
+    );
     expect(props.onConfirm).toHaveBeenCalledWith('data:image/jpeg;base64,QUJD');
     expect(props.onError).not.toHaveBeenCalled();
   });
@@ -100,7 +124,12 @@ describe('successful crops', () => {
     press('image-cropper-zoom-in', 10);
     expect(zoomText()).toBe('Zoom 250%');
     await confirm();
-    expect(processor.mock.calls[0][1]).toEqual({ originX: 300, originY: 800, width: 400, height: 400 });
+    expect(processor.mock.calls[0][1]).toEqual({
+      originX: 300,
+      originY: 800,
+      width: 400,
+      height: 400,
+    });
     expect(props.onConfirm).toHaveBeenCalledTimes(1);
     expect(zoomText()).toBe('Zoom 100%');
   });
@@ -110,13 +139,22 @@ describe('successful crops', () => {
     press('image-cropper-zoom-in', 10);
     drag(screen.getByTestId('image-cropper-area'), 5000, 0);
     await confirm();
-    expect(processor.mock.calls[0][1]).toEqual({ originX: 0, originY: 800, width: 400, height: 400 });
+    expect(processor.mock.calls[0][1]).toEqual({
+      originX: 0,
+      originY: 800,
+      width: 400,
+      height: 400,
+    });
   });
 
   test('banner landscape: the full-width band, resized to 1600 x 600', async () => {
     setup({ shape: 'banner', target: landscape });
     await confirm();
-    expect(processor).toHaveBeenCalledWith(landscape.uri, { originX: 0, originY: 750, width: 4000, height: 1500 }, { width: 1600, height: 600 });
+    expect(processor).toHaveBeenCalledWith(
+      landscape.uri,
+      { originX: 0, originY: 750, width: 4000, height: 1500 },
+      { width: 1600, height: 600 }
+    );
   });
 
   test('a data URL of exactly the limit is accepted', async () => {
@@ -137,9 +175,21 @@ describe('successful crops', () => {
 describe('failures keep the dialog as it was', () => {
   test.each([
     ['no base64 text', () => processor.mockResolvedValue(undefined), 'Image conversion failed.'],
-    ['a processor failure with a message', () => processor.mockRejectedValue(new Error('Disk full')), 'Disk full'],
-    ['a failure without a message', () => processor.mockRejectedValue({ code: 42 }), 'Could not crop image.'],
-    ['a data URL one character over the limit', () => processor.mockResolvedValue('QUJDR'), 'Image too large. Zoom out or choose a smaller image.'],
+    [
+      'a processor failure with a message',
+      () => processor.mockRejectedValue(new Error('Disk full')),
+      'Disk full',
+    ],
+    [
+      'a failure without a message',
+      () => processor.mockRejectedValue({ code: 42 }),
+      'Could not crop image.',
+    ],
+    [
+      'a data URL one character over the limit',
+      () => processor.mockResolvedValue('QUJDR'),
+      'Image too large. Zoom out or choose a smaller image.',
+    ],
   ])('%s', async (_case, arrange, message) => {
     arrange();
     const { props } = setup({ maxDataUrlLength: 'data:image/jpeg;base64,'.length + 4 });
@@ -158,8 +208,12 @@ test('while busy: buttons disabled, spinner text shown, no second crop; back sti
   const { props } = setup();
   await confirm();
   expect(screen.getByText('Processing image...')).toBeTruthy();
-  expect(screen.getByTestId('image-cropper-confirm').props.accessibilityState).toMatchObject({ disabled: true });
-  expect(screen.getByTestId('image-cropper-cancel').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('image-cropper-confirm').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  expect(screen.getByTestId('image-cropper-cancel').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
   await confirm();
   expect(processor).toHaveBeenCalledTimes(1);
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');

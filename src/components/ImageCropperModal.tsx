@@ -121,7 +121,8 @@ export function ImageCropperModal({
       const base64 = await cropToJpegBase64(target.uri, rect, OUTPUT_SIZES[shape]);
       if (!base64) throw new Error('Image conversion failed.');
       const dataUrl = `data:image/jpeg;base64,${base64}`;
-      if (dataUrl.length > maxDataUrlLength) throw new Error('Image too large. Zoom out or choose a smaller image.');
+      if (dataUrl.length > maxDataUrlLength)
+        throw new Error('Image too large. Zoom out or choose a smaller image.');
       onConfirm(dataUrl);
       if (mounted.current) {
         setZoom(1);
@@ -141,9 +142,17 @@ export function ImageCropperModal({
         <View style={styles.card} testID="image-cropper">
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.hint}>Drag to position. Use zoom to fine tune the crop.</Text>
-          <View testID="image-cropper-area" style={styles.area} onLayout={onAreaLayout} {...drag.handlers}>
+          <View
+            testID="image-cropper-area"
+            style={styles.area}
+            onLayout={onAreaLayout}
+            {...drag.handlers}>
             {target ? (
-              <Image testID="image-cropper-picture" source={{ uri: target.uri }} style={pictureStyle(placement)} />
+              <Image
+                testID="image-cropper-picture"
+                source={{ uri: target.uri }}
+                style={pictureStyle(placement)}
+              />
             ) : null}
             {measured ? <FrameMask frame={frame} area={area} styles={styles} /> : null}
             {measured ? (
@@ -154,13 +163,21 @@ export function ImageCropperModal({
             ) : null}
           </View>
           <View style={styles.zoomRow}>
-            <Pressable testID="image-cropper-zoom-out" accessibilityRole="button" style={styles.zoomButton} onPress={() => changeZoom(-1)}>
+            <Pressable
+              testID="image-cropper-zoom-out"
+              accessibilityRole="button"
+              style={styles.zoomButton}
+              onPress={() => changeZoom(-1)}>
               <Text style={styles.zoomButtonLabel}>-</Text>
             </Pressable>
             <Text testID="image-cropper-zoom-label" style={styles.zoomLabel}>
               {zoomLabel(zoom)}
             </Text>
-            <Pressable testID="image-cropper-zoom-in" accessibilityRole="button" style={styles.zoomButton} onPress={() => changeZoom(1)}>
+            <Pressable
+              testID="image-cropper-zoom-in"
+              accessibilityRole="button"
+              style={styles.zoomButton}
+              onPress={() => changeZoom(1)}>
               <Text style={styles.zoomButtonLabel}>+</Text>
             </Pressable>
           </View>
@@ -170,8 +187,7 @@ export function ImageCropperModal({
               accessibilityRole="button"
               disabled={busy}
               style={[styles.button, styles.secondaryButton, busy && styles.disabled]}
-              onPress={onCancel}
-            >
+              onPress={onCancel}>
               <Text style={styles.secondaryLabel}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -179,8 +195,7 @@ export function ImageCropperModal({
               accessibilityRole="button"
               disabled={busy}
               style={[styles.button, styles.primaryButton, busy && styles.disabled]}
-              onPress={() => void confirm()}
-            >
+              onPress={() => void confirm()}>
               <Text style={styles.primaryLabel}>Use Crop</Text>
             </Pressable>
           </View>
@@ -221,14 +236,27 @@ function createDragResponder(setPan: (pan: Offset) => void) {
 }
 
 /** Four dark bands around the frame; like the outline they let every touch through. */
-function FrameMask({ frame, area, styles }: { frame: CropFrame; area: Size; styles: CropperStyles }) {
+function FrameMask({
+  frame,
+  area,
+  styles,
+}: {
+  frame: CropFrame;
+  area: Size;
+  styles: CropperStyles;
+}) {
   const bottomEdge = frame.top + frame.height;
   const rightEdge = frame.left + frame.width;
   const bands = [
     { top: 0, left: 0, width: area.width, height: Math.max(0, frame.top) },
     { top: bottomEdge, left: 0, width: area.width, height: Math.max(0, area.height - bottomEdge) },
     { top: frame.top, left: 0, width: Math.max(0, frame.left), height: frame.height },
-    { top: frame.top, left: rightEdge, width: Math.max(0, area.width - rightEdge), height: frame.height },
+    {
+      top: frame.top,
+      left: rightEdge,
+      width: Math.max(0, area.width - rightEdge),
+      height: frame.height,
+    },
   ];
   return (
     <>
@@ -282,7 +310,12 @@ function getStyles(colors: ThemeColors) {
       overflow: 'hidden',
     },
     band: { position: 'absolute', backgroundColor: WidgetColors.cropMask, pointerEvents: 'none' },
-    frame: { position: 'absolute', borderWidth: 2, borderColor: WidgetColors.cropFrame, pointerEvents: 'none' },
+    frame: {
+      position: 'absolute',
+      borderWidth: 2,
+      borderColor: WidgetColors.cropFrame,
+      pointerEvents: 'none',
+    },
     bannerFrame: { borderRadius: Layout.radiusSm },
     zoomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
     zoomButton: {

@@ -14,8 +14,14 @@ jest.mock('@/theme/themeSession', () => ({
   },
   signedInUid: () => null,
 }));
-jest.mock('@/theme/themePreference', () => ({ loadThemePref: jest.fn(), saveThemePref: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'light') }));
+jest.mock('@/theme/themePreference', () => ({
+  loadThemePref: jest.fn(),
+  saveThemePref: jest.fn(),
+}));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
 
 const phoneScheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
 
@@ -41,7 +47,7 @@ describe.each(shells)('%s', (_name, Shell, id) => {
       <ThemeProvider>
         <PrefButtons />
         <Shell>{children}</Shell>
-      </ThemeProvider>,
+      </ThemeProvider>
     );
   }
 
@@ -60,7 +66,10 @@ describe.each(shells)('%s', (_name, Shell, id) => {
     expect(screen.queryByTestId(`${id}-dim`)).toBeNull();
     fireEvent.press(screen.getByTestId('pref-system'));
     const dim = screen.getByTestId(`${id}-dim`);
-    expect(StyleSheet.flatten(dim.props.style)).toMatchObject({ backgroundColor: DarkColors.background, pointerEvents: 'none' });
+    expect(StyleSheet.flatten(dim.props.style)).toMatchObject({
+      backgroundColor: DarkColors.background,
+      pointerEvents: 'none',
+    });
     phoneScheme.mockReturnValue('light');
     view.rerender(
       <ThemeProvider>
@@ -68,7 +77,7 @@ describe.each(shells)('%s', (_name, Shell, id) => {
         <Shell>
           <Text>Content</Text>
         </Shell>
-      </ThemeProvider>,
+      </ThemeProvider>
     );
     expect(screen.queryByTestId(`${id}-dim`)).toBeNull();
     expect(screen.getByText('Content')).toBeTruthy();
@@ -79,7 +88,9 @@ describe.each(shells)('%s', (_name, Shell, id) => {
     draw(<Pressable testID="content-button" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('pref-dark'));
     const root = screen.getByTestId(id);
-    const layers = root.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+    const layers = root.children.map((child) =>
+      typeof child === 'string' ? child : child.props.testID
+    );
     expect(layers.slice(0, 2)).toEqual([`${id}-picture`, `${id}-dim`]);
     fireEvent.press(screen.getByTestId('content-button'));
     expect(onPress).toHaveBeenCalledTimes(1);

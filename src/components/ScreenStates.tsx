@@ -38,7 +38,11 @@ export function NotFoundState({
     <View style={styles.centre} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{message}</Text>
-      <Pressable testID={`${testID}-back`} accessibilityRole="button" style={styles.button} onPress={onBack}>
+      <Pressable
+        testID={`${testID}-back`}
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={onBack}>
         <Text style={styles.buttonLabel}>{backLabel}</Text>
       </Pressable>
     </View>
@@ -72,7 +76,11 @@ export function ErrorState({
 }) {
   const styles = useStyles();
   const retry = (
-    <Pressable testID={retryTestID} accessibilityRole="button" style={styles.button} onPress={onRetry}>
+    <Pressable
+      testID={retryTestID}
+      accessibilityRole="button"
+      style={styles.button}
+      onPress={onRetry}>
       <Text style={styles.buttonLabel}>{retryLabel}</Text>
     </Pressable>
   );
@@ -85,7 +93,11 @@ export function ErrorState({
       {onBack ? (
         <View style={styles.actions}>
           {retry}
-          <Pressable testID={backTestID} accessibilityRole="button" style={[styles.button, styles.secondaryButton]} onPress={onBack}>
+          <Pressable
+            testID={backTestID}
+            accessibilityRole="button"
+            style={[styles.button, styles.secondaryButton]}
+            onPress={onBack}>
             <Text style={[styles.buttonLabel, styles.secondaryLabel]}>{backLabel}</Text>
           </Pressable>
         </View>
@@ -102,10 +114,20 @@ function getStyles(colors: ThemeColors) {
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
     title: { ...type.title, textAlign: 'center' },
     text: { ...type.body, color: colors.textSecondary, textAlign: 'center' },
-    button: { marginTop: 8, backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 20, paddingVertical: 12 },
+    button: {
+      marginTop: 8,
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+    },
     buttonLabel: { ...type.button, color: colors.onPrimary },
     actions: { flexDirection: 'row', gap: 12 },
-    secondaryButton: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+    secondaryButton: {
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     secondaryLabel: { color: colors.text },
   });
 }

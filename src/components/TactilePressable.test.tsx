@@ -25,7 +25,8 @@ const hapticCalls = () => [
   ...haptics.impactAsync.mock.calls.map(([style]) => `impact:${style}`),
   ...haptics.notificationAsync.mock.calls.map(([type]) => `notification:${type}`),
 ];
-const contentStyle = () => StyleSheet.flatten((screen.getByTestId('tile').children[0] as ReactTestInstance).props.style);
+const contentStyle = () =>
+  StyleSheet.flatten((screen.getByTestId('tile').children[0] as ReactTestInstance).props.style);
 
 let spring: jest.SpyInstance;
 beforeEach(() => {
@@ -46,16 +47,19 @@ describe('haptic kinds', () => {
     ['error', ['notification:error']],
     ['none', []],
     ['thud', []],
-  ] as const)('haptic %p plays %p on touch down, and the press still animates', (kind, expected) => {
-    render(
-      <TactilePressable testID="tile" haptic={kind as never}>
-        <Text>Go</Text>
-      </TactilePressable>,
-    );
-    fireEvent(screen.getByTestId('tile'), 'pressIn', {});
-    expect(hapticCalls()).toEqual(expected);
-    expect(spring).toHaveBeenCalled();
-  });
+  ] as const)(
+    'haptic %p plays %p on touch down, and the press still animates',
+    (kind, expected) => {
+      render(
+        <TactilePressable testID="tile" haptic={kind as never}>
+          <Text>Go</Text>
+        </TactilePressable>
+      );
+      fireEvent(screen.getByTestId('tile'), 'pressIn', {});
+      expect(hapticCalls()).toEqual(expected);
+      expect(spring).toHaveBeenCalled();
+    }
+  );
 });
 
 describe('press handling', () => {
@@ -64,9 +68,14 @@ describe('press handling', () => {
     const onPressOut = jest.fn();
     const onPress = jest.fn();
     render(
-      <TactilePressable testID="tile" onPressIn={onPressIn} onPressOut={onPressOut} onPress={onPress} accessibilityLabel="Create">
+      <TactilePressable
+        testID="tile"
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={onPress}
+        accessibilityLabel="Create">
         <Text>Go</Text>
-      </TactilePressable>,
+      </TactilePressable>
     );
     const target = screen.getByTestId('tile');
     fireEvent(target, 'pressIn', { id: 1 });
@@ -84,9 +93,14 @@ describe('press handling', () => {
     const onPressIn = jest.fn();
     const onPressOut = jest.fn();
     render(
-      <TactilePressable testID="tile" noScale haptic="medium" onPressIn={onPressIn} onPressOut={onPressOut}>
+      <TactilePressable
+        testID="tile"
+        noScale
+        haptic="medium"
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}>
         <Text>Go</Text>
-      </TactilePressable>,
+      </TactilePressable>
     );
     fireEvent(screen.getByTestId('tile'), 'pressIn', {});
     fireEvent(screen.getByTestId('tile'), 'pressOut', {});
@@ -101,9 +115,15 @@ describe('press handling', () => {
     const onPressOut = jest.fn();
     const onPress = jest.fn();
     render(
-      <TactilePressable testID="tile" disabled style={fixture.opaque} onPressIn={onPressIn} onPressOut={onPressOut} onPress={onPress}>
+      <TactilePressable
+        testID="tile"
+        disabled
+        style={fixture.opaque}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={onPress}>
         <Text>Go</Text>
-      </TactilePressable>,
+      </TactilePressable>
     );
     const target = screen.getByTestId('tile');
     fireEvent(target, 'pressIn', {});
@@ -119,25 +139,32 @@ describe('press handling', () => {
     render(
       <TactilePressable testID="tile" style={fixture.boxed}>
         <Text>Go</Text>
-      </TactilePressable>,
+      </TactilePressable>
     );
     expect(contentStyle()).toMatchObject({ backgroundColor: LightColors.primary, borderWidth: 2 });
     expect(contentStyle().transform).toBeDefined();
-    expect(StyleSheet.flatten(screen.getByTestId('tile').props.style) ?? {}).not.toHaveProperty('backgroundColor');
+    expect(StyleSheet.flatten(screen.getByTestId('tile').props.style) ?? {}).not.toHaveProperty(
+      'backgroundColor'
+    );
   });
 
   test.each([
     [undefined, { color: 'rgba(255,255,255,0.18)', borderless: false }],
-    [{ color: LightColors.primary, borderless: true }, { color: LightColors.primary, borderless: true }],
+    [
+      { color: LightColors.primary, borderless: true },
+      { color: LightColors.primary, borderless: true },
+    ],
     [null, null],
   ])('ripple given %p gives %p', (ripple, expected) => {
     render(
       <TactilePressable testID="tile" android_ripple={ripple}>
         <Text>Go</Text>
-      </TactilePressable>,
+      </TactilePressable>
     );
     // The touch target: the first element below our own that carries the test id.
-    const pressable = screen.UNSAFE_getAllByProps({ testID: 'tile' }).find((el) => el.type !== TactilePressable)!;
+    const pressable = screen
+      .UNSAFE_getAllByProps({ testID: 'tile' })
+      .find((el) => el.type !== TactilePressable)!;
     expect(pressable.props.android_ripple).toEqual(expected);
   });
 });
@@ -150,7 +177,7 @@ describe('a build without haptics', () => {
     render(
       <TactilePressable testID="tile" onPressIn={onPressIn}>
         <Text>Go</Text>
-      </TactilePressable>,
+      </TactilePressable>
     );
     fireEvent(screen.getByTestId('tile'), 'pressIn', {});
     await Promise.resolve();

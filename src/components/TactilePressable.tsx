@@ -90,9 +90,10 @@ export function TactilePressable({
       disabled={disabled}
       android_ripple={android_ripple !== undefined ? android_ripple : DEFAULT_RIPPLE}
       onPressIn={handlePressIn}
-      onPressOut={handlePressOut}
-    >
-      <Animated.View style={[motionStyle, style, disabled && styles.disabled]}>{children}</Animated.View>
+      onPressOut={handlePressOut}>
+      <Animated.View style={[motionStyle, style, disabled && styles.disabled]}>
+        {children}
+      </Animated.View>
     </Pressable>
   );
 }

@@ -1,7 +1,15 @@
 // Plays the haptic of a kind; never fails a press.
 import * as Haptics from 'expo-haptics';
 
-export type HapticKind = 'none' | 'selection' | 'light' | 'medium' | 'heavy' | 'success' | 'warning' | 'error';
+export type HapticKind =
+  | 'none'
+  | 'selection'
+  | 'light'
+  | 'medium'
+  | 'heavy'
+  | 'success'
+  | 'warning'
+  | 'error';
 
 const PLAYERS: Record<string, () => Promise<void>> = {
   selection: () => Haptics.selectionAsync(),

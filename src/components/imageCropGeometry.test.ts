@@ -13,10 +13,20 @@ import {
   type Size,
 } from '@/components/imageCropGeometry';
 
-function crop(shape: CropShape, target: CropTarget, area: Size, zoom: number, pan: Offset = { x: 0, y: 0 }) {
+function crop(
+  shape: CropShape,
+  target: CropTarget,
+  area: Size,
+  zoom: number,
+  pan: Offset = { x: 0, y: 0 }
+) {
   const frame = frameFor(shape, area);
   const placement = placePicture(target, frame, area, zoom, pan);
-  return { frame, placement, rect: toWholePixels(framedPixels(target, frame, placement, pan), target) };
+  return {
+    frame,
+    placement,
+    rect: toWholePixels(framedPixels(target, frame, placement, pan), target),
+  };
 }
 
 const portrait: CropTarget = { uri: 'file:///p.jpg', width: 1000, height: 2000 };
@@ -48,26 +58,44 @@ describe('framed pixels', () => {
   ];
 
   test.each(areas)('circle portrait, unmoved at 100 %%, in %o: the centred square', (area) => {
-    expect(crop('circle', portrait, area, 1).rect).toEqual({ originX: 0, originY: 500, width: 1000, height: 1000 });
+    expect(crop('circle', portrait, area, 1).rect).toEqual({
+      originX: 0,
+      originY: 500,
+      width: 1000,
+      height: 1000,
+    });
   });
 
   test.each(areas)('circle portrait at 250 %%, in %o', (area) => {
-    expect(crop('circle', portrait, area, 2.5).rect).toEqual({ originX: 300, originY: 800, width: 400, height: 400 });
+    expect(crop('circle', portrait, area, 2.5).rect).toEqual({
+      originX: 300,
+      originY: 800,
+      width: 400,
+      height: 400,
+    });
   });
 
   test.each(areas)('circle portrait at 250 %%, dragged fully right, in %o', (area) => {
     const { placement } = crop('circle', portrait, area, 2.5);
     const pan = dragPan({ x: 0, y: 0 }, { x: 10_000, y: 0 }, placement);
     expect(pan.x).toBeCloseTo(placement.maxPanX);
-    expect(crop('circle', portrait, area, 2.5, pan).rect).toEqual({ originX: 0, originY: 800, width: 400, height: 400 });
+    expect(crop('circle', portrait, area, 2.5, pan).rect).toEqual({
+      originX: 0,
+      originY: 800,
+      width: 400,
+      height: 400,
+    });
   });
 
-  test.each(areas)('banner landscape, unmoved, in %o: the full-width band; only vertical panning', (area) => {
-    const { placement, rect } = crop('banner', landscape, area, 1);
-    expect(rect).toEqual({ originX: 0, originY: 750, width: 4000, height: 1500 });
-    expect(placement.maxPanX).toBeCloseTo(0);
-    expect(placement.maxPanY).toBeGreaterThan(0);
-  });
+  test.each(areas)(
+    'banner landscape, unmoved, in %o: the full-width band; only vertical panning',
+    (area) => {
+      const { placement, rect } = crop('banner', landscape, area, 1);
+      expect(rect).toEqual({ originX: 0, originY: 750, width: 4000, height: 1500 });
+      expect(placement.maxPanX).toBeCloseTo(0);
+      expect(placement.maxPanY).toBeGreaterThan(0);
+    }
+  );
 
   test('a pan past the limits still crops inside the picture', () => {
     const area = { width: 320, height: 230 };
@@ -81,8 +109,16 @@ describe('framed pixels', () => {
 
   test('without a picture or a measured frame nothing is placed', () => {
     const area = { width: 0, height: 0 };
-    expect(placePicture(null, frameFor('circle', area), area, 1, { x: 0, y: 0 })).toMatchObject({ scale: 1, maxPanX: 0, left: 0 });
-    expect(placePicture(portrait, { width: 0, height: 0 }, area, 1, { x: 3, y: 3 })).toMatchObject({ scale: 1, left: 0, top: 0 });
+    expect(placePicture(null, frameFor('circle', area), area, 1, { x: 0, y: 0 })).toMatchObject({
+      scale: 1,
+      maxPanX: 0,
+      left: 0,
+    });
+    expect(placePicture(portrait, { width: 0, height: 0 }, area, 1, { x: 3, y: 3 })).toMatchObject({
+      scale: 1,
+      left: 0,
+      top: 0,
+    });
   });
 });
 

@@ -77,16 +77,25 @@ export function frameFor(shape: CropShape, area: Size): CropFrame {
   return { width, height, radius, left: (area.width - width) / 2, top: (area.height - height) / 2 };
 }
 
-const UNPLACED: PicturePlacement = { scale: 1, displayWidth: 0, displayHeight: 0, maxPanX: 0, maxPanY: 0, left: 0, top: 0 };
+const UNPLACED: PicturePlacement = {
+  scale: 1,
+  displayWidth: 0,
+  displayHeight: 0,
+  maxPanX: 0,
+  maxPanY: 0,
+  left: 0,
+  top: 0,
+};
 
 export function placePicture(
   target: CropTarget | null,
   frame: Size,
   area: Size,
   zoom: number,
-  pan: Offset,
+  pan: Offset
 ): PicturePlacement {
-  if (!target || target.width <= 0 || target.height <= 0 || frame.width <= 0 || frame.height <= 0) return UNPLACED;
+  if (!target || target.width <= 0 || target.height <= 0 || frame.width <= 0 || frame.height <= 0)
+    return UNPLACED;
   // At zoom 1 the picture just covers the frame.
   const scale = Math.max(frame.width / target.width, frame.height / target.height) * zoom;
   const displayWidth = target.width * scale;
@@ -103,14 +112,21 @@ export function placePicture(
 }
 
 /** Offsets kept within the pan limits, so the picture always covers the frame. */
-export function clampPan(pan: Offset, placement: Pick<PicturePlacement, 'maxPanX' | 'maxPanY'>): Offset {
+export function clampPan(
+  pan: Offset,
+  placement: Pick<PicturePlacement, 'maxPanX' | 'maxPanY'>
+): Offset {
   return {
     x: clamp(pan.x, -placement.maxPanX, placement.maxPanX),
     y: clamp(pan.y, -placement.maxPanY, placement.maxPanY),
   };
 }
 
-export function dragPan(start: Offset, moved: Offset, placement: Pick<PicturePlacement, 'maxPanX' | 'maxPanY'>): Offset {
+export function dragPan(
+  start: Offset,
+  moved: Offset,
+  placement: Pick<PicturePlacement, 'maxPanX' | 'maxPanY'>
+): Offset {
   return clampPan({ x: start.x + moved.x, y: start.y + moved.y }, placement);
 }
 
@@ -124,7 +140,12 @@ export function zoomLabel(zoom: number): string {
 }
 
 /** The framed part of the picture, in the picture's own pixels, kept inside the picture. */
-export function framedPixels(target: Size, frame: Size, placement: PicturePlacement, pan: Offset): PixelRect {
+export function framedPixels(
+  target: Size,
+  frame: Size,
+  placement: PicturePlacement,
+  pan: Offset
+): PixelRect {
   const { scale, displayWidth, displayHeight } = placement;
   const x = ((displayWidth - frame.width) / 2 - pan.x) / scale;
   const y = ((displayHeight - frame.height) / 2 - pan.y) / scale;

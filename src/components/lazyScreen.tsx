@@ -2,7 +2,9 @@
 // bundle the first page loads, so a signed-out visitor does not download the signed-in screens.
 import React, { Suspense } from 'react';
 
-export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>
+): React.ComponentType<P> {
   const Screen = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     // The scene's background shows for the moment the code takes to arrive.

@@ -87,9 +87,19 @@ export interface TypographySet {
 export function getTypography(colors: ThemeColors): TypographySet {
   return {
     title: { fontFamily: 'System', fontSize: 24, fontWeight: '700', color: colors.text },
-    subtitle: { fontFamily: 'System', fontSize: 16, fontWeight: '500', color: colors.textSecondary },
+    subtitle: {
+      fontFamily: 'System',
+      fontSize: 16,
+      fontWeight: '500',
+      color: colors.textSecondary,
+    },
     body: { fontFamily: 'System', fontSize: 16, fontWeight: '400', color: colors.text },
-    bodySmall: { fontFamily: 'System', fontSize: 14, fontWeight: '400', color: colors.textSecondary },
+    bodySmall: {
+      fontFamily: 'System',
+      fontSize: 14,
+      fontWeight: '400',
+      color: colors.textSecondary,
+    },
     caption: { fontFamily: 'System', fontSize: 12, fontWeight: '400', color: colors.textSecondary },
     label: {
       fontFamily: 'System',

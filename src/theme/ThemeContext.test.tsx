@@ -13,8 +13,14 @@ jest.mock('@/theme/themeSession', () => ({
   },
   signedInUid: () => mockUid,
 }));
-jest.mock('@/theme/themePreference', () => ({ loadThemePref: jest.fn(), saveThemePref: jest.fn(() => Promise.resolve()) }));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'light') }));
+jest.mock('@/theme/themePreference', () => ({
+  loadThemePref: jest.fn(),
+  saveThemePref: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
 
 const load = loadThemePref as jest.Mock;
 const save = saveThemePref as jest.Mock;
@@ -55,7 +61,7 @@ test('a restored user with "dark" stored: light at first, dark once the choice i
   render(
     <ThemeProvider>
       <Probe />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
   expect(load).toHaveBeenCalledWith('alice');
   expect(state()).toBe(`light:light:${LightColors.text}`);
@@ -69,7 +75,7 @@ test('a stored text that is none of the three: light palette, the text reported 
   render(
     <ThemeProvider>
       <Probe />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
   await act(async () => {});
   expect(state()).toBe(`sepia:light:${LightColors.text}`);
@@ -82,7 +88,7 @@ test('"system" on a dark phone turns dark and is stored; toggling from there sto
   render(
     <ThemeProvider>
       <Probe />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
   await act(async () => {});
   expect(state()).toBe(`light:light:${LightColors.text}`);
@@ -100,7 +106,7 @@ test('signed out: a choice changes the palette and writes nothing', () => {
   render(
     <ThemeProvider>
       <Probe />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
   fireEvent.press(screen.getByTestId('toggle'));
   expect(state()).toBe(`dark:dark:${DarkColors.text}`);

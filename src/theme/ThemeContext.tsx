@@ -1,8 +1,21 @@
 // The theme provider: the palette in force and the signed-in user's stored choice.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useColorScheme } from 'react-native';
 import { DarkColors, LightColors, type ThemeColors } from '@/theme/DesignSystem';
-import { INITIAL_THEME_PREF, resolveIsDark, toggledPref, type ThemePref } from '@/theme/themeChoice';
+import {
+  INITIAL_THEME_PREF,
+  resolveIsDark,
+  toggledPref,
+  type ThemePref,
+} from '@/theme/themeChoice';
 import { startThemePrefController, type ThemePrefController } from '@/theme/themePrefController';
 import { loadThemePref, saveThemePref } from '@/theme/themePreference';
 import { signedInUid, watchSignedInUid } from '@/theme/themeSession';
@@ -61,8 +74,14 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const toggleTheme = useCallback(() => setThemePref(toggledPref(isDark)), [isDark, setThemePref]);
 
   const value = useMemo<ThemeValue>(
-    () => ({ isDark, colors: isDark ? DarkColors : LightColors, themePref, setThemePref, toggleTheme }),
-    [isDark, themePref, setThemePref, toggleTheme],
+    () => ({
+      isDark,
+      colors: isDark ? DarkColors : LightColors,
+      themePref,
+      setThemePref,
+      toggleTheme,
+    }),
+    [isDark, themePref, setThemePref, toggleTheme]
   );
 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;

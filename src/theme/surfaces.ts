@@ -62,7 +62,10 @@ export function dialogButtons(colors: ThemeColors, accent: string) {
       alignItems: 'center',
       justifyContent: 'center',
     } satisfies ViewStyle,
-    secondaryButton: { backgroundColor: colors.surfaceSecondary, borderColor: colors.border } satisfies ViewStyle,
+    secondaryButton: {
+      backgroundColor: colors.surfaceSecondary,
+      borderColor: colors.border,
+    } satisfies ViewStyle,
     primaryButton: { backgroundColor: accent, borderColor: accent } satisfies ViewStyle,
     secondaryLabel: { ...type.button, color: colors.textSecondary } satisfies TextStyle,
     primaryLabel: { ...type.button, color: colors.onPrimary } satisfies TextStyle,
@@ -73,7 +76,13 @@ export function dialogButtons(colors: ThemeColors, accent: string) {
 export function topBarScreen(colors: ThemeColors) {
   return {
     root: { flex: 1 } satisfies ViewStyle,
-    topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 8 } satisfies ViewStyle,
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingBottom: 8,
+    } satisfies ViewStyle,
     roundButton: roundIconButton(colors),
     scroll: { padding: 16, paddingBottom: 60, gap: 14 } satisfies ViewStyle,
   };

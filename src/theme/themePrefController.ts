@@ -32,7 +32,8 @@ export function startThemePrefController(deps: ThemePrefDeps): ThemePrefControll
       .load(uid)
       .then((stored) => {
         // A read for a user who has since signed out or been replaced is stale.
-        if (stored !== null && !stopped && uidNow === uid && choices === choicesBefore) deps.apply(stored);
+        if (stored !== null && !stopped && uidNow === uid && choices === choicesBefore)
+          deps.apply(stored);
       })
       .catch((error: unknown) => log('Failed to load theme preference', error));
   });

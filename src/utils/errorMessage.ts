@@ -8,7 +8,11 @@ export function formatErrorMessage(error: unknown): string {
 }
 
 function isRecordWithTextMessage(value: unknown): value is { message: string } {
-  return typeof value === 'object' && value !== null && typeof (value as { message?: unknown }).message === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
 }
 
 function genericText(value: unknown): string {

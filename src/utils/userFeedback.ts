@@ -8,7 +8,11 @@ export function alertUser(title: string, message?: string): void {
   else Alert.alert(title, message);
 }
 
-export function confirmDestructive(title: string, message: string, confirmLabel = 'Remove'): Promise<boolean> {
+export function confirmDestructive(
+  title: string,
+  message: string,
+  confirmLabel = 'Remove'
+): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
       title,
@@ -18,7 +22,7 @@ export function confirmDestructive(title: string, message: string, confirmLabel 
         { text: confirmLabel, style: 'destructive', onPress: () => resolve(true) },
       ],
       // Only the two buttons answer: a tap outside the alert must not leave the promise open.
-      { cancelable: false },
+      { cancelable: false }
     );
   });
 }

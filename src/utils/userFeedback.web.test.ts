@@ -21,6 +21,8 @@ test.each([
   [false, false],
 ])('confirmDestructive answers the browser confirm (%p -> %p)', async (pressedOk, answer) => {
   browser.confirm.mockReturnValue(pressedOk);
-  await expect(confirmDestructive('Remove demo?', 'The sample teams go away.')).resolves.toBe(answer);
+  await expect(confirmDestructive('Remove demo?', 'The sample teams go away.')).resolves.toBe(
+    answer
+  );
   expect(browser.confirm).toHaveBeenCalledWith('Remove demo?\n\nThe sample teams go away.');
 });

@@ -6,6 +6,10 @@ export function alertUser(title: string, message?: string): void {
 }
 
 // window.confirm has no button labels of its own: OK stands for the confirm label.
-export function confirmDestructive(title: string, message: string, _confirmLabel?: string): Promise<boolean> {
+export function confirmDestructive(
+  title: string,
+  message: string,
+  _confirmLabel?: string
+): Promise<boolean> {
   return Promise.resolve(window.confirm(`${title}\n\n${message}`));
 }

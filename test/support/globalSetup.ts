@@ -19,12 +19,25 @@ export default async function globalSetup(): Promise<void> {
   try {
     // Loaded here, not at the top, so a backend that fails to load is caught like one that fails to
     // start; jest's global setup runs outside its module system, where import() is not available.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { startLocalBackend } = require('../../local-backend/src/server') as typeof import('../../local-backend/src/server');
+    const { startLocalBackend } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../../local-backend/src/server') as typeof import('../../local-backend/src/server');
     const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
     globalThis.__servicesTestBackend.backend = backend;
-    writeTestBackendTarget({ host: backend.host, port: backend.port, namespace: backend.namespace, projectId: backend.projectId, dataDir });
+    writeTestBackendTarget({
+      host: backend.host,
+      port: backend.port,
+      namespace: backend.namespace,
+      projectId: backend.projectId,
+      dataDir,
+    });
   } catch (err) {
-    writeTestBackendTarget({ host: '', port: 0, namespace: '', projectId: '', error: String((err as Error)?.stack ?? err) });
+    writeTestBackendTarget({
+      host: '',
+      port: 0,
+      namespace: '',
+      projectId: '',
+      error: String((err as Error)?.stack ?? err),
+    });
   }
 }

@@ -12,9 +12,17 @@ function operatorUrl(path: string): string {
   return `http://${target.host}:${target.port}/${clean}.json?auth=${encodeURIComponent(secret)}`;
 }
 
-async function send(method: 'PUT' | 'PATCH' | 'DELETE', path: string, value?: unknown): Promise<void> {
-  const res = await fetch(operatorUrl(path), { method, body: value === undefined ? undefined : JSON.stringify(value) });
-  if (!res.ok) throw new Error(`operator ${method} ${path} failed: ${res.status} ${await res.text()}`);
+async function send(
+  method: 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  value?: unknown
+): Promise<void> {
+  const res = await fetch(operatorUrl(path), {
+    method,
+    body: value === undefined ? undefined : JSON.stringify(value),
+  });
+  if (!res.ok)
+    throw new Error(`operator ${method} ${path} failed: ${res.status} ${await res.text()}`);
 }
 
 /** The value as the SDK hands it back: a map keyed by small integers becomes a list. */
@@ -24,9 +32,14 @@ export function asSdkValue(value: unknown): unknown {
   const keys = Object.keys(record);
   const converted = Object.fromEntries(keys.map((key) => [key, asSdkValue(record[key])]));
   const indexes = keys.map((key) => (/^(0|[1-9]\d*)$/.test(key) ? Number(key) : NaN));
-  if (keys.length > 0 && indexes.every((i) => !Number.isNaN(i)) && Math.max(...indexes) < 2 * keys.length) {
+  if (
+    keys.length > 0 &&
+    indexes.every((i) => !Number.isNaN(i)) &&
+    Math.max(...indexes) < 2 * keys.length
+  ) {
     const list: unknown[] = [];
-    for (const [i, key] of indexes.map((index, at) => [index, keys[at]] as const)) list[i] = converted[key];
+    for (const [i, key] of indexes.map((index, at) => [index, keys[at]] as const))
+      list[i] = converted[key];
     return list;
   }
   return converted;

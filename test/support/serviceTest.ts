@@ -60,7 +60,9 @@ export function watch<T>(subscribe: (callback: (value: T) => void) => () => void
       if (seen !== undefined) return Promise.resolve(seen);
       return new Promise<T>((resolve, reject) => {
         const timer = setTimeout(() => {
-          reject(new Error(`no matching value within ${timeoutMs} ms; saw ${JSON.stringify(values)}`));
+          reject(
+            new Error(`no matching value within ${timeoutMs} ms; saw ${JSON.stringify(values)}`)
+          );
         }, timeoutMs);
         waiters.push({
           predicate,

@@ -19,8 +19,12 @@ export function writeTestBackendTarget(target: TestBackendTarget): void {
 
 export function readTestBackendTarget(): TestBackendTarget {
   const raw = process.env[TEST_BACKEND_ENV];
-  if (!raw) throw new Error(`${TEST_BACKEND_ENV} is not set: run the services through jest's node project or bench/services.ts`);
+  if (!raw)
+    throw new Error(
+      `${TEST_BACKEND_ENV} is not set: run the services through jest's node project or bench/services.ts`
+    );
   const target = JSON.parse(raw) as TestBackendTarget;
-  if (target.error) throw new Error(`The local backend for the service tests did not start: ${target.error}`);
+  if (target.error)
+    throw new Error(`The local backend for the service tests did not start: ${target.error}`);
   return target;
 }

@@ -1,7 +1,14 @@
 // Signing test users in through the real auth SDK against the local backend.
 import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signInAnonymously, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signInAnonymously,
+  signInWithEmailAndPassword,
+  signOut,
+} from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 import { auth } from '@/services/core/backendHandles';
 import { readTestBackendTarget } from './testBackendTarget';
@@ -52,7 +59,10 @@ export function useTestUsers<Label extends string>(...labels: Label[]): Record<L
       return account(label).password;
     },
   });
-  return Object.fromEntries(labels.map((label) => [label, handle(label)])) as Record<Label, TestUser>;
+  return Object.fromEntries(labels.map((label) => [label, handle(label)])) as Record<
+    Label,
+    TestUser
+  >;
 }
 
 export async function signInAnon(): Promise<string> {
@@ -67,11 +77,18 @@ export function signOutUser(): Promise<void> {
  * Another device: its own SDK app with a new account signed in, for tests where two users act at
  * once. Close it at the end of the test.
  */
-export async function otherDevice(label = 'other', as?: TestUser): Promise<{ uid: string; db: Database; close(): Promise<void> }> {
+export async function otherDevice(
+  label = 'other',
+  as?: TestUser
+): Promise<{ uid: string; db: Database; close(): Promise<void> }> {
   const target = readTestBackendTarget();
   const app = initializeApp(
-    { apiKey: 'local-placeholder-api-key', projectId: target.projectId, databaseURL: `ws://${target.host}:${target.port}?ns=${target.namespace}` },
-    `${label}-${randomUUID()}`,
+    {
+      apiKey: 'local-placeholder-api-key',
+      projectId: target.projectId,
+      databaseURL: `ws://${target.host}:${target.port}?ns=${target.namespace}`,
+    },
+    `${label}-${randomUUID()}`
   );
   const otherAuth = getAuth(app);
   connectAuthEmulator(otherAuth, `http://${target.host}:${target.port}`, { disableWarnings: true });
@@ -80,7 +97,11 @@ export async function otherDevice(label = 'other', as?: TestUser): Promise<{ uid
   // With `as`, the same account on a device of its own (an app opened again).
   const credential = as
     ? await signInWithEmailAndPassword(otherAuth, as.email, as.password)
-    : await createUserWithEmailAndPassword(otherAuth, `${label}-${randomUUID().slice(0, 8)}@example.test`, `pw-${randomUUID()}`);
+    : await createUserWithEmailAndPassword(
+        otherAuth,
+        `${label}-${randomUUID().slice(0, 8)}@example.test`,
+        `pw-${randomUUID()}`
+      );
   return {
     uid: credential.user.uid,
     db: otherDb,

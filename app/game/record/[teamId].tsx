@@ -2,7 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
 import type { RecorderRouteParams } from '@/features/recorder/RecorderScreen';
 
-const RecorderScreen = lazyScreen(() => import('@/features/recorder/RecorderScreen').then((m) => m.RecorderScreen));
+const RecorderScreen = lazyScreen(() =>
+  import('@/features/recorder/RecorderScreen').then((m) => m.RecorderScreen)
+);
 
 type Params = Partial<Record<keyof RecorderRouteParams, string | string[]>>;
 

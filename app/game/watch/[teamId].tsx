@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
 
-const LiveFeedScreen = lazyScreen(() => import('@/features/live/LiveFeedScreen').then((m) => m.LiveFeedScreen));
+const LiveFeedScreen = lazyScreen(() =>
+  import('@/features/live/LiveFeedScreen').then((m) => m.LiveFeedScreen)
+);
 
 export default function WatchRoute() {
   const { teamId } = useLocalSearchParams<{ teamId: string }>();

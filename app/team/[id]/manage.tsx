@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
 
-const TeamManageScreen = lazyScreen(() => import('@/features/teams/TeamManageScreen').then((m) => m.TeamManageScreen));
+const TeamManageScreen = lazyScreen(() =>
+  import('@/features/teams/TeamManageScreen').then((m) => m.TeamManageScreen)
+);
 
 function firstOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

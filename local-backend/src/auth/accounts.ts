@@ -15,7 +15,8 @@ export const MAX_PASSWORD_LENGTH = 4096;
 // What the hosted service answers in place of the real hash; the SDK only checks that it is there.
 const REDACTED_HASH = 'UkVEQUNURUQ=';
 // Control characters never belong in an address (they would reach mail headers and logs).
-const EMAIL_PATTERN = /^[^\s@\u0000-\u001f\u007f]+@[^\s@\u0000-\u001f\u007f]+\.[^\s@\u0000-\u001f\u007f]+$/;
+const EMAIL_PATTERN =
+  /^[^\s@\u0000-\u001f\u007f]+@[^\s@\u0000-\u001f\u007f]+\.[^\s@\u0000-\u001f\u007f]+$/;
 
 export interface AccountsDeps {
   users: UserStore;
@@ -44,10 +45,16 @@ function normalizeEmail(raw: string | undefined): string {
 function checkNewPassword(password: string | undefined): string {
   if (password === undefined || password === '') throw new AuthApiError('MISSING_PASSWORD');
   if (password.length < MIN_PASSWORD_LENGTH) {
-    throw new AuthApiError('WEAK_PASSWORD', `Password should be at least ${MIN_PASSWORD_LENGTH} characters`);
+    throw new AuthApiError(
+      'WEAK_PASSWORD',
+      `Password should be at least ${MIN_PASSWORD_LENGTH} characters`
+    );
   }
   if (password.length > MAX_PASSWORD_LENGTH) {
-    throw new AuthApiError('WEAK_PASSWORD', `Password should be at most ${MAX_PASSWORD_LENGTH} characters`);
+    throw new AuthApiError(
+      'WEAK_PASSWORD',
+      `Password should be at most ${MAX_PASSWORD_LENGTH} characters`
+    );
   }
   return password;
 }
@@ -55,7 +62,7 @@ function checkNewPassword(password: string | undefined): string {
 const tooManyAttempts = () =>
   new AuthApiError(
     'TOO_MANY_ATTEMPTS_TRY_LATER',
-    'Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
+    'Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.'
   );
 
 /** The sign-in operations, independent of HTTP: each takes the parsed request and returns the answer. */
@@ -103,7 +110,12 @@ export class Accounts {
     user.password = hash;
     user.passwordUpdatedAt = now;
     const session = this.startSession(user);
-    return { kind: 'identitytoolkit#SignupNewUserResponse', localId: user.localId, email, ...session };
+    return {
+      kind: 'identitytoolkit#SignupNewUserResponse',
+      localId: user.localId,
+      email,
+      ...session,
+    };
   }
 
   async signInWithPassword(raw: unknown): Promise<Body> {
@@ -158,14 +170,18 @@ export class Accounts {
     const deleteAttribute = optStringList(body, 'deleteAttribute');
     optStringList(body, 'deleteProvider');
     const returnSecureToken = optBoolean(body, 'returnSecureToken') ?? false;
-    const caller = emailRaw !== undefined || password !== undefined ? this.recentUserOfToken(idToken) : this.userOfToken(idToken);
+    const caller =
+      emailRaw !== undefined || password !== undefined
+        ? this.recentUserOfToken(idToken)
+        : this.userOfToken(idToken);
     let newEmail: string | undefined;
     if (emailRaw !== undefined) {
       newEmail = normalizeEmail(emailRaw);
       const holder = this.deps.users.findByEmail(newEmail);
       if (holder && holder.localId !== caller.localId) throw new AuthApiError('EMAIL_EXISTS');
     }
-    const hash = password !== undefined ? await hashPassword(checkNewPassword(password)) : undefined;
+    const hash =
+      password !== undefined ? await hashPassword(checkNewPassword(password)) : undefined;
     // Read again after the hash: the record may have changed (or gone) meanwhile.
     const user = structuredClone(this.userOfToken(idToken));
     const now = this.now();
@@ -185,8 +201,14 @@ export class Accounts {
       user.passwordUpdatedAt = now;
       this.endOtherSessions(user, now);
     }
-    const session = returnSecureToken ? this.startSession(user) : (this.deps.users.save(user), undefined);
-    return { kind: 'identitytoolkit#SetAccountInfoResponse', ...this.describeShort(user), ...session };
+    const session = returnSecureToken
+      ? this.startSession(user)
+      : (this.deps.users.save(user), undefined);
+    return {
+      kind: 'identitytoolkit#SetAccountInfoResponse',
+      ...this.describeShort(user),
+      ...session,
+    };
   }
 
   async sendOobCode(raw: unknown): Promise<Body> {
@@ -221,7 +243,11 @@ export class Accounts {
     if (found.expired) throw new AuthApiError('EXPIRED_OOB_CODE');
     const stored = this.deps.users.get(found.code.localId);
     if (!stored || stored.email !== found.code.email) throw new AuthApiError('INVALID_OOB_CODE');
-    const answer = { kind: 'identitytoolkit#ResetPasswordResponse', email: stored.email, requestType: 'PASSWORD_RESET' };
+    const answer = {
+      kind: 'identitytoolkit#ResetPasswordResponse',
+      email: stored.email,
+      requestType: 'PASSWORD_RESET',
+    };
     // Without a new password this only checks the code (verifyPasswordResetCode).
     if (newPassword === undefined) return answer;
     const hash = await hashPassword(checkNewPassword(newPassword));
@@ -278,7 +304,10 @@ export class Accounts {
 
   passwordPolicy(): Body {
     return {
-      customStrengthOptions: { minPasswordLength: MIN_PASSWORD_LENGTH, maxPasswordLength: MAX_PASSWORD_LENGTH },
+      customStrengthOptions: {
+        minPasswordLength: MIN_PASSWORD_LENGTH,
+        maxPasswordLength: MAX_PASSWORD_LENGTH,
+      },
       enforcementState: 'OFF',
       allowedNonAlphanumericCharacters: [],
       schemaVersion: 1,
@@ -309,7 +338,11 @@ export class Accounts {
   }
 
   /** Signing an anonymous account up with e-mail and password keeps its uid (linkWithCredential). */
-  private async linkPassword(idToken: string, emailRaw: string | undefined, password: string | undefined): Promise<Body> {
+  private async linkPassword(
+    idToken: string,
+    emailRaw: string | undefined,
+    password: string | undefined
+  ): Promise<Body> {
     this.userOfToken(idToken);
     const email = normalizeEmail(emailRaw);
     const hash = await hashPassword(checkNewPassword(password));
@@ -320,7 +353,12 @@ export class Accounts {
     user.password = hash;
     user.passwordUpdatedAt = this.now();
     const session = this.startSession(user);
-    return { kind: 'identitytoolkit#SignupNewUserResponse', localId: user.localId, email, ...session };
+    return {
+      kind: 'identitytoolkit#SignupNewUserResponse',
+      localId: user.localId,
+      email,
+      ...session,
+    };
   }
 
   private userOfToken(idToken: string | undefined): UserRecord {
@@ -331,11 +369,15 @@ export class Accounts {
   private recentUserOfToken(idToken: string | undefined): UserRecord {
     const { user, claims } = this.tokenUser(idToken);
     const authTime = Number(claims.auth_time);
-    if (!(authTime * 1000 >= this.now() - this.recentSignInMs)) throw new AuthApiError('CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
+    if (!(authTime * 1000 >= this.now() - this.recentSignInMs))
+      throw new AuthApiError('CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
     return user;
   }
 
-  private tokenUser(idToken: string | undefined): { user: UserRecord; claims: Record<string, unknown> } {
+  private tokenUser(idToken: string | undefined): {
+    user: UserRecord;
+    claims: Record<string, unknown>;
+  } {
     if (!idToken) throw new AuthApiError('INVALID_ID_TOKEN');
     const checked = this.deps.tokens.inspectIdToken(idToken, this.now());
     if (checked.status === 'invalid') throw new AuthApiError('INVALID_ID_TOKEN');
@@ -358,7 +400,11 @@ export class Accounts {
     const now = this.now();
     const refreshToken = this.deps.users.issueRefreshToken(user, now);
     this.deps.users.save(user);
-    return { idToken: this.signFor(user, now), refreshToken, expiresIn: String(this.deps.tokens.lifetimeSec) };
+    return {
+      idToken: this.signFor(user, now),
+      refreshToken,
+      expiresIn: String(this.deps.tokens.lifetimeSec),
+    };
   }
 
   private signFor(user: UserRecord, authTimeMs: number): string {
@@ -371,7 +417,7 @@ export class Accounts {
         name: user.displayName,
         authTime: Math.floor(authTimeMs / 1000),
       },
-      this.now(),
+      this.now()
     );
   }
 

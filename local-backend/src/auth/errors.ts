@@ -10,7 +10,7 @@ export class AuthApiError extends Error {
   constructor(
     readonly code: string,
     readonly detail?: string,
-    readonly status = 400,
+    readonly status = 400
   ) {
     super(detail ? `${code} : ${detail}` : code);
   }

@@ -50,7 +50,11 @@ async function readRequestBody(req: IncomingMessage): Promise<unknown> {
 }
 
 /** The sign-in REST calls, the reset page and the mailbox. */
-export function createAuthService(ctx: BackendContext, settings?: AuthSettings, now?: () => number): HttpModule {
+export function createAuthService(
+  ctx: BackendContext,
+  settings?: AuthSettings,
+  now?: () => number
+): HttpModule {
   const mailbox = new Mailbox(ctx.dataDir);
   const accounts = new Accounts({
     users: new UserStore(ctx.dataDir),
@@ -59,7 +63,8 @@ export function createAuthService(ctx: BackendContext, settings?: AuthSettings, 
     tokens: ctx.tokens,
     settings,
     now,
-    resetPageUrl: (oobCode) => `${ctx.baseUrl()}${RESET_PAGE_PATH}?mode=resetPassword&oobCode=${encodeURIComponent(oobCode)}`,
+    resetPageUrl: (oobCode) =>
+      `${ctx.baseUrl()}${RESET_PAGE_PATH}?mode=resetPassword&oobCode=${encodeURIComponent(oobCode)}`,
   });
   const oobListing = `/emulator/v1/projects/${ctx.projectId}/oobCodes`;
 
@@ -71,7 +76,10 @@ export function createAuthService(ctx: BackendContext, settings?: AuthSettings, 
       if (err instanceof BodyTooLargeError) {
         // The rest of the upload is still coming: close the connection rather than reuse it.
         res.setHeader('Connection', 'close');
-        return sendAuthError(res, new AuthApiError('INVALID_ARGUMENT', 'Request body too large', 413));
+        return sendAuthError(
+          res,
+          new AuthApiError('INVALID_ARGUMENT', 'Request body too large', 413)
+        );
       }
       throw err;
     }
@@ -96,11 +104,15 @@ export function createAuthService(ctx: BackendContext, settings?: AuthSettings, 
       }
       if (path.startsWith(`${IDENTITY}/`) || path.startsWith('/securetoken.googleapis.com/')) {
         // A sign-in call this server does not offer (phone, federated, custom tokens...).
-        sendAuthError(res, new AuthApiError('OPERATION_NOT_ALLOWED', `${path} is not offered by the local backend`));
+        sendAuthError(
+          res,
+          new AuthApiError('OPERATION_NOT_ALLOWED', `${path} is not offered by the local backend`)
+        );
         return true;
       }
       if (path === oobListing && req.method === 'GET') {
-        if (guardOwnPage(req, res, ctx.baseUrl())) await answer(res, () => accounts.oobCodeListing());
+        if (guardOwnPage(req, res, ctx.baseUrl()))
+          await answer(res, () => accounts.oobCodeListing());
         return true;
       }
       if (await handleResetPage(accounts, req, res, url, ctx.baseUrl())) return true;

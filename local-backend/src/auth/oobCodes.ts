@@ -21,7 +21,13 @@ function readCodes(file: string): OobCode[] {
   if (!Array.isArray(parsed)) throw damaged(`${file} line 1`, 'not a list of reset codes');
   parsed.forEach((c: Partial<OobCode> | null, i) => {
     const ok =
-      typeof c === 'object' && c !== null && typeof c.oobCode === 'string' && c.requestType === 'PASSWORD_RESET' && typeof c.email === 'string' && typeof c.localId === 'string' && typeof c.createdAt === 'number';
+      typeof c === 'object' &&
+      c !== null &&
+      typeof c.oobCode === 'string' &&
+      c.requestType === 'PASSWORD_RESET' &&
+      typeof c.email === 'string' &&
+      typeof c.localId === 'string' &&
+      typeof c.createdAt === 'number';
     if (!ok) throw damaged(`${file} line 1`, `entry ${i + 1} is not a reset code`);
   });
   return parsed as OobCode[];
@@ -64,7 +70,8 @@ export class OobCodeStore {
 
   /** Drops every pending code of a user (account deleted). */
   dropUser(localId: string): void {
-    if (this.codes.some((c) => c.localId === localId)) this.write(this.codes.filter((c) => c.localId !== localId));
+    if (this.codes.some((c) => c.localId === localId))
+      this.write(this.codes.filter((c) => c.localId !== localId));
   }
 
   list(nowMs = Date.now()): OobCode[] {

@@ -23,8 +23,10 @@ ${problem ? `<p class="error">${escapeHtml(problem)}</p>` : ''}
 }
 
 function describe(err: unknown): string {
-  if (err instanceof AuthApiError && err.code === 'WEAK_PASSWORD') return 'Password should be at least 6 characters.';
-  if (err instanceof AuthApiError && err.code === 'MISSING_PASSWORD') return 'Enter a new password.';
+  if (err instanceof AuthApiError && err.code === 'WEAK_PASSWORD')
+    return 'Password should be at least 6 characters.';
+  if (err instanceof AuthApiError && err.code === 'MISSING_PASSWORD')
+    return 'Enter a new password.';
   return 'The password could not be changed.';
 }
 
@@ -37,7 +39,7 @@ export async function handleResetPage(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  baseUrl: string,
+  baseUrl: string
 ): Promise<boolean> {
   if (url.pathname !== RESET_PAGE_PATH) return false;
   // A foreign page could otherwise post a new password with a code it read elsewhere.
@@ -76,7 +78,10 @@ export async function handleResetPage(
       sendHtml(
         res,
         200,
-        htmlPage('Password changed', '<p class="ok">You can now sign in with your new password.</p>'),
+        htmlPage(
+          'Password changed',
+          '<p class="ok">You can now sign in with your new password.</p>'
+        )
       );
     } catch (err) {
       sendHtml(res, 400, htmlPage(title, form(oobCode, email, describe(err))));

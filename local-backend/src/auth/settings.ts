@@ -22,7 +22,8 @@ export function authSettings(given: AuthSettings = {}): Required<AuthSettings> {
   for (const key of Object.keys(out) as (keyof AuthSettings)[]) {
     const v = given[key];
     if (v === undefined) continue;
-    if (!(Number.isInteger(v) && v > 0)) throw new Error(`Sign-in setting ${key} must be a positive whole number`);
+    if (!(Number.isInteger(v) && v > 0))
+      throw new Error(`Sign-in setting ${key} must be a positive whole number`);
     out[key] = v;
   }
   return out;

@@ -16,7 +16,7 @@ export class SignInThrottle {
 
   constructor(
     private readonly maxFailures: number,
-    private readonly lockMs: number,
+    private readonly lockMs: number
   ) {}
 
   /** False when the address is locked; otherwise the caller reports the outcome with `failed` or `succeeded`. */
@@ -60,7 +60,12 @@ export class SignInThrottle {
   private sweep(now: number) {
     if (this.entries.size < 1000) return;
     for (const [email, e] of this.entries) {
-      if (e.pending === 0 && e.lockedUntil <= now && e.failures.every((t) => t <= now - this.lockMs)) this.entries.delete(email);
+      if (
+        e.pending === 0 &&
+        e.lockedUntil <= now &&
+        e.failures.every((t) => t <= now - this.lockMs)
+      )
+        this.entries.delete(email);
     }
   }
 }

@@ -8,18 +8,21 @@ export class TokenExpiryTimer {
 
   constructor(
     private readonly onExpire: () => void,
-    private readonly clock: () => number = Date.now,
+    private readonly clock: () => number = Date.now
   ) {}
 
   arm(expSec: unknown): void {
     this.clear();
     if (typeof expSec !== 'number' || !Number.isFinite(expSec)) return;
     const delay = expSec * 1000 - this.clock();
-    const timer = setTimeout(() => {
-      this.timer = undefined;
-      if (delay > MAX_DELAY_MS) this.arm(expSec);
-      else this.onExpire();
-    }, Math.max(0, Math.min(delay, MAX_DELAY_MS)));
+    const timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        if (delay > MAX_DELAY_MS) this.arm(expSec);
+        else this.onExpire();
+      },
+      Math.max(0, Math.min(delay, MAX_DELAY_MS))
+    );
     // A pending expiry never keeps the process alive.
     (timer as { unref?: () => void }).unref?.();
     this.timer = timer;

@@ -1,5 +1,12 @@
 /** Signs and checks ID tokens with a key pair kept in the data folder. */
-import { createPrivateKey, createPublicKey, generateKeyPairSync, KeyObject, sign, verify } from 'node:crypto';
+import {
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  KeyObject,
+  sign,
+  verify,
+} from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -40,11 +47,12 @@ export class TokenKeys {
     private readonly publicKey: KeyObject,
     readonly projectId: string,
     /** Seconds an ID token stays valid; tests shorten it to watch tokens run out. */
-    readonly lifetimeSec = ID_TOKEN_LIFETIME_SEC,
+    readonly lifetimeSec = ID_TOKEN_LIFETIME_SEC
   ) {}
 
   static load(dataDir: string, projectId: string, lifetimeSec = ID_TOKEN_LIFETIME_SEC): TokenKeys {
-    if (!(Number.isInteger(lifetimeSec) && lifetimeSec > 0)) throw new Error('The ID token lifetime must be a positive whole number of seconds');
+    if (!(Number.isInteger(lifetimeSec) && lifetimeSec > 0))
+      throw new Error('The ID token lifetime must be a positive whole number of seconds');
     const dir = join(dataDir, 'keys');
     const file = join(dir, 'token-signing-key.pem');
     if (!existsSync(file)) {
@@ -100,12 +108,13 @@ export class TokenKeys {
         'sha256',
         Buffer.from(`${headerPart}.${payloadPart}`),
         this.publicKey,
-        Buffer.from(signaturePart, 'base64url'),
+        Buffer.from(signaturePart, 'base64url')
       );
       if (!ok) return { status: 'invalid' };
       const claims = JSON.parse(Buffer.from(payloadPart, 'base64url').toString('utf8'));
       if (!claims || typeof claims !== 'object') return { status: 'invalid' };
-      if (claims.aud !== this.projectId || typeof claims.sub !== 'string' || !claims.sub) return { status: 'invalid' };
+      if (claims.aud !== this.projectId || typeof claims.sub !== 'string' || !claims.sub)
+        return { status: 'invalid' };
       if (typeof claims.exp !== 'number') return { status: 'invalid' };
       if (claims.exp * 1000 <= nowMs) return { status: 'expired' };
       const provider = String(claims.firebase?.sign_in_provider ?? 'password');

@@ -39,7 +39,8 @@ export function hashRefreshToken(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** What is wrong with a stored account record, or null when it is one. */
 function accountProblem(user: unknown, uid: string): string | null {
@@ -50,10 +51,16 @@ function accountProblem(user: unknown, uid: string): string | null {
   }
   if (typeof user.emailVerified !== 'boolean') return 'its emailVerified is not true or false';
   for (const field of ['email', 'displayName', 'photoUrl'] as const) {
-    if (user[field] !== undefined && typeof user[field] !== 'string') return `its ${field} is not text`;
+    if (user[field] !== undefined && typeof user[field] !== 'string')
+      return `its ${field} is not text`;
   }
-  if (user.password !== undefined && !isObject(user.password)) return 'its password hash is not a record';
-  if (user.refreshTokens !== undefined && (!isObject(user.refreshTokens) || Object.values(user.refreshTokens).some((t) => typeof t !== 'number'))) {
+  if (user.password !== undefined && !isObject(user.password))
+    return 'its password hash is not a record';
+  if (
+    user.refreshTokens !== undefined &&
+    (!isObject(user.refreshTokens) ||
+      Object.values(user.refreshTokens).some((t) => typeof t !== 'number'))
+  ) {
     return 'its sessions are not a record of sign-in times';
   }
   return null;

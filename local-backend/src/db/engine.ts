@@ -43,14 +43,17 @@ export class Engine {
     dataDir: string,
     private readonly rules: Ruleset,
     log: (m: string) => void,
-    { clock = Date.now, ...journalOptions }: EngineOptions = {},
+    { clock = Date.now, ...journalOptions }: EngineOptions = {}
   ) {
     this.clock = clock;
     this.journal = Journal.open(dataDir, this.tree, log, journalOptions);
   }
 
   canRead(segs: readonly string[], actor: Actor, query?: Query): boolean {
-    return actor === OPERATOR || this.rules.canRead(segs, { auth: actor, now: this.clock(), current: this.tree, query });
+    return (
+      actor === OPERATOR ||
+      this.rules.canRead(segs, { auth: actor, now: this.clock(), current: this.tree, query })
+    );
   }
 
   read(segs: readonly string[], query?: Query): Value {
@@ -61,34 +64,58 @@ export class Engine {
   /** With `checkOnly`, judges the write (shape and rules) without applying it. */
   set(segs: string[], raw: unknown, actor: Actor, hash?: string, checkOnly = false): WriteOutcome {
     const value = normalizeAt(segs, raw, this.tree.get(segs), { now: this.clock() });
-    return this.commit({ base: segs, entries: [{ rel: [], abs: segs, value }], merge: false }, actor, hash, checkOnly);
+    return this.commit(
+      { base: segs, entries: [{ rel: [], abs: segs, value }], merge: false },
+      actor,
+      hash,
+      checkOnly
+    );
   }
 
   /** A multi-path update: every key is a path below `segs`; all of it applies or none. */
   update(segs: string[], raw: unknown, actor: Actor, checkOnly = false): WriteOutcome {
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new InvalidInput('Update data must be an object');
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+      throw new InvalidInput('Update data must be an object');
     if (isPriorityPath(segs)) throw new InvalidInput('A priority has no children to update');
     const now = this.clock();
     const entries = Object.entries(raw as Record<string, unknown>).map(([key, v]) => {
       const rel = parseWritePath(key);
       // An empty key would name the location itself, which the SDK never sends as an update.
-      if (rel.length === 0) throw new InvalidInput(`Invalid update path "${key.slice(0, 64)}": it names no child`);
+      if (rel.length === 0)
+        throw new InvalidInput(`Invalid update path "${key.slice(0, 64)}": it names no child`);
       const abs = [...segs, ...rel];
       return { rel, abs, value: normalizeAt(abs, v, this.tree.get(abs), { now }) };
     });
     if (entries.length === 0) return 'ok';
-    const sorted = entries.map((e) => e.rel).sort((a, b) => (a.join('\u0000') < b.join('\u0000') ? -1 : 1));
+    const sorted = entries
+      .map((e) => e.rel)
+      .sort((a, b) => (a.join('\u0000') < b.join('\u0000') ? -1 : 1));
     for (let i = 1; i < sorted.length; i++) {
-      if (isPrefix(sorted[i - 1], sorted[i])) throw new InvalidInput(`Update paths overlap: "${sorted[i - 1].join('/')}" and "${sorted[i].join('/')}"`);
+      if (isPrefix(sorted[i - 1], sorted[i]))
+        throw new InvalidInput(
+          `Update paths overlap: "${sorted[i - 1].join('/')}" and "${sorted[i].join('/')}"`
+        );
     }
     return this.commit({ base: segs, entries, merge: true }, actor, undefined, checkOnly);
   }
 
-  private commit(write: Write, actor: Actor, hash: string | undefined, checkOnly: boolean): WriteOutcome {
+  private commit(
+    write: Write,
+    actor: Actor,
+    hash: string | undefined,
+    checkOnly: boolean
+  ): WriteOutcome {
     const stale = hash !== undefined && valueHash(this.tree.get(write.base)) !== hash;
     if (actor !== OPERATOR) {
       const changes: Change[] = write.entries.map((e) => ({ segs: e.abs, value: e.value }));
-      if (!this.rules.canWrite(changes, { auth: actor, now: this.clock(), current: this.tree, next: new PendingView(this.tree, changes) })) {
+      if (
+        !this.rules.canWrite(changes, {
+          auth: actor,
+          now: this.clock(),
+          current: this.tree,
+          next: new PendingView(this.tree, changes),
+        })
+      ) {
         // A transaction step computed from old data may break a rule that judges the change
         // (a counter that moves by one); it is stale, so the client runs it again on fresh data.
         // Only a reader hears "stale": to anyone else the answer says nothing of the data.
@@ -115,7 +142,8 @@ export class Engine {
 
   addListen(listen: Listen): void {
     this.listens.add(listen);
-    if (listen.subscriber.recheckRead && this.rules.readDependsOnData(listen.segs)) this.dataBoundListens.add(listen);
+    if (listen.subscriber.recheckRead && this.rules.readDependsOnData(listen.segs))
+      this.dataBoundListens.add(listen);
     const value = this.tree.get(listen.segs);
     if (listen.query) {
       const key = `${listen.path}\u0000${JSON.stringify(listen.query)}`;
@@ -162,7 +190,13 @@ export class Engine {
     for (const [subscriber, g] of bySubscriber) {
       if (g.above.some((l) => !l.query)) {
         // One full listen at or above the write covers every full listen of this connection.
-        whole ??= JSON.stringify({ t: 'd', d: { a: write.merge ? 'm' : 'd', b: { p: entry.path, d: 'set' in entry ? entry.set : entry.merge } } });
+        whole ??= JSON.stringify({
+          t: 'd',
+          d: {
+            a: write.merge ? 'm' : 'd',
+            b: { p: entry.path, d: 'set' in entry ? entry.set : entry.merge },
+          },
+        });
         subscriber.pushRaw(whole);
       } else {
         const full = g.below.filter((l) => !l.query).sort((a, b) => a.segs.length - b.segs.length);
@@ -199,7 +233,11 @@ export class Engine {
     for (const e of write.entries) {
       if (isPrefix(e.abs, l.segs)) whole = true;
       // The queried node's own priority changes none of its children.
-      else if (isPrefix(l.segs, e.abs) && !(isPriorityPath(e.abs) && e.abs.length === l.segs.length + 1)) touched.add(e.abs[l.segs.length]);
+      else if (
+        isPrefix(l.segs, e.abs) &&
+        !(isPriorityPath(e.abs) && e.abs.length === l.segs.length + 1)
+      )
+        touched.add(e.abs[l.segs.length]);
     }
     if (!whole && touched.size === 0) return;
     const node = this.tree.get(l.segs);

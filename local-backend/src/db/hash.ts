@@ -81,7 +81,8 @@ export function doubleBitsHex(v: number): string {
   bits.reverse();
   const str = bits.join('');
   let hex = '';
-  for (let i = 0; i < 64; i += 8) hex += parseInt(str.substr(i, 8), 2).toString(16).padStart(2, '0');
+  for (let i = 0; i < 64; i += 8)
+    hex += parseInt(str.substr(i, 8), 2).toString(16).padStart(2, '0');
   return hex;
 }
 
@@ -97,7 +98,8 @@ export function valueHash(value: Value): string {
   if (value === null) return '';
   const priority = priorityOf(value);
   let text = priority === null ? '' : `priority:${leafText(priority)}:`;
-  if (!hasChildren(value)) return sha1Base64(text + leafText(leafOf(value) as string | number | boolean));
+  if (!hasChildren(value))
+    return sha1Base64(text + leafText(leafOf(value) as string | number | boolean));
   for (const key of inPriorityOrder(value)) {
     const h = valueHash(value[key]);
     if (h !== '') text += `:${key}:${h}`;

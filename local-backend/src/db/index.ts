@@ -9,7 +9,13 @@ import { Ruleset } from '../rules/ruleset';
 import { Engine, OPERATOR } from './engine';
 import { parsePath } from './paths';
 import { handleOperatorRest } from './rest';
-import { DEFAULT_MESSAGE_LIMITS, MAX_FRAME_BYTES, MessageLimits, PendingBudget, Session } from './session';
+import {
+  DEFAULT_MESSAGE_LIMITS,
+  MAX_FRAME_BYTES,
+  MessageLimits,
+  PendingBudget,
+  Session,
+} from './session';
 import { Value, withoutPriorities } from './tree';
 
 export interface DatabaseOptions {
@@ -36,11 +42,18 @@ export const WEBSOCKET_PATH = '/.ws';
 
 export function createDatabase(ctx: BackendContext, options: DatabaseOptions): Database {
   const rules = Ruleset.fromFile(options.rulesFile);
-  const engine = new Engine(join(ctx.dataDir, 'db'), rules, ctx.log, { compactBytes: options.compactBytes, clock: ctx.now });
+  const engine = new Engine(join(ctx.dataDir, 'db'), rules, ctx.log, {
+    compactBytes: options.compactBytes,
+    clock: ctx.now,
+  });
   const secret = loadOperatorSecret(ctx.dataDir);
   const sessions = new Set<Session>();
   const l = { ...DEFAULT_MESSAGE_LIMITS, ...options.messageLimits };
-  const limits: MessageLimits = { maxMessageChars: l.maxMessageChars, stallMs: l.stallMs, pending: new PendingBudget(l.maxPendingChars, l.maxPendingMessages) };
+  const limits: MessageLimits = {
+    maxMessageChars: l.maxMessageChars,
+    stallMs: l.stallMs,
+    pending: new PendingBudget(l.maxPendingChars, l.maxPendingMessages),
+  };
   // Longer messages arrive split into pieces, so no single one needs more room than a piece.
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
@@ -52,7 +65,9 @@ export function createDatabase(ctx: BackendContext, options: DatabaseOptions): D
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const host = req.headers.host ?? '127.0.0.1';
-      sessions.add(new Session(ws, engine, ctx.tokens, host, ctx.log, (s) => sessions.delete(s), limits));
+      sessions.add(
+        new Session(ws, engine, ctx.tokens, host, ctx.log, (s) => sessions.delete(s), limits)
+      );
     });
   }
 

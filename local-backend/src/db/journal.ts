@@ -1,12 +1,35 @@
 /** Durability: a snapshot plus a journal of acknowledged writes, folded together when it grows. */
-import { closeSync, existsSync, fstatSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fstatSync,
+  ftruncateSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { damaged } from '../damaged';
 import { InvalidInput, parseWritePath } from './paths';
-import { adoptSnapshot, Branch, DataTree, isBranch, isPriorityPath, normalizeAt, Value } from './tree';
+import {
+  adoptSnapshot,
+  Branch,
+  DataTree,
+  isBranch,
+  isPriorityPath,
+  normalizeAt,
+  Value,
+} from './tree';
 
 /** One acknowledged change: a set of `value` at `path`, or several sets below it at once. */
-export type JournalEntry = { path: string; set: Value } | { path: string; merge: Record<string, Value> };
+export type JournalEntry =
+  | { path: string; set: Value }
+  | { path: string; merge: Record<string, Value> };
 
 /** The journal is folded into the snapshot once it is over this size and twice the snapshot's. */
 export const DEFAULT_COMPACT_BYTES = 8 * 1024 * 1024;
@@ -44,7 +67,7 @@ export class Journal {
     dir: string,
     options: JournalOptions,
     snapshotBytes: number,
-    private readonly log: (m: string) => void,
+    private readonly log: (m: string) => void
   ) {
     this.snapshotFile = join(dir, 'snapshot.json');
     this.journalFile = join(dir, 'journal.ndjson');
@@ -59,7 +82,12 @@ export class Journal {
    * Loads snapshot and journal into `tree` and goes on appending to the journal (compacting only
    * when it is due, so a restart does not pay for one). Throws StoreDamaged naming the file and line.
    */
-  static open(dir: string, tree: DataTree, log: (m: string) => void, options: JournalOptions = {}): Journal {
+  static open(
+    dir: string,
+    tree: DataTree,
+    log: (m: string) => void,
+    options: JournalOptions = {}
+  ): Journal {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
     const snapshotFile = join(dir, 'snapshot.json');
     let snapshotBytes = 0;
@@ -71,7 +99,10 @@ export class Journal {
     // A fold cut short leaves the journal it set aside: older than the current one, so first.
     const folding = join(dir, FOLDING_FILE);
     const interrupted = existsSync(folding);
-    for (const file of interrupted ? [folding, join(dir, 'journal.ndjson')] : [join(dir, 'journal.ndjson')]) replayFile(file, tree, log);
+    for (const file of interrupted
+      ? [folding, join(dir, 'journal.ndjson')]
+      : [join(dir, 'journal.ndjson')])
+      replayFile(file, tree, log);
     const journal = new Journal(dir, options, snapshotBytes, log);
     // Folding both at once keeps the set-aside journal from being overwritten by the next fold.
     if (interrupted) journal.compact(tree);
@@ -98,7 +129,8 @@ export class Journal {
 
   /** Call after the appended entry is applied to `tree`, so the snapshot holds it. */
   compactIfDue(tree: DataTree): void {
-    if (this.fold || this.journalBytes <= Math.max(this.compactBytes, 2 * this.snapshotBytes)) return;
+    if (this.fold || this.journalBytes <= Math.max(this.compactBytes, 2 * this.snapshotBytes))
+      return;
     try {
       if (this.foldFailed) this.compact(tree);
       else void this.compactInSlices(tree);
@@ -142,7 +174,13 @@ export class Journal {
       throw err;
     }
     let finished!: () => void;
-    const fold: Fold = { tmpFd, writer: new SnapshotWriter(tree.root), bytes: 0, done: new Promise<void>((ok) => (finished = ok)), finished: () => finished() };
+    const fold: Fold = {
+      tmpFd,
+      writer: new SnapshotWriter(tree.root),
+      bytes: 0,
+      done: new Promise<void>((ok) => (finished = ok)),
+      finished: () => finished(),
+    };
     this.fold = fold;
     const slice = () => {
       if (this.fold !== fold) return;
@@ -285,7 +323,9 @@ function replayFile(file: string, tree: DataTree, log: (m: string) => void): voi
   // It is cut off, so the next entry starts on a line of its own.
   const torn = lines.pop();
   if (torn) {
-    log(`journal: dropped an incomplete last entry of ${file} (${torn.length} characters, a write cut short and never acknowledged)`);
+    log(
+      `journal: dropped an incomplete last entry of ${file} (${torn.length} characters, a write cut short and never acknowledged)`
+    );
     truncateSync(file, Buffer.byteLength(text, 'utf8') - Buffer.byteLength(torn, 'utf8'));
   }
   let applied = 0;
@@ -321,14 +361,20 @@ function replay(tree: DataTree, line: string): string | null {
   } catch {
     return 'not valid JSON';
   }
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry) || typeof (entry as { path?: unknown }).path !== 'string') {
+  if (
+    typeof entry !== 'object' ||
+    entry === null ||
+    Array.isArray(entry) ||
+    typeof (entry as { path?: unknown }).path !== 'string'
+  ) {
     return 'not a change (needs "path" and "set" or "merge")';
   }
   const e = entry as Record<string, unknown>;
   const isSet = Object.prototype.hasOwnProperty.call(e, 'set');
   const isMerge = Object.prototype.hasOwnProperty.call(e, 'merge');
   if (isSet === isMerge) return 'not a change (needs exactly one of "set" and "merge")';
-  if (isMerge && (typeof e.merge !== 'object' || e.merge === null || Array.isArray(e.merge))) return '"merge" is not an object';
+  if (isMerge && (typeof e.merge !== 'object' || e.merge === null || Array.isArray(e.merge)))
+    return '"merge" is not an object';
   try {
     tree.setAll(resolveEntry(e as JournalEntry));
   } catch (err) {
@@ -341,7 +387,10 @@ function replay(tree: DataTree, line: string): string | null {
 /** Checks every part of an entry before any of it is applied. */
 function resolveEntry(entry: JournalEntry): [string[], Value][] {
   const base = parseWritePath(entry.path);
-  const at = (segs: string[], raw: unknown): [string[], Value] => [segs, normalizeAt(segs, raw, null, { now: 0 })];
+  const at = (segs: string[], raw: unknown): [string[], Value] => [
+    segs,
+    normalizeAt(segs, raw, null, { now: 0 }),
+  ];
   if ('set' in entry) return [at(base, entry.set)];
   if (isPriorityPath(base)) throw new InvalidInput('A priority has no children to merge');
   return Object.entries(entry.merge).map(([rel, value]) => {

@@ -1,7 +1,19 @@
 /** The data as a pending write would leave it, built only as far as the rules look. */
 import { BRANCH, type DataSource } from '../rules/evaluate';
 import { isPrefix } from './paths';
-import { DataTree, hasChildren, isPriorityPath, leafOf, newBranch, Priority, PRIORITY, priorityOf, Value, valueAt, withPriority } from './tree';
+import {
+  DataTree,
+  hasChildren,
+  isPriorityPath,
+  leafOf,
+  newBranch,
+  Priority,
+  PRIORITY,
+  priorityOf,
+  Value,
+  valueAt,
+  withPriority,
+} from './tree';
 
 export interface Change {
   segs: string[];
@@ -15,7 +27,7 @@ export interface Change {
 export class PendingView implements DataSource {
   constructor(
     private readonly tree: DataTree,
-    private readonly changes: readonly Change[],
+    private readonly changes: readonly Change[]
   ) {}
 
   get(segs: readonly string[]): Value {
@@ -42,7 +54,12 @@ export class PendingView implements DataSource {
     const touched = new Set<string>();
     for (const c of this.changes) {
       const key = c.segs[segs.length];
-      if (c.segs.length > segs.length && isPrefix(segs, c.segs) && !(key === PRIORITY && c.segs.length === segs.length + 1)) touched.add(key);
+      if (
+        c.segs.length > segs.length &&
+        isPrefix(segs, c.segs) &&
+        !(key === PRIORITY && c.segs.length === segs.length + 1)
+      )
+        touched.add(key);
     }
     for (const key of touched) {
       const v = this.get([...segs, key]);

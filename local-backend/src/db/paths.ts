@@ -12,8 +12,10 @@ const FORBIDDEN_KEY_CHARS = /[.#$[\]/\u0000-\u001f\u007f]/;
 
 export function keyProblem(key: string): string | null {
   if (key.length === 0) return 'Empty key';
-  if (FORBIDDEN_KEY_CHARS.test(key)) return `Invalid key "${key.slice(0, 64)}": keys may not contain ".", "#", "$", "[", "]", "/" or control characters`;
-  if (Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES) return `Invalid key "${key.slice(0, 64)}…": longer than ${MAX_KEY_BYTES} bytes`;
+  if (FORBIDDEN_KEY_CHARS.test(key))
+    return `Invalid key "${key.slice(0, 64)}": keys may not contain ".", "#", "$", "[", "]", "/" or control characters`;
+  if (Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES)
+    return `Invalid key "${key.slice(0, 64)}…": longer than ${MAX_KEY_BYTES} bytes`;
   return null;
 }
 
@@ -45,8 +47,12 @@ export function pathBytes(segs: readonly string[]): number {
 
 /** Refuses a path (location plus keys inside the data) beyond what the hosted database stores. */
 export function assertPathLimits(depth: number, bytes: number): void {
-  if (depth > MAX_DEPTH) throw new InvalidInput(`Path specified exceeds the maximum depth that can be written (${MAX_DEPTH})`);
-  if (bytes > MAX_PATH_BYTES) throw new InvalidInput(`Path is longer than ${MAX_PATH_BYTES} bytes (${bytes})`);
+  if (depth > MAX_DEPTH)
+    throw new InvalidInput(
+      `Path specified exceeds the maximum depth that can be written (${MAX_DEPTH})`
+    );
+  if (bytes > MAX_PATH_BYTES)
+    throw new InvalidInput(`Path is longer than ${MAX_PATH_BYTES} bytes (${bytes})`);
 }
 
 /** Splits "/a/b" into ["a","b"], checking every key and the path's depth and length. */
@@ -61,7 +67,8 @@ export function parsePath(path: unknown): string[] {
 
 /** A path a write may name: as `parsePath`, and its last key may be ".priority" (the node's priority). */
 export function parseWritePath(path: unknown): string[] {
-  if (typeof path === 'string' && /(^|\/)\.priority\/*$/.test(path)) return [...parsePath(path.replace(/\.priority\/*$/, '')), '.priority'];
+  if (typeof path === 'string' && /(^|\/)\.priority\/*$/.test(path))
+    return [...parsePath(path.replace(/\.priority\/*$/, '')), '.priority'];
   return parsePath(path);
 }
 

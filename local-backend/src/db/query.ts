@@ -1,8 +1,23 @@
 /** Queries: parsed from the wire, answered once (`runQuery`) or kept live (`QueryWindow`). */
 import { compareKeys, InvalidInput, MAX_NAME, MIN_NAME, parsePath } from './paths';
-import { Branch, childKeys, hasChildren, isBranch, leafOf, newBranch, PRIORITY, priorityOf, Value, valueAt } from './tree';
+import {
+  Branch,
+  childKeys,
+  hasChildren,
+  isBranch,
+  leafOf,
+  newBranch,
+  PRIORITY,
+  priorityOf,
+  Value,
+  valueAt,
+} from './tree';
 
-type Index = { kind: 'key' } | { kind: 'value' } | { kind: 'priority' } | { kind: 'child'; path: string[] };
+type Index =
+  | { kind: 'key' }
+  | { kind: 'value' }
+  | { kind: 'priority' }
+  | { kind: 'child'; path: string[] };
 type IndexValue = Value;
 
 interface Bound {
@@ -28,7 +43,8 @@ function isQueryLeaf(v: unknown): v is string | number | boolean | null {
 /** Reads a query object as the client sends it (keys sp, sn, sin, ep, en, ein, l, vf, i). */
 export function parseQuery(raw: unknown): Query {
   if (raw === undefined || raw === null) return { index: { kind: 'priority' }, fromRight: false };
-  if (typeof raw !== 'object' || Array.isArray(raw)) throw new InvalidInput('Query must be an object');
+  if (typeof raw !== 'object' || Array.isArray(raw))
+    throw new InvalidInput('Query must be an object');
   const q = raw as Record<string, unknown>;
   let index: Index = { kind: 'priority' };
   if (q.i !== undefined) {
@@ -42,15 +58,22 @@ export function parseQuery(raw: unknown): Query {
       index = { kind: 'child', path };
     }
   }
-  const bound = (valueKey: string, nameKey: string, inclusiveKey: string, defaultName: string): Bound | undefined => {
+  const bound = (
+    valueKey: string,
+    nameKey: string,
+    inclusiveKey: string,
+    defaultName: string
+  ): Bound | undefined => {
     if (!(valueKey in q)) return undefined;
     const value = q[valueKey];
     if (!isQueryLeaf(value)) throw new InvalidInput(`Query ${valueKey} must be a plain value`);
     const name = q[nameKey] ?? defaultName;
     if (typeof name !== 'string') throw new InvalidInput(`Query ${nameKey} must be a string`);
     const inclusive = q[inclusiveKey] ?? true;
-    if (typeof inclusive !== 'boolean') throw new InvalidInput(`Query ${inclusiveKey} must be a boolean`);
-    if (index.kind === 'key' && typeof value !== 'string') throw new InvalidInput('Key queries take string bounds');
+    if (typeof inclusive !== 'boolean')
+      throw new InvalidInput(`Query ${inclusiveKey} must be a boolean`);
+    if (index.kind === 'key' && typeof value !== 'string')
+      throw new InvalidInput('Key queries take string bounds');
     return { value, name, inclusive };
   };
   const query: Query = {
@@ -60,9 +83,11 @@ export function parseQuery(raw: unknown): Query {
     fromRight: false,
   };
   if (q.l !== undefined) {
-    if (typeof q.l !== 'number' || !Number.isInteger(q.l) || q.l <= 0) throw new InvalidInput('Query limit must be a positive integer');
+    if (typeof q.l !== 'number' || !Number.isInteger(q.l) || q.l <= 0)
+      throw new InvalidInput('Query limit must be a positive integer');
     query.limit = q.l;
-    if (q.vf !== undefined && q.vf !== 'l' && q.vf !== 'r') throw new InvalidInput('Query vf must be "l" or "r"');
+    if (q.vf !== undefined && q.vf !== 'l' && q.vf !== 'r')
+      throw new InvalidInput('Query vf must be "l" or "r"');
     query.fromRight = q.vf === 'r';
   }
   return query;
@@ -167,7 +192,10 @@ export function runQuery(node: Value, q: Query): Value {
     posts.sort((a, b) => comparePosts(q.index, a, b));
     posts = limitEnd(posts, q);
   }
-  return pickChildren(node, posts.map((p) => p.key));
+  return pickChildren(
+    node,
+    posts.map((p) => p.key)
+  );
 }
 
 /**
@@ -188,7 +216,7 @@ export class QueryWindow {
 
   constructor(
     readonly query: Query,
-    node: Value,
+    node: Value
   ) {
     this.reset(node);
   }
@@ -225,7 +253,9 @@ export class QueryWindow {
     this.posts.clear();
     const inRangeNow = postsInRange(node, this.query);
     for (const post of inRangeNow) this.posts.set(post.key, post);
-    this.sorted = this.limited ? inRangeNow.sort((a, b) => comparePosts(this.query.index, a, b)) : [];
+    this.sorted = this.limited
+      ? inRangeNow.sort((a, b) => comparePosts(this.query.index, a, b))
+      : [];
     const keys = this.windowKeys();
     this.sent = new Set(keys);
     return pickChildren(node, keys);
@@ -297,7 +327,9 @@ export class QueryWindow {
     const post = this.posts.get(key);
     if (!post) return false;
     const at = this.search(post);
-    return this.query.fromRight ? at >= this.sorted.length - this.query.limit! : at < this.query.limit!;
+    return this.query.fromRight
+      ? at >= this.sorted.length - this.query.limit!
+      : at < this.query.limit!;
   }
 
   /** Where `post` is or would go in `sorted`. */

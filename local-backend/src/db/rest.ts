@@ -34,7 +34,13 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
  * answering as the hosted REST API does (priorities only with format=export). It writes past the
  * rules, so it needs the secret.
  */
-export async function handleOperatorRest(req: IncomingMessage, res: ServerResponse, url: URL, engine: Engine, secret: string): Promise<boolean> {
+export async function handleOperatorRest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  engine: Engine,
+  secret: string
+): Promise<boolean> {
   if (!url.pathname.endsWith('.json')) return false;
   if (!secretMatches(secret, url.searchParams.get('auth'))) {
     sendJson(res, 401, { error: 'Permission denied' });
@@ -43,7 +49,8 @@ export async function handleOperatorRest(req: IncomingMessage, res: ServerRespon
   const silent = url.searchParams.get('print') === 'silent';
   const answer = (body: unknown) => (silent ? res.writeHead(204).end() : sendJson(res, 200, body));
   const exported = url.searchParams.get('format') === 'export';
-  const read = (segs: string[]): Value => (exported ? engine.read(segs) : withoutPriorities(engine.read(segs)));
+  const read = (segs: string[]): Value =>
+    exported ? engine.read(segs) : withoutPriorities(engine.read(segs));
   try {
     const segs = restPath(url.pathname);
     switch (req.method) {
@@ -69,7 +76,8 @@ export async function handleOperatorRest(req: IncomingMessage, res: ServerRespon
     sendJson(res, 405, { error: 'Method not allowed' });
   } catch (err) {
     if (err instanceof InvalidInput) sendJson(res, 400, { error: err.message });
-    else if (err instanceof BodyTooLargeError) sendJson(res, 413, { error: 'Request body too large' });
+    else if (err instanceof BodyTooLargeError)
+      sendJson(res, 413, { error: 'Request body too large' });
     else throw err;
   }
   return true;

@@ -21,7 +21,7 @@ export class PendingBudget {
   messages = 0;
   constructor(
     readonly maxChars: number,
-    readonly maxMessages: number,
+    readonly maxMessages: number
   ) {}
 }
 
@@ -33,7 +33,12 @@ export interface MessageLimits {
   pending: PendingBudget;
 }
 
-export const DEFAULT_MESSAGE_LIMITS = { maxMessageChars: MAX_MESSAGE_CHARS, stallMs: 30_000, maxPendingChars: 64 * 1024 * 1024, maxPendingMessages: 256 };
+export const DEFAULT_MESSAGE_LIMITS = {
+  maxMessageChars: MAX_MESSAGE_CHARS,
+  stallMs: 30_000,
+  maxPendingChars: 64 * 1024 * 1024,
+  maxPendingMessages: 256,
+};
 
 interface ListenEntry {
   listen: Listen;
@@ -63,7 +68,12 @@ export class Session implements Subscriber {
   private auth: AuthVariable | null = null;
   private readonly listens = new Map<string, ListenEntry>();
   private onDisconnect: DisconnectOp[] = [];
-  private frames: { expected: number; parts: string[]; size: number; timer: NodeJS.Timeout } | null = null;
+  private frames: {
+    expected: number;
+    parts: string[];
+    size: number;
+    timer: NodeJS.Timeout;
+  } | null = null;
   private ended = false;
   private readonly authExpiry: TokenExpiryTimer;
 
@@ -74,13 +84,16 @@ export class Session implements Subscriber {
     host: string,
     private readonly log: (m: string) => void,
     private readonly onEnd: (s: Session) => void,
-    private readonly limits: MessageLimits,
+    private readonly limits: MessageLimits
   ) {
     this.authExpiry = new TokenExpiryTimer(() => this.expireAuth(), engine.clock);
     ws.on('message', (data, isBinary) => this.receive(data as Buffer, isBinary));
     ws.on('close', () => this.end());
     ws.on('error', () => this.end());
-    this.send({ t: 'c', d: { t: 'h', d: { ts: engine.clock(), v: '5', h: host, s: randomBytes(16).toString('hex') } } });
+    this.send({
+      t: 'c',
+      d: { t: 'h', d: { ts: engine.clock(), v: '5', h: host, s: randomBytes(16).toString('hex') } },
+    });
   }
 
   push(action: 'd' | 'm', body: { p: string; d: unknown; t?: number }): void {
@@ -126,7 +139,8 @@ export class Session implements Subscriber {
     const f = this.frames;
     if (f) {
       if (f.size + text.length > maxMessageChars) return this.fail(1009, 'Message too long');
-      if (pending.chars + text.length > pending.maxChars) return this.fail(1013, 'Server busy: too many unfinished messages');
+      if (pending.chars + text.length > pending.maxChars)
+        return this.fail(1013, 'Server busy: too many unfinished messages');
       f.parts.push(text);
       f.size += text.length;
       pending.chars += text.length;
@@ -142,10 +156,17 @@ export class Session implements Subscriber {
       // A frame count announces a message split into pieces; "0" is the client's keep-alive.
       const count = Number(text);
       if (count === 0) return;
-      if (count > Math.ceil(maxMessageChars / FRAME_CHARS) + 1) return this.fail(1009, 'Message too long');
-      if (pending.messages >= pending.maxMessages) return this.fail(1013, 'Server busy: too many unfinished messages');
+      if (count > Math.ceil(maxMessageChars / FRAME_CHARS) + 1)
+        return this.fail(1009, 'Message too long');
+      if (pending.messages >= pending.maxMessages)
+        return this.fail(1013, 'Server busy: too many unfinished messages');
       pending.messages++;
-      this.frames = { expected: count, parts: [], size: 0, timer: unrefTimer(this.stalled, stallMs) };
+      this.frames = {
+        expected: count,
+        parts: [],
+        size: 0,
+        timer: unrefTimer(this.stalled, stallMs),
+      };
       return;
     }
     if (text.length > maxMessageChars) return this.fail(1009, 'Message too long');
@@ -165,11 +186,14 @@ export class Session implements Subscriber {
       if ((d as { t?: unknown } | null)?.t === 'p') this.send({ t: 'c', d: { t: 'o', d: {} } });
       return;
     }
-    if (t !== 'd' || typeof d !== 'object' || d === null) return this.fail(1008, 'Malformed message');
+    if (t !== 'd' || typeof d !== 'object' || d === null)
+      return this.fail(1008, 'Malformed message');
     const { r, a, b } = d as { r?: unknown; a?: unknown; b?: unknown };
-    if (typeof r !== 'number' || !Number.isInteger(r)) return this.fail(1008, 'Malformed request: no request number');
+    if (typeof r !== 'number' || !Number.isInteger(r))
+      return this.fail(1008, 'Malformed request: no request number');
     if (typeof a !== 'string') return this.respond(r, 'invalid_request', 'Missing action');
-    if (typeof b !== 'object' || b === null || Array.isArray(b)) return this.respond(r, 'invalid_request', 'Request body must be an object');
+    if (typeof b !== 'object' || b === null || Array.isArray(b))
+      return this.respond(r, 'invalid_request', 'Request body must be an object');
     try {
       this.handleRequest(r, a, b as Body);
     } catch (err) {
@@ -195,8 +219,12 @@ export class Session implements Subscriber {
       case 'unappeck':
         return this.respond(r, 'ok');
       case 'p': {
-        if (b.h !== undefined && typeof b.h !== 'string') throw new InvalidInput('Hash must be a string');
-        return this.answerWrite(r, this.engine.set(parseWritePath(b.p), b.d, this.auth, b.h as string | undefined));
+        if (b.h !== undefined && typeof b.h !== 'string')
+          throw new InvalidInput('Hash must be a string');
+        return this.answerWrite(
+          r,
+          this.engine.set(parseWritePath(b.p), b.d, this.auth, b.h as string | undefined)
+        );
       }
       case 'm':
         return this.answerWrite(r, this.engine.update(parsePath(b.p), b.d, this.auth));
@@ -209,14 +237,22 @@ export class Session implements Subscriber {
       case 'g': {
         const segs = parsePath(b.p);
         const query = parseQuery(b.q);
-        if (!this.engine.canRead(segs, this.auth, query)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
-        return this.respond(r, 'ok', this.engine.read(segs, loadsAllData(query) ? undefined : query));
+        if (!this.engine.canRead(segs, this.auth, query))
+          return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
+        return this.respond(
+          r,
+          'ok',
+          this.engine.read(segs, loadsAllData(query) ? undefined : query)
+        );
       }
       case 'o':
       case 'om': {
         const segs = action === 'o' ? parseWritePath(b.p) : parsePath(b.p);
         const kind = action === 'o' ? 'set' : 'merge';
-        const outcome = kind === 'set' ? this.engine.set(segs, b.d, this.auth, undefined, true) : this.engine.update(segs, b.d, this.auth, true);
+        const outcome =
+          kind === 'set'
+            ? this.engine.set(segs, b.d, this.auth, undefined, true)
+            : this.engine.update(segs, b.d, this.auth, true);
         if (outcome === 'ok') this.onDisconnect.push({ kind, segs, data: b.d });
         return this.answerWrite(r, outcome);
       }
@@ -246,9 +282,16 @@ export class Session implements Subscriber {
     const path = pathString(segs);
     const key = this.listenKey(b, path);
     const query = b.t === undefined ? undefined : parseQuery(b.q);
-    if (!this.engine.canRead(segs, this.auth, query)) return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
+    if (!this.engine.canRead(segs, this.auth, query))
+      return this.respond(r, 'permission_denied', MESSAGES.permission_denied);
     this.unlisten(b);
-    const listen: Listen = { subscriber: this, segs, path, query, tag: query ? (b.t as number) : undefined };
+    const listen: Listen = {
+      subscriber: this,
+      segs,
+      path,
+      query,
+      tag: query ? (b.t as number) : undefined,
+    };
     this.listens.set(key, { listen, rawQuery: query ? b.q : undefined });
     // Data goes out before the answer: the client treats the answer as "this view is complete".
     this.engine.addListen(listen);
@@ -268,7 +311,8 @@ export class Session implements Subscriber {
     if (checked.status !== 'valid') {
       // A failed sign-in never keeps the rights of an earlier one.
       this.setAuth(null);
-      if (checked.status === 'expired') return this.respond(r, 'expired_token', 'Auth token is expired.');
+      if (checked.status === 'expired')
+        return this.respond(r, 'expired_token', 'Auth token is expired.');
       return this.respond(r, 'invalid_token', 'Could not verify the auth token.');
     }
     const { uid, provider, claims } = checked.token;
@@ -282,7 +326,8 @@ export class Session implements Subscriber {
     this.authExpiry.clear();
     this.auth = auth;
     for (const [key, entry] of this.listens) {
-      if (!this.engine.canRead(entry.listen.segs, auth, entry.listen.query)) this.revoke(key, entry);
+      if (!this.engine.canRead(entry.listen.segs, auth, entry.listen.query))
+        this.revoke(key, entry);
     }
   }
 
@@ -301,7 +346,13 @@ export class Session implements Subscriber {
   private revoke(key: string, entry: ListenEntry): void {
     this.listens.delete(key);
     this.engine.removeListen(entry.listen);
-    this.send({ t: 'd', d: { a: 'c', b: { p: entry.listen.path, ...(entry.rawQuery ? { q: [entry.rawQuery] } : {}) } } });
+    this.send({
+      t: 'd',
+      d: {
+        a: 'c',
+        b: { p: entry.listen.path, ...(entry.rawQuery ? { q: [entry.rawQuery] } : {}) },
+      },
+    });
   }
 
   /** Drops the listens and runs the onDisconnect writes (with the rights the connection has now). */

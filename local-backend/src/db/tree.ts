@@ -198,7 +198,13 @@ export interface NormalizeContext {
  * `depth` and `bytes` describe the path the value is written at (its key count and its length as
  * `pathBytes` gives it), so the limits hold for the whole tree, not just below the write.
  */
-export function normalize(input: unknown, current: Value, ctx: NormalizeContext, depth = 0, bytes = 1): Value {
+export function normalize(
+  input: unknown,
+  current: Value,
+  ctx: NormalizeContext,
+  depth = 0,
+  bytes = 1
+): Value {
   assertPathLimits(depth, bytes);
   if (input === null || input === undefined) return null;
   switch (typeof input) {
@@ -219,7 +225,13 @@ export function normalize(input: unknown, current: Value, ctx: NormalizeContext,
     let any = false;
     for (let i = 0; i < obj.length; i++) {
       const key = String(i);
-      const child = normalize(obj[i], isBranch(current) ? current[key] ?? null : null, ctx, depth + 1, childBytes(bytes, depth, key));
+      const child = normalize(
+        obj[i],
+        isBranch(current) ? (current[key] ?? null) : null,
+        ctx,
+        depth + 1,
+        childBytes(bytes, depth, key)
+      );
       if (child !== null) {
         out[key] = child;
         any = true;
@@ -236,20 +248,36 @@ export function normalize(input: unknown, current: Value, ctx: NormalizeContext,
   if (keys.includes('.sv')) value = resolveServerValue(obj['.sv'], leafOf(current), ctx);
   else if (keys.includes(VALUE)) {
     for (const key of keys) {
-      if (key !== VALUE && key !== PRIORITY) throw new InvalidInput(`".value" given together with the child "${key.slice(0, 64)}"`);
+      if (key !== VALUE && key !== PRIORITY)
+        throw new InvalidInput(`".value" given together with the child "${key.slice(0, 64)}"`);
     }
     value = normalize(obj[VALUE], current, ctx, depth, bytes);
   } else value = normalizeChildren(obj, keys, current, ctx, depth, bytes);
-  return keys.includes(PRIORITY) ? withPriority(value, normalizePriority(obj[PRIORITY], priorityOf(current), ctx)) : value;
+  return keys.includes(PRIORITY)
+    ? withPriority(value, normalizePriority(obj[PRIORITY], priorityOf(current), ctx))
+    : value;
 }
 
-function normalizeChildren(obj: Record<string, unknown>, keys: string[], current: Value, ctx: NormalizeContext, depth: number, bytes: number): Value {
+function normalizeChildren(
+  obj: Record<string, unknown>,
+  keys: string[],
+  current: Value,
+  ctx: NormalizeContext,
+  depth: number,
+  bytes: number
+): Value {
   const out = newBranch();
   let any = false;
   for (const key of keys) {
     if (key === PRIORITY) continue;
     assertKey(key);
-    const child = normalize(obj[key], isBranch(current) ? current[key] ?? null : null, ctx, depth + 1, childBytes(bytes, depth, key));
+    const child = normalize(
+      obj[key],
+      isBranch(current) ? (current[key] ?? null) : null,
+      ctx,
+      depth + 1,
+      childBytes(bytes, depth, key)
+    );
     if (child !== null) {
       out[key] = child;
       any = true;
@@ -259,18 +287,31 @@ function normalizeChildren(obj: Record<string, unknown>, keys: string[], current
 }
 
 /** A priority as the client sends it: a string, a finite number, a server value, or null for none. */
-export function normalizePriority(input: unknown, current: Value, ctx: NormalizeContext): Priority | null {
+export function normalizePriority(
+  input: unknown,
+  current: Value,
+  ctx: NormalizeContext
+): Priority | null {
   if (input === null || input === undefined) return null;
   if (typeof input === 'string') return input;
   if (typeof input === 'number' && Number.isFinite(input)) return input;
-  if (typeof input === 'object' && !Array.isArray(input) && Object.prototype.hasOwnProperty.call(input, '.sv')) {
+  if (
+    typeof input === 'object' &&
+    !Array.isArray(input) &&
+    Object.prototype.hasOwnProperty.call(input, '.sv')
+  ) {
     return resolveServerValue((input as { '.sv': unknown })['.sv'], current, ctx);
   }
   throw new InvalidInput('A priority must be a string, a finite number, a server value or null');
 }
 
 /** The stored form of what a write puts at `segs` (a node's value, or its priority). */
-export function normalizeAt(segs: readonly string[], input: unknown, current: Value, ctx: NormalizeContext): Value {
+export function normalizeAt(
+  segs: readonly string[],
+  input: unknown,
+  current: Value,
+  ctx: NormalizeContext
+): Value {
   if (isPriorityPath(segs)) return normalizePriority(input, current, ctx);
   return normalize(input, current, ctx, segs.length, pathBytes(segs));
 }
@@ -299,13 +340,19 @@ export function adoptSnapshot(input: unknown, depth = 0, bytes = 1): Value {
   if (PRIORITY in obj) {
     const p = obj[PRIORITY];
     if (p === null) delete obj[PRIORITY];
-    else if (typeof p !== 'string' && typeof p !== 'number') throw new InvalidInput('A priority must be a string or a number');
+    else if (typeof p !== 'string' && typeof p !== 'number')
+      throw new InvalidInput('A priority must be a string or a number');
   }
   if (VALUE in obj) {
     const leaf = obj[VALUE];
-    for (const key in obj) if (key !== VALUE && key !== PRIORITY) throw new InvalidInput(`".value" stored together with the child "${key.slice(0, 64)}"`);
-    if (leaf !== null && typeof leaf === 'object') throw new InvalidInput('".value" holds an object');
-    return PRIORITY in obj && leaf !== null ? (obj as Branch) : (adoptSnapshot(leaf, depth, bytes) as Value);
+    for (const key in obj)
+      if (key !== VALUE && key !== PRIORITY)
+        throw new InvalidInput(`".value" stored together with the child "${key.slice(0, 64)}"`);
+    if (leaf !== null && typeof leaf === 'object')
+      throw new InvalidInput('".value" holds an object');
+    return PRIORITY in obj && leaf !== null
+      ? (obj as Branch)
+      : (adoptSnapshot(leaf, depth, bytes) as Value);
   }
   let any = false;
   for (const key in obj) {
@@ -329,7 +376,8 @@ function resolveServerValue(sv: unknown, current: Value, ctx: NormalizeContext):
   if (sv === 'timestamp') return ctx.now;
   if (typeof sv === 'object' && sv !== null && 'increment' in sv) {
     const by = (sv as { increment: unknown }).increment;
-    if (typeof by !== 'number' || !Number.isFinite(by)) throw new InvalidInput('increment needs a number');
+    if (typeof by !== 'number' || !Number.isFinite(by))
+      throw new InvalidInput('increment needs a number');
     return typeof current === 'number' ? current + by : by;
   }
   throw new InvalidInput('Unknown server value');

@@ -1,5 +1,11 @@
 /** Bare HTML pages for people looking at the local backend in a browser. */
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Makes any text safe to place in HTML content or a quoted attribute. */
 export function escapeHtml(value: unknown): string {
@@ -23,11 +29,16 @@ ${body}
 </body></html>`;
 }
 
-export function sendHtml(res: import('node:http').ServerResponse, status: number, html: string): void {
+export function sendHtml(
+  res: import('node:http').ServerResponse,
+  status: number,
+  html: string
+): void {
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     // Pages show stored, outside text: no scripts, no framing.
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    'Content-Security-Policy':
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
     'X-Content-Type-Options': 'nosniff',
   });
   res.end(html);

@@ -27,7 +27,11 @@ export class Mailbox {
 
   send(message: Omit<Mail, 'id' | 'time'>, now = new Date()): Mail {
     const stamp = String(now.getTime()).padStart(15, '0');
-    const mail: Mail = { id: `${stamp}-${randomBytes(4).toString('hex')}`, time: now.toISOString(), ...message };
+    const mail: Mail = {
+      id: `${stamp}-${randomBytes(4).toString('hex')}`,
+      time: now.toISOString(),
+      ...message,
+    };
     writeFileAtomic(join(this.dir, `${mail.id}.json`), JSON.stringify(mail));
     return mail;
   }

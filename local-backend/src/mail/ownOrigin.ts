@@ -2,7 +2,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../http';
 
-const CORS_HEADERS = ['Access-Control-Allow-Origin', 'Access-Control-Allow-Headers', 'Access-Control-Allow-Methods', 'Access-Control-Expose-Headers'];
+const CORS_HEADERS = [
+  'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Headers',
+  'Access-Control-Allow-Methods',
+  'Access-Control-Expose-Headers',
+];
 
 /**
  * Whether a request for one of the local pages (mailbox, reset page, push notices) comes from this
@@ -13,7 +18,8 @@ const CORS_HEADERS = ['Access-Control-Allow-Origin', 'Access-Control-Allow-Heade
 export function fromOwnOrigin(req: IncomingMessage, baseUrl: string): boolean {
   const port = new URL(baseUrl).port;
   const host = String(req.headers.host ?? '').toLowerCase();
-  if (!port || ![`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(host)) return false;
+  if (!port || ![`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(host))
+    return false;
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   const origin = req.headers.origin;

@@ -6,7 +6,13 @@ import type { Mailbox } from './mailbox';
 import { guardOwnPage } from './ownOrigin';
 
 /** GET /__local/mailbox (JSON) and /__local/mailbox.html (for a person); same-origin only. */
-export function handleMailbox(mailbox: Mailbox, req: IncomingMessage, res: ServerResponse, url: URL, baseUrl: string): boolean {
+export function handleMailbox(
+  mailbox: Mailbox,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  baseUrl: string
+): boolean {
   if (url.pathname !== '/__local/mailbox' && url.pathname !== '/__local/mailbox.html') return false;
   if (!guardOwnPage(req, res, baseUrl)) return true;
   if (req.method !== 'GET') {
@@ -22,8 +28,10 @@ export function handleMailbox(mailbox: Mailbox, req: IncomingMessage, res: Serve
     .slice()
     .reverse()
     .map(
-      (m) => `<article><p><strong>To:</strong> ${escapeHtml(m.to)}<br><strong>Subject:</strong> ${escapeHtml(m.subject)}<br>
-<strong>Sent:</strong> ${escapeHtml(m.time)}</p><pre>${linkify(m.text)}</pre></article>`,
+      (
+        m
+      ) => `<article><p><strong>To:</strong> ${escapeHtml(m.to)}<br><strong>Subject:</strong> ${escapeHtml(m.subject)}<br>
+<strong>Sent:</strong> ${escapeHtml(m.time)}</p><pre>${linkify(m.text)}</pre></article>`
     )
     .join('\n');
   sendHtml(res, 200, htmlPage('Local mailbox', items || '<p>No mail yet.</p>'));

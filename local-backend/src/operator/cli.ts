@@ -5,7 +5,12 @@ import { OPERATOR_SECRET_FILE } from './secret';
 
 // Usage: npm run operator -- get|set|update|remove <path> [json] [--data DIR]
 const USAGE = 'usage: npm run operator -- get|set|update|remove <path> [json] [--data DIR]';
-const METHODS: Record<string, string> = { get: 'GET', set: 'PUT', update: 'PATCH', remove: 'DELETE' };
+const METHODS: Record<string, string> = {
+  get: 'GET',
+  set: 'PUT',
+  update: 'PATCH',
+  remove: 'DELETE',
+};
 
 function fail(message: string): never {
   console.error(message);
@@ -15,11 +20,16 @@ function fail(message: string): never {
 async function main() {
   const args = process.argv.slice(2);
   const dataFlag = args.indexOf('--data');
-  const dataDir = resolve(dataFlag >= 0 ? args.splice(dataFlag, 2)[1] : process.env.LOCAL_BACKEND_DATA ?? '.data/local-backend');
+  const dataDir = resolve(
+    dataFlag >= 0
+      ? args.splice(dataFlag, 2)[1]
+      : (process.env.LOCAL_BACKEND_DATA ?? '.data/local-backend')
+  );
   const [command, path = '/', json] = args;
   const method = METHODS[command];
   if (!method) fail(USAGE);
-  if ((command === 'set' || command === 'update') && json === undefined) fail(`${command} needs a JSON value\n${USAGE}`);
+  if ((command === 'set' || command === 'update') && json === undefined)
+    fail(`${command} needs a JSON value\n${USAGE}`);
   let body: string | undefined;
   if (json !== undefined) {
     try {
@@ -38,7 +48,11 @@ async function main() {
   }
   const segs = path.split('/').filter(Boolean).map(encodeURIComponent).join('/');
   const url = `${server.baseUrl}/${segs}.json?auth=${encodeURIComponent(secret)}`;
-  const res = await fetch(url, { method, body, headers: body ? { 'Content-Type': 'application/json' } : undefined });
+  const res = await fetch(url, {
+    method,
+    body,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+  });
   const text = await res.text();
   if (!res.ok) fail(`${res.status}: ${text}`);
   console.log(JSON.stringify(JSON.parse(text), null, 2));

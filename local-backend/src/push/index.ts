@@ -24,7 +24,11 @@ function recordedHeaders(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
     if (value === undefined) continue;
-    out[name] = SECRET_HEADERS.has(name) ? '[redacted]' : Array.isArray(value) ? value.join(', ') : value;
+    out[name] = SECRET_HEADERS.has(name)
+      ? '[redacted]'
+      : Array.isArray(value)
+        ? value.join(', ')
+        : value;
   }
   return out;
 }
@@ -33,11 +37,16 @@ function recordedHeaders(req: IncomingMessage): Record<string, string> {
 function messagesOf(body: unknown): Record<string, unknown>[] {
   const list = Array.isArray(body) ? body : [body];
   if (list.length === 0) throw new ValidationError('"value" must contain at least 1 message.');
-  if (list.length > MAX_MESSAGES) throw new ValidationError(`"value" must contain at most ${MAX_MESSAGES} messages.`);
+  if (list.length > MAX_MESSAGES)
+    throw new ValidationError(`"value" must contain at most ${MAX_MESSAGES} messages.`);
   list.forEach((m, i) => {
-    if (!m || typeof m !== 'object' || Array.isArray(m)) throw new ValidationError(`"[${i}]" must be an object.`);
+    if (!m || typeof m !== 'object' || Array.isArray(m))
+      throw new ValidationError(`"[${i}]" must be an object.`);
     const to = (m as Record<string, unknown>).to;
-    const ok = typeof to === 'string' ? to.length > 0 : Array.isArray(to) && to.length > 0 && to.every((t) => typeof t === 'string' && t);
+    const ok =
+      typeof to === 'string'
+        ? to.length > 0
+        : Array.isArray(to) && to.length > 0 && to.every((t) => typeof t === 'string' && t);
     if (!ok) throw new ValidationError(`"[${i}].to" must be a push token or a list of them.`);
   });
   return list as Record<string, unknown>[];
@@ -70,7 +79,12 @@ export function createPushRelay(ctx: BackendContext): HttpModule {
       parsed = JSON.parse((await readBody(req, MAX_PUSH_BODY)).toString('utf8'));
     } catch (err) {
       if (err instanceof BodyTooLargeError) res.setHeader('Connection', 'close');
-      return validationFailure(res, err instanceof BodyTooLargeError ? 'Request body too large.' : 'Request body is not valid JSON.');
+      return validationFailure(
+        res,
+        err instanceof BodyTooLargeError
+          ? 'Request body too large.'
+          : 'Request body is not valid JSON.'
+      );
     }
     let messages: Record<string, unknown>[];
     try {
@@ -83,7 +97,12 @@ export function createPushRelay(ctx: BackendContext): HttpModule {
     const requestId = randomUUID();
     // A message to several tokens gets one ticket per token, as the hosted relay gives.
     const notices = messages.flatMap((body) =>
-      (Array.isArray(body.to) ? body.to : [body.to]).map(() => ({ id: randomUUID(), requestId, headers, body })),
+      (Array.isArray(body.to) ? body.to : [body.to]).map(() => ({
+        id: randomUUID(),
+        requestId,
+        headers,
+        body,
+      }))
     );
     log.record(notices, new Date(ctx.now()));
     sendJson(res, 200, { data: notices.map((n) => ({ status: 'ok', id: n.id })) });
@@ -93,7 +112,10 @@ export function createPushRelay(ctx: BackendContext): HttpModule {
     async handle(req, res, url) {
       switch (url.pathname) {
         case PUSH_SEND_PATH:
-          if (req.method !== 'POST') sendJson(res, 405, { errors: [{ code: 'METHOD_NOT_ALLOWED', message: 'Send notices with POST.' }] });
+          if (req.method !== 'POST')
+            sendJson(res, 405, {
+              errors: [{ code: 'METHOD_NOT_ALLOWED', message: 'Send notices with POST.' }],
+            });
           else await send(req, res);
           return true;
         case '/__local/push':

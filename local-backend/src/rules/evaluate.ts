@@ -71,7 +71,7 @@ export class RuleEvalError extends Error {}
 export class RuleSnapshot {
   constructor(
     readonly source: DataSource,
-    readonly segs: readonly string[],
+    readonly segs: readonly string[]
   ) {}
 
   private value(): Value {
@@ -86,7 +86,8 @@ export class RuleSnapshot {
     if (typeof path !== 'string') throw new RuleEvalError('child() takes a string');
     const extra = path.split('/').filter((s) => s.length > 0);
     // A "." (an e-mail address used as a key, say) names a child that cannot exist, not an error.
-    for (const k of extra) if (keyProblem(k.replace(/\./g, '_'))) throw new RuleEvalError(`Invalid child key "${k}"`);
+    for (const k of extra)
+      if (keyProblem(k.replace(/\./g, '_'))) throw new RuleEvalError(`Invalid child key "${k}"`);
     return new RuleSnapshot(this.source, [...this.segs, ...extra]);
   }
 
@@ -123,13 +124,32 @@ export class RuleSnapshot {
   }
 }
 
-const SNAPSHOT_METHODS = new Set(['val', 'child', 'parent', 'exists', 'hasChild', 'hasChildren', 'isNumber', 'isString', 'isBoolean', 'getPriority']);
-const STRING_METHODS = new Set(['contains', 'beginsWith', 'endsWith', 'replace', 'toLowerCase', 'toUpperCase', 'matches']);
+const SNAPSHOT_METHODS = new Set([
+  'val',
+  'child',
+  'parent',
+  'exists',
+  'hasChild',
+  'hasChildren',
+  'isNumber',
+  'isString',
+  'isBoolean',
+  'getPriority',
+]);
+const STRING_METHODS = new Set([
+  'contains',
+  'beginsWith',
+  'endsWith',
+  'replace',
+  'toLowerCase',
+  'toUpperCase',
+  'matches',
+]);
 
 class BoundMethod {
   constructor(
     readonly target: RuleSnapshot | string,
-    readonly name: string,
+    readonly name: string
   ) {}
 }
 
@@ -153,7 +173,8 @@ function callString(s: string, method: string, args: unknown[]): unknown {
     case 'toUpperCase':
       return s.toUpperCase();
     case 'matches':
-      if (!(args[0] instanceof RegExp)) throw new RuleEvalError('matches() takes a regular expression');
+      if (!(args[0] instanceof RegExp))
+        throw new RuleEvalError('matches() takes a regular expression');
       return args[0].test(s);
   }
   throw new RuleEvalError(`Unknown string method ${method}`);
@@ -161,7 +182,8 @@ function callString(s: string, method: string, args: unknown[]): unknown {
 
 function member(object: unknown, name: unknown, isAuthField = false): unknown {
   if (object instanceof RuleSnapshot) {
-    if (typeof name === 'string' && SNAPSHOT_METHODS.has(name)) return new BoundMethod(object, name);
+    if (typeof name === 'string' && SNAPSHOT_METHODS.has(name))
+      return new BoundMethod(object, name);
     throw new RuleEvalError(`Snapshots have no member ${String(name)}`);
   }
   if (typeof object === 'string') {
@@ -171,22 +193,34 @@ function member(object: unknown, name: unknown, isAuthField = false): unknown {
   }
   // Signed out, `auth` is null and its fields read as null too.
   if (object === null && isAuthField) return null;
-  if (typeof object === 'object' && object !== null && !Array.isArray(object) && !(object instanceof RegExp)) {
+  if (
+    typeof object === 'object' &&
+    object !== null &&
+    !Array.isArray(object) &&
+    !(object instanceof RegExp)
+  ) {
     const key = String(name);
-    return Object.prototype.hasOwnProperty.call(object, key) ? (object as Record<string, unknown>)[key] : null;
+    return Object.prototype.hasOwnProperty.call(object, key)
+      ? (object as Record<string, unknown>)[key]
+      : null;
   }
-  throw new RuleEvalError(`Cannot read ${String(name)} of ${object === null ? 'null' : typeof object}`);
+  throw new RuleEvalError(
+    `Cannot read ${String(name)} of ${object === null ? 'null' : typeof object}`
+  );
 }
 
 const regexCache = new WeakMap<Expr, RegExp>();
 
 function numbers(a: unknown, b: unknown, op: string): [number, number] {
-  if (typeof a !== 'number' || typeof b !== 'number') throw new RuleEvalError(`${op} needs numbers`);
+  if (typeof a !== 'number' || typeof b !== 'number')
+    throw new RuleEvalError(`${op} needs numbers`);
   return [a, b];
 }
 
 function compare(a: unknown, b: unknown, op: string): boolean {
-  const same = (typeof a === 'number' && typeof b === 'number') || (typeof a === 'string' && typeof b === 'string');
+  const same =
+    (typeof a === 'number' && typeof b === 'number') ||
+    (typeof a === 'string' && typeof b === 'string');
   if (!same) throw new RuleEvalError(`${op} needs two numbers or two strings`);
   const x = a as number | string;
   const y = b as number | string;
@@ -221,19 +255,30 @@ export function evaluate(e: Expr, scope: RuleScope): unknown {
           if (!scope.newData) throw new RuleEvalError('newData is only known in write rules');
           return scope.newData;
       }
-      if (e.name.startsWith('$') && Object.prototype.hasOwnProperty.call(scope.vars, e.name)) return scope.vars[e.name];
+      if (e.name.startsWith('$') && Object.prototype.hasOwnProperty.call(scope.vars, e.name))
+        return scope.vars[e.name];
       throw new RuleEvalError(`Unknown variable ${e.name}`);
     case 'member':
-      return member(evaluate(e.object, scope), e.name, e.object.type === 'id' && e.object.name === 'auth');
+      return member(
+        evaluate(e.object, scope),
+        e.name,
+        e.object.type === 'id' && e.object.name === 'auth'
+      );
     case 'index':
-      return member(evaluate(e.object, scope), evaluate(e.index, scope), e.object.type === 'id' && e.object.name === 'auth');
+      return member(
+        evaluate(e.object, scope),
+        evaluate(e.index, scope),
+        e.object.type === 'id' && e.object.name === 'auth'
+      );
     case 'array':
       return e.items.map((item) => evaluate(item, scope));
     case 'call': {
       const args = e.args.map((a) => evaluate(a, scope));
       const fn = evaluate(e.callee, scope);
       if (!(fn instanceof BoundMethod)) throw new RuleEvalError('Not a function');
-      return typeof fn.target === 'string' ? callString(fn.target, fn.name, args) : fn.target.call(fn.name, args);
+      return typeof fn.target === 'string'
+        ? callString(fn.target, fn.name, args)
+        : fn.target.call(fn.name, args);
     }
     case 'unary': {
       const v = evaluate(e.arg, scope);
@@ -274,7 +319,8 @@ export function evaluate(e: Expr, scope: RuleScope): unknown {
           return compare(a, b, e.op);
         case '+':
           if (typeof a === 'string' || typeof b === 'string') {
-            if (a instanceof RuleSnapshot || b instanceof RuleSnapshot) throw new RuleEvalError('Cannot add a snapshot');
+            if (a instanceof RuleSnapshot || b instanceof RuleSnapshot)
+              throw new RuleEvalError('Cannot add a snapshot');
             if (a === null || b === null) throw new RuleEvalError('Cannot add null to a string');
             return String(a) + String(b);
           }

@@ -21,7 +21,32 @@ type Token =
   | { kind: 'id'; value: string }
   | { kind: 'op'; value: string };
 
-const OPERATORS = ['===', '!==', '==', '!=', '<=', '>=', '&&', '||', '!', '<', '>', '+', '-', '*', '/', '%', '?', ':', '.', ',', '(', ')', '[', ']'];
+const OPERATORS = [
+  '===',
+  '!==',
+  '==',
+  '!=',
+  '<=',
+  '>=',
+  '&&',
+  '||',
+  '!',
+  '<',
+  '>',
+  '+',
+  '-',
+  '*',
+  '/',
+  '%',
+  '?',
+  ':',
+  '.',
+  ',',
+  '(',
+  ')',
+  '[',
+  ']',
+];
 
 function tokenize(src: string): Token[] {
   const out: Token[] = [];
@@ -56,7 +81,15 @@ function tokenize(src: string): Token[] {
       while (j < src.length && src[j] !== c) {
         if (src[j] === '\\') {
           const n = src[j + 1];
-          const escapes: Record<string, string> = { n: '\n', t: '\t', r: '\r', '\\': '\\', "'": "'", '"': '"', '/': '/' };
+          const escapes: Record<string, string> = {
+            n: '\n',
+            t: '\t',
+            r: '\r',
+            '\\': '\\',
+            "'": "'",
+            '"': '"',
+            '/': '/',
+          };
           s += escapes[n] ?? n;
           j += 2;
         } else s += src[j++];
@@ -83,7 +116,8 @@ function tokenize(src: string): Token[] {
       if (j >= src.length) throw new RuleSyntaxError('Unterminated regular expression');
       j++;
       const flags = /^[a-z]*/.exec(src.slice(j))![0];
-      if (/[^i]/.test(flags)) throw new RuleSyntaxError(`Unsupported regular expression flags "${flags}"`);
+      if (/[^i]/.test(flags))
+        throw new RuleSyntaxError(`Unsupported regular expression flags "${flags}"`);
       out.push({ kind: 'regex', source, flags });
       i = j + flags.length;
       continue;
@@ -96,7 +130,14 @@ function tokenize(src: string): Token[] {
   return out;
 }
 
-const BINARY_LEVELS: string[][] = [['||'], ['&&'], ['==', '===', '!=', '!=='], ['<', '<=', '>', '>='], ['+', '-'], ['*', '/', '%']];
+const BINARY_LEVELS: string[][] = [
+  ['||'],
+  ['&&'],
+  ['==', '===', '!=', '!=='],
+  ['<', '<=', '>', '>='],
+  ['+', '-'],
+  ['*', '/', '%'],
+];
 
 export function parseExpression(src: string): Expr {
   const tokens = tokenize(src);

@@ -3,7 +3,15 @@ import { readFileSync } from 'node:fs';
 import { Branch, childKeys, isPriorityPath, Value } from '../db/tree';
 import { MAX_NAME, MIN_NAME } from '../db/paths';
 import { loadsAllData, Query } from '../db/query';
-import { AuthVariable, DataSource, passes, peekAt, QueryVariable, RuleScope, RuleSnapshot } from './evaluate';
+import {
+  AuthVariable,
+  DataSource,
+  passes,
+  peekAt,
+  QueryVariable,
+  RuleScope,
+  RuleSnapshot,
+} from './evaluate';
 import { Expr, parseExpression, RuleSyntaxError } from './expression';
 
 interface RuleNode {
@@ -67,8 +75,15 @@ export function queryVariable(q: Query | undefined): QueryVariable | undefined {
   const start = q.start?.value ?? null;
   const end = q.end?.value ?? null;
   // equalTo(v) arrives as a start and an end at v (with the key, if one was given, on both).
-  const sameName = (q.start?.name === MIN_NAME && q.end?.name === MAX_NAME) || q.start?.name === q.end?.name;
-  const equal = q.start && q.end && q.start.value === q.end.value && sameName && q.start.inclusive && q.end.inclusive;
+  const sameName =
+    (q.start?.name === MIN_NAME && q.end?.name === MAX_NAME) || q.start?.name === q.end?.name;
+  const equal =
+    q.start &&
+    q.end &&
+    q.start.value === q.end.value &&
+    sameName &&
+    q.start.inclusive &&
+    q.end.inclusive;
   return {
     orderByKey: q.index.kind === 'key',
     orderByValue: q.index.kind === 'value',
@@ -88,7 +103,8 @@ const FALSE: Expr = { type: 'lit', value: false };
 function compileRule(where: string, raw: unknown): Expr {
   if (raw === true) return TRUE;
   if (raw === false) return FALSE;
-  if (typeof raw !== 'string') throw new RuleSyntaxError(`${where}: a rule must be a string or a boolean`);
+  if (typeof raw !== 'string')
+    throw new RuleSyntaxError(`${where}: a rule must be a string or a boolean`);
   try {
     return parseExpression(raw);
   } catch (err) {
@@ -97,14 +113,16 @@ function compileRule(where: string, raw: unknown): Expr {
 }
 
 function compileNode(where: string, raw: unknown): RuleNode {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new RuleSyntaxError(`${where}: expected an object`);
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw new RuleSyntaxError(`${where}: expected an object`);
   const node: RuleNode = { children: new Map(), validates: false };
   for (const [key, value] of Object.entries(raw)) {
     const at = `${where}/${key}`;
     if (key === '.read') node.read = compileRule(at, value);
     else if (key === '.write') node.write = compileRule(at, value);
     else if (key === '.validate') node.validate = compileRule(at, value);
-    else if (key === '.indexOn') continue; // indexes only matter for hosted performance
+    else if (key === '.indexOn')
+      continue; // indexes only matter for hosted performance
     else if (key.startsWith('.')) throw new RuleSyntaxError(`${at}: unknown rule type`);
     else if (key.startsWith('$')) {
       if (node.wildcard) throw new RuleSyntaxError(`${at}: only one $ variable per level`);
@@ -112,13 +130,17 @@ function compileNode(where: string, raw: unknown): RuleNode {
     } else node.children.set(key, compileNode(at, value));
   }
   node.validates =
-    !!node.validate || !!node.wildcard?.node.validates || [...node.children.values()].some((c) => c.validates);
+    !!node.validate ||
+    !!node.wildcard?.node.validates ||
+    [...node.children.values()].some((c) => c.validates);
   return node;
 }
 
 // Rules files may carry line and block comments; drop them outside strings.
 function stripComments(text: string): string {
-  return text.replace(/"(?:[^"\\]|\\.)*"|\/\/[^\n]*|\/\*[\s\S]*?\*\//g, (m) => (m.startsWith('"') ? m : ''));
+  return text.replace(/"(?:[^"\\]|\\.)*"|\/\/[^\n]*|\/\*[\s\S]*?\*\//g, (m) =>
+    m.startsWith('"') ? m : ''
+  );
 }
 
 /** Database access rules: .read and .write cascade down (a grant above grants below), .validate applies at every level. */
@@ -126,7 +148,8 @@ export class Ruleset {
   private constructor(private readonly root: RuleNode) {}
 
   static fromJson(json: unknown): Ruleset {
-    if (typeof json !== 'object' || json === null || !('rules' in json)) throw new RuleSyntaxError('Rules need a top-level "rules" object');
+    if (typeof json !== 'object' || json === null || !('rules' in json))
+      throw new RuleSyntaxError('Rules need a top-level "rules" object');
     return new Ruleset(compileNode('rules', (json as { rules: unknown }).rules));
   }
 
@@ -144,7 +167,11 @@ export class Ruleset {
     return undefined;
   }
 
-  private scope(ctx: RuleContext, vars: Record<string, string>, segs: readonly string[]): RuleScope {
+  private scope(
+    ctx: RuleContext,
+    vars: Record<string, string>,
+    segs: readonly string[]
+  ): RuleScope {
     return {
       auth: ctx.auth,
       now: ctx.now,
@@ -170,7 +197,12 @@ export class Ruleset {
   }
 
   canRead(segs: readonly string[], read: ReadContext): boolean {
-    return this.granted('read', segs, { auth: read.auth, now: read.now, current: read.current, query: queryVariable(read.query) });
+    return this.granted('read', segs, {
+      auth: read.auth,
+      now: read.now,
+      current: read.current,
+      query: queryVariable(read.query),
+    });
   }
 
   /** Whether a write can change the right to read `segs`: some .read on the way looks at data. */
@@ -203,26 +235,42 @@ export class Ruleset {
         if (node.validate && !checkedAncestors.has(key)) {
           checkedAncestors.add(key);
           const above = segs.slice(0, depth);
-          if (peekAt(next, above) !== null && !passes(node.validate, this.scope(ctx, vars, above))) return false;
+          if (peekAt(next, above) !== null && !passes(node.validate, this.scope(ctx, vars, above)))
+            return false;
         }
         node = this.step(node, segs[depth], vars);
       }
       if (!node) continue;
       if (segs !== c.segs) {
         // Only the node's priority changes: its own .validate runs, its children are as they were.
-        if (node.validate && next.get(segs) !== null && !passes(node.validate, this.scope(ctx, vars, segs))) return false;
+        if (
+          node.validate &&
+          next.get(segs) !== null &&
+          !passes(node.validate, this.scope(ctx, vars, segs))
+        )
+          return false;
       } else if (!this.validateTree(node, [...segs], next.get(segs), vars, ctx)) return false;
     }
     return true;
   }
 
-  private validateTree(node: RuleNode, segs: string[], value: Value, vars: Record<string, string>, ctx: RuleContext): boolean {
+  private validateTree(
+    node: RuleNode,
+    segs: string[],
+    value: Value,
+    vars: Record<string, string>,
+    ctx: RuleContext
+  ): boolean {
     if (value === null || !node.validates) return true;
     if (node.validate && !passes(node.validate, this.scope(ctx, vars, segs))) return false;
     for (const key of childKeys(value)) {
       const childVars = { ...vars };
       const child = this.step(node, key, childVars);
-      if (child && !this.validateTree(child, [...segs, key], (value as Branch)[key], childVars, ctx)) return false;
+      if (
+        child &&
+        !this.validateTree(child, [...segs, key], (value as Branch)[key], childVars, ctx)
+      )
+        return false;
     }
     return true;
   }

@@ -6,12 +6,13 @@ import { join } from 'node:path';
 export class BackendClient {
   constructor(
     readonly baseUrl: string,
-    private readonly operatorSecret: string,
+    private readonly operatorSecret: string
   ) {}
 
   static fromDataDir(dataDir: string, baseUrl?: string): BackendClient {
     const secretFile = join(dataDir, 'operator-secret');
-    if (!existsSync(secretFile)) throw new Error(`No operator secret in ${dataDir}: is this the backend's data folder?`);
+    if (!existsSync(secretFile))
+      throw new Error(`No operator secret in ${dataDir}: is this the backend's data folder?`);
     const secret = readFileSync(secretFile, 'utf8').trim();
     return new BackendClient((baseUrl ?? runningServerUrl(dataDir)).replace(/\/+$/, ''), secret);
   }
@@ -20,13 +21,18 @@ export class BackendClient {
   async signUpOrIn(email: string, password: string): Promise<{ uid: string; idToken: string }> {
     const body = { email, password, returnSecureToken: true };
     let answer = await this.identity('accounts:signUp', body);
-    if (answer.error?.message === 'EMAIL_EXISTS') answer = await this.identity('accounts:signInWithPassword', body);
+    if (answer.error?.message === 'EMAIL_EXISTS')
+      answer = await this.identity('accounts:signInWithPassword', body);
     if (answer.error) throw new Error(`Could not sign in ${email}: ${answer.error.message}`);
     return { uid: answer.localId, idToken: answer.idToken };
   }
 
   async setDisplayName(idToken: string, displayName: string): Promise<void> {
-    const answer = await this.identity('accounts:update', { idToken, displayName, returnSecureToken: false });
+    const answer = await this.identity('accounts:update', {
+      idToken,
+      displayName,
+      returnSecureToken: false,
+    });
     if (answer.error) throw new Error(`Could not set display name: ${answer.error.message}`);
   }
 
@@ -40,11 +46,14 @@ export class BackendClient {
   }
 
   private async identity(call: string, body: unknown): Promise<any> {
-    const res = await fetch(`${this.baseUrl}/identitytoolkit.googleapis.com/v1/${call}?key=local-seed`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    const res = await fetch(
+      `${this.baseUrl}/identitytoolkit.googleapis.com/v1/${call}?key=local-seed`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }
+    );
     return res.json();
   }
 
@@ -66,7 +75,9 @@ export class BackendClient {
 export function runningServerUrl(dataDir: string): string {
   const file = join(dataDir, 'server.json');
   if (!existsSync(file)) {
-    throw new Error(`No running local backend for ${dataDir} (no server.json): start it with "npm run backend" or pass --url.`);
+    throw new Error(
+      `No running local backend for ${dataDir} (no server.json): start it with "npm run backend" or pass --url.`
+    );
   }
   const { baseUrl } = JSON.parse(readFileSync(file, 'utf8')) as { baseUrl?: string };
   if (!baseUrl) throw new Error(`${file} names no baseUrl`);

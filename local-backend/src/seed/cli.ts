@@ -12,10 +12,15 @@ async function main() {
   const dataDir = resolve(arg('data') ?? process.env.LOCAL_BACKEND_DATA ?? '.data/local-backend');
   const world = await seedSampleWorld({ dataDir, baseUrl: arg('url') });
   console.log(`Seeded the sample world on ${world.baseUrl}`);
-  console.log(`Sample password for every account (a local sample, not a secret): ${world.password}`);
-  for (const [role, u] of Object.entries(world.users)) console.log(`  ${role.padEnd(11)} ${u.email.padEnd(26)} ${u.displayName}`);
+  console.log(
+    `Sample password for every account (a local sample, not a secret): ${world.password}`
+  );
+  for (const [role, u] of Object.entries(world.users))
+    console.log(`  ${role.padEnd(11)} ${u.email.padEnd(26)} ${u.displayName}`);
   for (const [which, t] of Object.entries(world.teams)) {
-    console.log(`  ${which} team "${t.name}" (${t.id}): coach code ${t.codes.coach}, fan code ${t.codes.spectator}, scorer code ${t.codes.observer}`);
+    console.log(
+      `  ${which} team "${t.name}" (${t.id}): coach code ${t.codes.coach}, fan code ${t.codes.spectator}, scorer code ${t.codes.observer}`
+    );
   }
 }
 

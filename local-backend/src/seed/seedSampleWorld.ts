@@ -2,7 +2,14 @@
 import { randomInt } from 'node:crypto';
 import { BackendClient } from './backendClient';
 import { pushKey } from './pushKey';
-import { DARK_THEME_USER, SAMPLE_PASSWORD, SAMPLE_TEAMS, SAMPLE_USERS, SampleTeam, SampleUserKey } from './sampleData';
+import {
+  DARK_THEME_USER,
+  SAMPLE_PASSWORD,
+  SAMPLE_TEAMS,
+  SAMPLE_USERS,
+  SampleTeam,
+  SampleUserKey,
+} from './sampleData';
 
 const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 const MAX_CODE_DRAWS = 25;
@@ -74,7 +81,11 @@ export async function seedSampleWorld(options: SeedOptions): Promise<SampleWorld
   return { baseUrl: client.baseUrl, password: SAMPLE_PASSWORD, users, teams };
 }
 
-async function seedTeam(client: BackendClient, sample: SampleTeam, users: Record<SampleUserKey, SeededUser>): Promise<SeededTeam> {
+async function seedTeam(
+  client: BackendClient,
+  sample: SampleTeam,
+  users: Record<SampleUserKey, SeededUser>
+): Promise<SeededTeam> {
   const coach = users[sample.coach];
   const existing = await findCoachedTeam(client, coach.uid, sample.name);
   const teamId = existing?.id ?? pushKey();
@@ -82,7 +93,8 @@ async function seedTeam(client: BackendClient, sample: SampleTeam, users: Record
   const updates: Record<string, unknown> = {};
 
   // Codes: keep the team's own; draw only the ones it lacks, all three distinct.
-  const stored = (existing && (await client.read<Partial<TeamCodes>>(`teamJoinCodes/${teamId}`))) || {};
+  const stored =
+    (existing && (await client.read<Partial<TeamCodes>>(`teamJoinCodes/${teamId}`))) || {};
   const codes = {} as TeamCodes;
   for (const kind of ['coach', 'spectator', 'observer'] as const) {
     codes[kind] = stored[kind] ?? (await drawUniqueCode(client, Object.values(codes)));
@@ -95,7 +107,14 @@ async function seedTeam(client: BackendClient, sample: SampleTeam, users: Record
     if (players[p.name]) continue;
     const id = pushKey();
     players[p.name] = id;
-    roster[id] = { id, name: p.name, number: p.number, teamId, primaryLine: p.primaryLine, position: p.position };
+    roster[id] = {
+      id,
+      name: p.name,
+      number: p.number,
+      teamId,
+      primaryLine: p.primaryLine,
+      position: p.position,
+    };
   }
 
   const managers: Record<string, unknown> = {};
@@ -106,7 +125,13 @@ async function seedTeam(client: BackendClient, sample: SampleTeam, users: Record
   }
 
   if (!existing) {
-    updates[`teams/${teamId}`] = { id: teamId, coachId: coach.uid, name: sample.name, players: roster, managers };
+    updates[`teams/${teamId}`] = {
+      id: teamId,
+      coachId: coach.uid,
+      name: sample.name,
+      players: roster,
+      managers,
+    };
   } else {
     for (const [id, p] of Object.entries(roster)) updates[`teams/${teamId}/players/${id}`] = p;
     for (const [uid, m] of Object.entries(managers)) updates[`teams/${teamId}/managers/${uid}`] = m;
@@ -116,7 +141,8 @@ async function seedTeam(client: BackendClient, sample: SampleTeam, users: Record
   updates[`accessCodes/${codes.observer}`] = { teamId, role: 'observer' };
   updates[`teamJoinCodes/${teamId}`] = codes;
   updates[`users/${coach.uid}/coached_teams/${teamId}`] = true;
-  for (const key of sample.assistants) updates[`users/${users[key].uid}/coached_teams/${teamId}`] = true;
+  for (const key of sample.assistants)
+    updates[`users/${users[key].uid}/coached_teams/${teamId}`] = true;
 
   // A follow counts once, as followTeam counts it.
   let fanCount = team.fanCount ?? 0;
@@ -143,7 +169,8 @@ function managerEntry(user: SeededUser, role: 'Head Coach' | 'Assistant Coach') 
 
 /** The coach's team of that name, when an earlier run made it. */
 async function findCoachedTeam(client: BackendClient, coachUid: string, name: string) {
-  const coached = (await client.read<Record<string, unknown>>(`users/${coachUid}/coached_teams`)) ?? {};
+  const coached =
+    (await client.read<Record<string, unknown>>(`users/${coachUid}/coached_teams`)) ?? {};
   for (const id of Object.keys(coached)) {
     const team = await client.read<StoredTeam>(`teams/${id}`);
     if (team?.name === name && team.coachId === coachUid) return { id, team };

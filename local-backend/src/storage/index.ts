@@ -17,7 +17,7 @@ export const MAX_OBJECT_BYTES = 64 * 1024 * 1024;
 class StorageHttpError extends Error {
   constructor(
     readonly status: number,
-    message: string,
+    message: string
   ) {
     super(message);
   }
@@ -34,7 +34,8 @@ function decodeSegment(raw: string, what: string): string {
 }
 
 function checkObjectName(name: string): string {
-  if (!name || Buffer.byteLength(name) > MAX_NAME_BYTES || /[\r\n\0]/.test(name)) throw fail(400, 'Invalid object name.');
+  if (!name || Buffer.byteLength(name) > MAX_NAME_BYTES || /[\r\n\0]/.test(name))
+    throw fail(400, 'Invalid object name.');
   return name;
 }
 
@@ -56,7 +57,9 @@ function resource(o: StoredObject) {
     size: String(o.size),
     md5Hash: o.md5Hash,
     contentEncoding: o.contentEncoding ?? 'identity',
-    contentDisposition: o.contentDisposition ?? `inline; filename*=utf-8''${encodeURIComponent(lastComponent(o.name))}`,
+    contentDisposition:
+      o.contentDisposition ??
+      `inline; filename*=utf-8''${encodeURIComponent(lastComponent(o.name))}`,
     cacheControl: o.cacheControl,
     contentLanguage: o.contentLanguage,
     metadata: o.customMetadata,
@@ -66,19 +69,25 @@ function resource(o: StoredObject) {
 }
 
 /** Reads the writable fields of uploaded metadata; anything of the wrong type is a 400. */
-function uploadMetadata(raw: unknown, fallbackType: string | undefined): UploadMetadata & { name?: string } {
+function uploadMetadata(
+  raw: unknown,
+  fallbackType: string | undefined
+): UploadMetadata & { name?: string } {
   if (raw === undefined || raw === null) raw = {};
-  if (typeof raw !== 'object' || Array.isArray(raw)) throw fail(400, 'Metadata must be a JSON object.');
+  if (typeof raw !== 'object' || Array.isArray(raw))
+    throw fail(400, 'Metadata must be a JSON object.');
   const m = raw as Record<string, unknown>;
   const text = (key: string): string | undefined => {
     const v = m[key];
     if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string' || v.length > 4096) throw fail(400, `Metadata field "${key}" must be a string.`);
+    if (typeof v !== 'string' || v.length > 4096)
+      throw fail(400, `Metadata field "${key}" must be a string.`);
     return v;
   };
   let customMetadata: Record<string, string> | undefined;
   if (m.metadata !== undefined && m.metadata !== null) {
-    if (typeof m.metadata !== 'object' || Array.isArray(m.metadata)) throw fail(400, 'Custom metadata must be an object.');
+    if (typeof m.metadata !== 'object' || Array.isArray(m.metadata))
+      throw fail(400, 'Custom metadata must be an object.');
     customMetadata = {};
     for (const [k, v] of Object.entries(m.metadata as Record<string, unknown>)) {
       if (v === null || v === undefined) continue;
@@ -115,7 +124,10 @@ function sameSecret(given: string, expected: string): boolean {
 }
 
 /** What the rules see of an object. */
-function facts(o: Pick<StoredObject, 'name' | 'bucket' | 'size' | 'contentType' | 'customMetadata'> & Partial<StoredObject>): ObjectFacts {
+function facts(
+  o: Pick<StoredObject, 'name' | 'bucket' | 'size' | 'contentType' | 'customMetadata'> &
+    Partial<StoredObject>
+): ObjectFacts {
   return {
     name: o.name,
     bucket: o.bucket,
@@ -154,18 +166,39 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     bucket: string,
     name: string,
     existing: StoredObject | undefined,
-    incoming?: ObjectFacts,
+    incoming?: ObjectFacts
   ): void {
-    const granted = rules.allows({ method, bucket, name, auth: who, resource: existing ? facts(existing) : null, newResource: incoming ?? null, now: ctx.now() });
+    const granted = rules.allows({
+      method,
+      bucket,
+      name,
+      auth: who,
+      resource: existing ? facts(existing) : null,
+      newResource: incoming ?? null,
+      now: ctx.now(),
+    });
     if (granted) return;
     if (!who) throw fail(401, 'Sign-in required: send a valid ID token.');
     throw fail(403, 'Permission denied.');
   }
 
   /** Judges a write of `size` bytes at `name` as a create or, over an existing object, an update. */
-  function authorizeWrite(who: Caller, bucket: string, name: string, size: number, metadata: UploadMetadata): void {
+  function authorizeWrite(
+    who: Caller,
+    bucket: string,
+    name: string,
+    size: number,
+    metadata: UploadMetadata
+  ): void {
     const existing = store.get(bucket, name);
-    authorize(who, existing ? 'update' : 'create', bucket, name, existing, facts({ name, bucket, size, ...metadata }));
+    authorize(
+      who,
+      existing ? 'update' : 'create',
+      bucket,
+      name,
+      existing,
+      facts({ name, bucket, size, ...metadata })
+    );
   }
 
   function uploadUrl(bucket: string, name: string, id: string) {
@@ -179,18 +212,26 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     const who = caller(req);
     // Anything the rules let a signed-out caller write is kept as written by nobody.
     const uid = who?.uid ?? '';
-    const protocol = String(req.headers['x-goog-upload-protocol'] ?? url.searchParams.get('uploadType') ?? '').toLowerCase();
+    const protocol = String(
+      req.headers['x-goog-upload-protocol'] ?? url.searchParams.get('uploadType') ?? ''
+    ).toLowerCase();
     const contentType = String(req.headers['content-type'] ?? '');
 
     if (protocol === 'resumable') {
       if (String(req.headers['x-goog-upload-command'] ?? 'start').toLowerCase() !== 'start') {
         throw fail(400, 'A resumable upload begins with the command "start".');
       }
-      const meta = uploadMetadata(parseJson(await readBody(req, 1024 * 1024)), headerText(req, 'x-goog-upload-header-content-type'));
+      const meta = uploadMetadata(
+        parseJson(await readBody(req, 1024 * 1024)),
+        headerText(req, 'x-goog-upload-header-content-type')
+      );
       const name = checkObjectName(url.searchParams.get('name') ?? meta.name ?? '');
       const announced = headerText(req, 'x-goog-upload-header-content-length');
       const expectedSize = announced !== undefined ? Number(announced) : undefined;
-      if (expectedSize !== undefined && !(Number.isSafeInteger(expectedSize) && expectedSize >= 0)) {
+      if (
+        expectedSize !== undefined &&
+        !(Number.isSafeInteger(expectedSize) && expectedSize >= 0)
+      ) {
         throw fail(400, 'Invalid upload length.');
       }
       if ((expectedSize ?? 0) > MAX_OBJECT_BYTES) throw fail(413, 'Object too large.');
@@ -216,7 +257,8 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     if (protocol === 'multipart' || /^multipart\//i.test(contentType)) {
       const boundary = boundaryOf(contentType);
       const parts = boundary ? parseMultipart(body, boundary) : null;
-      if (!parts || parts.length !== 2) throw fail(400, 'A multipart upload needs a metadata part and a media part.');
+      if (!parts || parts.length !== 2)
+        throw fail(400, 'A multipart upload needs a metadata part and a media part.');
       meta = uploadMetadata(parseJson(parts[0].body), parts[1].headers['content-type']);
       bytes = Buffer.from(parts[1].body);
     } else {
@@ -226,7 +268,11 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     const name = checkObjectName(url.searchParams.get('name') ?? meta.name ?? '');
     const { name: _n, ...metadata } = meta;
     authorizeWrite(who, bucket, name, bytes.length, metadata);
-    sendJson(res, 200, resource(store.put(bucket, name, bytes, metadata, uid, new Date(ctx.now()))));
+    sendJson(
+      res,
+      200,
+      resource(store.put(bucket, name, bytes, metadata, uid, new Date(ctx.now())))
+    );
   }
 
   async function continueResumable(req: IncomingMessage, res: ServerResponse, id: string) {
@@ -254,7 +300,8 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     }
     if (commands.includes('upload')) {
       const offset = Number(req.headers['x-goog-upload-offset'] ?? session.received);
-      if (offset !== session.received) throw fail(400, `Upload offset must be ${session.received}.`);
+      if (offset !== session.received)
+        throw fail(400, `Upload offset must be ${session.received}.`);
       // No more than was announced (and judged by the rules at the start).
       await sessions.receive(req, session, session.expectedSize ?? MAX_OBJECT_BYTES);
     }
@@ -264,11 +311,21 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
       return;
     }
     if (session.expectedSize !== undefined && session.expectedSize !== session.received) {
-      throw fail(400, `Upload has ${session.received} bytes, ${session.expectedSize} were announced.`);
+      throw fail(
+        400,
+        `Upload has ${session.received} bytes, ${session.expectedSize} were announced.`
+      );
     }
     sessions.end(id);
     authorizeWrite(who, session.bucket, session.name, session.received, session.metadata);
-    const object = store.put(session.bucket, session.name, Buffer.concat(session.chunks), session.metadata, session.uid, new Date(ctx.now()));
+    const object = store.put(
+      session.bucket,
+      session.name,
+      Buffer.concat(session.chunks),
+      session.metadata,
+      session.uid,
+      new Date(ctx.now())
+    );
     res.setHeader('X-Goog-Upload-Status', 'final');
     res.setHeader('X-Goog-Upload-Size-Received', String(session.received));
     sendJson(res, 200, resource(object));
@@ -276,9 +333,20 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
 
   function download(req: IncomingMessage, res: ServerResponse, url: URL, object: StoredObject) {
     const token = url.searchParams.get('token');
-    const byToken = token !== null && object.downloadTokens.split(',').some((t) => sameSecret(token, t));
+    const byToken =
+      token !== null && object.downloadTokens.split(',').some((t) => sameSecret(token, t));
     // A download token is a right of its own, as hosted; without one the rules decide.
-    if (!byToken && !rules.allows({ method: 'get', bucket: object.bucket, name: object.name, auth: caller(req), resource: facts(object), now: ctx.now() })) {
+    if (
+      !byToken &&
+      !rules.allows({
+        method: 'get',
+        bucket: object.bucket,
+        name: object.name,
+        auth: caller(req),
+        resource: facts(object),
+        now: ctx.now(),
+      })
+    ) {
       throw fail(403, 'Permission denied: a download token or a read right is needed.');
     }
     const bytes = store.readBytes(object);
@@ -300,7 +368,11 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
         res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
         return;
       }
-      res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) });
+      res.writeHead(206, {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': String(end - start + 1),
+      });
       res.end(req.method === 'HEAD' ? undefined : bytes.subarray(start, end + 1));
       return;
     }
@@ -312,12 +384,23 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
     const q = url.searchParams;
     authorize(caller(req), 'list', bucket, q.get('prefix') ?? '', undefined);
     const maxResults = q.has('maxResults') ? Number(q.get('maxResults')) : 1000;
-    if (!Number.isInteger(maxResults) || maxResults < 1 || maxResults > 1000) throw fail(400, 'maxResults must be 1 to 1000.');
+    if (!Number.isInteger(maxResults) || maxResults < 1 || maxResults > 1000)
+      throw fail(400, 'maxResults must be 1 to 1000.');
     const pageToken = q.get('pageToken') ?? undefined;
-    sendJson(res, 200, store.list(bucket, q.get('prefix') ?? '', q.get('delimiter') ?? '', maxResults, pageToken));
+    sendJson(
+      res,
+      200,
+      store.list(bucket, q.get('prefix') ?? '', q.get('delimiter') ?? '', maxResults, pageToken)
+    );
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse, url: URL, bucket: string, rawName: string | undefined) {
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    bucket: string,
+    rawName: string | undefined
+  ) {
     const method = req.method ?? 'GET';
     if (rawName === undefined || rawName === '') {
       if (method === 'POST') return upload(req, res, url, bucket);
@@ -353,7 +436,13 @@ export function createStorageService(ctx: BackendContext, rulesFile: string): Ht
         await route(req, res, url, bucket, m[2]);
       } catch (err) {
         const known =
-          err instanceof StorageHttpError ? err : err instanceof BodyTooLargeError ? fail(413, 'Object too large.') : err instanceof UploadLimitError ? fail(429, err.message) : null;
+          err instanceof StorageHttpError
+            ? err
+            : err instanceof BodyTooLargeError
+              ? fail(413, 'Object too large.')
+              : err instanceof UploadLimitError
+                ? fail(429, err.message)
+                : null;
         if (!known) throw err;
         // An unread upload body would otherwise sit in the connection.
         if (!req.complete) res.setHeader('Connection', 'close');

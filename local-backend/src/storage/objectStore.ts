@@ -28,7 +28,12 @@ export interface StoredObject {
 
 export type UploadMetadata = Pick<
   StoredObject,
-  'contentType' | 'cacheControl' | 'contentDisposition' | 'contentEncoding' | 'contentLanguage' | 'customMetadata'
+  | 'contentType'
+  | 'cacheControl'
+  | 'contentDisposition'
+  | 'contentEncoding'
+  | 'contentLanguage'
+  | 'customMetadata'
 >;
 
 export interface ListResult {
@@ -40,20 +45,42 @@ export interface ListResult {
 const RECORD_FILE = /^[0-9a-f]{64}\.json$/;
 const BYTES_FILE = /^[0-9a-f]{64}-\d+\.bin$/;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** What is wrong with a stored object record, or null when it is one. */
 function objectProblem(o: unknown): string | null {
   if (!isObject(o)) return 'not an object record';
-  for (const field of ['bucket', 'name', 'metageneration', 'contentType', 'md5Hash', 'timeCreated', 'updated', 'downloadTokens', 'uploadedBy'] as const) {
+  for (const field of [
+    'bucket',
+    'name',
+    'metageneration',
+    'contentType',
+    'md5Hash',
+    'timeCreated',
+    'updated',
+    'downloadTokens',
+    'uploadedBy',
+  ] as const) {
     if (typeof o[field] !== 'string') return `its ${field} is not text`;
   }
-  if (typeof o.generation !== 'string' || !/^\d+$/.test(o.generation)) return 'its generation is not a number in text';
-  if (typeof o.size !== 'number' || !Number.isSafeInteger(o.size) || o.size < 0) return 'its size is not a whole number';
-  for (const field of ['cacheControl', 'contentDisposition', 'contentEncoding', 'contentLanguage'] as const) {
+  if (typeof o.generation !== 'string' || !/^\d+$/.test(o.generation))
+    return 'its generation is not a number in text';
+  if (typeof o.size !== 'number' || !Number.isSafeInteger(o.size) || o.size < 0)
+    return 'its size is not a whole number';
+  for (const field of [
+    'cacheControl',
+    'contentDisposition',
+    'contentEncoding',
+    'contentLanguage',
+  ] as const) {
     if (o[field] !== undefined && typeof o[field] !== 'string') return `its ${field} is not text`;
   }
-  if (o.customMetadata !== undefined && (!isObject(o.customMetadata) || Object.values(o.customMetadata).some((v) => typeof v !== 'string'))) {
+  if (
+    o.customMetadata !== undefined &&
+    (!isObject(o.customMetadata) ||
+      Object.values(o.customMetadata).some((v) => typeof v !== 'string'))
+  ) {
     return 'its custom metadata is not a record of text';
   }
   return null;
@@ -83,11 +110,19 @@ export class ObjectStore {
     return readFileSync(this.bytesFile(this.key(object.bucket, object.name), object.generation));
   }
 
-  put(bucket: string, name: string, bytes: Buffer, metadata: UploadMetadata, uploadedBy: string, now = new Date()): StoredObject {
+  put(
+    bucket: string,
+    name: string,
+    bytes: Buffer,
+    metadata: UploadMetadata,
+    uploadedBy: string,
+    now = new Date()
+  ): StoredObject {
     const key = this.key(bucket, name);
     const previous = this.objects.get(key);
     let generation = String(now.getTime() * 1000);
-    if (previous && BigInt(previous.generation) >= BigInt(generation)) generation = String(BigInt(previous.generation) + 1n);
+    if (previous && BigInt(previous.generation) >= BigInt(generation))
+      generation = String(BigInt(previous.generation) + 1n);
     const object: StoredObject = {
       ...metadata,
       bucket,
@@ -119,7 +154,13 @@ export class ObjectStore {
   }
 
   /** Names in `bucket` under `prefix`; with a delimiter, deeper names fold into prefixes. */
-  list(bucket: string, prefix: string, delimiter: string, maxResults: number, pageToken?: string): ListResult {
+  list(
+    bucket: string,
+    prefix: string,
+    delimiter: string,
+    maxResults: number,
+    pageToken?: string
+  ): ListResult {
     const after = pageToken ? Buffer.from(pageToken, 'base64url').toString('utf8') : '';
     const names = [...this.objects.values()]
       .filter((o) => o.bucket === bucket && o.name.startsWith(prefix))
@@ -137,7 +178,8 @@ export class ObjectStore {
       prefixes: page.filter((k) => entries.get(k) === 'prefix'),
       items: page.filter((k) => entries.get(k) === 'item').map((name) => ({ name, bucket })),
     };
-    if (ordered.length > page.length) result.nextPageToken = Buffer.from(page[page.length - 1]).toString('base64url');
+    if (ordered.length > page.length)
+      result.nextPageToken = Buffer.from(page[page.length - 1]).toString('base64url');
     return result;
   }
 
@@ -157,13 +199,16 @@ export class ObjectStore {
       if (problem) throw damaged(`${path} line 1`, problem);
       const { bucket, name, generation } = object as StoredObject;
       const key = this.key(bucket, name);
-      if (`${key}.json` !== file) throw damaged(`${path} line 1`, 'the object it names belongs under another file name');
-      if (!existsSync(this.bytesFile(key, generation))) throw damaged(`${path} line 1`, `its data file ${key}-${generation}.bin is missing`);
+      if (`${key}.json` !== file)
+        throw damaged(`${path} line 1`, 'the object it names belongs under another file name');
+      if (!existsSync(this.bytesFile(key, generation)))
+        throw damaged(`${path} line 1`, `its data file ${key}-${generation}.bin is missing`);
       this.objects.set(key, object as StoredObject);
       kept.add(`${key}-${generation}.bin`);
     }
     for (const file of files) {
-      if ((BYTES_FILE.test(file) && !kept.has(file)) || file.endsWith('.tmp')) rmSync(join(this.dir, file), { force: true });
+      if ((BYTES_FILE.test(file) && !kept.has(file)) || file.endsWith('.tmp'))
+        rmSync(join(this.dir, file), { force: true });
     }
   }
 

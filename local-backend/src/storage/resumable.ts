@@ -54,7 +54,7 @@ export class UploadSessions {
 
   constructor(
     limits: Partial<UploadLimits> = {},
-    private readonly clock: () => number = Date.now,
+    private readonly clock: () => number = Date.now
   ) {
     this.limits = { ...DEFAULT_UPLOAD_LIMITS, ...limits };
   }
@@ -62,9 +62,19 @@ export class UploadSessions {
   start(init: Omit<UploadSession, 'id' | 'chunks' | 'received' | 'lastActive'>): UploadSession {
     this.sweep();
     const holder = this.holder(init.uid);
-    if (holder.sessions >= this.limits.perUserSessions) throw new UploadLimitError('Too many unfinished uploads for this user; finish or cancel one first.');
-    if (this.sessions.size >= this.limits.totalSessions) throw new UploadLimitError('Too many unfinished uploads; try again later.');
-    const session: UploadSession = { ...init, id: randomBytes(24).toString('base64url'), chunks: [], received: 0, lastActive: this.clock() };
+    if (holder.sessions >= this.limits.perUserSessions)
+      throw new UploadLimitError(
+        'Too many unfinished uploads for this user; finish or cancel one first.'
+      );
+    if (this.sessions.size >= this.limits.totalSessions)
+      throw new UploadLimitError('Too many unfinished uploads; try again later.');
+    const session: UploadSession = {
+      ...init,
+      id: randomBytes(24).toString('base64url'),
+      chunks: [],
+      received: 0,
+      lastActive: this.clock(),
+    };
     this.sessions.set(session.id, session);
     holder.sessions++;
     return session;
@@ -80,7 +90,11 @@ export class UploadSessions {
    * Reads one chunk of the request into the session. Bytes count against the bounds as they
    * arrive, so parallel requests cannot overshoot them together.
    */
-  async receive(req: IncomingMessage, session: UploadSession, maxObjectBytes: number): Promise<void> {
+  async receive(
+    req: IncomingMessage,
+    session: UploadSession,
+    maxObjectBytes: number
+  ): Promise<void> {
     const holder = this.holder(session.uid);
     const parts: Buffer[] = [];
     let size = 0;
@@ -94,9 +108,14 @@ export class UploadSessions {
         size += n;
         holder.bytes += n;
         this.totalBytes += n;
-        if (session.received + size > maxObjectBytes) throw new BodyTooLargeError('Object too large');
-        if (holder.bytes > this.limits.perUserBytes) throw new UploadLimitError('Unfinished uploads of this user hold too much data; finish or cancel one first.');
-        if (this.totalBytes > this.limits.totalBytes) throw new UploadLimitError('Unfinished uploads hold too much data; try again later.');
+        if (session.received + size > maxObjectBytes)
+          throw new BodyTooLargeError('Object too large');
+        if (holder.bytes > this.limits.perUserBytes)
+          throw new UploadLimitError(
+            'Unfinished uploads of this user hold too much data; finish or cancel one first.'
+          );
+        if (this.totalBytes > this.limits.totalBytes)
+          throw new UploadLimitError('Unfinished uploads hold too much data; try again later.');
         parts.push(part as Buffer);
       }
     } catch (err) {

@@ -19,7 +19,10 @@ const METHOD_GROUPS: Record<string, StorageMethod[]> = {
   delete: ['delete'],
 };
 
-type Segment = { kind: 'literal'; text: string } | { kind: 'var'; name: string } | { kind: 'rest'; name: string };
+type Segment =
+  | { kind: 'literal'; text: string }
+  | { kind: 'var'; name: string }
+  | { kind: 'rest'; name: string };
 
 interface Allow {
   methods: Set<StorageMethod>;
@@ -64,7 +67,7 @@ class Scanner {
   pos = 0;
   constructor(
     readonly src: string,
-    readonly file: string,
+    readonly file: string
   ) {}
 
   private lineOf(pos: number) {
@@ -154,7 +157,11 @@ function parsePattern(raw: string, s: Scanner, parentHasRest: boolean): Segment[
       return { kind: 'literal', text };
     });
   const rests = segments.filter((seg) => seg.kind === 'rest').length;
-  if (rests > 1 || (rests === 1 && segments[segments.length - 1].kind !== 'rest') || (rests === 1 && parentHasRest)) {
+  if (
+    rests > 1 ||
+    (rests === 1 && segments[segments.length - 1].kind !== 'rest') ||
+    (rests === 1 && parentHasRest)
+  ) {
     s.fail(`a {name=**} wildcard may only end a path: ${raw}`);
   }
   return segments;
@@ -168,7 +175,9 @@ function parseBlock(s: Scanner, pattern: Segment[], hasRest: boolean): MatchBloc
     const keyword = s.word();
     if (keyword === 'match') {
       const child = parsePattern(s.path(), s, hasRest);
-      block.children.push(parseBlock(s, child, hasRest || child.some((seg) => seg.kind === 'rest')));
+      block.children.push(
+        parseBlock(s, child, hasRest || child.some((seg) => seg.kind === 'rest'))
+      );
     } else if (keyword === 'allow') {
       const methods = new Set<StorageMethod>();
       for (;;) {
@@ -205,7 +214,7 @@ const STRING_METHODS = new Set(['matches', 'size', 'lower', 'upper']);
 class Bound {
   constructor(
     readonly target: string,
-    readonly name: string,
+    readonly name: string
   ) {}
 }
 
@@ -226,9 +235,14 @@ function fullMatch(text: string, pattern: unknown): boolean {
 }
 
 function member(object: unknown, name: unknown): unknown {
-  if (typeof object === 'string' && typeof name === 'string' && STRING_METHODS.has(name)) return new Bound(object, name);
-  if (!isMap(object)) throw new StorageRuleError(`cannot read ${String(name)} of ${object === null ? 'null' : typeof object}`);
-  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(object, name)) throw new StorageRuleError(`no field ${String(name)}`);
+  if (typeof object === 'string' && typeof name === 'string' && STRING_METHODS.has(name))
+    return new Bound(object, name);
+  if (!isMap(object))
+    throw new StorageRuleError(
+      `cannot read ${String(name)} of ${object === null ? 'null' : typeof object}`
+    );
+  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(object, name))
+    throw new StorageRuleError(`no field ${String(name)}`);
   return object[name];
 }
 
@@ -290,19 +304,23 @@ function evaluate(e: Expr, vars: Record<string, unknown>): unknown {
       }
       const a = evaluate(e.left, vars);
       const b = evaluate(e.right, vars);
-      const primitive = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
+      const primitive = (v: unknown) =>
+        v === null || ['string', 'number', 'boolean'].includes(typeof v);
       switch (e.op) {
         case '==':
         case '!=': {
           // A map equals only a map with the same content (request.auth != null tests sign-in).
-          const same = primitive(a) || primitive(b) ? a === b : JSON.stringify(a) === JSON.stringify(b);
+          const same =
+            primitive(a) || primitive(b) ? a === b : JSON.stringify(a) === JSON.stringify(b);
           return e.op === '==' ? same : !same;
         }
         case '<':
         case '<=':
         case '>':
         case '>=': {
-          const same = (typeof a === 'number' && typeof b === 'number') || (typeof a === 'string' && typeof b === 'string');
+          const same =
+            (typeof a === 'number' && typeof b === 'number') ||
+            (typeof a === 'string' && typeof b === 'string');
           if (!same) throw new StorageRuleError(`${e.op} needs two numbers or two strings`);
           const [x, y] = [a as number | string, b as number | string];
           return e.op === '<' ? x < y : e.op === '<=' ? x <= y : e.op === '>' ? x > y : x >= y;
@@ -312,7 +330,8 @@ function evaluate(e: Expr, vars: Record<string, unknown>): unknown {
           if (typeof a === 'number' && typeof b === 'number') return a + b;
           throw new StorageRuleError('+ needs two numbers or two strings');
       }
-      if (typeof a !== 'number' || typeof b !== 'number') throw new StorageRuleError(`${e.op} needs numbers`);
+      if (typeof a !== 'number' || typeof b !== 'number')
+        throw new StorageRuleError(`${e.op} needs numbers`);
       if ((e.op === '/' || e.op === '%') && b === 0) throw new StorageRuleError('division by zero');
       switch (e.op) {
         case '-':
@@ -330,7 +349,12 @@ function evaluate(e: Expr, vars: Record<string, unknown>): unknown {
 }
 
 /** Every way `pattern` can cover path[from..]: the position after it and the wildcards it bound. */
-function matchPattern(pattern: Segment[], path: string[], from: number, vars: Record<string, string>): { at: number; vars: Record<string, string> }[] {
+function matchPattern(
+  pattern: Segment[],
+  path: string[],
+  from: number,
+  vars: Record<string, string>
+): { at: number; vars: Record<string, string> }[] {
   let at = from;
   const bound = { ...vars };
   for (const seg of pattern) {
@@ -359,7 +383,8 @@ export class StorageRules {
       if (v !== "'2'" && v !== '"2"') s.fail("only rules_version = '2' is supported");
       s.expect(';');
     } else s.fail("the file must begin with rules_version = '2';");
-    if (s.word() !== 'service' || s.word() !== 'firebase.storage') s.fail('expected "service firebase.storage"');
+    if (s.word() !== 'service' || s.word() !== 'firebase.storage')
+      s.fail('expected "service firebase.storage"');
     const top = parseBlock(s, [], false);
     if (!s.done()) s.fail('unexpected text after the service block');
     if (top.allows.length) s.fail('allow statements belong inside a match');
@@ -374,7 +399,12 @@ export class StorageRules {
   allows(req: StorageRequest): boolean {
     const names = req.name.split('/');
     // A list names a folder: the items in it stand in as one segment.
-    const path = ['b', req.bucket, 'o', ...(req.method === 'list' ? [...names.filter(Boolean), ''] : names)];
+    const path = [
+      'b',
+      req.bucket,
+      'o',
+      ...(req.method === 'list' ? [...names.filter(Boolean), ''] : names),
+    ];
     const request = {
       auth: req.auth ? { uid: req.auth.uid, token: req.auth.token } : null,
       resource: req.newResource ?? null,
@@ -385,10 +415,17 @@ export class StorageRules {
     const visit = (blocks: MatchBlock[], from: number, vars: Record<string, string>): boolean =>
       blocks.some((block) =>
         matchPattern(block.pattern, path, from, vars).some(({ at, vars: bound }) => {
-          if (at === path.length && block.allows.some((a) => a.methods.has(req.method) && this.passes(a.condition, { ...bound, request, resource: req.resource })))
+          if (
+            at === path.length &&
+            block.allows.some(
+              (a) =>
+                a.methods.has(req.method) &&
+                this.passes(a.condition, { ...bound, request, resource: req.resource })
+            )
+          )
             return true;
           return visit(block.children, at, bound);
-        }),
+        })
       );
     return visit(this.root, 0, {});
   }

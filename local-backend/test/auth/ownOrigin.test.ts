@@ -13,7 +13,12 @@ interface Answer {
 }
 
 /** A raw request, so that Host, Origin and Sec-Fetch-Site can be anything a browser might send. */
-function send(path: string, headers: Record<string, string>, method = 'GET', body?: string): Promise<Answer> {
+function send(
+  path: string,
+  headers: Record<string, string>,
+  method = 'GET',
+  body?: string
+): Promise<Answer> {
   const { port } = new URL(t.backend.baseUrl);
   return new Promise((ok, fail) => {
     const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
@@ -32,7 +37,9 @@ beforeAll(async () => {
   await createUserWithEmailAndPassword(client.auth, email, 'secret1');
   await signOut(client.auth);
   await sendPasswordResetEmail(client.auth, email);
-  const { messages } = (await (await fetch(`${t.backend.baseUrl}/__local/mailbox`)).json()) as { messages: { text: string }[] };
+  const { messages } = (await (await fetch(`${t.backend.baseUrl}/__local/mailbox`)).json()) as {
+    messages: { text: string }[];
+  };
   const link = new URL(messages[0].text.match(/https?:\/\/\S+/)![0]);
   resetPath = `${link.pathname}${link.search}`;
 });
@@ -51,12 +58,31 @@ describe.each([
   ['no browser headers (a test, curl)', () => ({}), true],
   ['a person typing the address', () => ({ 'Sec-Fetch-Site': 'none' }), true],
   ['the page itself', () => ({ Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin' }), true],
-  ['the same port under localhost', () => ({ Host: own().replace('127.0.0.1', 'localhost'), Origin: `http://${own().replace('127.0.0.1', 'localhost')}` }), true],
-  ['another site', () => ({ Origin: 'http://evil.example', 'Sec-Fetch-Site': 'cross-site' }), false],
+  [
+    'the same port under localhost',
+    () => ({
+      Host: own().replace('127.0.0.1', 'localhost'),
+      Origin: `http://${own().replace('127.0.0.1', 'localhost')}`,
+    }),
+    true,
+  ],
+  [
+    'another site',
+    () => ({ Origin: 'http://evil.example', 'Sec-Fetch-Site': 'cross-site' }),
+    false,
+  ],
   ['another site, with the Origin left out', () => ({ 'Sec-Fetch-Site': 'cross-site' }), false],
-  ['the app on another port', () => ({ Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-site' }), false],
+  [
+    'the app on another port',
+    () => ({ Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-site' }),
+    false,
+  ],
   ['an opaque origin', () => ({ Origin: 'null' }), false],
-  ['a foreign host name pointed at this port', () => ({ Host: `evil.example:${new URL(t.backend.baseUrl).port}` }), false],
+  [
+    'a foreign host name pointed at this port',
+    () => ({ Host: `evil.example:${new URL(t.backend.baseUrl).port}` }),
+    false,
+  ],
 ])('%s', (_case, headers, allowed) => {
   test.each([
     ['mailbox JSON', 0],
@@ -77,8 +103,17 @@ describe.each([
 
 test('a foreign form cannot post a new password or clear the push notices', async () => {
   const code = new URL(`http://x${resetPath}`).searchParams.get('oobCode')!;
-  const foreign = { Origin: 'http://evil.example', 'Sec-Fetch-Site': 'cross-site', 'Content-Type': 'application/x-www-form-urlencoded' };
-  const posted = await send('/__local/reset-password', foreign, 'POST', new URLSearchParams({ oobCode: code, newPassword: 'taken-over' }).toString());
+  const foreign = {
+    Origin: 'http://evil.example',
+    'Sec-Fetch-Site': 'cross-site',
+    'Content-Type': 'application/x-www-form-urlencoded',
+  };
+  const posted = await send(
+    '/__local/reset-password',
+    foreign,
+    'POST',
+    new URLSearchParams({ oobCode: code, newPassword: 'taken-over' }).toString()
+  );
   expect(posted.status).toBe(403);
   // The code is still good: nothing was changed.
   expect((await send(resetPath, {})).status).toBe(200);
@@ -86,8 +121,17 @@ test('a foreign form cannot post a new password or clear the push notices', asyn
 });
 
 test('the push relay and the sign-in calls stay open to the app on its own origin', async () => {
-  const app = { Origin: 'http://127.0.0.1:8081', 'Sec-Fetch-Site': 'same-site', 'Content-Type': 'application/json' };
-  const pushed = await send('/--/api/v2/push/send', app, 'POST', JSON.stringify({ to: 'ExponentPushToken[x]', title: 't' }));
+  const app = {
+    Origin: 'http://127.0.0.1:8081',
+    'Sec-Fetch-Site': 'same-site',
+    'Content-Type': 'application/json',
+  };
+  const pushed = await send(
+    '/--/api/v2/push/send',
+    app,
+    'POST',
+    JSON.stringify({ to: 'ExponentPushToken[x]', title: 't' })
+  );
   expect(pushed.status).toBe(200);
   expect(pushed.headers['access-control-allow-origin']).toBe('*');
   const policy = await send('/identitytoolkit.googleapis.com/v2/passwordPolicy', app);

@@ -10,7 +10,12 @@ import { uniqueEmail, useBackendWithClient } from './testBackend';
 
 const { t, client } = useBackendWithClient();
 
-interface Mail { to: string; subject: string; text: string; time: string }
+interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  time: string;
+}
 
 async function mailTo(email: string): Promise<Mail[]> {
   const res = await fetch(`${t.backend.baseUrl}/__local/mailbox`);
@@ -56,10 +61,16 @@ test('a reset mail lands in the mailbox and its code sets a new password once', 
 test('pending codes are listed as the emulator lists them, and go once used', async () => {
   const { email, link } = await accountWithResetMail();
   const listing = async () =>
-    ((await (await fetch(`${t.backend.baseUrl}/emulator/v1/projects/${t.backend.projectId}/oobCodes`)).json()) as any)
-      .oobCodes as any[];
+    (
+      (await (
+        await fetch(`${t.backend.baseUrl}/emulator/v1/projects/${t.backend.projectId}/oobCodes`)
+      ).json()) as any
+    ).oobCodes as any[];
   const code = link.searchParams.get('oobCode');
-  expect((await listing()).find((c) => c.email === email)).toMatchObject({ oobCode: code, requestType: 'PASSWORD_RESET' });
+  expect((await listing()).find((c) => c.email === email)).toMatchObject({
+    oobCode: code,
+    requestType: 'PASSWORD_RESET',
+  });
   await confirmPasswordReset(client.auth, code!, 'new-secret');
   expect((await listing()).find((c) => c.email === email)).toBeUndefined();
 });
@@ -76,7 +87,9 @@ test.each([
 test('a weak new password is refused and the code stays usable', async () => {
   const { email, link } = await accountWithResetMail();
   const code = link.searchParams.get('oobCode')!;
-  await expect(confirmPasswordReset(client.auth, code, '123')).rejects.toMatchObject({ code: 'auth/weak-password' });
+  await expect(confirmPasswordReset(client.auth, code, '123')).rejects.toMatchObject({
+    code: 'auth/weak-password',
+  });
   await confirmPasswordReset(client.auth, code, 'strong-enough');
   await signInWithEmailAndPassword(client.auth, email, 'strong-enough');
   await signOut(client.auth);
@@ -94,7 +107,10 @@ describe('the reset page', () => {
     const posted = await fetch(`${t.backend.baseUrl}/__local/reset-password`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ oobCode: link.searchParams.get('oobCode')!, newPassword: 'from-the-page' }).toString(),
+      body: new URLSearchParams({
+        oobCode: link.searchParams.get('oobCode')!,
+        newPassword: 'from-the-page',
+      }).toString(),
     });
     expect(posted.status).toBe(200);
     expect(await posted.text()).toContain('You can now sign in with your new password.');
@@ -119,7 +135,9 @@ describe('the reset page', () => {
     expect(box).not.toContain('<b>');
     expect(box).toContain('&lt;b&gt;x');
 
-    const bogus = await fetch(`${t.backend.baseUrl}/__local/reset-password?oobCode=%22%3E%3Cscript%3E`);
+    const bogus = await fetch(
+      `${t.backend.baseUrl}/__local/reset-password?oobCode=%22%3E%3Cscript%3E`
+    );
     expect(await bogus.text()).not.toContain('<script>');
   });
 });

@@ -62,7 +62,7 @@ export function clientApp(backend: LocalBackend): ClientApp {
       authDomain: '127.0.0.1',
       storageBucket: `${backend.projectId}.appspot.com`,
     },
-    `client-${++appCount}`,
+    `client-${++appCount}`
   );
   const auth = getAuth(app);
   connectAuthEmulator(auth, backend.baseUrl, { disableWarnings: true });
@@ -76,7 +76,10 @@ export const uniqueEmail = (tag = 'user') => `${tag}.${Date.now()}.${++emailCoun
  * One backend and one client app for the whole file: started before its first test, closed after
  * its last. The two handles read through to them, so they serve in tests and in later hooks.
  */
-export function useBackendWithClient(options: BackendOptions = {}): { t: TestBackend; client: ClientApp } {
+export function useBackendWithClient(options: BackendOptions = {}): {
+  t: TestBackend;
+  client: ClientApp;
+} {
   let running: TestBackend | undefined;
   let app: ClientApp | undefined;
   beforeAll(async () => {
@@ -88,7 +91,8 @@ export function useBackendWithClient(options: BackendOptions = {}): { t: TestBac
     await running?.dispose();
   });
   const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('the test backend is used before beforeAll started it');
+    if (value === undefined)
+      throw new Error('the test backend is used before beforeAll started it');
     return value;
   };
   const t: TestBackend = {

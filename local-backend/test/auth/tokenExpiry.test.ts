@@ -24,7 +24,10 @@ afterAll(() => tb.close());
 function tokenExpiringIn(uid: string, inMs: number): string {
   const keys = TokenKeys.load(tb.dataDir, tb.backend.projectId, LIFETIME_SEC);
   const expSec = Math.ceil((Date.now() + inMs) / 1000);
-  return keys.signIdToken({ uid, provider: 'anonymous', authTime: Math.floor(Date.now() / 1000) }, (expSec - LIFETIME_SEC) * 1000);
+  return keys.signIdToken(
+    { uid, provider: 'anonymous', authTime: Math.floor(Date.now() / 1000) },
+    (expSec - LIFETIME_SEC) * 1000
+  );
 }
 
 test('at expiry the connection is told, loses its listens and its writes are refused', async () => {
@@ -34,7 +37,9 @@ test('at expiry the connection is told, loses its listens and its writes are ref
   expect((await raw.request('auth', { cred: token })).s).toBe('ok');
   expect((await raw.request('q', { p: '/users/ExpiringUser000000000000', h: '' })).s).toBe('ok');
   expect((await raw.request('q', { p: '/public', h: '' })).s).toBe('ok');
-  expect((await raw.request('p', { p: '/users/ExpiringUser000000000000', d: { name: 'Before' } })).s).toBe('ok');
+  expect(
+    (await raw.request('p', { p: '/users/ExpiringUser000000000000', d: { name: 'Before' } })).s
+  ).toBe('ok');
 
   await until(() => raw.pushes.some((p) => p.a === 'ac'), 4000);
   expect(Date.now()).toBeGreaterThanOrEqual(exp * 1000);
@@ -44,21 +49,35 @@ test('at expiry the connection is told, loses its listens and its writes are ref
   const revoked = raw.pushes.slice(ac).filter((p) => p.a === 'c');
   expect(revoked.map((p) => p.b.p)).toEqual(['users/ExpiringUser000000000000']);
 
-  expect((await raw.request('p', { p: '/users/ExpiringUser000000000000', d: { name: 'After' } })).s).toBe('permission_denied');
-  expect(tb.backend.database.operatorGet('users/ExpiringUser000000000000')).toEqual({ name: 'Before' });
+  expect(
+    (await raw.request('p', { p: '/users/ExpiringUser000000000000', d: { name: 'After' } })).s
+  ).toBe('permission_denied');
+  expect(tb.backend.database.operatorGet('users/ExpiringUser000000000000')).toEqual({
+    name: 'Before',
+  });
   // A fresh token gives the rights back.
-  expect((await raw.request('auth', { cred: tokenExpiringIn('ExpiringUser000000000000', 60_000) })).s).toBe('ok');
-  expect((await raw.request('p', { p: '/users/ExpiringUser000000000000', d: { name: 'Again' } })).s).toBe('ok');
+  expect(
+    (await raw.request('auth', { cred: tokenExpiringIn('ExpiringUser000000000000', 60_000) })).s
+  ).toBe('ok');
+  expect(
+    (await raw.request('p', { p: '/users/ExpiringUser000000000000', d: { name: 'Again' } })).s
+  ).toBe('ok');
   raw.close();
 });
 
 test('a new sign-in on the connection replaces the pending expiry', async () => {
   const raw = await RawClient.connect(tb.backend.port);
-  expect((await raw.request('auth', { cred: tokenExpiringIn('ReplacedUser000000000000', 300) })).s).toBe('ok');
-  expect((await raw.request('auth', { cred: tokenExpiringIn('ReplacedUser000000000000', 60_000) })).s).toBe('ok');
+  expect(
+    (await raw.request('auth', { cred: tokenExpiringIn('ReplacedUser000000000000', 300) })).s
+  ).toBe('ok');
+  expect(
+    (await raw.request('auth', { cred: tokenExpiringIn('ReplacedUser000000000000', 60_000) })).s
+  ).toBe('ok');
   await settle(1500); // past the first token's expiry
   expect(raw.pushes.some((p) => p.a === 'ac')).toBe(false);
-  expect((await raw.request('p', { p: '/users/ReplacedUser000000000000', d: { name: 'Kept' } })).s).toBe('ok');
+  expect(
+    (await raw.request('p', { p: '/users/ReplacedUser000000000000', d: { name: 'Kept' } })).s
+  ).toBe('ok');
   raw.close();
 });
 
@@ -68,7 +87,11 @@ test('the SDK refreshes its token and keeps its listen past the expiry', async (
   const writer = tb.backend.database;
   const seen: unknown[] = [];
   const errors: unknown[] = [];
-  const stop = onValue(ref(reader.db, `users/${user.uid}/name`), (s) => seen.push(s.val()), (e) => errors.push(e));
+  const stop = onValue(
+    ref(reader.db, `users/${user.uid}/name`),
+    (s) => seen.push(s.val()),
+    (e) => errors.push(e)
+  );
   writer.operatorSet(`users/${user.uid}`, { name: 'one' });
   await until(() => seen.includes('one'));
   await settle(LIFETIME_SEC * 1000 + 1200);

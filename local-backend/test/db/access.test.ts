@@ -33,9 +33,11 @@ describe('access rules through the SDK', () => {
       () => set(ref(owner.db, `users/${user.uid}/name`), 'x'.repeat(21)), // too long
       () => set(ref(owner.db, `users/${user.uid}/nick`), 'A'), // unknown field
       // One bad path sinks the whole multi-path update.
-      () => update(ref(owner.db), { [`users/${user.uid}/age`]: 40, 'users/someone-else/name': 'B' }),
+      () =>
+        update(ref(owner.db), { [`users/${user.uid}/age`]: 40, 'users/someone-else/name': 'B' }),
     ];
-    for (const write of denied) await expect(write()).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+    for (const write of denied)
+      await expect(write()).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
     await settle();
     expect(tb.backend.database.operatorGet(`users/${user.uid}`)).toEqual({ name: 'Ann', age: 30 });
     expect(tb.backend.database.operatorGet('users/someone-else')).toBeNull();
@@ -50,7 +52,9 @@ describe('access rules through the SDK', () => {
     const clients = Array.from({ length: 8 }, () => tb.client());
     await Promise.all(clients.map((c) => signInAnonymously(c.auth)));
     const results = await Promise.all(
-      clients.map((c) => runTransaction(ref(c.db, 'counters/votes'), (n: number | null) => (n ?? 0) + 1)),
+      clients.map((c) =>
+        runTransaction(ref(c.db, 'counters/votes'), (n: number | null) => (n ?? 0) + 1)
+      )
     );
     expect(results.every((r) => r.committed)).toBe(true);
     expect(tb.backend.database.operatorGet('counters/votes')).toBe(8);
@@ -62,7 +66,9 @@ describe('access rules through the SDK', () => {
     await signInAnonymously(c.auth);
     await expect(get(ref(c.db, 'users/u1'))).rejects.toThrow(/permission/i);
     const values: unknown[] = [];
-    const error = await new Promise<Error>((ok) => onValue(ref(c.db, 'users'), (s) => values.push(s.val()), ok));
+    const error = await new Promise<Error>((ok) =>
+      onValue(ref(c.db, 'users'), (s) => values.push(s.val()), ok)
+    );
     expect(String(error)).toMatch(/permission_denied/);
     tb.backend.database.operatorSet('users/u1/name', 'Changed');
     await settle();
@@ -75,7 +81,9 @@ describe('access rules through the SDK', () => {
     tb.backend.database.operatorSet(`members/r1/${user.uid}`, true);
     tb.backend.database.operatorSet('rooms/r1', { topic: 'open' });
     const values: unknown[] = [];
-    const revoked = new Promise<Error>((done) => onValue(ref(c.db, 'rooms/r1'), (s) => values.push(s.val()), done));
+    const revoked = new Promise<Error>((done) =>
+      onValue(ref(c.db, 'rooms/r1'), (s) => values.push(s.val()), done)
+    );
     while (values.length === 0) await settle(10);
     expect(values).toEqual([{ topic: 'open' }]);
 
@@ -92,7 +100,11 @@ describe('access rules through the SDK', () => {
     await set(ref(c.db, `users/${cred.user.uid}`), { name: 'Ann' });
     const seen: unknown[] = [];
     const errors: Error[] = [];
-    onValue(ref(c.db, `users/${cred.user.uid}`), (s) => seen.push(s.val()), (e) => errors.push(e));
+    onValue(
+      ref(c.db, `users/${cred.user.uid}`),
+      (s) => seen.push(s.val()),
+      (e) => errors.push(e)
+    );
     await settle();
     expect(seen).toEqual([{ name: 'Ann' }]);
 
@@ -104,7 +116,9 @@ describe('access rules through the SDK', () => {
     await settle();
     expect(seen).toEqual([{ name: 'Ann' }]);
     await expect(get(ref(c.db, `users/${cred.user.uid}`))).rejects.toThrow(/permission/i);
-    await expect(set(ref(c.db, 'public/x'), 1)).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+    await expect(set(ref(c.db, 'public/x'), 1)).rejects.toMatchObject({
+      code: 'PERMISSION_DENIED',
+    });
     // Reading what is open to everyone still works.
     expect((await get(ref(c.db, 'public'))).val()).toBeNull();
   });
@@ -123,7 +137,13 @@ describe('credentials over the raw protocol', () => {
     tb.backend.database.operatorSet('sealed/c', 5);
     const keys = TokenKeys.load(tb.dataDir, tb.backend.projectId);
     const c = await RawClient.connect(tb.backend.port);
-    expect((await c.request('auth', { cred: keys.signIdToken({ uid: 'u2', provider: 'password', authTime: 1 }) })).s).toBe('ok');
+    expect(
+      (
+        await c.request('auth', {
+          cred: keys.signIdToken({ uid: 'u2', provider: 'password', authTime: 1 }),
+        })
+      ).s
+    ).toBe('ok');
     // Both steps were computed from 3: the rule refuses 4 over 5 either way.
     const step = (path: string) => c.request('p', { p: path, d: 4, h: valueHash(3) });
     expect((await step('/counters/c')).s).toBe('datastale');
@@ -153,7 +173,10 @@ describe('credentials over the raw protocol', () => {
 
   test('an expired token is refused, and gauth is checked the same way', async () => {
     const keys = TokenKeys.load(tb.dataDir, tb.backend.projectId);
-    const expired = keys.signIdToken({ uid: 'u1', provider: 'password', authTime: 1 }, Date.now() - 2 * 3600 * 1000);
+    const expired = keys.signIdToken(
+      { uid: 'u1', provider: 'password', authTime: 1 },
+      Date.now() - 2 * 3600 * 1000
+    );
     const c = await RawClient.connect(tb.backend.port);
     expect((await c.request('auth', { cred: expired })).s).toBe('expired_token');
     expect((await c.request('gauth', { cred: 'owner' })).s).toBe('invalid_token');

@@ -17,7 +17,11 @@ describe('bad input over the raw protocol', () => {
     ['unknown action', 'zz', { p: '/public' }],
     ['body of the wrong shape', 'p', 'not-an-object'],
     ['path that is not a string', 'p', { p: 42, d: 1 }],
-    ...['.', '#', '$', '[', ']'].map((c): [string, string, unknown] => [`path with "${c}"`, 'p', { p: `/public/a${c}b`, d: 1 }]),
+    ...['.', '#', '$', '[', ']'].map((c): [string, string, unknown] => [
+      `path with "${c}"`,
+      'p',
+      { p: `/public/a${c}b`, d: 1 },
+    ]),
     ['key with "." inside the data', 'p', { p: '/public/x', d: { 'a.b': 1 } }],
     ['over-long key', 'p', { p: `/public/${longKey}`, d: 1 }],
     ['over-long key in an update', 'm', { p: '/public', d: { [longKey]: 1 } }],
@@ -30,9 +34,17 @@ describe('bad input over the raw protocol', () => {
     ['data past 32 keys from the root', 'p', { p: `/public/${keys(20)}`, d: nested(12) }],
     ['an update reaching past 32 keys', 'm', { p: '/public', d: { [keys(30)]: { a: { b: 1 } } } }],
     ['a path over 768 bytes', 'p', { p: `/public/${'k'.repeat(700)}/${'k'.repeat(70)}`, d: 1 }],
-    ['data keys that take the path over 768 bytes', 'p', { p: '/public/x', d: { ['k'.repeat(700)]: { ['k'.repeat(60)]: 1 } } }],
+    [
+      'data keys that take the path over 768 bytes',
+      'p',
+      { p: '/public/x', d: { ['k'.repeat(700)]: { ['k'.repeat(60)]: 1 } } },
+    ],
     ['an update key that is empty', 'm', { p: '/public', d: { '': { kept: 2 } } }],
-    ['a priority that is neither a string nor a number', 'p', { p: '/public/x', d: { '.value': 1, '.priority': true } }],
+    [
+      'a priority that is neither a string nor a number',
+      'p',
+      { p: '/public/x', d: { '.value': 1, '.priority': true } },
+    ],
     ['a priority written as an object', 'p', { p: '/public/x/.priority', d: { a: 1 } }],
     ['".value" beside other children', 'p', { p: '/public/x', d: { '.value': 1, a: 2 } }],
     ['an update below a priority', 'm', { p: '/public', d: { 'x/.priority/y': 1 } }],
@@ -50,7 +62,10 @@ describe('bad input over the raw protocol', () => {
 
   test.each([
     ['malformed JSON', (c: RawClient) => c.sendText('{"t":"d","d":')],
-    ['a request without a number', (c: RawClient) => c.sendText(JSON.stringify({ t: 'd', d: { a: 'p', b: {} } }))],
+    [
+      'a request without a number',
+      (c: RawClient) => c.sendText(JSON.stringify({ t: 'd', d: { a: 'p', b: {} } })),
+    ],
     ['an over-long message', (c: RawClient) => c.sendText('x'.repeat(17 * 1024 * 1024))],
     [
       'an over-long message in frames',
@@ -72,7 +87,11 @@ describe('bad input over the raw protocol', () => {
   });
 
   function signed(): string {
-    return TokenKeys.load(tb.dataDir, tb.backend.projectId).signIdToken({ uid: 'u1', provider: 'anonymous', authTime: 1 });
+    return TokenKeys.load(tb.dataDir, tb.backend.projectId).signIdToken({
+      uid: 'u1',
+      provider: 'anonymous',
+      authTime: 1,
+    });
   }
 });
 
@@ -97,7 +116,10 @@ describe('bounds on unfinished split messages', () => {
     expect((await c.closed).code).toBe(1008);
     expect(Date.now() - started).toBeLessThan(3000);
     // What it held is free again: two whole messages fit at once.
-    const next = await Promise.all([RawClient.connect(tb.backend.port), RawClient.connect(tb.backend.port)]);
+    const next = await Promise.all([
+      RawClient.connect(tb.backend.port),
+      RawClient.connect(tb.backend.port),
+    ]);
     const answers = next.map((n) => n.requestSplit('g', paddedRead, 3).answer);
     expect((await Promise.all(answers)).map((a) => a.d)).toEqual([{ kept: 1 }, { kept: 1 }]);
     next.forEach((n) => n.close());
@@ -108,15 +130,22 @@ describe('bounds on unfinished split messages', () => {
     ['number of unfinished messages', 2, 1],
     // One holder with two pieces, and the late one's third piece goes past the characters.
     ['characters held by unfinished messages', 1, 2],
-  ])('past the total %s, a connection is turned away and the others finish', async (_name, holders, sentBefore) => {
-    const open = await Promise.all(Array.from({ length: holders }, () => RawClient.connect(tb.backend.port)));
-    const held = open.map((c) => c.requestSplit('g', paddedRead, 3, sentBefore));
-    await settle();
-    const late = await RawClient.connect(tb.backend.port);
-    late.requestSplit('g', paddedRead, 3);
-    expect((await late.closed).code).toBe(1013);
-    held.forEach((h) => h.rest());
-    expect((await Promise.all(held.map((h) => h.answer))).map((a) => a.d)).toEqual(open.map(() => ({ kept: 1 })));
-    open.forEach((c) => c.close());
-  });
+  ])(
+    'past the total %s, a connection is turned away and the others finish',
+    async (_name, holders, sentBefore) => {
+      const open = await Promise.all(
+        Array.from({ length: holders }, () => RawClient.connect(tb.backend.port))
+      );
+      const held = open.map((c) => c.requestSplit('g', paddedRead, 3, sentBefore));
+      await settle();
+      const late = await RawClient.connect(tb.backend.port);
+      late.requestSplit('g', paddedRead, 3);
+      expect((await late.closed).code).toBe(1013);
+      held.forEach((h) => h.rest());
+      expect((await Promise.all(held.map((h) => h.answer))).map((a) => a.d)).toEqual(
+        open.map(() => ({ kept: 1 }))
+      );
+      open.forEach((c) => c.close());
+    }
+  );
 });

@@ -8,7 +8,15 @@ import { RawClient } from './rawClient';
 // token expiry all follow the backend's clock, so a test moves time on instead of waiting.
 describe('the database clock', () => {
   const rulesFile = join(makeTempDir('corvendaline-clock-'), 'clock.rules.json');
-  writeFileSync(rulesFile, JSON.stringify({ rules: { '.read': 'auth != null', slots: { $id: { '.write': 'auth != null && now < 5000' } } } }));
+  writeFileSync(
+    rulesFile,
+    JSON.stringify({
+      rules: {
+        '.read': 'auth != null',
+        slots: { $id: { '.write': 'auth != null && now < 5000' } },
+      },
+    })
+  );
   let time = 1000;
   let tb: TestBackend;
   let c: RawClient;
@@ -22,7 +30,11 @@ describe('the database clock', () => {
     await tb.close();
   });
 
-  const token = (issuedAt: number) => TokenKeys.load(tb.dataDir, tb.backend.projectId).signIdToken({ uid: 'u1', provider: 'anonymous', authTime: 1 }, issuedAt);
+  const token = (issuedAt: number) =>
+    TokenKeys.load(tb.dataDir, tb.backend.projectId).signIdToken(
+      { uid: 'u1', provider: 'anonymous', authTime: 1 },
+      issuedAt
+    );
 
   test('server timestamps and `now` take the clock, and move with it', async () => {
     expect(c.controls.find((m) => m.t === 'h').d.ts).toBe(1000);

@@ -14,7 +14,8 @@ function reopenCopy(dir: string): Value {
   dirs.push(copy);
   mkdirSync(join(copy, 'db'));
   // The half-written snapshot is left behind as a kill would leave it; it must be ignored.
-  for (const f of readdirSync(dir, { withFileTypes: true })) if (f.isFile()) copyFileSync(join(dir, f.name), join(copy, 'db', f.name));
+  for (const f of readdirSync(dir, { withFileTypes: true }))
+    if (f.isFile()) copyFileSync(join(dir, f.name), join(copy, 'db', f.name));
   const tree = new DataTree();
   Journal.open(join(copy, 'db'), tree, () => {}).close();
   return tree.root;
@@ -32,13 +33,21 @@ test('while a snapshot is written in slices, writes go on and every moment on di
   const journal = Journal.open(dir, tree, () => {}, { compactBytes: 1 });
   const write = (entry: JournalEntry) => {
     journal.append(entry);
-    const at = (segs: string[], v: Value) => [segs, normalizeAt(segs, v, null, { now: 0 })] as const;
+    const at = (segs: string[], v: Value) =>
+      [segs, normalizeAt(segs, v, null, { now: 0 })] as const;
     const base = parseWritePath(entry.path);
     if ('set' in entry) tree.setAll([at(base, entry.set)]);
-    else tree.setAll(Object.entries(entry.merge).map(([k, v]) => at([...base, ...parseWritePath(k)], v)));
+    else
+      tree.setAll(
+        Object.entries(entry.merge).map(([k, v]) => at([...base, ...parseWritePath(k)], v))
+      );
   };
   // 3,000 keys: many slices of 512 keys each.
-  for (let t = 0; t < 30; t++) write({ path: `teams/t${t}`, set: Object.fromEntries(Array.from({ length: 100 }, (_, p) => [`p${p}`, { n: p }])) });
+  for (let t = 0; t < 30; t++)
+    write({
+      path: `teams/t${t}`,
+      set: Object.fromEntries(Array.from({ length: 100 }, (_, p) => [`p${p}`, { n: p }])),
+    });
 
   const folded = journal.compactInSlices(tree, 0);
   let done = false;
@@ -50,9 +59,19 @@ test('while a snapshot is written in slices, writes go on and every moment on di
     const roll = nextRandom();
     // Priorities too: on a leaf, on a branch, given and taken away while the writer is inside.
     if (roll < 0.2) write({ path: `teams/t${t}`, set: null });
-    else if (roll < 0.4) write({ path: `teams/t${t}`, set: { fresh: { n: slices }, '.priority': slices } });
-    else if (roll < 0.6) write({ path: `teams/t${t}`, merge: { [`p${slices % 100}/n`]: -slices, 'meta/at': slices, [`p${slices % 100}/.priority`]: slices % 3 ? `r${slices}` : null } });
-    else if (roll < 0.8) write({ path: `teams/t${t}/p${slices % 100}/n/.priority`, set: slices % 2 ? slices : null });
+    else if (roll < 0.4)
+      write({ path: `teams/t${t}`, set: { fresh: { n: slices }, '.priority': slices } });
+    else if (roll < 0.6)
+      write({
+        path: `teams/t${t}`,
+        merge: {
+          [`p${slices % 100}/n`]: -slices,
+          'meta/at': slices,
+          [`p${slices % 100}/.priority`]: slices % 3 ? `r${slices}` : null,
+        },
+      });
+    else if (roll < 0.8)
+      write({ path: `teams/t${t}/p${slices % 100}/n/.priority`, set: slices % 2 ? slices : null });
     else write({ path: '', merge: { [`loose/x${slices}`]: slices } });
     expect(reopenCopy(dir)).toEqual(tree.root);
     await new Promise((r) => setImmediate(r));

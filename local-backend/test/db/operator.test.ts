@@ -19,10 +19,14 @@ describe('operator channel', () => {
   afterAll(() => tb.close());
 
   const rest = (method: string, path: string, body?: unknown, auth: string | null = secret) =>
-    fetch(`${tb.backend.baseUrl}/${path}.json${auth === null ? '' : `?auth=${encodeURIComponent(auth)}`}`, {
-      method,
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
+    fetch(
+      `${tb.backend.baseUrl}/${path}.json${auth === null ? '' : `?auth=${encodeURIComponent(auth)}`}`,
+      {
+        method,
+        body:
+          body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      }
+    );
 
   test('the secret is generated privately into the data folder', () => {
     expect(secret).toMatch(/^[0-9a-f]{64}$/);
@@ -45,10 +49,16 @@ describe('operator channel', () => {
     const c = tb.client();
     await signInAnonymously(c.auth);
     const seen: unknown[] = [];
-    await new Promise<void>((ok) => onValue(ref(c.db, 'config'), (s) => void (seen.push(s.val()) === 1 && ok())));
+    await new Promise<void>((ok) =>
+      onValue(ref(c.db, 'config'), (s) => void (seen.push(s.val()) === 1 && ok()))
+    );
 
-    expect(await (await rest('PUT', 'config', { launch: { open: false }, list: ['a', 'b'] })).json()).toEqual({ launch: { open: false }, list: { 0: 'a', 1: 'b' } });
-    expect(await (await rest('PATCH', 'config', { 'launch/open': true, list: null })).json()).toEqual({ 'launch/open': true, list: null });
+    expect(
+      await (await rest('PUT', 'config', { launch: { open: false }, list: ['a', 'b'] })).json()
+    ).toEqual({ launch: { open: false }, list: { 0: 'a', 1: 'b' } });
+    expect(
+      await (await rest('PATCH', 'config', { 'launch/open': true, list: null })).json()
+    ).toEqual({ 'launch/open': true, list: null });
     expect(await (await rest('GET', 'config')).json()).toEqual({ launch: { open: true } });
     expect((await rest('PUT', 'config', '{not json')).status).toBe(400);
     expect((await rest('PATCH', 'config', '5')).status).toBe(400);
@@ -57,17 +67,30 @@ describe('operator channel', () => {
 
     const end = Date.now() + 2000;
     while (seen.length < 4 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
-    expect(seen).toEqual([null, { launch: { open: false }, list: ['a', 'b'] }, { launch: { open: true } }, null]);
+    expect(seen).toEqual([
+      null,
+      { launch: { open: false }, list: ['a', 'b'] },
+      { launch: { open: true } },
+      null,
+    ]);
   });
 
   test('the command-line tool finds the server and secret in the data folder', async () => {
     const cli = (...args: string[]) =>
-      run(process.execPath, ['--import', 'tsx', 'local-backend/src/operator/cli.ts', ...args, '--data', tb.dataDir], { cwd: ROOT });
+      run(
+        process.execPath,
+        ['--import', 'tsx', 'local-backend/src/operator/cli.ts', ...args, '--data', tb.dataDir],
+        { cwd: ROOT }
+      );
     await cli('set', 'seed/team', '{"name":"Hawks"}');
     await cli('update', 'seed', '{"team/size": 7}');
-    expect(JSON.parse((await cli('get', 'seed')).stdout)).toEqual({ team: { name: 'Hawks', size: 7 } });
+    expect(JSON.parse((await cli('get', 'seed')).stdout)).toEqual({
+      team: { name: 'Hawks', size: 7 },
+    });
     await cli('remove', 'seed/team');
     expect(tb.backend.database.operatorGet('seed')).toBeNull();
-    await expect(cli('set', 'seed', '{bad')).rejects.toMatchObject({ stderr: expect.stringMatching(/not valid JSON/) });
+    await expect(cli('set', 'seed', '{bad')).rejects.toMatchObject({
+      stderr: expect.stringMatching(/not valid JSON/),
+    });
   }, 30000);
 });

@@ -25,7 +25,14 @@ import {
   startAt,
   update,
 } from 'firebase/database';
-import { anonymousClients, SIGNED_IN_RULES, startTestBackend, TestBackend, TestClient, until } from '../helpers';
+import {
+  anonymousClients,
+  SIGNED_IN_RULES,
+  startTestBackend,
+  TestBackend,
+  TestClient,
+  until,
+} from '../helpers';
 
 const keysOf = (s: DataSnapshot): string[] => {
   const out: string[] = [];
@@ -67,12 +74,20 @@ describe('priorities through the SDK', () => {
 
   test('a set with ".value" and ".priority", and nested priorities, are kept and read back', async () => {
     await set(ref(a.db, 'leaf'), { '.value': 1, '.priority': 5 });
-    await set(ref(a.db, 'tree'), { '.priority': 'top', kid: { '.priority': 2, x: 1 }, leaf: { '.value': 'v', '.priority': 'p' } });
+    await set(ref(a.db, 'tree'), {
+      '.priority': 'top',
+      kid: { '.priority': 2, x: 1 },
+      leaf: { '.value': 'v', '.priority': 'p' },
+    });
     const leaf = await fresh('leaf');
     expect([leaf.val(), leaf.priority]).toEqual([1, 5]);
     const tree = await fresh('tree');
     expect(tree.val()).toEqual({ kid: { x: 1 }, leaf: 'v' });
-    expect(tree.exportVal()).toEqual({ '.priority': 'top', kid: { '.priority': 2, x: 1 }, leaf: { '.value': 'v', '.priority': 'p' } });
+    expect(tree.exportVal()).toEqual({
+      '.priority': 'top',
+      kid: { '.priority': 2, x: 1 },
+      leaf: { '.value': 'v', '.priority': 'p' },
+    });
     // Reads that leave priorities out, as the hosted REST API does without format=export.
     expect(tb.backend.database.operatorGet('tree')).toEqual({ kid: { x: 1 }, leaf: 'v' });
   });
@@ -82,7 +97,11 @@ describe('priorities through the SDK', () => {
     await setPriority(ref(a.db, 'p/leaf'), 'high');
     await setPriority(ref(a.db, 'p'), 7);
     await setWithPriority(ref(a.db, 'q'), { n: 1 }, 1.5);
-    expect((await fresh('p')).exportVal()).toEqual({ '.priority': 7, k: 'v', leaf: { '.value': 3, '.priority': 'high' } });
+    expect((await fresh('p')).exportVal()).toEqual({
+      '.priority': 7,
+      k: 'v',
+      leaf: { '.value': 3, '.priority': 'high' },
+    });
     expect((await fresh('q')).exportVal()).toEqual({ '.priority': 1.5, n: 1 });
 
     await setPriority(ref(a.db, 'p/leaf'), null);
@@ -118,17 +137,32 @@ describe('priorities through the SDK', () => {
   });
 
   test('ordering by value or by a child goes by the values, whatever their priorities', async () => {
-    await set(ref(a.db, 'vals'), { a: { '.value': 3, '.priority': 1 }, b: 2, c: { '.value': 'x', '.priority': -5 } });
-    await set(ref(a.db, 'kids'), { a: { n: { '.value': 3, '.priority': 1 } }, b: { n: 2, '.priority': 9 }, c: { n: 1 } });
+    await set(ref(a.db, 'vals'), {
+      a: { '.value': 3, '.priority': 1 },
+      b: 2,
+      c: { '.value': 'x', '.priority': -5 },
+    });
+    await set(ref(a.db, 'kids'), {
+      a: { n: { '.value': 3, '.priority': 1 } },
+      b: { n: 2, '.priority': 9 },
+      c: { n: 1 },
+    });
     expect(keysOf(await fresh('vals', orderByValue(), limitToFirst(2)))).toEqual(['b', 'a']);
     expect(keysOf(await fresh('vals', orderByValue(), equalTo(3)))).toEqual(['a']);
     expect(keysOf(await fresh('kids', orderByChild('n'), startAt(2)))).toEqual(['b', 'a']);
   });
 
   test('a live window under priority order follows priority changes', async () => {
-    await set(ref(a.db, 'live'), { a: { '.value': 1, '.priority': 1 }, b: { '.value': 2, '.priority': 2 }, c: { '.value': 3, '.priority': 3 } });
+    await set(ref(a.db, 'live'), {
+      a: { '.value': 1, '.priority': 1 },
+      b: { '.value': 2, '.priority': 2 },
+      c: { '.value': 3, '.priority': 3 },
+    });
     const seen: string[][] = [];
-    const stop = onValue(query(ref(b.db, 'live'), orderByPriority(), limitToLast(2)), (s) => void seen.push(keysOf(s)));
+    const stop = onValue(
+      query(ref(b.db, 'live'), orderByPriority(), limitToLast(2)),
+      (s) => void seen.push(keysOf(s))
+    );
     await until(() => seen.at(-1)?.join() === 'b,c');
     await setPriority(ref(a.db, 'live/a'), 9);
     await until(() => seen.at(-1)?.join() === 'c,a');
@@ -138,7 +172,10 @@ describe('priorities through the SDK', () => {
   });
 
   test('a change of priority alone raises events for other clients', async () => {
-    await set(ref(a.db, 'ev'), { x: { '.value': 1, '.priority': 1 }, y: { '.value': 2, '.priority': 2 } });
+    await set(ref(a.db, 'ev'), {
+      x: { '.value': 1, '.priority': 1 },
+      y: { '.value': 2, '.priority': 2 },
+    });
     const values: unknown[] = [];
     const moved: string[] = [];
     const stops = [
@@ -148,7 +185,10 @@ describe('priorities through the SDK', () => {
     await until(() => values.length === 1);
     await setPriority(ref(a.db, 'ev/x'), 3);
     await until(() => values.length === 2 && moved.length === 1);
-    expect(values).toEqual([{ '.value': 1, '.priority': 1 }, { '.value': 1, '.priority': 3 }]);
+    expect(values).toEqual([
+      { '.value': 1, '.priority': 1 },
+      { '.value': 1, '.priority': 3 },
+    ]);
     expect(moved).toEqual(['x after y']);
     stops.forEach((stop) => stop());
   });
@@ -157,7 +197,18 @@ describe('priorities through the SDK', () => {
     const cases: [string, unknown][] = [
       ['t/leaf', { '.value': 1, '.priority': 5 }],
       ['t/str', { '.value': 'a', '.priority': 'p' }],
-      ['t/branch', { '.priority': 0.25, n: 1, kids: { k2: { '.value': 1, '.priority': 'x' }, k1: { '.value': 2, '.priority': 3 }, k0: 4 } }],
+      [
+        't/branch',
+        {
+          '.priority': 0.25,
+          n: 1,
+          kids: {
+            k2: { '.value': 1, '.priority': 'x' },
+            k1: { '.value': 2, '.priority': 3 },
+            k0: 4,
+          },
+        },
+      ],
     ];
     for (const [path, value] of cases) {
       await set(ref(a.db, path), value);
@@ -180,7 +231,8 @@ describe('priorities through the SDK', () => {
 
   test('two clients counting on a node with a priority lose no increment and keep the priority', async () => {
     await setWithPriority(ref(a.db, 'counter'), 0, 'kept');
-    const bump = (c: TestClient) => runTransaction(ref(c.db, 'counter'), (v: number | null) => (v ?? 0) + 1);
+    const bump = (c: TestClient) =>
+      runTransaction(ref(c.db, 'counter'), (v: number | null) => (v ?? 0) + 1);
     await Promise.all(Array.from({ length: 20 }, (_, i) => bump(i % 2 ? a : b)));
     expect((await fresh('counter')).exportVal()).toEqual({ '.value': 20, '.priority': 'kept' });
     // A transaction may also set the priority itself.

@@ -22,7 +22,15 @@ import {
   startAt,
   update,
 } from 'firebase/database';
-import { anonymousClients, settle, SIGNED_IN_RULES, startTestBackend, TestBackend, TestClient, until } from '../helpers';
+import {
+  anonymousClients,
+  settle,
+  SIGNED_IN_RULES,
+  startTestBackend,
+  TestBackend,
+  TestClient,
+  until,
+} from '../helpers';
 
 /** Children in the order the snapshot's index gives, with their values. */
 function entries(s: DataSnapshot): [string, unknown][] {
@@ -62,44 +70,129 @@ const PLAYERS: Record<string, unknown> = {
   3: { n: 2, meta: { rank: 1 } },
 };
 
-type Case = [name: string, path: 'values' | 'players', constraints: QueryConstraint[], expected: string[]];
+type Case = [
+  name: string,
+  path: 'values' | 'players',
+  constraints: QueryConstraint[],
+  expected: string[],
+];
 
 const n = () => orderByChild('n');
 
 const CASES: Case[] = [
   // Order by value.
-  ['value: whole node in order', 'values', [orderByValue()], ['d', 'c', 'f', 'z', '9', 'b', 'h', '10', 'g', 'a', '-2', 'e']],
+  [
+    'value: whole node in order',
+    'values',
+    [orderByValue()],
+    ['d', 'c', 'f', 'z', '9', 'b', 'h', '10', 'g', 'a', '-2', 'e'],
+  ],
   ['value: limitToFirst', 'values', [orderByValue(), limitToFirst(3)], ['d', 'c', 'f']],
   ['value: limitToLast', 'values', [orderByValue(), limitToLast(3)], ['a', '-2', 'e']],
-  ['value: startAt a number', 'values', [orderByValue(), startAt(3)], ['9', 'b', 'h', '10', 'g', 'a', '-2', 'e']],
-  ['value: startAt with a key', 'values', [orderByValue(), startAt(3, 'b')], ['b', 'h', '10', 'g', 'a', '-2', 'e']],
+  [
+    'value: startAt a number',
+    'values',
+    [orderByValue(), startAt(3)],
+    ['9', 'b', 'h', '10', 'g', 'a', '-2', 'e'],
+  ],
+  [
+    'value: startAt with a key',
+    'values',
+    [orderByValue(), startAt(3, 'b')],
+    ['b', 'h', '10', 'g', 'a', '-2', 'e'],
+  ],
   ['value: startAfter', 'values', [orderByValue(), startAfter(3)], ['10', 'g', 'a', '-2', 'e']],
-  ['value: startAfter with a key', 'values', [orderByValue(), startAfter(3, 'b')], ['h', '10', 'g', 'a', '-2', 'e']],
-  ['value: endAt a string', 'values', [orderByValue(), endAt('a')], ['d', 'c', 'f', 'z', '9', 'b', 'h', '10', 'g']],
-  ['value: endAt with a key', 'values', [orderByValue(), endAt('a', '10')], ['d', 'c', 'f', 'z', '9', 'b', 'h', '10']],
+  [
+    'value: startAfter with a key',
+    'values',
+    [orderByValue(), startAfter(3, 'b')],
+    ['h', '10', 'g', 'a', '-2', 'e'],
+  ],
+  [
+    'value: endAt a string',
+    'values',
+    [orderByValue(), endAt('a')],
+    ['d', 'c', 'f', 'z', '9', 'b', 'h', '10', 'g'],
+  ],
+  [
+    'value: endAt with a key',
+    'values',
+    [orderByValue(), endAt('a', '10')],
+    ['d', 'c', 'f', 'z', '9', 'b', 'h', '10'],
+  ],
   ['value: endBefore', 'values', [orderByValue(), endBefore(3)], ['d', 'c', 'f', 'z']],
-  ['value: endBefore with a key', 'values', [orderByValue(), endBefore(3, 'h')], ['d', 'c', 'f', 'z', '9', 'b']],
+  [
+    'value: endBefore with a key',
+    'values',
+    [orderByValue(), endBefore(3, 'h')],
+    ['d', 'c', 'f', 'z', '9', 'b'],
+  ],
   ['value: equalTo a number', 'values', [orderByValue(), equalTo(3)], ['9', 'b', 'h']],
   ['value: equalTo with a key', 'values', [orderByValue(), equalTo(3, 'b')], ['b']],
   ['value: equalTo a boolean', 'values', [orderByValue(), equalTo(true)], ['c']],
   ['value: booleans only', 'values', [orderByValue(), startAt(false), endAt(true)], ['d', 'c']],
-  ['value: strings then limitToFirst', 'values', [orderByValue(), startAt('a'), limitToFirst(2)], ['10', 'g']],
-  ['value: numbers then limitToLast', 'values', [orderByValue(), endAt(3), limitToLast(2)], ['b', 'h']],
-  ['value: a range with nothing in it', 'values', [orderByValue(), startAfter(0), endBefore(3)], []],
+  [
+    'value: strings then limitToFirst',
+    'values',
+    [orderByValue(), startAt('a'), limitToFirst(2)],
+    ['10', 'g'],
+  ],
+  [
+    'value: numbers then limitToLast',
+    'values',
+    [orderByValue(), endAt(3), limitToLast(2)],
+    ['b', 'h'],
+  ],
+  [
+    'value: a range with nothing in it',
+    'values',
+    [orderByValue(), startAfter(0), endBefore(3)],
+    [],
+  ],
   // Order by key: integer-looking keys first, numerically.
-  ['key: whole node in order', 'values', [orderByKey()], ['-2', '9', '10', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'z']],
+  [
+    'key: whole node in order',
+    'values',
+    [orderByKey()],
+    ['-2', '9', '10', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'z'],
+  ],
   ['key: limitToFirst', 'values', [orderByKey(), limitToFirst(3)], ['-2', '9', '10']],
   ['key: limitToLast', 'values', [orderByKey(), limitToLast(2)], ['h', 'z']],
-  ['key: startAt a numeric key', 'values', [orderByKey(), startAt('9'), limitToFirst(3)], ['9', '10', 'a']],
-  ['key: startAt between numeric keys', 'values', [orderByKey(), startAt('1'), endAt('a')], ['9', '10', 'a']],
+  [
+    'key: startAt a numeric key',
+    'values',
+    [orderByKey(), startAt('9'), limitToFirst(3)],
+    ['9', '10', 'a'],
+  ],
+  [
+    'key: startAt between numeric keys',
+    'values',
+    [orderByKey(), startAt('1'), endAt('a')],
+    ['9', '10', 'a'],
+  ],
   ['key: endAt a numeric key', 'values', [orderByKey(), endAt('9')], ['-2', '9']],
   ['key: startAt and endAt', 'values', [orderByKey(), startAt('b'), endAt('d')], ['b', 'c', 'd']],
-  ['key: startAfter then limitToFirst', 'values', [orderByKey(), startAfter('10'), limitToFirst(2)], ['a', 'b']],
+  [
+    'key: startAfter then limitToFirst',
+    'values',
+    [orderByKey(), startAfter('10'), limitToFirst(2)],
+    ['a', 'b'],
+  ],
   ['key: endBefore', 'values', [orderByKey(), endBefore('a')], ['-2', '9', '10']],
-  ['key: endBefore then limitToLast', 'values', [orderByKey(), endBefore('b'), limitToLast(2)], ['10', 'a']],
+  [
+    'key: endBefore then limitToLast',
+    'values',
+    [orderByKey(), endBefore('b'), limitToLast(2)],
+    ['10', 'a'],
+  ],
   ['key: equalTo', 'values', [orderByKey(), equalTo('10')], ['10']],
   // Order by a child; a missing child sorts as null.
-  ['child: whole node in order', 'players', [n()], ['p4', 'p8', 'p6', 'p2', '3', 'p1', 'p3', 'p5', 'p7']],
+  [
+    'child: whole node in order',
+    'players',
+    [n()],
+    ['p4', 'p8', 'p6', 'p2', '3', 'p1', 'p3', 'p5', 'p7'],
+  ],
   ['child: limitToFirst', 'players', [n(), limitToFirst(2)], ['p4', 'p8']],
   ['child: limitToLast', 'players', [n(), limitToLast(2)], ['p5', 'p7']],
   ['child: startAt', 'players', [n(), startAt(2)], ['3', 'p1', 'p3', 'p5', 'p7']],
@@ -107,12 +200,27 @@ const CASES: Case[] = [
   ['child: startAfter', 'players', [n(), startAfter(2)], ['p5', 'p7']],
   ['child: startAfter with a key', 'players', [n(), startAfter(2, 'p1')], ['p3', 'p5', 'p7']],
   ['child: endAt', 'players', [n(), endAt(2)], ['p4', 'p8', 'p6', 'p2', '3', 'p1', 'p3']],
-  ['child: endAt with a key', 'players', [n(), endAt(2, 'p1')], ['p4', 'p8', 'p6', 'p2', '3', 'p1']],
+  [
+    'child: endAt with a key',
+    'players',
+    [n(), endAt(2, 'p1')],
+    ['p4', 'p8', 'p6', 'p2', '3', 'p1'],
+  ],
   ['child: endBefore', 'players', [n(), endBefore(2)], ['p4', 'p8', 'p6', 'p2']],
-  ['child: endBefore with a key', 'players', [n(), endBefore(2, 'p3')], ['p4', 'p8', 'p6', 'p2', '3', 'p1']],
+  [
+    'child: endBefore with a key',
+    'players',
+    [n(), endBefore(2, 'p3')],
+    ['p4', 'p8', 'p6', 'p2', '3', 'p1'],
+  ],
   ['child: equalTo null is a missing child', 'players', [n(), equalTo(null)], ['p4']],
   ['child: equalTo a boolean', 'players', [n(), equalTo(true)], ['p6']],
-  ['child: range then limitToLast', 'players', [n(), startAt(1), endAt(2), limitToLast(2)], ['p1', 'p3']],
+  [
+    'child: range then limitToLast',
+    'players',
+    [n(), startAt(1), endAt(2), limitToLast(2)],
+    ['p1', 'p3'],
+  ],
   ['child: a nested child path', 'players', [orderByChild('meta/rank'), startAt(1)], ['3']],
 ];
 

@@ -12,23 +12,36 @@ const players = normalize(
     9: { n: true },
   },
   null,
-  { now: 0 },
+  { now: 0 }
 );
 
-const keys = (q: Record<string, unknown>) => Object.keys((runQuery(players, parseQuery(q)) as object) ?? {}).sort();
+const keys = (q: Record<string, unknown>) =>
+  Object.keys((runQuery(players, parseQuery(q)) as object) ?? {}).sort();
 
 describe('query selection', () => {
   test.each([
-    ['equalTo on a child', { i: 'team', sp: 'red', sin: true, ep: 'red', ein: true }, ['a', 'c', 'd']],
+    [
+      'equalTo on a child',
+      { i: 'team', sp: 'red', sin: true, ep: 'red', ein: true },
+      ['a', 'c', 'd'],
+    ],
     ['startAt with a name argument', { i: 'n', sp: 2, sn: 'a', sin: true }, ['10', 'a', 'c', 'e']],
-    ['startAt with a later name skips equal values before it', { i: 'n', sp: 2, sn: 'b', sin: true }, ['10', 'c', 'e']],
+    [
+      'startAt with a later name skips equal values before it',
+      { i: 'n', sp: 2, sn: 'b', sin: true },
+      ['10', 'c', 'e'],
+    ],
     ['startAfter a value', { i: 'n', sp: 2, sn: '[MAX_NAME]', sin: false }, ['10', 'e']],
     ['endAt with a name argument', { i: 'n', ep: 2, en: 'a', ein: true }, ['9', 'a', 'b', 'd']],
     ['missing children sort first', { i: 'n', l: 1, vf: 'l' }, ['d']],
     ['null < booleans < numbers < strings', { i: 'n', l: 2, vf: 'r' }, ['10', 'e']],
     ['order by key, integer keys first', { i: '.key', l: 2, vf: 'l' }, ['10', '9']],
     ['key range', { i: '.key', sp: 'b', sin: true, ep: 'd', ein: false }, ['b', 'c']],
-    ['limitToLast by child', { i: 'n', sp: 1, sin: true, ep: 2, ein: true, l: 2, vf: 'r' }, ['a', 'c']],
+    [
+      'limitToLast by child',
+      { i: 'n', sp: 1, sin: true, ep: 2, ein: true, l: 2, vf: 'r' },
+      ['a', 'c'],
+    ],
     ['limitToFirst by child', { i: 'n', sp: 1, sin: true, l: 2, vf: 'l' }, ['a', 'b']],
   ])('%s', (_name, q, expected) => {
     expect(keys(q)).toEqual([...expected].sort());
@@ -51,7 +64,10 @@ describe('a live query window kept up to date write by write', () => {
 
   test.each([
     ['limitToLast by child', { i: 'n', l: 3, vf: 'r' }],
-    ['limitToFirst by child with a range', { i: 'n', sp: 0, sin: true, ep: 'b', ein: true, l: 4, vf: 'l' }],
+    [
+      'limitToFirst by child with a range',
+      { i: 'n', sp: 0, sin: true, ep: 'b', ein: true, l: 4, vf: 'l' },
+    ],
     ['limit by value', { i: '.value', l: 2, vf: 'r' }],
     ['limit by key', { i: '.key', sp: '2', sin: false, l: 3, vf: 'l' }],
     ['a range without limit', { i: 'n', sp: 2, sin: true, ep: 'a', ein: true }],
@@ -68,7 +84,8 @@ describe('a live query window kept up to date write by write', () => {
       const key = pick(keys);
       // Mostly one child's index value changes; sometimes the child goes, sometimes a sibling field.
       const roll = next();
-      const value = roll < 0.15 ? null : roll < 0.25 ? 'plain leaf' : { n: pick(leaves), other: step };
+      const value =
+        roll < 0.15 ? null : roll < 0.25 ? 'plain leaf' : { n: pick(leaves), other: step };
       tree.set([key], normalize(value, null, { now: 0 }));
       const diff = window.update(tree.root, [key]);
       if (diff) {

@@ -41,7 +41,12 @@ export class RawClient {
    * Sends a request split into `pieces` frames as the SDK splits long messages, but only the first
    * `sent` of them (all by default); `rest` sends the others.
    */
-  requestSplit(a: string, b: unknown, pieces: number, sent = pieces): { answer: Promise<{ s: string; d: any }>; rest: () => void } {
+  requestSplit(
+    a: string,
+    b: unknown,
+    pieces: number,
+    sent = pieces
+  ): { answer: Promise<{ s: string; d: any }>; rest: () => void } {
     const r = ++this.next;
     const text = JSON.stringify({ t: 'd', d: { r, a, b } });
     const size = Math.ceil(text.length / pieces);

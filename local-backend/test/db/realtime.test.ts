@@ -19,7 +19,15 @@ import {
   startAfter,
   update,
 } from 'firebase/database';
-import { anonymousClients, settle, SIGNED_IN_RULES, startTestBackend, TestBackend, TestClient, until } from '../helpers';
+import {
+  anonymousClients,
+  settle,
+  SIGNED_IN_RULES,
+  startTestBackend,
+  TestBackend,
+  TestClient,
+  until,
+} from '../helpers';
 
 /** Records every value a listener sees. */
 function watch(q: Query): { values: unknown[]; stop: () => void } {
@@ -67,8 +75,13 @@ describe('realtime database through the SDK', () => {
       p4: { n: 4 },
     });
     const red = query(ref(b.db, 'players'), orderByChild('team'), equalTo('red'));
-    expect((await get(red)).val()).toEqual({ p1: { team: 'red', n: 1 }, p3: { team: 'red', n: 3 } });
-    expect(Object.keys((await get(query(ref(b.db, 'players'), orderByKey(), startAfter('p2')))).val())).toEqual(['p3', 'p4']);
+    expect((await get(red)).val()).toEqual({
+      p1: { team: 'red', n: 1 },
+      p3: { team: 'red', n: 3 },
+    });
+    expect(
+      Object.keys((await get(query(ref(b.db, 'players'), orderByKey(), startAfter('p2')))).val())
+    ).toEqual(['p3', 'p4']);
 
     const liveRed = watch(red);
     const lastTwo = watch(query(ref(b.db, 'players'), orderByChild('n'), limitToLast(2)));
@@ -90,7 +103,12 @@ describe('realtime database through the SDK', () => {
     const added: string[] = [];
     onChildAdded(ref(b.db, 'teams'), (s) => void added.push(s.key!));
     await until(() => seen.values.length === 1);
-    await update(ref(a.db), { 'teams/t1/size': 2, 'teams/t2': null, 'teams/t3/name': 'C', 'index/t3': true });
+    await update(ref(a.db), {
+      'teams/t1/size': 2,
+      'teams/t2': null,
+      'teams/t3/name': 'C',
+      'index/t3': true,
+    });
     await until(() => seen.values.length === 2);
     await settle();
     expect(seen.values).toEqual([
@@ -105,7 +123,10 @@ describe('realtime database through the SDK', () => {
     const run = (c: TestClient) =>
       (async () => {
         for (let i = 0; i < 100; i++) {
-          const r = await runTransaction(ref(c.db, 'counter'), (v) => (typeof v === 'number' ? v : 0) + 1);
+          const r = await runTransaction(
+            ref(c.db, 'counter'),
+            (v) => (typeof v === 'number' ? v : 0) + 1
+          );
           expect(r.committed).toBe(true);
         }
       })();
@@ -116,7 +137,16 @@ describe('realtime database through the SDK', () => {
 
   test('transaction hashes agree with the SDK on mixed values', async () => {
     // A hash mismatch would answer "datastale" on every retry until the SDK gives up.
-    tb.backend.database.operatorSet('mixed', { f: 0.1, big: 2 ** 53, neg: -3.5e-7, s: 'ü', t: true, 10: 1, 2: 2, n: { deep: [1, 'two'] } });
+    tb.backend.database.operatorSet('mixed', {
+      f: 0.1,
+      big: 2 ** 53,
+      neg: -3.5e-7,
+      s: 'ü',
+      t: true,
+      10: 1,
+      2: 2,
+      n: { deep: [1, 'two'] },
+    });
     const result = await runTransaction(ref(a.db, 'mixed'), (v) => v && { ...v, f: v.f + 1 });
     expect(result.committed).toBe(true);
     expect(tb.backend.database.operatorGet('mixed/f')).toBeCloseTo(1.1);
@@ -152,7 +182,10 @@ describe('realtime database through the SDK', () => {
   test('server values: timestamp and increment resolve on the server', async () => {
     const before = Date.now();
     await set(ref(a.db, 'stats'), { at: serverTimestamp(), hits: increment(2) });
-    await Promise.all([update(ref(a.db, 'stats'), { hits: increment(3) }), set(ref(b.db, 'stats/hits'), increment(5))]);
+    await Promise.all([
+      update(ref(a.db, 'stats'), { hits: increment(3) }),
+      set(ref(b.db, 'stats/hits'), increment(5)),
+    ]);
     const stored = tb.backend.database.operatorGet('stats') as { at: number; hits: number };
     expect(stored.hits).toBe(10);
     expect(stored.at).toBeGreaterThanOrEqual(before);
@@ -173,7 +206,12 @@ describe('realtime database through the SDK', () => {
     await deleteApp(a.app);
     await until(() => (seen.values.at(-1) as Record<string, unknown>)?.meta !== undefined);
     const last = seen.values.at(-1) as Record<string, any>;
-    expect(last).toMatchObject({ keep: 'x', cancelled: 'z', meta: { left: true }, a: { online: false } });
+    expect(last).toMatchObject({
+      keep: 'x',
+      cancelled: 'z',
+      meta: { left: true },
+      a: { online: false },
+    });
     expect(last.gone).toBeUndefined();
     expect(typeof last.a.at).toBe('number');
   });

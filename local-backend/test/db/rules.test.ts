@@ -10,8 +10,15 @@ function treeOf(value: unknown): DataTree {
   return t;
 }
 
-const alice: AuthVariable = { uid: 'alice', provider: 'password', token: { email: 'Alice@Example.com', email_verified: true, admin: true } };
-const data = treeOf({ users: { alice: { name: 'Alice', age: 30, tags: { a: true } } }, flags: { open: true } });
+const alice: AuthVariable = {
+  uid: 'alice',
+  provider: 'password',
+  token: { email: 'Alice@Example.com', email_verified: true, admin: true },
+};
+const data = treeOf({
+  users: { alice: { name: 'Alice', age: 30, tags: { a: true } } },
+  flags: { open: true },
+});
 
 describe('rule expressions', () => {
   const scope = (auth: AuthVariable | null = alice) => ({
@@ -43,7 +50,10 @@ describe('rule expressions', () => {
     ["data.hasChildren(['name', 'age']) && !data.hasChildren(['name', 'x'])", true],
     ["['a', auth.uid, 1 + 1]", ['a', 'alice', 2]],
     ['data.hasChildren() && !data.child("name").hasChildren()', true],
-    ['data.child("age").isNumber() && data.child("name").isString() && data.child("tags/a").isBoolean()', true],
+    [
+      'data.child("age").isNumber() && data.child("name").isString() && data.child("tags/a").isBoolean()',
+      true,
+    ],
     ['data.child("nope").exists() == false && data.exists()', true],
     ["data.parent().parent().child('flags/open').val()", true],
     ["root.child('users/' + auth.uid + '/name').val()", 'Alice'],
@@ -72,9 +82,12 @@ describe('rule expressions', () => {
     expect(passes(parseExpression(src), scope(auth))).toBe(false);
   });
 
-  test.each(['auth.uid ==', 'a b', '"open', '(1', 'x.', '/re/g.test("a")', '1 ? 2'])('%s is a syntax error', (src) => {
-    expect(() => parseExpression(src)).toThrow();
-  });
+  test.each(['auth.uid ==', 'a b', '"open', '(1', 'x.', '/re/g.test("a")', '1 ? 2'])(
+    '%s is a syntax error',
+    (src) => {
+      expect(() => parseExpression(src)).toThrow();
+    }
+  );
 });
 
 describe('rule cascading', () => {
@@ -92,20 +105,50 @@ describe('rule cascading', () => {
           $other: { '.validate': false },
         },
       },
-      scores: { '.write': true, $id: { '.validate': 'newData.val() == root.child("flags/open").val()' } },
-      ranked: { $id: { '.write': true, '.validate': 'newData.getPriority() != null && newData.getPriority() < 10 && newData.isNumber()' } },
+      scores: {
+        '.write': true,
+        $id: { '.validate': 'newData.val() == root.child("flags/open").val()' },
+      },
+      ranked: {
+        $id: {
+          '.write': true,
+          '.validate':
+            'newData.getPriority() != null && newData.getPriority() < 10 && newData.isNumber()',
+        },
+      },
       '.indexOn': ['name'],
     },
   });
-  const store = treeOf({ users: { alice: { name: 'Alice', age: 30 } }, flags: { open: true }, ranked: { r: { '.value': 1, '.priority': 2 } } });
+  const store = treeOf({
+    users: { alice: { name: 'Alice', age: 30 } },
+    flags: { open: true },
+    ranked: { r: { '.value': 1, '.priority': 2 } },
+  });
   const write = (path: string, value: unknown, auth: AuthVariable | null = alice) => {
     const segs = path.split('/').filter(Boolean);
     const changes = [{ segs, value: normalizeAt(segs, value, null, { now: 0 }) }];
-    return rules.canWrite(changes, { auth, now: 0, current: store, next: new PendingView(store, changes) });
+    return rules.canWrite(changes, {
+      auth,
+      now: 0,
+      current: store,
+      next: new PendingView(store, changes),
+    });
   };
-  const multi = (base: string, updates: Record<string, unknown>, auth: AuthVariable | null = alice) => {
-    const changes = Object.entries(updates).map(([k, v]) => ({ segs: [...base.split('/').filter(Boolean), ...k.split('/')], value: normalize(v, null, { now: 0 }) }));
-    return rules.canWrite(changes, { auth, now: 0, current: store, next: new PendingView(store, changes) });
+  const multi = (
+    base: string,
+    updates: Record<string, unknown>,
+    auth: AuthVariable | null = alice
+  ) => {
+    const changes = Object.entries(updates).map(([k, v]) => ({
+      segs: [...base.split('/').filter(Boolean), ...k.split('/')],
+      value: normalize(v, null, { now: 0 }),
+    }));
+    return rules.canWrite(changes, {
+      auth,
+      now: 0,
+      current: store,
+      next: new PendingView(store, changes),
+    });
   };
 
   test.each([
@@ -118,7 +161,9 @@ describe('rule cascading', () => {
     ['users/alice/name', true],
     ['users/bob', false],
   ])('read %s -> %p', (path, expected) => {
-    expect(rules.canRead(path.split('/').filter(Boolean), { auth: alice, now: 0, current: store })).toBe(expected);
+    expect(
+      rules.canRead(path.split('/').filter(Boolean), { auth: alice, now: 0, current: store })
+    ).toBe(expected);
   });
 
   test('signed out reads nothing private', () => {
@@ -163,7 +208,9 @@ describe('rule cascading', () => {
   });
 
   test('bad rules are refused at load with the place named', () => {
-    expect(() => Ruleset.fromJson({ rules: { a: { '.read': 'auth ==' } } })).toThrow(/rules\/a\/\.read/);
+    expect(() => Ruleset.fromJson({ rules: { a: { '.read': 'auth ==' } } })).toThrow(
+      /rules\/a\/\.read/
+    );
     expect(() => Ruleset.fromJson({ rules: { $a: {}, $b: {} } })).toThrow(/one \$ variable/);
     expect(() => Ruleset.fromJson({ nope: {} })).toThrow();
   });

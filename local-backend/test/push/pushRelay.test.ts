@@ -1,24 +1,41 @@
 import { startTestBackend, TestBackend } from '../auth/testBackend';
 
 let t: TestBackend;
-beforeAll(async () => { t = await startTestBackend(); });
+beforeAll(async () => {
+  t = await startTestBackend();
+});
 afterAll(() => t.dispose());
 beforeEach(async () => {
   await fetch(`${t.backend.baseUrl}/__local/push`, { method: 'DELETE' });
 });
 
 // The headers the app's notification service sends with every notice.
-const APP_HEADERS = { Accept: 'application/json', 'Accept-encoding': 'gzip, deflate', 'Content-Type': 'application/json' };
+const APP_HEADERS = {
+  Accept: 'application/json',
+  'Accept-encoding': 'gzip, deflate',
+  'Content-Type': 'application/json',
+};
 
-const notice = (to: string | string[], title: string, data: object = {}) => ({ to, sound: 'default', title, body: `${title} body`, data });
+const notice = (to: string | string[], title: string, data: object = {}) => ({
+  to,
+  sound: 'default',
+  title,
+  body: `${title} body`,
+  data,
+});
 
 async function send(body: unknown, headers: Record<string, string> = APP_HEADERS) {
-  const res = await fetch(`${t.backend.baseUrl}/--/api/v2/push/send`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const res = await fetch(`${t.backend.baseUrl}/--/api/v2/push/send`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
   return { status: res.status, json: (await res.json()) as any };
 }
 
 async function recorded() {
-  return ((await (await fetch(`${t.backend.baseUrl}/__local/push`)).json()) as any).notices as any[];
+  return ((await (await fetch(`${t.backend.baseUrl}/__local/push`)).json()) as any)
+    .notices as any[];
 }
 
 test('a single notice is answered with one ticket and recorded with its headers and body', async () => {
@@ -29,11 +46,19 @@ test('a single notice is answered with one ticket and recorded with its headers 
 
   const [n] = await recorded();
   expect(n).toMatchObject({ id: json.data[0].id, body: message });
-  expect(n.headers).toMatchObject({ accept: 'application/json', 'accept-encoding': 'gzip, deflate', 'content-type': 'application/json' });
+  expect(n.headers).toMatchObject({
+    accept: 'application/json',
+    'accept-encoding': 'gzip, deflate',
+    'content-type': 'application/json',
+  });
 });
 
 test('several notices get a ticket each, in order, and are read back in order', async () => {
-  const messages = [notice('ExponentPushToken[a]', 'one'), notice('ExponentPushToken[b]', 'two'), notice(['ExponentPushToken[c]', 'ExponentPushToken[d]'], 'three')];
+  const messages = [
+    notice('ExponentPushToken[a]', 'one'),
+    notice('ExponentPushToken[b]', 'two'),
+    notice(['ExponentPushToken[c]', 'ExponentPushToken[d]'], 'three'),
+  ];
   const { json } = await send(messages);
   expect(json.data).toHaveLength(4);
   expect(new Set(json.data.map((d: any) => d.id)).size).toBe(4);
@@ -43,7 +68,10 @@ test('several notices get a ticket each, in order, and are read back in order', 
 });
 
 test('credentials in headers are not kept', async () => {
-  await send(notice('ExponentPushToken[a]', 'x'), { ...APP_HEADERS, Authorization: 'Bearer expo-access-token' });
+  await send(notice('ExponentPushToken[a]', 'x'), {
+    ...APP_HEADERS,
+    Authorization: 'Bearer expo-access-token',
+  });
   const [n] = await recorded();
   expect(JSON.stringify(n)).not.toContain('expo-access-token');
   expect(n.headers.authorization).toBe('[redacted]');
@@ -55,12 +83,23 @@ test.each([
   ['a message without a recipient', { title: 'x' }],
   ['a recipient that is not text', { to: 42 }],
   ['a list with a non-object', [notice('ExponentPushToken[a]', 'ok'), 'text']],
-  ['more than 100 messages', Array.from({ length: 101 }, () => notice('ExponentPushToken[a]', 'x'))],
+  [
+    'more than 100 messages',
+    Array.from({ length: 101 }, () => notice('ExponentPushToken[a]', 'x')),
+  ],
 ])('%s is refused with a validation error and nothing is recorded', async (_c, body) => {
-  const raw = typeof body === 'string' && body.startsWith('raw:') ? body.slice(4) : JSON.stringify(body);
-  const res = await fetch(`${t.backend.baseUrl}/--/api/v2/push/send`, { method: 'POST', headers: APP_HEADERS, body: raw });
+  const raw =
+    typeof body === 'string' && body.startsWith('raw:') ? body.slice(4) : JSON.stringify(body);
+  const res = await fetch(`${t.backend.baseUrl}/--/api/v2/push/send`, {
+    method: 'POST',
+    headers: APP_HEADERS,
+    body: raw,
+  });
   expect(res.status).toBe(400);
-  expect(((await res.json()) as any).errors[0]).toMatchObject({ code: 'VALIDATION_ERROR', message: expect.any(String) });
+  expect(((await res.json()) as any).errors[0]).toMatchObject({
+    code: 'VALIDATION_ERROR',
+    message: expect.any(String),
+  });
   expect(await recorded()).toEqual([]);
 });
 

@@ -27,21 +27,60 @@ function world() {
   const now = Date.now();
   return {
     teams: {
-      [T]: { id: T, coachId: uid.coach, name: 'Tarvessa', managers: managers(uid.coach), players: { '-Popen': { id: '-Popen', name: 'Ode', teamId: T } } },
+      [T]: {
+        id: T,
+        coachId: uid.coach,
+        name: 'Tarvessa',
+        managers: managers(uid.coach),
+        players: { '-Popen': { id: '-Popen', name: 'Ode', teamId: T } },
+      },
       [U]: { id: U, coachId: uid.rival, name: 'Ulmen', managers: managers(uid.rival) },
     },
-    accessCodes: { CCOACH: { teamId: T, role: 'coach' }, OOBSRV: { teamId: T, role: 'observer' }, UOBSRV: { teamId: U, role: 'observer' } },
-    playerClaimCodes: { CLAIM1: { teamId: T, playerId: '-Popen', createdBy: uid.coach, createdAt: 1 } },
+    accessCodes: {
+      CCOACH: { teamId: T, role: 'coach' },
+      OOBSRV: { teamId: T, role: 'observer' },
+      UOBSRV: { teamId: U, role: 'observer' },
+    },
+    playerClaimCodes: {
+      CLAIM1: { teamId: T, playerId: '-Popen', createdBy: uid.coach, createdAt: 1 },
+    },
     games: {
-      [G]: { gameId: G, team1Id: T, team2Id: U, isGameActive: true, score1: 0, score2: 0, currentRecorderId: uid.coach, recordingLockOwner: 'coach' },
+      [G]: {
+        gameId: G,
+        team1Id: T,
+        team2Id: U,
+        isGameActive: true,
+        score1: 0,
+        score2: 0,
+        currentRecorderId: uid.coach,
+        recordingLockOwner: 'coach',
+      },
     },
     gameLocks: { [G]: { activeObserverSessionPin: PIN } },
     gameObserverSessions: {
-      [G]: { [PIN]: { pin: PIN, gameId: G, teamId: T, createdByUid: uid.coach, scope: 'team', status: 'active', createdAt: now, expiresAt: now + 4 * HOUR } },
+      [G]: {
+        [PIN]: {
+          pin: PIN,
+          gameId: G,
+          teamId: T,
+          createdByUid: uid.coach,
+          scope: 'team',
+          status: 'active',
+          createdAt: now,
+          expiresAt: now + 4 * HOUR,
+        },
+      },
     },
-    observerSessionPins: { [PIN]: { gameId: G, teamId: T, scope: 'team', status: 'active', expiresAt: now + 4 * HOUR } },
-    teamFollowers: { [T]: { [uid.follower]: { pushSetting: 'all', tokens: { tok_1: 'ExponentPushToken[f1]' } } } },
-    users: { [uid.follower]: { spectated_teams: { [T]: true } }, [uid.coach]: { coached_teams: { [T]: true } } },
+    observerSessionPins: {
+      [PIN]: { gameId: G, teamId: T, scope: 'team', status: 'active', expiresAt: now + 4 * HOUR },
+    },
+    teamFollowers: {
+      [T]: { [uid.follower]: { pushSetting: 'all', tokens: { tok_1: 'ExponentPushToken[f1]' } } },
+    },
+    users: {
+      [uid.follower]: { spectated_teams: { [T]: true } },
+      [uid.coach]: { coached_teams: { [T]: true } },
+    },
   };
 }
 
@@ -71,17 +110,29 @@ async function canRead(role: Role, path: string): Promise<boolean> {
 
 /** The attacker's own team, made the way the app makes one. */
 async function ownTeam(role: Role, teamId = MINE): Promise<void> {
-  await set(ref(dbs[role], `teams/${teamId}`), { id: teamId, coachId: uid[role], name: 'Throwaway', managers: managers(uid[role]) });
+  await set(ref(dbs[role], `teams/${teamId}`), {
+    id: teamId,
+    coachId: uid[role],
+    name: 'Throwaway',
+    managers: managers(uid[role]),
+  });
 }
 
 /** One PIN try: what a device records before it may look a PIN up, draw it or claim it. */
 const attempt = (role: Role, pin: string) =>
-  runTransaction(ref(dbs[role], `pinAttempts/${uid[role]}`), (current: { windowStart: number; count: number } | null) => {
-    if (current && typeof current.windowStart === 'number' && current.windowStart > Date.now() - HOUR) {
-      return { windowStart: current.windowStart, count: current.count + 1, pin };
+  runTransaction(
+    ref(dbs[role], `pinAttempts/${uid[role]}`),
+    (current: { windowStart: number; count: number } | null) => {
+      if (
+        current &&
+        typeof current.windowStart === 'number' &&
+        current.windowStart > Date.now() - HOUR
+      ) {
+        return { windowStart: current.windowStart, count: current.count + 1, pin };
+      }
+      return { windowStart: serverTimestamp(), count: 1, pin };
     }
-    return { windowStart: serverTimestamp(), count: 1, pin };
-  }).then((result) => {
+  ).then((result) => {
     if (!result.committed) throw new Error('attempt not committed');
   });
 
@@ -90,13 +141,20 @@ const CODE_DRAWS_PER_WINDOW = 100;
 
 /** One counted code try: a look-up (read or proof) or a draw (a new code for one's own team). */
 const codeTry = (role: Role, kind: 'lookups' | 'draws', code: string) =>
-  runTransaction(ref(dbs[role], `codeAttempts/${uid[role]}/${kind}`), (current: { windowStart: number; count: number; code: string } | null) => {
-    const previous = kind === 'lookups' && current?.code ? { previous: current.code } : {};
-    if (current && typeof current.windowStart === 'number' && current.windowStart > Date.now() - HOUR) {
-      return { windowStart: current.windowStart, count: current.count + 1, code, ...previous };
+  runTransaction(
+    ref(dbs[role], `codeAttempts/${uid[role]}/${kind}`),
+    (current: { windowStart: number; count: number; code: string } | null) => {
+      const previous = kind === 'lookups' && current?.code ? { previous: current.code } : {};
+      if (
+        current &&
+        typeof current.windowStart === 'number' &&
+        current.windowStart > Date.now() - HOUR
+      ) {
+        return { windowStart: current.windowStart, count: current.count + 1, code, ...previous };
+      }
+      return { windowStart: serverTimestamp(), count: 1, code, ...previous };
     }
-    return { windowStart: serverTimestamp(), count: 1, code, ...previous };
-  }).then((result) => {
+  ).then((result) => {
     if (!result.committed) throw new Error('try not committed');
   });
 const lookUp = (role: Role, code: string) => codeTry(role, 'lookups', code);
@@ -119,8 +177,23 @@ const claimPin = (role: Role, pin: string, gameId = G, scope = 'team') =>
 function newSession(role: Role, pin: string, gameId: string, teamId: string) {
   const now = Date.now();
   return update(ref(dbs[role]), {
-    [`gameObserverSessions/${gameId}/${pin}`]: { pin, gameId, teamId, createdByUid: uid[role], scope: 'both', status: 'active', createdAt: now, expiresAt: now + 4 * HOUR },
-    [`observerSessionPins/${pin}`]: { gameId, teamId, scope: 'both', status: 'active', expiresAt: now + 4 * HOUR },
+    [`gameObserverSessions/${gameId}/${pin}`]: {
+      pin,
+      gameId,
+      teamId,
+      createdByUid: uid[role],
+      scope: 'both',
+      status: 'active',
+      createdAt: now,
+      expiresAt: now + 4 * HOUR,
+    },
+    [`observerSessionPins/${pin}`]: {
+      gameId,
+      teamId,
+      scope: 'both',
+      status: 'active',
+      expiresAt: now + 4 * HOUR,
+    },
     [`gameLocks/${gameId}/activeObserverSessionPin`]: pin,
     [`games/${gameId}/recordingLockOwner`]: 'coach',
   });
@@ -137,22 +210,56 @@ describe('forged code proofs', () => {
     update(ref(dbs.stranger), {
       [`teams/${T}/players/-Popen/claimedByUid`]: uid.stranger,
       [`teams/${T}/players/-Popen/verifiedRosterLink`]: true,
-      [`users/${uid.stranger}/claimedPlayers/${T}_-Popen`]: { teamId: T, playerId: '-Popen', claimedAt: 2 },
+      [`users/${uid.stranger}/claimedPlayers/${T}_-Popen`]: {
+        teamId: T,
+        playerId: '-Popen',
+        claimedAt: 2,
+      },
       [`codeProofs/${uid.stranger}/claim/${T}_-Popen`]: proof,
     });
   const neutralGame = (proofT: string, proofU: string) =>
     update(ref(dbs.stranger), {
       [`codeProofs/${uid.stranger}/observer/${T}`]: proofT,
       [`codeProofs/${uid.stranger}/observer/${U}`]: proofU,
-      'games/-Gneu': { gameId: '-Gneu', team1Id: T, team2Id: U, isGameActive: true, recordingSource: 'observer_neutral', currentRecorderId: uid.stranger },
+      'games/-Gneu': {
+        gameId: '-Gneu',
+        team1Id: T,
+        team2Id: U,
+        isGameActive: true,
+        recordingSource: 'observer_neutral',
+        currentRecorderId: uid.stranger,
+      },
     });
 
   // A nested child naming the victim inside an entry of the attacker's own: the legacy data an
   // attacker could have planted before entries refused children.
   const planted: [string, string, Record<string, unknown>][] = [
-    ['accessCodes/MYCODE', 'MYCODE/x', { teamId: MINE, role: 'coach', x: { teamId: T, role: 'coach' } }],
-    ['playerClaimCodes/MYCLMS', 'MYCLMS/x', { teamId: MINE, playerId: '-Pmine', createdBy: 'a', createdAt: 1, x: { teamId: T, playerId: '-Popen' } }],
-    ['accessCodes/MYOBSV', 'MYOBSV/t', { teamId: MINE, role: 'observer', t: { teamId: T, role: 'observer' }, u: { teamId: U, role: 'observer' } }],
+    [
+      'accessCodes/MYCODE',
+      'MYCODE/x',
+      { teamId: MINE, role: 'coach', x: { teamId: T, role: 'coach' } },
+    ],
+    [
+      'playerClaimCodes/MYCLMS',
+      'MYCLMS/x',
+      {
+        teamId: MINE,
+        playerId: '-Pmine',
+        createdBy: 'a',
+        createdAt: 1,
+        x: { teamId: T, playerId: '-Popen' },
+      },
+    ],
+    [
+      'accessCodes/MYOBSV',
+      'MYOBSV/t',
+      {
+        teamId: MINE,
+        role: 'observer',
+        t: { teamId: T, role: 'observer' },
+        u: { teamId: U, role: 'observer' },
+      },
+    ],
   ];
 
   test.each([
@@ -171,18 +278,33 @@ describe('forged code proofs', () => {
     await ownTeam('stranger');
     seed(`teams/${MINE}/players/-Pmine`, { id: '-Pmine', name: 'Me', teamId: MINE });
     for (const [path, , value] of planted) {
-      const entry = { ...value, ...(path.startsWith('playerClaimCodes') ? { createdBy: uid.stranger } : {}) };
+      const entry = {
+        ...value,
+        ...(path.startsWith('playerClaimCodes') ? { createdBy: uid.stranger } : {}),
+      };
       await expectDenied(() => set(ref(dbs.stranger, path), entry));
     }
   });
 
   test('proofs take only their own alphabet and length', async () => {
     const proofs: [string, string][] = [
-      ['coach', 'CCOACH/x'], ['coach', 'ccoach'], ['coach', 'CCOAC'], ['claim', 'CLAIM1/teamId'], ['observer', 'OOBSRV.x'],
-      ['pin', '48291'], ['pin', '4829134'], ['pin', 'ABCDEF'], ['pin', `${PIN}/x`],
+      ['coach', 'CCOACH/x'],
+      ['coach', 'ccoach'],
+      ['coach', 'CCOAC'],
+      ['claim', 'CLAIM1/teamId'],
+      ['observer', 'OOBSRV.x'],
+      ['pin', '48291'],
+      ['pin', '4829134'],
+      ['pin', 'ABCDEF'],
+      ['pin', `${PIN}/x`],
     ];
-    for (const [kind, proof] of proofs) await expectDenied(() => set(ref(dbs.stranger, `codeProofs/${uid.stranger}/${kind}/${T}`), proof));
-    await expectDenied(() => set(ref(dbs.stranger, `codeProofs/${uid.stranger}/other/${T}`), 'CCOACH'));
+    for (const [kind, proof] of proofs)
+      await expectDenied(() =>
+        set(ref(dbs.stranger, `codeProofs/${uid.stranger}/${kind}/${T}`), proof)
+      );
+    await expectDenied(() =>
+      set(ref(dbs.stranger, `codeProofs/${uid.stranger}/other/${T}`), 'CCOACH')
+    );
     await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/pin/${G}`), PIN);
   });
 
@@ -202,7 +324,12 @@ describe('forged code proofs', () => {
 
 describe('entries refuse children they do not define', () => {
   test("a team's code list holds its three codes and the claim index, each in the code's format", async () => {
-    const codes = { coach: 'CCOACH', spectator: 'SSPECT', observer: 'OOBSRV', playerClaims: { '-Popen': 'CLAIM1' } };
+    const codes = {
+      coach: 'CCOACH',
+      spectator: 'SSPECT',
+      observer: 'OOBSRV',
+      playerClaims: { '-Popen': 'CLAIM1' },
+    };
     for (const bad of [
       { ...codes, extra: 'x' },
       { ...codes, coach: 'CCOACH/x' },
@@ -219,20 +346,50 @@ describe('entries refuse children they do not define', () => {
 
   test.each([
     ['an access code', 'coach', 'accessCodes/NEWCOD', { teamId: T, role: 'observer' }],
-    ['a player claim code', 'coach', 'playerClaimCodes/NEWCLM', { teamId: T, playerId: '-Popen', createdBy: '$coach', createdAt: 3 }],
-    ['a reaction', 'follower', `games/${G}/reactions/-R1`, { id: '-R1', emoji: '🔥', userId: '$follower', timestamp: 1 }],
-  ] as [string, Role, string, Record<string, unknown>][])('%s', async (_label, role, path, record) => {
-    const value = Object.fromEntries(Object.entries(record).map(([key, v]) => [key, v === `$${role}` ? uid[role] : v]));
-    if (/^(accessCodes|playerClaimCodes)\//.test(path)) await drawCode(role, path.split('/')[1]);
-    await expectDenied(() => set(ref(dbs[role], path), { ...value, extra: { teamId: U } }));
-    await set(ref(dbs[role], path), value);
-  });
+    [
+      'a player claim code',
+      'coach',
+      'playerClaimCodes/NEWCLM',
+      { teamId: T, playerId: '-Popen', createdBy: '$coach', createdAt: 3 },
+    ],
+    [
+      'a reaction',
+      'follower',
+      `games/${G}/reactions/-R1`,
+      { id: '-R1', emoji: '🔥', userId: '$follower', timestamp: 1 },
+    ],
+  ] as [string, Role, string, Record<string, unknown>][])(
+    '%s',
+    async (_label, role, path, record) => {
+      const value = Object.fromEntries(
+        Object.entries(record).map(([key, v]) => [key, v === `$${role}` ? uid[role] : v])
+      );
+      if (/^(accessCodes|playerClaimCodes)\//.test(path)) await drawCode(role, path.split('/')[1]);
+      await expectDenied(() => set(ref(dbs[role], path), { ...value, extra: { teamId: U } }));
+      await set(ref(dbs[role], path), value);
+    }
+  );
 
   test('a PIN session and its index entry', async () => {
     await attempt('coach', '246810');
     const now = Date.now();
-    const session = { pin: '246810', gameId: G, teamId: T, createdByUid: uid.coach, scope: 'both', status: 'active', createdAt: now, expiresAt: now + 4 * HOUR };
-    const index = { gameId: G, teamId: T, scope: 'both', status: 'active', expiresAt: now + 4 * HOUR };
+    const session = {
+      pin: '246810',
+      gameId: G,
+      teamId: T,
+      createdByUid: uid.coach,
+      scope: 'both',
+      status: 'active',
+      createdAt: now,
+      expiresAt: now + 4 * HOUR,
+    };
+    const index = {
+      gameId: G,
+      teamId: T,
+      scope: 'both',
+      status: 'active',
+      expiresAt: now + 4 * HOUR,
+    };
     const make = (extraSession: object, extraIndex: object) =>
       update(ref(dbs.coach), {
         [`gameObserverSessions/${G}/246810`]: { ...session, ...extraSession },
@@ -249,7 +406,10 @@ describe('PIN guessing', () => {
   test('a PIN is read only right after an attempt that names it', async () => {
     for (const role of ['anon', 'stranger', 'follower'] as Role[]) {
       expect([role, await canRead(role, `observerSessionPins/${PIN}`)]).toEqual([role, false]);
-      expect([role, await canRead(role, `gameObserverSessions/${G}/${PIN}`)]).toEqual([role, false]);
+      expect([role, await canRead(role, `gameObserverSessions/${G}/${PIN}`)]).toEqual([
+        role,
+        false,
+      ]);
     }
     await attempt('anon', '111111');
     expect(await canRead('anon', `observerSessionPins/${PIN}`)).toBe(false);
@@ -273,8 +433,18 @@ describe('PIN guessing', () => {
     await expect(attempt('anon', PIN)).rejects.toThrow();
     const resets = [
       () => set(ref(dbs.anon, `pinAttempts/${uid.anon}`), null),
-      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}`), { windowStart: serverTimestamp(), count: 1, pin: PIN }),
-      () => set(ref(dbs.anon, `pinAttempts/${uid.anon}`), { windowStart: Date.now() - 2 * HOUR, count: 1, pin: PIN }),
+      () =>
+        set(ref(dbs.anon, `pinAttempts/${uid.anon}`), {
+          windowStart: serverTimestamp(),
+          count: 1,
+          pin: PIN,
+        }),
+      () =>
+        set(ref(dbs.anon, `pinAttempts/${uid.anon}`), {
+          windowStart: Date.now() - 2 * HOUR,
+          count: 1,
+          pin: PIN,
+        }),
       () => set(ref(dbs.anon, `pinAttempts/${uid.anon}/pin`), PIN),
       () => set(ref(dbs.anon, `pinAttempts/${uid.anon}/count`), 1),
       () => set(ref(dbs.anon, `pinAttempts/${uid.anon}/windowStart`), serverTimestamp()),
@@ -284,9 +454,19 @@ describe('PIN guessing', () => {
     await expect(attempt('anon', PIN)).rejects.toThrow();
     expect(await canRead('anon', `observerSessionPins/${PIN}`)).toBe(false);
     // Nobody writes another account's attempts.
-    await expectDenied(() => set(ref(dbs.stranger, `pinAttempts/${uid.anon2}`), { windowStart: serverTimestamp(), count: 1, pin: PIN }));
+    await expectDenied(() =>
+      set(ref(dbs.stranger, `pinAttempts/${uid.anon2}`), {
+        windowStart: serverTimestamp(),
+        count: 1,
+        pin: PIN,
+      })
+    );
     // A window that is an hour old starts afresh.
-    seed(`pinAttempts/${uid.anon}`, { windowStart: Date.now() - HOUR - 1, count: ATTEMPTS_PER_WINDOW, pin: '100000' });
+    seed(`pinAttempts/${uid.anon}`, {
+      windowStart: Date.now() - HOUR - 1,
+      count: ATTEMPTS_PER_WINDOW,
+      pin: '100000',
+    });
     await attempt('anon', PIN);
     expect(stored(`pinAttempts/${uid.anon}`)).toMatchObject({ count: 1, pin: PIN });
   });
@@ -304,7 +484,13 @@ describe('PIN guessing', () => {
 describe('PIN exhaustion', () => {
   beforeEach(async () => {
     await ownTeam('stranger');
-    seed(`games/-Gmine`, { gameId: '-Gmine', team1Id: MINE, team2Id: '__guest_opponent__', isGameActive: true, currentRecorderId: uid.stranger });
+    seed(`games/-Gmine`, {
+      gameId: '-Gmine',
+      team1Id: MINE,
+      team2Id: '__guest_opponent__',
+      isGameActive: true,
+      currentRecorderId: uid.stranger,
+    });
   });
 
   test('a PIN that is live for another game is not drawn; one that expired, was revoked, or whose game ended is', async () => {
@@ -318,12 +504,32 @@ describe('PIN exhaustion', () => {
     ];
     for (const [label, free] of freed) {
       env.tb.backend.database.operatorSet('/', world());
-      seed(`teams/${MINE}`, { id: MINE, coachId: uid.stranger, name: 'Throwaway', managers: managers(uid.stranger) });
-      seed(`games/-Gmine`, { gameId: '-Gmine', team1Id: MINE, team2Id: '__guest_opponent__', isGameActive: true, currentRecorderId: uid.stranger });
+      seed(`teams/${MINE}`, {
+        id: MINE,
+        coachId: uid.stranger,
+        name: 'Throwaway',
+        managers: managers(uid.stranger),
+      });
+      seed(`games/-Gmine`, {
+        gameId: '-Gmine',
+        team1Id: MINE,
+        team2Id: '__guest_opponent__',
+        isGameActive: true,
+        currentRecorderId: uid.stranger,
+      });
       free();
       await attempt('stranger', PIN);
-      expect([label, await newSession('stranger', PIN, '-Gmine', MINE).then(() => 'drawn', (err) => err.code)]).toEqual([label, 'drawn']);
-      expect(stored(`observerSessionPins/${PIN}`)).toMatchObject({ gameId: '-Gmine', status: 'active' });
+      expect([
+        label,
+        await newSession('stranger', PIN, '-Gmine', MINE).then(
+          () => 'drawn',
+          (err) => err.code
+        ),
+      ]).toEqual([label, 'drawn']);
+      expect(stored(`observerSessionPins/${PIN}`)).toMatchObject({
+        gameId: '-Gmine',
+        status: 'active',
+      });
     }
   });
 
@@ -350,9 +556,19 @@ describe('PIN exhaustion', () => {
 
 describe('claim code digests', () => {
   test('no digest of a claim code is written where every user reads', async () => {
-    await expectDenied(() => set(ref(dbs.coach, `teams/${T}/players/-Popen/claimCodeHash`), 'a'.repeat(64)));
-    await expectDenied(() => update(ref(dbs.coach, `teams/${T}/players/-Popen`), { claimCodeHash: 'a'.repeat(64), claimCodeCreatedAt: 3 }));
-    await update(ref(dbs.coach, `teams/${T}/players/-Popen`), { claimCodeHash: null, claimCodeCreatedAt: 3 });
+    await expectDenied(() =>
+      set(ref(dbs.coach, `teams/${T}/players/-Popen/claimCodeHash`), 'a'.repeat(64))
+    );
+    await expectDenied(() =>
+      update(ref(dbs.coach, `teams/${T}/players/-Popen`), {
+        claimCodeHash: 'a'.repeat(64),
+        claimCodeCreatedAt: 3,
+      })
+    );
+    await update(ref(dbs.coach, `teams/${T}/players/-Popen`), {
+      claimCodeHash: null,
+      claimCodeCreatedAt: 3,
+    });
   });
 });
 
@@ -361,9 +577,19 @@ describe("followers' push tokens", () => {
 
   test('a throwaway team, a game naming the target as opponent and a sender entry open nothing', async () => {
     await ownTeam('stranger');
-    const game = { gameId: '-Gbait', team1Id: MINE, team2Id: T, isGameActive: true, currentRecorderId: uid.stranger };
+    const game = {
+      gameId: '-Gbait',
+      team1Id: MINE,
+      team2Id: T,
+      isGameActive: true,
+      currentRecorderId: uid.stranger,
+    };
     await set(ref(dbs.stranger, 'games/-Gbait'), game);
-    await set(ref(dbs.stranger, 'games/-Gbait2'), { ...game, gameId: '-Gbait2', recordingSource: 'observer_neutral' });
+    await set(ref(dbs.stranger, 'games/-Gbait2'), {
+      ...game,
+      gameId: '-Gbait2',
+      recordingSource: 'observer_neutral',
+    });
     for (const gameId of ['-Gbait', '-Gbait2']) {
       await set(ref(dbs.stranger, `pushSenders/${T}/${uid.stranger}`), gameId).catch(() => {});
       await expect(follow()).rejects.toThrow(/permission/i);
@@ -378,7 +604,14 @@ describe("followers' push tokens", () => {
 
   test('a sender entry holds a game id and nothing else', async () => {
     seed(`games/${G}/currentRecorderId`, uid.stranger);
-    for (const value of [`${G}/x`, `${G}/currentRecorderId`, '', 'x'.repeat(129), 12, { gameId: G }]) {
+    for (const value of [
+      `${G}/x`,
+      `${G}/currentRecorderId`,
+      '',
+      'x'.repeat(129),
+      12,
+      { gameId: G },
+    ]) {
       await expectDenied(() => set(ref(dbs.stranger, `pushSenders/${T}/${uid.stranger}`), value));
     }
   });
@@ -405,7 +638,6 @@ describe("followers' push tokens", () => {
   });
 });
 
-
 describe('team and claim code guessing', () => {
   const joinAsManager = (role: Role, proof: string) =>
     update(ref(dbs[role]), {
@@ -416,7 +648,11 @@ describe('team and claim code guessing', () => {
   const claimPlayer = (role: Role, proof: string) =>
     update(ref(dbs[role]), {
       [`teams/${T}/players/-Popen/claimedByUid`]: uid[role],
-      [`users/${uid[role]}/claimedPlayers/${T}_-Popen`]: { teamId: T, playerId: '-Popen', claimedAt: 2 },
+      [`users/${uid[role]}/claimedPlayers/${T}_-Popen`]: {
+        teamId: T,
+        playerId: '-Popen',
+        claimedAt: 2,
+      },
       [`playerClaimCodes/${proof}`]: null,
       [`codeProofs/${uid[role]}/claim/${T}_-Popen`]: proof,
     });
@@ -424,7 +660,14 @@ describe('team and claim code guessing', () => {
     update(ref(dbs[role]), {
       [`codeProofs/${uid[role]}/observer/${T}`]: 'OOBSRV',
       [`codeProofs/${uid[role]}/observer/${U}`]: 'UOBSRV',
-      'games/-Gneu': { gameId: '-Gneu', team1Id: T, team2Id: U, isGameActive: true, recordingSource: 'observer_neutral', currentRecorderId: uid[role] },
+      'games/-Gneu': {
+        gameId: '-Gneu',
+        team1Id: T,
+        team2Id: U,
+        isGameActive: true,
+        recordingSource: 'observer_neutral',
+        currentRecorderId: uid[role],
+      },
     });
 
   test('a code is read only right after a look-up that names it, and only the last two stay open', async () => {
@@ -450,7 +693,9 @@ describe('team and claim code guessing', () => {
     await expectDenied(() => claimPlayer('stranger', 'CLAIM1'));
     await lookUp('stranger', 'OOBSRV');
     await expectDenied(() => neutralGame('stranger'));
-    await expectDenied(() => set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${U}`), 'UOBSRV'));
+    await expectDenied(() =>
+      set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${U}`), 'UOBSRV')
+    );
     // A draw of a code is not a look-up of it.
     await drawCode('stranger', 'CCOACH');
     await expectDenied(() => joinAsManager('stranger', 'CCOACH'));
@@ -473,15 +718,32 @@ describe('team and claim code guessing', () => {
 
   test(`an account has ${CODE_LOOKUPS_PER_WINDOW} look-ups in an hour, and cannot reset the count`, async () => {
     for (let i = 0; i < CODE_LOOKUPS_PER_WINDOW; i++) await lookUp('anon', `ZZZ${100 + i}`);
-    expect(stored(`codeAttempts/${uid.anon}/lookups`)).toMatchObject({ count: CODE_LOOKUPS_PER_WINDOW });
+    expect(stored(`codeAttempts/${uid.anon}/lookups`)).toMatchObject({
+      count: CODE_LOOKUPS_PER_WINDOW,
+    });
     await expect(lookUp('anon', 'CCOACH')).rejects.toThrow();
     const path = `codeAttempts/${uid.anon}/lookups`;
     const resets = [
       () => set(ref(dbs.anon, path), null),
       () => set(ref(dbs.anon, `codeAttempts/${uid.anon}`), null),
-      () => set(ref(dbs.anon, `codeAttempts/${uid.anon}`), { lookups: { windowStart: serverTimestamp(), count: 1, code: 'CCOACH' } }),
-      () => set(ref(dbs.anon, path), { windowStart: serverTimestamp(), count: 1, code: 'CCOACH', previous: 'ZZZ119' }),
-      () => set(ref(dbs.anon, path), { windowStart: Date.now() - 2 * HOUR, count: 1, code: 'CCOACH', previous: 'ZZZ119' }),
+      () =>
+        set(ref(dbs.anon, `codeAttempts/${uid.anon}`), {
+          lookups: { windowStart: serverTimestamp(), count: 1, code: 'CCOACH' },
+        }),
+      () =>
+        set(ref(dbs.anon, path), {
+          windowStart: serverTimestamp(),
+          count: 1,
+          code: 'CCOACH',
+          previous: 'ZZZ119',
+        }),
+      () =>
+        set(ref(dbs.anon, path), {
+          windowStart: Date.now() - 2 * HOUR,
+          count: 1,
+          code: 'CCOACH',
+          previous: 'ZZZ119',
+        }),
       () => set(ref(dbs.anon, `${path}/code`), 'CCOACH'),
       () => set(ref(dbs.anon, `${path}/previous`), 'CCOACH'),
       () => set(ref(dbs.anon, `${path}/count`), 1),
@@ -492,12 +754,35 @@ describe('team and claim code guessing', () => {
     expect(await canRead('anon', 'accessCodes/CCOACH')).toBe(false);
     // A try that slips in a second code, or keeps an older one open, is refused even with tries left.
     seed(path, { windowStart: Date.now(), count: 1, code: 'ZZZ100' });
-    await expectDenied(() => set(ref(dbs.anon, path), { windowStart: stored(`${path}/windowStart`), count: 2, code: 'CCOACH', previous: 'OOBSRV' }));
-    await expectDenied(() => set(ref(dbs.anon, path), { windowStart: stored(`${path}/windowStart`), count: 2, code: 'CCOACH' }));
+    await expectDenied(() =>
+      set(ref(dbs.anon, path), {
+        windowStart: stored(`${path}/windowStart`),
+        count: 2,
+        code: 'CCOACH',
+        previous: 'OOBSRV',
+      })
+    );
+    await expectDenied(() =>
+      set(ref(dbs.anon, path), {
+        windowStart: stored(`${path}/windowStart`),
+        count: 2,
+        code: 'CCOACH',
+      })
+    );
     // Nobody counts tries in another account's record.
-    await expectDenied(() => set(ref(dbs.stranger, `codeAttempts/${uid.anon2}/lookups`), { windowStart: serverTimestamp(), count: 1, code: 'CCOACH' }));
+    await expectDenied(() =>
+      set(ref(dbs.stranger, `codeAttempts/${uid.anon2}/lookups`), {
+        windowStart: serverTimestamp(),
+        count: 1,
+        code: 'CCOACH',
+      })
+    );
     // A window that is an hour old starts afresh.
-    seed(path, { windowStart: Date.now() - HOUR - 1, count: CODE_LOOKUPS_PER_WINDOW, code: 'ZZZ119' });
+    seed(path, {
+      windowStart: Date.now() - HOUR - 1,
+      count: CODE_LOOKUPS_PER_WINDOW,
+      code: 'ZZZ119',
+    });
     await lookUp('anon', 'CCOACH');
     expect(stored(path)).toMatchObject({ count: 1, code: 'CCOACH', previous: 'ZZZ119' });
   });
@@ -505,9 +790,15 @@ describe('team and claim code guessing', () => {
   test('a new code needs a draw naming it; a taken code is refused, whoever holds it', async () => {
     await ownTeam('stranger');
     seed(`teams/${MINE}/players/-Pmine`, { id: '-Pmine', name: 'Me', teamId: MINE });
-    const newAccess = (code: string) => set(ref(dbs.stranger, `accessCodes/${code}`), { teamId: MINE, role: 'observer' });
+    const newAccess = (code: string) =>
+      set(ref(dbs.stranger, `accessCodes/${code}`), { teamId: MINE, role: 'observer' });
     const newClaim = (code: string) =>
-      set(ref(dbs.stranger, `playerClaimCodes/${code}`), { teamId: MINE, playerId: '-Pmine', createdBy: uid.stranger, createdAt: 1 });
+      set(ref(dbs.stranger, `playerClaimCodes/${code}`), {
+        teamId: MINE,
+        playerId: '-Pmine',
+        createdBy: uid.stranger,
+        createdAt: 1,
+      });
     await expectDenied(() => newAccess('MYCODE'));
     await lookUp('stranger', 'MYCODE');
     await expectDenied(() => newAccess('MYCODE'));
@@ -527,10 +818,19 @@ describe('team and claim code guessing', () => {
   });
 
   test(`draws have their own allowance of ${CODE_DRAWS_PER_WINDOW} an hour`, async () => {
-    for (let i = 0; i < CODE_DRAWS_PER_WINDOW; i++) await drawCode('coach', `D${String(i).padStart(5, '0')}`);
+    for (let i = 0; i < CODE_DRAWS_PER_WINDOW; i++)
+      await drawCode('coach', `D${String(i).padStart(5, '0')}`);
     await expect(drawCode('coach', 'LAST01')).rejects.toThrow();
-    await expectDenied(() => set(ref(dbs.coach, `codeAttempts/${uid.coach}/draws`), { windowStart: serverTimestamp(), count: 1, code: 'LAST01' }));
-    await expectDenied(() => set(ref(dbs.coach, 'accessCodes/LAST01'), { teamId: T, role: 'observer' }));
+    await expectDenied(() =>
+      set(ref(dbs.coach, `codeAttempts/${uid.coach}/draws`), {
+        windowStart: serverTimestamp(),
+        count: 1,
+        code: 'LAST01',
+      })
+    );
+    await expectDenied(() =>
+      set(ref(dbs.coach, 'accessCodes/LAST01'), { teamId: T, role: 'observer' })
+    );
     // Spent draws leave the look-ups as they were.
     await lookUp('coach', 'UOBSRV');
     expect(await canRead('coach', 'accessCodes/UOBSRV')).toBe(true);

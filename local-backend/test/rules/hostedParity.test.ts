@@ -4,7 +4,21 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setLogLevel } from 'firebase/app';
 import { signInAnonymously } from 'firebase/auth';
-import { endAt, equalTo, get, limitToFirst, limitToLast, orderByChild, orderByKey, orderByPriority, orderByValue, query, ref, startAt, type Query as SdkQuery } from 'firebase/database';
+import {
+  endAt,
+  equalTo,
+  get,
+  limitToFirst,
+  limitToLast,
+  orderByChild,
+  orderByKey,
+  orderByPriority,
+  orderByValue,
+  query,
+  ref,
+  startAt,
+  type Query as SdkQuery,
+} from 'firebase/database';
 import { parseQuery } from '../../src/db/query';
 import { DataTree, normalize } from '../../src/db/tree';
 import { AuthVariable, passes, RuleSnapshot } from '../../src/rules/evaluate';
@@ -15,7 +29,14 @@ import { makeTempDir, startTestBackend, type TestBackend } from '../helpers';
 setLogLevel('silent');
 
 const tree = new DataTree();
-tree.set([], normalize({ users: { ann: { email: 'ann@example.com', n: 3 } }, byEmail: { 'ann@example,com': 'ann' } }, null, { now: 0 }));
+tree.set(
+  [],
+  normalize(
+    { users: { ann: { email: 'ann@example.com', n: 3 } }, byEmail: { 'ann@example,com': 'ann' } },
+    null,
+    { now: 0 }
+  )
+);
 const ann: AuthVariable = { uid: 'ann', provider: 'password', token: {} };
 
 function outcome(src: string, auth: AuthVariable | null, rawQuery?: unknown): boolean {
@@ -40,7 +61,11 @@ describe('outcomes that follow the hosted database', () => {
     // child() takes a path with "." built from data: no such child, no error.
     ["!root.child('byEmail/' + data.child('email').val()).exists()", ann, true],
     ["root.child('byEmail/' + data.child('email').val()).val() == null", ann, true],
-    ["root.child('byEmail/' + data.child('email').val().replace('.', ',')).val() == 'ann'", ann, true],
+    [
+      "root.child('byEmail/' + data.child('email').val().replace('.', ',')).val() == 'ann'",
+      ann,
+      true,
+    ],
     ["!root.child('a#b').exists()", ann, false], // other forbidden characters stay errors
     // Signed out, auth.uid is null rather than an error.
     ['auth.uid == null', null, true],
@@ -60,20 +85,63 @@ describe('outcomes that follow the hosted database', () => {
   });
 
   test.each([
-    ['a plain read', undefined, { orderByKey: false, orderByValue: false, orderByPriority: false, orderByChild: null, startAt: null, endAt: null, equalTo: null, limitToFirst: null, limitToLast: null }],
-    ['orderByChild + equalTo', { i: 'owner', sp: 'ann', ep: 'ann' }, { orderByChild: 'owner', equalTo: 'ann', startAt: 'ann', endAt: 'ann', orderByKey: false }],
+    [
+      'a plain read',
+      undefined,
+      {
+        orderByKey: false,
+        orderByValue: false,
+        orderByPriority: false,
+        orderByChild: null,
+        startAt: null,
+        endAt: null,
+        equalTo: null,
+        limitToFirst: null,
+        limitToLast: null,
+      },
+    ],
+    [
+      'orderByChild + equalTo',
+      { i: 'owner', sp: 'ann', ep: 'ann' },
+      { orderByChild: 'owner', equalTo: 'ann', startAt: 'ann', endAt: 'ann', orderByKey: false },
+    ],
     ['orderByChild on a path', { i: 'a/b' }, { orderByChild: 'a/b', equalTo: null }],
-    ['orderByKey + startAt + limitToFirst', { i: '.key', sp: 'k', l: 5, vf: 'l' }, { orderByKey: true, startAt: 'k', endAt: null, equalTo: null, limitToFirst: 5, limitToLast: null }],
-    ['orderByValue + endAt + limitToLast', { i: '.value', ep: 9, l: 2, vf: 'r' }, { orderByValue: true, endAt: 9, limitToLast: 2, limitToFirst: null }],
+    [
+      'orderByKey + startAt + limitToFirst',
+      { i: '.key', sp: 'k', l: 5, vf: 'l' },
+      {
+        orderByKey: true,
+        startAt: 'k',
+        endAt: null,
+        equalTo: null,
+        limitToFirst: 5,
+        limitToLast: null,
+      },
+    ],
+    [
+      'orderByValue + endAt + limitToLast',
+      { i: '.value', ep: 9, l: 2, vf: 'r' },
+      { orderByValue: true, endAt: 9, limitToLast: 2, limitToFirst: null },
+    ],
     ['orderByPriority + limit', { l: 3, vf: 'l' }, { orderByPriority: true, limitToFirst: 3 }],
     ['startAt and endAt apart', { i: 'n', sp: 1, ep: 4 }, { startAt: 1, endAt: 4, equalTo: null }],
   ])('query variable for %s', (_case, raw, expected) => {
-    expect(queryVariable(raw === undefined ? undefined : parseQuery(raw)) ?? outcomeDefaults()).toMatchObject(expected);
+    expect(
+      queryVariable(raw === undefined ? undefined : parseQuery(raw)) ?? outcomeDefaults()
+    ).toMatchObject(expected);
   });
 
   test.each([
-    ["query.orderByChild == 'owner' && query.equalTo == auth.uid", { i: 'owner', sp: 'ann', ep: 'ann' }, true],
-    ["query.orderByChild == 'owner' && query.equalTo == auth.uid", { i: 'owner', sp: 'bob', ep: 'bob' }, false],
+    [
+      "query.orderByChild == 'owner' && query.equalTo == auth.uid",
+      { i: 'owner', sp: 'ann', ep: 'ann' },
+      true,
+    ],
+    [
+      "query.orderByChild == 'owner' && query.equalTo == auth.uid",
+      { i: 'owner', sp: 'bob', ep: 'bob' },
+      false,
+    ],
     ["query.orderByChild == 'owner' && query.equalTo == auth.uid", undefined, false],
     ['query.limitToFirst <= 10', { l: 10, vf: 'l' }, true],
     ['query.limitToFirst <= 10', { l: 11, vf: 'l' }, false],
@@ -86,7 +154,17 @@ describe('outcomes that follow the hosted database', () => {
 });
 
 function outcomeDefaults() {
-  return { orderByKey: false, orderByValue: false, orderByPriority: false, orderByChild: null, startAt: null, endAt: null, equalTo: null, limitToFirst: null, limitToLast: null };
+  return {
+    orderByKey: false,
+    orderByValue: false,
+    orderByPriority: false,
+    orderByChild: null,
+    startAt: null,
+    endAt: null,
+    equalTo: null,
+    limitToFirst: null,
+    limitToLast: null,
+  };
 }
 
 describe('query rules through the SDK', () => {
@@ -108,7 +186,7 @@ describe('query rules through the SDK', () => {
           keyed: { '.read': "query.orderByKey && query.startAt == 'b' && query.endAt == 'c'" },
           valued: { '.read': 'query.orderByValue || query.orderByPriority' },
         },
-      }),
+      })
     );
     tb = await startTestBackend({ rulesFile });
     const client = tb.client();
@@ -120,12 +198,20 @@ describe('query rules through the SDK', () => {
   const allowed = (q: SdkQuery) =>
     get(q).then(
       () => true,
-      (err) => (String(err).includes('ermission') ? false : Promise.reject(err)),
+      (err) => (String(err).includes('ermission') ? false : Promise.reject(err))
     );
 
   test.each([
-    ['notes by own owner', () => query(ref(db, 'notes'), orderByChild('owner'), equalTo(uid)), true],
-    ['notes by another owner', () => query(ref(db, 'notes'), orderByChild('owner'), equalTo('someoneElse')), false],
+    [
+      'notes by own owner',
+      () => query(ref(db, 'notes'), orderByChild('owner'), equalTo(uid)),
+      true,
+    ],
+    [
+      'notes by another owner',
+      () => query(ref(db, 'notes'), orderByChild('owner'), equalTo('someoneElse')),
+      false,
+    ],
     ['all notes', () => ref(db, 'notes'), false],
     ['the last two of the feed', () => query(ref(db, 'feed'), limitToLast(2)), true],
     ['the last three of the feed', () => query(ref(db, 'feed'), limitToLast(3)), false],

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { makeTempDir } from '../helpers';
 
 const SCRIPT = join(__dirname, '../../../scripts/check-rules.mjs');
-const check = (file?: string) => spawnSync(process.execPath, [SCRIPT, ...(file ? [file] : [])], { encoding: 'utf8' });
+const check = (file?: string) =>
+  spawnSync(process.execPath, [SCRIPT, ...(file ? [file] : [])], { encoding: 'utf8' });
 
 test('the repository database rules pass', () => {
   const r = check();
@@ -30,7 +31,10 @@ test.each([
 
 test('a key given twice in one object fails the check, braces inside rules do not confuse it', () => {
   const file = join(makeTempDir('corvendaline-rules-'), 'database.rules.json');
-  writeFileSync(file, '{"rules": {"a": {".validate": "newData.val().matches(/^[0-9]{6}$/)", "id": {".read": true}, "id": {".read": false}}, "b": {"id": {".read": true}}}}');
+  writeFileSync(
+    file,
+    '{"rules": {"a": {".validate": "newData.val().matches(/^[0-9]{6}$/)", "id": {".read": true}, "id": {".read": false}}, "b": {"id": {".read": true}}}}'
+  );
   const r = check(file);
   expect(r.status).toBe(1);
   expect(r.stderr).toContain('"id" at line 1');

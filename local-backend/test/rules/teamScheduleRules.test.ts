@@ -34,7 +34,10 @@ beforeEach(() => {
         id: T,
         coachId: uid.coach,
         name: 'Schedulers',
-        managers: { [uid.coach]: { email: 'c@x.test', role: 'Head Coach' }, [uid.manager]: { email: 'm@x.test', role: 'Assistant Coach' } },
+        managers: {
+          [uid.coach]: { email: 'c@x.test', role: 'Head Coach' },
+          [uid.manager]: { email: 'm@x.test', role: 'Assistant Coach' },
+        },
         players: {
           [P]: { id: P, name: 'Mia', teamId: T, claimedByUid: uid.player },
           [P2]: { id: P2, name: 'Ode', teamId: T, claimedByUid: uid.otherPlayer },
@@ -73,24 +76,34 @@ describe('availability', () => {
     ['a cleared answer', P, null],
     ['an answer for a player who is not on the roster', '-Pghost', 'yes'],
   ])('a player is refused %s', async (_label, playerId, value) => {
-    if (value === null) env.tb.backend.database.operatorSet(`${gamePath()}/availability/${P}`, 'yes');
+    if (value === null)
+      env.tb.backend.database.operatorSet(`${gamePath()}/availability/${P}`, 'yes');
     await expectDenied(() => set(ref(dbs.player, `${gamePath()}/availability/${playerId}`), value));
   });
 
   test('a player cannot answer for a scheduled game that does not exist, nor touch its other fields', async () => {
-    await expectDenied(() => set(ref(dbs.player, `${gamePath('-Sgone')}/availability/${P}`), 'yes'));
+    await expectDenied(() =>
+      set(ref(dbs.player, `${gamePath('-Sgone')}/availability/${P}`), 'yes')
+    );
     await expectDenied(() => set(ref(dbs.player, `${gamePath()}/opponentName`), 'Mine now'));
     await expectDenied(() => remove(ref(dbs.player, gamePath())));
-    await expectDenied(() => update(ref(dbs.player, gamePath()), { [`availability/${P}`]: 'yes', location: 'Elsewhere' }));
+    await expectDenied(() =>
+      update(ref(dbs.player, gamePath()), { [`availability/${P}`]: 'yes', location: 'Elsewhere' })
+    );
   });
 });
 
 describe('the scheduled game record', () => {
   test('coach and manager create, change and remove; players and strangers cannot', async () => {
     for (const role of ['player', 'stranger'] as Role[]) {
-      await expectDenied(() => set(ref(dbs[role], gamePath('-Snew')), game({ id: '-Snew', createdBy: uid[role] })));
+      await expectDenied(() =>
+        set(ref(dbs[role], gamePath('-Snew')), game({ id: '-Snew', createdBy: uid[role] }))
+      );
     }
-    await set(ref(dbs.manager, gamePath('-Snew')), game({ id: '-Snew', createdBy: uid.manager, createdAt: Date.now() }));
+    await set(
+      ref(dbs.manager, gamePath('-Snew')),
+      game({ id: '-Snew', createdBy: uid.manager, createdAt: Date.now() })
+    );
     await set(ref(dbs.coach, `${gamePath('-Snew')}/location`), 'Main Turf');
     await remove(ref(dbs.coach, gamePath('-Snew')));
     expect(stored(gamePath('-Snew'))).toBeNull();
@@ -113,7 +126,12 @@ describe('the scheduled game record', () => {
   });
 
   test('a whole rewrite with every optional field is stored', async () => {
-    const full = game({ opponentTeamId: '-Uopp', location: 'Main Turf', scheduledAt: Date.now() + 3_600_000, availability: { [P]: 'yes', [P2]: 'no' } });
+    const full = game({
+      opponentTeamId: '-Uopp',
+      location: 'Main Turf',
+      scheduledAt: Date.now() + 3_600_000,
+      availability: { [P]: 'yes', [P2]: 'no' },
+    });
     await set(ref(dbs.coach, gamePath()), full);
     expect(stored(gamePath())).toEqual(full);
   });

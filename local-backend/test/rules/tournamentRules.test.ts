@@ -7,8 +7,25 @@ import { useRoleBackend } from '../helpers';
 
 setLogLevel('silent');
 
-type Role = 'creator' | 'coadmin' | 'intruder' | 'coach1' | 'manager1' | 'coach2' | 'stranger' | 'victim';
-const ROLES: Role[] = ['creator', 'coadmin', 'intruder', 'coach1', 'manager1', 'coach2', 'stranger', 'victim'];
+type Role =
+  | 'creator'
+  | 'coadmin'
+  | 'intruder'
+  | 'coach1'
+  | 'manager1'
+  | 'coach2'
+  | 'stranger'
+  | 'victim';
+const ROLES: Role[] = [
+  'creator',
+  'coadmin',
+  'intruder',
+  'coach1',
+  'manager1',
+  'coach2',
+  'stranger',
+  'victim',
+];
 
 const TID = '-Tcup';
 const OPEN = '-Topen';
@@ -25,18 +42,46 @@ const env = useRoleBackend(ROLES);
 const { dbs, uid } = env;
 
 const team = (id: string, coach: string, extra: Record<string, unknown> = {}) => ({
-  id, name: id, coachId: coach, managers: { [coach]: { role: 'Head Coach' } }, ...extra,
+  id,
+  name: id,
+  coachId: coach,
+  managers: { [coach]: { role: 'Head Coach' } },
+  ...extra,
 });
 
-const participant = (pid: string, seed: number, linkedTeamId?: string) => ({ id: pid, name: `Team ${seed}`, seed, ...(linkedTeamId ? { linkedTeamId } : {}) });
+const participant = (pid: string, seed: number, linkedTeamId?: string) => ({
+  id: pid,
+  name: `Team ${seed}`,
+  seed,
+  ...(linkedTeamId ? { linkedTeamId } : {}),
+});
 
-const zeroSpirit = (pid: string) => ({ participantId: pid, rules: 0, fouls: 0, fairness: 0, attitude: 0, communication: 0, total: 0 });
+const zeroSpirit = (pid: string) => ({
+  participantId: pid,
+  rules: 0,
+  fouls: 0,
+  fairness: 0,
+  attitude: 0,
+  communication: 0,
+  total: 0,
+});
 
 function tournament(id: string, over: Record<string, unknown> = {}) {
   return {
-    id, name: 'Spring Cup', privacy: 'public', createdBy: uid.creator, status: 'active', engine: 'single_elim', enrollmentMode: 'manual', createdAt: 1,
+    id,
+    name: 'Spring Cup',
+    privacy: 'public',
+    createdBy: uid.creator,
+    status: 'active',
+    engine: 'single_elim',
+    enrollmentMode: 'manual',
+    createdAt: 1,
     admins: { [uid.creator]: true, [uid.coadmin]: true, [uid.intruder]: true },
-    participants: { p_1: participant('p_1', 1, TEAM1), p_2: participant('p_2', 2, TEAM2), p_3: participant('p_3', 3) },
+    participants: {
+      p_1: participant('p_1', 1, TEAM1),
+      p_2: participant('p_2', 2, TEAM2),
+      p_3: participant('p_3', 3),
+    },
     matches: { [M]: { id: M, stage: 'championship', round: 1, teamAId: 'p_1', teamBId: 'p_2' } },
     spiritScores: { p_1: zeroSpirit('p_1'), p_2: zeroSpirit('p_2'), p_3: zeroSpirit('p_3') },
     activityLog: [
@@ -50,18 +95,43 @@ function tournament(id: string, over: Record<string, unknown> = {}) {
 function world() {
   return {
     teams: {
-      [TEAM1]: team(TEAM1, uid.coach1, { managers: { [uid.coach1]: { role: 'Head Coach' }, [uid.manager1]: { role: 'Assistant Coach' } } }),
+      [TEAM1]: team(TEAM1, uid.coach1, {
+        managers: {
+          [uid.coach1]: { role: 'Head Coach' },
+          [uid.manager1]: { role: 'Assistant Coach' },
+        },
+      }),
       [TEAM2]: team(TEAM2, uid.coach2),
       [VICTIM]: team(VICTIM, uid.victim),
       [MINE]: team(MINE, uid.stranger),
     },
-    accessCodes: { VFANCD: { teamId: VICTIM, role: 'fan' }, VOBSRV: { teamId: VICTIM, role: 'observer' }, MOBSRV: { teamId: MINE, role: 'observer' } },
-    games: { [GAME]: { gameId: GAME, team1Id: MINE, team2Id: VICTIM, isGameActive: false, score1: 15, score2: 0, currentRecorderId: uid.stranger } },
+    accessCodes: {
+      VFANCD: { teamId: VICTIM, role: 'fan' },
+      VOBSRV: { teamId: VICTIM, role: 'observer' },
+      MOBSRV: { teamId: MINE, role: 'observer' },
+    },
+    games: {
+      [GAME]: {
+        gameId: GAME,
+        team1Id: MINE,
+        team2Id: VICTIM,
+        isGameActive: false,
+        score1: 15,
+        score2: 0,
+        currentRecorderId: uid.stranger,
+      },
+    },
     tournaments: {
       [TID]: tournament(TID),
-      [OPEN]: tournament(OPEN, { status: 'draft', enrollmentMode: 'open', admins: { [uid.creator]: true } }),
+      [OPEN]: tournament(OPEN, {
+        status: 'draft',
+        enrollmentMode: 'open',
+        admins: { [uid.creator]: true },
+      }),
     },
-    tournamentCodes: { [ADMIN_CODE]: { tournamentId: TID, role: 'admin', createdAt: 1, createdBy: uid.creator } },
+    tournamentCodes: {
+      [ADMIN_CODE]: { tournamentId: TID, role: 'admin', createdAt: 1, createdBy: uid.creator },
+    },
   };
 }
 
@@ -82,18 +152,28 @@ async function expectDenied(write: () => Promise<unknown>): Promise<void> {
 
 /** One counted code look-up, as the app makes it before it reads or proves a code. */
 const lookUp = (role: Role, code: string) =>
-  runTransaction(ref(dbs[role], `codeAttempts/${uid[role]}/lookups`), (current: { windowStart: number; count: number; code: string } | null) => {
-    const previous = current?.code ? { previous: current.code } : {};
-    if (current && typeof current.windowStart === 'number' && current.windowStart > Date.now() - HOUR) {
-      return { windowStart: current.windowStart, count: current.count + 1, code, ...previous };
+  runTransaction(
+    ref(dbs[role], `codeAttempts/${uid[role]}/lookups`),
+    (current: { windowStart: number; count: number; code: string } | null) => {
+      const previous = current?.code ? { previous: current.code } : {};
+      if (
+        current &&
+        typeof current.windowStart === 'number' &&
+        current.windowStart > Date.now() - HOUR
+      ) {
+        return { windowStart: current.windowStart, count: current.count + 1, code, ...previous };
+      }
+      return { windowStart: serverTimestamp(), count: 1, code, ...previous };
     }
-    return { windowStart: serverTimestamp(), count: 1, code, ...previous };
-  }).then((result) => {
+  ).then((result) => {
     if (!result.committed) throw new Error('look-up not committed');
   });
 
 const becomeAdmin = (role: Role, code: string) =>
-  update(ref(dbs[role]), { [`codeProofs/${uid[role]}/tournamentAdmin/${TID}`]: code, [at(`admins/${uid[role]}`)]: true });
+  update(ref(dbs[role]), {
+    [`codeProofs/${uid[role]}/tournamentAdmin/${TID}`]: code,
+    [at(`admins/${uid[role]}`)]: true,
+  });
 
 describe('admin codes', () => {
   test('a guessed admin code without a counted look-up is refused, however it is written', async () => {
@@ -101,18 +181,29 @@ describe('admin codes', () => {
     // A look-up of another code does not open this one.
     await lookUp('stranger', 'ZZZZZ9');
     await expectDenied(() => becomeAdmin('stranger', ADMIN_CODE));
-    await expectDenied(() => set(ref(dbs.stranger, `codeProofs/${uid.stranger}/tournamentAdmin/${TID}`), ADMIN_CODE));
+    await expectDenied(() =>
+      set(ref(dbs.stranger, `codeProofs/${uid.stranger}/tournamentAdmin/${TID}`), ADMIN_CODE)
+    );
   });
 
   test('every guess is a counted look-up: the code opens only once its try is counted', async () => {
-    await expect(get(ref(dbs.stranger, `tournamentCodes/${ADMIN_CODE}`))).rejects.toThrow(/permission/i);
+    await expect(get(ref(dbs.stranger, `tournamentCodes/${ADMIN_CODE}`))).rejects.toThrow(
+      /permission/i
+    );
     for (const guess of ['AAAAA2', 'AAAAA3']) {
       await lookUp('stranger', guess);
       await expect(get(ref(dbs.stranger, `tournamentCodes/${guess}`))).resolves.toBeDefined();
     }
     await lookUp('stranger', ADMIN_CODE);
-    expect(stored(`codeAttempts/${uid.stranger}/lookups`)).toMatchObject({ count: 3, code: ADMIN_CODE, previous: 'AAAAA3' });
-    expect((await get(ref(dbs.stranger, `tournamentCodes/${ADMIN_CODE}`))).val()).toMatchObject({ tournamentId: TID, role: 'admin' });
+    expect(stored(`codeAttempts/${uid.stranger}/lookups`)).toMatchObject({
+      count: 3,
+      code: ADMIN_CODE,
+      previous: 'AAAAA3',
+    });
+    expect((await get(ref(dbs.stranger, `tournamentCodes/${ADMIN_CODE}`))).val()).toMatchObject({
+      tournamentId: TID,
+      role: 'admin',
+    });
     await becomeAdmin('stranger', ADMIN_CODE);
     expect(stored(at(`admins/${uid.stranger}`))).toBe(true);
   });
@@ -120,7 +211,12 @@ describe('admin codes', () => {
   test('an intruder among the admins cannot remove the creator; the creator can leave', async () => {
     await expectDenied(() => set(ref(dbs.intruder, at(`admins/${uid.creator}`)), null));
     await expectDenied(() => set(ref(dbs.intruder, at('admins')), { [uid.intruder]: true }));
-    await expectDenied(() => set(ref(dbs.intruder, `tournaments/${TID}`), { ...tournament(TID), admins: { [uid.intruder]: true } }));
+    await expectDenied(() =>
+      set(ref(dbs.intruder, `tournaments/${TID}`), {
+        ...tournament(TID),
+        admins: { [uid.intruder]: true },
+      })
+    );
     await set(ref(dbs.intruder, at(`admins/${uid.coadmin}`)), null);
     await set(ref(dbs.creator, at(`admins/${uid.creator}`)), null);
     expect(stored(at('admins'))).toEqual({ [uid.intruder]: true });
@@ -133,50 +229,96 @@ describe('admin codes', () => {
 
 describe('spirit ratings', () => {
   const rating = (by: Role, from = 'p_1', forPid = 'p_2', over: Record<string, unknown> = {}) => ({
-    matchId: M, fromParticipantId: from, forParticipantId: forPid, submittedByUid: uid[by], rules: 1, fouls: 1, fairness: 1, attitude: 1, communication: 1, total: 5, createdAt: 1, ...over,
+    matchId: M,
+    fromParticipantId: from,
+    forParticipantId: forPid,
+    submittedByUid: uid[by],
+    rules: 1,
+    fouls: 1,
+    fairness: 1,
+    attitude: 1,
+    communication: 1,
+    total: 5,
+    createdAt: 1,
+    ...over,
   });
   const key = (from = 'p_1', forPid = 'p_2') => at(`spiritSubmissions/${M}/${from}_${forPid}`);
 
-  test('a rating comes from the rating participant\'s people; only its writer or an admin replaces it', async () => {
+  test("a rating comes from the rating participant's people; only its writer or an admin replaces it", async () => {
     await expectDenied(() => set(ref(dbs.stranger, key()), rating('stranger')));
     await expectDenied(() => set(ref(dbs.coach2, key()), rating('coach2')));
     await set(ref(dbs.coach1, key()), rating('coach1'));
-    await expectDenied(() => set(ref(dbs.manager1, key()), rating('manager1', 'p_1', 'p_2', { total: 0, rules: 0 })));
-    await expectDenied(() => set(ref(dbs.stranger, key()), rating('stranger', 'p_1', 'p_2', { total: 0 })));
+    await expectDenied(() =>
+      set(ref(dbs.manager1, key()), rating('manager1', 'p_1', 'p_2', { total: 0, rules: 0 }))
+    );
+    await expectDenied(() =>
+      set(ref(dbs.stranger, key()), rating('stranger', 'p_1', 'p_2', { total: 0 }))
+    );
     await set(ref(dbs.coach1, key()), rating('coach1', 'p_1', 'p_2', { rules: 4, total: 8 }));
     await set(ref(dbs.coadmin, key()), rating('coadmin', 'p_1', 'p_2', { rules: 2, total: 6 }));
     expect(stored(key())).toMatchObject({ submittedByUid: uid.coadmin, rules: 2, total: 6 });
   });
 
-  test('the rated participant\'s averages are written with the writer\'s own rating only', async () => {
-    const averages = { ...zeroSpirit('p_2'), rules: 1, fouls: 1, fairness: 1, attitude: 1, communication: 1, total: 5, latestSubmission: `${M}/p_1_p_2` };
-    await update(ref(dbs.coach1), { [key()]: rating('coach1'), [at('spiritScores/p_2')]: averages });
+  test("the rated participant's averages are written with the writer's own rating only", async () => {
+    const averages = {
+      ...zeroSpirit('p_2'),
+      rules: 1,
+      fouls: 1,
+      fairness: 1,
+      attitude: 1,
+      communication: 1,
+      total: 5,
+      latestSubmission: `${M}/p_1_p_2`,
+    };
+    await update(ref(dbs.coach1), {
+      [key()]: rating('coach1'),
+      [at('spiritScores/p_2')]: averages,
+    });
     expect(stored(at('spiritScores/p_2'))).toEqual(averages);
     const forged = { ...averages, rules: 0, total: 0 };
     await expectDenied(() => set(ref(dbs.stranger, at('spiritScores/p_2')), forged));
     await expectDenied(() => set(ref(dbs.coach2, at('spiritScores/p_2')), forged));
     // Naming someone else's rating, or a rating of another participant, does not help.
-    await expectDenied(() => set(ref(dbs.coach2, at('spiritScores/p_1')), { ...zeroSpirit('p_1'), latestSubmission: `${M}/p_1_p_2` }));
+    await expectDenied(() =>
+      set(ref(dbs.coach2, at('spiritScores/p_1')), {
+        ...zeroSpirit('p_1'),
+        latestSubmission: `${M}/p_1_p_2`,
+      })
+    );
   });
 });
 
 describe('challenges, the match room and the activity log', () => {
   const challenge = (role: Role, pid: string) =>
     update(ref(dbs[role], at(`matches/${M}`)), {
-      verificationStatus: 'challenged', challengedByParticipantId: pid, challengeReason: 'Wrong score', challengedByUid: uid[role],
+      verificationStatus: 'challenged',
+      challengedByParticipantId: pid,
+      challengeReason: 'Wrong score',
+      challengedByUid: uid[role],
     });
 
-  test('a challenge comes from the challenging participant\'s people', async () => {
+  test("a challenge comes from the challenging participant's people", async () => {
     await expectDenied(() => challenge('stranger', 'p_1'));
     await expectDenied(() => challenge('coach2', 'p_1'));
     await expectDenied(() => challenge('coach1', 'p_3'));
     await challenge('manager1', 'p_1');
-    expect(stored(at(`matches/${M}`))).toMatchObject({ verificationStatus: 'challenged', challengedByParticipantId: 'p_1', challengedByUid: uid.manager1 });
+    expect(stored(at(`matches/${M}`))).toMatchObject({
+      verificationStatus: 'challenged',
+      challengedByParticipantId: 'p_1',
+      challengedByUid: uid.manager1,
+    });
   });
 
-  test('a room message naming a participant comes from its people, under the writer\'s own uid', async () => {
+  test("a room message naming a participant comes from its people, under the writer's own uid", async () => {
     const message = (role: Role, key: string, over: Record<string, unknown> = {}) =>
-      set(ref(dbs[role], at(`roomMessages/${M}/${key}`)), { id: key, matchId: M, senderUid: uid[role], message: 'Field 3?', createdAt: 1, ...over });
+      set(ref(dbs[role], at(`roomMessages/${M}/${key}`)), {
+        id: key,
+        matchId: M,
+        senderUid: uid[role],
+        message: 'Field 3?',
+        createdAt: 1,
+        ...over,
+      });
     await expectDenied(() => message('stranger', '-m1', { participantId: 'p_1' }));
     await expectDenied(() => message('coach2', '-m1', { participantId: 'p_1' }));
     await expectDenied(() => message('stranger', '-m1', { senderUid: uid.coach1 }));
@@ -185,13 +327,21 @@ describe('challenges, the match room and the activity log', () => {
     expect(Object.keys(stored(at(`roomMessages/${M}`)) as object)).toEqual(['-m1', '-m2']);
   });
 
-  const logLine = (message: string, subject: Record<string, string>, now = Date.now()) => ({ id: `LOG_${now}`, message, timestamp: now, type: 'system', ...subject });
+  const logLine = (message: string, subject: Record<string, string>, now = Date.now()) => ({
+    id: `LOG_${now}`,
+    message,
+    timestamp: now,
+    type: 'system',
+    ...subject,
+  });
   const CHALLENGE = 'A score challenge was opened for TD review.';
   const REPORT = 'A misconduct report was submitted for TD review.';
   /** The stored log as a list (the store keeps a list as a map keyed by position). */
   const oldLog = () => {
     const log = (stored(at('activityLog')) ?? {}) as Record<string, Record<string, unknown>>;
-    return Object.keys(log).sort((a, b) => Number(a) - Number(b)).map((k) => ({ ...log[k] }));
+    return Object.keys(log)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => ({ ...log[k] }));
   };
 
   test('a challenger puts its own line first; nothing else in the log changes', async () => {
@@ -200,30 +350,74 @@ describe('challenges, the match room and the activity log', () => {
     await challenge('coach1', 'p_1');
     await expectDenied(() => set(ref(dbs.stranger, at('activityLog')), [line, ...oldLog()]));
     const [newest, older] = oldLog();
-    await expectDenied(() => set(ref(dbs.coach1, at('activityLog')), [line, { ...newest, message: 'Forfeit' }, older]));
+    await expectDenied(() =>
+      set(ref(dbs.coach1, at('activityLog')), [line, { ...newest, message: 'Forfeit' }, older])
+    );
     await expectDenied(() => set(ref(dbs.coach1, at('activityLog')), [line, newest]));
-    await expectDenied(() => set(ref(dbs.coach1, at('activityLog')), [logLine('Team 2 forfeits.', { matchId: M }), newest, older]));
-    await expectDenied(() => set(ref(dbs.coach1, at('activityLog')), [logLine(CHALLENGE, { matchId: M }, Date.now() - HOUR), newest, older]));
+    await expectDenied(() =>
+      set(ref(dbs.coach1, at('activityLog')), [
+        logLine('Team 2 forfeits.', { matchId: M }),
+        newest,
+        older,
+      ])
+    );
+    await expectDenied(() =>
+      set(ref(dbs.coach1, at('activityLog')), [
+        logLine(CHALLENGE, { matchId: M }, Date.now() - HOUR),
+        newest,
+        older,
+      ])
+    );
     await set(ref(dbs.coach1, at('activityLog')), [line, newest, older]);
     expect(oldLog()).toEqual([line, newest, older]);
   });
 
   test('a reporter logs its own report, once it is filed', async () => {
     const report = (role: Role, key: string) =>
-      set(ref(dbs[role], at(`misconductReports/${key}`)), { id: key, reason: 'Shove', createdAt: Date.now(), status: 'open', reporterUid: uid[role], matchId: M });
+      set(ref(dbs[role], at(`misconductReports/${key}`)), {
+        id: key,
+        reason: 'Shove',
+        createdAt: Date.now(),
+        status: 'open',
+        reporterUid: uid[role],
+        matchId: M,
+      });
     await report('stranger', '-r1');
     await report('coach2', '-r2');
     const [newest, older] = oldLog();
-    await expectDenied(() => set(ref(dbs.stranger, at('activityLog')), [logLine(REPORT, { reportId: '-r2' }), newest, older]));
-    await expectDenied(() => set(ref(dbs.stranger, at('activityLog')), [logLine(REPORT, { reportId: '-r9' }), newest, older]));
-    await expectDenied(() => set(ref(dbs.stranger, at('activityLog')), [logLine(CHALLENGE, { reportId: '-r1' }), newest, older]));
+    await expectDenied(() =>
+      set(ref(dbs.stranger, at('activityLog')), [
+        logLine(REPORT, { reportId: '-r2' }),
+        newest,
+        older,
+      ])
+    );
+    await expectDenied(() =>
+      set(ref(dbs.stranger, at('activityLog')), [
+        logLine(REPORT, { reportId: '-r9' }),
+        newest,
+        older,
+      ])
+    );
+    await expectDenied(() =>
+      set(ref(dbs.stranger, at('activityLog')), [
+        logLine(CHALLENGE, { reportId: '-r1' }),
+        newest,
+        older,
+      ])
+    );
     const line = logLine(REPORT, { reportId: '-r1' });
     await set(ref(dbs.stranger, at('activityLog')), [line, newest, older]);
     expect(oldLog()).toEqual([line, newest, older]);
   });
 
   test('a full log of 100 lines drops its oldest for the new one, and no more', async () => {
-    const full = Array.from({ length: 100 }, (_, i) => ({ id: `LOG_${200 - i}`, message: `Line ${200 - i}`, timestamp: 200 - i, type: 'score' }));
+    const full = Array.from({ length: 100 }, (_, i) => ({
+      id: `LOG_${200 - i}`,
+      message: `Line ${200 - i}`,
+      timestamp: 200 - i,
+      type: 'score',
+    }));
     seed(at('activityLog'), full);
     await challenge('coach1', 'p_1');
     const line = logLine(CHALLENGE, { matchId: M });
@@ -237,7 +431,13 @@ describe('challenges, the match room and the activity log', () => {
 describe('open enrolment', () => {
   const enrol = (role: Role, pid: string, over: Record<string, unknown> = {}) =>
     update(ref(dbs[role]), {
-      [`tournaments/${OPEN}/participants/${pid}`]: { id: pid, name: 'Joiners', seed: 4, addedBy: uid[role], ...over },
+      [`tournaments/${OPEN}/participants/${pid}`]: {
+        id: pid,
+        name: 'Joiners',
+        seed: 4,
+        addedBy: uid[role],
+        ...over,
+      },
       [`tournaments/${OPEN}/spiritScores/${pid}`]: zeroSpirit(pid),
     });
 
@@ -247,39 +447,67 @@ describe('open enrolment', () => {
     await enrol('manager1', 'p_9_1', { linkedTeamId: TEAM1 });
     await enrol('stranger', 'p_9_2');
     expect(stored(`tournaments/${OPEN}/participants/p_9_1/linkedTeamId`)).toBe(TEAM1);
-    expect(stored(`tournaments/${OPEN}/participants/p_9_2`)).toMatchObject({ name: 'Joiners', addedBy: uid.stranger });
+    expect(stored(`tournaments/${OPEN}/participants/p_9_2`)).toMatchObject({
+      name: 'Joiners',
+      addedBy: uid.stranger,
+    });
   });
 
   test('enrolment closes when the tournament starts', async () => {
     seed(`tournaments/${OPEN}/status`, 'active');
     await expectDenied(() => enrol('stranger', 'p_9_1'));
-    await expectDenied(() => set(ref(dbs.stranger, `tournaments/${OPEN}/participants/p_9_1`), { id: 'p_9_1', name: 'Joiners', seed: 4, addedBy: uid.stranger }));
+    await expectDenied(() =>
+      set(ref(dbs.stranger, `tournaments/${OPEN}/participants/p_9_1`), {
+        id: 'p_9_1',
+        name: 'Joiners',
+        seed: 4,
+        addedBy: uid.stranger,
+      })
+    );
   });
 });
 
 describe('guards', () => {
-  test.each(['active', 'completed'])('a tournament cannot be created already %s', async (status) => {
-    const fresh = { ...tournament('-Tnew', { status }), admins: { [uid.stranger]: true }, createdBy: uid.stranger };
-    await expectDenied(() => set(ref(dbs.stranger, 'tournaments/-Tnew'), fresh));
-    await set(ref(dbs.stranger, 'tournaments/-Tnew'), { ...fresh, status: 'draft' });
-    expect(stored('tournaments/-Tnew/status')).toBe('draft');
-  });
+  test.each(['active', 'completed'])(
+    'a tournament cannot be created already %s',
+    async (status) => {
+      const fresh = {
+        ...tournament('-Tnew', { status }),
+        admins: { [uid.stranger]: true },
+        createdBy: uid.stranger,
+      };
+      await expectDenied(() => set(ref(dbs.stranger, 'tournaments/-Tnew'), fresh));
+      await set(ref(dbs.stranger, 'tournaments/-Tnew'), { ...fresh, status: 'draft' });
+      expect(stored('tournaments/-Tnew/status')).toBe('draft');
+    }
+  );
 
   test('a neutral game cannot have the same team on both sides', async () => {
     // A neutral scorer holds both teams' observer codes; a game of one team against itself is refused.
     await lookUp('stranger', 'MOBSRV');
     await lookUp('stranger', 'VOBSRV');
-    await update(ref(dbs.stranger), { [`codeProofs/${uid.stranger}/observer/${VICTIM}`]: 'VOBSRV', [`codeProofs/${uid.stranger}/observer/${MINE}`]: 'MOBSRV' });
+    await update(ref(dbs.stranger), {
+      [`codeProofs/${uid.stranger}/observer/${VICTIM}`]: 'VOBSRV',
+      [`codeProofs/${uid.stranger}/observer/${MINE}`]: 'MOBSRV',
+    });
     const neutral = (team1Id: string, team2Id: string) =>
-      set(ref(dbs.stranger, 'games/-Gneutral'), { gameId: '-Gneutral', team1Id, team2Id, recordingSource: 'observer_neutral', currentRecorderId: uid.stranger, isGameActive: true });
+      set(ref(dbs.stranger, 'games/-Gneutral'), {
+        gameId: '-Gneutral',
+        team1Id,
+        team2Id,
+        recordingSource: 'observer_neutral',
+        currentRecorderId: uid.stranger,
+        isGameActive: true,
+      });
     await expectDenied(() => neutral(VICTIM, VICTIM));
     await neutral(MINE, VICTIM);
     expect(stored('games/-Gneutral')).toMatchObject({ team1Id: MINE, team2Id: VICTIM });
   });
 });
 
-describe('a team\'s history', () => {
-  const mark = (role: Role, teamId = VICTIM) => set(ref(dbs[role], `teams/${teamId}/pastGames/${GAME}`), true);
+describe("a team's history", () => {
+  const mark = (role: Role, teamId = VICTIM) =>
+    set(ref(dbs[role], `teams/${teamId}/pastGames/${GAME}`), true);
 
   test('a throwaway team cannot file its game in the history of the team it named', async () => {
     await expectDenied(() => mark('stranger'));
@@ -287,39 +515,60 @@ describe('a team\'s history', () => {
     expect(stored(`teams/${MINE}/pastGames/${GAME}`)).toBe(true);
   });
 
-  test('with the team\'s own code the other side files it, and not again once the team takes it out', async () => {
+  test("with the team's own code the other side files it, and not again once the team takes it out", async () => {
     await lookUp('stranger', 'VFANCD');
     await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${VICTIM}`), 'VFANCD');
     await mark('stranger');
     expect(stored(`teams/${VICTIM}/pastGames/${GAME}`)).toBe(true);
     await expectDenied(() => remove(ref(dbs.stranger, `teams/${VICTIM}/pastGames/${GAME}`)));
-    await expectDenied(() => set(ref(dbs.stranger, `teams/${VICTIM}/removedPastGames/${GAME}`), true));
-    await update(ref(dbs.victim), { [`teams/${VICTIM}/pastGames/${GAME}`]: null, [`teams/${VICTIM}/removedPastGames/${GAME}`]: true });
+    await expectDenied(() =>
+      set(ref(dbs.stranger, `teams/${VICTIM}/removedPastGames/${GAME}`), true)
+    );
+    await update(ref(dbs.victim), {
+      [`teams/${VICTIM}/pastGames/${GAME}`]: null,
+      [`teams/${VICTIM}/removedPastGames/${GAME}`]: true,
+    });
     await expectDenied(() => mark('stranger'));
     // The team's own managers may still take it in.
     await mark('victim');
     expect(stored(`teams/${VICTIM}/pastGames/${GAME}`)).toBe(true);
   });
 
-  test('the team\'s managers take in a game that names it without its code', async () => {
+  test("the team's managers take in a game that names it without its code", async () => {
     await mark('victim');
     expect(stored(`teams/${VICTIM}/pastGames/${GAME}`)).toBe(true);
   });
 
   const linkPath = `teamGameLinks/${VICTIM}/${GAME}`;
-  const link = (over: Record<string, unknown> = {}) => ({ gameId: GAME, teamId: VICTIM, opponentTeamId: MINE, status: 'active', createdAt: 1, source: 'opponent', ...over });
+  const link = (over: Record<string, unknown> = {}) => ({
+    gameId: GAME,
+    teamId: VICTIM,
+    opponentTeamId: MINE,
+    status: 'active',
+    createdAt: 1,
+    source: 'opponent',
+    ...over,
+  });
 
   test('the other side links the game to the team it named only as pending, and only the team accepts it', async () => {
     await expectDenied(() => set(ref(dbs.stranger, linkPath), link()));
-    await expectDenied(() => set(ref(dbs.stranger, linkPath), link({ profileInclusion: 'accepted' })));
-    await expectDenied(() => set(ref(dbs.stranger, linkPath), link({ profileInclusion: 'declined' })));
+    await expectDenied(() =>
+      set(ref(dbs.stranger, linkPath), link({ profileInclusion: 'accepted' }))
+    );
+    await expectDenied(() =>
+      set(ref(dbs.stranger, linkPath), link({ profileInclusion: 'declined' }))
+    );
     await set(ref(dbs.stranger, linkPath), link({ profileInclusion: 'pending' }));
     // The game's end finishes the link; it stays pending, and the other side cannot drop the mark.
     await update(ref(dbs.stranger, linkPath), { status: 'final', completedAt: 5 });
     await expectDenied(() => set(ref(dbs.stranger, `${linkPath}/profileInclusion`), 'accepted'));
     await expectDenied(() => set(ref(dbs.stranger, `${linkPath}/profileInclusion`), null));
-    await expectDenied(() => set(ref(dbs.stranger, linkPath), link({ status: 'final', completedAt: 5 })));
-    expect(stored(linkPath)).toEqual(link({ profileInclusion: 'pending', status: 'final', completedAt: 5 }));
+    await expectDenied(() =>
+      set(ref(dbs.stranger, linkPath), link({ status: 'final', completedAt: 5 }))
+    );
+    expect(stored(linkPath)).toEqual(
+      link({ profileInclusion: 'pending', status: 'final', completedAt: 5 })
+    );
     await set(ref(dbs.victim, `${linkPath}/profileInclusion`), 'accepted');
     expect(stored(`${linkPath}/profileInclusion`)).toBe('accepted');
     // Once declined, the other side cannot put it back up for review.
@@ -328,14 +577,14 @@ describe('a team\'s history', () => {
     expect(stored(`${linkPath}/profileInclusion`)).toBe('declined');
   });
 
-  test('with the team\'s own code the other side links the game as the team\'s at once', async () => {
+  test("with the team's own code the other side links the game as the team's at once", async () => {
     await lookUp('stranger', 'VOBSRV');
     await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${VICTIM}`), 'VOBSRV');
     await set(ref(dbs.stranger, linkPath), link());
     expect(stored(linkPath)).toEqual(link());
   });
 
-  test('a link stored without the mark, from before, is still finished by the game\'s recorder', async () => {
+  test("a link stored without the mark, from before, is still finished by the game's recorder", async () => {
     seed(linkPath, link());
     await update(ref(dbs.stranger, linkPath), { status: 'final', completedAt: 5 });
     expect(stored(linkPath)).toEqual(link({ status: 'final', completedAt: 5 }));

@@ -25,7 +25,9 @@ test('a second run finds the same users and teams and duplicates nothing', () =>
   expect(Object.keys(teams)).toHaveLength(2);
   const codes = get('accessCodes');
   expect(Object.keys(codes)).toHaveLength(6);
-  expect(Object.keys(teams[first.teams.home.id].players)).toHaveLength(Object.keys(first.teams.home.players).length);
+  expect(Object.keys(teams[first.teams.home.id].players)).toHaveLength(
+    Object.keys(first.teams.home.players).length
+  );
   expect(teams[first.teams.home.id].fanCount).toBe(1);
 });
 
@@ -33,13 +35,29 @@ test('the home team is stored as the team service stores one', () => {
   const { home } = first.teams;
   const { coach, assistant, fan } = first.users;
   const team = get(`teams/${home.id}`);
-  expect(team).toMatchObject({ id: home.id, coachId: coach.uid, name: 'Riverside Flyers', fanCount: 1 });
+  expect(team).toMatchObject({
+    id: home.id,
+    coachId: coach.uid,
+    name: 'Riverside Flyers',
+    fanCount: 1,
+  });
   expect(team.managers).toEqual({
     [coach.uid]: { email: coach.email, role: 'Head Coach', displayName: coach.displayName },
-    [assistant.uid]: { email: assistant.email, role: 'Assistant Coach', displayName: assistant.displayName },
+    [assistant.uid]: {
+      email: assistant.email,
+      role: 'Assistant Coach',
+      displayName: assistant.displayName,
+    },
   });
   for (const [name, id] of Object.entries(home.players)) {
-    expect(team.players[id]).toEqual({ id, name, number: expect.any(String), teamId: home.id, primaryLine: expect.stringMatching(/^(O|D|flex)$/), position: expect.stringMatching(/^(handler|cutter|hybrid)$/) });
+    expect(team.players[id]).toEqual({
+      id,
+      name,
+      number: expect.any(String),
+      teamId: home.id,
+      primaryLine: expect.stringMatching(/^(O|D|flex)$/),
+      position: expect.stringMatching(/^(handler|cutter|hybrid)$/),
+    });
   }
   expect(get(`teamJoinCodes/${home.id}`)).toEqual(home.codes);
   expect(new Set(Object.values(home.codes)).size).toBe(3);
@@ -57,7 +75,10 @@ test('the opponent is a registered team of its own coach, found by its code', ()
   const { opponent } = first.teams;
   const rival = first.users.rivalCoach;
   expect(get(`teams/${opponent.id}`)).toMatchObject({ coachId: rival.uid, name: 'Harbor Hammers' });
-  expect(get(`accessCodes/${opponent.codes.coach}`)).toEqual({ teamId: opponent.id, role: 'coach' });
+  expect(get(`accessCodes/${opponent.codes.coach}`)).toEqual({
+    teamId: opponent.id,
+    role: 'coach',
+  });
   expect(get(`users/${rival.uid}/coached_teams`)).toEqual({ [opponent.id]: true });
 });
 
@@ -70,7 +91,11 @@ test('the sample accounts sign in with the sample password and carry their names
 });
 
 test('the command prints the accounts, the password and the codes', async () => {
-  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'local-backend/src/seed/cli.ts', '--data', t.dataDir], { cwd: ROOT });
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', 'local-backend/src/seed/cli.ts', '--data', t.dataDir],
+    { cwd: ROOT }
+  );
   expect(stdout).toContain(first.password);
   for (const u of Object.values(first.users)) expect(stdout).toContain(u.email);
   expect(stdout).toContain(first.teams.home.codes.spectator);

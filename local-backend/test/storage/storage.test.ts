@@ -17,7 +17,9 @@ import { clientApp, uniqueEmail, useBackendWithClient } from '../auth/testBacken
 import { backendStorage } from './backendStorage';
 
 // The protocol itself, under rules that let any signed-in client read and write anywhere.
-const { t, client } = useBackendWithClient({ storageRulesFile: join(__dirname, 'fixtures/signed-in.rules') });
+const { t, client } = useBackendWithClient({
+  storageRulesFile: join(__dirname, 'fixtures/signed-in.rules'),
+});
 let storage: FirebaseStorage;
 
 beforeAll(async () => {
@@ -31,7 +33,8 @@ const bytesOf = (n: number) => {
   return data;
 };
 // Compared as buffers: jest's deep equality walks a typed array element by element.
-const sameBytes = (a: ArrayBuffer | Uint8Array, b: Uint8Array) => Buffer.from(a as ArrayBuffer).equals(Buffer.from(b));
+const sameBytes = (a: ArrayBuffer | Uint8Array, b: Uint8Array) =>
+  Buffer.from(a as ArrayBuffer).equals(Buffer.from(b));
 
 describe('upload, download URL, bytes, metadata, delete', () => {
   test.each([
@@ -41,14 +44,18 @@ describe('upload, download URL, bytes, metadata, delete', () => {
     const data = bytesOf(size);
     const fileRef = ref(storage, path);
     if (kind === 'multipart') {
-      await uploadBytes(fileRef, data, { contentType: 'image/png', customMetadata: { owner: 'coach' } });
+      await uploadBytes(fileRef, data, {
+        contentType: 'image/png',
+        customMetadata: { owner: 'coach' },
+      });
     } else {
       await uploadBytesResumable(fileRef, data, { contentType: 'application/octet-stream' });
     }
 
     const meta = await getMetadata(fileRef);
     expect(meta).toMatchObject({ fullPath: path, size, bucket: storage.app.options.storageBucket });
-    if (kind === 'multipart') expect(meta).toMatchObject({ contentType: 'image/png', customMetadata: { owner: 'coach' } });
+    if (kind === 'multipart')
+      expect(meta).toMatchObject({ contentType: 'image/png', customMetadata: { owner: 'coach' } });
 
     const url = await getDownloadURL(fileRef);
     expect(url.startsWith(`${t.backend.baseUrl}/v0/b/`)).toBe(true);
@@ -65,13 +72,20 @@ describe('upload, download URL, bytes, metadata, delete', () => {
 
   test('the simple media form stores the raw body; a stored page is served sandboxed', async () => {
     const token = await client.auth.currentUser!.getIdToken();
-    const res = await fetch(`${t.backend.baseUrl}/v0/b/${storage.app.options.storageBucket}/o?uploadType=media&name=media%2Fpage.html`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/html', Authorization: `Firebase ${token}` },
-      body: '<script>alert(1)</script>',
-    });
+    const res = await fetch(
+      `${t.backend.baseUrl}/v0/b/${storage.app.options.storageBucket}/o?uploadType=media&name=media%2Fpage.html`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/html', Authorization: `Firebase ${token}` },
+        body: '<script>alert(1)</script>',
+      }
+    );
     expect(res.status).toBe(200);
-    expect(await res.json()).toMatchObject({ name: 'media/page.html', contentType: 'text/html', size: '25' });
+    expect(await res.json()).toMatchObject({
+      name: 'media/page.html',
+      contentType: 'text/html',
+      size: '25',
+    });
     const served = await fetch(await getDownloadURL(ref(storage, 'media/page.html')));
     expect(served.headers.get('content-security-policy')).toBe('sandbox');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
@@ -82,7 +96,9 @@ describe('upload, download URL, bytes, metadata, delete', () => {
     const names = ['../../escape.txt', 'a/../../b', 'weird name #?&%.txt', 'ü/ß/日本.txt'];
     for (const name of names) await uploadString(ref(storage, `odd/${name}`), name);
     for (const name of names) {
-      expect(await (await fetch(await getDownloadURL(ref(storage, `odd/${name}`)))).text()).toBe(name);
+      expect(await (await fetch(await getDownloadURL(ref(storage, `odd/${name}`)))).text()).toBe(
+        name
+      );
     }
     const files = readdirSync(join(t.dataDir, 'storage', 'objects'));
     expect(files.every((f) => /^[0-9a-f]{64}(-\d+\.bin|\.json)$/.test(f))).toBe(true);
@@ -90,7 +106,8 @@ describe('upload, download URL, bytes, metadata, delete', () => {
   });
 
   test('listing folds deeper names into prefixes', async () => {
-    for (const p of ['list/a.txt', 'list/b.txt', 'list/sub/c.txt']) await uploadString(ref(storage, p), p);
+    for (const p of ['list/a.txt', 'list/b.txt', 'list/sub/c.txt'])
+      await uploadString(ref(storage, p), p);
     const result = await listAll(ref(storage, 'list'));
     expect(result.items.map((r) => r.fullPath)).toEqual(['list/a.txt', 'list/b.txt']);
     expect(result.prefixes.map((r) => r.fullPath)).toEqual(['list/sub']);
@@ -107,7 +124,9 @@ describe('who may read and write', () => {
     const url = new URL(await getDownloadURL(fileRef));
 
     await signOut(fresh.auth);
-    await expect(uploadString(ref(s, 'rights/anon.txt'), 'x')).rejects.toMatchObject({ code: 'storage/unauthenticated' });
+    await expect(uploadString(ref(s, 'rights/anon.txt'), 'x')).rejects.toMatchObject({
+      code: 'storage/unauthenticated',
+    });
     await expect(deleteObject(fileRef)).rejects.toMatchObject({ code: 'storage/unauthenticated' });
 
     const noToken = new URL(url);
@@ -118,27 +137,53 @@ describe('who may read and write', () => {
     expect((await fetch(wrongToken)).status).toBe(403);
     const metaUrl = `${url.origin}${url.pathname}`;
     expect((await fetch(metaUrl)).status).toBe(401); // metadata would reveal the token
-    const forged = await fetch(url.toString().replace(/token=[^&]+/, 'token=x'), { headers: { Authorization: 'Firebase not.a.token' } });
+    const forged = await fetch(url.toString().replace(/token=[^&]+/, 'token=x'), {
+      headers: { Authorization: 'Firebase not.a.token' },
+    });
     expect(forged.status).toBe(403);
     await fresh.close();
   });
 
   test.each([
-    ['multipart without parts', { 'Content-Type': 'multipart/related; boundary=xyz', 'X-Goog-Upload-Protocol': 'multipart' }, 'no parts here'],
-    ['metadata that is not JSON', { 'Content-Type': 'multipart/related; boundary=b', 'X-Goog-Upload-Protocol': 'multipart' },
-      '--b\r\nContent-Type: application/json\r\n\r\n{oops\r\n--b\r\nContent-Type: text/plain\r\n\r\nhi\r\n--b--'],
-    ['metadata of the wrong types', { 'Content-Type': 'multipart/related; boundary=b', 'X-Goog-Upload-Protocol': 'multipart' },
-      '--b\r\nContent-Type: application/json\r\n\r\n{"contentType": 5, "metadata": [1]}\r\n--b\r\nContent-Type: text/plain\r\n\r\nhi\r\n--b--'],
-    ['a resumable start with a bad length', { 'X-Goog-Upload-Protocol': 'resumable', 'X-Goog-Upload-Command': 'start', 'X-Goog-Upload-Header-Content-Length': '-4' }, '{}'],
+    [
+      'multipart without parts',
+      { 'Content-Type': 'multipart/related; boundary=xyz', 'X-Goog-Upload-Protocol': 'multipart' },
+      'no parts here',
+    ],
+    [
+      'metadata that is not JSON',
+      { 'Content-Type': 'multipart/related; boundary=b', 'X-Goog-Upload-Protocol': 'multipart' },
+      '--b\r\nContent-Type: application/json\r\n\r\n{oops\r\n--b\r\nContent-Type: text/plain\r\n\r\nhi\r\n--b--',
+    ],
+    [
+      'metadata of the wrong types',
+      { 'Content-Type': 'multipart/related; boundary=b', 'X-Goog-Upload-Protocol': 'multipart' },
+      '--b\r\nContent-Type: application/json\r\n\r\n{"contentType": 5, "metadata": [1]}\r\n--b\r\nContent-Type: text/plain\r\n\r\nhi\r\n--b--',
+    ],
+    [
+      'a resumable start with a bad length',
+      {
+        'X-Goog-Upload-Protocol': 'resumable',
+        'X-Goog-Upload-Command': 'start',
+        'X-Goog-Upload-Header-Content-Length': '-4',
+      },
+      '{}',
+    ],
   ])('%s gets a 400 and the server keeps serving', async (_case, headers, body) => {
     const token = await client.auth.currentUser!.getIdToken();
-    const res = await fetch(`${t.backend.baseUrl}/v0/b/${storage.app.options.storageBucket}/o?name=bad/x.txt`, {
-      method: 'POST',
-      headers: { ...headers, Authorization: `Firebase ${token}` },
-      body,
-    });
+    const res = await fetch(
+      `${t.backend.baseUrl}/v0/b/${storage.app.options.storageBucket}/o?name=bad/x.txt`,
+      {
+        method: 'POST',
+        headers: { ...headers, Authorization: `Firebase ${token}` },
+        body,
+      }
+    );
     expect(res.status).toBe(400);
-    expect(((await res.json()) as any).error).toMatchObject({ code: 400, message: expect.any(String) });
+    expect(((await res.json()) as any).error).toMatchObject({
+      code: 400,
+      message: expect.any(String),
+    });
     await uploadString(ref(storage, 'after/ok.txt'), 'ok');
   });
 });

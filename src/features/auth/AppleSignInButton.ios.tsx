@@ -8,7 +8,11 @@ export function AppleSignInButton({ isDark, onPress }: AppleSignInButtonProps) {
     <AppleAuthentication.AppleAuthenticationButton
       testID="login-apple"
       buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
-      buttonStyle={isDark ? AppleAuthentication.AppleAuthenticationButtonStyle.WHITE : AppleAuthentication.AppleAuthenticationButtonStyle.BLACK}
+      buttonStyle={
+        isDark
+          ? AppleAuthentication.AppleAuthenticationButtonStyle.WHITE
+          : AppleAuthentication.AppleAuthenticationButtonStyle.BLACK
+      }
       cornerRadius={12}
       style={styles.button}
       onPress={onPress}

@@ -37,7 +37,10 @@ export function ForgotPasswordScreen() {
     setStatus(NO_STATUS);
     try {
       await sendResetMail(address);
-      setStatus({ type: 'success', message: 'Password reset link sent. Check your inbox and spam folder.' });
+      setStatus({
+        type: 'success',
+        message: 'Password reset link sent. Check your inbox and spam folder.',
+      });
     } catch (err) {
       setStatus({ type: 'error', message: mapResetAuthError(err) });
     } finally {
@@ -51,10 +54,20 @@ export function ForgotPasswordScreen() {
       <View style={styles.container} testID="forgot-password-screen">
         <TopBar title="Forgot Password" onBack={goBack} testID="forgot-password-bar" />
         <View style={styles.body}>
-          <Text style={styles.intro}>Enter your email and we will send you a password reset link.</Text>
-          <EmailField testID="forgot-password-email" style={styles.input} colors={colors} value={email} onChangeText={setEmail} />
+          <Text style={styles.intro}>
+            Enter your email and we will send you a password reset link.
+          </Text>
+          <EmailField
+            testID="forgot-password-email"
+            style={styles.input}
+            colors={colors}
+            value={email}
+            onChangeText={setEmail}
+          />
           {status.message ? (
-            <View style={isError ? styles.errorBox : styles.successBox} testID="forgot-password-status">
+            <View
+              style={isError ? styles.errorBox : styles.successBox}
+              testID="forgot-password-status">
               <Text style={isError ? styles.errorText : styles.successText}>{status.message}</Text>
             </View>
           ) : null}
@@ -64,9 +77,12 @@ export function ForgotPasswordScreen() {
             accessibilityState={{ disabled: sending, busy: sending }}
             disabled={sending}
             style={[styles.button, sending ? styles.buttonSending : null]}
-            onPress={send}
-          >
-            {sending ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.buttonLabel}>Send Reset Link</Text>}
+            onPress={send}>
+            {sending ? (
+              <ActivityIndicator color={colors.onPrimary} />
+            ) : (
+              <Text style={styles.buttonLabel}>Send Reset Link</Text>
+            )}
           </Pressable>
         </View>
       </View>
@@ -88,7 +104,13 @@ function getStyles(colors: ThemeColors) {
     errorText: { ...type.bodySmall, color: colors.error },
     successBox: { ...box, backgroundColor: colors.primaryLight, borderColor: colors.primary },
     successText: { ...type.bodySmall, color: colors.primary },
-    button: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 14, alignItems: 'center', minHeight: 50 },
+    button: {
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 14,
+      alignItems: 'center',
+      minHeight: 50,
+    },
     buttonSending: { opacity: 0.85 },
     buttonLabel: { ...type.button, color: colors.onPrimary },
   });

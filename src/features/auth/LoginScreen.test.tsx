@@ -1,12 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { createAccount, signInWithAppleToken, signInWithEmail, watchSignedInUser } from '@/features/auth/authActions';
+import {
+  createAccount,
+  signInWithAppleToken,
+  signInWithEmail,
+  watchSignedInUser,
+} from '@/features/auth/authActions';
 import { appleSignIn } from '@/features/auth/appleSignIn';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
 // The icon font loads asynchronously and would redraw outside the tests' act().
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -24,10 +37,16 @@ jest.mock('@/features/auth/appleSignIn', () => ({
     isCancellation: jest.fn((e: { code?: string }) => e?.code === 'ERR_REQUEST_CANCELED'),
   },
 }));
-jest.mock('@/features/auth/appleNonce', () => ({ createAppleNonce: async () => ({ raw: 'raw-nonce', hashed: 'hashed-nonce' }) }));
+jest.mock('@/features/auth/appleNonce', () => ({
+  createAppleNonce: async () => ({ raw: 'raw-nonce', hashed: 'hashed-nonce' }),
+}));
 jest.mock('@/features/auth/AppleSignInButton', () => {
   const { Pressable } = jest.requireActual('react-native');
-  return { AppleSignInButton: ({ onPress }: { onPress: () => void }) => <Pressable testID="login-apple" onPress={onPress} /> };
+  return {
+    AppleSignInButton: ({ onPress }: { onPress: () => void }) => (
+      <Pressable testID="login-apple" onPress={onPress} />
+    ),
+  };
 });
 
 const signIn = signInWithEmail as jest.Mock;
@@ -92,10 +111,17 @@ describe('sign in', () => {
     fill('me@example.test', 'wrong-pass');
     fireEvent.press(screen.getByTestId('login-sign-in'));
     expect(screen.getByTestId('login-busy')).toBeTruthy();
-    for (const id of ['login-sign-in', 'login-demo', 'login-join-observer', 'login-forgot-password']) {
+    for (const id of [
+      'login-sign-in',
+      'login-demo',
+      'login-join-observer',
+      'login-forgot-password',
+    ]) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
-    await act(async () => call.reject(Object.assign(new Error('Firebase: x'), { code: 'auth/user-not-found' })));
+    await act(async () =>
+      call.reject(Object.assign(new Error('Firebase: x'), { code: 'auth/user-not-found' }))
+    );
     expect(screen.getByText('Email or password is incorrect.')).toBeTruthy();
     expect(screen.getByTestId('login-email').props.value).toBe('me@example.test');
     expect(screen.getByTestId('login-password').props.value).toBe('wrong-pass');
@@ -170,7 +196,11 @@ test('intro: "Next" wraps around, a dot shows its page, the links push their rou
   fireEvent.press(screen.getByTestId('login-demo'));
   fireEvent.press(screen.getByTestId('login-join-observer'));
   fireEvent.press(screen.getByTestId('login-forgot-password'));
-  expect(mockRouter.push.mock.calls).toEqual([['/demo'], ['/game/join-observer'], ['/forgot-password']]);
+  expect(mockRouter.push.mock.calls).toEqual([
+    ['/demo'],
+    ['/game/join-observer'],
+    ['/forgot-password'],
+  ]);
 });
 
 describe('Sign in with Apple', () => {

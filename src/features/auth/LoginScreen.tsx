@@ -39,7 +39,7 @@ function useSignedInRedirect() {
       watchSignedInUser((user) => {
         if (user && !user.isAnonymous) router.replace((back ?? '/(tabs)/teams') as Href);
       }),
-    [router, back],
+    [router, back]
   );
 }
 
@@ -66,7 +66,12 @@ function useEntrance() {
     Animated.parallel([
       Animated.timing(rise, { toValue: 0, duration: 800, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(turn, { toValue: 0, duration: 1500, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(turn, {
+        toValue: 0,
+        duration: 1500,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]).start();
   }, [rise, fade, turn]);
   const rotate = turn.interpolate({ inputRange: [-180, 0], outputRange: ['-180deg', '0deg'] });
@@ -91,8 +96,7 @@ export function LoginScreen() {
     <KeyboardAvoidingView
       testID="index-screen"
       style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Animated.View style={[styles.header, entering]}>
           <Animated.View style={spinning}>
@@ -101,7 +105,9 @@ export function LoginScreen() {
           <Text style={styles.appTitle} accessibilityRole="header">
             Corvendaline
           </Text>
-          <Text style={styles.appSubtitle}>Offline recorder. Live stats. Tournament command center.</Text>
+          <Text style={styles.appSubtitle}>
+            Offline recorder. Live stats. Tournament command center.
+          </Text>
         </Animated.View>
 
         <Animated.View style={[styles.introCard, entering]} testID="login-intro">
@@ -127,14 +133,24 @@ export function LoginScreen() {
                 />
               ))}
             </View>
-            <Pressable testID="intro-next" accessibilityRole="button" onPress={() => setSlide(nextSlide)} style={styles.nextButton}>
+            <Pressable
+              testID="intro-next"
+              accessibilityRole="button"
+              onPress={() => setSlide(nextSlide)}
+              style={styles.nextButton}>
               <Text style={styles.nextLabel}>Next</Text>
             </Pressable>
           </View>
         </Animated.View>
 
         <Animated.View style={[styles.formCard, entering]} testID="login-form">
-          <EmailField testID="login-email" style={styles.input} colors={colors} value={form.email} onChangeText={form.setEmail} />
+          <EmailField
+            testID="login-email"
+            style={styles.input}
+            colors={colors}
+            value={form.email}
+            onChangeText={form.setEmail}
+          />
           <LabelledField
             testID="login-password"
             style={styles.input}
@@ -150,17 +166,36 @@ export function LoginScreen() {
             </View>
           ) : null}
           {form.busy ? (
-            <ActivityIndicator testID="login-busy" size="large" color={colors.primary} style={styles.spinner} />
+            <ActivityIndicator
+              testID="login-busy"
+              size="large"
+              color={colors.primary}
+              style={styles.spinner}
+            />
           ) : (
             <View style={styles.buttons}>
-              <Pressable testID="login-sign-in" accessibilityRole="button" style={styles.primaryButton} onPress={form.signIn}>
+              <Pressable
+                testID="login-sign-in"
+                accessibilityRole="button"
+                style={styles.primaryButton}
+                onPress={form.signIn}>
                 <Text style={styles.primaryLabel}>Sign In</Text>
               </Pressable>
-              <Pressable testID="login-create-account" accessibilityRole="button" style={styles.textButton} onPress={form.register}>
+              <Pressable
+                testID="login-create-account"
+                accessibilityRole="button"
+                style={styles.textButton}
+                onPress={form.register}>
                 <Text style={styles.textButtonLabel}>Create Account</Text>
               </Pressable>
-              {appleAvailable ? <AppleSignInButton isDark={isDark} onPress={form.signInWithApple} /> : null}
-              <Pressable testID="login-demo" accessibilityRole="button" style={styles.demoButton} onPress={() => router.push('/demo')}>
+              {appleAvailable ? (
+                <AppleSignInButton isDark={isDark} onPress={form.signInWithApple} />
+              ) : null}
+              <Pressable
+                testID="login-demo"
+                accessibilityRole="button"
+                style={styles.demoButton}
+                onPress={() => router.push('/demo')}>
                 <Ionicons name="play-circle-outline" size={20} color={colors.primary} />
                 <Text style={styles.demoLabel}>Continue offline, no account</Text>
               </Pressable>
@@ -168,12 +203,14 @@ export function LoginScreen() {
                 testID="login-join-observer"
                 accessibilityRole="button"
                 style={styles.observerButton}
-                onPress={() => router.push('/game/join-observer')}
-              >
+                onPress={() => router.push('/game/join-observer')}>
                 <Ionicons name="radio-outline" size={20} color={colors.onLive} />
                 <Text style={styles.observerLabel}>Join Game as Observer</Text>
               </Pressable>
-              <Pressable testID="login-forgot-password" accessibilityRole="link" onPress={() => router.push('/forgot-password')}>
+              <Pressable
+                testID="login-forgot-password"
+                accessibilityRole="link"
+                onPress={() => router.push('/forgot-password')}>
                 <Text style={styles.forgotLabel}>Forgot Password?</Text>
               </Pressable>
             </View>
@@ -190,7 +227,15 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.primary },
-    column: { flexGrow: 1, justifyContent: 'center', padding: Layout.padding, gap: 16, width: '100%', maxWidth: 520, alignSelf: 'center' },
+    column: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      padding: Layout.padding,
+      gap: 16,
+      width: '100%',
+      maxWidth: 520,
+      alignSelf: 'center',
+    },
     header: { alignItems: 'center', gap: 6 },
     appTitle: { ...type.title, fontSize: 40, letterSpacing: -1, color: colors.onPrimary },
     appSubtitle: { ...type.subtitle, color: colors.primaryLight, textAlign: 'center' },
@@ -213,19 +258,47 @@ function getStyles(colors: ThemeColors) {
     eyebrow: { ...type.label, color: colors.primaryLight },
     slideTitle: { ...type.body, fontWeight: '700', color: colors.onPrimary },
     slideCopy: { ...type.bodySmall, color: colors.primaryLight },
-    introFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+    introFooter: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 6,
+    },
     dots: { flexDirection: 'row', gap: 6, alignItems: 'center' },
     dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: IntroCardColors.dotIdle },
     dotCurrent: { width: 22, backgroundColor: colors.onPrimary },
-    nextButton: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: Layout.radiusFull, borderWidth: 1, borderColor: colors.onPrimary },
+    nextButton: {
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+      borderRadius: Layout.radiusFull,
+      borderWidth: 1,
+      borderColor: colors.onPrimary,
+    },
     nextLabel: { ...type.button, fontSize: 14, color: colors.onPrimary },
-    formCard: { backgroundColor: colors.surface, borderRadius: Layout.radiusXl, padding: Layout.padding, gap: 12, ...Layout.shadow },
+    formCard: {
+      backgroundColor: colors.surface,
+      borderRadius: Layout.radiusXl,
+      padding: Layout.padding,
+      gap: 12,
+      ...Layout.shadow,
+    },
     input: textField(colors),
-    messageBox: { backgroundColor: colors.errorBg, borderColor: colors.error, borderWidth: 1, borderRadius: Layout.radiusMd, padding: 10 },
+    messageBox: {
+      backgroundColor: colors.errorBg,
+      borderColor: colors.error,
+      borderWidth: 1,
+      borderRadius: Layout.radiusMd,
+      padding: 10,
+    },
     messageText: { ...type.bodySmall, color: colors.error, textAlign: 'center' },
     spinner: { marginVertical: 16 },
     buttons: { gap: 10, alignItems: 'stretch' },
-    primaryButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 14, alignItems: 'center' },
+    primaryButton: {
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 14,
+      alignItems: 'center',
+    },
     primaryLabel: { ...type.button, color: colors.onPrimary },
     textButton: { paddingVertical: 10, alignItems: 'center' },
     textButtonLabel: { ...type.button, color: colors.primary },
@@ -253,6 +326,12 @@ function getStyles(colors: ThemeColors) {
       paddingVertical: 12,
     },
     observerLabel: { ...type.button, color: colors.onLive },
-    forgotLabel: { ...type.caption, color: colors.textSecondary, textDecorationLine: 'underline', textAlign: 'center', paddingVertical: 6 },
+    forgotLabel: {
+      ...type.caption,
+      color: colors.textSecondary,
+      textDecorationLine: 'underline',
+      textAlign: 'center',
+      paddingVertical: 6,
+    },
   });
 }

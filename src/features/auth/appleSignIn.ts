@@ -3,6 +3,7 @@ import type { AppleSignInPlatform } from '@/features/auth/appleSignInTypes';
 
 export const appleSignIn: AppleSignInPlatform = {
   isAvailable: async () => false,
-  requestIdentityToken: () => Promise.reject(new Error('Sign in with Apple is not available here.')),
+  requestIdentityToken: () =>
+    Promise.reject(new Error('Sign in with Apple is not available here.')),
   isCancellation: () => false,
 };

@@ -50,4 +50,7 @@ export const RESET_ERRORS: ErrorTable = {
 export const mapLoginAuthError = mapWith(LOGIN_ERRORS, 'Something went wrong. Please try again.');
 
 /** The password-reset screen's table. */
-export const mapResetAuthError = mapWith(RESET_ERRORS, 'Could not send reset email. Please try again.');
+export const mapResetAuthError = mapWith(
+  RESET_ERRORS,
+  'Could not send reset email. Please try again.'
+);

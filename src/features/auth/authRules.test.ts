@@ -2,7 +2,8 @@ import { mapLoginAuthError, mapResetAuthError } from '@/features/auth/authErrors
 import { nextSlide } from '@/features/auth/introSlides';
 import { newPasswordProblem, nonceFromBytes, resetEmailAddress } from '@/features/auth/validation';
 
-const failure = (code?: string, message?: string) => Object.assign(new Error(message ?? ''), code ? { code } : {});
+const failure = (code?: string, message?: string) =>
+  Object.assign(new Error(message ?? ''), code ? { code } : {});
 
 describe('sign-in screen error table', () => {
   test.each([
@@ -18,12 +19,28 @@ describe('sign-in screen error table', () => {
   ])('%s', (code, text) => expect(mapLoginAuthError(failure(code, 'Firebase: raw'))).toBe(text));
 
   test.each<[string, unknown, string]>([
-    ['unknown code: the general message, not the raw text', failure('auth/network-request-failed', 'Firebase: Error (auth/network-request-failed).'), 'Something went wrong. Please try again.'],
-    ['an over-long e-mail refused by the backend', failure('auth/internal-error', 'Firebase: INVALID_EMAIL : too long (auth/internal-error).'), 'Something went wrong. Please try again.'],
+    [
+      'unknown code: the general message, not the raw text',
+      failure('auth/network-request-failed', 'Firebase: Error (auth/network-request-failed).'),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'an over-long e-mail refused by the backend',
+      failure('auth/internal-error', 'Firebase: INVALID_EMAIL : too long (auth/internal-error).'),
+      'Something went wrong. Please try again.',
+    ],
     ['no code, no message', failure(), 'Something went wrong. Please try again.'],
     ['not an error at all', undefined, 'Something went wrong. Please try again.'],
-    ['a code from the prototype', failure('constructor', 'Odd'), 'Something went wrong. Please try again.'],
-    ['Apple gave no token', new Error('Apple did not return an identity token.'), 'Apple did not return an identity token.'],
+    [
+      'a code from the prototype',
+      failure('constructor', 'Odd'),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'Apple gave no token',
+      new Error('Apple did not return an identity token.'),
+      'Apple did not return an identity token.',
+    ],
   ])('%s', (_case, error, text) => expect(mapLoginAuthError(error)).toBe(text));
 });
 
@@ -33,7 +50,10 @@ describe('password-reset screen error table', () => {
     [failure('auth/user-not-found'), 'No account found with that email.'],
     [failure('auth/too-many-requests'), 'Too many attempts. Please wait a minute and try again.'],
     // Its table is its own: the sign-in screen's sentences do not leak in.
-    [failure('auth/wrong-password', 'Firebase: wrong'), 'Could not send reset email. Please try again.'],
+    [
+      failure('auth/wrong-password', 'Firebase: wrong'),
+      'Could not send reset email. Please try again.',
+    ],
     [failure('auth/quota-exceeded'), 'Could not send reset email. Please try again.'],
   ])('%j', (error, text) => expect(mapResetAuthError(error)).toBe(text));
 });

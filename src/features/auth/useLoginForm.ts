@@ -69,5 +69,15 @@ export function useLoginForm() {
     }
   }, []);
 
-  return { email, password, busy, message, setEmail, setPassword, signIn, register, signInWithApple };
+  return {
+    email,
+    password,
+    busy,
+    message,
+    setEmail,
+    setPassword,
+    signIn,
+    register,
+    signInWithApple,
+  };
 }

@@ -16,7 +16,12 @@ export function DemoDialogs({ host }: { host: DemoHost }) {
         onOpenTour={host.openTour}
         onLoadSampleData={() => void host.runDemoSeed()}
       />
-      <DemoWalkthroughModal visible={host.tourShown} onClose={host.closeTour} coachTeamId={host.tour.u} followTeamId={host.tour.follow} />
+      <DemoWalkthroughModal
+        visible={host.tourShown}
+        onClose={host.closeTour}
+        coachTeamId={host.tour.u}
+        followTeamId={host.tour.follow}
+      />
     </>
   );
 }

@@ -17,8 +17,10 @@ jest.mock('expo-router', () => ({
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {}, storage: {} }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
 jest.mock('@/utils/userFeedback', () => ({
   alertUser: jest.fn(),
   confirmDestructive: jest.fn(),
@@ -30,7 +32,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const saved = async () => JSON.parse((await AsyncStorage.getItem(LOCAL_GAMES_KEY)) ?? '[]') as { homeName: string; score: { home: number; away: number }; finishedAt?: number }[];
+const saved = async () =>
+  JSON.parse((await AsyncStorage.getItem(LOCAL_GAMES_KEY)) ?? '[]') as {
+    homeName: string;
+    score: { home: number; away: number };
+    finishedAt?: number;
+  }[];
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function startWith(home: string, away: string) {
@@ -44,7 +51,9 @@ async function startWith(home: string, away: string) {
 test('a started match is recorded on the device; a goal scores, feeds and turns the disc; undo asks first', async () => {
   await startWith('Owls', 'Hawks');
   expect(screen.getByTestId('demo-step-title')).toHaveTextContent('Offline recorder');
-  expect(await saved()).toEqual([expect.objectContaining({ homeName: 'Owls', score: { home: 0, away: 0 } })]);
+  expect(await saved()).toEqual([
+    expect.objectContaining({ homeName: 'Owls', score: { home: 0, away: 0 } }),
+  ]);
 
   fireEvent.press(screen.getByTestId('demo-chip-home-0'));
   await press('demo-action-goal');
@@ -69,7 +78,9 @@ test('the defending roster offers the defence actions; a block credits the defen
   expect(screen.queryByTestId('demo-action-goal')).toBeNull();
   fireEvent.press(screen.getByTestId('demo-chip-away-1'));
   await press('demo-action-block');
-  expect(screen.getByTestId('demo-feed-0')).toHaveTextContent(/^Block or interception by .* against Owls$/);
+  expect(screen.getByTestId('demo-feed-0')).toHaveTextContent(
+    /^Block or interception by .* against Owls$/
+  );
   expect(screen.getByTestId('demo-disc')).toHaveTextContent('Hawks disc');
   expect(screen.getByTestId('demo-action-goal')).toBeTruthy();
   expect(alertUser).not.toHaveBeenCalled();
@@ -90,7 +101,10 @@ test('the end shows the final and the top players, keeps the game as final, and 
 });
 
 test('a game kept on the device is listed at setup and reopens where it was', async () => {
-  const kept = { ...startMatch({ ...emptyGame(1000), homeName: 'Kept Owls' }, 2000), score: { home: 3, away: 2 } };
+  const kept = {
+    ...startMatch({ ...emptyGame(1000), homeName: 'Kept Owls' }, 2000),
+    score: { home: 3, away: 2 },
+  };
   await AsyncStorage.setItem(LOCAL_GAMES_KEY, JSON.stringify([kept]));
   render(<DemoMatchScreen />);
   expect(await screen.findByTestId('demo-saved-0')).toHaveTextContent(/Kept Owls 3-2 Skyline/);
@@ -102,6 +116,8 @@ test('a game kept on the device is listed at setup and reopens where it was', as
 test('a device that refuses the save says so on the recorder', async () => {
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota exceeded'));
   await startWith('Owls', 'Hawks');
-  expect(await screen.findByTestId('demo-save-error')).toHaveTextContent('Could not save this game on the device: quota exceeded.');
+  expect(await screen.findByTestId('demo-save-error')).toHaveTextContent(
+    'Could not save this game on the device: quota exceeded.'
+  );
   expect(screen.getByTestId('demo-step-title')).toHaveTextContent('Offline recorder');
 });

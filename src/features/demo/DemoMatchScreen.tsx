@@ -84,10 +84,13 @@ export function DemoMatchScreen() {
           setSaved(list);
           setSaveError(null);
         },
-        (e: unknown) => setSaveError(`Could not save this game on the device: ${formatErrorMessage(e) || 'storage refused the write'}.`),
+        (e: unknown) =>
+          setSaveError(
+            `Could not save this game on the device: ${formatErrorMessage(e) || 'storage refused the write'}.`
+          )
       );
     },
-    [store],
+    [store]
   );
 
   // Setup edits stay in memory: only a started match goes into the saved list.
@@ -98,7 +101,7 @@ export function DemoMatchScreen() {
       setGame(next);
       if (save) persist(next);
     },
-    [persist],
+    [persist]
   );
   const edit = (change: (g: LocalGame) => LocalGame) => commit(change, false);
 
@@ -133,14 +136,26 @@ export function DemoMatchScreen() {
     const offense = onOffense ? inView : undefined;
     const defense = onOffense ? undefined : inView;
     if (OFFENSE_ACTIONS.includes(type) && !offense) {
-      alertUser('Switch to offense', `Open ${nameOf(game, possession)} and select the player with the disc.`);
+      alertUser(
+        'Switch to offense',
+        `Open ${nameOf(game, possession)} and select the player with the disc.`
+      );
       return;
     }
     if ((type === 'block' || type === 'callahan') && !defense) {
       alertUser('Switch to defense', `Open ${nameOf(game, defending)} and select the defender.`);
       return;
     }
-    commit((g) => recordAction(g, { type, offensePlayerId: offense?.id, defensePlayerId: defense?.id, pendingAssisterId: pendingAssister }), true);
+    commit(
+      (g) =>
+        recordAction(g, {
+          type,
+          offensePlayerId: offense?.id,
+          defensePlayerId: defense?.id,
+          pendingAssisterId: pendingAssister,
+        }),
+      true
+    );
     if (type === 'pass') setPendingAssister(offense?.id ?? null);
     else if (type !== 'timeout') setPendingAssister(null);
   };
@@ -150,7 +165,7 @@ export function DemoMatchScreen() {
     const ok = await confirmDestructive(
       'Undo last event?',
       'This takes back the latest event: it leaves the feed and its score, possession and player stats are restored.',
-      'Undo',
+      'Undo'
     );
     if (!ok) return;
     commit((g) => undoLast(g), true);
@@ -170,7 +185,7 @@ export function DemoMatchScreen() {
       setCurrent(g);
       setStep(g.finishedAt ? 'summary' : 'record');
     },
-    [setCurrent],
+    [setCurrent]
   );
 
   const chooseLine = (line: LineTag) => {
@@ -181,24 +196,42 @@ export function DemoMatchScreen() {
 
   const selectPlayer = (id: string) => (onOffense ? setOffSel(id) : setDefSel(id));
 
-  const title = step === 'setup' ? 'Set up a local game' : step === 'record' ? 'Offline recorder' : 'Local box score';
+  const title =
+    step === 'setup'
+      ? 'Set up a local game'
+      : step === 'record'
+        ? 'Offline recorder'
+        : 'Local box score';
 
   const renderRoster = (side: Side) => (
     <View style={styles.card} key={side} testID={`demo-roster-${side}`}>
       <View style={styles.rowBetween}>
         <Text style={styles.cardTitle}>{`${nameOf(game, side)} Roster`}</Text>
-        <Pressable testID={`demo-add-player-${side}`} accessibilityRole="button" onPress={() => edit((g) => addPlayerTo(g, side))}>
+        <Pressable
+          testID={`demo-add-player-${side}`}
+          accessibilityRole="button"
+          onPress={() => edit((g) => addPlayerTo(g, side))}>
           <Text style={styles.link}>+ Player</Text>
         </Pressable>
       </View>
-      <Text style={styles.note}>Name players, then tag O-line, D-line, or flex before starting.</Text>
+      <Text style={styles.note}>
+        Name players, then tag O-line, D-line, or flex before starting.
+      </Text>
       {rosterOf(game, side).map((p, i) => (
         <View style={styles.playerRow} key={p.id}>
           <TextInput
             testID={`demo-player-name-${side}-${i}`}
             style={[styles.input, styles.flex]}
             value={p.name}
-            onChangeText={(name) => edit((g) => withRoster(g, side, rosterOf(g, side).map((x) => (x.id === p.id ? { ...x, name } : x))))}
+            onChangeText={(name) =>
+              edit((g) =>
+                withRoster(
+                  g,
+                  side,
+                  rosterOf(g, side).map((x) => (x.id === p.id ? { ...x, name } : x))
+                )
+              )
+            }
           />
           {(['O', 'D', 'flex'] as LineTag[]).map((line) => (
             <Pressable
@@ -206,8 +239,15 @@ export function DemoMatchScreen() {
               testID={`demo-player-line-${side}-${i}-${line}`}
               accessibilityRole="button"
               style={[styles.chip, p.line === line && styles.chipOn]}
-              onPress={() => edit((g) => withRoster(g, side, rosterOf(g, side).map((x) => (x.id === p.id ? { ...x, line } : x))))}
-            >
+              onPress={() =>
+                edit((g) =>
+                  withRoster(
+                    g,
+                    side,
+                    rosterOf(g, side).map((x) => (x.id === p.id ? { ...x, line } : x))
+                  )
+                )
+              }>
               <Text style={p.line === line ? styles.chipOnText : styles.chipText}>{line}</Text>
             </Pressable>
           ))}
@@ -221,16 +261,30 @@ export function DemoMatchScreen() {
       <View style={styles.card}>
         <Text style={styles.kicker}>LOCAL MODE</Text>
         <Text style={styles.heroTitle}>Use Corvendaline without signing in.</Text>
-        <Text style={styles.note}>Games stay on this device, work offline, and never touch Firebase until you make an account.</Text>
+        <Text style={styles.note}>
+          Games stay on this device, work offline, and never touch Firebase until you make an
+          account.
+        </Text>
       </View>
       {saved.length > 0 ? (
         <View style={styles.card} testID="demo-saved">
           <Text style={styles.cardTitle}>Saved On This Device</Text>
           {saved.slice(0, 3).map((g, i) => (
-            <Pressable key={g.id} testID={`demo-saved-${i}`} accessibilityRole="button" style={styles.rowBetween} onPress={() => openSaved(g)}>
+            <Pressable
+              key={g.id}
+              testID={`demo-saved-${i}`}
+              accessibilityRole="button"
+              style={styles.rowBetween}
+              onPress={() => openSaved(g)}>
               <View style={styles.flex}>
-                <Text style={styles.body}>{`${g.homeName} ${g.score.home}-${g.score.away} ${g.awayName}`}</Text>
-                <Text style={styles.note}>{`${g.finishedAt ? 'Final' : 'In progress'} - ${g.format} - ${g.recordBothTeams ? 'both rosters' : 'one team focus'}`}</Text>
+                <Text
+                  style={
+                    styles.body
+                  }>{`${g.homeName} ${g.score.home}-${g.score.away} ${g.awayName}`}</Text>
+                <Text
+                  style={
+                    styles.note
+                  }>{`${g.finishedAt ? 'Final' : 'In progress'} - ${g.format} - ${g.recordBothTeams ? 'both rosters' : 'one team focus'}`}</Text>
               </View>
               <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
             </Pressable>
@@ -240,38 +294,87 @@ export function DemoMatchScreen() {
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Game Setup</Text>
         <View style={styles.row}>
-          <TextInput testID="demo-home-name" style={[styles.input, styles.flex]} placeholder="Home team" placeholderTextColor={colors.textSecondary} value={game.homeName} onChangeText={(homeName) => edit((g) => ({ ...g, homeName }))} />
-          <TextInput testID="demo-away-name" style={[styles.input, styles.flex]} placeholder="Away team" placeholderTextColor={colors.textSecondary} value={game.awayName} onChangeText={(awayName) => edit((g) => ({ ...g, awayName }))} />
+          <TextInput
+            testID="demo-home-name"
+            style={[styles.input, styles.flex]}
+            placeholder="Home team"
+            placeholderTextColor={colors.textSecondary}
+            value={game.homeName}
+            onChangeText={(homeName) => edit((g) => ({ ...g, homeName }))}
+          />
+          <TextInput
+            testID="demo-away-name"
+            style={[styles.input, styles.flex]}
+            placeholder="Away team"
+            placeholderTextColor={colors.textSecondary}
+            value={game.awayName}
+            onChangeText={(awayName) => edit((g) => ({ ...g, awayName }))}
+          />
         </View>
         <View style={styles.row}>
           {(['5v5', '7v7'] as const).map((format) => (
-            <Pressable key={format} testID={`demo-format-${format}`} accessibilityRole="button" style={[styles.chip, styles.flex, game.format === format && styles.chipOn]} onPress={() => edit((g) => ({ ...g, format }))}>
-              <Text style={game.format === format ? styles.chipOnText : styles.chipText}>{format}</Text>
+            <Pressable
+              key={format}
+              testID={`demo-format-${format}`}
+              accessibilityRole="button"
+              style={[styles.chip, styles.flex, game.format === format && styles.chipOn]}
+              onPress={() => edit((g) => ({ ...g, format }))}>
+              <Text style={game.format === format ? styles.chipOnText : styles.chipText}>
+                {format}
+              </Text>
             </Pressable>
           ))}
         </View>
         <Text style={styles.fieldLabel} nativeID="demo-target-label">
           Game target
         </Text>
-        <TextInput testID="demo-target" aria-labelledby="demo-target-label" style={styles.input} keyboardType="numeric" placeholder="Game target" placeholderTextColor={colors.textSecondary} value={String(game.target)} onChangeText={(t) => edit((g) => ({ ...g, target: targetFromText(t) }))} />
+        <TextInput
+          testID="demo-target"
+          aria-labelledby="demo-target-label"
+          style={styles.input}
+          keyboardType="numeric"
+          placeholder="Game target"
+          placeholderTextColor={colors.textSecondary}
+          value={String(game.target)}
+          onChangeText={(t) => edit((g) => ({ ...g, target: targetFromText(t) }))}
+        />
         <View style={styles.rowBetween}>
           <View style={styles.flex}>
             <Text style={styles.body}>Record both teams</Text>
-            <Text style={styles.note}>Roster list follows possession and credits every player.</Text>
+            <Text style={styles.note}>
+              Roster list follows possession and credits every player.
+            </Text>
           </View>
-          <Switch testID="demo-both-teams" value={game.recordBothTeams} onValueChange={(recordBothTeams) => edit((g) => ({ ...g, recordBothTeams }))} />
+          <Switch
+            testID="demo-both-teams"
+            value={game.recordBothTeams}
+            onValueChange={(recordBothTeams) => edit((g) => ({ ...g, recordBothTeams }))}
+          />
         </View>
       </View>
       {renderRoster('home')}
       {renderRoster('away')}
-      <Pressable testID="demo-start" accessibilityRole="button" style={styles.primaryButton} onPress={onStart}>
+      <Pressable
+        testID="demo-start"
+        accessibilityRole="button"
+        style={styles.primaryButton}
+        onPress={onStart}>
         <Text style={styles.primaryLabel}>Start Offline Match</Text>
       </Pressable>
     </>
   );
 
-  const actionButton = (type: LocalActionType, fill: object, labelStyle: object = styles.primaryLabel) => (
-    <Pressable key={type} testID={`demo-action-${type}`} accessibilityRole="button" style={[styles.action, fill]} onPress={() => onAction(type)}>
+  const actionButton = (
+    type: LocalActionType,
+    fill: object,
+    labelStyle: object = styles.primaryLabel
+  ) => (
+    <Pressable
+      key={type}
+      testID={`demo-action-${type}`}
+      accessibilityRole="button"
+      style={[styles.action, fill]}
+      onPress={() => onAction(type)}>
       <Text style={labelStyle}>{LABELS[type]}</Text>
     </Pressable>
   );
@@ -284,49 +387,84 @@ export function DemoMatchScreen() {
         <View style={[styles.card, styles.rowBetween]} testID="demo-scoreboard">
           <View style={styles.scoreSide}>
             <Text style={styles.body}>{game.homeName}</Text>
-            <Text style={styles.score} testID="demo-score-home">{game.score.home}</Text>
+            <Text style={styles.score} testID="demo-score-home">
+              {game.score.home}
+            </Text>
           </View>
           <View style={styles.discBadge}>
-            <Text style={styles.chipOnText} testID="demo-disc">{`${nameOf(game, possession)} disc`}</Text>
+            <Text
+              style={styles.chipOnText}
+              testID="demo-disc">{`${nameOf(game, possession)} disc`}</Text>
           </View>
           <View style={styles.scoreSide}>
             <Text style={styles.body}>{game.awayName}</Text>
-            <Text style={styles.score} testID="demo-score-away">{game.score.away}</Text>
+            <Text style={styles.score} testID="demo-score-away">
+              {game.score.away}
+            </Text>
           </View>
         </View>
         <View style={styles.card}>
           <View style={styles.rowBetween}>
             <Text style={styles.cardTitle}>Players</Text>
-            <Text style={styles.pill}>{game.recordBothTeams ? 'Both teams' : 'One team focus'}</Text>
+            <Text style={styles.pill}>
+              {game.recordBothTeams ? 'Both teams' : 'One team focus'}
+            </Text>
           </View>
           <View style={styles.row}>
             {sides.map((s) => (
-              <Pressable key={s} testID={`demo-side-${s}`} accessibilityRole="button" style={[styles.chip, styles.flex, shown === s && styles.chipOn]} onPress={() => setShownPick(s)}>
-                <Text style={shown === s ? styles.chipOnText : styles.chipText}>{nameOf(game, s)}</Text>
+              <Pressable
+                key={s}
+                testID={`demo-side-${s}`}
+                accessibilityRole="button"
+                style={[styles.chip, styles.flex, shown === s && styles.chipOn]}
+                onPress={() => setShownPick(s)}>
+                <Text style={shown === s ? styles.chipOnText : styles.chipText}>
+                  {nameOf(game, s)}
+                </Text>
               </Pressable>
             ))}
           </View>
           <Text style={styles.note}>
-            {onOffense ? `${shownName} has the disc. Select the thrower, receiver, or scorer.` : `${shownName} is defending. Select the player who got the block or callahan.`}
+            {onOffense
+              ? `${shownName} has the disc. Select the thrower, receiver, or scorer.`
+              : `${shownName} is defending. Select the player who got the block or callahan.`}
           </Text>
           <View style={styles.row}>
-            <Pressable testID="demo-load-o" accessibilityRole="button" style={[styles.chip, styles.flex]} onPress={() => chooseLine('O')}>
+            <Pressable
+              testID="demo-load-o"
+              accessibilityRole="button"
+              style={[styles.chip, styles.flex]}
+              onPress={() => chooseLine('O')}>
               <Text style={styles.chipText}>Load O-line</Text>
             </Pressable>
-            <Pressable testID="demo-load-d" accessibilityRole="button" style={[styles.chip, styles.flex]} onPress={() => chooseLine('D')}>
+            <Pressable
+              testID="demo-load-d"
+              accessibilityRole="button"
+              style={[styles.chip, styles.flex]}
+              onPress={() => chooseLine('D')}>
               <Text style={styles.chipText}>Load D-line</Text>
             </Pressable>
           </View>
           <View style={styles.grid}>
-            {rosterOf(game, shown).slice(0, 14).map((p, i) => {
-              const on = p.id === selectedInView;
-              return (
-                <Pressable key={p.id} testID={`demo-chip-${shown}-${i}`} accessibilityRole="button" style={[styles.playerChip, on && (onOffense ? styles.chipOn : styles.chipDefense)]} onPress={() => selectPlayer(p.id)}>
-                  <Text style={on ? styles.chipOnText : styles.chipText}>{p.name}</Text>
-                  <Text style={on ? styles.chipOnText : styles.note}>{p.line}</Text>
-                </Pressable>
-              );
-            })}
+            {rosterOf(game, shown)
+              .slice(0, 14)
+              .map((p, i) => {
+                const on = p.id === selectedInView;
+                return (
+                  <Pressable
+                    key={p.id}
+                    testID={`demo-chip-${shown}-${i}`}
+                    accessibilityRole="button"
+                    style={[
+                      styles.playerChip,
+                      on && (onOffense ? styles.chipOn : styles.chipDefense),
+                    ]}
+                    onPress={() => selectPlayer(p.id)}>
+                    <Text style={on ? styles.chipOnText : styles.chipText}>{p.name}</Text>
+                    <Text style={on ? styles.chipOnText : styles.note}>{p.line}</Text>
+                  </Pressable>
+                );
+              })}
           </View>
         </View>
         <View style={styles.grid}>
@@ -337,26 +475,46 @@ export function DemoMatchScreen() {
                 actionButton('throwaway', styles.fillError),
                 actionButton('drop', styles.fillWarning),
               ]
-            : [actionButton('block', styles.fillBlock), actionButton('callahan', styles.fillSuccess)]}
+            : [
+                actionButton('block', styles.fillBlock),
+                actionButton('callahan', styles.fillSuccess),
+              ]}
           {!game.recordBothTeams && !onOffense
-            ? [actionButton('opponent_goal', styles.fillPrimary), actionButton('opponent_turnover', styles.fillWarning)]
+            ? [
+                actionButton('opponent_goal', styles.fillPrimary),
+                actionButton('opponent_turnover', styles.fillWarning),
+              ]
             : null}
         </View>
         <View style={styles.row}>
-          <Pressable testID="demo-timeout" accessibilityRole="button" style={[styles.chip, styles.flex]} onPress={() => onAction('timeout')}>
+          <Pressable
+            testID="demo-timeout"
+            accessibilityRole="button"
+            style={[styles.chip, styles.flex]}
+            onPress={() => onAction('timeout')}>
             <Text style={styles.chipText}>Timeout</Text>
           </Pressable>
-          <Pressable testID="demo-undo" accessibilityRole="button" style={[styles.chip, styles.flex]} onPress={() => void onUndo()}>
+          <Pressable
+            testID="demo-undo"
+            accessibilityRole="button"
+            style={[styles.chip, styles.flex]}
+            onPress={() => void onUndo()}>
             <Text style={styles.chipText}>Undo Feed Item</Text>
           </Pressable>
-          <Pressable testID="demo-end" accessibilityRole="button" style={[styles.chip, styles.flex]} onPress={onEnd}>
+          <Pressable
+            testID="demo-end"
+            accessibilityRole="button"
+            style={[styles.chip, styles.flex]}
+            onPress={onEnd}>
             <Text style={styles.chipText}>End Game</Text>
           </Pressable>
         </View>
         <View style={styles.card} testID="demo-feed">
           <Text style={styles.cardTitle}>Live Feed</Text>
           {game.events.length === 0 ? (
-            <Text style={styles.note}>Select a team, choose a player, then record the first event.</Text>
+            <Text style={styles.note}>
+              Select a team, choose a player, then record the first event.
+            </Text>
           ) : (
             game.events.slice(0, 12).map((e, i) => (
               <Text key={e.id} style={styles.body} testID={`demo-feed-${i}`}>
@@ -373,8 +531,13 @@ export function DemoMatchScreen() {
     <>
       <View style={styles.card}>
         <Text style={styles.kicker}>LOCAL FINAL</Text>
-        <Text style={styles.heroTitle} testID="demo-final">{`${game.homeName} ${game.score.home}-${game.score.away} ${game.awayName}`}</Text>
-        <Text style={styles.note}>Saved on this device. Create an account when you want cloud sync, public teams, tournaments, and live followers.</Text>
+        <Text
+          style={styles.heroTitle}
+          testID="demo-final">{`${game.homeName} ${game.score.home}-${game.score.away} ${game.awayName}`}</Text>
+        <Text style={styles.note}>
+          Saved on this device. Create an account when you want cloud sync, public teams,
+          tournaments, and live followers.
+        </Text>
       </View>
       <View style={styles.card} testID="demo-top-impact">
         <Text style={styles.cardTitle}>Top Impact</Text>
@@ -385,7 +548,11 @@ export function DemoMatchScreen() {
           </View>
         ))}
       </View>
-      <Pressable testID="demo-create-account" accessibilityRole="button" style={styles.primaryButton} onPress={() => router.replace('/')}>
+      <Pressable
+        testID="demo-create-account"
+        accessibilityRole="button"
+        style={styles.primaryButton}
+        onPress={() => router.replace('/')}>
         <Text style={styles.primaryLabel}>Create Account To Save Online</Text>
       </Pressable>
       <Pressable
@@ -395,8 +562,7 @@ export function DemoMatchScreen() {
         onPress={() => {
           setCurrent(emptyGame());
           setStep('setup');
-        }}
-      >
+        }}>
         <Text style={styles.secondaryLabel}>Start Another Offline Game</Text>
       </Pressable>
     </>
@@ -406,7 +572,12 @@ export function DemoMatchScreen() {
     <SceneShell>
       <View style={styles.container} testID="demo-match-screen">
         <View style={styles.header}>
-          <Pressable testID="demo-close" accessibilityRole="button" accessibilityLabel="Close" onPress={goBack} style={styles.close}>
+          <Pressable
+            testID="demo-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={goBack}
+            style={styles.close}>
             <Ionicons name="close" size={22} color={colors.text} />
           </Pressable>
           <View style={styles.flex}>
@@ -433,7 +604,15 @@ export default DemoMatchScreen;
 
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
-  const chip = { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingVertical: 8, paddingHorizontal: 10, alignItems: 'center' as const, backgroundColor: colors.surfaceSecondary };
+  const chip = {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: Layout.radiusMd,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    alignItems: 'center' as const,
+    backgroundColor: colors.surfaceSecondary,
+  };
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
     header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
@@ -449,7 +628,12 @@ function getStyles(colors: ThemeColors) {
     error: { ...type.bodySmall, color: colors.error, paddingHorizontal: Spacing.lg },
     link: { ...type.button, color: colors.primary },
     row: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
-    rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.sm },
+    rowBetween: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      gap: Spacing.sm,
+    },
     flex: { flex: 1 },
     input: { ...textField(colors), paddingVertical: 8 },
     playerRow: { flexDirection: 'row', gap: Spacing.xs, alignItems: 'center' },
@@ -463,8 +647,18 @@ function getStyles(colors: ThemeColors) {
     playerChip: { ...chip, width: '30%' },
     scoreSide: { alignItems: 'center', flex: 1 },
     score: { ...type.title, fontSize: 36 },
-    discBadge: { backgroundColor: colors.primary, borderRadius: Layout.radiusFull, paddingHorizontal: 12, paddingVertical: 6 },
-    action: { width: '48%', borderRadius: Layout.radiusMd, paddingVertical: 14, alignItems: 'center' },
+    discBadge: {
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+    },
+    action: {
+      width: '48%',
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 14,
+      alignItems: 'center',
+    },
     fillText: { backgroundColor: colors.text },
     fillPrimary: { backgroundColor: colors.primary },
     fillError: { backgroundColor: colors.error },
@@ -472,7 +666,12 @@ function getStyles(colors: ThemeColors) {
     fillSuccess: { backgroundColor: colors.success },
     fillBlock: { backgroundColor: DemoColors.block },
     onTextLabel: { ...type.button, color: colors.surface },
-    primaryButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 14, alignItems: 'center' },
+    primaryButton: {
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 14,
+      alignItems: 'center',
+    },
     primaryLabel: { ...type.button, color: colors.onPrimary },
     secondaryButton: { ...cardSurface(colors), paddingVertical: 14, alignItems: 'center' },
     secondaryLabel: { ...type.button, color: colors.text },

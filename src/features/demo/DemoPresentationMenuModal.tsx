@@ -3,7 +3,13 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COACH_TEAM, FOLLOW_TEAM } from '@/features/demo/demoTour';
-import { getTypography, Layout, Spacing, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
+import {
+  getTypography,
+  Layout,
+  Spacing,
+  WidgetColors,
+  type ThemeColors,
+} from '@/theme/DesignSystem';
 import { cardSurface, dialogButtons, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 
@@ -19,7 +25,15 @@ export interface DemoPresentationMenuModalProps {
   onLoadSampleData: () => void;
 }
 
-export function DemoPresentationMenuModal({ visible, onClose, hasLiveDemoContent, isSeeding, busyLabel = 'Loading demo data…', onOpenTour, onLoadSampleData }: DemoPresentationMenuModalProps) {
+export function DemoPresentationMenuModal({
+  visible,
+  onClose,
+  hasLiveDemoContent,
+  isSeeding,
+  busyLabel = 'Loading demo data…',
+  onOpenTour,
+  onLoadSampleData,
+}: DemoPresentationMenuModalProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const [step, setStep] = useState<'menu' | 'confirmLoad'>('menu');
@@ -42,37 +56,78 @@ export function DemoPresentationMenuModal({ visible, onClose, hasLiveDemoContent
               <Text style={styles.body}>
                 {`Tarvessa showcase: ${COACH_TEAM} (your coached team) and ${FOLLOW_TEAM} (followed). Three finished games, schedules, and a one-time hint on each team page.`}
               </Text>
-              {isSeeding ? <Text style={styles.busy} testID="demo-menu-busy">{busyLabel}</Text> : null}
-              <Pressable testID="demo-menu-tour" accessibilityRole="button" disabled={isSeeding} style={[styles.main, isSeeding && styles.dim]} onPress={() => {
-                onOpenTour();
-                onClose();
-              }}>
+              {isSeeding ? (
+                <Text style={styles.busy} testID="demo-menu-busy">
+                  {busyLabel}
+                </Text>
+              ) : null}
+              <Pressable
+                testID="demo-menu-tour"
+                accessibilityRole="button"
+                disabled={isSeeding}
+                style={[styles.main, isSeeding && styles.dim]}
+                onPress={() => {
+                  onOpenTour();
+                  onClose();
+                }}>
                 <Ionicons name="map-outline" size={18} color={colors.onPrimary} />
                 <Text style={styles.mainLabel}>Open guided tour</Text>
               </Pressable>
-              <Pressable testID="demo-menu-load" accessibilityRole="button" disabled={isSeeding} style={[styles.outlined, isSeeding && styles.dim]} onPress={() => setStep('confirmLoad')}>
+              <Pressable
+                testID="demo-menu-load"
+                accessibilityRole="button"
+                disabled={isSeeding}
+                style={[styles.outlined, isSeeding && styles.dim]}
+                onPress={() => setStep('confirmLoad')}>
                 <Ionicons name="download-outline" size={18} color={colors.primary} />
-                <Text style={styles.outlinedLabel}>{replace ? 'Load or replace Tarvessa sample data' : 'Load Tarvessa sample data'}</Text>
+                <Text style={styles.outlinedLabel}>
+                  {replace ? 'Load or replace Tarvessa sample data' : 'Load Tarvessa sample data'}
+                </Text>
               </Pressable>
-              <Pressable testID="demo-menu-close" accessibilityRole="button" disabled={isSeeding} style={styles.textButton} onPress={close}>
+              <Pressable
+                testID="demo-menu-close"
+                accessibilityRole="button"
+                disabled={isSeeding}
+                style={styles.textButton}
+                onPress={close}>
                 <Text style={styles.textLabel}>Close</Text>
               </Pressable>
             </>
           ) : (
             <>
-              <Text style={styles.title}>{replace ? 'Replace sample data?' : 'Load sample data?'}</Text>
+              <Text style={styles.title}>
+                {replace ? 'Replace sample data?' : 'Load sample data?'}
+              </Text>
               <Text style={styles.body}>
                 {replace
                   ? `Any existing ${COACH_TEAM} / ${FOLLOW_TEAM} demo teams, games, and schedules from this pack are removed first, then the showcase is created again.`
                   : `Adds ${COACH_TEAM} (coach) and ${FOLLOW_TEAM} (followed) with rosters, three finished ${COACH_TEAM} vs ${FOLLOW_TEAM} games (full event history), and future matches on the schedule.`}
               </Text>
-              {isSeeding ? <Text style={styles.busy} testID="demo-menu-busy">{busyLabel}</Text> : null}
+              {isSeeding ? (
+                <Text style={styles.busy} testID="demo-menu-busy">
+                  {busyLabel}
+                </Text>
+              ) : null}
               <View style={styles.row}>
-                <Pressable testID="demo-menu-back" accessibilityRole="button" disabled={isSeeding} style={[styles.button, styles.secondaryButton]} onPress={() => setStep('menu')}>
+                <Pressable
+                  testID="demo-menu-back"
+                  accessibilityRole="button"
+                  disabled={isSeeding}
+                  style={[styles.button, styles.secondaryButton]}
+                  onPress={() => setStep('menu')}>
                   <Text style={styles.secondaryLabel}>Back</Text>
                 </Pressable>
-                <Pressable testID="demo-menu-confirm" accessibilityRole="button" disabled={isSeeding} style={[styles.button, styles.primaryButton, isSeeding && styles.dim]} onPress={onLoadSampleData}>
-                  {isSeeding ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.primaryLabel}>{replace ? 'Replace & load' : 'Load'}</Text>}
+                <Pressable
+                  testID="demo-menu-confirm"
+                  accessibilityRole="button"
+                  disabled={isSeeding}
+                  style={[styles.button, styles.primaryButton, isSeeding && styles.dim]}
+                  onPress={onLoadSampleData}>
+                  {isSeeding ? (
+                    <ActivityIndicator color={colors.onPrimary} />
+                  ) : (
+                    <Text style={styles.primaryLabel}>{replace ? 'Replace & load' : 'Load'}</Text>
+                  )}
                 </Pressable>
               </View>
             </>
@@ -86,10 +141,23 @@ export function DemoPresentationMenuModal({ visible, onClose, hasLiveDemoContent
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   const buttons = dialogButtons(colors, colors.primary);
-  const base = { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const, gap: Spacing.sm, borderRadius: Layout.radiusMd, paddingVertical: 12 };
+  const base = {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    gap: Spacing.sm,
+    borderRadius: Layout.radiusMd,
+    paddingVertical: 12,
+  };
   return StyleSheet.create({
     backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), padding: Spacing.xl },
-    card: { ...cardSurface(colors), width: '100%', maxWidth: 400, padding: Spacing.xl, gap: Spacing.md },
+    card: {
+      ...cardSurface(colors),
+      width: '100%',
+      maxWidth: 400,
+      padding: Spacing.xl,
+      gap: Spacing.md,
+    },
     title: { ...type.title, fontSize: 20 },
     body: { ...type.bodySmall },
     busy: { ...type.bodySmall, color: colors.primary, fontWeight: '600' },

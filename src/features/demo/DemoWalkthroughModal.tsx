@@ -4,7 +4,13 @@ import { router } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COACH_TEAM, FOLLOW_TEAM, WALKTHROUGH_STEPS } from '@/features/demo/demoTour';
-import { getTypography, Layout, Spacing, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
+import {
+  getTypography,
+  Layout,
+  Spacing,
+  WidgetColors,
+  type ThemeColors,
+} from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 
@@ -15,7 +21,12 @@ export interface DemoWalkthroughModalProps {
   followTeamId: string;
 }
 
-export function DemoWalkthroughModal({ visible, onClose, coachTeamId, followTeamId }: DemoWalkthroughModalProps) {
+export function DemoWalkthroughModal({
+  visible,
+  onClose,
+  coachTeamId,
+  followTeamId,
+}: DemoWalkthroughModalProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const [index, setIndex] = useState(0);
@@ -40,7 +51,11 @@ export function DemoWalkthroughModal({ visible, onClose, coachTeamId, followTeam
         <View style={styles.card} testID="demo-tour">
           <View style={styles.header}>
             <Text style={styles.kicker}>HALVORINE</Text>
-            <Pressable testID="demo-tour-close" accessibilityRole="button" accessibilityLabel="Close demo tour" onPress={close}>
+            <Pressable
+              testID="demo-tour-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close demo tour"
+              onPress={close}>
               <Ionicons name="close" size={22} color={colors.text} />
             </Pressable>
           </View>
@@ -48,20 +63,34 @@ export function DemoWalkthroughModal({ visible, onClose, coachTeamId, followTeam
             <View style={styles.iconCircle}>
               <Ionicons name={step.icon} size={28} color={colors.onPrimary} />
             </View>
-            <Text style={styles.title} testID="demo-tour-title">{step.title}</Text>
+            <Text style={styles.title} testID="demo-tour-title">
+              {step.title}
+            </Text>
             <Text style={styles.text}>{step.body}</Text>
             {index === 1 ? (
               <>
-                <Pressable testID="demo-tour-coach-team" accessibilityRole="button" style={styles.outlined} onPress={() => toTeam(coachTeamId)}>
+                <Pressable
+                  testID="demo-tour-coach-team"
+                  accessibilityRole="button"
+                  style={styles.outlined}
+                  onPress={() => toTeam(coachTeamId)}>
                   <Text style={styles.outlinedLabel}>{`${COACH_TEAM} (coach)`}</Text>
                 </Pressable>
-                <Pressable testID="demo-tour-follow-team" accessibilityRole="button" style={styles.outlined} onPress={() => toTeam(followTeamId)}>
+                <Pressable
+                  testID="demo-tour-follow-team"
+                  accessibilityRole="button"
+                  style={styles.outlined}
+                  onPress={() => toTeam(followTeamId)}>
                   <Text style={styles.outlinedLabel}>{`${FOLLOW_TEAM} (following)`}</Text>
                 </Pressable>
               </>
             ) : null}
             {index === 2 ? (
-              <Pressable testID="demo-tour-recorder" accessibilityRole="button" style={styles.main} onPress={toRecorder}>
+              <Pressable
+                testID="demo-tour-recorder"
+                accessibilityRole="button"
+                style={styles.main}
+                onPress={toRecorder}>
                 <Ionicons name="mic" size={18} color={colors.onPrimary} />
                 <Text style={styles.mainLabel}>{`Open recorder (${COACH_TEAM})`}</Text>
               </Pressable>
@@ -74,13 +103,21 @@ export function DemoWalkthroughModal({ visible, onClose, coachTeamId, followTeam
           </ScrollView>
           <View style={styles.footer}>
             {index > 0 ? (
-              <Pressable testID="demo-tour-back" accessibilityRole="button" style={styles.footerButton} onPress={() => setIndex(index - 1)}>
+              <Pressable
+                testID="demo-tour-back"
+                accessibilityRole="button"
+                style={styles.footerButton}
+                onPress={() => setIndex(index - 1)}>
                 <Text style={styles.backLabel}>Back</Text>
               </Pressable>
             ) : (
               <View style={styles.footerButton} />
             )}
-            <Pressable testID="demo-tour-next" accessibilityRole="button" style={[styles.main, styles.footerMain]} onPress={() => (last ? toTeams() : setIndex(index + 1))}>
+            <Pressable
+              testID="demo-tour-next"
+              accessibilityRole="button"
+              style={[styles.main, styles.footerMain]}
+              onPress={() => (last ? toTeams() : setIndex(index + 1))}>
               <Text style={styles.mainLabel}>{last ? 'Go to Teams' : 'Next'}</Text>
             </Pressable>
           </View>
@@ -92,14 +129,36 @@ export function DemoWalkthroughModal({ visible, onClose, coachTeamId, followTeam
 
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
-  const base = { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const, gap: Spacing.sm, borderRadius: Layout.radiusMd, paddingVertical: 12, paddingHorizontal: 16 };
+  const base = {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    gap: Spacing.sm,
+    borderRadius: Layout.radiusMd,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  };
   return StyleSheet.create({
     backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), padding: Spacing.lg },
-    card: { ...cardSurface(colors), width: '100%', maxWidth: 480, maxHeight: '88%', padding: Spacing.xl, gap: Spacing.md },
+    card: {
+      ...cardSurface(colors),
+      width: '100%',
+      maxWidth: 480,
+      maxHeight: '88%',
+      padding: Spacing.xl,
+      gap: Spacing.md,
+    },
     header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     kicker: { ...type.label, color: colors.primary },
     body: { gap: Spacing.md, alignItems: 'center' },
-    iconCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+    iconCircle: {
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     title: { ...type.title, fontSize: 20, textAlign: 'center' },
     text: { ...type.body, color: colors.textSecondary, textAlign: 'center' },
     main: { ...base, backgroundColor: colors.primary },

@@ -13,15 +13,24 @@ export const NO_TOUR_IDS: DemoTourTeamIds = { u: '', follow: '' };
 
 type Listed = Pick<TeamWithRole, 'id' | 'name' | 'role'>;
 
-export function resolveDemoTourTeamIds(stored: DemoTourTeamIds | null, teams: readonly Listed[]): DemoTourTeamIds {
+export function resolveDemoTourTeamIds(
+  stored: DemoTourTeamIds | null,
+  teams: readonly Listed[]
+): DemoTourTeamIds {
   if (stored && stored.u && stored.follow) return stored;
   const coach = teams.find((t) => t.role === 'coach' && t.name === COACH_TEAM);
   const follow = teams.find((t) => t.role === 'spectator' && t.name === FOLLOW_TEAM);
   return coach && follow ? { u: coach.id, follow: follow.id } : NO_TOUR_IDS;
 }
 
-export function hasLiveDemoContent(packInstalled: boolean, stored: DemoTourTeamIds | null, teams: readonly Listed[]): boolean {
-  return packInstalled || !!stored || teams.some((t) => t.name === COACH_TEAM || t.name === FOLLOW_TEAM);
+export function hasLiveDemoContent(
+  packInstalled: boolean,
+  stored: DemoTourTeamIds | null,
+  teams: readonly Listed[]
+): boolean {
+  return (
+    packInstalled || !!stored || teams.some((t) => t.name === COACH_TEAM || t.name === FOLLOW_TEAM)
+  );
 }
 
 /** The name the demo teams' head-coach entries show: the first non-empty of the given texts, else "Coach". */

@@ -2,8 +2,18 @@
 // and the seeding and removal, which run one at a time per user across every such screen.
 import type { User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
-import { hasLiveDemoContent, resolveDemoTourTeamIds, seedDisplayName, type DemoTourTeamIds } from '@/features/demo/demoTour';
-import { DemoModeService, subscribeToDemoWork, type DemoProfileState, type DemoWork } from '@/services/demo';
+import {
+  hasLiveDemoContent,
+  resolveDemoTourTeamIds,
+  seedDisplayName,
+  type DemoTourTeamIds,
+} from '@/features/demo/demoTour';
+import {
+  DemoModeService,
+  subscribeToDemoWork,
+  type DemoProfileState,
+  type DemoWork,
+} from '@/services/demo';
 import type { TeamWithRole } from '@/services/teams';
 import { alertUser, confirmDestructive, formatErrorMessage } from '@/utils/userFeedback';
 
@@ -22,7 +32,12 @@ export interface DemoHost {
   removeDemo: () => Promise<void>;
 }
 
-export function useDemoHost(user: User | null, demo: DemoProfileState, teams: readonly TeamWithRole[], typedName?: string | null): DemoHost {
+export function useDemoHost(
+  user: User | null,
+  demo: DemoProfileState,
+  teams: readonly TeamWithRole[],
+  typedName?: string | null
+): DemoHost {
   const uid = user?.uid ?? null;
   const [menuShown, setMenuShown] = useState(false);
   const [tourShown, setTourShown] = useState(false);
@@ -32,7 +47,10 @@ export function useDemoHost(user: User | null, demo: DemoProfileState, teams: re
 
   useEffect(() => (uid ? subscribeToDemoWork(uid, setWork) : undefined), [uid]);
 
-  const fromProfile = demo.coachTeamId && demo.followTeamId ? { u: demo.coachTeamId, follow: demo.followTeamId } : null;
+  const fromProfile =
+    demo.coachTeamId && demo.followTeamId
+      ? { u: demo.coachTeamId, follow: demo.followTeamId }
+      : null;
   const stored = cleared ? null : (seeded ?? fromProfile);
   const packInstalled = !cleared && demo.packInstalled;
 
@@ -57,7 +75,7 @@ export function useDemoHost(user: User | null, demo: DemoProfileState, teams: re
     const ok = await confirmDestructive(
       'Remove Tarvessa demo data?',
       'This deletes the University of Tarvessa and Tarvessa State sample teams, their finished games, schedules, and demo profile flags. You cannot undo this.',
-      'Remove',
+      'Remove'
     );
     if (!ok) return;
     try {
@@ -71,7 +89,9 @@ export function useDemoHost(user: User | null, demo: DemoProfileState, teams: re
   };
 
   // A later profile snapshot with demo ids again (a seeding elsewhere) ends the local "cleared" view.
-  const [lastIds, setLastIds] = useState(fromProfile ? `${fromProfile.u}/${fromProfile.follow}` : '');
+  const [lastIds, setLastIds] = useState(
+    fromProfile ? `${fromProfile.u}/${fromProfile.follow}` : ''
+  );
   const idsNow = fromProfile ? `${fromProfile.u}/${fromProfile.follow}` : '';
   if (idsNow !== lastIds) {
     setLastIds(idsNow);

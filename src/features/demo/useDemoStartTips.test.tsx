@@ -3,8 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { demoStartTipsKey, useDemoStartTips } from '@/features/demo/useDemoStartTips';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -22,7 +24,10 @@ test('tips show until seen; "show again" forgets the mark for this user only and
 
   await AsyncStorage.setItem(demoStartTipsKey('u2'), '1');
   await act(() => result.current.showAgain());
-  expect(Alert.alert).toHaveBeenCalledWith('Recording tips', 'Tips will show again the next time you tap Commence Match.');
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'Recording tips',
+    'Tips will show again the next time you tap Commence Match.'
+  );
   expect(await AsyncStorage.getItem(demoStartTipsKey('u1'))).toBeNull();
   expect(await AsyncStorage.getItem(demoStartTipsKey('u2'))).toBe('1');
   await act(() => result.current.onStart());

@@ -6,7 +6,11 @@ import { alertUser } from '@/utils/userFeedback';
 
 export const demoStartTipsKey = (uid: string) => `corvendaline.demoRecorderStartTips.v1.${uid}`;
 
-export function useDemoStartTips(uid: string | null, isDemoTeam: boolean, start: () => void | Promise<void>) {
+export function useDemoStartTips(
+  uid: string | null,
+  isDemoTeam: boolean,
+  start: () => void | Promise<void>
+) {
   const [visible, setVisible] = useState(false);
 
   const onStart = async () => {

@@ -7,14 +7,21 @@ export const demoTeamHintKey = (teamId: string) => `corvendaline.demoTeamPageHin
 
 export type DemoHintVariant = 'coach' | 'follow';
 
-export function demoHintVariant(teamId: string | undefined, demo: DemoProfileState): DemoHintVariant | null {
+export function demoHintVariant(
+  teamId: string | undefined,
+  demo: DemoProfileState
+): DemoHintVariant | null {
   if (!teamId || !demo.packInstalled) return null;
   if (teamId === demo.coachTeamId) return 'coach';
   if (teamId === demo.followTeamId) return 'follow';
   return null;
 }
 
-export function useDemoTeamHint(teamId: string | undefined, teamLoaded: boolean, demo: DemoProfileState) {
+export function useDemoTeamHint(
+  teamId: string | undefined,
+  teamLoaded: boolean,
+  demo: DemoProfileState
+) {
   const variant = teamLoaded ? demoHintVariant(teamId, demo) : null;
   const [shownFor, setShownFor] = useState<string | null>(null);
 
@@ -25,7 +32,7 @@ export function useDemoTeamHint(teamId: string | undefined, teamLoaded: boolean,
       (seen) => {
         if (live && !seen) setShownFor(teamId);
       },
-      () => {},
+      () => {}
     );
     return () => {
       live = false;

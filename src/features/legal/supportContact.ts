@@ -5,7 +5,8 @@ import Constants from 'expo-constants';
 export const DEFAULT_SUPPORT_EMAIL = 'support@corvendaline.app';
 
 function configured(): string | null {
-  const value = (Constants.expoConfig?.extra as { supportEmail?: unknown } | undefined)?.supportEmail;
+  const value = (Constants.expoConfig?.extra as { supportEmail?: unknown } | undefined)
+    ?.supportEmail;
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 

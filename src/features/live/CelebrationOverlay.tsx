@@ -65,7 +65,10 @@ export function CelebrationOverlay({ celebration, colors, onDone }: Props) {
   }, [celebration.run, values]);
 
   const { opacity, scale, offset, wobble, ring, ringSpin } = values;
-  const turn = wobble.interpolate({ inputRange: [0, 0.34, 0.72, 1], outputRange: ['-10deg', '8deg', '-6deg', '0deg'] });
+  const turn = wobble.interpolate({
+    inputRange: [0, 0.34, 0.72, 1],
+    outputRange: ['-10deg', '8deg', '-6deg', '0deg'],
+  });
   const ringScale = ring.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.45] });
   const ringOpacity = ring.interpolate({ inputRange: [0, 1], outputRange: [0.65, 0] });
   const ringTurn = ringSpin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '380deg'] });
@@ -74,9 +77,16 @@ export function CelebrationOverlay({ celebration, colors, onDone }: Props) {
     <Animated.View
       pointerEvents="none"
       testID="live-celebration"
-      style={[styles.overlay, { opacity, transform: [{ translateY: offset }, { scale }, { rotate: turn }] }]}
-    >
-      <Animated.View style={[styles.ring, { opacity: ringOpacity, transform: [{ scale: ringScale }, { rotate: ringTurn }] }]} />
+      style={[
+        styles.overlay,
+        { opacity, transform: [{ translateY: offset }, { scale }, { rotate: turn }] },
+      ]}>
+      <Animated.View
+        style={[
+          styles.ring,
+          { opacity: ringOpacity, transform: [{ scale: ringScale }, { rotate: ringTurn }] },
+        ]}
+      />
       <View style={styles.card}>
         <View style={styles.iconCircle}>
           <Ionicons name={celebration.icon} size={18} color={celebration.accent} />
@@ -96,8 +106,23 @@ const RING = 260;
 
 function getStyles(colors: ThemeColors, accent: string) {
   return StyleSheet.create({
-    overlay: { position: 'absolute', top: 90, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', height: RING },
-    ring: { position: 'absolute', width: RING, height: RING, borderRadius: RING / 2, borderWidth: 3, borderColor: accent },
+    overlay: {
+      position: 'absolute',
+      top: 90,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: RING,
+    },
+    ring: {
+      position: 'absolute',
+      width: RING,
+      height: RING,
+      borderRadius: RING / 2,
+      borderWidth: 3,
+      borderColor: accent,
+    },
     card: {
       minWidth: 190,
       alignItems: 'center',

@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { getCardStyles } from '@/features/live/cardStyles';
 import { LiveColors } from '@/features/live/liveColors';
-import { challengeScoreLine, type ChallengeOutcome, type ChallengeScore } from '@/features/live/challenge';
+import {
+  challengeScoreLine,
+  type ChallengeOutcome,
+  type ChallengeScore,
+} from '@/features/live/challenge';
 
 interface Props {
   colors: ThemeColors;
@@ -22,7 +26,11 @@ const CHOICES: { outcome: ChallengeOutcome; label: string; testID: string }[] = 
 export function FanChallengeCard({ colors, pick, score, onPick }: Props) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const card = useMemo(() => getCardStyles(colors), [colors]);
-  const fills: Record<ChallengeOutcome, object> = { US_GOAL: styles.usFill, THEM_GOAL: styles.themFill, TURNOVER: styles.turnFill };
+  const fills: Record<ChallengeOutcome, object> = {
+    US_GOAL: styles.usFill,
+    THEM_GOAL: styles.themFill,
+    TURNOVER: styles.turnFill,
+  };
   return (
     <View style={card.card} testID="live-fan-challenge">
       <Text style={card.label}>FAN CHALLENGE</Text>
@@ -37,8 +45,7 @@ export function FanChallengeCard({ colors, pick, score, onPick }: Props) {
               accessibilityRole="button"
               accessibilityState={{ selected: pending }}
               onPress={() => onPick(outcome)}
-              style={[styles.button, pending && fills[outcome]]}
-            >
+              style={[styles.button, pending && fills[outcome]]}>
               <Text style={[styles.buttonText, pending && styles.pendingText]}>{label}</Text>
             </Pressable>
           );
@@ -55,7 +62,15 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     line: { fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 10 },
     buttons: { flexDirection: 'row', gap: 8 },
-    button: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: Layout.radiusMd, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surfaceSecondary },
+    button: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: 10,
+      borderRadius: Layout.radiusMd,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surfaceSecondary,
+    },
     usFill: { backgroundColor: colors.success, borderColor: colors.success },
     themFill: { backgroundColor: colors.error, borderColor: colors.error },
     turnFill: { backgroundColor: colors.primary, borderColor: colors.primary },

@@ -27,7 +27,11 @@ export function FloatingEmoji({ emoji, testID }: { emoji: string; testID?: strin
 
   useEffect(() => {
     const run = Animated.parallel([
-      Animated.timing(lift, { toValue: placement.rise, duration: placement.riseMs, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(lift, {
+        toValue: placement.rise,
+        duration: placement.riseMs,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
       Animated.sequence([
         Animated.timing(scale, { toValue: 1.2, duration: 200, useNativeDriver: USE_NATIVE_DRIVER }),
         Animated.timing(scale, { toValue: 0.9, duration: 200, useNativeDriver: USE_NATIVE_DRIVER }),
@@ -43,8 +47,7 @@ export function FloatingEmoji({ emoji, testID }: { emoji: string; testID?: strin
     <Animated.Text
       testID={testID}
       accessibilityLabel={emoji}
-      style={[styles.emoji, position, { opacity, transform: [{ translateY: lift }, { scale }] }]}
-    >
+      style={[styles.emoji, position, { opacity, transform: [{ translateY: lift }, { scale }] }]}>
       {emoji}
     </Animated.Text>
   );

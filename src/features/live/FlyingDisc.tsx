@@ -11,12 +11,26 @@ const PERSPECTIVE = 900;
 
 type FlyingDiscProps = Omit<FlyingDiscSpec, 'id'> & { onDone: () => void };
 
-export function FlyingDisc({ lane, direction, tint, size, travelMs, spinTurns, arcLift, onDone }: FlyingDiscProps) {
+export function FlyingDisc({
+  lane,
+  direction,
+  tint,
+  size,
+  travelMs,
+  spinTurns,
+  arcLift,
+  onDone,
+}: FlyingDiscProps) {
   const { width } = useWindowDimensions();
   // Fixed at the first drawing: a redraw or a turned phone must not restart the flight.
   const [flight] = useState(() => {
     const ltr = direction === 'ltr';
-    return { ltr, startX: ltr ? -OFFSCREEN : width + OFFSCREEN, endX: ltr ? width + OFFSCREEN : -OFFSCREEN, ...discFlight(travelMs, arcLift) };
+    return {
+      ltr,
+      startX: ltr ? -OFFSCREEN : width + OFFSCREEN,
+      endX: ltr ? width + OFFSCREEN : -OFFSCREEN,
+      ...discFlight(travelMs, arcLift),
+    };
   });
   const [x] = useState(() => new Animated.Value(flight.startX));
   const [y] = useState(() => new Animated.Value(lane));
@@ -54,8 +68,14 @@ export function FlyingDisc({ lane, direction, tint, size, travelMs, spinTurns, a
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'], extrapolate: 'extend' });
-  const tilt = flight.ltr ? { rotateX: '62deg', rotateY: '20deg' } : { rotateX: '-62deg', rotateY: '-20deg' };
+  const rotate = spin.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['0deg', '360deg'],
+    extrapolate: 'extend',
+  });
+  const tilt = flight.ltr
+    ? { rotateX: '62deg', rotateY: '20deg' }
+    : { rotateX: '-62deg', rotateY: '-20deg' };
   return (
     <Animated.View
       pointerEvents="none"
@@ -73,8 +93,7 @@ export function FlyingDisc({ lane, direction, tint, size, travelMs, spinTurns, a
             { scale },
           ],
         },
-      ]}
-    >
+      ]}>
       <Ionicons name="disc" size={size} color={tint} style={styles.shadow} />
     </Animated.View>
   );
@@ -82,5 +101,9 @@ export function FlyingDisc({ lane, direction, tint, size, travelMs, spinTurns, a
 
 const styles = StyleSheet.create({
   disc: { position: 'absolute', left: 0, top: 0 },
-  shadow: { textShadowColor: LiveColors.discShadow, textShadowOffset: { width: 0, height: 4 }, textShadowRadius: 8 },
+  shadow: {
+    textShadowColor: LiveColors.discShadow,
+    textShadowOffset: { width: 0, height: 4 },
+    textShadowRadius: 8,
+  },
 });

@@ -14,7 +14,12 @@ import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { nextCelebration } from '@/features/live/celebration';
 import { CelebrationOverlay, type CelebrationRun } from '@/features/live/CelebrationOverlay';
-import { INITIAL_CHALLENGE, makePick, settleChallenge, type ChallengeOutcome } from '@/features/live/challenge';
+import {
+  INITIAL_CHALLENGE,
+  makePick,
+  settleChallenge,
+  type ChallengeOutcome,
+} from '@/features/live/challenge';
 import { appendDiscs, makeDiscBurst, type FlyingDiscSpec } from '@/features/live/discBurst';
 import { FanChallengeCard } from '@/features/live/FanChallengeCard';
 import { FloatingEmoji } from '@/features/live/FloatingEmoji';
@@ -22,13 +27,24 @@ import { FlyingDisc } from '@/features/live/FlyingDisc';
 import { IntelligenceCard, type LiveMetricsView } from '@/features/live/IntelligenceCard';
 import { LiveFieldTracker } from '@/features/live/LiveFieldTracker';
 import { liveHistory } from '@/features/live/liveHistory';
-import { momentumText, pressureIndex, territoryAlert, throwPulse } from '@/features/live/liveMetrics';
+import {
+  momentumText,
+  pressureIndex,
+  territoryAlert,
+  throwPulse,
+} from '@/features/live/liveMetrics';
 import { NoGameCard } from '@/features/live/NoGameCard';
 import { OnFireCard } from '@/features/live/OnFireCard';
 import { getOnFirePlayers } from '@/features/live/onFire';
 import { PlayByPlayCard } from '@/features/live/PlayByPlayCard';
 import { ReactionDock } from '@/features/live/ReactionDock';
-import { DISC_REACTION, INITIAL_FLOATING, PRUNE_EVERY_MS, floatingReducer, shouldSendReaction } from '@/features/live/reactions';
+import {
+  DISC_REACTION,
+  INITIAL_FLOATING,
+  PRUNE_EVERY_MS,
+  floatingReducer,
+  shouldSendReaction,
+} from '@/features/live/reactions';
 import { Scoreboard } from '@/features/live/Scoreboard';
 import { useLiveFeed } from '@/features/live/useLiveFeed';
 import { LEGACY_TEAM2_CHOICE, voteTally } from '@/features/live/votes';
@@ -49,7 +65,7 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
       onReactions: (reactions: GameReaction[]) => dispatchFloating({ type: 'arrived', reactions }),
       onNoGame: () => dispatchFloating({ type: 'forgetShown' }),
     }),
-    [],
+    []
   );
   const { team, game, endedGameId, teamMissing, teamError, retry } = useLiveFeed(teamId, handlers);
 
@@ -77,7 +93,12 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
   // Each newest score or block is celebrated once; an undo makes the one before it newest again.
   useEffect(() => {
     if (!game) return;
-    const plan = nextCelebration(history, lastCelebrated.current, { ours: ourName, theirs: theirName }, colors);
+    const plan = nextCelebration(
+      history,
+      lastCelebrated.current,
+      { ours: ourName, theirs: theirName },
+      colors
+    );
     if (!plan) return;
     lastCelebrated.current = plan.key;
     celebrationRuns.current += 1;
@@ -94,19 +115,31 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
   }
 
   useEffect(() => {
-    const timer = setInterval(() => dispatchFloating({ type: 'prune', now: Date.now() }), PRUNE_EVERY_MS);
+    const timer = setInterval(
+      () => dispatchFloating({ type: 'prune', now: Date.now() }),
+      PRUNE_EVERY_MS
+    );
     return () => clearInterval(timer);
   }, []);
 
-  const openMetricHelp = useCallback((title: string, message: string) => setDialog({ title, message, icon: 'help-circle-outline' }), []);
+  const openMetricHelp = useCallback(
+    (title: string, message: string) => setDialog({ title, message, icon: 'help-circle-outline' }),
+    []
+  );
   // Ids come from stored records: encoded, so none can reach another route.
   const openPlayer = useCallback(
-    (playerId: string) => router.push(`/team/${encodeURIComponent(teamId)}/player/${encodeURIComponent(playerId)}` as Href),
-    [router, teamId],
+    (playerId: string) =>
+      router.push(
+        `/team/${encodeURIComponent(teamId)}/player/${encodeURIComponent(playerId)}` as Href
+      ),
+    [router, teamId]
   );
   const openReport = useMemo(
-    () => (endedGameId ? () => router.push(`/game/history/${encodeURIComponent(endedGameId)}` as Href) : undefined),
-    [router, endedGameId],
+    () =>
+      endedGameId
+        ? () => router.push(`/game/history/${encodeURIComponent(endedGameId)}` as Href)
+        : undefined,
+    [router, endedGameId]
   );
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -131,10 +164,13 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
     const uid = auth.currentUser?.uid;
     if (!uid || !game?.gameId) return;
     setChosenVote(choice);
-    InteractionService.castVote(game.gameId, uid, choice, game.team1Id, game.team2Id ?? '').catch(() => {});
+    InteractionService.castVote(game.gameId, uid, choice, game.team1Id, game.team2Id ?? '').catch(
+      () => {}
+    );
   };
 
-  const pickChallenge = (outcome: ChallengeOutcome) => setChallenge((state) => makePick(state, outcome, history));
+  const pickChallenge = (outcome: ChallengeOutcome) =>
+    setChallenge((state) => makePick(state, outcome, history));
 
   const onFire = useMemo(() => getOnFirePlayers(history), [history]);
   const onFireSet = useMemo(() => new Set(onFire), [onFire]);
@@ -151,7 +187,8 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
     };
   }, [game, history, ourName, theirName, weHoldDisc]);
 
-  if (teamError) return <TeamLoadFailed testID="live-team-error" error={teamError} onRetry={retry} />;
+  if (teamError)
+    return <TeamLoadFailed testID="live-team-error" error={teamError} onRetry={retry} />;
   if (teamMissing) return <TeamMissing testID="live-team-missing" />;
 
   if (!team) {
@@ -168,10 +205,19 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
     <SceneShell>
       <View style={styles.root} testID="live-feed-screen">
         <View style={styles.topBar}>
-          <Pressable testID="live-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={goBack}>
+          <Pressable
+            testID="live-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            onPress={goBack}>
             <Ionicons name="arrow-back" size={22} color={colors.text} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="live-title">
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID="live-title">
             {`${ourName} Live`}
           </Text>
         </View>
@@ -180,10 +226,29 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
             {game && metrics ? (
               <>
                 <LiveStreamCard streamUrl={game.streamUrl} colors={colors} />
-                <Scoreboard colors={colors} ourName={ourName} theirName={theirName} score1={game.score1 ?? 0} score2={game.score2 ?? 0} weHoldDisc={weHoldDisc} />
-                <LiveFieldTracker events={history} colors={colors} ourTeamName={ourName} oppTeamName={theirName || 'Opponent'} />
+                <Scoreboard
+                  colors={colors}
+                  ourName={ourName}
+                  theirName={theirName}
+                  score1={game.score1 ?? 0}
+                  score2={game.score2 ?? 0}
+                  weHoldDisc={weHoldDisc}
+                />
+                <LiveFieldTracker
+                  events={history}
+                  colors={colors}
+                  ourTeamName={ourName}
+                  oppTeamName={theirName || 'Opponent'}
+                />
                 <IntelligenceCard colors={colors} metrics={metrics} onHelp={openMetricHelp} />
-                {onFire.length > 0 ? <OnFireCard colors={colors} playerIds={onFire} players={team.players} onOpenPlayer={openPlayer} /> : null}
+                {onFire.length > 0 ? (
+                  <OnFireCard
+                    colors={colors}
+                    playerIds={onFire}
+                    players={team.players}
+                    onOpenPlayer={openPlayer}
+                  />
+                ) : null}
                 <WinPredictionCard
                   colors={colors}
                   ourName={ourName}
@@ -194,8 +259,20 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
                   tally={voteTally(game.predictions, ourName)}
                   onVote={vote}
                 />
-                <FanChallengeCard colors={colors} pick={challenge.pick} score={challenge.score} onPick={pickChallenge} />
-                <PlayByPlayCard colors={colors} history={history} players={team.players} onFire={onFireSet} onOpenPlayer={openPlayer} onHelp={openMetricHelp} />
+                <FanChallengeCard
+                  colors={colors}
+                  pick={challenge.pick}
+                  score={challenge.score}
+                  onPick={pickChallenge}
+                />
+                <PlayByPlayCard
+                  colors={colors}
+                  history={history}
+                  players={team.players}
+                  onFire={onFireSet}
+                  onOpenPlayer={openPlayer}
+                  onHelp={openMetricHelp}
+                />
               </>
             ) : (
               <NoGameCard colors={colors} onViewReport={openReport} />
@@ -203,17 +280,29 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
           </ScrollView>
           <View style={styles.layer} pointerEvents="none" testID="live-reaction-layer">
             {floating.list.map((reaction) => (
-              <FloatingEmoji key={reaction.id} emoji={reaction.emoji} testID={`floating-reaction-${reaction.id}`} />
+              <FloatingEmoji
+                key={reaction.id}
+                emoji={reaction.emoji}
+                testID={`floating-reaction-${reaction.id}`}
+              />
             ))}
           </View>
           <View style={styles.layer} pointerEvents="none">
             {discs.map(({ id, ...spec }) => (
-              <FlyingDisc key={id} {...spec} onDone={() => setDiscs((list) => list.filter((d) => d.id !== id))} />
+              <FlyingDisc
+                key={id}
+                {...spec}
+                onDone={() => setDiscs((list) => list.filter((d) => d.id !== id))}
+              />
             ))}
           </View>
           {celebration ? (
             <View style={styles.layer} pointerEvents="none">
-              <CelebrationOverlay celebration={celebration} colors={colors} onDone={() => setCelebration(null)} />
+              <CelebrationOverlay
+                celebration={celebration}
+                colors={colors}
+                onDone={() => setCelebration(null)}
+              />
             </View>
           ) : null}
           {game ? <ReactionDock colors={colors} onReact={react} /> : null}
@@ -239,8 +328,24 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     root: { flex: 1 },
-    topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60, backgroundColor: colors.surface, borderBottomWidth: 1, borderBottomColor: colors.border },
-    back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSecondary, marginRight: 10 },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      height: 60,
+      backgroundColor: colors.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    back: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surfaceSecondary,
+      marginRight: 10,
+    },
     title: { ...getTypography(colors).title, fontSize: 18, flex: 1 },
     body: { flex: 1 },
     column: { padding: 14, paddingBottom: DOCK_ROOM },

@@ -6,7 +6,12 @@ import { FIELD_GEOMETRY, formatEndzoneLabel } from '@/services/games';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { liveCard } from '@/features/live/cardStyles';
 import { LiveColors } from '@/features/live/liveColors';
-import { throwBar, trackedEvents, trackerMarker, trajectoryColor } from '@/features/live/fieldTracker';
+import {
+  throwBar,
+  trackedEvents,
+  trackerMarker,
+  trajectoryColor,
+} from '@/features/live/fieldTracker';
 
 interface Props {
   events: readonly GameEvent[];
@@ -51,7 +56,9 @@ function LiveFieldTrackerView({ events, colors, ourTeamName, oppTeamName }: Prop
   return (
     <View style={styles.card} testID="live-tracker">
       <Text style={styles.title}>LIVE FIELD TRACKER</Text>
-      <Text style={styles.caption} testID="live-tracker-count">{`Showing last ${n} mapped events`}</Text>
+      <Text
+        style={styles.caption}
+        testID="live-tracker-count">{`Showing last ${n} mapped events`}</Text>
       <View style={styles.field} onLayout={onLayout} testID="live-tracker-field">
         <View style={[styles.endzoneLine, styles.leftLine]} />
         <View style={[styles.endzoneLine, styles.rightLine]} />
@@ -84,7 +91,13 @@ function LiveFieldTrackerView({ events, colors, ourTeamName, oppTeamName }: Prop
             borderWidth: m.borderWidth,
             opacity: m.opacity,
           };
-          return <View key={`marker-${i}`} testID={m.newest ? 'live-tracker-newest' : 'live-tracker-marker'} style={[styles.marker, look]} />;
+          return (
+            <View
+              key={`marker-${i}`}
+              testID={m.newest ? 'live-tracker-newest' : 'live-tracker-marker'}
+              style={[styles.marker, look]}
+            />
+          );
         })}
       </View>
     </View>
@@ -111,14 +124,46 @@ function getStyles(colors: ThemeColors) {
       borderRadius: Layout.radiusMd,
       overflow: 'hidden',
     },
-    endzoneLine: { position: 'absolute', top: 0, bottom: 0, width: 2, marginLeft: -1, backgroundColor: LiveColors.fieldLine, opacity: 0.5 },
+    endzoneLine: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      width: 2,
+      marginLeft: -1,
+      backgroundColor: LiveColors.fieldLine,
+      opacity: 0.5,
+    },
     leftLine: { left: pct(FIELD_GEOMETRY.leftEndzoneLineX) },
     rightLine: { left: pct(FIELD_GEOMETRY.rightEndzoneLineX) },
-    midLine: { position: 'absolute', top: 0, bottom: 0, width: 2, marginLeft: -1, left: pct(FIELD_GEOMETRY.midfieldX), backgroundColor: LiveColors.fieldLine, opacity: 0.3 },
-    sideline: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: LiveColors.fieldLine, opacity: 0.3 },
+    midLine: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      width: 2,
+      marginLeft: -1,
+      left: pct(FIELD_GEOMETRY.midfieldX),
+      backgroundColor: LiveColors.fieldLine,
+      opacity: 0.3,
+    },
+    sideline: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      height: 2,
+      backgroundColor: LiveColors.fieldLine,
+      opacity: 0.3,
+    },
     topSideline: { top: pct(FIELD_GEOMETRY.sidelineInsetY) },
     bottomSideline: { bottom: pct(FIELD_GEOMETRY.sidelineInsetY) },
-    endzone: { position: 'absolute', top: 0, bottom: 0, width: pct(FIELD_GEOMETRY.leftEndzoneLineX), alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+    endzone: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      width: pct(FIELD_GEOMETRY.leftEndzoneLineX),
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'visible',
+    },
     leftEndzone: { left: 0 },
     rightEndzone: { right: 0 },
     endzoneLabel: {

@@ -5,7 +5,10 @@ import { NoGameCard } from '@/features/live/NoGameCard';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const TEXTS = ['No active games', 'The team manager has not started a game yet. Check back when a match is underway.'];
+const TEXTS = [
+  'No active games',
+  'The team manager has not started a game yet. Check back when a match is underway.',
+];
 
 test('without an ended game the card shows its two lines and nothing to tap', () => {
   render(<NoGameCard colors={LightColors} />);

@@ -19,9 +19,15 @@ export function NoGameCard({ colors, onViewReport }: Props) {
     <View style={[card.card, styles.box]} testID="live-no-game">
       <Ionicons name="calendar-outline" size={40} color={colors.textSecondary} />
       <Text style={styles.title}>No active games</Text>
-      <Text style={styles.text}>The team manager has not started a game yet. Check back when a match is underway.</Text>
+      <Text style={styles.text}>
+        The team manager has not started a game yet. Check back when a match is underway.
+      </Text>
       {onViewReport ? (
-        <Pressable testID="live-view-report" accessibilityRole="button" style={styles.button} onPress={onViewReport}>
+        <Pressable
+          testID="live-view-report"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={onViewReport}>
           <Ionicons name="document-text-outline" size={18} color={colors.onPrimary} />
           <Text style={styles.buttonText}>View Report</Text>
         </Pressable>

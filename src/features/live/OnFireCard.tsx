@@ -23,7 +23,12 @@ export function OnFireCard({ colors, playerIds, players, onOpenPlayer }: Props) 
         <Text style={styles.flame}>🔥</Text>
       </View>
       {playerIds.map((id) => (
-        <Pressable key={id} style={styles.row} onPress={() => onOpenPlayer(id)} accessibilityRole="button" testID={`live-on-fire-${id}`}>
+        <Pressable
+          key={id}
+          style={styles.row}
+          onPress={() => onOpenPlayer(id)}
+          accessibilityRole="button"
+          testID={`live-on-fire-${id}`}>
           <Text style={styles.name} numberOfLines={1}>
             {players?.[id]?.name || 'Player'}
           </Text>
@@ -38,12 +43,30 @@ export function OnFireCard({ colors, playerIds, players, onOpenPlayer }: Props) 
 
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, marginBottom: 8 },
+    header: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: 8,
+      marginBottom: 8,
+    },
     flame: { fontSize: 18 },
     heading: { fontSize: 16, fontWeight: '900', color: colors.warning, letterSpacing: 1 },
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.border },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 8,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
     name: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
-    badge: { backgroundColor: colors.surfaceSecondary, borderRadius: Layout.radiusFull, paddingHorizontal: 10, paddingVertical: 4 },
+    badge: {
+      backgroundColor: colors.surfaceSecondary,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
     badgeText: { fontSize: 12, fontWeight: '700', color: colors.warning },
   });
 }

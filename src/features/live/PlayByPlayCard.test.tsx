@@ -8,12 +8,29 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 const events = (n: number): GameEvent[] =>
-  Array.from({ length: n }, (_, i) => ({ id: String(1_800_000_000_000 + i), gameId: 'g', type: 'Pass', timestamp: 1_800_000_000_000 + i, teamId: 't', gameElapsedSec: i, playerId: `p${i}` }));
+  Array.from({ length: n }, (_, i) => ({
+    id: String(1_800_000_000_000 + i),
+    gameId: 'g',
+    type: 'Pass',
+    timestamp: 1_800_000_000_000 + i,
+    teamId: 't',
+    gameElapsedSec: i,
+    playerId: `p${i}`,
+  }));
 
-const shownRows = () => screen.queryAllByTestId(/^live-feed-row-/).map((row) => Number(row.props.testID.split('-').pop()));
+const shownRows = () =>
+  screen
+    .queryAllByTestId(/^live-feed-row-/)
+    .map((row) => Number(row.props.testID.split('-').pop()));
 
 function renderCard(history: GameEvent[]) {
-  const props = { colors: LightColors, players: {}, onFire: new Set<string>(), onOpenPlayer: jest.fn(), onHelp: jest.fn() };
+  const props = {
+    colors: LightColors,
+    players: {},
+    onFire: new Set<string>(),
+    onOpenPlayer: jest.fn(),
+    onHelp: jest.fn(),
+  };
   const view = render(<PlayByPlayCard {...props} history={history} />);
   return (next: GameEvent[]) => view.rerender(<PlayByPlayCard {...props} history={next} />);
 }
@@ -33,7 +50,9 @@ test('a long game draws its newest page; earlier plays come a page at a time; a 
   const rerender = renderCard(history);
   expect(shownRows()).toHaveLength(FEED_PAGE);
   expect(shownRows()[0]).toBe(history.length - 1);
-  expect(screen.getByTestId('live-feed-more')).toHaveTextContent(`Show earlier plays (${FEED_PAGE + 20})`);
+  expect(screen.getByTestId('live-feed-more')).toHaveTextContent(
+    `Show earlier plays (${FEED_PAGE + 20})`
+  );
   fireEvent.press(screen.getByTestId('live-feed-more'));
   expect(shownRows()).toHaveLength(2 * FEED_PAGE);
   fireEvent.press(screen.getByTestId('live-feed-more'));

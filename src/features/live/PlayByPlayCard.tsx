@@ -46,7 +46,8 @@ export function PlayByPlayCard({ colors, history, players, onFire, onOpenPlayer,
   const rows = useMemo(() => {
     const out = [];
     const last = Math.max(0, history.length - shown);
-    for (let i = history.length - 1; i >= last; i -= 1) out.push({ event: history[i], row: rowOf(history[i], players, colors), index: i });
+    for (let i = history.length - 1; i >= last; i -= 1)
+      out.push({ event: history[i], row: rowOf(history[i], players, colors), index: i });
     return out;
   }, [history, players, colors, shown]);
   const earlier = history.length - rows.length;
@@ -55,7 +56,13 @@ export function PlayByPlayCard({ colors, history, players, onFire, onOpenPlayer,
     <View style={card.card} testID="live-play-by-play">
       <View style={card.titleRow}>
         <Text style={styles.title}>PLAY BY PLAY</Text>
-        <MetricHelp title={LIVE_HELP.playByPlay.title} explanation={LIVE_HELP.playByPlay.text} color={colors.textSecondary} onShow={onHelp} testID="live-play-by-play-help" />
+        <MetricHelp
+          title={LIVE_HELP.playByPlay.title}
+          explanation={LIVE_HELP.playByPlay.text}
+          color={colors.textSecondary}
+          onShow={onHelp}
+          testID="live-play-by-play-help"
+        />
       </View>
       {rows.length === 0 ? (
         <Text style={styles.empty} testID="live-feed-empty">
@@ -75,7 +82,11 @@ export function PlayByPlayCard({ colors, history, players, onFire, onOpenPlayer,
         ))
       )}
       {earlier > 0 ? (
-        <Pressable style={styles.more} onPress={() => setShown((n) => n + FEED_PAGE)} testID="live-feed-more" accessibilityRole="button">
+        <Pressable
+          style={styles.more}
+          onPress={() => setShown((n) => n + FEED_PAGE)}
+          testID="live-feed-more"
+          accessibilityRole="button">
           <Text style={styles.moreText}>{`Show earlier plays (${earlier})`}</Text>
         </Pressable>
       ) : null}
@@ -92,7 +103,18 @@ interface FeedRowProps extends FeedRow {
 }
 
 // Every snapshot rebuilds the events, so rows compare by their texts: only new or changed rows redraw.
-const FeedRowView = React.memo(function FeedRowView({ index, icon, color, title, desc, time, playerId, onFire, onOpenPlayer, styles }: FeedRowProps) {
+const FeedRowView = React.memo(function FeedRowView({
+  index,
+  icon,
+  color,
+  title,
+  desc,
+  time,
+  playerId,
+  onFire,
+  onOpenPlayer,
+  styles,
+}: FeedRowProps) {
   const content = (
     <>
       <View style={[styles.iconBox, { borderColor: color }]}>
@@ -110,7 +132,11 @@ const FeedRowView = React.memo(function FeedRowView({ index, icon, color, title,
     </>
   );
   return playerId ? (
-    <Pressable style={styles.row} onPress={() => onOpenPlayer(playerId)} testID={`live-feed-row-${index}`} accessibilityRole="button">
+    <Pressable
+      style={styles.row}
+      onPress={() => onOpenPlayer(playerId)}
+      testID={`live-feed-row-${index}`}
+      accessibilityRole="button">
       {content}
     </Pressable>
   ) : (
@@ -124,14 +150,34 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     title: { fontSize: 14, fontWeight: '900', color: colors.text, letterSpacing: 1 },
     empty: { fontSize: 14, color: colors.textSecondary, paddingVertical: 8 },
-    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.border },
-    iconBox: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: 12, backgroundColor: colors.surfaceSecondary },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      paddingVertical: 10,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
+    iconBox: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      borderWidth: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 12,
+      backgroundColor: colors.surfaceSecondary,
+    },
     text: { flex: 1 },
     head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     rowTitle: { flex: 1, fontSize: 15, fontWeight: '800' },
     time: { fontSize: 12, color: colors.textSecondary, marginLeft: 8 },
     desc: { fontSize: 13, color: colors.text, marginTop: 2 },
-    more: { paddingVertical: 12, alignItems: 'center', borderTopWidth: 1, borderTopColor: colors.border },
+    more: {
+      paddingVertical: 12,
+      alignItems: 'center',
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
     moreText: { fontSize: 13, fontWeight: '800', color: colors.primary },
   });
 }

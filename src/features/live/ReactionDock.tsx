@@ -4,14 +4,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { REACTION_EMOJIS } from '@/features/live/reactions';
 
-export function ReactionDock({ colors, onReact }: { colors: ThemeColors; onReact: (emoji: string) => void }) {
+export function ReactionDock({
+  colors,
+  onReact,
+}: {
+  colors: ThemeColors;
+  onReact: (emoji: string) => void;
+}) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <View style={styles.dock} testID="live-reaction-dock">
       <Text style={styles.label}>REACT</Text>
       <View style={styles.buttons}>
         {REACTION_EMOJIS.map((emoji, i) => (
-          <Pressable key={emoji} testID={`live-react-${i}`} accessibilityRole="button" accessibilityLabel={`React ${emoji}`} style={styles.button} onPress={() => onReact(emoji)}>
+          <Pressable
+            key={emoji}
+            testID={`live-react-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`React ${emoji}`}
+            style={styles.button}
+            onPress={() => onReact(emoji)}>
             <Text style={styles.emoji}>{emoji}</Text>
           </Pressable>
         ))}
@@ -35,9 +47,25 @@ function getStyles(colors: ThemeColors) {
       paddingHorizontal: 12,
       ...Layout.shadow,
     },
-    label: { fontSize: 11, fontWeight: '800', color: colors.textSecondary, letterSpacing: 1, marginBottom: 6, textAlign: 'center' },
+    label: {
+      fontSize: 11,
+      fontWeight: '800',
+      color: colors.textSecondary,
+      letterSpacing: 1,
+      marginBottom: 6,
+      textAlign: 'center',
+    },
     buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-    button: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border },
+    button: {
+      width: 46,
+      height: 46,
+      borderRadius: 23,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surfaceSecondary,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     emoji: { fontSize: 22 },
   });
 }

@@ -21,7 +21,9 @@ export function Scoreboard({ colors, ourName, theirName, score1, score2, weHoldD
   const tone = weHoldDisc ? colors.primary : colors.error;
   return (
     <View style={[card.card, styles.row]} testID="live-scoreboard">
-      <View style={[styles.side, weHoldDisc ? styles.ourHold : styles.dimmed]} testID="live-side-us">
+      <View
+        style={[styles.side, weHoldDisc ? styles.ourHold : styles.dimmed]}
+        testID="live-side-us">
         <Text style={styles.name} numberOfLines={1} testID="live-name-us">
           {ourName.toUpperCase()}
         </Text>
@@ -41,7 +43,9 @@ export function Scoreboard({ colors, ourName, theirName, score1, score2, weHoldD
           <Text style={styles.caption}>Disc</Text>
         </View>
       </View>
-      <View style={[styles.side, weHoldDisc ? styles.dimmed : styles.theirHold]} testID="live-side-them">
+      <View
+        style={[styles.side, weHoldDisc ? styles.dimmed : styles.theirHold]}
+        testID="live-side-them">
         <Text style={styles.name} numberOfLines={1} testID="live-name-them">
           {(theirName || 'OPPONENT').toUpperCase()}
         </Text>
@@ -56,15 +60,37 @@ export function Scoreboard({ colors, ourName, theirName, score1, score2, weHoldD
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    side: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: Layout.radiusMd, borderWidth: 2, borderColor: colors.surface },
+    side: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: 12,
+      borderRadius: Layout.radiusMd,
+      borderWidth: 2,
+      borderColor: colors.surface,
+    },
     ourHold: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
     theirHold: { backgroundColor: colors.errorBg, borderColor: colors.error },
     dimmed: { opacity: 0.72 },
     // Stretched to the column, so a long name is cut at the column's edge rather than beyond it.
-    name: { fontSize: 13, fontWeight: '800', color: colors.text, letterSpacing: 0.5, paddingHorizontal: 6, alignSelf: 'stretch', textAlign: 'center' },
+    name: {
+      fontSize: 13,
+      fontWeight: '800',
+      color: colors.text,
+      letterSpacing: 0.5,
+      paddingHorizontal: 6,
+      alignSelf: 'stretch',
+      textAlign: 'center',
+    },
     score: { fontSize: 40, fontWeight: '900', color: colors.text, marginTop: 4 },
     middle: { width: 84, alignItems: 'center' },
-    badge: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+    badge: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      borderWidth: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     badgeUs: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
     badgeThem: { borderColor: colors.error, backgroundColor: colors.errorBg },
     captionBox: { alignSelf: 'stretch', marginTop: 6 },

@@ -20,7 +20,16 @@ interface Props {
 
 const MIN_SEGMENT = 40;
 
-export function WinPredictionCard({ colors, ourName, theirName, ourChoice, theirChoice, chosen, tally, onVote }: Props) {
+export function WinPredictionCard({
+  colors,
+  ourName,
+  theirName,
+  ourChoice,
+  theirChoice,
+  chosen,
+  tally,
+  onVote,
+}: Props) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const card = useMemo(() => getCardStyles(colors), [colors]);
   const button = (choice: string, label: string, side: 'us' | 'them') => {
@@ -32,9 +41,14 @@ export function WinPredictionCard({ colors, ourName, theirName, ourChoice, their
         accessibilityRole="button"
         accessibilityState={{ selected: picked }}
         onPress={() => onVote(choice)}
-        style={[styles.button, side === 'us' ? styles.usButton : styles.themButton, picked && (side === 'us' ? styles.usPicked : styles.themPicked)]}
-      >
-        {picked ? <Ionicons name="checkmark-circle" size={16} color={tone} style={styles.check} /> : null}
+        style={[
+          styles.button,
+          side === 'us' ? styles.usButton : styles.themButton,
+          picked && (side === 'us' ? styles.usPicked : styles.themPicked),
+        ]}>
+        {picked ? (
+          <Ionicons name="checkmark-circle" size={16} color={tone} style={styles.check} />
+        ) : null}
         <Text style={[styles.buttonText, { color: tone }]} numberOfLines={1}>
           {label}
         </Text>
@@ -69,16 +83,36 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     line: { fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 10 },
     buttons: { flexDirection: 'row', gap: 10 },
-    button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderRadius: Layout.radiusMd, borderWidth: 2, backgroundColor: colors.surface },
+    button: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 10,
+      borderRadius: Layout.radiusMd,
+      borderWidth: 2,
+      backgroundColor: colors.surface,
+    },
     usButton: { borderColor: colors.primary },
     themButton: { borderColor: colors.error },
     usPicked: { backgroundColor: colors.primaryLight },
     themPicked: { backgroundColor: colors.errorBg },
     check: { marginRight: 6 },
     buttonText: { fontSize: 14, fontWeight: '800' },
-    bar: { flexDirection: 'row', height: 28, marginTop: 12, borderRadius: Layout.radiusSm, overflow: 'hidden' },
+    bar: {
+      flexDirection: 'row',
+      height: 28,
+      marginTop: 12,
+      borderRadius: Layout.radiusSm,
+      overflow: 'hidden',
+    },
     // Widths share the bar in the ratio of the percentages, but neither drops below 40 px.
-    segment: { flexBasis: 0, minWidth: MIN_SEGMENT, alignItems: 'center', justifyContent: 'center' },
+    segment: {
+      flexBasis: 0,
+      minWidth: MIN_SEGMENT,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     usSegment: { backgroundColor: colors.primary },
     themSegment: { backgroundColor: colors.error },
     segmentText: { color: LiveColors.onFill, fontSize: 12, fontWeight: '800' },

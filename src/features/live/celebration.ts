@@ -28,7 +28,11 @@ export interface CelebrationNames {
   theirs: string | undefined;
 }
 
-function planFor(event: GameEvent, names: CelebrationNames, colors: ThemeColors): Omit<CelebrationPlan, 'key'> | null {
+function planFor(
+  event: GameEvent,
+  names: CelebrationNames,
+  colors: ThemeColors
+): Omit<CelebrationPlan, 'key'> | null {
   const us = names.ours || 'Us';
   const them = names.theirs || 'Opponent';
   switch (event.type) {
@@ -37,7 +41,13 @@ function planFor(event: GameEvent, names: CelebrationNames, colors: ThemeColors)
     case 'Callahan_US': {
       const callahan = event.type === 'Callahan_US';
       return {
-        celebration: { side: 'US', title: callahan ? 'CALLAHAN!' : 'GOAL!', subtitle: `${us} just scored`, accent: colors.success, icon: callahan ? 'flash' : 'disc' },
+        celebration: {
+          side: 'US',
+          title: callahan ? 'CALLAHAN!' : 'GOAL!',
+          subtitle: `${us} just scored`,
+          accent: colors.success,
+          icon: callahan ? 'flash' : 'disc',
+        },
         discs: 10,
         haptic: 'success',
       };
@@ -46,7 +56,13 @@ function planFor(event: GameEvent, names: CelebrationNames, colors: ThemeColors)
     case 'Callahan_THEM': {
       const callahan = event.type === 'Callahan_THEM';
       return {
-        celebration: { side: 'THEM', title: callahan ? 'CALLAHAN!' : 'GOAL!', subtitle: `${them} answered`, accent: colors.error, icon: callahan ? 'flash' : 'disc' },
+        celebration: {
+          side: 'THEM',
+          title: callahan ? 'CALLAHAN!' : 'GOAL!',
+          subtitle: `${them} answered`,
+          accent: colors.error,
+          icon: callahan ? 'flash' : 'disc',
+        },
         discs: 10,
         haptic: 'warning',
       };
@@ -54,7 +70,13 @@ function planFor(event: GameEvent, names: CelebrationNames, colors: ThemeColors)
     case 'D':
     case 'D-Block':
       return {
-        celebration: { side: 'US', title: 'BLOCK!', subtitle: `${names.ours || 'Defense'} earned the turn`, accent: colors.primary, icon: 'shield-checkmark' },
+        celebration: {
+          side: 'US',
+          title: 'BLOCK!',
+          subtitle: `${names.ours || 'Defense'} earned the turn`,
+          accent: colors.primary,
+          icon: 'shield-checkmark',
+        },
         discs: 6,
         haptic: 'medium',
       };
@@ -71,7 +93,7 @@ export function nextCelebration(
   history: readonly GameEvent[],
   lastKey: string | null,
   names: CelebrationNames,
-  colors: ThemeColors,
+  colors: ThemeColors
 ): CelebrationPlan | null {
   const event = newestEvent(history, (e) => CELEBRATED_TYPES.has(e.type));
   if (!event) return null;

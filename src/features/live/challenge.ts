@@ -17,17 +17,33 @@ export interface ChallengeState {
   score: ChallengeScore;
 }
 
-export const INITIAL_CHALLENGE: ChallengeState = { pick: null, baseline: null, score: { correct: 0, total: 0, lastResult: '' } };
+export const INITIAL_CHALLENGE: ChallengeState = {
+  pick: null,
+  baseline: null,
+  score: { correct: 0, total: 0, lastResult: '' },
+};
 
 const CHALLENGE_TYPES: ReadonlySet<string> = new Set([
-  'G', 'Goal', 'Callahan_US', 'Opponent Score', 'Callahan_THEM', 'Throwaway', 'T', 'Drop', 'Opponent Turnover', 'D', 'D-Block',
+  'G',
+  'Goal',
+  'Callahan_US',
+  'Opponent Score',
+  'Callahan_THEM',
+  'Throwaway',
+  'T',
+  'Drop',
+  'Opponent Turnover',
+  'D',
+  'D-Block',
 ]);
 
 export function isChallengeEvent(event: Pick<GameEvent, 'type'> | null | undefined): boolean {
   return !!event && CHALLENGE_TYPES.has(event.type);
 }
 
-export function challengeOutcomeFromEvent(event: Pick<GameEvent, 'type'> | null | undefined): ChallengeOutcome | null {
+export function challengeOutcomeFromEvent(
+  event: Pick<GameEvent, 'type'> | null | undefined
+): ChallengeOutcome | null {
   if (!event) return null;
   switch (event.type) {
     case 'G':
@@ -48,12 +64,19 @@ function newestChallengeKey(history: readonly GameEvent[]): string | null {
 }
 
 /** A tap on a pick: it replaces any pending one and is measured from the newest event now. */
-export function makePick(state: ChallengeState, pick: ChallengeOutcome, history: readonly GameEvent[]): ChallengeState {
+export function makePick(
+  state: ChallengeState,
+  pick: ChallengeOutcome,
+  history: readonly GameEvent[]
+): ChallengeState {
   return { ...state, pick, baseline: newestChallengeKey(history) };
 }
 
 /** The state after the history changed: a pending pick is settled by a new newest challenge event. */
-export function settleChallenge(state: ChallengeState, history: readonly GameEvent[]): ChallengeState {
+export function settleChallenge(
+  state: ChallengeState,
+  history: readonly GameEvent[]
+): ChallengeState {
   if (state.pick === null || history.length === 0) return state;
   const event = newestEvent(history, isChallengeEvent);
   if (!event) return state;

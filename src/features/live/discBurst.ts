@@ -26,7 +26,7 @@ export function makeDiscBurst(
   accent: string,
   counter: number,
   now: number,
-  random: () => number = Math.random,
+  random: () => number = Math.random
 ): DiscBurst {
   const palette = [accent, LiveColors.discGold, LiveColors.discWhite, LiveColors.discSky];
   const discs: FlyingDiscSpec[] = [];
@@ -48,7 +48,10 @@ export function makeDiscBurst(
 }
 
 /** New discs go last; only the newest 30 stay, so bursts cannot pile up. */
-export function appendDiscs(list: readonly FlyingDiscSpec[], added: readonly FlyingDiscSpec[]): FlyingDiscSpec[] {
+export function appendDiscs(
+  list: readonly FlyingDiscSpec[],
+  added: readonly FlyingDiscSpec[]
+): FlyingDiscSpec[] {
   return [...list, ...added].slice(-MAX_FLYING_DISCS);
 }
 

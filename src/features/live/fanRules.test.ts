@@ -1,13 +1,30 @@
 import type { GameEvent, GameReaction } from '@/services/games/gameTypes';
 import { LightColors } from '@/theme/DesignSystem';
 import { at, pass, sequence } from '@/services/analytics/__fixtures__/eventBuilders';
-import { addArrivedReactions, addLocalReaction, pruneReactions, shouldSendReaction, type FloatingReaction } from '@/features/live/reactions';
+import {
+  addArrivedReactions,
+  addLocalReaction,
+  pruneReactions,
+  shouldSendReaction,
+  type FloatingReaction,
+} from '@/features/live/reactions';
 import { voteTally } from '@/features/live/votes';
-import { INITIAL_CHALLENGE, challengeOutcomeFromEvent, challengeScoreLine, makePick, settleChallenge } from '@/features/live/challenge';
+import {
+  INITIAL_CHALLENGE,
+  challengeOutcomeFromEvent,
+  challengeScoreLine,
+  makePick,
+  settleChallenge,
+} from '@/features/live/challenge';
 import { appendDiscs, discFlight, makeDiscBurst } from '@/features/live/discBurst';
 import { throwBar, trackedEvents, trackerMarker } from '@/features/live/fieldTracker';
 
-const stored = (id: string, timestamp: number, emoji = '🔥'): GameReaction => ({ id, emoji, userId: 'u', timestamp });
+const stored = (id: string, timestamp: number, emoji = '🔥'): GameReaction => ({
+  id,
+  emoji,
+  userId: 'u',
+  timestamp,
+});
 
 describe('reaction throttle', () => {
   it('five taps within 300 ms float five emoji and send one', () => {
@@ -23,7 +40,13 @@ describe('reaction throttle', () => {
         lastSent = now;
       }
     });
-    expect(list.map((r) => r.id)).toEqual(['local-1000000-1', 'local-1000060-2', 'local-1000120-3', 'local-1000200-4', 'local-1000299-5']);
+    expect(list.map((r) => r.id)).toEqual([
+      'local-1000000-1',
+      'local-1000060-2',
+      'local-1000120-3',
+      'local-1000200-4',
+      'local-1000299-5',
+    ]);
     expect(sends).toBe(1);
     expect(shouldSendReaction(t0 + 300, t0)).toBe(false);
     expect(shouldSendReaction(t0 + 301, t0)).toBe(true);
@@ -45,7 +68,11 @@ describe('arriving reactions and pruning', () => {
       { id: '-b', emoji: '💪', createdAt: 20 },
     ]);
     // The reopened subscription delivers the same two again, plus one new.
-    const again = addArrivedReactions(first.list, first.shown, [stored('-a', 10), stored('-b', 20), stored('-c', 30)]);
+    const again = addArrivedReactions(first.list, first.shown, [
+      stored('-a', 10),
+      stored('-b', 20),
+      stored('-c', 30),
+    ]);
     expect(again.list.map((r) => r.id)).toEqual(['-a', '-b', '-c']);
     expect([...again.shown]).toEqual(['-a', '-b', '-c']);
   });
@@ -99,7 +126,11 @@ describe('fan challenge', () => {
     expect(picked.baseline).toBeNull();
     expect(settleChallenge(picked, [pass1])).toBe(picked);
     const settled = settleChallenge(picked, events);
-    expect(settled).toEqual({ pick: null, baseline: expect.any(String), score: { correct: 1, total: 1, lastResult: 'Correct read!' } });
+    expect(settled).toEqual({
+      pick: null,
+      baseline: expect.any(String),
+      score: { correct: 1, total: 1, lastResult: 'Correct read!' },
+    });
     expect(challengeScoreLine(settled.score)).toBe('Score: 1/1 • Correct read!');
     expect(challengeScoreLine(INITIAL_CHALLENGE.score)).toBe('Score: 0/0');
   });
@@ -145,8 +176,26 @@ describe('disc bursts', () => {
     let i = 0;
     const { discs, counter } = makeDiscBurst(2, '#00ff00', 7, 1234, () => draws[i++]);
     expect(counter).toBe(9);
-    expect(discs[0]).toEqual({ id: 'disc-1234-8', lane: 250, direction: 'ltr', tint: '#00ff00', size: 30, travelMs: 2400, spinTurns: 5, arcLift: 53 });
-    expect(discs[1]).toMatchObject({ id: 'disc-1234-9', lane: 70, direction: 'rtl', tint: '#facc15', size: 32, travelMs: 2250, spinTurns: 7, arcLift: 97 });
+    expect(discs[0]).toEqual({
+      id: 'disc-1234-8',
+      lane: 250,
+      direction: 'ltr',
+      tint: '#00ff00',
+      size: 30,
+      travelMs: 2400,
+      spinTurns: 5,
+      arcLift: 53,
+    });
+    expect(discs[1]).toMatchObject({
+      id: 'disc-1234-9',
+      lane: 70,
+      direction: 'rtl',
+      tint: '#facc15',
+      size: 32,
+      travelMs: 2250,
+      spinTurns: 7,
+      arcLift: 97,
+    });
     const five = makeDiscBurst(5, 'a', 0, 1).discs.map((d) => d.tint);
     expect(five).toEqual(['a', '#facc15', '#f8fafc', '#38bdf8', 'a']);
   });
@@ -161,7 +210,15 @@ describe('disc bursts', () => {
   });
 
   it('times a 900 ms flight', () => {
-    expect(discFlight(900, 36)).toEqual({ riseMs: 396, fallMs: 504, drop: 14, fadeDelayMs: 558, fadeMs: 342, swellUpMs: 180, swellDownMs: 405 });
+    expect(discFlight(900, 36)).toEqual({
+      riseMs: 396,
+      fallMs: 504,
+      drop: 14,
+      fadeDelayMs: 558,
+      fadeMs: 342,
+      swellUpMs: 180,
+      swellDownMs: 405,
+    });
   });
 });
 
@@ -176,19 +233,35 @@ describe('field tracker', () => {
     expect(tracked[0]).toBe(s.events[2]);
     expect(throwBar(tracked[0], 0, 18, 300, 190)?.opacity).toBe(0.2);
     expect(trackerMarker(tracked[0], 0, 18, colors).opacity).toBe(0.35);
-    expect(trackerMarker(tracked[17], 17, 18, colors)).toMatchObject({ newest: true, diameter: 16, opacity: 1, borderColor: '#60a5fa' });
+    expect(trackerMarker(tracked[17], 17, 18, colors)).toMatchObject({
+      newest: true,
+      diameter: 16,
+      opacity: 1,
+      borderColor: '#60a5fa',
+    });
   });
 
   it('draws a bar between the two positions, turned by the throw angle', () => {
     const s = sequence();
     const e = s.add(...pass('a', 'b', at(0, 0), at(50, 50)));
-    expect(throwBar(e, 1, 2, 200, 100)).toEqual({ centerX: 50, centerY: 25, length: Math.sqrt(100 * 100 + 50 * 50), angleDeg: (Math.atan2(50, 100) * 180) / Math.PI, opacity: 1 });
+    expect(throwBar(e, 1, 2, 200, 100)).toEqual({
+      centerX: 50,
+      centerY: 25,
+      length: Math.sqrt(100 * 100 + 50 * 50),
+      angleDeg: (Math.atan2(50, 100) * 180) / Math.PI,
+      opacity: 1,
+    });
   });
 
   it.each([
     ['not measured yet', pass('a', 'b', at(10, 10), at(60, 60)), 0, 0],
     ['only a start position', pass('a', 'b', at(10, 10)), 300, 190],
-    ['no receiver named', ['D', { playerId: 'a', fieldPosition: at(40, 40), fromFieldPosition: at(10, 10) }], 300, 190],
+    [
+      'no receiver named',
+      ['D', { playerId: 'a', fieldPosition: at(40, 40), fromFieldPosition: at(10, 10) }],
+      300,
+      190,
+    ],
     ['less than 2 px apart', pass('a', 'b', at(10, 10), at(10.5, 10.5)), 300, 190],
   ] as const)('no bar when %s', (_label, [type, fields], w, h) => {
     const e = sequence().add(type, fields);
@@ -198,9 +271,19 @@ describe('field tracker', () => {
   it('places a marker at the start position when the end is missing, and colours the newest by type', () => {
     const s = sequence();
     const onlyStart = s.add(...pass('a', 'b', at(12, 34)));
-    expect(trackerMarker(onlyStart, 0, 2, colors)).toMatchObject({ point: { x: 12, y: 34 }, newest: false, diameter: 11 });
-    expect(trackerMarker(s.add('T', { fieldPosition: at(1, 1) }), 0, 1, colors).borderColor).toBe(colors.error);
-    expect(trackerMarker(s.add('Drop', { fieldPosition: at(1, 1) }), 0, 1, colors).borderColor).toBe('#f97316');
-    expect(trackerMarker(s.add('G', { fieldPosition: at(1, 1) }), 0, 1, colors).borderColor).toBe('#facc15');
+    expect(trackerMarker(onlyStart, 0, 2, colors)).toMatchObject({
+      point: { x: 12, y: 34 },
+      newest: false,
+      diameter: 11,
+    });
+    expect(trackerMarker(s.add('T', { fieldPosition: at(1, 1) }), 0, 1, colors).borderColor).toBe(
+      colors.error
+    );
+    expect(
+      trackerMarker(s.add('Drop', { fieldPosition: at(1, 1) }), 0, 1, colors).borderColor
+    ).toBe('#f97316');
+    expect(trackerMarker(s.add('G', { fieldPosition: at(1, 1) }), 0, 1, colors).borderColor).toBe(
+      '#facc15'
+    );
   });
 });

@@ -2,7 +2,7 @@
 import type { FieldPosition, GameEvent } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { isValidCoord } from '@/services/games';
-import { isMappedEvent , isDirectionalEvent , throwLineKind } from '@/services/analytics';
+import { isMappedEvent, isDirectionalEvent, throwLineKind } from '@/services/analytics';
 import { LiveColors } from '@/features/live/liveColors';
 
 export const TRACKED_EVENTS = 18;
@@ -12,8 +12,16 @@ export function trackedEvents(history: readonly GameEvent[]): GameEvent[] {
   return history.filter(isMappedEvent).slice(-TRACKED_EVENTS);
 }
 
-export function trajectoryColor(event: Pick<GameEvent, 'type'>, colors: Pick<ThemeColors, 'error'>): string {
-  const byKind = { goal: LiveColors.trackGoal, drop: LiveColors.trackDrop, throwaway: colors.error, pass: LiveColors.trackOther };
+export function trajectoryColor(
+  event: Pick<GameEvent, 'type'>,
+  colors: Pick<ThemeColors, 'error'>
+): string {
+  const byKind = {
+    goal: LiveColors.trackGoal,
+    drop: LiveColors.trackDrop,
+    throwaway: colors.error,
+    pass: LiveColors.trackOther,
+  };
   return byKind[throwLineKind(event)];
 }
 
@@ -27,10 +35,19 @@ export interface ThrowBar {
 }
 
 /** The i-th tracked event's throw on a field of w × h px, or none. */
-export function throwBar(event: GameEvent, i: number, n: number, w: number, h: number): ThrowBar | null {
+export function throwBar(
+  event: GameEvent,
+  i: number,
+  n: number,
+  w: number,
+  h: number
+): ThrowBar | null {
   if (w <= 0 || h <= 0 || !isDirectionalEvent(event)) return null;
   if (!isValidCoord(event.fromFieldPosition) || !isValidCoord(event.fieldPosition)) return null;
-  const from = { x: (event.fromFieldPosition.x / 100) * w, y: (event.fromFieldPosition.y / 100) * h };
+  const from = {
+    x: (event.fromFieldPosition.x / 100) * w,
+    y: (event.fromFieldPosition.y / 100) * h,
+  };
   const to = { x: (event.fieldPosition.x / 100) * w, y: (event.fieldPosition.y / 100) * h };
   const dx = to.x - from.x;
   const dy = to.y - from.y;
@@ -55,10 +72,33 @@ export interface TrackerMarker {
   opacity: number;
 }
 
-export function trackerMarker(event: GameEvent, i: number, n: number, colors: Pick<ThemeColors, 'error'>): TrackerMarker {
-  const point = (isValidCoord(event.fieldPosition) ? event.fieldPosition : event.fromFieldPosition) as FieldPosition;
+export function trackerMarker(
+  event: GameEvent,
+  i: number,
+  n: number,
+  colors: Pick<ThemeColors, 'error'>
+): TrackerMarker {
+  const point = (
+    isValidCoord(event.fieldPosition) ? event.fieldPosition : event.fromFieldPosition
+  ) as FieldPosition;
   if (i === n - 1) {
-    return { point, newest: true, diameter: 16, fill: LiveColors.markerNewestFill, borderColor: trajectoryColor(event, colors), borderWidth: 2, opacity: 1 };
+    return {
+      point,
+      newest: true,
+      diameter: 16,
+      fill: LiveColors.markerNewestFill,
+      borderColor: trajectoryColor(event, colors),
+      borderWidth: 2,
+      opacity: 1,
+    };
   }
-  return { point, newest: false, diameter: 11, fill: LiveColors.markerFill, borderColor: LiveColors.markerBorder, borderWidth: 1, opacity: Math.max(0.35, (i + 1) / n) };
+  return {
+    point,
+    newest: false,
+    diameter: 11,
+    fill: LiveColors.markerFill,
+    borderColor: LiveColors.markerBorder,
+    borderWidth: 1,
+    opacity: Math.max(0.35, (i + 1) / n),
+  };
 }

@@ -7,13 +7,18 @@ export function liveHistory(game: Pick<GameState, 'history'> | null | undefined)
 }
 
 /** An event's identity across snapshots: the same event keeps the same key. */
-export function eventStableKey(event: Partial<Pick<GameEvent, 'id' | 'timestamp' | 'type'>>): string {
+export function eventStableKey(
+  event: Partial<Pick<GameEvent, 'id' | 'timestamp' | 'type'>>
+): string {
   const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return [part(event.id), part(event.timestamp), part(event.type)].join('-');
 }
 
 /** The newest event that passes `test`, or none. */
-export function newestEvent(history: readonly GameEvent[], test: (event: GameEvent) => boolean): GameEvent | null {
+export function newestEvent(
+  history: readonly GameEvent[],
+  test: (event: GameEvent) => boolean
+): GameEvent | null {
   for (let i = history.length - 1; i >= 0; i -= 1) {
     if (test(history[i])) return history[i];
   }

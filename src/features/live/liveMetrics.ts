@@ -2,7 +2,11 @@
 import type { GameEvent, GameState } from '@/services/games';
 import { isValidCoord } from '@/services/games';
 import { measureThrow, type ThrowProfile } from '@/services/analytics';
-import { OUR_SCORE_TYPES, PRESSURE_TURNOVER_TYPES, THEIR_SCORE_TYPES } from '@/features/live/eventTypes';
+import {
+  OUR_SCORE_TYPES,
+  PRESSURE_TURNOVER_TYPES,
+  THEIR_SCORE_TYPES,
+} from '@/features/live/eventTypes';
 
 export interface SideNames {
   /** Our team's name, already defaulted ("Us"). */
@@ -31,14 +35,16 @@ const RECENT_EVENTS = 6;
 
 export function pressureIndex(
   game: Partial<Pick<GameState, 'score1' | 'score2' | 'gameTarget'>>,
-  history: readonly GameEvent[],
+  history: readonly GameEvent[]
 ): number {
   const score1 = game.score1 ?? 0;
   const score2 = game.score2 ?? 0;
   const target = game.gameTarget ? game.gameTarget : DEFAULT_TARGET;
   const close = Math.abs(score1 - score2) <= 2;
   const late = Math.max(score1, score2) >= Math.max(2, target - 4);
-  const turnovers = history.slice(-RECENT_EVENTS).filter((event) => PRESSURE_TURNOVER_TYPES.has(event.type)).length;
+  const turnovers = history
+    .slice(-RECENT_EVENTS)
+    .filter((event) => PRESSURE_TURNOVER_TYPES.has(event.type)).length;
   const index = (close ? 42 : 22) + (late ? 28 : 0) + 7 * turnovers;
   return Math.round(Math.min(100, Math.max(20, index)));
 }
@@ -64,7 +70,10 @@ export function throwPulse(history: readonly GameEvent[]): ThrowPulse {
   if (count === 0) return { epvPulse: 0, signatures: 'Collecting data...' };
   // Array sort is stable, so equal counts keep the order of first occurrence.
   const ranked = [...profiles].sort((a, b) => b[1] - a[1]).slice(0, 2);
-  return { epvPulse: sum / count, signatures: ranked.map(([name, n]) => `${name} (${n})`).join(' • ') };
+  return {
+    epvPulse: sum / count,
+    signatures: ranked.map(([name, n]) => `${name} (${n})`).join(' • '),
+  };
 }
 
 export function formatEpvPulse(value: number): string {
@@ -74,7 +83,11 @@ export function formatEpvPulse(value: number): string {
 const RED_ZONE_X = 72;
 const PINNED_X = 30;
 
-export function territoryAlert(history: readonly GameEvent[], weHoldDisc: boolean, ourName: string): string {
+export function territoryAlert(
+  history: readonly GameEvent[],
+  weHoldDisc: boolean,
+  ourName: string
+): string {
   let x: number | null = null;
   for (let i = history.length - 1; i >= 0; i -= 1) {
     const position = history[i].fieldPosition;

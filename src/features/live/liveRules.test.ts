@@ -2,7 +2,13 @@ import type { GameEvent } from '@/services/games/gameTypes';
 import { LightColors } from '@/theme/DesignSystem';
 import { at, goal, pass, sequence } from '@/services/analytics/__fixtures__/eventBuilders';
 import { getOnFirePlayers } from '@/features/live/onFire';
-import { formatEpvPulse, momentumText, pressureIndex, territoryAlert, throwPulse } from '@/features/live/liveMetrics';
+import {
+  formatEpvPulse,
+  momentumText,
+  pressureIndex,
+  territoryAlert,
+  throwPulse,
+} from '@/features/live/liveMetrics';
 import { formatEventMessage } from '@/features/live/feedRows';
 import { nextCelebration } from '@/features/live/celebration';
 import { eventStableKey, liveHistory } from '@/features/live/liveHistory';
@@ -27,7 +33,11 @@ describe('players on fire', () => {
   it.each([
     ['3 of the last 6 goals', goals('a', 'b', 'a', 'c', 'a', 'd'), ['a']],
     ['3 of the last 7 with only 2 among the last 6', goals('a', 'a', 'b', 'c', 'a', 'd', 'e'), []],
-    ['two players, in order of first occurrence among the six', goals('x', 'b', 'a', 'b', 'a', 'b', 'a'), ['b', 'a']],
+    [
+      'two players, in order of first occurrence among the six',
+      goals('x', 'b', 'a', 'b', 'a', 'b', 'a'),
+      ['b', 'a'],
+    ],
     ['a goal without a player counts for nobody', goals(undefined, undefined, undefined, 'a'), []],
     ['a history of 2 events', goals('a', 'a'), []],
   ])('%s', (_label, events, expected) => {
@@ -66,7 +76,14 @@ describe('pressure index', () => {
     ['3:9 with no turnovers', 3, 9, 15, history('G', 'Pass'), 22],
     ['late and close: 11:10 of 15', 11, 10, 15, [], 70],
     ['a missing target counts as 15', 11, 10, 0, [], 70],
-    ['only the last six events count', 3, 9, 15, [...history('T', 'T'), ...history('Pass', 'Pass', 'Pass', 'Pass', 'Pass', 'T')], 29],
+    [
+      'only the last six events count',
+      3,
+      9,
+      15,
+      [...history('T', 'T'), ...history('Pass', 'Pass', 'Pass', 'Pass', 'Pass', 'T')],
+      29,
+    ],
     ['low target: 2:0 of 5 is late', 2, 0, 5, [], 70],
   ])('%s', (_label, score1, score2, gameTarget, events, expected) => {
     expect(pressureIndex({ score1, score2, gameTarget }, events as GameEvent[])).toBe(expected);
@@ -86,7 +103,14 @@ describe('EPV pulse and throw signatures', () => {
     const s = sequence();
     s.add(...pass('a', 'b', at(40, 50), at(45, 50))); // Reset
     s.add(...pass('b', 'c', at(20, 50), at(60, 50))); // Huck
-    s.add('Throwaway', { playerId: 'd', assistPlayerId: 'c', fromPlayerId: 'c', toPlayerId: 'd', fromFieldPosition: at(20, 50), fieldPosition: at(60, 50) }); // Huck, lost
+    s.add('Throwaway', {
+      playerId: 'd',
+      assistPlayerId: 'c',
+      fromPlayerId: 'c',
+      toPlayerId: 'd',
+      fromFieldPosition: at(20, 50),
+      fieldPosition: at(60, 50),
+    }); // Huck, lost
     s.add(...pass('e', 'f', at(45, 50), at(40, 50))); // Reset backwards
     s.add(...goal('g', 'f', { start: at(50, 50), end: at(90, 50) })); // Red Zone Attack
     const { epvPulse, signatures } = throwPulse(s.events);
@@ -117,7 +141,12 @@ describe('territory alert', () => {
     ['ours at 50', atX(50), true, 'Midfield balance'],
     ['theirs at 30', atX(30), false, 'Midfield balance'],
     ['theirs at 80', atX(80), false, 'Defensive red-zone alert'],
-    ['the newest positioned event counts, later unpositioned ones do not', atX(80, ['Timeout', 'Pickup']), true, 'Hawks attacking red zone'],
+    [
+      'the newest positioned event counts, later unpositioned ones do not',
+      atX(80, ['Timeout', 'Pickup']),
+      true,
+      'Hawks attacking red zone',
+    ],
   ])('%s', (_label, events, ours, expected) => {
     expect(territoryAlert(events, ours, 'Hawks')).toBe(expected);
   });
@@ -130,24 +159,115 @@ describe('feed rows', () => {
     return formatEventMessage(s.add(type, fields), players, colors);
   };
   it.each([
-    ['Pickup', { playerId: 'p1' }, 'radio-button-on-outline', colors.primary, 'Pickup', 'Ana secured possession.'],
-    ['G', { playerId: 'p1', assistPlayerId: 'p2' }, 'disc-outline', colors.success, 'Goal', 'Ana scored (Assist: Ben).'],
+    [
+      'Pickup',
+      { playerId: 'p1' },
+      'radio-button-on-outline',
+      colors.primary,
+      'Pickup',
+      'Ana secured possession.',
+    ],
+    [
+      'G',
+      { playerId: 'p1', assistPlayerId: 'p2' },
+      'disc-outline',
+      colors.success,
+      'Goal',
+      'Ana scored (Assist: Ben).',
+    ],
     ['Goal', { playerId: 'p1' }, 'disc-outline', colors.success, 'Goal', 'Ana scored.'],
-    ['D-Block', { playerId: 'p2' }, 'hand-left-outline', colors.primary, 'Defense', 'Block by Ben.'],
-    ['T', { playerId: 'p1', assistPlayerId: 'p2' }, 'close-outline', colors.error, 'Throwaway', 'Turnover by Ben intended for Ana.'],
-    ['Throwaway', { playerId: 'p1' }, 'close-outline', colors.error, 'Throwaway', 'Turnover by Ana.'],
-    ['Drop', { playerId: 'p1', assistPlayerId: 'p2' }, 'arrow-down-outline', colors.error, 'Drop', 'Drop by Ana off pass from Ben.'],
+    [
+      'D-Block',
+      { playerId: 'p2' },
+      'hand-left-outline',
+      colors.primary,
+      'Defense',
+      'Block by Ben.',
+    ],
+    [
+      'T',
+      { playerId: 'p1', assistPlayerId: 'p2' },
+      'close-outline',
+      colors.error,
+      'Throwaway',
+      'Turnover by Ben intended for Ana.',
+    ],
+    [
+      'Throwaway',
+      { playerId: 'p1' },
+      'close-outline',
+      colors.error,
+      'Throwaway',
+      'Turnover by Ana.',
+    ],
+    [
+      'Drop',
+      { playerId: 'p1', assistPlayerId: 'p2' },
+      'arrow-down-outline',
+      colors.error,
+      'Drop',
+      'Drop by Ana off pass from Ben.',
+    ],
     ['Drop', { playerId: 'p1' }, 'arrow-down-outline', colors.error, 'Drop', 'Turnover by Ana.'],
-    ['Callahan_US', { playerId: 'p2' }, 'flash-outline', colors.success, 'Callahan!', 'Ben intercepted for a goal!'],
-    ['Callahan_THEM', {}, 'flash-outline', '#b45309', 'Opp. Callahan', 'Opponent intercepted for a goal.'],
+    [
+      'Callahan_US',
+      { playerId: 'p2' },
+      'flash-outline',
+      colors.success,
+      'Callahan!',
+      'Ben intercepted for a goal!',
+    ],
+    [
+      'Callahan_THEM',
+      {},
+      'flash-outline',
+      '#b45309',
+      'Opp. Callahan',
+      'Opponent intercepted for a goal.',
+    ],
     ['Opponent Score', {}, 'flag-outline', colors.error, 'Opp. Goal', 'Opponent scored.'],
-    ['Opponent Turnover', {}, 'sync-outline', colors.success, 'Opp. Turnover', 'Opponent turned it over.'],
-    ['Pass', { playerId: 'p1', assistPlayerId: 'p2' }, 'swap-horizontal-outline', colors.textSecondary, 'Pass', 'Pass from Ben to Ana.'],
-    ['Pass', { playerId: 'ghost' }, 'swap-horizontal-outline', colors.textSecondary, 'Pass', 'Unknown Player completed pass.'],
+    [
+      'Opponent Turnover',
+      {},
+      'sync-outline',
+      colors.success,
+      'Opp. Turnover',
+      'Opponent turned it over.',
+    ],
+    [
+      'Pass',
+      { playerId: 'p1', assistPlayerId: 'p2' },
+      'swap-horizontal-outline',
+      colors.textSecondary,
+      'Pass',
+      'Pass from Ben to Ana.',
+    ],
+    [
+      'Pass',
+      { playerId: 'ghost' },
+      'swap-horizontal-outline',
+      colors.textSecondary,
+      'Pass',
+      'Unknown Player completed pass.',
+    ],
     ['Halftime', {}, 'pause-circle-outline', colors.warning, 'HALFTIME', 'First half completed.'],
     ['End Halftime', {}, 'play-circle-outline', colors.success, 'RESUME', 'Second half started.'],
-    ['Timeout', {}, 'information-circle-outline', colors.textSecondary, 'Event', 'Game Event: Timeout'],
-    ['Yellow Card', {}, 'information-circle-outline', colors.textSecondary, 'Event', 'Game Event: Yellow Card'],
+    [
+      'Timeout',
+      {},
+      'information-circle-outline',
+      colors.textSecondary,
+      'Event',
+      'Game Event: Timeout',
+    ],
+    [
+      'Yellow Card',
+      {},
+      'information-circle-outline',
+      colors.textSecondary,
+      'Event',
+      'Game Event: Yellow Card',
+    ],
   ])('%s %j', (type, fields, icon, color, title, desc) => {
     expect(row(type, fields)).toMatchObject({ icon, color, title, desc });
   });
@@ -161,11 +281,47 @@ describe('feed rows', () => {
 describe('celebration', () => {
   const both = { ours: 'Hawks', theirs: 'Owls' };
   it.each([
-    ['G', { title: 'GOAL!', subtitle: 'Hawks just scored', side: 'US', accent: colors.success, icon: 'disc' }, 10, 'success'],
-    ['Callahan_US', { title: 'CALLAHAN!', subtitle: 'Hawks just scored', icon: 'flash' }, 10, 'success'],
-    ['Opponent Score', { title: 'GOAL!', subtitle: 'Owls answered', side: 'THEM', accent: colors.error }, 10, 'warning'],
-    ['Callahan_THEM', { title: 'CALLAHAN!', subtitle: 'Owls answered', icon: 'flash' }, 10, 'warning'],
-    ['D-Block', { title: 'BLOCK!', subtitle: 'Hawks earned the turn', accent: colors.primary, icon: 'shield-checkmark' }, 6, 'medium'],
+    [
+      'G',
+      {
+        title: 'GOAL!',
+        subtitle: 'Hawks just scored',
+        side: 'US',
+        accent: colors.success,
+        icon: 'disc',
+      },
+      10,
+      'success',
+    ],
+    [
+      'Callahan_US',
+      { title: 'CALLAHAN!', subtitle: 'Hawks just scored', icon: 'flash' },
+      10,
+      'success',
+    ],
+    [
+      'Opponent Score',
+      { title: 'GOAL!', subtitle: 'Owls answered', side: 'THEM', accent: colors.error },
+      10,
+      'warning',
+    ],
+    [
+      'Callahan_THEM',
+      { title: 'CALLAHAN!', subtitle: 'Owls answered', icon: 'flash' },
+      10,
+      'warning',
+    ],
+    [
+      'D-Block',
+      {
+        title: 'BLOCK!',
+        subtitle: 'Hawks earned the turn',
+        accent: colors.primary,
+        icon: 'shield-checkmark',
+      },
+      6,
+      'medium',
+    ],
   ])('%s', (type, celebration, discs, haptic) => {
     const plan = nextCelebration(history('Pass', type, 'Pass'), null, both, colors);
     expect(plan).toMatchObject({ celebration, discs, haptic });
@@ -173,9 +329,15 @@ describe('celebration', () => {
 
   it('falls back to "Us", "Opponent" and "Defense" without names', () => {
     const none = { ours: '', theirs: undefined };
-    expect(nextCelebration(history('G'), null, none, colors)?.celebration.subtitle).toBe('Us just scored');
-    expect(nextCelebration(history('Opponent Score'), null, none, colors)?.celebration.subtitle).toBe('Opponent answered');
-    expect(nextCelebration(history('D'), null, none, colors)?.celebration.subtitle).toBe('Defense earned the turn');
+    expect(nextCelebration(history('G'), null, none, colors)?.celebration.subtitle).toBe(
+      'Us just scored'
+    );
+    expect(
+      nextCelebration(history('Opponent Score'), null, none, colors)?.celebration.subtitle
+    ).toBe('Opponent answered');
+    expect(nextCelebration(history('D'), null, none, colors)?.celebration.subtitle).toBe(
+      'Defense earned the turn'
+    );
   });
 
   it('celebrates each newest score or block once, and again after an undo', () => {

@@ -20,9 +20,11 @@ export function addLocalReaction(
   list: readonly FloatingReaction[],
   emoji: string,
   now: number,
-  counter: number,
+  counter: number
 ): FloatingReaction[] {
-  return [...list, { id: `local-${now}-${counter}`, emoji, createdAt: now }].slice(-MAX_LOCAL_FLOATING);
+  return [...list, { id: `local-${now}-${counter}`, emoji, createdAt: now }].slice(
+    -MAX_LOCAL_FLOATING
+  );
 }
 
 /** At most one send per 300 ms from this device, whatever the tapping rate. */
@@ -40,13 +42,19 @@ export interface ArrivalResult {
 export function addArrivedReactions(
   list: readonly FloatingReaction[],
   shown: ReadonlySet<string>,
-  delivered: readonly GameReaction[],
+  delivered: readonly GameReaction[]
 ): ArrivalResult {
-  const fresh = delivered.filter((reaction) => reaction && typeof reaction.id === 'string' && !shown.has(reaction.id));
+  const fresh = delivered.filter(
+    (reaction) => reaction && typeof reaction.id === 'string' && !shown.has(reaction.id)
+  );
   if (fresh.length === 0) return { list: [...list], shown: new Set(shown) };
   const nextShown = new Set(shown);
   for (const reaction of fresh) nextShown.add(reaction.id);
-  const added = fresh.map((r) => ({ id: r.id, emoji: String(r.emoji ?? ''), createdAt: r.timestamp }));
+  const added = fresh.map((r) => ({
+    id: r.id,
+    emoji: String(r.emoji ?? ''),
+    createdAt: r.timestamp,
+  }));
   return { list: [...list, ...added].slice(-MAX_FLOATING), shown: nextShown };
 }
 
@@ -71,7 +79,10 @@ export const INITIAL_FLOATING: FloatingState = { list: [], shown: new Set() };
 export function floatingReducer(state: FloatingState, action: FloatingAction): FloatingState {
   switch (action.type) {
     case 'local':
-      return { ...state, list: addLocalReaction(state.list, action.emoji, action.now, action.counter) };
+      return {
+        ...state,
+        list: addLocalReaction(state.list, action.emoji, action.now, action.counter),
+      };
     case 'arrived': {
       const next = addArrivedReactions(state.list, state.shown, action.reactions);
       return next.shown.size === state.shown.size ? state : next;

@@ -1,7 +1,7 @@
 // The team record and its running game, followed live. Every team snapshot reopens the game and
 // reaction subscriptions for the game the team names, so a changed activeGameId is never missed.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionService , LiveFeedService } from '@/services/fans';
+import { InteractionService, LiveFeedService } from '@/services/fans';
 import { TeamService } from '@/services/teams';
 import type { Team } from '@/services/teams';
 import type { GameReaction, GameState } from '@/services/games';
@@ -35,7 +35,9 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
   const [team, setTeam] = useState<ForTeam<Team | null>>(null);
   const [game, setGame] = useState<ForTeam<GameState | null>>(null);
   const [ended, setEnded] = useState<ForTeam<string | null>>(null);
-  const [failed, setFailed] = useState<{ teamId: string; attempt: number; error: Error } | null>(null);
+  const [failed, setFailed] = useState<{ teamId: string; attempt: number; error: Error } | null>(
+    null
+  );
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const latest = useRef(handlers);
@@ -51,39 +53,48 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
       if (running) setEnded({ teamId, value: running });
       running = null;
     };
-    const endTeam = TeamService.subscribeToTeam(teamId, (next) => {
-      setTeam({ teamId, value: next });
-      endGame();
-      endGame = () => {};
-      const gameId = next?.activeGameId;
-      if (!gameId) {
-        endRunning();
-        setGame({ teamId, value: null });
-        latest.current.onNoGame();
-        return;
-      }
-      // The team moved on to another game: whether the old one ended is not known here.
-      if (running !== gameId) running = null;
-      const stopGame = LiveFeedService.subscribeToActiveGame(gameId, (delivered) => {
-        if (delivered) {
-          running = gameId;
-          setEnded({ teamId, value: null });
-        } else if (running === gameId) {
+    const endTeam = TeamService.subscribeToTeam(
+      teamId,
+      (next) => {
+        setTeam({ teamId, value: next });
+        endGame();
+        endGame = () => {};
+        const gameId = next?.activeGameId;
+        if (!gameId) {
           endRunning();
+          setGame({ teamId, value: null });
+          latest.current.onNoGame();
+          return;
         }
-        // The record is read by the id the team names, whether or not it stores its own.
-        setGame({ teamId, value: delivered ? { ...delivered, gameId: delivered.gameId || gameId } : null });
-      });
-      const stopReactions = InteractionService.subscribeToReactions(gameId, (reactions) => latest.current.onReactions(reactions));
-      endGame = () => {
-        stopGame();
-        stopReactions();
-      };
-    }, (error) => {
-      endGame();
-      endGame = () => {};
-      setFailed({ teamId, attempt, error });
-    });
+        // The team moved on to another game: whether the old one ended is not known here.
+        if (running !== gameId) running = null;
+        const stopGame = LiveFeedService.subscribeToActiveGame(gameId, (delivered) => {
+          if (delivered) {
+            running = gameId;
+            setEnded({ teamId, value: null });
+          } else if (running === gameId) {
+            endRunning();
+          }
+          // The record is read by the id the team names, whether or not it stores its own.
+          setGame({
+            teamId,
+            value: delivered ? { ...delivered, gameId: delivered.gameId || gameId } : null,
+          });
+        });
+        const stopReactions = InteractionService.subscribeToReactions(gameId, (reactions) =>
+          latest.current.onReactions(reactions)
+        );
+        endGame = () => {
+          stopGame();
+          stopReactions();
+        };
+      },
+      (error) => {
+        endGame();
+        endGame = () => {};
+        setFailed({ teamId, attempt, error });
+      }
+    );
     return () => {
       endTeam();
       endGame();

@@ -13,10 +13,20 @@ export interface VoteTally {
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-export function voteTally(predictions: GamePredictions | null | undefined, ourName: string): VoteTally {
+export function voteTally(
+  predictions: GamePredictions | null | undefined,
+  ourName: string
+): VoteTally {
   const team1 = count(predictions?.team1Votes);
   const total = team1 + count(predictions?.team2Votes);
-  if (total <= 0) return { total: 0, pct1: 0, pct2: 0, line: 'Be the first to predict the winner!', showBar: false };
+  if (total <= 0)
+    return {
+      total: 0,
+      pct1: 0,
+      pct2: 0,
+      line: 'Be the first to predict the winner!',
+      showBar: false,
+    };
   const pct1 = Math.round((100 * team1) / total);
   const noun = total === 1 ? 'vote' : 'votes';
   return {

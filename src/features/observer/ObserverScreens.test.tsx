@@ -19,13 +19,24 @@ jest.mock('@/services/core', () => ({
   },
 }));
 jest.mock('@/services/teams', () => ({
-  TeamService: { lookupTeamByObserverCode: (c: string) => mockLookup.observer(c), lookupTeamBySpectatorCode: (c: string) => mockLookup.spectator(c) },
+  TeamService: {
+    lookupTeamByObserverCode: (c: string) => mockLookup.observer(c),
+    lookupTeamBySpectatorCode: (c: string) => mockLookup.spectator(c),
+  },
 }));
-jest.mock('@/services/games', () => ({ GameService: { createNeutralObserverGame: (d: unknown) => mockCreate(d) } }));
-jest.mock('@/services/observers', () => ({ ObserverSessionService: { joinByPin: (p: string) => mockJoin(p) } }));
+jest.mock('@/services/games', () => ({
+  GameService: { createNeutralObserverGame: (d: unknown) => mockCreate(d) },
+}));
+jest.mock('@/services/observers', () => ({
+  ObserverSessionService: { joinByPin: (p: string) => mockJoin(p) },
+}));
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn() }));
 
-const TEAMS: Record<string, { id: string; name: string }> = { OBSAAA: { id: 'ta', name: 'A' }, OBSBBB: { id: 'tb', name: 'B' }, OBSAA2: { id: 'ta', name: 'A' } };
+const TEAMS: Record<string, { id: string; name: string }> = {
+  OBSAAA: { id: 'ta', name: 'A' },
+  OBSBBB: { id: 'tb', name: 'B' },
+  OBSAA2: { id: 'ta', name: 'A' },
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -58,14 +69,23 @@ describe('neutral start', () => {
   test('two observer codes start the game and open the two-team recorder', async () => {
     mockCreate.mockResolvedValue('-Gnew');
     await startWith(' obsaaa', 'OBSBBB', '  ');
-    expect(mockCreate).toHaveBeenCalledWith({ observerUid: 'scorer', teamA: TEAMS.OBSAAA, teamB: TEAMS.OBSBBB, teamACode: 'OBSAAA', teamBCode: 'OBSBBB' });
+    expect(mockCreate).toHaveBeenCalledWith({
+      observerUid: 'scorer',
+      teamA: TEAMS.OBSAAA,
+      teamB: TEAMS.OBSBBB,
+      teamACode: 'OBSAAA',
+      teamBCode: 'OBSBBB',
+    });
     expect(mockRouter.replace).toHaveBeenCalledWith('/game/record/dual_observer?dualGameId=-Gnew');
   });
 
   test('nobody signed in is asked to sign in', async () => {
     mockAuth.currentUser = null;
     await startWith('OBSAAA', 'OBSBBB');
-    expect(alertUser).toHaveBeenCalledWith('Sign in required', 'Log in as the referee or scorer to record for both teams.');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Sign in required',
+      'Log in as the referee or scorer to record for both teams.'
+    );
   });
 });
 

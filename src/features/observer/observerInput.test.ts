@@ -1,4 +1,8 @@
-import { dualRecorderHref, neutralCodesProblem, pinFieldText } from '@/features/observer/observerInput';
+import {
+  dualRecorderHref,
+  neutralCodesProblem,
+  pinFieldText,
+} from '@/features/observer/observerInput';
 
 test.each([
   ['1 2 3 4 5 6', '123456'],
@@ -12,7 +16,9 @@ test.each([
   ['', 'ABCDEF', 'Observer codes needed'],
   ['abcdef', ' ABCDEF ', 'Different teams'],
   [' abcdef', 'GHJKLM', null],
-])('codes %j and %j', (a, b, title) => expect(neutralCodesProblem(a, b)?.title ?? null).toBe(title));
+])('codes %j and %j', (a, b, title) =>
+  expect(neutralCodesProblem(a, b)?.title ?? null).toBe(title)
+);
 
 test('the two-team recorder is named by its game', () => {
   expect(dualRecorderHref('-Nx 1')).toBe('/game/record/dual_observer?dualGameId=-Nx%201');

@@ -20,7 +20,7 @@ function renderDialog(confirmText: string, deleting = false) {
       deleting={deleting}
       onDelete={onDelete}
       onClose={() => {}}
-    />,
+    />
   );
   return onDelete;
 }
@@ -71,7 +71,7 @@ test('what is typed in the confirmation field is handed on in capitals', () => {
       deleting={false}
       onDelete={() => {}}
       onClose={() => {}}
-    />,
+    />
   );
   fireEvent.changeText(screen.getByTestId('account-delete-confirm'), ' delete ');
   expect(onChange).toHaveBeenCalledWith(' DELETE ');

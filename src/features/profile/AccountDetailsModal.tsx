@@ -31,10 +31,14 @@ export function AccountDetailsModal(props: Props) {
       title="Account Details"
       text="Corvendaline natively respects your OS text size scaling settings."
       onClose={props.onClose}
-      testID="account-dialog"
-    >
+      testID="account-dialog">
       <Text style={form.label}>EMAIL (READ ONLY)</Text>
-      <TextInput testID="account-email" style={[form.field, form.readOnly]} value={props.email} editable={false} />
+      <TextInput
+        testID="account-email"
+        style={[form.field, form.readOnly]}
+        value={props.email}
+        editable={false}
+      />
       <Text style={form.label}>NEW PASSWORD</Text>
       <TextInput
         testID="account-new-password"
@@ -58,8 +62,8 @@ export function AccountDetailsModal(props: Props) {
       <View style={styles.divider} />
       <Text style={styles.dangerTitle}>Delete Account</Text>
       <Text style={styles.dangerText}>
-        This disables notifications, anonymizes your profile, and attempts to remove your Firebase Auth account. Shared game and tournament
-        records may remain for other teams.
+        This disables notifications, anonymizes your profile, and attempts to remove your Firebase
+        Auth account. Shared game and tournament records may remain for other teams.
       </Text>
       <TextInput
         testID="account-delete-confirm"
@@ -78,9 +82,10 @@ export function AccountDetailsModal(props: Props) {
         accessibilityState={{ disabled: !canDelete }}
         disabled={!canDelete}
         style={[form.wideButton, form.danger, !canDelete && form.dimmed]}
-        onPress={props.onDelete}
-      >
-        <Text style={form.primaryLabel}>{props.deleting ? 'Deleting...' : 'Delete My Account'}</Text>
+        onPress={props.onDelete}>
+        <Text style={form.primaryLabel}>
+          {props.deleting ? 'Deleting...' : 'Delete My Account'}
+        </Text>
       </Pressable>
     </ProfileSheet>
   );

@@ -4,8 +4,10 @@ import { FeedbackModal } from '@/features/profile/FeedbackModal';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: null }, db: {} }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
 
 function renderForm(message: string, sending = false) {
   const onSubmit = jest.fn();
@@ -20,7 +22,7 @@ function renderForm(message: string, sending = false) {
       sending={sending}
       onSubmit={onSubmit}
       onClose={onClose}
-    />,
+    />
   );
   return { onSubmit, onClose };
 }

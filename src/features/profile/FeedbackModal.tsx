@@ -34,8 +34,7 @@ export function FeedbackModal(props: Props) {
       title="Send feedback"
       text="Submissions are tied to your account (UID). Optional reply email if different from your login. Rate limits apply to keep spam down."
       onClose={close}
-      testID="feedback-dialog"
-    >
+      testID="feedback-dialog">
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={form.label}>{`YOUR MESSAGE (${MESSAGE_MIN}–${MESSAGE_MAX} CHARS)`}</Text>
         <TextInput
@@ -50,7 +49,9 @@ export function FeedbackModal(props: Props) {
           editable={!props.sending}
           textAlignVertical="top"
         />
-        <Text testID="feedback-counter" style={[form.hint, styles.counter]}>{`${length} / ${MESSAGE_MAX}`}</Text>
+        <Text
+          testID="feedback-counter"
+          style={[form.hint, styles.counter]}>{`${length} / ${MESSAGE_MAX}`}</Text>
         <Text style={form.label}>REPLY EMAIL (OPTIONAL)</Text>
         <TextInput
           testID="feedback-email"

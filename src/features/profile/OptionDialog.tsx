@@ -17,7 +17,16 @@ interface Props<V extends string> {
   testID: string;
 }
 
-export function OptionDialog<V extends string>({ visible, title, text, options, current, onChoose, onClose, testID }: Props<V>) {
+export function OptionDialog<V extends string>({
+  visible,
+  title,
+  text,
+  options,
+  current,
+  onChoose,
+  onClose,
+  testID,
+}: Props<V>) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
@@ -38,17 +47,24 @@ export function OptionDialog<V extends string>({ visible, title, text, options, 
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
                 style={[styles.option, selected && styles.optionSelected]}
-                onPress={() => onChoose(option.value)}
-              >
-                <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.radioDot} /> : null}</View>
+                onPress={() => onChoose(option.value)}>
+                <View style={[styles.radio, selected && styles.radioOn]}>
+                  {selected ? <View style={styles.radioDot} /> : null}
+                </View>
                 <View style={styles.optionText}>
                   <Text style={styles.optionLabel}>{option.label}</Text>
-                  {option.description ? <Text style={styles.optionDescription}>{option.description}</Text> : null}
+                  {option.description ? (
+                    <Text style={styles.optionDescription}>{option.description}</Text>
+                  ) : null}
                 </View>
               </Pressable>
             );
           })}
-          <Pressable testID={`${testID}-close`} accessibilityRole="button" style={styles.close} onPress={onClose}>
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            style={styles.close}
+            onPress={onClose}>
             <Text style={styles.closeLabel}>Close</Text>
           </Pressable>
         </Pressable>
@@ -61,7 +77,13 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), paddingHorizontal: 20 },
-    card: { ...cardSurface(colors), width: '100%', maxWidth: 440, padding: Layout.padding, gap: 10 },
+    card: {
+      ...cardSurface(colors),
+      width: '100%',
+      maxWidth: 440,
+      padding: Layout.padding,
+      gap: 10,
+    },
     title: { ...type.title, fontSize: 20 },
     text: { ...type.bodySmall, color: colors.textSecondary },
     option: {
@@ -75,7 +97,15 @@ function getStyles(colors: ThemeColors) {
       backgroundColor: colors.surfaceSecondary,
     },
     optionSelected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
-    radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.border, alignItems: 'center', justifyContent: 'center' },
+    radio: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     radioOn: { borderColor: colors.primary },
     radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
     optionText: { flex: 1, gap: 2 },

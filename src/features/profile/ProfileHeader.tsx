@@ -33,7 +33,12 @@ export function ProfileHeader({ saved, name, email, badge, badgeRole, onOpenLink
   return (
     <View style={styles.header} testID="profile-header">
       {saved.bannerUrl ? (
-        <Image testID="profile-banner-image" source={{ uri: saved.bannerUrl }} style={styles.banner} resizeMode="cover" />
+        <Image
+          testID="profile-banner-image"
+          source={{ uri: saved.bannerUrl }}
+          style={styles.banner}
+          resizeMode="cover"
+        />
       ) : (
         <View testID="profile-banner-panel" style={[styles.banner, styles.bannerPanel]}>
           <Text style={styles.bannerText} numberOfLines={1}>
@@ -43,9 +48,19 @@ export function ProfileHeader({ saved, name, email, badge, badgeRole, onOpenLink
       )}
       <View style={styles.avatar}>
         {saved.avatarUrl ? (
-          <Image testID="profile-avatar-image" source={{ uri: saved.avatarUrl }} style={styles.avatarImage} resizeMode="cover" />
+          <Image
+            testID="profile-avatar-image"
+            source={{ uri: saved.avatarUrl }}
+            style={styles.avatarImage}
+            resizeMode="cover"
+          />
         ) : (
-          <Ionicons testID="profile-avatar-icon" name="person" size={44} color={colors.textSecondary} />
+          <Ionicons
+            testID="profile-avatar-icon"
+            name="person"
+            size={44}
+            color={colors.textSecondary}
+          />
         )}
       </View>
       <Text testID="profile-name" style={styles.name} numberOfLines={1}>
@@ -68,18 +83,31 @@ export function ProfileHeader({ saved, name, email, badge, badgeRole, onOpenLink
               accessibilityRole="link"
               accessibilityLabel={link.key}
               style={styles.link}
-              onPress={() => onOpenLink(link.key, link.url)}
-            >
-              {link.key === 'x' ? <Text style={styles.linkX}>X</Text> : <Ionicons name={LINK_ICONS[link.key]} size={16} color={colors.text} />}
+              onPress={() => onOpenLink(link.key, link.url)}>
+              {link.key === 'x' ? (
+                <Text style={styles.linkX}>X</Text>
+              ) : (
+                <Ionicons name={LINK_ICONS[link.key]} size={16} color={colors.text} />
+              )}
             </Pressable>
           ))}
         </View>
       ) : null}
-      <Pressable testID="profile-edit" accessibilityRole="button" style={styles.editButton} onPress={onEdit}>
+      <Pressable
+        testID="profile-edit"
+        accessibilityRole="button"
+        style={styles.editButton}
+        onPress={onEdit}>
         <Text style={styles.editLabel}>Edit Profile</Text>
       </Pressable>
       <View testID="profile-role-badge" style={[styles.badge, !badgeRole && styles.badgeMuted]}>
-        {badgeRole ? <Ionicons name={badgeRole === 'coach' ? 'shield-checkmark' : 'eye'} size={14} color={colors.primary} /> : null}
+        {badgeRole ? (
+          <Ionicons
+            name={badgeRole === 'coach' ? 'shield-checkmark' : 'eye'}
+            size={14}
+            color={colors.primary}
+          />
+        ) : null}
         <Text style={[styles.badgeText, !badgeRole && styles.badgeTextMuted]}>{badge}</Text>
       </View>
     </View>
@@ -90,8 +118,18 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     header: { ...cardSurface(colors), alignItems: 'center', paddingBottom: 16, overflow: 'hidden' },
-    banner: { width: '100%', aspectRatio: 8 / 3, borderTopLeftRadius: Layout.radiusLg, borderTopRightRadius: Layout.radiusLg },
-    bannerPanel: { backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+    banner: {
+      width: '100%',
+      aspectRatio: 8 / 3,
+      borderTopLeftRadius: Layout.radiusLg,
+      borderTopRightRadius: Layout.radiusLg,
+    },
+    bannerPanel: {
+      backgroundColor: colors.primaryLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+    },
     // A long address ends in an ellipsis inside the card rather than running past its edges.
     bannerText: { ...type.label, color: colors.primary, letterSpacing: 1.5, maxWidth: '100%' },
     avatar: {
@@ -107,8 +145,21 @@ function getStyles(colors: ThemeColors) {
       overflow: 'hidden',
     },
     avatarImage: { width: '100%', height: '100%' },
-    name: { ...type.title, fontSize: 22, marginTop: 8, textAlign: 'center', paddingHorizontal: 16, alignSelf: 'stretch' },
-    email: { ...type.bodySmall, color: colors.textSecondary, textAlign: 'center', paddingHorizontal: 16, alignSelf: 'stretch' },
+    name: {
+      ...type.title,
+      fontSize: 22,
+      marginTop: 8,
+      textAlign: 'center',
+      paddingHorizontal: 16,
+      alignSelf: 'stretch',
+    },
+    email: {
+      ...type.bodySmall,
+      color: colors.textSecondary,
+      textAlign: 'center',
+      paddingHorizontal: 16,
+      alignSelf: 'stretch',
+    },
     bio: { ...type.body, textAlign: 'center', paddingHorizontal: 20, marginTop: 6 },
     links: { flexDirection: 'row', gap: 8, marginTop: 10 },
     link: {
@@ -122,7 +173,14 @@ function getStyles(colors: ThemeColors) {
       justifyContent: 'center',
     },
     linkX: { ...type.body, fontWeight: '800' },
-    editButton: { marginTop: 12, borderRadius: Layout.radiusFull, borderWidth: 1, borderColor: colors.primary, paddingVertical: 8, paddingHorizontal: 20 },
+    editButton: {
+      marginTop: 12,
+      borderRadius: Layout.radiusFull,
+      borderWidth: 1,
+      borderColor: colors.primary,
+      paddingVertical: 8,
+      paddingHorizontal: 20,
+    },
     editLabel: { ...type.button, color: colors.primary },
     badge: {
       flexDirection: 'row',

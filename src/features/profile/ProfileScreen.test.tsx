@@ -13,15 +13,25 @@ const mockData: { current: ProfileData; rerender?: () => void } = {
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
 jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: null }, db: {} }));
 jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => mockUser }));
 jest.mock('@/features/profile/useProfileData', () => ({ useProfileData: () => mockData.current }));
-jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: Error) => e.message }));
-jest.mock('@/services/push/NotificationService', () => ({ NotificationService: { updatePreferences: jest.fn(async () => {}) } }));
+jest.mock('@/utils/userFeedback', () => ({
+  alertUser: jest.fn(),
+  formatErrorMessage: (e: Error) => e.message,
+}));
+jest.mock('@/services/push/NotificationService', () => ({
+  NotificationService: { updatePreferences: jest.fn(async () => {}) },
+}));
 jest.mock('@/services/profile/ProfileService', () => ({
-  ProfileService: { setActiveTeam: jest.fn(async () => {}), savePublicProfile: jest.fn(async () => {}) },
+  ProfileService: {
+    setActiveTeam: jest.fn(async () => {}),
+    savePublicProfile: jest.fn(async () => {}),
+  },
 }));
 
 const TEAMS = [
@@ -54,8 +64,12 @@ test('choosing the followed row of a team listed twice stores "spectator" and fi
   await act(async () => fireEvent.press(screen.getByTestId('profile-team-spectator-T1')));
   expect(ProfileService.setActiveTeam).toHaveBeenCalledWith('u1', 'T1', 'spectator');
   expect(screen.getByText('Spectator • Flyers')).toBeTruthy();
-  expect(screen.getByTestId('profile-team-spectator-T1').props.accessibilityState).toMatchObject({ checked: true });
-  expect(screen.getByTestId('profile-team-coach-T1').props.accessibilityState).toMatchObject({ checked: false });
+  expect(screen.getByTestId('profile-team-spectator-T1').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(screen.getByTestId('profile-team-coach-T1').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
 });
 
 test('a failed default-team write says so and keeps the selection', async () => {
@@ -74,10 +88,16 @@ describe('the editor', () => {
     show({ profile: { displayName: 'Stored Name' }, teams: TEAMS }, view);
     fireEvent.press(screen.getByTestId('profile-edit'));
     fireEvent.changeText(screen.getByTestId('editor-name'), 'Typed Name');
-    show({ profile: { displayName: 'Stored Name', activeTeamId: 'T1', activeRole: 'coach' } }, view);
+    show(
+      { profile: { displayName: 'Stored Name', activeTeamId: 'T1', activeRole: 'coach' } },
+      view
+    );
     expect(screen.getByTestId('editor-name').props.value).toBe('Typed Name');
     expect(screen.getByText('Manager • Flyers')).toBeTruthy();
-    show({ profile: { displayName: 'Renamed Elsewhere', activeTeamId: 'T1', activeRole: 'coach' } }, view);
+    show(
+      { profile: { displayName: 'Renamed Elsewhere', activeTeamId: 'T1', activeRole: 'coach' } },
+      view
+    );
     expect(screen.getByTestId('editor-name').props.value).toBe('Renamed Elsewhere');
   });
 
@@ -87,7 +107,10 @@ describe('the editor', () => {
     fireEvent.press(screen.getByTestId('profile-edit'));
     fireEvent.changeText(screen.getByTestId('editor-name'), ' A ');
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    expect(alertUser).toHaveBeenCalledWith('Display Name', 'Display name must be 2 to 40 characters.');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Display Name',
+      'Display name must be 2 to 40 characters.'
+    );
     expect(ProfileService.savePublicProfile).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('editor-name'), '  Ada   Lane ');
@@ -105,7 +128,9 @@ describe('the editor', () => {
   });
 
   test('a failed save says so and keeps the dialog and its fields', async () => {
-    (ProfileService.savePublicProfile as jest.Mock).mockRejectedValueOnce(new Error('Permission denied'));
+    (ProfileService.savePublicProfile as jest.Mock).mockRejectedValueOnce(
+      new Error('Permission denied')
+    );
     const view = render(<ProfileScreen />);
     show({ profile: {} }, view);
     fireEvent.press(screen.getByTestId('profile-edit'));

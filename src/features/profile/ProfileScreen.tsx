@@ -55,7 +55,13 @@ import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 type Dialog = 'push' | 'appearance' | 'account' | 'editor' | 'feedback' | null;
 type PickTarget = 'avatar' | 'banner';
 
-const EMPTY_DRAFT: ProfileDraft = { displayName: '', avatarUrl: '', bannerUrl: '', bio: '', socialLinks: {} };
+const EMPTY_DRAFT: ProfileDraft = {
+  displayName: '',
+  avatarUrl: '',
+  bannerUrl: '',
+  bio: '',
+  socialLinks: {},
+};
 
 /** The keys the editor shows; a change of any other profile key leaves an edit in progress alone. */
 function editorSource(profile: UserProfile): string {
@@ -228,7 +234,10 @@ export function ProfileScreen() {
     setSending(true);
     try {
       const contactEmail = feedbackEmail.trim();
-      await FeedbackService.submitFeedback(feedbackMessage, contactEmail ? { contactEmail } : undefined);
+      await FeedbackService.submitFeedback(
+        feedbackMessage,
+        contactEmail ? { contactEmail } : undefined
+      );
       close();
       setFeedbackMessage('');
       alertUser('Thank you', 'Your feedback was sent. We read every submission.');
@@ -250,7 +259,14 @@ export function ProfileScreen() {
           </Text>
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          {user ? <ProfileDemoSection user={user} profile={data.profile} teams={data.teams} typedName={draft.displayName} /> : null}
+          {user ? (
+            <ProfileDemoSection
+              user={user}
+              profile={data.profile}
+              teams={data.teams}
+              typedName={draft.displayName}
+            />
+          ) : null}
           {data.error ? (
             <Text testID="profile-load-error" style={styles.error}>
               {`Could not load your profile: ${formatErrorMessage(data.error)}`}
@@ -282,12 +298,17 @@ export function ProfileScreen() {
                     accessibilityRole="radio"
                     accessibilityState={{ checked: on }}
                     style={styles.row}
-                    onPress={() => handleSelectActiveTeam(team)}
-                  >
-                    <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={20} color={on ? colors.primary : colors.textSecondary} />
+                    onPress={() => handleSelectActiveTeam(team)}>
+                    <Ionicons
+                      name={on ? 'radio-button-on' : 'radio-button-off'}
+                      size={20}
+                      color={on ? colors.primary : colors.textSecondary}
+                    />
                     <View style={styles.rowText}>
                       <Text style={styles.rowTitle}>{team.name}</Text>
-                      <Text style={styles.rowSub}>{team.role === 'coach' ? 'Manager / Coach' : 'Spectator / Fan'}</Text>
+                      <Text style={styles.rowSub}>
+                        {team.role === 'coach' ? 'Manager / Coach' : 'Spectator / Fan'}
+                      </Text>
                     </View>
                   </Pressable>
                 );
@@ -297,11 +318,42 @@ export function ProfileScreen() {
 
           <Text style={styles.sectionTitle}>ACCOUNT</Text>
           <View style={styles.card}>
-            <Row testID="profile-account-details" icon="person-circle-outline" title="Account Details" onPress={() => setDialog('account')} styles={styles} colors={colors} />
-            <Row testID="profile-push" icon="notifications-outline" title="Push Notifications" sub={pushSettingLabel(pushSetting)} onPress={() => setDialog('push')} styles={styles} colors={colors} />
-            <Row testID="profile-appearance" icon="contrast-outline" title="Appearance" sub={themeLabel(themePref)} onPress={() => setDialog('appearance')} styles={styles} colors={colors} />
+            <Row
+              testID="profile-account-details"
+              icon="person-circle-outline"
+              title="Account Details"
+              onPress={() => setDialog('account')}
+              styles={styles}
+              colors={colors}
+            />
+            <Row
+              testID="profile-push"
+              icon="notifications-outline"
+              title="Push Notifications"
+              sub={pushSettingLabel(pushSetting)}
+              onPress={() => setDialog('push')}
+              styles={styles}
+              colors={colors}
+            />
+            <Row
+              testID="profile-appearance"
+              icon="contrast-outline"
+              title="Appearance"
+              sub={themeLabel(themePref)}
+              onPress={() => setDialog('appearance')}
+              styles={styles}
+              colors={colors}
+            />
             {user ? (
-              <Row testID="profile-feedback" icon="chatbubble-ellipses-outline" title="Send feedback" sub="Suggestions and bug reports." onPress={openFeedbackModal} styles={styles} colors={colors} />
+              <Row
+                testID="profile-feedback"
+                icon="chatbubble-ellipses-outline"
+                title="Send feedback"
+                sub="Suggestions and bug reports."
+                onPress={openFeedbackModal}
+                styles={styles}
+                colors={colors}
+              />
             ) : null}
             <Row
               testID="profile-support"
@@ -315,11 +367,29 @@ export function ProfileScreen() {
 
           <Text style={styles.sectionTitle}>LEGAL</Text>
           <View style={styles.card}>
-            <Row testID="profile-privacy" icon="lock-closed-outline" title="Privacy Policy" onPress={() => router.push('/legal/privacy')} styles={styles} colors={colors} />
-            <Row testID="profile-terms" icon="document-text-outline" title="Terms of Service" onPress={() => router.push('/legal/terms')} styles={styles} colors={colors} />
+            <Row
+              testID="profile-privacy"
+              icon="lock-closed-outline"
+              title="Privacy Policy"
+              onPress={() => router.push('/legal/privacy')}
+              styles={styles}
+              colors={colors}
+            />
+            <Row
+              testID="profile-terms"
+              icon="document-text-outline"
+              title="Terms of Service"
+              onPress={() => router.push('/legal/terms')}
+              styles={styles}
+              colors={colors}
+            />
           </View>
 
-          <Pressable testID="profile-logout" accessibilityRole="button" style={styles.logout} onPress={handleLogout}>
+          <Pressable
+            testID="profile-logout"
+            accessibilityRole="button"
+            style={styles.logout}
+            onPress={handleLogout}>
             <Text style={styles.logoutLabel}>Log Out</Text>
           </Pressable>
         </ScrollView>
@@ -364,7 +434,9 @@ export function ProfileScreen() {
           visible={dialog === 'editor'}
           draft={draft}
           onChange={(change) => setDraft((d) => ({ ...d, ...change }))}
-          onChangeLink={(key, text) => setDraft((d) => ({ ...d, socialLinks: { ...d.socialLinks, [key]: text } }))}
+          onChangeLink={(key, text) =>
+            setDraft((d) => ({ ...d, socialLinks: { ...d.socialLinks, [key]: text } }))
+          }
           onPickAvatar={() => pick('avatar')}
           onPickBanner={() => pick('banner')}
           saving={saving}
@@ -443,7 +515,14 @@ function getStyles(colors: ThemeColors) {
     container: { flex: 1, backgroundColor: colors.background },
     topBar: { height: 60, justifyContent: 'center', paddingHorizontal: Layout.padding },
     topTitle: { ...type.title },
-    content: { padding: Layout.padding, paddingBottom: 100, gap: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
+    content: {
+      padding: Layout.padding,
+      paddingBottom: 100,
+      gap: 12,
+      width: '100%',
+      maxWidth: 760,
+      alignSelf: 'center',
+    },
     error: { ...type.bodySmall, color: colors.error },
     sectionTitle: { ...type.label, color: colors.textSecondary, marginTop: 12 },
     card: { ...cardSurface(colors), overflow: 'hidden' },

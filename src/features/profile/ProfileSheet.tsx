@@ -1,7 +1,16 @@
 // The slide-in card of the profile tab's forms: a dimmed backdrop that ignores taps, the system back
 // action closes it.
 import React, { useMemo } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
@@ -20,7 +29,9 @@ export function ProfileSheet({ visible, title, text, onClose, testID, children }
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.card} testID={testID}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -57,8 +68,7 @@ export function SheetButtons(props: ButtonsProps) {
         accessibilityRole="button"
         disabled={props.cancelDisabled}
         style={[form.button, form.secondary, props.cancelDisabled && form.dimmed]}
-        onPress={props.onCancel}
-      >
+        onPress={props.onCancel}>
         <Text style={form.secondaryLabel}>Cancel</Text>
       </Pressable>
       <Pressable
@@ -67,9 +77,12 @@ export function SheetButtons(props: ButtonsProps) {
         accessibilityState={{ disabled: props.actionDisabled }}
         disabled={props.actionDisabled}
         style={[form.button, form.primary, props.actionDisabled && form.dimmed]}
-        onPress={props.onAction}
-      >
-        {props.actionBusy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={form.primaryLabel}>{props.actionLabel}</Text>}
+        onPress={props.onAction}>
+        {props.actionBusy ? (
+          <ActivityIndicator color={colors.onPrimary} />
+        ) : (
+          <Text style={form.primaryLabel}>{props.actionLabel}</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -79,7 +92,14 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), paddingHorizontal: 16 },
-    card: { ...cardSurface(colors), width: '100%', maxWidth: 520, maxHeight: '92%', padding: Layout.padding, gap: 10 },
+    card: {
+      ...cardSurface(colors),
+      width: '100%',
+      maxWidth: 520,
+      maxHeight: '92%',
+      padding: Layout.padding,
+      gap: 10,
+    },
     title: { ...type.title, fontSize: 20 },
     text: { ...type.bodySmall, color: colors.textSecondary },
   });
@@ -102,15 +122,35 @@ export function sheetFormStyles(colors: ThemeColors) {
     },
     readOnly: { color: colors.textSecondary },
     buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
-    button: { flex: 1, borderRadius: Layout.radiusMd, borderWidth: 1, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
-    wideButton: { borderRadius: Layout.radiusMd, borderWidth: 1, paddingVertical: 12, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+    button: {
+      flex: 1,
+      borderRadius: Layout.radiusMd,
+      borderWidth: 1,
+      paddingVertical: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    wideButton: {
+      borderRadius: Layout.radiusMd,
+      borderWidth: 1,
+      paddingVertical: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 4,
+    },
     secondary: { backgroundColor: colors.surfaceSecondary, borderColor: colors.border },
     primary: { backgroundColor: colors.primary, borderColor: colors.primary },
     danger: { backgroundColor: colors.error, borderColor: colors.error },
     dimmed: { opacity: 0.5 },
     secondaryLabel: { ...type.button, color: colors.textSecondary },
     primaryLabel: { ...type.button, color: colors.onPrimary },
-    smallButton: { borderRadius: Layout.radiusSm, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center' },
+    smallButton: {
+      borderRadius: Layout.radiusSm,
+      borderWidth: 1,
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+      alignItems: 'center',
+    },
     smallLabel: { ...type.bodySmall, fontWeight: '600', color: colors.text },
     hint: { ...type.caption, color: colors.textSecondary },
     hintGood: { ...type.caption, color: colors.success },

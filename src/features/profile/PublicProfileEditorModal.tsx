@@ -9,9 +9,22 @@ import { useTheme } from '@/theme/ThemeContext';
 
 const LINK_FIELDS: { key: SocialLinkKey; label: string; placeholder: string; hint?: string }[] = [
   { key: 'x', label: 'X URL', placeholder: `https://${SOCIAL_HOSTS.x[0]}/...`, hint: 'X' },
-  { key: 'youtube', label: 'YOUTUBE URL', placeholder: `https://${SOCIAL_HOSTS.youtube[0]}/...`, hint: 'YouTube' },
-  { key: 'facebook', label: 'FACEBOOK URL', placeholder: `https://${SOCIAL_HOSTS.facebook[0]}/...` },
-  { key: 'instagram', label: 'INSTAGRAM URL', placeholder: `https://${SOCIAL_HOSTS.instagram[0]}/...` },
+  {
+    key: 'youtube',
+    label: 'YOUTUBE URL',
+    placeholder: `https://${SOCIAL_HOSTS.youtube[0]}/...`,
+    hint: 'YouTube',
+  },
+  {
+    key: 'facebook',
+    label: 'FACEBOOK URL',
+    placeholder: `https://${SOCIAL_HOSTS.facebook[0]}/...`,
+  },
+  {
+    key: 'instagram',
+    label: 'INSTAGRAM URL',
+    placeholder: `https://${SOCIAL_HOSTS.instagram[0]}/...`,
+  },
   { key: 'website', label: 'WEBSITE URL', placeholder: 'https://...' },
 ];
 
@@ -27,12 +40,27 @@ interface Props {
   onClose: () => void;
 }
 
-export function PublicProfileEditorModal({ visible, draft, onChange, onChangeLink, onPickAvatar, onPickBanner, saving, onSave, onClose }: Props) {
+export function PublicProfileEditorModal({
+  visible,
+  draft,
+  onChange,
+  onChangeLink,
+  onPickAvatar,
+  onPickBanner,
+  saving,
+  onSave,
+  onClose,
+}: Props) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const form = useMemo(() => sheetFormStyles(colors), [colors]);
   return (
-    <ProfileSheet visible={visible} title="Edit Profile" text="Choose images from your device and add your public links." onClose={onClose} testID="editor-dialog">
+    <ProfileSheet
+      visible={visible}
+      title="Edit Profile"
+      text="Choose images from your device and add your public links."
+      onClose={onClose}
+      testID="editor-dialog">
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={form.label}>DISPLAY NAME</Text>
         <TextInput
@@ -47,29 +75,57 @@ export function PublicProfileEditorModal({ visible, draft, onChange, onChangeLin
 
         <Text style={form.label}>PROFILE PICTURE</Text>
         <View style={styles.pictureButtons}>
-          <Pressable testID="editor-pick-avatar" accessibilityRole="button" style={[form.smallButton, form.secondary]} onPress={onPickAvatar}>
+          <Pressable
+            testID="editor-pick-avatar"
+            accessibilityRole="button"
+            style={[form.smallButton, form.secondary]}
+            onPress={onPickAvatar}>
             <Text style={form.smallLabel}>Choose Image</Text>
           </Pressable>
           {draft.avatarUrl ? (
-            <Pressable testID="editor-clear-avatar" accessibilityRole="button" style={[form.smallButton, form.secondary]} onPress={() => onChange({ avatarUrl: '' })}>
+            <Pressable
+              testID="editor-clear-avatar"
+              accessibilityRole="button"
+              style={[form.smallButton, form.secondary]}
+              onPress={() => onChange({ avatarUrl: '' })}>
               <Text style={form.smallLabel}>Clear</Text>
             </Pressable>
           ) : null}
         </View>
-        {draft.avatarUrl ? <Image testID="editor-avatar-preview" source={{ uri: draft.avatarUrl }} style={styles.avatarPreview} /> : null}
+        {draft.avatarUrl ? (
+          <Image
+            testID="editor-avatar-preview"
+            source={{ uri: draft.avatarUrl }}
+            style={styles.avatarPreview}
+          />
+        ) : null}
 
         <Text style={form.label}>BANNER IMAGE</Text>
         <View style={styles.pictureButtons}>
-          <Pressable testID="editor-pick-banner" accessibilityRole="button" style={[form.smallButton, form.secondary]} onPress={onPickBanner}>
+          <Pressable
+            testID="editor-pick-banner"
+            accessibilityRole="button"
+            style={[form.smallButton, form.secondary]}
+            onPress={onPickBanner}>
             <Text style={form.smallLabel}>Choose Banner</Text>
           </Pressable>
           {draft.bannerUrl ? (
-            <Pressable testID="editor-clear-banner" accessibilityRole="button" style={[form.smallButton, form.secondary]} onPress={() => onChange({ bannerUrl: '' })}>
+            <Pressable
+              testID="editor-clear-banner"
+              accessibilityRole="button"
+              style={[form.smallButton, form.secondary]}
+              onPress={() => onChange({ bannerUrl: '' })}>
               <Text style={form.smallLabel}>Clear</Text>
             </Pressable>
           ) : null}
         </View>
-        {draft.bannerUrl ? <Image testID="editor-banner-preview" source={{ uri: draft.bannerUrl }} style={styles.bannerPreview} /> : null}
+        {draft.bannerUrl ? (
+          <Image
+            testID="editor-banner-preview"
+            source={{ uri: draft.bannerUrl }}
+            style={styles.bannerPreview}
+          />
+        ) : null}
 
         <Text style={form.label}>BIO</Text>
         <TextInput
@@ -100,7 +156,9 @@ export function PublicProfileEditorModal({ visible, draft, onChange, onChangeLin
                 autoCorrect={false}
               />
               {field.hint && text ? (
-                <Text testID={`editor-hint-${field.key}`} style={verified ? form.hintGood : form.hintWarn}>
+                <Text
+                  testID={`editor-hint-${field.key}`}
+                  style={verified ? form.hintGood : form.hintWarn}>
                   {`${verified ? 'Verified' : 'Unverified'} ${field.hint} domain`}
                 </Text>
               ) : null}
@@ -124,8 +182,20 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     body: { maxHeight: 420 },
     pictureButtons: { flexDirection: 'row', gap: 8 },
-    avatarPreview: { width: 92, height: 92, borderRadius: 46, marginTop: 8, backgroundColor: colors.surfaceSecondary },
-    bannerPreview: { width: '100%', aspectRatio: 8 / 3, borderRadius: 12, marginTop: 8, backgroundColor: colors.surfaceSecondary },
+    avatarPreview: {
+      width: 92,
+      height: 92,
+      borderRadius: 46,
+      marginTop: 8,
+      backgroundColor: colors.surfaceSecondary,
+    },
+    bannerPreview: {
+      width: '100%',
+      aspectRatio: 8 / 3,
+      borderRadius: 12,
+      marginTop: 8,
+      backgroundColor: colors.surfaceSecondary,
+    },
     bio: { minHeight: 88 },
   });
 }

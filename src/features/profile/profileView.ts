@@ -12,7 +12,11 @@ export interface Option<V extends string> {
 
 export const PUSH_OPTIONS: readonly Option<PushSetting>[] = [
   { value: 'all', label: 'Every Score', description: 'Real-time updates for every point.' },
-  { value: 'game', label: 'Game Start & End Only', description: 'Alerts when a match begins or concludes.' },
+  {
+    value: 'game',
+    label: 'Game Start & End Only',
+    description: 'Alerts when a match begins or concludes.',
+  },
   { value: 'off', label: 'Off', description: 'Do not send push notifications.' },
 ];
 
@@ -29,7 +33,9 @@ export function pushSettingLabel(setting: string): string {
 }
 
 /** The stored choice, the profile's preferences first; "game" while the account has none. */
-export function shownPushSetting(profile: Pick<UserProfile, 'notificationPreferences' | 'pushSetting'> | null | undefined): string {
+export function shownPushSetting(
+  profile: Pick<UserProfile, 'notificationPreferences' | 'pushSetting'> | null | undefined
+): string {
   const chosen = profile?.notificationPreferences?.pushSetting || profile?.pushSetting;
   return typeof chosen === 'string' && chosen !== '' ? chosen : 'game';
 }
@@ -57,7 +63,10 @@ export interface ActiveTeam {
 }
 
 /** The first listed entry with the active id, whatever its role. */
-export function activeTeamEntry(teams: readonly TeamWithRole[], active: ActiveTeam | null): TeamWithRole | null {
+export function activeTeamEntry(
+  teams: readonly TeamWithRole[],
+  active: ActiveTeam | null
+): TeamWithRole | null {
   if (!active) return null;
   return teams.find((team) => team.id === active.id) ?? null;
 }

@@ -18,15 +18,24 @@ const EMPTY: ProfileData = { profile: undefined, teams: [], error: null };
 export function useProfileData(user: User | null): ProfileData {
   const uid = user?.uid ?? null;
   // Tagged with the user it belongs to, so another user's records never show for a moment.
-  const [held, setHeld] = useState<{ uid: string | null; data: ProfileData }>({ uid: null, data: EMPTY });
+  const [held, setHeld] = useState<{ uid: string | null; data: ProfileData }>({
+    uid: null,
+    data: EMPTY,
+  });
 
   useEffect(() => {
     if (!uid) return;
     const change = (patch: Partial<ProfileData>) =>
       setHeld((h) => ({ uid, data: { ...(h.uid === uid ? h.data : EMPTY), ...patch } }));
     const ends = [
-      ProfileService.subscribeToProfile(uid, (profile) => change({ profile }), (error) => change({ error })),
-      TeamService.getTeamsForUser(uid, (coached, followed) => change({ teams: [...coached, ...followed] })),
+      ProfileService.subscribeToProfile(
+        uid,
+        (profile) => change({ profile }),
+        (error) => change({ error })
+      ),
+      TeamService.getTeamsForUser(uid, (coached, followed) =>
+        change({ teams: [...coached, ...followed] })
+      ),
     ];
     return () => ends.forEach((end) => end());
   }, [uid]);

@@ -1,6 +1,13 @@
 // The tappable field: lines, end-zone names and the marker over a touch surface.
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { FIELD_GEOMETRY, ENDZONE_LABEL_ROTATION, formatEndzoneLabel } from '@/services/games';
 import type { FieldPosition } from '@/services/games';
 import { Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -17,12 +24,24 @@ export interface FieldMapProps {
 
 /** The touch point relative to the field: the offset where the platform gives one. */
 function touchPoint(event: GestureResponderEvent): { x?: number; y?: number } {
-  const native = event.nativeEvent as unknown as { offsetX?: number; offsetY?: number; locationX?: number; locationY?: number };
-  if (typeof native.offsetX === 'number' && typeof native.offsetY === 'number') return { x: native.offsetX, y: native.offsetY };
+  const native = event.nativeEvent as unknown as {
+    offsetX?: number;
+    offsetY?: number;
+    locationX?: number;
+    locationY?: number;
+  };
+  if (typeof native.offsetX === 'number' && typeof native.offsetY === 'number')
+    return { x: native.offsetX, y: native.offsetY };
   return { x: native.locationX, y: native.locationY };
 }
 
-export function FieldMap({ coord, onLocationSelect, colors, ourTeamName, oppTeamName }: FieldMapProps) {
+export function FieldMap({
+  coord,
+  onLocationSelect,
+  colors,
+  ourTeamName,
+  oppTeamName,
+}: FieldMapProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const g = FIELD_GEOMETRY;
@@ -42,29 +61,56 @@ export function FieldMap({ coord, onLocationSelect, colors, ourTeamName, oppTeam
       <View style={styles.header}>
         <Text style={styles.headerLabel}>FIELD MAP</Text>
         {coord ? (
-          <Text testID="field-map-clear" style={styles.clear} onPress={() => onLocationSelect(CLEARED_POSITION)}>
+          <Text
+            testID="field-map-clear"
+            style={styles.clear}
+            onPress={() => onLocationSelect(CLEARED_POSITION)}>
             Clear Marker
           </Text>
         ) : null}
       </View>
-      <Pressable testID="field-map-surface" style={styles.field} onLayout={onLayout} onPress={onPress} android_ripple={null}>
-        <View pointerEvents="none" style={[styles.vLine, styles.lineStrong, { left: `${g.leftEndzoneLineX}%` }]} />
-        <View pointerEvents="none" style={[styles.vLine, styles.lineStrong, { left: `${g.rightEndzoneLineX}%` }]} />
-        <View pointerEvents="none" style={[styles.vLine, styles.lineSoft, { left: `${g.midfieldX}%` }]} />
+      <Pressable
+        testID="field-map-surface"
+        style={styles.field}
+        onLayout={onLayout}
+        onPress={onPress}
+        android_ripple={null}>
+        <View
+          pointerEvents="none"
+          style={[styles.vLine, styles.lineStrong, { left: `${g.leftEndzoneLineX}%` }]}
+        />
+        <View
+          pointerEvents="none"
+          style={[styles.vLine, styles.lineStrong, { left: `${g.rightEndzoneLineX}%` }]}
+        />
+        <View
+          pointerEvents="none"
+          style={[styles.vLine, styles.lineSoft, { left: `${g.midfieldX}%` }]}
+        />
         <View pointerEvents="none" style={[styles.hLine, { top: `${g.sidelineInsetY}%` }]} />
         <View pointerEvents="none" style={[styles.hLine, { bottom: `${g.sidelineInsetY}%` }]} />
         <View pointerEvents="none" style={[styles.band, styles.leftBand]}>
-          <Text testID="field-map-left-label" numberOfLines={g.endzoneLabelMaxLines} style={[styles.label, { transform: [{ rotate: ENDZONE_LABEL_ROTATION.left }] }]}>
+          <Text
+            testID="field-map-left-label"
+            numberOfLines={g.endzoneLabelMaxLines}
+            style={[styles.label, { transform: [{ rotate: ENDZONE_LABEL_ROTATION.left }] }]}>
             {formatEndzoneLabel(oppTeamName)}
           </Text>
         </View>
         <View pointerEvents="none" style={[styles.band, styles.rightBand]}>
-          <Text testID="field-map-right-label" numberOfLines={g.endzoneLabelMaxLines} style={[styles.label, { transform: [{ rotate: ENDZONE_LABEL_ROTATION.right }] }]}>
+          <Text
+            testID="field-map-right-label"
+            numberOfLines={g.endzoneLabelMaxLines}
+            style={[styles.label, { transform: [{ rotate: ENDZONE_LABEL_ROTATION.right }] }]}>
             {formatEndzoneLabel(ourTeamName)}
           </Text>
         </View>
         {showMarker && coord ? (
-          <View pointerEvents="none" testID="field-map-marker" style={[styles.marker, { left: `${coord.x}%`, top: `${coord.y}%` }]} />
+          <View
+            pointerEvents="none"
+            testID="field-map-marker"
+            style={[styles.marker, { left: `${coord.x}%`, top: `${coord.y}%` }]}
+          />
         ) : null}
       </Pressable>
     </View>
@@ -90,8 +136,21 @@ function getStyles(colors: ThemeColors) {
     vLine: { position: 'absolute', top: 0, bottom: 0, width: 2 },
     lineStrong: { backgroundColor: FIELD_COLORS.lineStrong },
     lineSoft: { backgroundColor: FIELD_COLORS.lineSoft },
-    hLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: FIELD_COLORS.lineSoft },
-    band: { position: 'absolute', top: 0, bottom: 0, width: `${g.leftEndzoneLineX}%`, alignItems: 'center', justifyContent: 'center' },
+    hLine: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      height: 2,
+      backgroundColor: FIELD_COLORS.lineSoft,
+    },
+    band: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      width: `${g.leftEndzoneLineX}%`,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     leftBand: { left: 0 },
     rightBand: { right: 0 },
     // Its own width, not the narrow end zone's, so a name breaks only between words.

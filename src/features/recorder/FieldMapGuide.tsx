@@ -13,7 +13,15 @@ const LINES = [
   'Tip: The yellow marker shows the next event location that will be logged.',
 ];
 
-export function FieldMapGuide({ visible, colors, onClose }: { visible: boolean; colors: ThemeColors; onClose: () => void }) {
+export function FieldMapGuide({
+  visible,
+  colors,
+  onClose,
+}: {
+  visible: boolean;
+  colors: ThemeColors;
+  onClose: () => void;
+}) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -38,10 +46,24 @@ export function FieldMapGuide({ visible, colors, onClose }: { visible: boolean; 
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), padding: 20 },
-    card: { backgroundColor: colors.surface, borderRadius: 20, padding: 20, width: '100%', maxWidth: 420, alignItems: 'flex-start' },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: 20,
+      padding: 20,
+      width: '100%',
+      maxWidth: 420,
+      alignItems: 'flex-start',
+    },
     title: { color: colors.text, fontSize: 18, fontWeight: '800', marginVertical: 10 },
     line: { color: colors.text, fontSize: 14, marginBottom: 6 },
-    button: { marginTop: 12, alignSelf: 'stretch', backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+    button: {
+      marginTop: 12,
+      alignSelf: 'stretch',
+      backgroundColor: colors.primary,
+      borderRadius: 12,
+      paddingVertical: 12,
+      alignItems: 'center',
+    },
     buttonText: { color: colors.onPrimary, fontWeight: '700' },
   });
 }

@@ -20,7 +20,16 @@ export interface FieldMapPanelProps {
   onClear: () => void;
 }
 
-export function FieldMapPanel({ colors, flipped, marker, ownName, opponentName, onSwapEnds, onPlace, onClear }: FieldMapPanelProps) {
+export function FieldMapPanel({
+  colors,
+  flipped,
+  marker,
+  ownName,
+  opponentName,
+  onSwapEnds,
+  onPlace,
+  onClear,
+}: FieldMapPanelProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const names = endzoneNames(ownName, opponentName, flipped);
   const onLocationSelect = (position: FieldPosition) => {
@@ -33,7 +42,11 @@ export function FieldMapPanel({ colors, flipped, marker, ownName, opponentName, 
         <Text testID="field-map-orientation" style={styles.caption}>
           {flipped ? 'Flipped' : 'Default'}
         </Text>
-        <Pressable testID="field-map-swap" accessibilityLabel="Swap field ends" style={styles.swap} onPress={onSwapEnds}>
+        <Pressable
+          testID="field-map-swap"
+          accessibilityLabel="Swap field ends"
+          style={styles.swap}
+          onPress={onSwapEnds}>
           <Ionicons name="swap-horizontal" size={16} color={colors.primary} />
         </Pressable>
       </View>
@@ -50,8 +63,20 @@ export function FieldMapPanel({ colors, flipped, marker, ownName, opponentName, 
 
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    card: { backgroundColor: colors.surface, borderRadius: 16, padding: 12, marginVertical: 8, borderWidth: 1, borderColor: colors.border },
-    header: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginBottom: 6 },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: 16,
+      padding: 12,
+      marginVertical: 8,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    header: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      marginBottom: 6,
+    },
     caption: { color: colors.textSecondary, fontSize: 11, marginRight: 8 },
     swap: { padding: 6, borderRadius: 8, borderWidth: 1, borderColor: colors.border },
   });

@@ -4,9 +4,20 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { lineSideFor, type EventExtra, type GameState, type WriteStatus } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
-import { boardTiles, lockReason, type BoardMode, type BoardNames, type BoardTab } from '@/features/recorder/boardLogic';
+import {
+  boardTiles,
+  lockReason,
+  type BoardMode,
+  type BoardNames,
+  type BoardTab,
+} from '@/features/recorder/boardLogic';
 import { FieldMapPanel } from '@/features/recorder/FieldMapPanel';
-import { lineSizeOf, toggleInLineup, type Lineups, type RosterPlayer } from '@/features/recorder/setupLogic';
+import {
+  lineSizeOf,
+  toggleInLineup,
+  type Lineups,
+  type RosterPlayer,
+} from '@/features/recorder/setupLogic';
 import { BoardActions } from '@/features/recorder/board/BoardActions';
 import { BoardClock } from '@/features/recorder/board/BoardClock';
 import { getBoardStyles } from '@/features/recorder/board/boardStyles';
@@ -56,7 +67,13 @@ export function LiveBoard(props: LiveBoardProps) {
   const lineSize = lineSizeOf(game.gameFormat);
   const dual = mode === 'dual';
   const secondTab = dual && tab === 'opponent';
-  const tabTeamId = dual ? (tab === 'ours' ? game.team1Id : game.team2Id) : tab === 'opponent' ? game.team2Id || null : props.teamId;
+  const tabTeamId = dual
+    ? tab === 'ours'
+      ? game.team1Id
+      : game.team2Id
+    : tab === 'opponent'
+      ? game.team2Id || null
+      : props.teamId;
   const onOffence = !!tabTeamId && game.possession === tabTeamId;
   const shownRoster = secondTab ? props.roster2 : props.roster1;
   const otherRoster = secondTab ? props.roster1 : props.roster2;
@@ -64,7 +81,9 @@ export function LiveBoard(props: LiveBoardProps) {
   // The active line's side of the point: the side the point began with (O when that team received
   // the pull), whoever holds the disc now. Only the two-team view's "opponent" tab holds team 2's line.
   const lineType = lineSideFor(game, secondTab ? game.team2Id : game.team1Id);
-  const ourSideHoldsDisc = dual ? game.possession === game.team1Id : game.possession === props.teamId;
+  const ourSideHoldsDisc = dual
+    ? game.possession === game.team1Id
+    : game.possession === props.teamId;
   const reason = lockReason(game, props.uid);
   const locked = reason !== null;
   const viewOnly = !props.canRecord || reason === 'observer';
@@ -75,13 +94,27 @@ export function LiveBoard(props: LiveBoardProps) {
     const ids = activeLineup.slice(0, lineSize);
     return { lineupPlayerIds: ids.length > 0 ? ids : undefined, lineType, pointNumber };
   };
-  const possession = useTrackedPossession({ game, dual, tracking, onOffence, ourSideHoldsDisc, locked, viewOnly, recordEvent, lineDetails, onScored: sparkle.run });
+  const possession = useTrackedPossession({
+    game,
+    dual,
+    tracking,
+    onOffence,
+    ourSideHoldsDisc,
+    locked,
+    viewOnly,
+    recordEvent,
+    lineDetails,
+    onScored: sparkle.run,
+  });
   const { selection } = possession;
 
   const shownIds = useMemo(() => new Set(shownRoster.map((p) => p.id)), [shownRoster]);
   const otherIds = useMemo(() => new Set(otherRoster.map((p) => p.id)), [otherRoster]);
   // Both rosters name the log's events: the two-team view and observer mode record either side.
-  const logRoster = useMemo(() => [...props.roster1, ...props.roster2], [props.roster1, props.roster2]);
+  const logRoster = useMemo(
+    () => [...props.roster1, ...props.roster2],
+    [props.roster1, props.roster2]
+  );
   const tiles = boardTiles({
     mode,
     tab,
@@ -95,7 +128,11 @@ export function LiveBoard(props: LiveBoardProps) {
   });
 
   const setActiveLineup = (update: (ids: string[]) => string[]) =>
-    setLineups((current) => (secondTab ? { ...current, other: update(current.other) } : { ...current, ours: update(current.ours) }));
+    setLineups((current) =>
+      secondTab
+        ? { ...current, other: update(current.other) }
+        : { ...current, ours: update(current.ours) }
+    );
 
   const toggleActiveSub = (playerId: string) => {
     if (activeLineup.includes(playerId)) possession.benched(playerId);
@@ -104,7 +141,15 @@ export function LiveBoard(props: LiveBoardProps) {
 
   return (
     <View testID="live-board">
-      <Scoreboard styles={styles} colors={colors} game={game} names={names} dual={dual} ourSideHoldsDisc={ourSideHoldsDisc} sparkle={sparkle} />
+      <Scoreboard
+        styles={styles}
+        colors={colors}
+        game={game}
+        names={names}
+        dual={dual}
+        ourSideHoldsDisc={ourSideHoldsDisc}
+        sparkle={sparkle}
+      />
       <BoardClock styles={styles} colors={colors} game={game} now={props.now} />
       <LineupCard
         styles={styles}
@@ -121,7 +166,13 @@ export function LiveBoard(props: LiveBoardProps) {
         pointNumber={pointNumber}
         lineType={lineType}
         selection={selection}
-        tracking={{ on: tracking && onOffence && !locked, holder: possession.holder, pending: possession.pendingReceiver, fieldMap: !!game.fieldMapEnabled, discMarks: tracking && onOffence }}
+        tracking={{
+          on: tracking && onOffence && !locked,
+          holder: possession.holder,
+          pending: possession.pendingReceiver,
+          fieldMap: !!game.fieldMapEnabled,
+          discMarks: tracking && onOffence,
+        }}
         onSelect={possession.select}
         onPressPlayer={possession.pressPlayer}
         onToggle={toggleActiveSub}
@@ -158,8 +209,19 @@ export function LiveBoard(props: LiveBoardProps) {
         onHalftime={props.onHalftime}
       />
       <EventLog styles={styles} history={game.history} roster={logRoster} />
-      <StreamLink styles={styles} colors={colors} streamUrl={game.streamUrl} active={!!game.isGameActive} viewOnly={viewOnly} updateStreamUrl={props.updateStreamUrl} />
-      <Pressable testID="end-game" disabled={viewOnly || props.busy} style={[styles.endButton, (viewOnly || props.busy) && styles.disabled]} onPress={props.onEndGame}>
+      <StreamLink
+        styles={styles}
+        colors={colors}
+        streamUrl={game.streamUrl}
+        active={!!game.isGameActive}
+        viewOnly={viewOnly}
+        updateStreamUrl={props.updateStreamUrl}
+      />
+      <Pressable
+        testID="end-game"
+        disabled={viewOnly || props.busy}
+        style={[styles.endButton, (viewOnly || props.busy) && styles.disabled]}
+        onPress={props.onEndGame}>
         <Text style={styles.endText}>End Game & View Match Report</Text>
       </Pressable>
     </View>

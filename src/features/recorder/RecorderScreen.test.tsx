@@ -29,13 +29,27 @@ const mockHook = {
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/features/shell/useGoBack', () => ({ useGoBack: () => mockGoBack }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: { uid: 'coach' } }, db: {} }));
-jest.mock('@/services/games/GameService', () => ({ GameService: { setFieldDisplayFlipped: jest.fn(async () => {}), getPastGamesForTeam: jest.fn(async () => []) } }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
+jest.mock('@/services/core/backendHandles', () => ({
+  auth: { currentUser: { uid: 'coach' } },
+  db: {},
+}));
+jest.mock('@/services/games/GameService', () => ({
+  GameService: {
+    setFieldDisplayFlipped: jest.fn(async () => {}),
+    getPastGamesForTeam: jest.fn(async () => []),
+  },
+}));
 jest.mock('@/services/teams/TeamService', () => ({
   TeamService: {
-    subscribeToTeam: (_id: string, cb: (team: unknown) => void, onError?: (error: Error) => void) => {
+    subscribeToTeam: (
+      _id: string,
+      cb: (team: unknown) => void,
+      onError?: (error: Error) => void
+    ) => {
       mockTeam.listens += 1;
       if (mockTeam.refusal) onError?.(mockTeam.refusal);
       else if (mockTeam.current !== undefined) cb(mockTeam.current);
@@ -47,7 +61,13 @@ jest.mock('@/services/teams/TeamService', () => ({
     removeScheduledGame: jest.fn(),
   },
 }));
-const mockDemo = { current: { packInstalled: false, coachTeamId: null as string | null, followTeamId: null as string | null } };
+const mockDemo = {
+  current: {
+    packInstalled: false,
+    coachTeamId: null as string | null,
+    followTeamId: null as string | null,
+  },
+};
 jest.mock('@/services/demo/demoProfile', () => ({
   NO_DEMO: { packInstalled: false, coachTeamId: null, followTeamId: null },
   subscribeToDemoProfile: (_uid: string, cb: (state: unknown) => void) => {
@@ -58,11 +78,23 @@ jest.mock('@/services/demo/demoProfile', () => ({
 const mockCandidates = { current: [] as unknown[] };
 jest.mock('@/features/recorder/useGame', () => ({ useGame: () => mockHook }));
 const mockCreateSession = jest.fn();
-jest.mock('@/services/observers/ObserverSessionService', () => ({ ObserverSessionService: { createSession: (...args: unknown[]) => mockCreateSession(...args) } }));
-jest.mock('@/features/recorder/halftime/halftimeNotifier', () => ({
-  halftimeNotifier: { available: false, getPermission: async () => 'denied', requestPermission: async () => 'denied', ensureChannel: async () => {}, schedule: async () => null, cancel: async () => {} },
+jest.mock('@/services/observers/ObserverSessionService', () => ({
+  ObserverSessionService: { createSession: (...args: unknown[]) => mockCreateSession(...args) },
 }));
-jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: Error) => e.message }));
+jest.mock('@/features/recorder/halftime/halftimeNotifier', () => ({
+  halftimeNotifier: {
+    available: false,
+    getPermission: async () => 'denied',
+    requestPermission: async () => 'denied',
+    ensureChannel: async () => {},
+    schedule: async () => null,
+    cancel: async () => {},
+  },
+}));
+jest.mock('@/utils/userFeedback', () => ({
+  alertUser: jest.fn(),
+  formatErrorMessage: (e: Error) => e.message,
+}));
 
 // The first render loads the whole recorder with its dialogs and map; on a busy machine that alone
 // can pass jest's 5 s default, so the tests wait on what they expect and get a wider bound.
@@ -81,10 +113,25 @@ const PARAMS: RecorderRouteParams = {
   tournamentSlot: '',
 };
 
-const TEAM = { id: 'team-1', name: 'Flyers', coachId: 'coach', activeGameId: 'g1', players: { a: { id: 'a', name: 'Ada L', teamId: 'team-1' } } };
+const TEAM = {
+  id: 'team-1',
+  name: 'Flyers',
+  coachId: 'coach',
+  activeGameId: 'g1',
+  players: { a: { id: 'a', name: 'Ada L', teamId: 'team-1' } },
+};
 
 function activeGame(changes: Partial<GameState> = {}): GameState {
-  return createGameState({ gameId: 'g1', team1Id: 'team-1', team2Id: 'x', team2Name: 'Rivals', possession: 'team-1', isGameActive: true, gameStartTimestamp: 1, ...changes });
+  return createGameState({
+    gameId: 'g1',
+    team1Id: 'team-1',
+    team2Id: 'x',
+    team2Name: 'Rivals',
+    possession: 'team-1',
+    isGameActive: true,
+    gameStartTimestamp: 1,
+    ...changes,
+  });
 }
 
 beforeEach(() => {
@@ -113,11 +160,18 @@ test('before the record arrives the screen is loading', () => {
 });
 
 test('a refused team listen says so, not "Loading..." for ever; Try again listens anew, Go back leaves', () => {
-  mockTeam.refusal = Object.assign(new Error('permission_denied at /teams/team-1: Client doesn\'t have permission to access the desired data.'), { code: 'PERMISSION_DENIED' });
+  mockTeam.refusal = Object.assign(
+    new Error(
+      "permission_denied at /teams/team-1: Client doesn't have permission to access the desired data."
+    ),
+    { code: 'PERMISSION_DENIED' }
+  );
   render(<RecorderScreen params={PARAMS} />);
   expect(screen.queryByText('Loading...')).toBeNull();
   expect(screen.getByText('Could not load this team.')).toBeTruthy();
-  expect(screen.getByTestId('recorder-error-detail')).toHaveTextContent('You do not have access to it.');
+  expect(screen.getByTestId('recorder-error-detail')).toHaveTextContent(
+    'You do not have access to it.'
+  );
   fireEvent.press(screen.getByTestId('recorder-back'));
   expect(mockGoBack).toHaveBeenCalled();
 
@@ -135,7 +189,9 @@ test('a refused game listen says so in place of the board or the setup card, wit
   render(<RecorderScreen params={{ ...PARAMS, teamId: 'dual_observer', dualGameId: 'g1' }} />);
   expect(screen.queryByText('Loading recorder…')).toBeNull();
   expect(screen.getByText('Could not load this game.')).toBeTruthy();
-  expect(screen.getByTestId('recorder-error-detail')).toHaveTextContent('The connection was closed.');
+  expect(screen.getByTestId('recorder-error-detail')).toHaveTextContent(
+    'The connection was closed.'
+  );
   fireEvent.press(screen.getByTestId('recorder-retry'));
   expect(mockHook.followAgain).toHaveBeenCalledTimes(1);
 });
@@ -214,28 +270,46 @@ test('the chip reads HALFTIME OVER once the hidden countdown has run out', async
 });
 
 describe('recording control', () => {
-  const observerHolds = { currentRecorderId: 'obs', delegatedRecorderUid: 'obs', recordingLockOwner: 'observer' as const };
+  const observerHolds = {
+    currentRecorderId: 'obs',
+    delegatedRecorderUid: 'obs',
+    recordingLockOwner: 'observer' as const,
+  };
 
   test('the coach delegates, sees the observer banner, overrides, and can delegate again at once', async () => {
     mockHook.gameState = activeGame();
-    mockCreateSession.mockResolvedValueOnce({ pin: '482913' }).mockResolvedValueOnce({ pin: '571204' });
+    mockCreateSession
+      .mockResolvedValueOnce({ pin: '482913' })
+      .mockResolvedValueOnce({ pin: '571204' });
     mockHook.overrideRecordingControl.mockResolvedValue(undefined);
     const view = render(<RecorderScreen params={PARAMS} />);
     expect(screen.queryByTestId('recording-banner')).toBeNull();
     fireEvent.press(screen.getByTestId('recorder-delegate'));
     await act(async () => fireEvent.press(screen.getByTestId('delegate-both')));
-    expect(mockCreateSession).toHaveBeenCalledWith(expect.objectContaining({ gameId: 'g1' }), TEAM, 'coach', 'both');
+    expect(mockCreateSession).toHaveBeenCalledWith(
+      expect.objectContaining({ gameId: 'g1' }),
+      TEAM,
+      'coach',
+      'both'
+    );
     expect(screen.getByTestId('delegate-pin')).toHaveTextContent('482913');
-    expect(screen.getByTestId('delegate-scope')).toHaveTextContent('Scope: Both teams · expires in 4 hours.');
+    expect(screen.getByTestId('delegate-scope')).toHaveTextContent(
+      'Scope: Both teams · expires in 4 hours.'
+    );
     expect(screen.queryByText(/Legacy handoff PIN/)).toBeNull();
     fireEvent.press(screen.getByTestId('delegate-close'));
 
     mockHook.gameState = activeGame(observerHolds);
     view.rerender(<RecorderScreen params={PARAMS} />);
-    expect(screen.getByTestId('recording-banner-text')).toHaveTextContent('Observer is currently recording. Your screen is view-only until you override.');
+    expect(screen.getByTestId('recording-banner-text')).toHaveTextContent(
+      'Observer is currently recording. Your screen is view-only until you override.'
+    );
     await act(async () => fireEvent.press(screen.getByTestId('recording-override')));
     expect(mockHook.overrideRecordingControl).toHaveBeenCalledWith('coach');
-    expect(alertUser).toHaveBeenCalledWith('Recording control restored', 'Observer write access was revoked for this game.');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Recording control restored',
+      'Observer write access was revoked for this game.'
+    );
 
     fireEvent.press(screen.getByTestId('recorder-delegate'));
     await act(async () => fireEvent.press(screen.getByTestId('delegate-team')));
@@ -247,10 +321,15 @@ describe('recording control', () => {
     mockHook.overrideRecordingControl.mockRejectedValue(new Error('offline'));
     const view = render(<RecorderScreen params={PARAMS} />);
     await act(async () => fireEvent.press(screen.getByTestId('recording-override')));
-    expect(alertUser).toHaveBeenCalledWith('Could not override', 'Check your connection and try again.');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Could not override',
+      'Check your connection and try again.'
+    );
     mockHook.gameState = activeGame({ currentRecorderId: 'other-manager' });
     view.rerender(<RecorderScreen params={PARAMS} />);
-    expect(screen.getByTestId('recording-banner-text')).toHaveTextContent('Another person is actively recording this game. Avoid duplicating events.');
+    expect(screen.getByTestId('recording-banner-text')).toHaveTextContent(
+      'Another person is actively recording this game. Avoid duplicating events.'
+    );
     expect(screen.queryByTestId('recording-override')).toBeNull();
   });
 
@@ -259,7 +338,10 @@ describe('recording control', () => {
     render(<RecorderScreen params={{ ...PARAMS, teamId: 'dual_observer', dualGameId: 'g1' }} />);
     fireEvent.press(screen.getByTestId('recorder-delegate'));
     await act(async () => fireEvent.press(screen.getByTestId('delegate-team')));
-    expect(alertUser).toHaveBeenCalledWith('Team required', 'Only a team coach/manager can delegate recording.');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Team required',
+      'Only a team coach/manager can delegate recording.'
+    );
     expect(mockCreateSession).not.toHaveBeenCalled();
   });
 });
@@ -275,7 +357,13 @@ test('spirit scoring: chosen values are sent; a failed end is shown and the cont
   fireEvent.press(screen.getByTestId('spirit-fouls-4'));
   fireEvent.press(screen.getByTestId('spirit-submit'));
   expect(screen.getByText('Saving...')).toBeTruthy();
-  expect(mockHook.endGame).toHaveBeenCalledWith('g1', { rules: 2, fouls: 4, fairness: 2, attitude: 2, communication: 2 });
+  expect(mockHook.endGame).toHaveBeenCalledWith('g1', {
+    rules: 2,
+    fouls: 4,
+    fairness: 2,
+    attitude: 2,
+    communication: 2,
+  });
   await act(async () => fail(new Error('permission_denied')));
   expect(alertUser).toHaveBeenCalledWith('Could not end the game', 'permission_denied');
   expect(screen.getByText('Submit & End')).toBeTruthy();
@@ -300,14 +388,32 @@ test('the setup card starts against a typed guest with the chosen settings', asy
     fireEvent.press(screen.getByTestId('commence-match'));
   });
   const [request] = mockHook.startGame.mock.calls[0];
-  expect(request).toMatchObject({ team1Id: 'team-1', team2Id: '__guest_opponent__', team2Name: 'Rivals', location: '', targetScore: 15, possession: '__guest_opponent__', recorderId: 'coach', lineup: ['a'] });
-  expect(request.format).toEqual({ gameFormat: '7v7', softCapMinutes: undefined, hardCapMinutes: 90, timeoutDurationSec: 70 });
+  expect(request).toMatchObject({
+    team1Id: 'team-1',
+    team2Id: '__guest_opponent__',
+    team2Name: 'Rivals',
+    location: '',
+    targetScore: 15,
+    possession: '__guest_opponent__',
+    recorderId: 'coach',
+    lineup: ['a'],
+  });
+  expect(request.format).toEqual({
+    gameFormat: '7v7',
+    softCapMinutes: undefined,
+    hardCapMinutes: 90,
+    timeoutDurationSec: 70,
+  });
   expect(request.mode).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined });
 });
 
 test('an opponent found by its access code is started against with that code', async () => {
   const { TeamService } = jest.requireMock('@/services/teams/TeamService');
-  TeamService.lookupTeamByAccessCode.mockResolvedValue({ id: 'rival', name: 'Ulmen', coachId: 'x' });
+  TeamService.lookupTeamByAccessCode.mockResolvedValue({
+    id: 'rival',
+    name: 'Ulmen',
+    coachId: 'x',
+  });
   mockHook.gameState = createGameState();
   mockTeam.current = { ...TEAM, activeGameId: undefined };
   mockHook.startGame.mockClear();
@@ -319,10 +425,14 @@ test('an opponent found by its access code is started against with that code', a
   expect(TeamService.lookupTeamByAccessCode).toHaveBeenCalledWith('ULM3N');
   const [request] = mockHook.startGame.mock.calls[0];
   expect(request).toMatchObject({ team2Id: 'rival', team2Name: 'Ulmen' });
-  expect(request.mode).toEqual({ recordingMode: 'team', opponentRosterSnapshot: undefined, opponentCode: 'ULM3N' });
+  expect(request.mode).toEqual({
+    recordingMode: 'team',
+    opponentRosterSnapshot: undefined,
+    opponentCode: 'ULM3N',
+  });
 });
 
-test('with the hour\'s code tries spent, the look-up says so and no game starts', async () => {
+test("with the hour's code tries spent, the look-up says so and no game starts", async () => {
   const { TeamService } = jest.requireMock('@/services/teams/TeamService');
   TeamService.lookupTeamByAccessCode.mockRejectedValue(new Error(TOO_MANY_CODE_ATTEMPTS));
   mockHook.gameState = createGameState();
@@ -346,7 +456,10 @@ test('observer mode with a guest name asks for a registered opponent', async () 
   await act(async () => {
     fireEvent.press(screen.getByTestId('commence-match'));
   });
-  expect(alertUser).toHaveBeenCalledWith('Registered opponent required', 'Observer mode records both rosters, so choose a registered opponent from search or enter their access code.');
+  expect(alertUser).toHaveBeenCalledWith(
+    'Registered opponent required',
+    'Observer mode records both rosters, so choose a registered opponent from search or enter their access code.'
+  );
   expect(mockHook.startGame).not.toHaveBeenCalled();
 });
 
@@ -366,7 +479,16 @@ test('with a scheduled game the demo default is not applied and the prefill is',
   mockTeam.current = { ...TEAM, activeGameId: undefined };
   mockDemo.current = { packInstalled: true, coachTeamId: 'team-1', followTeamId: 'rival' };
   mockCandidates.current = [{ id: 'rival', name: 'Tarvessa State', coachId: 'x' }];
-  render(<RecorderScreen params={{ ...PARAMS, scheduledGameId: 's1', prefOpponentName: 'Visitors', prefLocation: 'North Field' }} />);
+  render(
+    <RecorderScreen
+      params={{
+        ...PARAMS,
+        scheduledGameId: 's1',
+        prefOpponentName: 'Visitors',
+        prefLocation: 'North Field',
+      }}
+    />
+  );
   expect(await screen.findByTestId('scheduled-banner')).toBeTruthy();
   // The candidates have loaded, so a demo default would have been applied by now.
   await waitFor(() => expect(screen.getByTestId('setup-guest').props.value).toBe('Visitors'));
@@ -409,7 +531,9 @@ describe('the field map', () => {
     mockHook.gameState = activeGame({ fieldMapEnabled: true, fieldDisplayFlipped: flipped });
     render(<RecorderScreen params={PARAMS} />);
     expect(await screen.findByTestId('field-map-orientation')).toBeTruthy();
-    expect(screen.getByTestId('field-map-orientation').props.children).toBe(flipped ? 'Flipped' : 'Default');
+    expect(screen.getByTestId('field-map-orientation').props.children).toBe(
+      flipped ? 'Flipped' : 'Default'
+    );
     fireEvent.press(screen.getByTestId('field-map-swap'));
     expect(GameService.setFieldDisplayFlipped).toHaveBeenCalledWith('g1', stored);
   });

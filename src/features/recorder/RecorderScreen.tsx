@@ -1,7 +1,13 @@
 // The sideline recorder: which game it opens, the setup card and its start, the live board,
 // and the end of the game.
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { BrandedDialog } from '@/components/BrandedDialog';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
@@ -14,13 +20,25 @@ import { useNow } from '@/features/recorder/clock';
 import { FieldMapGuide } from '@/features/recorder/FieldMapGuide';
 import { HalftimeTimerModal } from '@/features/recorder/halftime/HalftimeTimerModal';
 import type { HalftimeTimerStatus } from '@/features/recorder/halftime/halftimeLogic';
-import { DelegateDialog, RecordingBanner, useRecordingControl } from '@/features/recorder/RecordingControl';
+import {
+  DelegateDialog,
+  RecordingBanner,
+  useRecordingControl,
+} from '@/features/recorder/RecordingControl';
 import { LineAssistCard, usePastGames } from '@/features/recorder/LineAssistCard';
 import { LiveBoard } from '@/features/recorder/LiveBoard';
 import { DemoRecorderStartModal } from '@/features/demo/DemoRecorderStartModal';
 import { useDemoStartTips } from '@/features/demo/useDemoStartTips';
-import { useDemoProfile, useOpponentCandidates, useTeamRecord } from '@/features/recorder/recorderSubscriptions';
-import { RecorderError, RecorderMessage, RecorderNotFound } from '@/features/recorder/RecorderStates';
+import {
+  useDemoProfile,
+  useOpponentCandidates,
+  useTeamRecord,
+} from '@/features/recorder/recorderSubscriptions';
+import {
+  RecorderError,
+  RecorderMessage,
+  RecorderNotFound,
+} from '@/features/recorder/RecorderStates';
 import { HalftimeChip, RecorderTopBar } from '@/features/recorder/RecorderTopBar';
 import { SetupCard } from '@/features/recorder/SetupCard';
 import { lineSizeOf, searchOpponents } from '@/features/recorder/setupLogic';
@@ -63,13 +81,17 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   // Records the screen follows.
   const teamRecord = useTeamRecord(dual ? null : params.teamId);
   const team = teamRecord.team;
-  const gameId = dual ? params.dualGameId : team?.activeGameId ?? '';
+  const gameId = dual ? params.dualGameId : (team?.activeGameId ?? '');
   const [opponentRecord, setOpponentRecord] = useState<Team | null>(null);
   const candidates = useOpponentCandidates(uid);
   // The demo world's coached team defaults to the demo's followed team.
   const demo = useDemoProfile(uid);
-  const isDemoTeam = !dual && demo.packInstalled && !!params.teamId && params.teamId === demo.coachTeamId;
-  const demoOpponent = isDemoTeam && demo.followTeamId ? candidates.find((c) => c.id === demo.followTeamId) : undefined;
+  const isDemoTeam =
+    !dual && demo.packInstalled && !!params.teamId && params.teamId === demo.coachTeamId;
+  const demoOpponent =
+    isDemoTeam && demo.followTeamId
+      ? candidates.find((c) => c.id === demo.followTeamId)
+      : undefined;
   const [setup, setSetup] = useSetupPrefill(params, demoOpponent);
   const selected = candidates.find((c) => c.id === setup.selectedId) ?? null;
 
@@ -89,22 +111,64 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   });
   // The start and score notices name the teams from the records held here.
   const { setTeamNames } = hook;
-  useEffect(() => setTeamNames(names.notice), [setTeamNames, names.notice.team1, names.notice.team2]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(
+    () => setTeamNames(names.notice),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [setTeamNames, names.notice.team1, names.notice.team2]
+  );
 
-  const mode: BoardMode = dual ? 'dual' : active && game.recordingMode === 'observer' ? 'observer' : 'team';
+  const mode: BoardMode = dual
+    ? 'dual'
+    : active && game.recordingMode === 'observer'
+      ? 'observer'
+      : 'team';
   const lineSize = lineSizeOf(active ? game.gameFormat : setup.format);
-  const { roster, roster1, roster2 } = useBoardRosters({ dual, game, team, opponentRecord, dualTeam1, dualTeam2 });
-  const [lineups, setLineups] = useLineups({ dual, active, team2Id: game.team2Id, roster, roster1, roster2, lineSize });
+  const { roster, roster1, roster2 } = useBoardRosters({
+    dual,
+    game,
+    team,
+    opponentRecord,
+    dualTeam1,
+    dualTeam2,
+  });
+  const [lineups, setLineups] = useLineups({
+    dual,
+    active,
+    team2Id: game.team2Id,
+    roster,
+    roster1,
+    roster2,
+    lineSize,
+  });
   const past = usePastGames(dual ? null : team?.id);
   const [scrolledDown, setScrolledDown] = useState(false);
   const now = useNow(active);
   const [halftimeVisible, setHalftimeVisible] = useState(false);
-  const [halftime, setHalftime] = useState<HalftimeTimerStatus>({ isRunning: false, isEnded: false, display: '10:00' });
+  const [halftime, setHalftime] = useState<HalftimeTimerStatus>({
+    isRunning: false,
+    isEnded: false,
+    display: '10:00',
+  });
   const guide = useMapGuide(active && !!game.fieldMapEnabled);
 
-  const control = useRecordingControl({ game, team: dual ? null : team, uid, overrideRecordingControl: hook.overrideRecordingControl });
+  const control = useRecordingControl({
+    game,
+    team: dual ? null : team,
+    uid,
+    overrideRecordingControl: hook.overrideRecordingControl,
+  });
   const canRecord = canRecordFor(dual ? dualTeam1 : team, game, uid);
-  const starting = useGameStart({ team, uid, setup, selected, route: params, lineup: lineups.ours, lineSize, startGame: hook.startGame, onOpponent: setOpponentRecord });
+  const starting = useGameStart({
+    team,
+    uid,
+    setup,
+    selected,
+    route: params,
+    lineup: lineups.ours,
+    lineSize,
+    startGame: hook.startGame,
+    onOpponent: setOpponentRecord,
+  });
   const demoTips = useDemoStartTips(uid, isDemoTeam, starting.start);
   const end = useGameEnd(game, hook.endGame);
   const busy = starting.busy || end.busy;
@@ -117,11 +181,32 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   // Frame states: missing id, a listen refused, not found, loading, content.
   let body: React.ReactNode = null;
   if (dual && !params.dualGameId) {
-    body = <RecorderMessage colors={colors} text="Missing game identifier. Start again from Teams → Neutral scorer." />;
+    body = (
+      <RecorderMessage
+        colors={colors}
+        text="Missing game identifier. Start again from Teams → Neutral scorer."
+      />
+    );
   } else if (!dual && teamRecord.error) {
-    body = <RecorderError colors={colors} title="Could not load this team." error={teamRecord.error} onRetry={teamRecord.retry} onBack={goBack} />;
+    body = (
+      <RecorderError
+        colors={colors}
+        title="Could not load this team."
+        error={teamRecord.error}
+        onRetry={teamRecord.retry}
+        onBack={goBack}
+      />
+    );
   } else if (hook.listenError) {
-    body = <RecorderError colors={colors} title="Could not load this game." error={hook.listenError} onRetry={hook.followAgain} onBack={goBack} />;
+    body = (
+      <RecorderError
+        colors={colors}
+        title="Could not load this game."
+        error={hook.listenError}
+        onRetry={hook.followAgain}
+        onBack={goBack}
+      />
+    );
   } else if (!dual && team === null) {
     body = <RecorderNotFound colors={colors} onBack={goBack} />;
   } else if (dual && !game.gameId) {
@@ -132,7 +217,8 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
 
   // The countdown stays mounted for the life of the screen once its game's owner is known.
   const halftimeHost = dual ? !!game.gameId : !!team;
-  const showHalftimeChip = halftimeHost && !halftimeVisible && (halftime.isRunning || halftime.isEnded);
+  const showHalftimeChip =
+    halftimeHost && !halftimeVisible && (halftime.isRunning || halftime.isEnded);
   const recordHalftime = () => {
     if (!game.isHalftime) hook.recordEvent('Halftime');
   };
@@ -142,12 +228,30 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   return (
     <SceneShell>
       <View style={styles.screen} testID="recorder-screen">
-        <RecorderTopBar colors={colors} game={game} title={title} showClock={active && scrolledDown} elapsed={elapsedSeconds(game, now)} onClose={goBack} onDelegate={control.openDialog} />
+        <RecorderTopBar
+          colors={colors}
+          game={game}
+          title={title}
+          showClock={active && scrolledDown}
+          elapsed={elapsedSeconds(game, now)}
+          onClose={goBack}
+          onDelegate={control.openDialog}
+        />
         <RecordingBanner control={control} colors={colors} />
-        {showHalftimeChip ? <HalftimeChip colors={colors} halftime={halftime} onPress={() => setHalftimeVisible(true)} /> : null}
+        {showHalftimeChip ? (
+          <HalftimeChip
+            colors={colors}
+            halftime={halftime}
+            onPress={() => setHalftimeVisible(true)}
+          />
+        ) : null}
         {body ?? (
           // A new scroll view when the board replaces the setup card, so the board opens at its top.
-          <ScrollView key={active ? 'board' : 'setup'} contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={32}>
+          <ScrollView
+            key={active ? 'board' : 'setup'}
+            contentContainerStyle={styles.content}
+            onScroll={onScroll}
+            scrollEventThrottle={32}>
             {active ? (
               <LiveBoard
                 game={game}
@@ -169,7 +273,11 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                 undo={hook.undo}
                 updateStreamUrl={hook.updateStreamUrl}
                 onSwapEnds={() => {
-                  if (game.gameId) GameService.setFieldDisplayFlipped(game.gameId, !game.fieldDisplayFlipped).catch(() => {});
+                  if (game.gameId)
+                    GameService.setFieldDisplayFlipped(
+                      game.gameId,
+                      !game.fieldDisplayFlipped
+                    ).catch(() => {});
                 }}
                 onEndGame={end.askToEnd}
                 onHalftime={() => setHalftimeVisible(true)}
@@ -192,7 +300,17 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                 busy={busy}
                 canRecord={!!team && canRecord}
                 onStart={() => void demoTips.onStart()}
-                lineAssist={dual ? null : <LineAssistCard colors={colors} team={team} pastGames={past.games} loading={past.loading} lineSize={lineSize} />}
+                lineAssist={
+                  dual ? null : (
+                    <LineAssistCard
+                      colors={colors}
+                      team={team}
+                      pastGames={past.games}
+                      loading={past.loading}
+                      lineSize={lineSize}
+                    />
+                  )
+                }
               />
             )}
           </ScrollView>
@@ -231,7 +349,15 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
           dismissOnBackdrop={false}
           testID="end-dialog"
         />
-        <SpiritDialog visible={end.spiritVisible} colors={colors} values={end.spirit} busy={busy} onChange={end.setSpirit} onCancel={end.closeSpirit} onSubmit={end.submitSpirit} />
+        <SpiritDialog
+          visible={end.spiritVisible}
+          colors={colors}
+          values={end.spirit}
+          busy={busy}
+          onChange={end.setSpirit}
+          onCancel={end.closeSpirit}
+          onSubmit={end.submitSpirit}
+        />
       </View>
     </SceneShell>
   );

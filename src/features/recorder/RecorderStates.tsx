@@ -10,7 +10,8 @@ import { formatErrorMessage } from '@/utils/errorMessage';
 export function listenErrorText(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;
   const text = `${typeof code === 'string' ? code : ''} ${formatErrorMessage(error)}`.toLowerCase();
-  if (text.includes('permission_denied') || text.includes('permission denied')) return 'You do not have access to it.';
+  if (text.includes('permission_denied') || text.includes('permission denied'))
+    return 'You do not have access to it.';
   return formatErrorMessage(error);
 }
 
@@ -19,7 +20,12 @@ interface StateProps {
   onBack: () => void;
 }
 
-export function RecorderError({ title, error, onRetry, onBack }: StateProps & { title: string; error: unknown; onRetry: () => void }) {
+export function RecorderError({
+  title,
+  error,
+  onRetry,
+  onBack,
+}: StateProps & { title: string; error: unknown; onRetry: () => void }) {
   return (
     <ErrorState
       testID="recorder-error"
@@ -56,7 +62,14 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     state: { color: colors.text, textAlign: 'center', marginTop: 40, fontSize: 16 },
     box: { alignItems: 'center' },
-    button: { marginTop: 16, marginHorizontal: 6, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 12, backgroundColor: colors.primary },
+    button: {
+      marginTop: 16,
+      marginHorizontal: 6,
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+      borderRadius: 12,
+      backgroundColor: colors.primary,
+    },
     buttonText: { color: colors.onPrimary, fontWeight: '700' },
   });
 }

@@ -19,11 +19,23 @@ interface TopBarProps {
   onDelegate: () => void;
 }
 
-export function RecorderTopBar({ colors, game, title, showClock, elapsed, onClose, onDelegate }: TopBarProps) {
+export function RecorderTopBar({
+  colors,
+  game,
+  title,
+  showClock,
+  elapsed,
+  onClose,
+  onDelegate,
+}: TopBarProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <View style={styles.topBar}>
-      <Pressable testID="recorder-close" accessibilityLabel="Close" style={styles.side} onPress={onClose}>
+      <Pressable
+        testID="recorder-close"
+        accessibilityLabel="Close"
+        style={styles.side}
+        onPress={onClose}>
         <Ionicons name="close" size={24} color={colors.text} />
       </Pressable>
       <View style={styles.titleBox}>
@@ -39,7 +51,11 @@ export function RecorderTopBar({ colors, game, title, showClock, elapsed, onClos
         )}
       </View>
       {game.isGameActive ? (
-        <Pressable testID="recorder-delegate" accessibilityLabel="Delegate Recording" style={styles.delegate} onPress={onDelegate}>
+        <Pressable
+          testID="recorder-delegate"
+          accessibilityLabel="Delegate Recording"
+          style={styles.delegate}
+          onPress={onDelegate}>
           <Ionicons name="radio" size={20} color={colors.text} />
         </Pressable>
       ) : (
@@ -49,27 +65,68 @@ export function RecorderTopBar({ colors, game, title, showClock, elapsed, onClos
   );
 }
 
-export function HalftimeChip({ colors, halftime, onPress }: { colors: ThemeColors; halftime: HalftimeTimerStatus; onPress: () => void }) {
+export function HalftimeChip({
+  colors,
+  halftime,
+  onPress,
+}: {
+  colors: ThemeColors;
+  halftime: HalftimeTimerStatus;
+  onPress: () => void;
+}) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <Pressable testID="halftime-chip" style={styles.halftimeChip} onPress={onPress}>
-      <Text style={[styles.halftimeChipLabel, halftime.isEnded && styles.halftimeOver]}>{halftime.isEnded ? 'HALFTIME OVER' : 'HALFTIME'}</Text>
-      <Text testID="halftime-chip-display" style={styles.halftimeChipClock}>{halftime.display}</Text>
+      <Text style={[styles.halftimeChipLabel, halftime.isEnded && styles.halftimeOver]}>
+        {halftime.isEnded ? 'HALFTIME OVER' : 'HALFTIME'}
+      </Text>
+      <Text testID="halftime-chip-display" style={styles.halftimeChipClock}>
+        {halftime.display}
+      </Text>
     </Pressable>
   );
 }
 
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingTop: 12,
+      paddingBottom: 8,
+    },
     side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-    delegate: { width: 40, height: 40, marginHorizontal: 2, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+    delegate: {
+      width: 40,
+      height: 40,
+      marginHorizontal: 2,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
     titleBox: { flex: 1, alignItems: 'center' },
     title: { color: colors.text, fontSize: 18, fontWeight: '800' },
     caption: { color: colors.textSecondary, fontSize: 11 },
-    halftimeChip: { alignSelf: 'center', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, marginBottom: 6 },
+    halftimeChip: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 6,
+      borderRadius: 16,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      marginBottom: 6,
+    },
     halftimeChipLabel: { color: colors.primary, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
     halftimeOver: { color: colors.live },
-    halftimeChipClock: { color: colors.text, fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
+    halftimeChipClock: {
+      color: colors.text,
+      fontSize: 16,
+      fontWeight: '800',
+      fontVariant: ['tabular-nums'],
+    },
   });
 }

@@ -12,7 +12,13 @@ export const SPIRIT_CATEGORIES: { key: keyof SpiritScore; label: string }[] = [
   { key: 'communication', label: 'Communication' },
 ];
 
-export const INITIAL_SPIRIT: SpiritScore = { rules: 2, fouls: 2, fairness: 2, attitude: 2, communication: 2 };
+export const INITIAL_SPIRIT: SpiritScore = {
+  rules: 2,
+  fouls: 2,
+  fairness: 2,
+  attitude: 2,
+  communication: 2,
+};
 
 export interface SpiritDialogProps {
   visible: boolean;
@@ -24,7 +30,15 @@ export interface SpiritDialogProps {
   onSubmit: () => void;
 }
 
-export function SpiritDialog({ visible, colors, values, busy, onChange, onCancel, onSubmit }: SpiritDialogProps) {
+export function SpiritDialog({
+  visible,
+  colors,
+  values,
+  busy,
+  onChange,
+  onCancel,
+  onSubmit,
+}: SpiritDialogProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
@@ -45,9 +59,10 @@ export function SpiritDialog({ visible, colors, values, busy, onChange, onCancel
                         testID={`spirit-${key}-${value}`}
                         accessibilityState={{ selected: chosen }}
                         style={[styles.choice, chosen && styles.choiceOn]}
-                        onPress={() => onChange({ ...values, [key]: value })}
-                      >
-                        <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>{value}</Text>
+                        onPress={() => onChange({ ...values, [key]: value })}>
+                        <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>
+                          {value}
+                        </Text>
                       </Pressable>
                     );
                   })}
@@ -56,10 +71,17 @@ export function SpiritDialog({ visible, colors, values, busy, onChange, onCancel
             ))}
           </ScrollView>
           <View style={styles.buttons}>
-            <Pressable testID="spirit-cancel" style={[styles.button, styles.cancel]} onPress={onCancel}>
+            <Pressable
+              testID="spirit-cancel"
+              style={[styles.button, styles.cancel]}
+              onPress={onCancel}>
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
-            <Pressable testID="spirit-submit" disabled={busy} style={[styles.button, styles.submit, busy && styles.disabled]} onPress={onSubmit}>
+            <Pressable
+              testID="spirit-submit"
+              disabled={busy}
+              style={[styles.button, styles.submit, busy && styles.disabled]}
+              onPress={onSubmit}>
               <Text style={styles.submitText}>{busy ? 'Saving...' : 'Submit & End'}</Text>
             </Pressable>
           </View>
@@ -72,20 +94,44 @@ export function SpiritDialog({ visible, colors, values, busy, onChange, onCancel
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: WidgetColors.dialogBackdrop, justifyContent: 'flex-end' },
-    sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, maxHeight: '85%' },
+    sheet: {
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      padding: 20,
+      maxHeight: '85%',
+    },
     title: { color: colors.text, fontSize: 18, fontWeight: '900', textAlign: 'center' },
     subtitle: { color: colors.textSecondary, fontSize: 13, textAlign: 'center', marginBottom: 12 },
     list: { flexGrow: 0 },
     category: { marginBottom: 14 },
     label: { color: colors.text, fontWeight: '700', marginBottom: 6 },
     row: { flexDirection: 'row', justifyContent: 'space-between' },
-    choice: { width: 48, height: 40, borderRadius: 10, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center' },
+    choice: {
+      width: 48,
+      height: 40,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     choiceOn: { backgroundColor: colors.primary, borderColor: colors.primary },
     choiceText: { color: colors.text, fontWeight: '700' },
     choiceTextOn: { color: colors.onPrimary },
     buttons: { flexDirection: 'row', marginTop: 8 },
-    button: { flex: 1, paddingVertical: 14, borderRadius: 12, alignItems: 'center', marginHorizontal: 4 },
-    cancel: { backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border },
+    button: {
+      flex: 1,
+      paddingVertical: 14,
+      borderRadius: 12,
+      alignItems: 'center',
+      marginHorizontal: 4,
+    },
+    cancel: {
+      backgroundColor: colors.surfaceSecondary,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     cancelText: { color: colors.text, fontWeight: '700' },
     submit: { backgroundColor: colors.primary },
     submitText: { color: colors.onPrimary, fontWeight: '800' },

@@ -17,16 +17,35 @@ export interface TactileButtonProps {
   colors: ThemeColors;
 }
 
-export function TactileButton({ title, icon, color, onPress, disabled = false, flex = 1, testID, colors }: TactileButtonProps) {
+export function TactileButton({
+  title,
+  icon,
+  color,
+  onPress,
+  disabled = false,
+  flex = 1,
+  testID,
+  colors,
+}: TactileButtonProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const [scale] = useState(() => new Animated.Value(1));
 
   const pressIn = () => {
     playHaptic('medium');
-    Animated.spring(scale, { toValue: 0.88, speed: 55, bounciness: 2, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.spring(scale, {
+      toValue: 0.88,
+      speed: 55,
+      bounciness: 2,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
   };
   const pressOut = () => {
-    Animated.spring(scale, { toValue: 1, friction: 3, tension: 80, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.spring(scale, {
+      toValue: 1,
+      friction: 3,
+      tension: 80,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
   };
 
   return (
@@ -39,9 +58,13 @@ export function TactileButton({ title, icon, color, onPress, disabled = false, f
       onPressIn={pressIn}
       onPressOut={pressOut}
       onPress={onPress}
-      style={[styles.target, { flex }]}
-    >
-      <Animated.View style={[styles.tile, { backgroundColor: color, transform: [{ scale }] }, disabled && styles.disabled]}>
+      style={[styles.target, { flex }]}>
+      <Animated.View
+        style={[
+          styles.tile,
+          { backgroundColor: color, transform: [{ scale }] },
+          disabled && styles.disabled,
+        ]}>
         <Ionicons name={icon} size={30} color={colors.onPrimary} />
         <Text style={styles.title}>{title}</Text>
       </Animated.View>
@@ -52,8 +75,20 @@ export function TactileButton({ title, icon, color, onPress, disabled = false, f
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     target: { margin: 4 },
-    tile: { minHeight: 94, borderRadius: 16, alignItems: 'center', justifyContent: 'center', padding: 8 },
-    title: { color: colors.onPrimary, fontWeight: '800', fontSize: 14, marginTop: 6, textAlign: 'center' },
+    tile: {
+      minHeight: 94,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 8,
+    },
+    title: {
+      color: colors.onPrimary,
+      fontWeight: '800',
+      fontSize: 14,
+      marginTop: 6,
+      textAlign: 'center',
+    },
     disabled: { opacity: 0.4 },
   });
 }

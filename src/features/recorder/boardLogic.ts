@@ -9,9 +9,14 @@ export function elapsedSeconds(game: Pick<GameState, 'gameStartTimestamp'>, now:
   return Math.max(0, Math.floor((now - game.gameStartTimestamp) / 1000));
 }
 
-export function clockCaption(game: Pick<GameState, 'hardCapMinutes' | 'softCapMinutes' | 'gameFormat'>, elapsed: number): string {
-  if (typeof game.hardCapMinutes === 'number' && elapsed >= game.hardCapMinutes * 60) return 'Hard cap reached';
-  if (typeof game.softCapMinutes === 'number' && elapsed >= game.softCapMinutes * 60) return 'Soft cap active';
+export function clockCaption(
+  game: Pick<GameState, 'hardCapMinutes' | 'softCapMinutes' | 'gameFormat'>,
+  elapsed: number
+): string {
+  if (typeof game.hardCapMinutes === 'number' && elapsed >= game.hardCapMinutes * 60)
+    return 'Hard cap reached';
+  if (typeof game.softCapMinutes === 'number' && elapsed >= game.softCapMinutes * 60)
+    return 'Soft cap active';
   return `${game.gameFormat || '7v7'} match clock`;
 }
 
@@ -20,7 +25,10 @@ export function timeoutLength(game: Pick<GameState, 'timeoutDurationSec'>): numb
 }
 
 /** Seconds left of a running timeout, never below 0; null while none runs. */
-export function timeoutLeft(game: Pick<GameState, 'timeoutDurationSec' | 'activeTimeoutStartedAt'>, now: number): number | null {
+export function timeoutLeft(
+  game: Pick<GameState, 'timeoutDurationSec' | 'activeTimeoutStartedAt'>,
+  now: number
+): number | null {
   if (!game.activeTimeoutStartedAt) return null;
   const passed = Math.floor((now - game.activeTimeoutStartedAt) / 1000);
   return Math.max(0, (game.timeoutDurationSec || DEFAULT_TIMEOUT_SEC) - passed);
@@ -30,8 +38,16 @@ export function targetReached(game: Pick<GameState, 'score1' | 'score2' | 'gameT
   return (game.score1 ?? 0) >= game.gameTarget || (game.score2 ?? 0) >= game.gameTarget;
 }
 
-export function observerHoldsLock(game: Pick<GameState, 'recordingLockOwner' | 'delegatedRecorderUid' | 'currentRecorderId'>, uid: string | null | undefined): boolean {
-  return game.recordingLockOwner === 'observer' && !!game.delegatedRecorderUid && !!game.currentRecorderId && game.currentRecorderId !== uid;
+export function observerHoldsLock(
+  game: Pick<GameState, 'recordingLockOwner' | 'delegatedRecorderUid' | 'currentRecorderId'>,
+  uid: string | null | undefined
+): boolean {
+  return (
+    game.recordingLockOwner === 'observer' &&
+    !!game.delegatedRecorderUid &&
+    !!game.currentRecorderId &&
+    game.currentRecorderId !== uid
+  );
 }
 
 export type LockReason = 'target' | 'halftime' | 'observer' | null;
@@ -56,7 +72,15 @@ export function lockNote(reason: LockReason): string {
 export type BoardMode = 'team' | 'observer' | 'dual';
 export type BoardTab = 'ours' | 'opponent';
 
-export type TileKey = 'goal' | 'throwaway' | 'drop' | 'oppCallahan' | 'dBlock' | 'oppTurnover' | 'oppScore' | 'usCallahan';
+export type TileKey =
+  | 'goal'
+  | 'throwaway'
+  | 'drop'
+  | 'oppCallahan'
+  | 'dBlock'
+  | 'oppTurnover'
+  | 'oppScore'
+  | 'usCallahan';
 
 export interface TileSpec {
   key: TileKey;
@@ -72,7 +96,12 @@ const TILES: Record<TileKey, Omit<TileSpec, 'key'>> = {
   drop: { title: 'Drop', type: 'Drop', icon: 'arrow-down-circle', color: 'warning' },
   oppCallahan: { title: 'Opp. Callahan', type: 'Callahan_THEM', icon: 'flash', color: 'amber' },
   dBlock: { title: 'D-Block', type: 'D', icon: 'hand-left', color: 'primary' },
-  oppTurnover: { title: 'Opp. Turnover', type: 'Opponent Turnover', icon: 'sync', color: 'success' },
+  oppTurnover: {
+    title: 'Opp. Turnover',
+    type: 'Opponent Turnover',
+    icon: 'sync',
+    color: 'success',
+  },
   oppScore: { title: 'Opp. Score', type: 'Opponent Score', icon: 'flag', color: 'error' },
   usCallahan: { title: 'US Callahan!', type: 'Callahan_US', icon: 'flash', color: 'success' },
 };
@@ -123,7 +152,8 @@ export function boardTiles(s: BoardSituation): TileState[][] {
   const free = !s.pendingReceiver;
   if (s.tab === 'opponent' && s.mode !== 'team') {
     // Observer mode shows the opponent's roster on this tab; the two-team view team 2's players.
-    const actor = s.mode === 'observer' ? inOther(s, s.selection) : inShown(s, s.selection) ?? s.holder;
+    const actor =
+      s.mode === 'observer' ? inOther(s, s.selection) : (inShown(s, s.selection) ?? s.holder);
     if (s.onOffence) {
       const goalType = s.mode === 'dual' ? 'Opponent Score' : 'G';
       return [
@@ -165,7 +195,11 @@ export function validOrNone(position: FieldPosition | null | undefined): FieldPo
 }
 
 /** Where the pass to the scorer began: the newest pass from the assist to the scorer. */
-export function goalFromPosition(history: readonly GameEvent[] | undefined, assist: string | null, actor: string | null): FieldPosition | undefined {
+export function goalFromPosition(
+  history: readonly GameEvent[] | undefined,
+  assist: string | null,
+  actor: string | null
+): FieldPosition | undefined {
   if (!assist || !actor) return undefined;
   const events = Object.values(history ?? {}) as GameEvent[];
   for (let i = events.length - 1; i >= 0; i--) {
@@ -192,22 +226,36 @@ function nameIn(roster: readonly RosterPlayer[], id: string | undefined, missing
   return player ? firstName(player.name) : missing;
 }
 
-export function logLine(event: GameEvent, roster: readonly RosterPlayer[], formatTime: (ms: number) => string): LogLine {
+export function logLine(
+  event: GameEvent,
+  roster: readonly RosterPlayer[],
+  formatTime: (ms: number) => string
+): LogLine {
   const base = { key: `${event.id}-${event.timestamp}`, time: formatTime(event.timestamp) };
   const type = String(event.type ?? '');
   if (type.includes('Halftime')) return { ...base, bold: type.toUpperCase(), rest: '' };
   if (type === 'Pass') {
     const thrower = event.fromPlayerId || event.assistPlayerId;
     const receiver = event.toPlayerId || event.playerId;
-    return { ...base, bold: 'PASS ', rest: `${nameIn(roster, thrower, 'Unknown')} to ${nameIn(roster, receiver, 'Unknown')}` };
+    return {
+      ...base,
+      bold: 'PASS ',
+      rest: `${nameIn(roster, thrower, 'Unknown')} to ${nameIn(roster, receiver, 'Unknown')}`,
+    };
   }
   const bold = type.replace('_', ' ').toUpperCase();
-  return { ...base, bold, rest: event.playerId ? ` by ${nameIn(roster, event.playerId, 'System')}` : '' };
+  return {
+    ...base,
+    bold,
+    rest: event.playerId ? ` by ${nameIn(roster, event.playerId, 'System')}` : '',
+  };
 }
 
 /** The newest four events, newest first. */
 export function lastEvents(history: GameState['history']): GameEvent[] {
-  const events = (Object.values(history ?? {}) as (GameEvent | null)[]).filter((e): e is GameEvent => !!e);
+  const events = (Object.values(history ?? {}) as (GameEvent | null)[]).filter(
+    (e): e is GameEvent => !!e
+  );
   return events.slice(-4).reverse();
 }
 
@@ -215,7 +263,9 @@ export function lastEvents(history: GameState['history']): GameEvent[] {
  * The log's rows keyed uniquely: two devices' events of one millisecond share id and time until
  * a redo renames one, and a repeated key makes the renderer leave a stale row behind for good.
  */
-export function logRows<T extends { key: string }>(lines: readonly T[]): (T & { rowKey: string })[] {
+export function logRows<T extends { key: string }>(
+  lines: readonly T[]
+): (T & { rowKey: string })[] {
   const seen = new Map<string, number>();
   return lines.map((line) => {
     const count = seen.get(line.key) ?? 0;
@@ -224,10 +274,17 @@ export function logRows<T extends { key: string }>(lines: readonly T[]): (T & { 
   });
 }
 
-export function endDialogText(game: Pick<GameState, 'score1' | 'score2' | 'gameTarget'>): { title: string; message: string } {
+export function endDialogText(game: Pick<GameState, 'score1' | 'score2' | 'gameTarget'>): {
+  title: string;
+  message: string;
+} {
   return targetReached(game)
     ? { title: 'End Match', message: 'Finalize and view match report?' }
-    : { title: 'End Match Early?', message: 'Neither team has reached the target score. Are you sure you want to finalize this match?' };
+    : {
+        title: 'End Match Early?',
+        message:
+          'Neither team has reached the target score. Are you sure you want to finalize this match?',
+      };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -257,7 +314,8 @@ export interface BoardNames {
   notice: { team1?: string; team2?: string };
 }
 
-const pick = (...names: (string | undefined | null)[]): string | undefined => names.find((n) => typeof n === 'string' && n.trim() !== '') ?? undefined;
+const pick = (...names: (string | undefined | null)[]): string | undefined =>
+  names.find((n) => typeof n === 'string' && n.trim() !== '') ?? undefined;
 
 export function boardNames(s: NameSources): BoardNames {
   const dual = s.mode === 'dual';
@@ -267,15 +325,21 @@ export function boardNames(s: NameSources): BoardNames {
   const opponentOr = (last: string) => pick(s.opponent?.name, s.team2Name, s.guestName) ?? last;
   const trimmedOr = (text: string) => text.trim() || 'Team';
   return {
-    title: dual ? `${t1 ?? 'Team'} vs ${t2 ?? pick(s.team2Name) ?? 'Team'}` : `vs ${opponentOr('Opponent')}`,
+    title: dual
+      ? `${t1 ?? 'Team'} vs ${t2 ?? pick(s.team2Name) ?? 'Team'}`
+      : `vs ${opponentOr('Opponent')}`,
     scoreLeft: (dual ? (t1 ?? 'Team') : (own ?? 'US')).toUpperCase(),
     scoreRight: (dual ? (t2 ?? pick(s.team2Name) ?? 'Team') : opponentOr('OPPONENT')).toUpperCase(),
     ownCaption: trimmedOr(dual ? (t1 ?? '') : (own ?? 'Us')),
     otherCaption: trimmedOr(dual ? (t2 ?? pick(s.team2Name) ?? '') : opponentOr('Them')),
     ownTab: dual ? (t1 ?? 'Team') : (own ?? 'Us'),
-    otherTab: dual ? (t2 ?? pick(s.team2Name) ?? 'Team') : (pick(s.opponent?.name, s.team2Name) ?? 'Opponent'),
+    otherTab: dual
+      ? (t2 ?? pick(s.team2Name) ?? 'Team')
+      : (pick(s.opponent?.name, s.team2Name) ?? 'Opponent'),
     mapOwn: dual ? (t1 ?? 'Team') : (own ?? 'Us'),
     mapOpponent: dual ? (t2 ?? pick(s.team2Name) ?? 'Team') : opponentOr('Opponent'),
-    notice: dual ? { team1: t1, team2: t2 ?? pick(s.team2Name) } : { team1: own, team2: pick(s.opponent?.name, s.team2Name) },
+    notice: dual
+      ? { team1: t1, team2: t2 ?? pick(s.team2Name) }
+      : { team1: own, team2: pick(s.opponent?.name, s.team2Name) },
   };
 }

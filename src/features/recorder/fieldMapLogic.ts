@@ -11,7 +11,7 @@ const clampPercent = (value: number) => Math.min(100, Math.max(0, value));
 /** Null while the field has no size yet or the point is unknown. */
 export function positionFromTouch(
   point: { x?: number | null; y?: number | null } | null | undefined,
-  size: { width: number; height: number },
+  size: { width: number; height: number }
 ): FieldPosition | null {
   if (!point || size.width <= 0 || size.height <= 0) return null;
   if (typeof point.x !== 'number' || typeof point.y !== 'number') return null;
@@ -32,6 +32,12 @@ export function toCanonical(position: FieldPosition, flipped: boolean): FieldPos
 }
 
 /** Which name stands in which end zone: ours on the right unless the display is flipped. */
-export function endzoneNames(ownName: string, opponentName: string, flipped: boolean): { ourTeamName: string; oppTeamName: string } {
-  return flipped ? { ourTeamName: opponentName, oppTeamName: ownName } : { ourTeamName: ownName, oppTeamName: opponentName };
+export function endzoneNames(
+  ownName: string,
+  opponentName: string,
+  flipped: boolean
+): { ourTeamName: string; oppTeamName: string } {
+  return flipped
+    ? { ourTeamName: opponentName, oppTeamName: ownName }
+    : { ourTeamName: ownName, oppTeamName: opponentName };
 }

@@ -12,7 +12,9 @@ export interface StartProblem {
 
 export type OpponentResult = { opponent: Opponent } | { problem: StartProblem };
 
-const problem = (message: string, title = 'Error'): OpponentResult => ({ problem: { title, message } });
+const problem = (message: string, title = 'Error'): OpponentResult => ({
+  problem: { title, message },
+});
 
 /**
  * The first rule that applies: a selected team, a guest name that is not blank, then the access
@@ -21,7 +23,7 @@ const problem = (message: string, title = 'Error'): OpponentResult => ({ problem
 export async function resolveOpponent(
   setup: Pick<SetupValues, 'guestName' | 'accessCode'>,
   selected: Team | null,
-  lookup: (code: string) => Promise<Team | null> = TeamService.lookupTeamByAccessCode,
+  lookup: (code: string) => Promise<Team | null> = TeamService.lookupTeamByAccessCode
 ): Promise<OpponentResult> {
   if (selected) return { opponent: { id: selected.id, name: selected.name, record: selected } };
   const guestName = setup.guestName.trim();
@@ -42,10 +44,14 @@ export async function resolveOpponent(
 }
 
 /** Observer mode records both rosters, so it needs a registered opponent's record. */
-export function observerModeProblem(observerMode: boolean, opponent: Opponent): StartProblem | null {
+export function observerModeProblem(
+  observerMode: boolean,
+  opponent: Opponent
+): StartProblem | null {
   if (!observerMode || (opponent.record && isRealTeamId(opponent.id))) return null;
   return {
     title: 'Registered opponent required',
-    message: 'Observer mode records both rosters, so choose a registered opponent from search or enter their access code.',
+    message:
+      'Observer mode records both rosters, so choose a registered opponent from search or enter their access code.',
   };
 }

@@ -24,14 +24,22 @@ export function useTeamRecord(teamId: string | null | undefined): TeamRecord {
     if (!teamId) return;
     return TeamService.subscribeToTeam(
       teamId,
-      (record) => setAnswer({ id: teamId, attempt, record: record ? { ...record, id: record.id || teamId } : null }),
-      (error) => setAnswer({ id: teamId, attempt, error }),
+      (record) =>
+        setAnswer({
+          id: teamId,
+          attempt,
+          record: record ? { ...record, id: record.id || teamId } : null,
+        }),
+      (error) => setAnswer({ id: teamId, attempt, error })
     );
   }, [teamId, attempt]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  const current = teamId && answer && answer.id === teamId && answer.attempt === attempt ? answer : undefined;
+  const current =
+    teamId && answer && answer.id === teamId && answer.attempt === attempt ? answer : undefined;
   if (!current) return { team: undefined, error: null, retry };
-  return 'error' in current ? { team: undefined, error: current.error, retry } : { team: current.record, error: null, retry };
+  return 'error' in current
+    ? { team: undefined, error: current.error, retry }
+    : { team: current.record, error: null, retry };
 }
 
 /** Opponent candidates: every team listed, else the user's own coached and followed teams. */

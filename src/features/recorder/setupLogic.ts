@@ -1,6 +1,11 @@
 // Game setup rules that need no screen: the setup card's values, opponent search, the starting
 // line, caps and timeouts, and the start request they make.
-import { DEFAULT_TIMEOUT_SEC, rosterSnapFromPlayers, type GameStartRequest, type TournamentDetails } from '@/services/games';
+import {
+  DEFAULT_TIMEOUT_SEC,
+  rosterSnapFromPlayers,
+  type GameStartRequest,
+  type TournamentDetails,
+} from '@/services/games';
 import type { Player, Team } from '@/services/teams';
 
 export const SEARCH_RESULT_MAX = 6;
@@ -43,7 +48,6 @@ export const INITIAL_SETUP: SetupValues = {
   spirit: false,
 };
 
-
 export interface RosterPlayer {
   id: string;
   name: string;
@@ -85,7 +89,11 @@ export function cleanCandidates(teams: readonly (Partial<Team> | null | undefine
 }
 
 /** Up to six candidates, other than our own team, whose name holds the search text. */
-export function searchOpponents(candidates: readonly Team[], searchText: string, ownTeamId: string | undefined): Team[] {
+export function searchOpponents(
+  candidates: readonly Team[],
+  searchText: string,
+  ownTeamId: string | undefined
+): Team[] {
   const needle = searchText.trim().toLowerCase();
   if (!needle) return [];
   return candidates
@@ -94,20 +102,32 @@ export function searchOpponents(candidates: readonly Team[], searchText: string,
 }
 
 /** Adds the player at the end while there is room, or takes them off. */
-export function toggleInLineup(lineup: readonly string[], playerId: string, lineSize: number): string[] {
+export function toggleInLineup(
+  lineup: readonly string[],
+  playerId: string,
+  lineSize: number
+): string[] {
   if (lineup.includes(playerId)) return lineup.filter((id) => id !== playerId);
   if (lineup.length >= lineSize) return [...lineup];
   return [...lineup, playerId];
 }
 
 /** The preset's own tag first, then the flex and untagged players, then the rest. */
-export function taggedLineup(roster: readonly RosterPlayer[], preset: 'O' | 'D', lineSize: number, current: readonly string[]): string[] {
+export function taggedLineup(
+  roster: readonly RosterPlayer[],
+  preset: 'O' | 'D',
+  lineSize: number,
+  current: readonly string[]
+): string[] {
   if (roster.length === 0) return [...current];
   const tagged = roster.filter((p) => p.primaryLine === preset);
   const flex = roster.filter((p) => !p.primaryLine || p.primaryLine === 'flex');
-  const rest = roster.filter((p) => p.primaryLine && p.primaryLine !== 'flex' && p.primaryLine !== preset);
+  const rest = roster.filter(
+    (p) => p.primaryLine && p.primaryLine !== 'flex' && p.primaryLine !== preset
+  );
   const ids: string[] = [];
-  for (const player of [...tagged, ...flex, ...rest]) if (!ids.includes(player.id)) ids.push(player.id);
+  for (const player of [...tagged, ...flex, ...rest])
+    if (!ids.includes(player.id)) ids.push(player.id);
   return ids.slice(0, lineSize);
 }
 
@@ -125,7 +145,11 @@ export function trimmedCode(typed: string): string {
 }
 
 /** What the three timer fields accept: whole numbers within these bounds. */
-export const TIMER_LIMITS = Object.freeze({ capMinutesMax: 240, timeoutSecondsMax: 600, fieldDigits: 3 });
+export const TIMER_LIMITS = Object.freeze({
+  capMinutesMax: 240,
+  timeoutSecondsMax: 600,
+  fieldDigits: 3,
+});
 
 /**
  * A timer field keeps only the digits typed or pasted into it, at most three of them. Text with
@@ -140,7 +164,11 @@ export function timerFieldText(typed: string): string {
  * Why the timer fields cannot start a game, naming the field; null when they can. Caps are
  * optional whole minutes; the timeout is whole seconds, where empty or 0 means the default.
  */
-export function timerFieldsProblem(fields: { softCap: string; hardCap: string; timeout: string }): string | null {
+export function timerFieldsProblem(fields: {
+  softCap: string;
+  hardCap: string;
+  timeout: string;
+}): string | null {
   const { capMinutesMax, timeoutSecondsMax } = TIMER_LIMITS;
   const capProblem = (label: string, text: string) =>
     /^\d+$/.test(text.trim()) && Number(text) >= 1 && Number(text) <= capMinutesMax
@@ -160,7 +188,8 @@ export function timerFieldsProblem(fields: { softCap: string; hardCap: string; t
   if (timeout !== '' && !(/^\d+$/.test(timeout) && Number(timeout) <= timeoutSecondsMax)) {
     return `Timeout must be a whole number of seconds from 1 to ${timeoutSecondsMax}, or left empty for ${DEFAULT_TIMEOUT_SEC}.`;
   }
-  if (soft !== '' && hard !== '' && Number(soft) > Number(hard)) return 'Soft cap must not be later than the hard cap.';
+  if (soft !== '' && hard !== '' && Number(soft) > Number(hard))
+    return 'Soft cap must not be later than the hard cap.';
   return null;
 }
 
@@ -183,19 +212,32 @@ export function timeoutCaptionSeconds(text: string): number {
 }
 
 /** The route's opponent and place of a scheduled game, laid over the defaults. */
-export function prefilledSetup(prefill: { prefOpponentName: string; prefLocation: string; prefOpponentTeamId: string }): SetupValues {
-  if (!prefill.prefOpponentName && !prefill.prefLocation && !prefill.prefOpponentTeamId) return INITIAL_SETUP;
+export function prefilledSetup(prefill: {
+  prefOpponentName: string;
+  prefLocation: string;
+  prefOpponentTeamId: string;
+}): SetupValues {
+  if (!prefill.prefOpponentName && !prefill.prefLocation && !prefill.prefOpponentTeamId)
+    return INITIAL_SETUP;
   return {
     ...INITIAL_SETUP,
     guestName: prefill.prefOpponentName,
     location: prefill.prefLocation,
-    ...(prefill.prefOpponentTeamId ? { selectedId: prefill.prefOpponentTeamId, accessCode: '', searchText: '' } : {}),
+    ...(prefill.prefOpponentTeamId
+      ? { selectedId: prefill.prefOpponentTeamId, accessCode: '', searchText: '' }
+      : {}),
   };
 }
 
 /** The setup with `team` chosen as the opponent, its name in the name and search fields. */
 export function withOpponent(setup: SetupValues, team: Pick<Team, 'id' | 'name'>): SetupValues {
-  return { ...setup, selectedId: team.id, guestName: team.name, searchText: team.name, accessCode: '' };
+  return {
+    ...setup,
+    selectedId: team.id,
+    guestName: team.name,
+    searchText: team.name,
+    accessCode: '',
+  };
 }
 
 /** The opponent the start resolved: a registered team with its record, or a guest by name. */
@@ -208,20 +250,39 @@ export interface Opponent {
 }
 
 /** The tournament match the route names, when it names both the tournament and the match. */
-export function tournamentFromRoute(route: { tournamentId: string; tournamentMatchId: string; tournamentParticipantId: string; tournamentSlot: string }): TournamentDetails | null {
+export function tournamentFromRoute(route: {
+  tournamentId: string;
+  tournamentMatchId: string;
+  tournamentParticipantId: string;
+  tournamentSlot: string;
+}): TournamentDetails | null {
   if (!route.tournamentId || !route.tournamentMatchId) return null;
   return {
     tournamentId: route.tournamentId,
     matchId: route.tournamentMatchId,
     participantId: route.tournamentParticipantId || undefined,
-    slot: route.tournamentSlot === 'A' || route.tournamentSlot === 'B' ? route.tournamentSlot : undefined,
+    slot:
+      route.tournamentSlot === 'A' || route.tournamentSlot === 'B'
+        ? route.tournamentSlot
+        : undefined,
   };
 }
 
 /** What "Commence Match" asks the recorder to start. */
-export function startRequest(start: { teamId: string; uid: string; setup: SetupValues; opponent: Opponent; lineup: readonly string[]; lineSize: number; tournament: TournamentDetails | null }): GameStartRequest {
+export function startRequest(start: {
+  teamId: string;
+  uid: string;
+  setup: SetupValues;
+  opponent: Opponent;
+  lineup: readonly string[];
+  lineSize: number;
+  tournament: TournamentDetails | null;
+}): GameStartRequest {
   const { teamId, setup, opponent } = start;
-  const snapshot = setup.observerMode && opponent.record ? rosterSnapFromPlayers(opponent.record.players) : undefined;
+  const snapshot =
+    setup.observerMode && opponent.record
+      ? rosterSnapFromPlayers(opponent.record.players)
+      : undefined;
   return {
     team1Id: teamId,
     team2Id: opponent.id,
@@ -236,7 +297,12 @@ export function startRequest(start: { teamId: string; uid: string; setup: SetupV
     recorderId: start.uid,
     tournament: start.tournament,
     lineup: start.lineup.slice(0, start.lineSize),
-    format: { gameFormat: setup.format, softCapMinutes: capFromField(setup.softCap), hardCapMinutes: capFromField(setup.hardCap), timeoutDurationSec: timeoutFromField(setup.timeout) },
+    format: {
+      gameFormat: setup.format,
+      softCapMinutes: capFromField(setup.softCap),
+      hardCapMinutes: capFromField(setup.hardCap),
+      timeoutDurationSec: timeoutFromField(setup.timeout),
+    },
     mode: {
       recordingMode: setup.observerMode ? 'observer' : 'team',
       opponentRosterSnapshot: snapshot && Object.keys(snapshot).length > 0 ? snapshot : undefined,
@@ -257,7 +323,15 @@ export interface Lineups {
  */
 export function refilledLineups(
   lineups: Lineups,
-  base: { dual: boolean; active: boolean; hasTeam2: boolean; roster: readonly RosterPlayer[]; roster1: readonly RosterPlayer[]; roster2: readonly RosterPlayer[]; lineSize: number },
+  base: {
+    dual: boolean;
+    active: boolean;
+    hasTeam2: boolean;
+    roster: readonly RosterPlayer[];
+    roster1: readonly RosterPlayer[];
+    roster2: readonly RosterPlayer[];
+    lineSize: number;
+  }
 ): Lineups {
   const { lineSize } = base;
   const first = (roster: readonly RosterPlayer[]) => roster.slice(0, lineSize).map((p) => p.id);

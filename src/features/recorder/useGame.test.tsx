@@ -42,17 +42,31 @@ function fakeDeps() {
     dispatchGameStartNotification: async () => {},
     randomBelow: () => 0,
     followConnection: () => () => {},
-    store: { updateGame: async (_id: string, changes: Record<string, unknown>) => void updates.push(changes), newRevision: () => `rev${updates.length}` } as never,
+    store: {
+      updateGame: async (_id: string, changes: Record<string, unknown>) =>
+        void updates.push(changes),
+      newRevision: () => `rev${updates.length}`,
+    } as never,
   });
   return { deps, listeners, sinks, ended, updates };
 }
 
 const game = (id: string, changes: Partial<GameState> = {}) =>
-  createGameState({ gameId: id, team1Id: 'us', team2Id: 'them', possession: 'us', isGameActive: true, ...changes });
+  createGameState({
+    gameId: id,
+    team1Id: 'us',
+    team2Id: 'them',
+    possession: 'us',
+    isGameActive: true,
+    ...changes,
+  });
 
 test('follows the id it is given, redraws on snapshots and events, and lets go on unmount', () => {
   const fake = fakeDeps();
-  const { result, rerender, unmount } = renderHook(({ id }: { id: string }) => useGame(id, fake.deps), { initialProps: { id: 'g1' } });
+  const { result, rerender, unmount } = renderHook(
+    ({ id }: { id: string }) => useGame(id, fake.deps),
+    { initialProps: { id: 'g1' } }
+  );
   expect(result.current.gameState.gameId).toBe('');
   act(() => fake.listeners.get('g1')!(game('g1')));
   expect(result.current.gameState.gameId).toBe('g1');
@@ -81,25 +95,50 @@ test('an event and its undo merge nested fields into the held game before the st
   const fake = fakeDeps();
   const { result } = renderHook(() => useGame('g1', fake.deps));
   const stats = { p1: { goals: 2, assists: 1 }, p2: { goals: 5, assists: 0 } };
-  act(() => fake.listeners.get('g1')!(game('g1', { playerStats: stats as never, pointLineups: { '1': { pointNumber: 1, lineType: 'O', playerIds: ['p1'], startedAt: 1 } } })));
+  act(() =>
+    fake.listeners.get('g1')!(
+      game('g1', {
+        playerStats: stats as never,
+        pointLineups: { '1': { pointNumber: 1, lineType: 'O', playerIds: ['p1'], startedAt: 1 } },
+      })
+    )
+  );
 
-  act(() => result.current.recordEvent('G', { playerId: 'p1', lineupPlayerIds: ['p1', 'p2'], lineType: 'O', pointNumber: 1 }));
+  act(() =>
+    result.current.recordEvent('G', {
+      playerId: 'p1',
+      lineupPlayerIds: ['p1', 'p2'],
+      lineType: 'O',
+      pointNumber: 1,
+    })
+  );
   // The goal's write names single counters of one player; the other player's entry stays whole.
   expect(Object.keys(fake.updates[0])).toEqual(expect.arrayContaining(['playerStats/p1/goals']));
   expect(fake.updates[0]).not.toHaveProperty('playerStats');
-  expect(result.current.gameState.playerStats).toMatchObject({ p1: { goals: 3, assists: 1 }, p2: { goals: 5, assists: 0 } });
-  expect(result.current.gameState.pointLineups?.['1']).toMatchObject({ playerIds: ['p1', 'p2'], startedAt: 1 });
+  expect(result.current.gameState.playerStats).toMatchObject({
+    p1: { goals: 3, assists: 1 },
+    p2: { goals: 5, assists: 0 },
+  });
+  expect(result.current.gameState.pointLineups?.['1']).toMatchObject({
+    playerIds: ['p1', 'p2'],
+    startedAt: 1,
+  });
 
   act(() => result.current.undo());
   expect(result.current.gameState.playerStats).toMatchObject(stats);
   expect(result.current.gameState.playerStats?.p2).toMatchObject({ goals: 5, assists: 0 });
   expect(result.current.gameState.score1).toBe(0);
-  expect(result.current.gameState.pointLineups?.['1']).toMatchObject({ playerIds: ['p1'], startedAt: 1 });
+  expect(result.current.gameState.pointLineups?.['1']).toMatchObject({
+    playerIds: ['p1'],
+    startedAt: 1,
+  });
 });
 
 test('a refused listen is reported, not left loading; following again clears it and takes the game', () => {
   const fake = fakeDeps();
-  const { result, rerender } = renderHook(({ id }: { id: string }) => useGame(id, fake.deps), { initialProps: { id: 'g1' } });
+  const { result, rerender } = renderHook(({ id }: { id: string }) => useGame(id, fake.deps), {
+    initialProps: { id: 'g1' },
+  });
   expect(result.current.listenError).toBeNull();
   const refused = new Error('permission_denied at /games/g1');
   act(() => fake.sinks.get('g1')!.error(refused));

@@ -6,7 +6,11 @@ import { useLeaveGuard } from '@/features/recorder/leaveGuard';
 
 export function useGame(gameId: string | null | undefined, deps?: () => RecorderDeps) {
   const [recorder] = useState(() => new GameRecorder((deps ?? appRecorderDeps)()));
-  const { gameState, canUndo, writes, listenError } = useSyncExternalStore(recorder.subscribe, recorder.getSnapshot, recorder.getSnapshot);
+  const { gameState, canUndo, writes, listenError } = useSyncExternalStore(
+    recorder.subscribe,
+    recorder.getSnapshot,
+    recorder.getSnapshot
+  );
 
   useEffect(() => {
     recorder.follow(gameId ?? '');

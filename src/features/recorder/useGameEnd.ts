@@ -7,10 +7,17 @@ import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 import { endDialogText } from '@/features/recorder/boardLogic';
 import { INITIAL_SPIRIT } from '@/features/recorder/SpiritDialog';
 
-export function useGameEnd(game: GameState, endGame: (gameId: string, sotgScore?: SpiritScore | null) => Promise<void>) {
+export function useGameEnd(
+  game: GameState,
+  endGame: (gameId: string, sotgScore?: SpiritScore | null) => Promise<void>
+) {
   const router = useRouter();
   const [busy, setBusy] = useState(false);
-  const [confirm, setConfirm] = useState<{ visible: boolean; title: string; message: string }>({ visible: false, title: 'End Match', message: 'Finalize and view match report?' });
+  const [confirm, setConfirm] = useState<{ visible: boolean; title: string; message: string }>({
+    visible: false,
+    title: 'End Match',
+    message: 'Finalize and view match report?',
+  });
   const [spiritVisible, setSpiritVisible] = useState(false);
   const [spirit, setSpirit] = useState<SpiritScore>(INITIAL_SPIRIT);
   const { gameId } = game;
@@ -29,7 +36,7 @@ export function useGameEnd(game: GameState, endGame: (gameId: string, sotgScore?
         setBusy(false);
       }
     },
-    [endGame, gameId, router],
+    [endGame, gameId, router]
   );
 
   return {

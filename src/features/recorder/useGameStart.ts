@@ -5,7 +5,12 @@ import type { GameStartRequest } from '@/services/games';
 import { TeamService, type Team } from '@/services/teams';
 import { alertUser } from '@/utils/userFeedback';
 import { observerModeProblem, resolveOpponent } from '@/features/recorder/opponentResolution';
-import { startRequest, timerFieldsProblem, tournamentFromRoute, type SetupValues } from '@/features/recorder/setupLogic';
+import {
+  startRequest,
+  timerFieldsProblem,
+  tournamentFromRoute,
+  type SetupValues,
+} from '@/features/recorder/setupLogic';
 
 interface StartRoute {
   scheduledGameId: string;
@@ -28,7 +33,17 @@ interface GameStart {
   onOpponent: (record: Team | null) => void;
 }
 
-export function useGameStart({ team, uid, setup, selected, route, lineup, lineSize, startGame, onOpponent }: GameStart) {
+export function useGameStart({
+  team,
+  uid,
+  setup,
+  selected,
+  route,
+  lineup,
+  lineSize,
+  startGame,
+  onOpponent,
+}: GameStart) {
   const [busy, setBusy] = useState(false);
   const start = useCallback(async () => {
     if (!team) return;
@@ -56,8 +71,19 @@ export function useGameStart({ team, uid, setup, selected, route, lineup, lineSi
         alertUser(observerProblem.title, observerProblem.message);
         return;
       }
-      await startGame(startRequest({ teamId: team.id, uid, setup, opponent, lineup, lineSize, tournament: tournamentFromRoute(route) }));
-      if (route.scheduledGameId) await TeamService.removeScheduledGame(team.id, route.scheduledGameId, uid);
+      await startGame(
+        startRequest({
+          teamId: team.id,
+          uid,
+          setup,
+          opponent,
+          lineup,
+          lineSize,
+          tournament: tournamentFromRoute(route),
+        })
+      );
+      if (route.scheduledGameId)
+        await TeamService.removeScheduledGame(team.id, route.scheduledGameId, uid);
     } catch (err) {
       console.error('Failed to start game', err);
       alertUser('Error', 'Failed to start game.');

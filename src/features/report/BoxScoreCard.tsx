@@ -18,8 +18,18 @@ export interface BoxScoreCardProps {
 }
 
 export const BoxScoreCard = forwardRef<View, BoxScoreCardProps>(function BoxScoreCard(
-  { teamName, opponentName, ourScore, theirScore, mvpName, mvpStats, date, matchOutcome, accentColor },
-  ref,
+  {
+    teamName,
+    opponentName,
+    ourScore,
+    theirScore,
+    mvpName,
+    mvpStats,
+    date,
+    matchOutcome,
+    accentColor,
+  },
+  ref
 ) {
   const look = cardOutcomeLook(matchOutcome, accentColor);
   const styles = useMemo(() => getStyles(look.accent, look.pillFill), [look.accent, look.pillFill]);
@@ -120,13 +130,29 @@ function getStyles(accent: string, pillFill: string) {
     },
     accentBorder: { borderColor: accent },
     initial: { color: CardColors.white, fontSize: 24, fontWeight: '800' },
-    teamName: { color: CardColors.white, fontSize: 12, lineHeight: 16, fontWeight: '600', maxWidth: 90, alignSelf: 'stretch', textAlign: 'center' },
+    teamName: {
+      color: CardColors.white,
+      fontSize: 12,
+      lineHeight: 16,
+      fontWeight: '600',
+      maxWidth: 90,
+      alignSelf: 'stretch',
+      textAlign: 'center',
+    },
     // Fixed line heights and a gap: the capture lays text out on its own, and with the font's
     // own line height the outcome line ran into the score and the names beside it.
     middle: { flex: 1, alignItems: 'center', paddingHorizontal: 6, gap: 4 },
     score: { color: CardColors.white, fontSize: 46, lineHeight: 54, fontWeight: '900' },
     dash: { color: CardColors.white30 },
-    outcomeLine: { color: accent, fontSize: 10, lineHeight: 13, fontWeight: '700', letterSpacing: 1, textAlign: 'center', alignSelf: 'stretch' },
+    outcomeLine: {
+      color: accent,
+      fontSize: 10,
+      lineHeight: 13,
+      fontWeight: '700',
+      letterSpacing: 1,
+      textAlign: 'center',
+      alignSelf: 'stretch',
+    },
     pill: {
       borderRadius: 999,
       borderWidth: 1,
@@ -136,12 +162,25 @@ function getStyles(accent: string, pillFill: string) {
       paddingVertical: 5,
       marginTop: 4,
     },
-    pillText: { color: accent, fontWeight: '800', fontSize: 13, letterSpacing: 2, textTransform: 'uppercase' },
+    pillText: {
+      color: accent,
+      fontWeight: '800',
+      fontSize: 13,
+      letterSpacing: 2,
+      textTransform: 'uppercase',
+    },
     mvp: { alignItems: 'center', gap: 2, marginTop: 6 },
     mvpLabel: { color: CardColors.white50, fontSize: 10, fontWeight: '700', letterSpacing: 2 },
     mvpName: { color: CardColors.gold, fontSize: 18, fontWeight: '800' },
     mvpStats: { color: CardColors.white60, fontSize: 12 },
-    watermark: { position: 'absolute', right: 14, bottom: 10, color: CardColors.white20, fontSize: 9, fontWeight: '700' },
+    watermark: {
+      position: 'absolute',
+      right: 14,
+      bottom: 10,
+      color: CardColors.white20,
+      fontSize: 9,
+      fontWeight: '700',
+    },
   });
 }
 

@@ -11,7 +11,14 @@ import { GameService } from '@/services/games';
 import { SafetyService } from '@/services/safety';
 import { useTheme } from '@/theme/ThemeContext';
 import { MatchReportView } from '@/features/report/MatchReportView';
-import { csvCopied, csvFailed, deleteMatch, repairMatch, reportMatch, type RecordActionServices } from '@/features/report/recordActions';
+import {
+  csvCopied,
+  csvFailed,
+  deleteMatch,
+  repairMatch,
+  reportMatch,
+  type RecordActionServices,
+} from '@/features/report/recordActions';
 import { isHeadCoach as headCoachOf } from '@/features/report/reportFacts';
 import { buildReportModel } from '@/features/report/reportModel';
 import { ResultDialog } from '@/features/report/ResultDialog';
@@ -19,7 +26,11 @@ import { buildRosterCsv } from '@/features/report/rosterCsv';
 import { shareBoxScoreImage } from '@/features/report/shareBoxScore';
 import { useMatchReportRecords } from '@/features/report/useMatchReportRecords';
 import { useSignedInUid } from '@/features/report/useSignedInUid';
-import { BLOCKED_STREAM_MESSAGE, BLOCKED_STREAM_TITLE, openStreamExternal } from '@/features/stream/openStreamLink';
+import {
+  BLOCKED_STREAM_MESSAGE,
+  BLOCKED_STREAM_TITLE,
+  openStreamExternal,
+} from '@/features/stream/openStreamLink';
 import { useWatchAtTime } from '@/features/stream/useWatchAtTime';
 import { formatErrorMessage } from '@/utils/errorMessage';
 
@@ -57,9 +68,12 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
   const repairingNow = useRef(false);
   const shareTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (shareTimer.current) clearTimeout(shareTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (shareTimer.current) clearTimeout(shareTimer.current);
+    },
+    []
+  );
 
   const model = useMemo(() => (game && team ? buildReportModel(game, team) : null), [game, team]);
   const headCoach = headCoachOf(team, uid);
@@ -118,7 +132,9 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
 
   const handleExportCsv = async () => {
     try {
-      const copied = await Clipboard.setStringAsync(buildRosterCsv(model.analytics.boxScore.players, team.players));
+      const copied = await Clipboard.setStringAsync(
+        buildRosterCsv(model.analytics.boxScore.players, team.players)
+      );
       setMessage(copied === false ? csvFailed(colors.error) : csvCopied);
     } catch {
       setMessage(csvFailed(colors.error));
@@ -126,7 +142,13 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
   };
 
   const handleReportMatch = async () => {
-    setMessage(await reportMatch(services, { uid, gameId, teamName, opponentName: perspective.opponentName }, colors.error));
+    setMessage(
+      await reportMatch(
+        services,
+        { uid, gameId, teamName, opponentName: perspective.opponentName },
+        colors.error
+      )
+    );
   };
 
   const handleDeleteConfirmed = async () => {
@@ -152,7 +174,12 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
 
   const handleOpenStreamExternal = () => {
     if (!openStreamExternal(stream.config)) {
-      setMessage({ title: BLOCKED_STREAM_TITLE, message: BLOCKED_STREAM_MESSAGE, icon: 'warning-outline', accentColor: colors.error });
+      setMessage({
+        title: BLOCKED_STREAM_TITLE,
+        message: BLOCKED_STREAM_MESSAGE,
+        icon: 'warning-outline',
+        accentColor: colors.error,
+      });
     }
   };
 

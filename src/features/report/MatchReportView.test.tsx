@@ -13,12 +13,26 @@ import { buildReportModel } from '@/features/report/reportModel';
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
 
 // The palette alone matters here: no stored theme choice, nobody signed in.
-jest.mock('@/theme/themeSession', () => ({ watchSignedInUid: () => () => {}, signedInUid: () => null }));
-jest.mock('@/theme/themePreference', () => ({ loadThemePref: jest.fn(), saveThemePref: jest.fn() }));
+jest.mock('@/theme/themeSession', () => ({
+  watchSignedInUid: () => () => {},
+  signedInUid: () => null,
+}));
+jest.mock('@/theme/themePreference', () => ({
+  loadThemePref: jest.fn(),
+  saveThemePref: jest.fn(),
+}));
 // Icons draw at once instead of redrawing after an asynchronous font load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const snap = (score1: number, team1Pct: number) => ({ timestamp: 1, gameElapsedSec: 1, team1Pct, team2Pct: 100 - team1Pct, totalVotes: 4, score1, score2: 0 });
+const snap = (score1: number, team1Pct: number) => ({
+  timestamp: 1,
+  gameElapsedSec: 1,
+  team1Pct,
+  team2Pct: 100 - team1Pct,
+  totalVotes: 4,
+  score1,
+  score2: 0,
+});
 
 function draw(game: GameState, team: Team = smallTeam, extra: Partial<MatchReportViewProps> = {}) {
   const handlers = {
@@ -45,22 +59,47 @@ function draw(game: GameState, team: Team = smallTeam, extra: Partial<MatchRepor
       cardRef={React.createRef()}
       {...handlers}
       {...extra}
-    />,
+    />
   );
   return handlers;
 }
 
 const color = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 const emptyGame = (fields: Partial<GameState> = {}) =>
-  createGameState({ gameId: 'g', team1Id: US, team2Id: THEM, team2Name: 'Rivals', score1: 3, score2: 5, history: [], ...fields });
+  createGameState({
+    gameId: 'g',
+    team1Id: US,
+    team2Id: THEM,
+    team2Name: 'Rivals',
+    score1: 3,
+    score2: 5,
+    history: [],
+    ...fields,
+  });
 
 describe('section visibility', () => {
   test('an empty history: only the always-shown cards, at their resting values', () => {
     draw(emptyGame());
-    for (const id of ['section-momentum', 'section-roster-stats', 'section-chemistry', 'section-throw-profiles', 'section-virtual-line', 'section-workload', 'section-spirit', 'prediction-chart', 'report-potm']) {
+    for (const id of [
+      'section-momentum',
+      'section-roster-stats',
+      'section-chemistry',
+      'section-throw-profiles',
+      'section-virtual-line',
+      'section-workload',
+      'section-spirit',
+      'prediction-chart',
+      'report-potm',
+    ]) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
-    for (const id of ['section-head-to-head', 'section-epv', 'section-clutch', 'section-hotspots', 'section-scout']) {
+    for (const id of [
+      'section-head-to-head',
+      'section-epv',
+      'section-clutch',
+      'section-hotspots',
+      'section-scout',
+    ]) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     expect(screen.getByTestId('report-date').props.children).toBe('Unknown Date');
@@ -79,11 +118,22 @@ describe('section visibility', () => {
       sotgScore: { rules: 3, fouls: 2, fairness: 4, attitude: 2, communication: 3 },
       predictions: { team1Votes: 2, team2Votes: 1, snapshots: [snap(1, 0), snap(2, 100)] },
     });
-    for (const id of ['section-spirit', 'section-momentum', 'section-roster-stats', 'section-chemistry', 'section-throw-profiles', 'section-virtual-line', 'section-workload', 'report-potm']) {
+    for (const id of [
+      'section-spirit',
+      'section-momentum',
+      'section-roster-stats',
+      'section-chemistry',
+      'section-throw-profiles',
+      'section-virtual-line',
+      'section-workload',
+      'report-potm',
+    ]) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     expect(screen.getByTestId('spirit-total').props.children).toBe('14 / 20');
-    expect(screen.getByText('Rules: 3 • Fouls: 2 • Fairness: 4 • Attitude: 2 • Comm: 3')).toBeTruthy();
+    expect(
+      screen.getByText('Rules: 3 • Fouls: 2 • Fairness: 4 • Attitude: 2 • Comm: 3')
+    ).toBeTruthy();
     // The same chart before the timeline and after it; 0 % draws a stub, 100 % a full bar.
     for (const id of ['prediction-chart', 'prediction-chart-again']) {
       expect(StyleSheet.flatten(screen.getByTestId(`${id}-bar-0`).props.style).height).toBe(4);
@@ -93,7 +143,11 @@ describe('section visibility', () => {
   });
 
   test('two snapshots but two votes: no chart; without advanced tracking: no "P" column', () => {
-    draw({ ...smallGame(), advancedTracking: false, predictions: { team1Votes: 1, team2Votes: 1, snapshots: [snap(1, 50), snap(2, 50)] } });
+    draw({
+      ...smallGame(),
+      advancedTracking: false,
+      predictions: { team1Votes: 1, team2Votes: 1, snapshots: [snap(1, 50), snap(2, 50)] },
+    });
     expect(screen.queryByTestId('prediction-chart')).toBeNull();
     expect(screen.queryByTestId('prediction-chart-again')).toBeNull();
     expect(within(screen.getByTestId('section-roster-stats')).queryByText('P')).toBeNull();
@@ -127,7 +181,7 @@ describe('score card', () => {
     expect(screen.queryByTestId('report-team-logo-guest')).toBeNull();
   });
 
-  test('team 1\'s side opens the team', () => {
+  test("team 1's side opens the team", () => {
     const { onOpenTeam } = draw(emptyGame());
     fireEvent.press(screen.getByTestId('report-team-side'));
     expect(onOpenTeam).toHaveBeenCalledTimes(1);
@@ -141,13 +195,19 @@ describe('controls', () => {
     expect(screen.queryByTestId('report-repair-button')).toBeNull();
     screen.unmount();
 
-    draw({ ...smallGame(), advancedTracking: false, fieldMapEnabled: false }, smallTeam, { isHeadCoach: true });
+    draw({ ...smallGame(), advancedTracking: false, fieldMapEnabled: false }, smallTeam, {
+      isHeadCoach: true,
+    });
     expect(screen.getByTestId('report-delete-button')).toBeTruthy();
     expect(screen.queryByTestId('report-repair-button')).toBeNull();
   });
 
   test('a repair in progress and a share in progress disable their controls', () => {
-    const { onShare, onRepair } = draw({ ...smallGame(), fieldMapEnabled: true }, smallTeam, { isHeadCoach: true, repairing: true, sharing: true });
+    const { onShare, onRepair } = draw({ ...smallGame(), fieldMapEnabled: true }, smallTeam, {
+      isHeadCoach: true,
+      repairing: true,
+      sharing: true,
+    });
     expect(screen.getByText('Repairing...')).toBeTruthy();
     expect(screen.getByText('Generating...')).toBeTruthy();
     fireEvent.press(screen.getByTestId('report-repair-button'));
@@ -162,7 +222,7 @@ describe('controls', () => {
     fireEvent.press(screen.getByTestId('section-hotspots-help'));
     expect(onHelp).toHaveBeenCalledWith(
       'Heatmap Hotspots',
-      'Hotspots summarize where completions, turnovers, and scores most frequently finish on the field.',
+      'Hotspots summarize where completions, turnovers, and scores most frequently finish on the field.'
     );
   });
 

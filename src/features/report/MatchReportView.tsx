@@ -59,13 +59,21 @@ export function MatchReportView(props: MatchReportViewProps) {
   const mvp = ranking.playerOfMatch;
   const tracked = game.advancedTracking === true || game.fieldMapEnabled === true;
   const stream = props.stream ?? NO_STREAM;
-  const players = useMemo(() => mergedPlayers(team.players, game.opponentRosterSnapshot), [team.players, game.opponentRosterSnapshot]);
+  const players = useMemo(
+    () => mergedPlayers(team.players, game.opponentRosterSnapshot),
+    [team.players, game.opponentRosterSnapshot]
+  );
 
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} testID="report-scroll">
         <View style={styles.topBar}>
-          <Pressable testID="report-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={props.onBack}>
+          <Pressable
+            testID="report-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            onPress={props.onBack}>
             <Ionicons name="arrow-back" size={24} color={colors.text} />
           </Pressable>
           <Text style={styles.topTitle}>Match Report</Text>
@@ -76,13 +84,18 @@ export function MatchReportView(props: MatchReportViewProps) {
             hitSlop={10}
             disabled={sharing}
             style={sharing ? styles.dimmed : null}
-            onPress={props.onShare}
-          >
+            onPress={props.onShare}>
             <Ionicons name="share-outline" size={24} color={colors.text} />
           </Pressable>
         </View>
 
-        <ReportStreamCard config={stream.config} colors={colors} watchUrl={stream.watchUrl} reloadCount={stream.reloadCount} onOpen={props.onOpenStream ?? NO_ACTION} />
+        <ReportStreamCard
+          config={stream.config}
+          colors={colors}
+          watchUrl={stream.watchUrl}
+          reloadCount={stream.reloadCount}
+          onOpen={props.onOpenStream ?? NO_ACTION}
+        />
 
         <View style={styles.card} testID="report-score-card">
           <Text style={styles.label} testID="report-date">
@@ -92,7 +105,11 @@ export function MatchReportView(props: MatchReportViewProps) {
             {`${teamName} vs ${perspective.opponentName}`}
           </Text>
           <View style={styles.scoreBox}>
-            <Pressable style={styles.side} testID="report-team-side" accessibilityRole="button" onPress={props.onOpenTeam}>
+            <Pressable
+              style={styles.side}
+              testID="report-team-side"
+              accessibilityRole="button"
+              onPress={props.onOpenTeam}>
               <TeamLogo name={teamName} isGuest={false} testID="report-team-logo" />
               <Text style={styles.sideName} numberOfLines={1} testID="report-team-name">
                 {teamName.toUpperCase()}
@@ -103,11 +120,17 @@ export function MatchReportView(props: MatchReportViewProps) {
             </Pressable>
             <Text style={styles.dash}>-</Text>
             <View style={styles.side}>
-              <TeamLogo name={perspective.opponentName} isGuest={model.opponentIsGuest} testID="report-opponent-logo" />
+              <TeamLogo
+                name={perspective.opponentName}
+                isGuest={model.opponentIsGuest}
+                testID="report-opponent-logo"
+              />
               <Text style={styles.sideName} numberOfLines={1} testID="report-opponent-name">
                 {perspective.opponentName.toUpperCase()}
               </Text>
-              <Text style={[styles.score, { color: scores.opponent }]} testID="report-opponent-score">
+              <Text
+                style={[styles.score, { color: scores.opponent }]}
+                testID="report-opponent-score">
                 {perspective.opponentScore}
               </Text>
             </View>
@@ -121,16 +144,25 @@ export function MatchReportView(props: MatchReportViewProps) {
           haptic="medium"
           disabled={sharing}
           style={[styles.button, styles.shareButton]}
-          onPress={props.onShare}
-        >
+          onPress={props.onShare}>
           <Ionicons name="share-social-outline" size={18} color={ReportColors.onShareAccent} />
-          <Text style={styles.shareLabel}>{sharing ? 'Generating...' : 'Share Box Score to Socials'}</Text>
+          <Text style={styles.shareLabel}>
+            {sharing ? 'Generating...' : 'Share Box Score to Socials'}
+          </Text>
         </TactilePressable>
-        <TactilePressable testID="report-csv-button" accessibilityRole="button" style={[styles.button, styles.outlineButton]} onPress={props.onCopyCsv}>
+        <TactilePressable
+          testID="report-csv-button"
+          accessibilityRole="button"
+          style={[styles.button, styles.outlineButton]}
+          onPress={props.onCopyCsv}>
           <Ionicons name="document-text-outline" size={18} color={colors.primary} />
           <Text style={[styles.outlineLabel, { color: colors.primary }]}>Copy CSV Export</Text>
         </TactilePressable>
-        <TactilePressable testID="report-flag-button" accessibilityRole="button" style={[styles.button, styles.outlineButton]} onPress={props.onReport}>
+        <TactilePressable
+          testID="report-flag-button"
+          accessibilityRole="button"
+          style={[styles.button, styles.outlineButton]}
+          onPress={props.onReport}>
           <Ionicons name="flag-outline" size={18} color={colors.error} />
           <Text style={[styles.outlineLabel, { color: colors.error }]}>Report Match Content</Text>
         </TactilePressable>
@@ -171,11 +203,20 @@ export function MatchReportView(props: MatchReportViewProps) {
         />
 
         {model.visibility.predictionChart ? (
-          <PredictionChart snapshots={game.predictions?.snapshots} team1Name={teamName} colors={colors} testID="prediction-chart-again" />
+          <PredictionChart
+            snapshots={game.predictions?.snapshots}
+            team1Name={teamName}
+            colors={colors}
+            testID="prediction-chart-again"
+          />
         ) : null}
 
         {isHeadCoach ? (
-          <TactilePressable testID="report-delete-button" accessibilityRole="button" style={[styles.button, styles.deleteButton]} onPress={props.onDelete}>
+          <TactilePressable
+            testID="report-delete-button"
+            accessibilityRole="button"
+            style={[styles.button, styles.deleteButton]}
+            onPress={props.onDelete}>
             <Ionicons name="trash-outline" size={18} color={colors.error} />
             <Text style={[styles.outlineLabel, { color: colors.error }]}>Delete Match Record</Text>
           </TactilePressable>
@@ -206,7 +247,12 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     root: { flex: 1 },
     content: { padding: 16, paddingBottom: 48, width: '100%', maxWidth: 760, alignSelf: 'center' },
-    topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 14,
+    },
     topTitle: { ...type.subtitle, color: colors.text, fontWeight: '700', fontSize: 18 },
     dimmed: { opacity: 0.5 },
     card: { ...reportCard(colors), alignItems: 'center', gap: 6 },
@@ -214,7 +260,13 @@ function getStyles(colors: ThemeColors) {
     label: { ...type.label, textAlign: 'center', alignSelf: 'stretch' },
     scoreBox: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
     side: { flex: 1, alignItems: 'center', gap: 8 },
-    sideName: { ...type.label, color: colors.text, marginTop: 6, alignSelf: 'stretch', textAlign: 'center' },
+    sideName: {
+      ...type.label,
+      color: colors.text,
+      marginTop: 6,
+      alignSelf: 'stretch',
+      textAlign: 'center',
+    },
     score: { fontSize: 40, fontWeight: '800' },
     dash: { ...type.title, color: colors.textSecondary },
     final: { ...type.label, marginTop: 4 },
@@ -229,9 +281,18 @@ function getStyles(colors: ThemeColors) {
     },
     shareButton: { backgroundColor: ReportColors.shareAccent },
     shareLabel: { ...type.button, color: ReportColors.onShareAccent },
-    outlineButton: { backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border },
+    outlineButton: {
+      backgroundColor: colors.surfaceSecondary,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     outlineLabel: { ...type.button },
-    deleteButton: { backgroundColor: colors.errorBg, borderWidth: 1, borderColor: colors.error, marginTop: 6 },
+    deleteButton: {
+      backgroundColor: colors.errorBg,
+      borderWidth: 1,
+      borderColor: colors.error,
+      marginTop: 6,
+    },
     offscreen: { position: 'absolute', left: -9999, top: -9999 },
   });
 }

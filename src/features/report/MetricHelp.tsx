@@ -19,8 +19,7 @@ export function MetricHelp({ title, explanation, color, onShow, testID }: Metric
       accessibilityLabel={`About ${title}`}
       hitSlop={8}
       style={styles.target}
-      onPress={() => onShow(title, explanation)}
-    >
+      onPress={() => onShow(title, explanation)}>
       <Ionicons name="help-circle-outline" size={15} color={color} />
     </Pressable>
   );

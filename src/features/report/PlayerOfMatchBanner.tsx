@@ -3,7 +3,12 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlayerBoxScore } from '@/services/analytics';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
-import { firstWordOf, initials, playerOfMatchLine, runnerUpLine } from '@/features/report/playerRanking';
+import {
+  firstWordOf,
+  initials,
+  playerOfMatchLine,
+  runnerUpLine,
+} from '@/features/report/playerRanking';
 import { ReportColors } from '@/features/report/reportColors';
 
 interface Props {
@@ -20,7 +25,11 @@ export function PlayerOfMatchBanner({ player, runnersUp, colors, onOpenPlayer }:
     <View testID="report-potm">
       <View style={styles.banner}>
         <Text style={styles.kicker}>PLAYER OF THE MATCH</Text>
-        <Pressable style={styles.badge} testID="report-potm-badge" accessibilityRole="button" onPress={open}>
+        <Pressable
+          style={styles.badge}
+          testID="report-potm-badge"
+          accessibilityRole="button"
+          onPress={open}>
           <Text style={styles.badgeText}>{initials(player.name, 2)}</Text>
         </Pressable>
         <Pressable onPress={open} testID="report-potm-name" accessibilityRole="button">
@@ -35,7 +44,12 @@ export function PlayerOfMatchBanner({ player, runnersUp, colors, onOpenPlayer }:
       {runnersUp.length > 0 ? (
         <View style={styles.runners}>
           {runnersUp.map((p) => (
-            <Pressable key={p.id} style={styles.runner} testID={`report-runner-up-${p.id}`} accessibilityRole="button" onPress={() => onOpenPlayer(p.id)}>
+            <Pressable
+              key={p.id}
+              style={styles.runner}
+              testID={`report-runner-up-${p.id}`}
+              accessibilityRole="button"
+              onPress={() => onOpenPlayer(p.id)}>
               <Text style={styles.runnerName} numberOfLines={1}>
                 {firstWordOf(p.name)}
               </Text>

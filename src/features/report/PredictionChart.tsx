@@ -19,7 +19,12 @@ export function barHeight(team1Pct: unknown): number {
   return Math.max(MIN_BAR, pct);
 }
 
-export function PredictionChart({ snapshots, team1Name, colors, testID = 'prediction-chart' }: PredictionChartProps) {
+export function PredictionChart({
+  snapshots,
+  team1Name,
+  colors,
+  testID = 'prediction-chart',
+}: PredictionChartProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const list = Array.isArray(snapshots) ? snapshots : [];
   if (list.length < 2) return null;
@@ -30,10 +35,16 @@ export function PredictionChart({ snapshots, team1Name, colors, testID = 'predic
       <Text style={styles.subtitle}>
         {`How spectator predictions shifted over the match. Based on ${totalVotes} votes.`}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}>
         {list.map((s, i) => (
           <View key={i} style={styles.column}>
-            <View style={[styles.bar, { height: barHeight(s?.team1Pct) }]} testID={`${testID}-bar-${i}`} />
+            <View
+              style={[styles.bar, { height: barHeight(s?.team1Pct) }]}
+              testID={`${testID}-bar-${i}`}
+            />
             <Text style={styles.score}>{`${s?.score1 ?? 0}-${s?.score2 ?? 0}`}</Text>
           </View>
         ))}
@@ -55,7 +66,12 @@ function getStyles(colors: ThemeColors) {
     subtitle: { ...type.caption },
     row: { height: 130, alignItems: 'flex-end', gap: 6 },
     column: { width: 36, alignItems: 'center', justifyContent: 'flex-end' },
-    bar: { width: 14, backgroundColor: colors.primary, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+    bar: {
+      width: 14,
+      backgroundColor: colors.primary,
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+    },
     score: { fontSize: 8, color: colors.textSecondary, marginTop: 4 },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
     legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -26,7 +26,7 @@ function drawDialog(outcome: MatchOutcome, extra: Partial<ResultDialogProps> = {
       onClose={onClose}
       onShare={onShare}
       {...extra}
-    />,
+    />
   );
   return { onClose, onShare };
 }
@@ -73,8 +73,16 @@ describe('ResultDialog', () => {
 });
 
 describe('BoxScoreCard', () => {
-  const base = { teamName: 'Hawks', opponentName: 'Owls', ourScore: 9, theirScore: 9, mvpStats: '2G 1A 0D', date: '3/1/2026' };
-  const accent = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+  const base = {
+    teamName: 'Hawks',
+    opponentName: 'Owls',
+    ourScore: 9,
+    theirScore: 9,
+    mvpStats: '2G 1A 0D',
+    date: '3/1/2026',
+  };
+  const accent = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
   test.each([
     ['tie', 'ALL SQUARE AT THE HORN', 'DRAW', '#F59E0B'],

@@ -25,7 +25,19 @@ export interface ResultDialogProps {
 const FADE_MS = 220;
 
 export function ResultDialog(props: ResultDialogProps) {
-  const { visible, colors, outcome, teamName, opponentName, ownScore, opponentScore, mvpName, mvpStats, onClose, onShare } = props;
+  const {
+    visible,
+    colors,
+    outcome,
+    teamName,
+    opponentName,
+    ownScore,
+    opponentScore,
+    mvpName,
+    mvpStats,
+    onClose,
+    onShare,
+  } = props;
   const styles = useMemo(() => getStyles(colors), [colors]);
   const greeting = resultGreeting(outcome, colors);
   const scores = scoreColors(ownScore, opponentScore, colors);
@@ -34,18 +46,34 @@ export function ResultDialog(props: ResultDialogProps) {
   useEffect(() => {
     if (!visible) return;
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
   }, [visible, opacity]);
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Animated.View style={[styles.veil, { opacity }]}>
-        <Pressable style={StyleSheet.absoluteFill} testID="result-dialog-backdrop" onPress={onClose} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="result-dialog-backdrop"
+          onPress={onClose}
+        />
         <View style={styles.card} testID="result-dialog">
-          <Pressable style={styles.close} testID="result-dialog-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+          <Pressable
+            style={styles.close}
+            testID="result-dialog-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={onClose}>
             <Ionicons name="close" size={22} color={colors.textSecondary} />
           </Pressable>
-          <View style={[styles.iconCircle, { backgroundColor: greeting.iconTint }]} testID={`result-dialog-icon-${greeting.icon}`}>
+          <View
+            style={[styles.iconCircle, { backgroundColor: greeting.iconTint }]}
+            testID={`result-dialog-icon-${greeting.icon}`}>
             <Ionicons name={greeting.icon} size={34} color={greeting.iconColor} />
           </View>
           <Text style={styles.heading} testID="result-dialog-heading">
@@ -77,10 +105,18 @@ export function ResultDialog(props: ResultDialogProps) {
             </View>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.viewButton]} testID="result-dialog-view" accessibilityRole="button" onPress={onClose}>
+            <Pressable
+              style={[styles.button, styles.viewButton]}
+              testID="result-dialog-view"
+              accessibilityRole="button"
+              onPress={onClose}>
               <Text style={styles.viewLabel}>View Report</Text>
             </Pressable>
-            <Pressable style={[styles.button, styles.shareButton]} testID="result-dialog-share" accessibilityRole="button" onPress={onShare}>
+            <Pressable
+              style={[styles.button, styles.shareButton]}
+              testID="result-dialog-share"
+              accessibilityRole="button"
+              onPress={onShare}>
               <Text style={styles.shareLabel}>Share</Text>
             </Pressable>
           </View>
@@ -107,7 +143,13 @@ function getStyles(colors: ThemeColors) {
       ...Layout.shadow,
     },
     close: { position: 'absolute', top: 14, right: 14 },
-    iconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+    iconCircle: {
+      width: 72,
+      height: 72,
+      borderRadius: 36,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     heading: { ...type.title, textAlign: 'center' },
     scoreCard: {
       flexDirection: 'row',
@@ -125,13 +167,24 @@ function getStyles(colors: ThemeColors) {
     dash: { ...type.title, color: colors.textSecondary },
     mvp: { alignItems: 'center', gap: 4 },
     mvpLabel: { ...type.label },
-    badge: { width: 44, height: 44, borderRadius: 22, backgroundColor: ReportColors.shareAccent, alignItems: 'center', justifyContent: 'center' },
+    badge: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: ReportColors.shareAccent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     badgeText: { color: ReportColors.onShareAccent, fontWeight: '800', fontSize: 18 },
     mvpName: { ...type.body, fontWeight: '700' },
     mvpStats: { ...type.bodySmall },
     buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 4 },
     button: { flex: 1, borderRadius: Layout.radiusMd, paddingVertical: 12, alignItems: 'center' },
-    viewButton: { backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border },
+    viewButton: {
+      backgroundColor: colors.surfaceSecondary,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     shareButton: { backgroundColor: ReportColors.shareAccent },
     viewLabel: { ...type.button, color: colors.text },
     shareLabel: { ...type.button, color: ReportColors.onShareAccent },

@@ -15,7 +15,11 @@ import {
   VirtualLineSection,
   WorkloadSection,
 } from '@/features/report/sections/AnalyticsSections';
-import { HeadToHeadSection, MomentumSection, SpiritSection } from '@/features/report/sections/MatchupSections';
+import {
+  HeadToHeadSection,
+  MomentumSection,
+  SpiritSection,
+} from '@/features/report/sections/MatchupSections';
 import { RosterStatsSection } from '@/features/report/sections/RosterStatsSection';
 import type { ShowHelp } from '@/features/report/sections/SectionCard';
 import type { SectionStyles } from '@/features/report/sections/sectionStyles';
@@ -31,7 +35,16 @@ interface Props {
   onOpenPlayer: (playerId: string) => void;
 }
 
-export function StatsSections({ game, team, model, styles, colors, isDark, onHelp, onOpenPlayer }: Props) {
+export function StatsSections({
+  game,
+  team,
+  model,
+  styles,
+  colors,
+  isDark,
+  onHelp,
+  onOpenPlayer,
+}: Props) {
   const { analytics, visibility: show, perspective } = model;
   const common = { styles, colors };
   return (
@@ -44,17 +57,33 @@ export function StatsSections({ game, team, model, styles, colors, isDark, onHel
         counters={analytics.boxScore.team}
         onHelp={onHelp}
       />
-      {show.spirit && game.sotgScore ? <SpiritSection {...common} isDark={isDark} score={game.sotgScore} /> : null}
+      {show.spirit && game.sotgScore ? (
+        <SpiritSection {...common} isDark={isDark} score={game.sotgScore} />
+      ) : null}
       {show.predictionChart ? (
-        <PredictionChart snapshots={game.predictions?.snapshots} team1Name={team.name ?? ''} colors={colors} testID="prediction-chart" />
+        <PredictionChart
+          snapshots={game.predictions?.snapshots}
+          team1Name={team.name ?? ''}
+          colors={colors}
+          testID="prediction-chart"
+        />
       ) : null}
       {show.momentum ? <MomentumSection {...common} flow={analytics.boxScore.scoreFlow} /> : null}
       {show.rosterStats ? (
-        <RosterStatsSection {...common} ranked={model.ranking.ranked} showPasses={show.passColumn} onOpenPlayer={onOpenPlayer} />
+        <RosterStatsSection
+          {...common}
+          ranked={model.ranking.ranked}
+          showPasses={show.passColumn}
+          onOpenPlayer={onOpenPlayer}
+        />
       ) : null}
-      {show.chemistry ? <ChemistrySection {...common} chemistry={analytics.chemistry} onHelp={onHelp} /> : null}
+      {show.chemistry ? (
+        <ChemistrySection {...common} chemistry={analytics.chemistry} onHelp={onHelp} />
+      ) : null}
       <EpvSection {...common} epv={analytics.throws.epv} onHelp={onHelp} />
-      {show.throwProfiles ? <ThrowProfileSection {...common} rows={analytics.throws.throwProfileRows} onHelp={onHelp} /> : null}
+      {show.throwProfiles ? (
+        <ThrowProfileSection {...common} rows={analytics.throws.throwProfileRows} onHelp={onHelp} />
+      ) : null}
       {show.virtualLine ? <VirtualLineSection {...common} line={analytics.virtualLine} /> : null}
       <ClutchSection
         {...common}

@@ -11,9 +11,24 @@ export interface CardOutcomeLook {
 export function cardOutcomeLook(outcome: string, accentColor?: string | null): CardOutcomeLook {
   const look =
     outcome === 'win'
-      ? { line: 'WON THE POINTS THAT MATTERED', pill: 'VICTORY', pillFill: CardColors.winPill, accent: CardColors.win }
+      ? {
+          line: 'WON THE POINTS THAT MATTERED',
+          pill: 'VICTORY',
+          pillFill: CardColors.winPill,
+          accent: CardColors.win,
+        }
       : outcome === 'tie'
-        ? { line: 'ALL SQUARE AT THE HORN', pill: 'DRAW', pillFill: CardColors.tiePill, accent: CardColors.tie }
-        : { line: 'FINAL WHISTLE', pill: 'DEFEAT', pillFill: CardColors.lossPill, accent: CardColors.loss };
+        ? {
+            line: 'ALL SQUARE AT THE HORN',
+            pill: 'DRAW',
+            pillFill: CardColors.tiePill,
+            accent: CardColors.tie,
+          }
+        : {
+            line: 'FINAL WHISTLE',
+            pill: 'DEFEAT',
+            pillFill: CardColors.lossPill,
+            accent: CardColors.loss,
+          };
   return accentColor ? { ...look, accent: accentColor } : look;
 }

@@ -32,7 +32,8 @@ export const HELP = {
   },
   hotspots: {
     title: 'Heatmap Hotspots',
-    explanation: 'Hotspots summarize where completions, turnovers, and scores most frequently finish on the field.',
+    explanation:
+      'Hotspots summarize where completions, turnovers, and scores most frequently finish on the field.',
   },
   scout: {
     title: 'Opponent Scout Card',

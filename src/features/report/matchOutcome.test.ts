@@ -1,5 +1,10 @@
 import { DarkColors, LightColors } from '@/theme/DesignSystem';
-import { matchOutcome, resultGreeting, resultWord, scoreColors } from '@/features/report/matchOutcome';
+import {
+  matchOutcome,
+  resultGreeting,
+  resultWord,
+  scoreColors,
+} from '@/features/report/matchOutcome';
 import { cardOutcomeLook } from '@/features/report/cardOutcome';
 import { CardColors } from '@/features/report/reportColors';
 
@@ -18,7 +23,10 @@ describe('outcome of the report team', () => {
   test('greeting icon colours follow the theme roles', () => {
     expect(resultGreeting('tie', DarkColors).iconColor).toBe(DarkColors.warning);
     expect(resultGreeting('win', DarkColors).iconColor).toBe(DarkColors.success);
-    expect(resultGreeting('loss', DarkColors)).toMatchObject({ iconColor: DarkColors.error, iconTint: DarkColors.errorBg });
+    expect(resultGreeting('loss', DarkColors)).toMatchObject({
+      iconColor: DarkColors.error,
+      iconTint: DarkColors.errorBg,
+    });
   });
 });
 
@@ -44,6 +52,9 @@ describe('share card look', () => {
   });
 
   test('a team accent replaces the outcome colour but not the pill fill', () => {
-    expect(cardOutcomeLook('tie', '#123456')).toMatchObject({ accent: '#123456', pillFill: CardColors.tiePill });
+    expect(cardOutcomeLook('tie', '#123456')).toMatchObject({
+      accent: '#123456',
+      pillFill: CardColors.tiePill,
+    });
   });
 });

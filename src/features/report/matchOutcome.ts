@@ -22,7 +22,11 @@ export interface ScoreColors {
 }
 
 /** Level scores are both amber; otherwise only the leader's score is coloured. */
-export function scoreColors(ownScore: number, opponentScore: number, colors: ThemeColors): ScoreColors {
+export function scoreColors(
+  ownScore: number,
+  opponentScore: number,
+  colors: ThemeColors
+): ScoreColors {
   if (ownScore === opponentScore) return { own: colors.warning, opponent: colors.warning };
   return ownScore > opponentScore
     ? { own: colors.success, opponent: colors.text }
@@ -39,10 +43,25 @@ export interface ResultGreeting {
 export function resultGreeting(outcome: MatchOutcome, colors: ThemeColors): ResultGreeting {
   switch (outcome) {
     case 'tie':
-      return { heading: "It's a draw.", icon: 'git-merge-outline', iconColor: colors.warning, iconTint: ReportColors.drawTint };
+      return {
+        heading: "It's a draw.",
+        icon: 'git-merge-outline',
+        iconColor: colors.warning,
+        iconTint: ReportColors.drawTint,
+      };
     case 'win':
-      return { heading: 'Victory! 🎉', icon: 'trophy', iconColor: colors.success, iconTint: ReportColors.winTint };
+      return {
+        heading: 'Victory! 🎉',
+        icon: 'trophy',
+        iconColor: colors.success,
+        iconTint: ReportColors.winTint,
+      };
     default:
-      return { heading: 'Tough battle out there.', icon: 'shield-half', iconColor: colors.error, iconTint: colors.errorBg };
+      return {
+        heading: 'Tough battle out there.',
+        icon: 'shield-half',
+        iconColor: colors.error,
+        iconTint: colors.errorBg,
+      };
   }
 }

@@ -21,11 +21,20 @@ async function storeGame(team: Partial<Team> | null): Promise<{ gameId: string; 
   const teamId = newId('T');
   const gameId = newId('G');
   if (team) await writeValue(teamPaths.team(teamId), { name: 'Hawks', coachId: 'c', ...team });
-  await writeValue(gamePaths.game(gameId), createGameState({ gameId, team1Id: teamId, isGameActive: false }));
+  await writeValue(
+    gamePaths.game(gameId),
+    createGameState({ gameId, team1Id: teamId, isGameActive: false })
+  );
   return { gameId, teamId };
 }
 
-function follow(gameId: string, sources: RecordSources = { readGame: GameService.getGameById, subscribeToTeam: TeamService.subscribeToTeam }) {
+function follow(
+  gameId: string,
+  sources: RecordSources = {
+    readGame: GameService.getGameById,
+    subscribeToTeam: TeamService.subscribeToTeam,
+  }
+) {
   const games: (GameState | null)[] = [];
   const teams: (Team | null)[] = [];
   let subscriptions = 0;
@@ -41,7 +50,10 @@ function follow(gameId: string, sources: RecordSources = { readGame: GameService
       };
     },
   };
-  const stop = watchMatchReportRecords(gameId, counted, { onGame: (g) => games.push(g), onTeam: (t) => teams.push(t) });
+  const stop = watchMatchReportRecords(gameId, counted, {
+    onGame: (g) => games.push(g),
+    onTeam: (t) => teams.push(t),
+  });
   return { games, teams, stop, counts: () => ({ subscriptions, ended }) };
 }
 
@@ -90,7 +102,10 @@ test('stopped while the read is under way: nothing is delivered and no subscript
 
 test('a missing game, or one whose read fails, is delivered as null with no team subscription', async () => {
   const missing = follow(newId('Missing'));
-  const failing = follow('g', { readGame: () => Promise.reject(new Error('offline')), subscribeToTeam: TeamService.subscribeToTeam });
+  const failing = follow('g', {
+    readGame: () => Promise.reject(new Error('offline')),
+    subscribeToTeam: TeamService.subscribeToTeam,
+  });
   await until(() => missing.games.length === 1 && failing.games.length === 1);
   expect([missing.games, failing.games]).toEqual([[null], [null]]);
   expect(missing.counts().subscriptions + failing.counts().subscriptions).toBe(0);
@@ -110,7 +125,11 @@ test('a refused team listen reaches the report as an error, not as a team still 
   };
   let stop = () => {};
   const error = await new Promise<Error>((resolve) => {
-    stop = watchMatchReportRecords(gameId, refused, { onGame: () => {}, onTeam: (t) => teams.push(t), onTeamError: resolve });
+    stop = watchMatchReportRecords(gameId, refused, {
+      onGame: () => {},
+      onTeam: (t) => teams.push(t),
+      onTeamError: resolve,
+    });
   });
   stop();
   expect(error.message).toBe('Permission denied');

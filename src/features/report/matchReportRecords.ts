@@ -4,7 +4,11 @@ import type { GameState } from '@/services/games';
 
 export interface RecordSources {
   readGame: (gameId: string) => Promise<GameState | null>;
-  subscribeToTeam: (teamId: string, callback: (team: Team | null) => void, onError?: (error: Error) => void) => () => void;
+  subscribeToTeam: (
+    teamId: string,
+    callback: (team: Team | null) => void,
+    onError?: (error: Error) => void
+  ) => () => void;
 }
 
 export interface RecordListeners {
@@ -18,7 +22,11 @@ export interface RecordListeners {
  * Returns the function that ends it: a read still under way then changes nothing and opens no
  * subscription, and an open subscription ends.
  */
-export function watchMatchReportRecords(gameId: string, sources: RecordSources, listeners: RecordListeners): () => void {
+export function watchMatchReportRecords(
+  gameId: string,
+  sources: RecordSources,
+  listeners: RecordListeners
+): () => void {
   let stopped = false;
   let unsubscribe: (() => void) | null = null;
   sources.readGame(gameId).then(
@@ -35,12 +43,12 @@ export function watchMatchReportRecords(gameId: string, sources: RecordSources, 
         },
         (error) => {
           if (!stopped) listeners.onTeamError?.(error);
-        },
+        }
       );
     },
     () => {
       if (!stopped) listeners.onGame(null);
-    },
+    }
   );
   return () => {
     stopped = true;

@@ -43,7 +43,10 @@ export const csvFailed = (errorColor: string): Message =>
 export function repairDoneMessage(updated: number, total: number): Message {
   return {
     title: 'Repair Complete',
-    message: updated > 0 ? `Updated ${updated} of ${total} events with legacy pass/map data.` : 'No legacy issues found to repair.',
+    message:
+      updated > 0
+        ? `Updated ${updated} of ${total} events with legacy pass/map data.`
+        : 'No legacy issues found to repair.',
     icon: 'construct-outline',
   };
 }
@@ -52,9 +55,13 @@ export function repairDoneMessage(updated: number, total: number): Message {
 export async function reportMatch(
   services: Pick<RecordActionServices, 'reportContent'>,
   args: { uid: string | null | undefined; gameId: string; teamName: string; opponentName: string },
-  errorColor: string,
+  errorColor: string
 ): Promise<Message> {
-  const failed = failure('Report Failed', 'Could not send this report. Please try again or contact support.', errorColor);
+  const failed = failure(
+    'Report Failed',
+    'Could not send this report. Please try again or contact support.',
+    errorColor
+  );
   if (!args.uid || !args.gameId) return failed;
   try {
     await services.reportContent({
@@ -74,9 +81,13 @@ export async function reportMatch(
 export async function deleteMatch(
   services: Pick<RecordActionServices, 'deleteGame'>,
   args: { uid: string | null | undefined; gameId: string },
-  errorColor: string,
+  errorColor: string
 ): Promise<Message | null> {
-  const failed = failure('Delete Failed', 'Could not delete this match record. Please try again.', errorColor);
+  const failed = failure(
+    'Delete Failed',
+    'Could not delete this match record. Please try again.',
+    errorColor
+  );
   if (!args.uid) return failed;
   try {
     await services.deleteGame(args.gameId, args.uid);
@@ -90,7 +101,7 @@ export async function deleteMatch(
 export async function repairMatch(
   services: Pick<RecordActionServices, 'repairLegacyGameData' | 'getGameById'>,
   gameId: string,
-  errorColor: string,
+  errorColor: string
 ): Promise<{ message: Message; game?: GameState | null }> {
   try {
     const { updated, total } = await services.repairLegacyGameData(gameId);

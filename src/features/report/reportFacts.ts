@@ -8,12 +8,16 @@ export const UNKNOWN_DATE = 'Unknown Date';
 /** The day of the first event, in the device's locale. */
 export function reportDateText(history: readonly GameEvent[]): string {
   const first = history[0];
-  if (!first || typeof first.timestamp !== 'number' || !Number.isFinite(first.timestamp)) return UNKNOWN_DATE;
+  if (!first || typeof first.timestamp !== 'number' || !Number.isFinite(first.timestamp))
+    return UNKNOWN_DATE;
   return new Date(first.timestamp).toLocaleDateString();
 }
 
 /** Only the team's own coach; a manager may delete through the service but is not offered it. */
-export function isHeadCoach(team: Pick<Team, 'coachId'> | null | undefined, uid: string | null | undefined): boolean {
+export function isHeadCoach(
+  team: Pick<Team, 'coachId'> | null | undefined,
+  uid: string | null | undefined
+): boolean {
   return !!uid && !!team && team.coachId === uid;
 }
 
@@ -31,7 +35,13 @@ export function showsPredictionChart(predictions: GamePredictions | null | undef
   return snapshots.length >= CHART_MIN_SNAPSHOTS && votes >= CHART_MIN_VOTES;
 }
 
-const SPIRIT_KEYS: (keyof SpiritScore)[] = ['rules', 'fouls', 'fairness', 'attitude', 'communication'];
+const SPIRIT_KEYS: (keyof SpiritScore)[] = [
+  'rules',
+  'fouls',
+  'fairness',
+  'attitude',
+  'communication',
+];
 
 export function spiritTotal(score: SpiritScore): number {
   return SPIRIT_KEYS.reduce((sum, key) => sum + (Number(score[key]) || 0), 0);

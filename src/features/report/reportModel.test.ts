@@ -1,13 +1,32 @@
 import { smallGame, smallTeam, teamWith } from '@/services/analytics/__fixtures__/smallGame';
 import { BASE_TIME, THEM, US } from '@/services/analytics/__fixtures__/eventBuilders';
-import { createGameState, GUEST_TEAM_ID, type GamePredictions, type GameState } from '@/services/games/gameTypes';
+import {
+  createGameState,
+  GUEST_TEAM_ID,
+  type GamePredictions,
+  type GameState,
+} from '@/services/games/gameTypes';
 import type { Team } from '@/services/teams/teamTypes';
 import { buildReportModel } from '@/features/report/reportModel';
-import { isHeadCoach, reportDateText, showsPredictionChart, spiritTotal } from '@/features/report/reportFacts';
+import {
+  isHeadCoach,
+  reportDateText,
+  showsPredictionChart,
+  spiritTotal,
+} from '@/features/report/reportFacts';
 import { historyEvents } from '@/services/games/gameHistory';
 
 const emptyGame = (fields: Partial<GameState> = {}) =>
-  createGameState({ gameId: 'g', team1Id: US, team2Id: THEM, team2Name: 'Rivals', score1: 0, score2: 0, history: [], ...fields });
+  createGameState({
+    gameId: 'g',
+    team1Id: US,
+    team2Id: THEM,
+    team2Name: 'Rivals',
+    score1: 0,
+    score2: 0,
+    history: [],
+    ...fields,
+  });
 
 describe('a finished game with an empty history', () => {
   const model = buildReportModel(emptyGame(), smallTeam);
@@ -35,8 +54,16 @@ describe('a finished game with an empty history', () => {
     const { throws } = model.analytics;
     expect(throws.epv).toEqual({ average: 0, positivePct: 0 });
     expect(throws.clutchRating).toBe(50);
-    expect([throws.completionHotspot, throws.turnoverHotspot, throws.scoringHotspot]).toEqual([null, null, null]);
-    expect(throws.scout).toMatchObject({ conversionVsDLinePct: 0, forcedTurnRatePct: 0, redZoneThreatPct: 0 });
+    expect([throws.completionHotspot, throws.turnoverHotspot, throws.scoringHotspot]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(throws.scout).toMatchObject({
+      conversionVsDLinePct: 0,
+      forcedTurnRatePct: 0,
+      redZoneThreatPct: 0,
+    });
   });
 });
 
@@ -45,13 +72,25 @@ describe('a recorded game', () => {
 
   test('is dated by its first event and seen from team 1', () => {
     expect(model.dateText).toBe(new Date(BASE_TIME).toLocaleDateString());
-    expect(model.perspective).toEqual({ isTeam1: true, opponentName: 'Rivals', ownScore: 2, opponentScore: 2 });
+    expect(model.perspective).toEqual({
+      isTeam1: true,
+      opponentName: 'Rivals',
+      ownScore: 2,
+      opponentScore: 2,
+    });
     expect(model.outcome).toBe('tie');
     expect(model.resultWord).toBe('Tie');
   });
 
   test('shows the event-based sections', () => {
-    expect(model.visibility).toMatchObject({ momentum: true, rosterStats: true, chemistry: true, throwProfiles: true, virtualLine: true, workload: true });
+    expect(model.visibility).toMatchObject({
+      momentum: true,
+      rosterStats: true,
+      chemistry: true,
+      throwProfiles: true,
+      virtualLine: true,
+      workload: true,
+    });
     expect(model.ranking.playerOfMatch).not.toBeNull();
   });
 
@@ -64,19 +103,30 @@ describe('a recorded game', () => {
   });
 
   test('the "P" column follows advanced tracking', () => {
-    expect(buildReportModel({ ...smallGame(), advancedTracking: true }, smallTeam).visibility.passColumn).toBe(true);
-    expect(buildReportModel({ ...smallGame(), advancedTracking: false }, smallTeam).visibility.passColumn).toBe(false);
+    expect(
+      buildReportModel({ ...smallGame(), advancedTracking: true }, smallTeam).visibility.passColumn
+    ).toBe(true);
+    expect(
+      buildReportModel({ ...smallGame(), advancedTracking: false }, smallTeam).visibility.passColumn
+    ).toBe(false);
   });
 
   test('a history stored with holes (a map by index) is read in order', () => {
     const events = smallGame().history ?? [];
     const asMap = Object.fromEntries(events.map((e, i) => [String(i + 1), e]));
     expect(historyEvents(asMap)).toEqual(events);
-    expect(buildReportModel({ ...smallGame(), history: asMap as unknown as GameState['history'] }, smallTeam).analytics).toEqual(model.analytics);
+    expect(
+      buildReportModel(
+        { ...smallGame(), history: asMap as unknown as GameState['history'] },
+        smallTeam
+      ).analytics
+    ).toEqual(model.analytics);
   });
 
   test('a 5v5 game lists at most five players in its virtual line', () => {
-    const many = teamWith(Object.fromEntries(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'].map((id) => [id, `Name ${id}`])));
+    const many = teamWith(
+      Object.fromEntries(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'].map((id) => [id, `Name ${id}`]))
+    );
     const fiveAside = buildReportModel({ ...smallGame(), gameFormat: '5v5' }, many);
     expect(fiveAside.analytics.virtualLine.coreUnit.length).toBeLessThanOrEqual(5);
   });
@@ -96,7 +146,15 @@ describe('opponent name and guest tag', () => {
 });
 
 describe('small facts', () => {
-  const snap = { timestamp: 1, gameElapsedSec: 1, team1Pct: 50, team2Pct: 50, totalVotes: 3, score1: 1, score2: 0 };
+  const snap = {
+    timestamp: 1,
+    gameElapsedSec: 1,
+    team1Pct: 50,
+    team2Pct: 50,
+    totalVotes: 3,
+    score1: 1,
+    score2: 0,
+  };
   test.each<[string, GamePredictions | undefined, boolean]>([
     ['no predictions', undefined, false],
     ['one snapshot, many votes', { snapshots: [snap], team1Votes: 5, team2Votes: 5 }, false],
@@ -107,7 +165,9 @@ describe('small facts', () => {
   });
 
   test('spirit total of 3, 2, 4, 2 and 3 is 14', () => {
-    expect(spiritTotal({ rules: 3, fouls: 2, fairness: 4, attitude: 2, communication: 3 })).toBe(14);
+    expect(spiritTotal({ rules: 3, fouls: 2, fairness: 4, attitude: 2, communication: 3 })).toBe(
+      14
+    );
   });
 
   test.each([
@@ -115,7 +175,11 @@ describe('small facts', () => {
     ['a manager who is not the head coach', 'manager-uid', false],
     ['signed out', null, false],
   ])('head coach: %s', (_case, uid, expected) => {
-    const team: Team = { ...smallTeam, coachId: 'coach-uid', managers: { 'manager-uid': { email: 'm@x', role: 'Assistant Coach' } } };
+    const team: Team = {
+      ...smallTeam,
+      coachId: 'coach-uid',
+      managers: { 'manager-uid': { email: 'm@x', role: 'Assistant Coach' } },
+    };
     expect(isHeadCoach(team, uid)).toBe(expected);
   });
 

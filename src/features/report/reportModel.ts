@@ -1,6 +1,11 @@
 // Everything the report draws that follows from the held game and team record alone.
 import { computeMatchReport, type MatchReportAnalytics } from '@/services/analytics';
-import { resolveTeamPerspective, type TeamPerspective , GameEvent, GameState } from '@/services/games';
+import {
+  resolveTeamPerspective,
+  type TeamPerspective,
+  GameEvent,
+  GameState,
+} from '@/services/games';
 import type { Team } from '@/services/teams';
 import { matchOutcome, resultWord, type MatchOutcome } from '@/features/report/matchOutcome';
 import { mvpStatsText, rankRoster, type RosterRanking } from '@/features/report/playerRanking';

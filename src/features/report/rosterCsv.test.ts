@@ -1,10 +1,21 @@
-import { computeBoxScore, emptyPlayerBoxScore, type PlayerBoxScore } from '@/services/analytics/boxScore';
+import {
+  computeBoxScore,
+  emptyPlayerBoxScore,
+  type PlayerBoxScore,
+} from '@/services/analytics/boxScore';
 import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
-import { add, charged, goal, sequence, THEM } from '@/services/analytics/__fixtures__/eventBuilders';
+import {
+  add,
+  charged,
+  goal,
+  sequence,
+  THEM,
+} from '@/services/analytics/__fixtures__/eventBuilders';
 import type { Player } from '@/services/teams/teamTypes';
 import { buildRosterCsv, csvEscape, csvTextCell } from '@/features/report/rosterCsv';
 
-const HEADER = 'Player,Number,Primary Line,Position,Goals,Assists,Blocks,Turns,Passes,Points Played,O Points,D Points,Point Diff';
+const HEADER =
+  'Player,Number,Primary Line,Position,Goals,Assists,Blocks,Turns,Passes,Points Played,O Points,D Points,Point Diff';
 
 function box(id: string, name: string, counts: Partial<PlayerBoxScore> = {}): PlayerBoxScore {
   return { ...emptyPlayerBoxScore(id, name), ...counts };
@@ -49,7 +60,17 @@ describe('buildRosterCsv', () => {
 
   test('roster fields, fallbacks and counters, one line per player in the given order', () => {
     const players = [
-      box('p1', 'Ava, Jr.', { goals: 2, assists: 1, blocks: 1, turns: 3, passes: 7, pointsPlayed: 9, oPointsPlayed: 5, dPointsPlayed: 4, pointDiff: -3 }),
+      box('p1', 'Ava, Jr.', {
+        goals: 2,
+        assists: 1,
+        blocks: 1,
+        turns: 3,
+        passes: 7,
+        pointsPlayed: 9,
+        oPointsPlayed: 5,
+        dPointsPlayed: 4,
+        pointDiff: -3,
+      }),
       box('p2', 'Ben "B" Cole'),
       box('p3', '=cmd'),
     ];
@@ -59,7 +80,7 @@ describe('buildRosterCsv', () => {
         p1: { number: '7', primaryLine: 'O', position: 'handler', role: 'cutter' },
         p2: { role: 'd_cutter' },
         p3: {},
-      }),
+      })
     );
     expect(csv.split('\n')).toEqual([
       HEADER,
@@ -80,15 +101,25 @@ describe('buildRosterCsv', () => {
     // As the recorder stored them before points kept their side: each goal says "O".
     const line = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
     const seq = sequence();
-    add(seq, charged('D', 'p1'), goal('p2', 'p1', { lineup: line, lineType: 'O' }), ['Opponent Turnover', { teamId: THEM }], goal('p3', 'p2', { lineup: line, lineType: 'O' }));
+    add(
+      seq,
+      charged('D', 'p1'),
+      goal('p2', 'p1', { lineup: line, lineType: 'O' }),
+      ['Opponent Turnover', { teamId: THEM }],
+      goal('p3', 'p2', { lineup: line, lineType: 'O' })
+    );
     const box = computeBoxScore({ history: seq.events, firstHalfPossession: THEM }, smallTeam);
     expect(box.team).toMatchObject({ oPoints: 0, dPoints: 2, dBreaks: 2, dLineBreakPct: 100 });
     const rows = buildRosterCsv(box.players, smallTeam.players).split('\n').slice(1);
     // Points Played, O Points, D Points, Point Diff
-    expect(rows.map((row) => row.split(',').slice(-4).join(','))).toEqual(line.map(() => '2,0,2,2'));
+    expect(rows.map((row) => row.split(',').slice(-4).join(','))).toEqual(
+      line.map(() => '2,0,2,2')
+    );
   });
 
   test('a player id missing from the roster still exports its counters', () => {
-    expect(buildRosterCsv([box('x', 'Ghost', { goals: 1 })], null)).toBe(`${HEADER}\nGhost,,flex,hybrid,1,0,0,0,0,0,0,0,0`);
+    expect(buildRosterCsv([box('x', 'Ghost', { goals: 1 })], null)).toBe(
+      `${HEADER}\nGhost,,flex,hybrid,1,0,0,0,0,0,0,0,0`
+    );
   });
 });

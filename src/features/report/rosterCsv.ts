@@ -45,11 +45,12 @@ function textOr(value: unknown, fallback: string): string {
 /** Every roster player in the box score's order, also those without a counted event. */
 export function buildRosterCsv(
   players: readonly PlayerBoxScore[],
-  roster: Readonly<Record<string, Partial<Player> | null | undefined>> | null | undefined,
+  roster: Readonly<Record<string, Partial<Player> | null | undefined>> | null | undefined
 ): string {
   const lines = [ROSTER_CSV_HEADER.map(csvEscape).join(',')];
   for (const p of players) {
-    const record = (roster && Object.prototype.hasOwnProperty.call(roster, p.id) ? roster[p.id] : null) ?? {};
+    const record =
+      (roster && Object.prototype.hasOwnProperty.call(roster, p.id) ? roster[p.id] : null) ?? {};
     const cells = [
       csvTextCell(p.name),
       csvTextCell(record.number ?? ''),

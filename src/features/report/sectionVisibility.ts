@@ -22,7 +22,7 @@ export function sectionVisibility(
   game: Pick<GameState, 'sotgScore' | 'predictions' | 'advancedTracking'>,
   team: Pick<Team, 'players'>,
   analytics: MatchReportAnalytics,
-  ranking: Pick<RosterRanking, 'ranked'>,
+  ranking: Pick<RosterRanking, 'ranked'>
 ): SectionVisibility {
   const hasPlayers = !!team.players && Object.keys(team.players).length > 0;
   return {

@@ -9,5 +9,9 @@ export const SHARE_DIALOG_TITLE = 'Share Match Result';
 export async function shareBoxScoreImage(card: View): Promise<void> {
   const uri = await captureRef(card, { format: 'png', quality: 1, result: 'tmpfile' });
   if (!(await Sharing.isAvailableAsync())) return;
-  await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: SHARE_DIALOG_TITLE, UTI: 'public.png' });
+  await Sharing.shareAsync(uri, {
+    mimeType: 'image/png',
+    dialogTitle: SHARE_DIALOG_TITLE,
+    UTI: 'public.png',
+  });
 }

@@ -18,7 +18,12 @@ function ellipsiseCutTexts(root: HTMLElement): void {
   if (!view) return;
   root.querySelectorAll<HTMLElement>('*').forEach((el) => {
     const style = view.getComputedStyle(el);
-    if (style.textOverflow !== 'ellipsis' || el.children.length > 0 || el.scrollWidth <= el.clientWidth) return;
+    if (
+      style.textOverflow !== 'ellipsis' ||
+      el.children.length > 0 ||
+      el.scrollWidth <= el.clientWidth
+    )
+      return;
     const chars = Array.from(el.textContent ?? '');
     const shortened = (n: number) => `${chars.slice(0, n).join('').trimEnd()}${ELLIPSIS}`;
     let [fits, tooLong] = [0, chars.length];
@@ -45,7 +50,11 @@ async function capture(card: View): Promise<Blob> {
     onclone: (_doc, element) => ellipsiseCutTexts(element),
   });
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The card could not be drawn'))), 'image/png', 1),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The card could not be drawn'))),
+      'image/png',
+      1
+    )
   );
 }
 

@@ -36,7 +36,9 @@ interface Held<T> {
 export function useMatchReportRecords(gameId: string | undefined): MatchReportRecords {
   const [heldGame, setHeldGame] = useState<Held<GameState | null> | null>(null);
   const [heldTeam, setHeldTeam] = useState<Held<Team | null> | null>(null);
-  const [failed, setFailed] = useState<{ gameId: string; attempt: number; error: Error } | null>(null);
+  const [failed, setFailed] = useState<{ gameId: string; attempt: number; error: Error } | null>(
+    null
+  );
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
@@ -53,13 +55,14 @@ export function useMatchReportRecords(gameId: string | undefined): MatchReportRe
     (next: GameState | null) => {
       if (gameId) setHeldGame({ gameId, value: next });
     },
-    [gameId],
+    [gameId]
   );
   return {
     game: heldGame && heldGame.gameId === gameId ? heldGame.value : undefined,
     team: heldTeam && heldTeam.gameId === gameId ? heldTeam.value : undefined,
     replaceGame,
-    teamError: failed && failed.gameId === gameId && failed.attempt === attempt ? failed.error : null,
+    teamError:
+      failed && failed.gameId === gameId && failed.attempt === attempt ? failed.error : null,
     retry,
   };
 }

@@ -7,7 +7,12 @@ const ignoreBack = () => {};
 
 export function BlockingLayer({ children }: BlockingLayerProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent>
       {children}
     </Modal>
   );

@@ -14,10 +14,20 @@ export function BlockingLayer({ children }: BlockingLayerProps) {
     Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
   }, [opacity]);
   const fading = { opacity };
-  return createPortal(<Animated.View style={[styles.layer, fading]}>{children}</Animated.View>, document.body);
+  return createPortal(
+    <Animated.View style={[styles.layer, fading]}>{children}</Animated.View>,
+    document.body
+  );
 }
 
 const styles = StyleSheet.create({
   // position "fixed" is web-only; the cast keeps the shared style type.
-  layer: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: BLOCKING_Z_INDEX },
+  layer: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: BLOCKING_Z_INDEX,
+  },
 });

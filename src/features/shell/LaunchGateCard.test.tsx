@@ -14,11 +14,18 @@ test('maintenance with a too-old version: maintenance texts, no store button, ba
   render(
     <LaunchGateCard
       appVersion="1.0.0"
-      config={{ maintenanceMode: true, maintenanceMessage: '', minSupportedVersion: '3.0', playStoreUrl: 'https://store.example/app' }}
-    />,
+      config={{
+        maintenanceMode: true,
+        maintenanceMessage: '',
+        minSupportedVersion: '3.0',
+        playStoreUrl: 'https://store.example/app',
+      }}
+    />
   );
   expect(screen.getByText('MAINTENANCE')).toBeTruthy();
-  expect(screen.getByText('We are updating the app for launch. Please check back shortly.')).toBeTruthy();
+  expect(
+    screen.getByText('We are updating the app for launch. Please check back shortly.')
+  ).toBeTruthy();
   expect(screen.queryByTestId('launch-gate-open-store')).toBeNull();
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
   expect(screen.getByTestId('launch-gate')).toBeTruthy();
@@ -26,7 +33,12 @@ test('maintenance with a too-old version: maintenance texts, no store button, ba
 
 test('upgrade due: "Open Store" hands the address to the system and the card stays', () => {
   const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('cannot open'));
-  render(<LaunchGateCard appVersion="1.9.9" config={{ minSupportedVersion: '2.0.0', playStoreUrl: 'https://store.example/app' }} />);
+  render(
+    <LaunchGateCard
+      appVersion="1.9.9"
+      config={{ minSupportedVersion: '2.0.0', playStoreUrl: 'https://store.example/app' }}
+    />
+  );
   expect(screen.getByText('UPDATE REQUIRED')).toBeTruthy();
   fireEvent.press(screen.getByTestId('launch-gate-open-store'));
   expect(open).toHaveBeenCalledWith('https://store.example/app');

@@ -38,8 +38,7 @@ export function LaunchGateCard({ appVersion, config }: Props) {
               testID="launch-gate-open-store"
               accessibilityRole="button"
               style={styles.button}
-              onPress={() => openStore(content.storeUrl as string)}
-            >
+              onPress={() => openStore(content.storeUrl as string)}>
               <Text style={styles.buttonLabel}>Open Store</Text>
             </Pressable>
           ) : null}
@@ -64,6 +63,12 @@ const styles = StyleSheet.create({
   kicker: { color: LaunchCardColors.kicker, fontSize: 12, fontWeight: '900', letterSpacing: 2 },
   title: { color: LaunchCardColors.title, fontSize: 24, fontWeight: '900' },
   copy: { color: LaunchCardColors.copy, fontSize: 15 },
-  button: { marginTop: 8, backgroundColor: LaunchCardColors.accent, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  button: {
+    marginTop: 8,
+    backgroundColor: LaunchCardColors.accent,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
   buttonLabel: { color: LaunchCardColors.buttonLabel, fontWeight: '800', fontSize: 16 },
 });

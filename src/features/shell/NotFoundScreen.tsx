@@ -20,6 +20,11 @@ export function NotFoundScreen() {
 export default NotFoundScreen;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: NotFoundColors.background, alignItems: 'center', justifyContent: 'center' },
+  container: {
+    flex: 1,
+    backgroundColor: NotFoundColors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   link: { fontSize: 20, textDecorationLine: 'underline', color: NotFoundColors.link },
 });

@@ -16,7 +16,10 @@ interface Props {
 }
 
 function slug(title: string): string {
-  return title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 function StackPlaceholder({ title }: { title: string }) {
@@ -49,7 +52,13 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
-    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Layout.padding, gap: 8 },
+    body: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: Layout.padding,
+      gap: 8,
+    },
     title: { ...type.title, color: colors.text, textAlign: 'center' },
     note: { ...type.bodySmall, color: colors.textSecondary, textAlign: 'center' },
   });

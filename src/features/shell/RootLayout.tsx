@@ -24,7 +24,12 @@ export function RootLayout() {
   return (
     <ThemeProvider>
       <View style={styles.fill}>
-        <Image testID="root-background" source={SCENE_BACKGROUND} resizeMode="cover" style={styles.picture} />
+        <Image
+          testID="root-background"
+          source={SCENE_BACKGROUND}
+          resizeMode="cover"
+          style={styles.picture}
+        />
         <LaunchGateCard appVersion={APP_VERSION} config={launchConfig} />
         <TransparentNavigationShell>
           <Stack screenOptions={{ contentStyle: styles.transparent }}>

@@ -22,7 +22,12 @@ function tabBarStyles(colors: ThemeColors, bottomInset: number) {
   // The tint colours the label; the text style's own colour would hide the focused tab's.
   const { color: _textColour, ...labelType } = getTypography(colors).label;
   return {
-    bar: { backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border, ...tabBarGeometry(bottomInset) },
+    bar: {
+      backgroundColor: colors.surface,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      ...tabBarGeometry(bottomInset),
+    },
     // A fixed line and no shrinking: the item's own padding left the label less room than one line.
     label: { ...labelType, fontSize: 10, lineHeight: 12, marginTop: 0, flexShrink: 0 },
     item: { paddingVertical: 2 },
@@ -42,7 +47,7 @@ export function TabLayout() {
       watchSignIn((user) => {
         if (!user) router.replace('/');
       }),
-    [router],
+    [router]
   );
 
   return (
@@ -58,8 +63,7 @@ export function TabLayout() {
         tabBarItemStyle: styles.item,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSecondary,
-      }}
-    >
+      }}>
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}
@@ -68,7 +72,9 @@ export function TabLayout() {
             title: tab.label,
             tabBarLabel: tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
-            tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? tab.focused : tab.idle} size={22} color={color} />,
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons name={focused ? tab.focused : tab.idle} size={22} color={color} />
+            ),
           }}
         />
       ))}

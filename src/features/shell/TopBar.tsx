@@ -5,12 +5,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 
-export function TopBar({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
+export function TopBar({
+  title,
+  onBack,
+  testID,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <View style={styles.bar} testID={testID}>
-      <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={onBack}>
+      <Pressable
+        testID={`${testID}-back`}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.back}
+        onPress={onBack}>
         <Ionicons name="arrow-back" size={22} color={colors.text} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -40,7 +53,13 @@ function getStyles(colors: ThemeColors) {
       justifyContent: 'center',
       backgroundColor: colors.surfaceSecondary,
     },
-    title: { ...getTypography(colors).title, fontSize: 18, color: colors.text, flex: 1, textAlign: 'center' },
+    title: {
+      ...getTypography(colors).title,
+      fontSize: 18,
+      color: colors.text,
+      flex: 1,
+      textAlign: 'center',
+    },
     blank: { width: 40 },
   });
 }

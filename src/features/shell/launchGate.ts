@@ -18,7 +18,10 @@ function filledText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export function launchGateContent(appVersion: string, config: LaunchConfig | null): LaunchGateContent | null {
+export function launchGateContent(
+  appVersion: string,
+  config: LaunchConfig | null
+): LaunchGateContent | null {
   if (!config) return null;
   // Any truthy value counts: operators write 1 or "on" as well as true.
   if (config.maintenanceMode) {

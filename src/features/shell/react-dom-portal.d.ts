@@ -1,4 +1,7 @@
 // The one react-dom call the web build makes; the package ships no types of its own.
 declare module 'react-dom' {
-  export function createPortal(children: import('react').ReactNode, container: Element): import('react').ReactPortal;
+  export function createPortal(
+    children: import('react').ReactNode,
+    container: Element
+  ): import('react').ReactPortal;
 }

@@ -56,13 +56,24 @@ describe('tabBarGeometry', () => {
 describe('launchGateContent', () => {
   test('no record, or a record that blocks nothing: no card', () => {
     expect(launchGateContent('1.0.0', null)).toBeNull();
-    expect(launchGateContent('1.0.0', { maintenanceMode: false, minSupportedVersion: '' })).toBeNull();
-    expect(launchGateContent('2.0', { minSupportedVersion: '2.0.0', playStoreUrl: 'https://store.example/app' })).toBeNull();
+    expect(
+      launchGateContent('1.0.0', { maintenanceMode: false, minSupportedVersion: '' })
+    ).toBeNull();
+    expect(
+      launchGateContent('2.0', {
+        minSupportedVersion: '2.0.0',
+        playStoreUrl: 'https://store.example/app',
+      })
+    ).toBeNull();
   });
 
   test('maintenance wins over a due upgrade and offers no store button', () => {
     expect(
-      launchGateContent('1.0.0', { maintenanceMode: true, minSupportedVersion: '9', playStoreUrl: 'https://store.example/app' }),
+      launchGateContent('1.0.0', {
+        maintenanceMode: true,
+        minSupportedVersion: '9',
+        playStoreUrl: 'https://store.example/app',
+      })
     ).toEqual({
       kind: 'maintenance',
       kicker: 'MAINTENANCE',
@@ -73,7 +84,9 @@ describe('launchGateContent', () => {
   });
 
   test.each([1, 'on', true])('maintenanceMode %p counts by its truth', (value) => {
-    expect(launchGateContent('1.0.0', { maintenanceMode: value, maintenanceMessage: 'Back soon' })).toMatchObject({
+    expect(
+      launchGateContent('1.0.0', { maintenanceMode: value, maintenanceMessage: 'Back soon' })
+    ).toMatchObject({
       kind: 'maintenance',
       copy: 'Back soon',
     });
@@ -84,14 +97,22 @@ describe('launchGateContent', () => {
   });
 
   test('upgrade card: own message, store button only with an address', () => {
-    expect(launchGateContent('1.9.9', { minSupportedVersion: '2.0.0', upgradeMessage: 'Update please', playStoreUrl: 'https://store.example/app' })).toEqual({
+    expect(
+      launchGateContent('1.9.9', {
+        minSupportedVersion: '2.0.0',
+        upgradeMessage: 'Update please',
+        playStoreUrl: 'https://store.example/app',
+      })
+    ).toEqual({
       kind: 'upgrade',
       kicker: 'UPDATE REQUIRED',
       title: 'This version needs an upgrade.',
       copy: 'Update please',
       storeUrl: 'https://store.example/app',
     });
-    expect(launchGateContent('1.9.9', { minSupportedVersion: '2.0.0', upgradeMessage: '' })).toMatchObject({
+    expect(
+      launchGateContent('1.9.9', { minSupportedVersion: '2.0.0', upgradeMessage: '' })
+    ).toMatchObject({
       copy: 'Install the latest version to keep live scores, tournaments, and player data working correctly.',
       storeUrl: null,
     });
@@ -101,6 +122,8 @@ describe('launchGateContent', () => {
     expect(manifestVersion(undefined)).toBe('1.0.0');
     expect(manifestVersion('')).toBe('1.0.0');
     expect(manifestVersion('2.3.4')).toBe('2.3.4');
-    expect(launchGateContent(manifestVersion(undefined), { minSupportedVersion: '1.0.1' })?.kind).toBe('upgrade');
+    expect(
+      launchGateContent(manifestVersion(undefined), { minSupportedVersion: '1.0.1' })?.kind
+    ).toBe('upgrade');
   });
 });

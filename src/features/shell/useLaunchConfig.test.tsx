@@ -10,7 +10,9 @@ jest.mock('@/features/shell/signInState', () => ({
     return () => {};
   },
 }));
-jest.mock('@/services/config/AppConfigService', () => ({ AppConfigService: { subscribeToLaunchConfig: jest.fn() } }));
+jest.mock('@/services/config/AppConfigService', () => ({
+  AppConfigService: { subscribeToLaunchConfig: jest.fn() },
+}));
 
 const subscribe = AppConfigService.subscribeToLaunchConfig as jest.Mock;
 

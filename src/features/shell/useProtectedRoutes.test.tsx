@@ -24,8 +24,14 @@ jest.mock('@/services/push/NotificationService', () => ({
   NotificationService: { syncPushToken: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/theme/themeSession', () => ({ watchSignedInUid: () => () => {}, signedInUid: () => null }));
-jest.mock('@/theme/themePreference', () => ({ loadThemePref: jest.fn(), saveThemePref: jest.fn() }));
+jest.mock('@/theme/themeSession', () => ({
+  watchSignedInUid: () => () => {},
+  signedInUid: () => null,
+}));
+jest.mock('@/theme/themePreference', () => ({
+  loadThemePref: jest.fn(),
+  saveThemePref: jest.fn(),
+}));
 
 const sync = NotificationService.syncPushToken as jest.Mock;
 
@@ -56,7 +62,7 @@ function renderApp(initialUrl: string) {
       '(tabs)/tournaments': page('tournaments'),
       '(tabs)/profile': page('profile'),
     },
-    { initialUrl },
+    { initialUrl }
   );
 }
 
@@ -71,12 +77,15 @@ beforeEach(() => {
   sync.mockClear();
 });
 
-test.each(['/team/abc', '/game/record/t1', '/nowhere/at/all'])('signed out on %s: sent to "/"', (url) => {
-  const app = renderApp(url);
-  expect(app.getPathname()).toBe('/');
-  expect(screen.getByText('sign-in')).toBeTruthy();
-  expect(sync).not.toHaveBeenCalled();
-});
+test.each(['/team/abc', '/game/record/t1', '/nowhere/at/all'])(
+  'signed out on %s: sent to "/"',
+  (url) => {
+    const app = renderApp(url);
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('sign-in')).toBeTruthy();
+    expect(sync).not.toHaveBeenCalled();
+  }
+);
 
 test('a link opened signed out is kept for the sign-in screen to return to', () => {
   const app = renderApp('/team/abc');

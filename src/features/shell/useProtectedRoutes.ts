@@ -24,7 +24,9 @@ export function useProtectedRoutes(): void {
     return watchSignIn((user) => {
       if (user) {
         someoneSignedIn.current = true;
-        NotificationService.syncPushToken().catch((err) => console.warn('Push token sync failed', err));
+        NotificationService.syncPushToken().catch((err) =>
+          console.warn('Push token sync failed', err)
+        );
       } else if (!isPublicRoute(routeKey === '' ? [] : routeKey.split('/'))) {
         const back = someoneSignedIn.current ? null : returnPathFrom(pathname);
         router.replace(back ? { pathname: '/', params: { [RETURN_PARAM]: back } } : '/');

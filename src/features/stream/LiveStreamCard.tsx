@@ -6,7 +6,11 @@ import { Pressable, Text, View } from 'react-native';
 import { getStreamConfig } from '@/services/media';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { alertUser } from '@/utils/userFeedback';
-import { BLOCKED_STREAM_MESSAGE, BLOCKED_STREAM_TITLE, openStreamExternal } from '@/features/stream/openStreamLink';
+import {
+  BLOCKED_STREAM_MESSAGE,
+  BLOCKED_STREAM_TITLE,
+  openStreamExternal,
+} from '@/features/stream/openStreamLink';
 import { getStreamCardStyles } from '@/features/stream/streamCardStyles';
 import { StreamCardHeader } from '@/features/stream/StreamCardHeader';
 import { StreamPlayer } from '@/features/stream/StreamPlayer';
@@ -40,7 +44,13 @@ function LiveStreamCardView({ streamUrl, colors }: Props) {
       />
       <View style={styles.player}>
         {/* A new link is a new player. */}
-        <StreamPlayer key={config.embedUrl} url={config.embedUrl} kind="player" title="Match Broadcast" testID="live-stream-player" />
+        <StreamPlayer
+          key={config.embedUrl}
+          url={config.embedUrl}
+          kind="player"
+          title="Match Broadcast"
+          testID="live-stream-player"
+        />
       </View>
       {config.type === 'youtube' && config.chatUrl ? (
         <>
@@ -48,14 +58,25 @@ function LiveStreamCardView({ streamUrl, colors }: Props) {
             testID="live-stream-chat-toggle"
             accessibilityRole="button"
             style={[styles.chatToggle, chatShown ? styles.chatToggleOn : null]}
-            onPress={() => setChatShown((shown) => !shown)}
-          >
-            <Ionicons name="chatbubbles-outline" size={16} color={chatShown ? colors.primary : colors.text} />
-            <Text style={[styles.chatLabel, chatShown ? styles.chatLabelOn : null]}>{chatShown ? 'Hide Live Chat' : 'Show YouTube Chat'}</Text>
+            onPress={() => setChatShown((shown) => !shown)}>
+            <Ionicons
+              name="chatbubbles-outline"
+              size={16}
+              color={chatShown ? colors.primary : colors.text}
+            />
+            <Text style={[styles.chatLabel, chatShown ? styles.chatLabelOn : null]}>
+              {chatShown ? 'Hide Live Chat' : 'Show YouTube Chat'}
+            </Text>
           </Pressable>
           {chatShown ? (
             <View style={styles.chat}>
-              <StreamPlayer key={config.chatUrl} url={config.chatUrl} kind="chat" title="Live Chat" testID="live-stream-chat" />
+              <StreamPlayer
+                key={config.chatUrl}
+                url={config.chatUrl}
+                kind="chat"
+                title="Live Chat"
+                testID="live-stream-chat"
+              />
             </View>
           ) : null}
         </>

@@ -32,7 +32,13 @@ function ReportStreamCardView({ config, colors, watchUrl, reloadCount, onOpen }:
         onOpen={onOpen}
       />
       <View style={styles.player}>
-        <StreamPlayer key={`${config.embedUrl}#${reloadCount}`} url={watchUrl ?? config.embedUrl} kind="player" title="Match Recording" testID="report-stream-player" />
+        <StreamPlayer
+          key={`${config.embedUrl}#${reloadCount}`}
+          url={watchUrl ?? config.embedUrl}
+          kind="player"
+          title="Match Recording"
+          testID="report-stream-player"
+        />
       </View>
     </View>
   );

@@ -16,7 +16,16 @@ interface Props {
   onOpen: () => void;
 }
 
-export function StreamCardHeader({ styles, colors, badgeStyle, badgeText, title, openTestID, openLabel, onOpen }: Props) {
+export function StreamCardHeader({
+  styles,
+  colors,
+  badgeStyle,
+  badgeText,
+  title,
+  openTestID,
+  openLabel,
+  onOpen,
+}: Props) {
   return (
     <View style={styles.header}>
       <View style={[styles.badge, badgeStyle]}>
@@ -25,7 +34,11 @@ export function StreamCardHeader({ styles, colors, badgeStyle, badgeText, title,
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable testID={openTestID} accessibilityRole="button" style={styles.open} onPress={onOpen}>
+      <Pressable
+        testID={openTestID}
+        accessibilityRole="button"
+        style={styles.open}
+        onPress={onOpen}>
         <Ionicons name="open-outline" size={14} color={colors.primary} />
         <Text style={styles.openLabel}>{openLabel}</Text>
       </Pressable>

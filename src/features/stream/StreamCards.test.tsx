@@ -23,8 +23,18 @@ afterEach(() => {
 describe('the phone player', () => {
   test('loads only embed pages; another page is refused and leaves the app only past the allowlist', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<StreamPlayer url={`https://www.youtube.com/embed/${ID}`} kind="player" title="t" testID="p" />);
-    const guard = screen.getByTestId('p').props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame?: boolean }) => boolean;
+    render(
+      <StreamPlayer
+        url={`https://www.youtube.com/embed/${ID}`}
+        kind="player"
+        title="t"
+        testID="p"
+      />
+    );
+    const guard = screen.getByTestId('p').props.onShouldStartLoadWithRequest as (r: {
+      url: string;
+      isTopFrame?: boolean;
+    }) => boolean;
     expect(guard({ url: `https://www.youtube.com/embed/${ID}?start=5` })).toBe(true);
     expect(guard({ url: 'https://tracker.example/pixel' })).toBe(false);
     expect(open).not.toHaveBeenCalled();
@@ -43,10 +53,14 @@ describe('the phone player', () => {
 describe('the live stream card', () => {
   test('video host: the player, and the chat toggled on and off', () => {
     render(<LiveStreamCard streamUrl={`https://youtu.be/${ID}`} colors={LightColors} />);
-    expect(uri('live-stream-player')).toBe(`https://www.youtube.com/embed/${ID}?autoplay=1&playsinline=1`);
+    expect(uri('live-stream-player')).toBe(
+      `https://www.youtube.com/embed/${ID}?autoplay=1&playsinline=1`
+    );
     expect(screen.queryByTestId('live-stream-chat')).toBeNull();
     fireEvent.press(screen.getByTestId('live-stream-chat-toggle'));
-    expect(uri('live-stream-chat')).toBe(`https://www.youtube.com/live_chat?v=${ID}&embed_domain=localhost`);
+    expect(uri('live-stream-chat')).toBe(
+      `https://www.youtube.com/live_chat?v=${ID}&embed_domain=localhost`
+    );
     expect(screen.getByText('Hide Live Chat')).toBeTruthy();
     fireEvent.press(screen.getByTestId('live-stream-chat-toggle'));
     expect(screen.getByText('Show YouTube Chat')).toBeTruthy();
@@ -56,11 +70,18 @@ describe('the live stream card', () => {
   test('a look-alike host plays from the embed origin but "Open App" is refused with the alert', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<LiveStreamCard streamUrl={`https://notyoutube.com/watch?v=${ID}`} colors={LightColors} />);
-    expect(uri('live-stream-player')).toBe(`https://www.youtube.com/embed/${ID}?autoplay=1&playsinline=1`);
+    render(
+      <LiveStreamCard streamUrl={`https://notyoutube.com/watch?v=${ID}`} colors={LightColors} />
+    );
+    expect(uri('live-stream-player')).toBe(
+      `https://www.youtube.com/embed/${ID}?autoplay=1&playsinline=1`
+    );
     fireEvent.press(screen.getByTestId('live-stream-open'));
     expect(open).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('Blocked URL', 'This stream link is invalid or not from an allowed streaming host.');
+    expect(alert).toHaveBeenCalledWith(
+      'Blocked URL',
+      'This stream link is invalid or not from an allowed streaming host.'
+    );
   });
 
   test('no card for an empty link or an unknown host', () => {
@@ -76,12 +97,36 @@ describe('the report recording card', () => {
   test('plays the watch-at-time link when set, and a reload makes a new player for the same link', () => {
     const config = getStreamConfig(`https://youtu.be/${ID}`);
     const at = `https://www.youtube.com/embed/${ID}?start=80&autoplay=1`;
-    const view = render(<ReportStreamCard config={config} colors={LightColors} watchUrl={null} reloadCount={0} onOpen={jest.fn()} />);
+    const view = render(
+      <ReportStreamCard
+        config={config}
+        colors={LightColors}
+        watchUrl={null}
+        reloadCount={0}
+        onOpen={jest.fn()}
+      />
+    );
     expect(uri('report-stream-player')).toBe(config?.embedUrl);
-    view.rerender(<ReportStreamCard config={config} colors={LightColors} watchUrl={at} reloadCount={1} onOpen={jest.fn()} />);
+    view.rerender(
+      <ReportStreamCard
+        config={config}
+        colors={LightColors}
+        watchUrl={at}
+        reloadCount={1}
+        onOpen={jest.fn()}
+      />
+    );
     const first = screen.getByTestId('report-stream-player');
     expect(first.props.source.uri).toBe(at);
-    view.rerender(<ReportStreamCard config={config} colors={LightColors} watchUrl={at} reloadCount={2} onOpen={jest.fn()} />);
+    view.rerender(
+      <ReportStreamCard
+        config={config}
+        colors={LightColors}
+        watchUrl={at}
+        reloadCount={2}
+        onOpen={jest.fn()}
+      />
+    );
     expect(screen.getByTestId('report-stream-player')).not.toBe(first);
     expect(uri('report-stream-player')).toBe(at);
   });

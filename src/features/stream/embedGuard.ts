@@ -16,7 +16,11 @@ export interface EmbedDecision {
 }
 
 export function decideEmbedRequest({ url, isTopFrame }: EmbedRequest): EmbedDecision {
-  if (isTopFrame === false) return { load: /^https:\/\//i.test(url) || url === 'about:blank' || url === 'about:srcdoc', openOutside: null };
+  if (isTopFrame === false)
+    return {
+      load: /^https:\/\//i.test(url) || url === 'about:blank' || url === 'about:srcdoc',
+      openOutside: null,
+    };
   if (embedNavigation(url) === 'load') return { load: true, openOutside: null };
   const check = validateExternalUrl(url, STREAM_HOST_ALLOWLIST);
   return { load: false, openOutside: check.ok && /^https:/i.test(check.url) ? check.url : null };

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { externalStreamUrl, type StreamConfig } from '@/services/media';
 
 export const BLOCKED_STREAM_TITLE = 'Blocked URL';
-export const BLOCKED_STREAM_MESSAGE = 'This stream link is invalid or not from an allowed streaming host.';
+export const BLOCKED_STREAM_MESSAGE =
+  'This stream link is invalid or not from an allowed streaming host.';
 
 export function openStreamExternal(config: StreamConfig | null): boolean {
   const url = externalStreamUrl(config);

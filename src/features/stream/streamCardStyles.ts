@@ -12,7 +12,12 @@ export function getStreamCardStyles(colors: ThemeColors) {
     badge: { borderRadius: Layout.radiusSm, paddingHorizontal: 7, paddingVertical: 3 },
     liveBadge: { backgroundColor: colors.error },
     vodBadge: { backgroundColor: colors.textSecondary },
-    badgeText: { ...type.caption, color: StreamColors.onBadge, fontWeight: '800', letterSpacing: 0.5 },
+    badgeText: {
+      ...type.caption,
+      color: StreamColors.onBadge,
+      fontWeight: '800',
+      letterSpacing: 0.5,
+    },
     title: { ...type.body, color: colors.text, fontWeight: '700', flex: 1 },
     open: {
       flexDirection: 'row',
@@ -26,7 +31,13 @@ export function getStreamCardStyles(colors: ThemeColors) {
       backgroundColor: colors.surfaceSecondary,
     },
     openLabel: { ...type.caption, color: colors.primary, fontWeight: '700' },
-    player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: StreamColors.playerBox, borderRadius: Layout.radiusMd, overflow: 'hidden' },
+    player: {
+      width: '100%',
+      aspectRatio: 16 / 9,
+      backgroundColor: StreamColors.playerBox,
+      borderRadius: Layout.radiusMd,
+      overflow: 'hidden',
+    },
     chatToggle: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -41,7 +52,13 @@ export function getStreamCardStyles(colors: ThemeColors) {
     chatToggleOn: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
     chatLabel: { ...type.bodySmall, color: colors.text, fontWeight: '700' },
     chatLabelOn: { color: colors.primary },
-    chat: { height: 300, borderRadius: Layout.radiusMd, overflow: 'hidden', borderWidth: 1, borderColor: colors.border },
+    chat: {
+      height: 300,
+      borderRadius: Layout.radiusMd,
+      overflow: 'hidden',
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
   });
 }
 

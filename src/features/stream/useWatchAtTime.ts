@@ -14,13 +14,16 @@ export interface WatchAtTime {
 
 export function useWatchAtTime(streamUrl: string | null | undefined): WatchAtTime {
   const config = useMemo(() => getStreamConfig(streamUrl), [streamUrl]);
-  const [watch, setWatch] = useState<{ url: string | null; reloads: number }>({ url: null, reloads: 0 });
+  const [watch, setWatch] = useState<{ url: string | null; reloads: number }>({
+    url: null,
+    reloads: 0,
+  });
   const watchAt = useCallback(
     (event: GameEvent) => {
       const url = watchAtTimeUrl(config, event);
       if (url) setWatch((w) => ({ url, reloads: w.reloads + 1 }));
     },
-    [config],
+    [config]
   );
   return { config, watchUrl: watch.url, reloadCount: watch.reloads, watchAt };
 }

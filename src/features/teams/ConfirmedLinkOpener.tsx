@@ -29,7 +29,8 @@ export function useConfirmedLinkOpener(accent: string, testID: string) {
       onPrimary={() => {
         const url = pending?.url;
         setPending(null);
-        if (url) Linking.openURL(url).catch(() => alertUser('Invalid URL', 'Could not open this link.'));
+        if (url)
+          Linking.openURL(url).catch(() => alertUser('Invalid URL', 'Could not open this link.'));
       }}
       secondaryLabel="Cancel"
       onSecondary={() => setPending(null)}

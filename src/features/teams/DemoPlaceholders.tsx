@@ -5,7 +5,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 
-export function DemoBanner({ seeding, busyLabel, onPress }: { seeding: boolean; busyLabel?: string; onPress: () => void }) {
+export function DemoBanner({
+  seeding,
+  busyLabel,
+  onPress,
+}: {
+  seeding: boolean;
+  busyLabel?: string;
+  onPress: () => void;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
@@ -14,14 +22,19 @@ export function DemoBanner({ seeding, busyLabel, onPress }: { seeding: boolean; 
       accessibilityRole="button"
       disabled={seeding}
       style={[styles.banner, seeding && styles.seeding]}
-      onPress={onPress}
-    >
+      onPress={onPress}>
       <Ionicons name="school-outline" size={22} color={colors.primary} />
       <View style={styles.grow}>
         <Text style={styles.title}>Demo Presentation - Halvorine</Text>
-        <Text style={styles.line}>{seeding && busyLabel ? busyLabel : 'Tap for tour and sample data options'}</Text>
+        <Text style={styles.line}>
+          {seeding && busyLabel ? busyLabel : 'Tap for tour and sample data options'}
+        </Text>
       </View>
-      {seeding ? <ActivityIndicator color={colors.primary} /> : <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />}
+      {seeding ? (
+        <ActivityIndicator color={colors.primary} />
+      ) : (
+        <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+      )}
     </Pressable>
   );
 }

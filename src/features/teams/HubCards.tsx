@@ -16,13 +16,25 @@ export function formatLocalDate(ms: number | null): string {
   return ms === null ? 'Unknown Date' : new Date(ms).toLocaleDateString();
 }
 
-export function TeamCard(props: { name: string; line: string; tinted: boolean; onPress: () => void; testID: string }) {
+export function TeamCard(props: {
+  name: string;
+  line: string;
+  tinted: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" style={styles.card} onPress={props.onPress}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={props.onPress}>
       <View style={[styles.badge, props.tinted ? styles.badgeTinted : styles.badgeNeutral]}>
-        <Text style={[styles.badgeText, props.tinted && styles.badgeTextTinted]}>{teamInitials(props.name)}</Text>
+        <Text style={[styles.badgeText, props.tinted && styles.badgeTextTinted]}>
+          {teamInitials(props.name)}
+        </Text>
       </View>
       <View style={styles.grow}>
         <Text style={styles.cardTitle} numberOfLines={1}>
@@ -35,7 +47,17 @@ export function TeamCard(props: { name: string; line: string; tinted: boolean; o
   );
 }
 
-export function EmptyCard({ icon, text, children, testID }: { icon?: Glyph; text: string; children?: React.ReactNode; testID: string }) {
+export function EmptyCard({
+  icon,
+  text,
+  children,
+  testID,
+}: {
+  icon?: Glyph;
+  text: string;
+  children?: React.ReactNode;
+  testID: string;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
@@ -58,7 +80,13 @@ export function SectionTitle({ title, icon }: { title: string; icon?: Glyph }) {
   );
 }
 
-export function RecentMatchCard({ model, onPress }: { model: RecentCardModel; onPress: () => void }) {
+export function RecentMatchCard({
+  model,
+  onPress,
+}: {
+  model: RecentCardModel;
+  onPress: () => void;
+}) {
   const { colors, isDark } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const result = getResultCardColors(model.ownScore, model.opponentScore, isDark, colors);
@@ -67,13 +95,14 @@ export function RecentMatchCard({ model, onPress }: { model: RecentCardModel; on
       testID={`hub-recent-${model.gameId}`}
       accessibilityRole="button"
       style={[styles.recent, { backgroundColor: result.background }]}
-      onPress={onPress}
-    >
+      onPress={onPress}>
       <View style={styles.grow}>
         <Text style={[styles.cardTitle, { color: result.text }]} numberOfLines={1}>
           {`${model.teamName} vs ${model.opponentName}`}
         </Text>
-        <Text style={[styles.cardLine, { color: result.subText }]}>{formatLocalDate(model.dateMs)}</Text>
+        <Text style={[styles.cardLine, { color: result.subText }]}>
+          {formatLocalDate(model.dateMs)}
+        </Text>
       </View>
       <View style={[styles.scoreBadge, { backgroundColor: result.badgeBackground }]}>
         <Text style={[styles.scoreText, { color: result.text }]}>{model.scoreText}</Text>
@@ -82,7 +111,14 @@ export function RecentMatchCard({ model, onPress }: { model: RecentCardModel; on
   );
 }
 
-export function HubTile(props: { title: string; line: string; icon: Glyph; onPress: () => void; disabled?: boolean; testID: string }) {
+export function HubTile(props: {
+  title: string;
+  line: string;
+  icon: Glyph;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
@@ -93,8 +129,7 @@ export function HubTile(props: { title: string; line: string; icon: Glyph; onPre
       targetStyle={styles.tileTarget}
       style={styles.tile}
       disabled={props.disabled}
-      onPress={props.onPress}
-    >
+      onPress={props.onPress}>
       <Ionicons name={props.icon} size={22} color={colors.primary} />
       <Text style={styles.tileTitle}>{props.title}</Text>
       <Text style={styles.tileLine}>{props.line}</Text>
@@ -113,7 +148,13 @@ function getStyles(colors: ThemeColors) {
       padding: 14,
       ...Layout.shadow,
     },
-    badge: { width: 44, height: 44, borderRadius: Layout.radiusMd, alignItems: 'center', justifyContent: 'center' },
+    badge: {
+      width: 44,
+      height: 44,
+      borderRadius: Layout.radiusMd,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     badgeTinted: { backgroundColor: colors.primaryLight },
     badgeNeutral: { backgroundColor: colors.surfaceSecondary },
     badgeText: { ...type.body, fontWeight: '800', color: colors.textSecondary },

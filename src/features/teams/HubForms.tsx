@@ -62,8 +62,7 @@ export function JoinTeamForm({ forms }: { forms: HubForms }) {
           testID={`hub-search-result-${team.id}`}
           accessibilityRole="button"
           style={styles.resultRow}
-          onPress={() => router.push(`/team/${team.id}`)}
-        >
+          onPress={() => router.push(`/team/${team.id}`)}>
           <View style={styles.resultBadge}>
             <Text style={styles.resultBadgeText}>{teamInitials(team.name)}</Text>
           </View>
@@ -119,12 +118,15 @@ function FormActions(props: FormActionsProps) {
         accessibilityRole="button"
         style={[styles.primary, props.busy && styles.dimmed]}
         disabled={props.busy}
-        onPress={props.onSubmit}
-      >
+        onPress={props.onSubmit}>
         <Ionicons name={props.icon} size={18} color={colors.onPrimary} />
         <Text style={styles.primaryText}>{props.busy ? props.busyLabel : props.label}</Text>
       </Pressable>
-      <Pressable testID={props.cancelTestID} accessibilityRole="button" style={styles.textButton} onPress={props.onCancel}>
+      <Pressable
+        testID={props.cancelTestID}
+        accessibilityRole="button"
+        style={styles.textButton}
+        onPress={props.onCancel}>
         <Text style={styles.textButtonLabel}>Cancel</Text>
       </Pressable>
     </>

@@ -18,10 +18,30 @@ const subscribe = jest.spyOn(TeamService, 'subscribeToScheduledGames');
 const allTeams = jest.spyOn(TeamService, 'getAllTeams');
 const create = jest.spyOn(TeamService, 'createScheduledGame');
 
-const FLYERS = { id: 'T1', name: 'Flyers', coachId: 'coach', role: 'coach', players: { p1: { id: 'p1', teamId: 'T1', name: 'Ada Lane' } } } as unknown as TeamWithRole;
-const OWLS = { id: 'T2', name: 'Owls', coachId: 'coach', role: 'coach', players: {} } as unknown as TeamWithRole;
+const FLYERS = {
+  id: 'T1',
+  name: 'Flyers',
+  coachId: 'coach',
+  role: 'coach',
+  players: { p1: { id: 'p1', teamId: 'T1', name: 'Ada Lane' } },
+} as unknown as TeamWithRole;
+const OWLS = {
+  id: 'T2',
+  name: 'Owls',
+  coachId: 'coach',
+  role: 'coach',
+  players: {},
+} as unknown as TeamWithRole;
 const game = (id: string, teamId: string, extra: Partial<ScheduledGame> = {}) =>
-  ({ id, teamId, teamName: teamId === 'T1' ? 'Flyers' : 'Owls', opponentName: 'Rivals', createdAt: 1, createdBy: 'coach', ...extra }) as ScheduledGame;
+  ({
+    id,
+    teamId,
+    teamName: teamId === 'T1' ? 'Flyers' : 'Owls',
+    opponentName: 'Rivals',
+    createdAt: 1,
+    createdBy: 'coach',
+    ...extra,
+  }) as ScheduledGame;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -30,7 +50,10 @@ beforeEach(() => {
     cb(lists[teamId] ?? []);
     return () => {};
   });
-  allTeams.mockResolvedValue([{ id: 'T9', name: 'Rival University', coachId: 'x' } as Team, FLYERS]);
+  allTeams.mockResolvedValue([
+    { id: 'T9', name: 'Rival University', coachId: 'x' } as Team,
+    FLYERS,
+  ]);
   create.mockResolvedValue('S9');
 });
 
@@ -50,22 +73,41 @@ test('no coached team, no section', () => {
   expect(subscribe).not.toHaveBeenCalled();
 });
 
-test('every coached team\'s games are listed; a card opens the game, Start the recorder, and an undated one has no calendar', () => {
-  lists.T1 = [game('S1', 'T1', { availability: { p1: 'yes' }, opponentTeamId: 'T9', location: 'North Field' })];
+test("every coached team's games are listed; a card opens the game, Start the recorder, and an undated one has no calendar", () => {
+  lists.T1 = [
+    game('S1', 'T1', {
+      availability: { p1: 'yes' },
+      opponentTeamId: 'T9',
+      location: 'North Field',
+    }),
+  ];
   lists.T2 = [game('S2', 'T2', { scheduledAt: Date.now() + 86_400_000 })];
   render(<Hub coached={[FLYERS, OWLS]} />);
   expect(screen.getByText('Flyers vs Rivals')).toBeTruthy();
   expect(screen.getByText('Owls vs Rivals')).toBeTruthy();
   expect(screen.getByText('In: Ada Lane')).toBeTruthy();
-  expect(screen.getByTestId('hub-scheduled-calendar-S1').props.accessibilityState).toMatchObject({ disabled: true });
-  expect(screen.getByTestId('hub-scheduled-calendar-S2').props.accessibilityState).not.toMatchObject({ disabled: true });
+  expect(screen.getByTestId('hub-scheduled-calendar-S1').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  expect(
+    screen.getByTestId('hub-scheduled-calendar-S2').props.accessibilityState
+  ).not.toMatchObject({ disabled: true });
 
   fireEvent.press(screen.getByTestId('hub-scheduled-S1'));
-  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/game/scheduled/[teamId]/[gameId]', params: { teamId: 'T1', gameId: 'S1' } });
+  expect(mockRouter.push).toHaveBeenLastCalledWith({
+    pathname: '/game/scheduled/[teamId]/[gameId]',
+    params: { teamId: 'T1', gameId: 'S1' },
+  });
   fireEvent.press(screen.getByTestId('hub-scheduled-start-S1'));
   expect(mockRouter.push).toHaveBeenLastCalledWith({
     pathname: '/game/record/[teamId]',
-    params: expect.objectContaining({ teamId: 'T1', scheduledGameId: 'S1', prefOpponentName: 'Rivals', prefOpponentTeamId: 'T9', prefLocation: 'North Field' }),
+    params: expect.objectContaining({
+      teamId: 'T1',
+      scheduledGameId: 'S1',
+      prefOpponentName: 'Rivals',
+      prefOpponentTeamId: 'T9',
+      prefLocation: 'North Field',
+    }),
   });
 });
 
@@ -84,7 +126,13 @@ test('from the empty card: an opponent found by search, an answer, and the save 
   fireEvent.press(screen.getByTestId('hub-schedule-avail-p1-no'));
   await act(async () => fireEvent.press(screen.getByTestId('hub-schedule-save')));
   expect(create).toHaveBeenCalledWith('T1', {
-    teamName: 'Flyers', opponentName: 'Rival University', opponentTeamId: 'T9', location: 'Main Turf', scheduledAt: undefined, availability: { p1: 'no' }, createdBy: 'coach',
+    teamName: 'Flyers',
+    opponentName: 'Rival University',
+    opponentTeamId: 'T9',
+    location: 'Main Turf',
+    scheduledAt: undefined,
+    availability: { p1: 'no' },
+    createdBy: 'coach',
   });
   expect(screen.queryByTestId('hub-schedule-save')).toBeNull();
 });
@@ -100,7 +148,10 @@ test('the form refuses a game without an opponent and shows a failed save; it st
   expect(create).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByTestId('hub-schedule-opponent'), 'Guests');
   await act(async () => fireEvent.press(screen.getByTestId('hub-schedule-save')));
-  expect(create).toHaveBeenCalledWith('T2', expect.objectContaining({ teamName: 'Owls', opponentName: 'Guests', opponentTeamId: '' }));
+  expect(create).toHaveBeenCalledWith(
+    'T2',
+    expect.objectContaining({ teamName: 'Owls', opponentName: 'Guests', opponentTeamId: '' })
+  );
   expect(screen.getByText('Could not save scheduled game. Please try again.')).toBeTruthy();
   expect(screen.getByTestId('hub-schedule-save')).toBeTruthy();
 });

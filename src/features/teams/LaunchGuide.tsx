@@ -25,7 +25,11 @@ export function LaunchGuide({ visible, onDismiss }: { visible: boolean; onDismis
               {step}
             </Text>
           ))}
-          <Pressable testID="hub-launch-guide-ok" accessibilityRole="button" style={styles.button} onPress={onDismiss}>
+          <Pressable
+            testID="hub-launch-guide-ok"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={onDismiss}>
             <Text style={styles.buttonText}>Got it</Text>
           </Pressable>
         </View>
@@ -38,11 +42,24 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), padding: 24 },
-    card: { width: '100%', maxWidth: 420, backgroundColor: colors.surface, borderRadius: Layout.radiusXl, padding: 24, gap: 10 },
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: colors.surface,
+      borderRadius: Layout.radiusXl,
+      padding: 24,
+      gap: 10,
+    },
     kicker: { ...type.label, color: colors.primary },
     title: type.title,
     step: type.body,
-    button: { marginTop: 8, backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 14, alignItems: 'center' },
+    button: {
+      marginTop: 8,
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 14,
+      alignItems: 'center',
+    },
     buttonText: { ...type.button, color: colors.onPrimary },
   });
 }

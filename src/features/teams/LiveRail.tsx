@@ -19,7 +19,10 @@ export function LiveRail({ cards }: { cards: LiveCardModel[] }) {
         <Ionicons name="radio-outline" size={18} color={colors.live} />
         <Text style={styles.title}>LIVE ON YOUR TEAMS</Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}>
         {cards.map((card) => (
           <TactilePressable
             key={card.teamId}
@@ -27,8 +30,7 @@ export function LiveRail({ cards }: { cards: LiveCardModel[] }) {
             accessibilityRole="button"
             haptic="medium"
             style={styles.card}
-            onPress={() => router.push(card.route)}
-          >
+            onPress={() => router.push(card.route)}>
             <View style={styles.topRow}>
               <View style={styles.liveBadge}>
                 <View style={styles.liveDot} />
@@ -49,7 +51,10 @@ export function LiveRail({ cards }: { cards: LiveCardModel[] }) {
               </View>
             ) : null}
             {card.lastGoal ? (
-              <Text style={styles.lastGoal} numberOfLines={1} testID={`hub-live-last-${card.teamId}`}>
+              <Text
+                style={styles.lastGoal}
+                numberOfLines={1}
+                testID={`hub-live-last-${card.teamId}`}>
                 {card.lastGoal}
               </Text>
             ) : null}
@@ -60,14 +65,26 @@ export function LiveRail({ cards }: { cards: LiveCardModel[] }) {
   );
 }
 
-function SideRow({ side, styles, testID }: { side: LiveCardSide; styles: ReturnType<typeof getStyles>; testID: string }) {
+function SideRow({
+  side,
+  styles,
+  testID,
+}: {
+  side: LiveCardSide;
+  styles: ReturnType<typeof getStyles>;
+  testID: string;
+}) {
   return (
     <View style={styles.sideRow} testID={testID}>
       {side.avatarUrl ? <Image source={{ uri: side.avatarUrl }} style={styles.avatar} /> : null}
-      <Text style={[styles.sideName, side.leading ? styles.leadName : styles.trailing]} numberOfLines={1}>
+      <Text
+        style={[styles.sideName, side.leading ? styles.leadName : styles.trailing]}
+        numberOfLines={1}>
         {side.name}
       </Text>
-      <Text style={[styles.score, side.leading ? styles.leadScore : styles.trailing]}>{side.score}</Text>
+      <Text style={[styles.score, side.leading ? styles.leadScore : styles.trailing]}>
+        {side.score}
+      </Text>
     </View>
   );
 }

@@ -33,11 +33,18 @@ export function PlayerNameDialog(props: NameDialogProps) {
         <View style={styles.dialog} testID="player-name-dialog">
           <View style={styles.inlineBetween}>
             <Text style={styles.title}>Name & number</Text>
-            <Pressable testID="player-name-close" accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose}>
+            <Pressable
+              testID="player-name-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={props.onClose}>
               <Ionicons name="close" size={22} color={colors.text} />
             </Pressable>
           </View>
-          <Text style={styles.caption}>Shown on the roster and recorder. Name up to 80 characters; jersey up to 4 letters or digits.</Text>
+          <Text style={styles.caption}>
+            Shown on the roster and recorder. Name up to 80 characters; jersey up to 4 letters or
+            digits.
+          </Text>
           <TextInput
             testID="player-name-input"
             style={styles.input}
@@ -49,7 +56,11 @@ export function PlayerNameDialog(props: NameDialogProps) {
             onChangeText={props.onChangeName}
             onSubmitEditing={props.onSave}
           />
-          {props.nameNote ? <Text style={styles.warn} testID="player-name-note">{props.nameNote}</Text> : null}
+          {props.nameNote ? (
+            <Text style={styles.warn} testID="player-name-note">
+              {props.nameNote}
+            </Text>
+          ) : null}
           <Text style={styles.label}>Jersey number</Text>
           <TextInput
             testID="player-jersey-input"
@@ -61,9 +72,17 @@ export function PlayerNameDialog(props: NameDialogProps) {
             value={props.jersey}
             onChangeText={props.onChangeJersey}
           />
-          {props.jerseyNote ? <Text style={styles.warn} testID="player-jersey-note">{props.jerseyNote}</Text> : null}
+          {props.jerseyNote ? (
+            <Text style={styles.warn} testID="player-jersey-note">
+              {props.jerseyNote}
+            </Text>
+          ) : null}
           <View style={styles.row}>
-            <Pressable testID="player-name-cancel" accessibilityRole="button" style={styles.secondary} onPress={props.onClose}>
+            <Pressable
+              testID="player-name-cancel"
+              accessibilityRole="button"
+              style={styles.secondary}
+              onPress={props.onClose}>
               <Text style={styles.secondaryText}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -72,8 +91,7 @@ export function PlayerNameDialog(props: NameDialogProps) {
               accessibilityState={{ disabled }}
               disabled={disabled}
               style={[styles.primary, disabled && styles.dimmed]}
-              onPress={props.onSave}
-            >
+              onPress={props.onSave}>
               <Text style={styles.primaryText}>{props.saving ? 'Saving…' : 'Save'}</Text>
             </Pressable>
           </View>
@@ -95,9 +113,24 @@ function getStyles(colors: ThemeColors) {
     warn: { ...type.caption, color: colors.error },
     input: textField(colors),
     row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-    primary: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 10, paddingHorizontal: 18 },
+    primary: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 10,
+      paddingHorizontal: 18,
+    },
     primaryText: { ...type.button, color: colors.onPrimary },
-    secondary: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingVertical: 10, paddingHorizontal: 14 },
+    secondary: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+    },
     secondaryText: { ...type.button, color: colors.text },
     dimmed: { opacity: 0.5 },
   });

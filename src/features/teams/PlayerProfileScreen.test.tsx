@@ -5,16 +5,27 @@ import type { Player, Team } from '@/services/teams';
 import { TeamService } from '@/services/teams';
 import { PlayerProfileScreen } from '@/features/teams/PlayerProfileScreen';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 let mockUid = 'u-coach';
-jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => (mockUid ? { uid: mockUid } : null) }));
+jest.mock('@/features/teams/useSignedInUser', () => ({
+  useSignedInUser: () => (mockUid ? { uid: mockUid } : null),
+}));
 let mockTeam: Team | null | undefined;
-jest.mock('@/features/teams/useTeamData', () => ({ useTeamState: () => ({ team: mockTeam, error: null, retry: () => {} }) }));
+jest.mock('@/features/teams/useTeamData', () => ({
+  useTeamState: () => ({ team: mockTeam, error: null, retry: () => {} }),
+}));
 jest.mock('@/features/teams/useScheduledGame', () => ({ useScheduledGames: () => [] }));
 jest.mock('@/features/teams/usePastGames', () => ({ usePastGames: () => [] }));
 jest.mock('@/services/teams/TeamService', () => ({
@@ -72,11 +83,16 @@ test('a blank name is refused with an alert and the dialog stays open', async ()
   openDialog();
   fireEvent.changeText(screen.getByTestId('player-name-input'), '   ');
   expect(screen.getByTestId('player-name-save')).toBeDisabled();
-  expect(screen.getByTestId('player-name-note')).toHaveTextContent('Enter a display name for this player.');
+  expect(screen.getByTestId('player-name-note')).toHaveTextContent(
+    'Enter a display name for this player.'
+  );
   await act(async () => {
     fireEvent(screen.getByTestId('player-name-input'), 'submitEditing');
   });
-  expect(Alert.alert).toHaveBeenCalledWith('Name required', 'Enter a display name for this player.');
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'Name required',
+    'Enter a display name for this player.'
+  );
   expect(svc.updatePlayerDisplayName).not.toHaveBeenCalled();
   expect(screen.getByTestId('player-name-dialog')).toBeTruthy();
 });
@@ -156,7 +172,12 @@ test.each([
   // stored line / position, chip, expected line / position sent
   [{}, 'player-line-O', 'O', 'hybrid'],
   [{ primaryLine: 'D' as const }, 'player-position-cutter', 'D', 'cutter'],
-  [{ primaryLine: 'Z' as never, position: 'cutter' as const }, 'player-position-cutter', 'flex', 'cutter'],
+  [
+    { primaryLine: 'Z' as never, position: 'cutter' as const },
+    'player-position-cutter',
+    'flex',
+    'cutter',
+  ],
 ])('line setup chip sends both values (%j, %s)', async (stored, chip, line, position) => {
   draw(team(stored));
   await press(chip);
@@ -165,7 +186,9 @@ test.each([
 
 test('role and badge chips and their clear buttons call the services', async () => {
   draw(team({ role: 'o_handler', badge: 'mvp' }));
-  expect(screen.getByTestId('player-role-o_handler')).toHaveProp('accessibilityState', { selected: true });
+  expect(screen.getByTestId('player-role-o_handler')).toHaveProp('accessibilityState', {
+    selected: true,
+  });
   await press('player-role-cutter');
   await press('player-role-clear');
   await press('player-badge-captain');

@@ -4,11 +4,27 @@ import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
-import { ALL_TIME, computePlayerCareer, formatDiscTime, formatEpvAverage, formatFixed, lastEventTime } from '@/services/analytics';
+import {
+  ALL_TIME,
+  computePlayerCareer,
+  formatDiscTime,
+  formatEpvAverage,
+  formatFixed,
+  lastEventTime,
+} from '@/services/analytics';
 import { resolveTeamPerspective } from '@/services/games';
 import { isCoachOrManager, PLAYER_NAME_MAX, TeamService } from '@/services/teams';
 import type { PlayerPosition, PrimaryLine, StatPrivacy } from '@/services/teams';
@@ -20,7 +36,14 @@ import { formatLocalDate } from '@/features/teams/HubCards';
 import { getResultCardColors } from '@/features/teams/resultCardColors';
 import { badgeTagOf, lineTagOf, positionTagOf, roleTagOf } from '@/features/teams/tagTables';
 import { TagPill } from '@/features/teams/TagPill';
-import { avatarText, canSeePlayerStats, cleanClaimInput, recordText, sanitizeJerseyInput, statPrivacyOf } from '@/features/teams/playerPageLogic';
+import {
+  avatarText,
+  canSeePlayerStats,
+  cleanClaimInput,
+  recordText,
+  sanitizeJerseyInput,
+  statPrivacyOf,
+} from '@/features/teams/playerPageLogic';
 import { PlayerNameDialog } from '@/features/teams/PlayerNameDialog';
 import { BadgeCard, LineSetupCard, RoleCard } from '@/features/teams/PlayerTagCards';
 import { nextScheduledGame } from '@/features/teams/scheduleView';
@@ -61,11 +84,19 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
 
   const player = team?.players && playerId ? team.players[playerId] : undefined;
   const career = useMemo(
-    () => (team && player && teamId ? computePlayerCareer(pastGames, { playerId: player.id, teamId, players: team.players }, year) : null),
-    [pastGames, team, player, teamId, year],
+    () =>
+      team && player && teamId
+        ? computePlayerCareer(
+            pastGames,
+            { playerId: player.id, teamId, players: team.players },
+            year
+          )
+        : null,
+    [pastGames, team, player, teamId, year]
   );
 
-  if (teamError) return <TeamLoadFailed testID="player-error" error={teamError} onRetry={retryTeam} />;
+  if (teamError)
+    return <TeamLoadFailed testID="player-error" error={teamError} onRetry={retryTeam} />;
   if (!team || !team.players || !teamId || !playerId) {
     return (
       <SceneShell>
@@ -91,7 +122,12 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
   const showStats = canSeePlayerStats(team, player, viewerId);
   const next = isManager ? nextScheduledGame(scheduled ?? []) : null;
   const answer = next?.availability?.[player.id];
-  const tags = [roleTagOf(player.role), lineTagOf(player.primaryLine), positionTagOf(player.position), badgeTagOf(player.badge)].filter((t) => t !== null);
+  const tags = [
+    roleTagOf(player.role),
+    lineTagOf(player.primaryLine),
+    positionTagOf(player.position),
+    badgeTagOf(player.badge),
+  ].filter((t) => t !== null);
   const { stats } = career;
 
   const handleCreateClaimCode = async () => {
@@ -102,7 +138,10 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
       setGenerated(code);
       setClaimShown(true);
     } catch (err) {
-      alertUser('Claim Code Failed', formatErrorMessage(err) || 'Could not create a player claim code.');
+      alertUser(
+        'Claim Code Failed',
+        formatErrorMessage(err) || 'Could not create a player claim code.'
+      );
     } finally {
       setBusy(false);
     }
@@ -125,13 +164,21 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
   const changeName = (text: string) => {
     const kept = text.slice(0, PLAYER_NAME_MAX);
     setNameEntry(kept);
-    setNameNote(text.length > PLAYER_NAME_MAX ? `Names stop at ${PLAYER_NAME_MAX} characters.` : kept.trim() ? '' : 'Enter a display name for this player.');
+    setNameNote(
+      text.length > PLAYER_NAME_MAX
+        ? `Names stop at ${PLAYER_NAME_MAX} characters.`
+        : kept.trim()
+          ? ''
+          : 'Enter a display name for this player.'
+    );
   };
 
   const changeJersey = (text: string) => {
     const kept = sanitizeJerseyInput(text);
     setJerseyEntry(kept);
-    setJerseyNote(kept === text ? '' : 'Jersey takes up to 4 letters or digits; other characters are left out.');
+    setJerseyNote(
+      kept === text ? '' : 'Jersey takes up to 4 letters or digits; other characters are left out.'
+    );
   };
 
   const handleSaveDisplayName = async () => {
@@ -149,7 +196,8 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
     setNameSaving(true);
     try {
       if (nameChanged) await TeamService.updatePlayerDisplayName(teamId, playerId, name, viewerId);
-      if (jerseyChanged) await TeamService.updatePlayerNumber(teamId, playerId, jersey || null, viewerId);
+      if (jerseyChanged)
+        await TeamService.updatePlayerNumber(teamId, playerId, jersey || null, viewerId);
       setNameShown(false);
     } catch (err) {
       alertUser('Could not save', formatErrorMessage(err) || 'Try again.');
@@ -163,7 +211,10 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
     try {
       await TeamService.updatePlayerLineProfile(teamId, playerId, line, position, viewerId);
     } catch (err) {
-      alertUser('Line Profile Failed', formatErrorMessage(err) || 'Could not update this player line profile.');
+      alertUser(
+        'Line Profile Failed',
+        formatErrorMessage(err) || 'Could not update this player line profile.'
+      );
     }
   };
 
@@ -172,7 +223,10 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
     try {
       await TeamService.updatePlayerRole(teamId, playerId, role, viewerId);
     } catch (err) {
-      alertUser('Role Update Failed', formatErrorMessage(err) || 'Could not update this player role.');
+      alertUser(
+        'Role Update Failed',
+        formatErrorMessage(err) || 'Could not update this player role.'
+      );
     }
   };
 
@@ -181,7 +235,10 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
     try {
       await TeamService.updatePlayerBadge(teamId, playerId, badge, viewerId);
     } catch (err) {
-      alertUser('Badge Update Failed', formatErrorMessage(err) || 'Could not update this player badge.');
+      alertUser(
+        'Badge Update Failed',
+        formatErrorMessage(err) || 'Could not update this player badge.'
+      );
     }
   };
 
@@ -212,7 +269,10 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
     try {
       await TeamService.updatePlayerStatPrivacy(teamId, playerId, value, viewerId);
     } catch (err) {
-      alertUser('Privacy Update Failed', formatErrorMessage(err) || 'Could not update stat privacy.');
+      alertUser(
+        'Privacy Update Failed',
+        formatErrorMessage(err) || 'Could not update stat privacy.'
+      );
     }
   };
 
@@ -225,9 +285,16 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
 
   return (
     <SceneShell>
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 8 }]} testID="player-profile-screen">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 8 }]}
+        testID="player-profile-screen">
         <View style={styles.topBar}>
-          <Pressable testID="player-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={goBack}>
+          <Pressable
+            testID="player-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.roundButton}
+            onPress={goBack}>
             <Ionicons name="arrow-back" size={20} color={colors.primary} />
           </Pressable>
           <Text style={styles.topTitle}>Athlete Profile</Text>
@@ -239,14 +306,35 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
             <Text style={styles.avatarText}>{avatarText(player)}</Text>
           </View>
           <View style={styles.inline}>
-            <Text style={styles.name} testID="player-name">{player.name}</Text>
+            <Text style={styles.name} testID="player-name">
+              {player.name}
+            </Text>
             {isManager ? (
-              <Pressable testID="player-edit-name" accessibilityRole="button" accessibilityLabel="Edit name and number" hitSlop={8} onPress={openNameDialog}>
+              <Pressable
+                testID="player-edit-name"
+                accessibilityRole="button"
+                accessibilityLabel="Edit name and number"
+                hitSlop={8}
+                onPress={openNameDialog}>
                 <Ionicons name="pencil" size={16} color={colors.primary} />
               </Pressable>
             ) : null}
-            {answer === 'yes' ? <Ionicons name="checkmark-circle" size={20} color={colors.success} accessibilityLabel="Available next game" /> : null}
-            {answer === 'no' ? <Ionicons name="close-circle" size={20} color={colors.error} accessibilityLabel="Not available next game" /> : null}
+            {answer === 'yes' ? (
+              <Ionicons
+                name="checkmark-circle"
+                size={20}
+                color={colors.success}
+                accessibilityLabel="Available next game"
+              />
+            ) : null}
+            {answer === 'no' ? (
+              <Ionicons
+                name="close-circle"
+                size={20}
+                color={colors.error}
+                accessibilityLabel="Not available next game"
+              />
+            ) : null}
           </View>
           {tags.length > 0 ? (
             <View style={styles.wrap}>
@@ -255,12 +343,20 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
               ))}
             </View>
           ) : null}
-          <Pressable testID="player-team-link" accessibilityRole="link" style={styles.inline} onPress={() => router.push(`/team/${teamId}`)}>
+          <Pressable
+            testID="player-team-link"
+            accessibilityRole="link"
+            style={styles.inline}
+            onPress={() => router.push(`/team/${teamId}`)}>
             <Ionicons name="shield-outline" size={16} color={colors.primary} />
             <Text style={styles.link}>{team.name}</Text>
             <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} />
           </Pressable>
-          {showStats ? <Text style={styles.badge} testID="player-record">{recordText(stats.wins, stats.losses, stats.ties)}</Text> : null}
+          {showStats ? (
+            <Text style={styles.badge} testID="player-record">
+              {recordText(stats.wins, stats.losses, stats.ties)}
+            </Text>
+          ) : null}
         </View>
 
         {isManager ? <LineSetupCard player={player} onAssign={handleAssignLineProfile} /> : null}
@@ -268,18 +364,35 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
         <View style={styles.card} testID="player-identity">
           <Text style={styles.label}>PLAYER IDENTITY</Text>
           <Text style={styles.caption}>
-            {player.verifiedRosterLink ? 'Verified roster link is active for this player page.' : 'Players can claim this page with a coach-generated code.'}
+            {player.verifiedRosterLink
+              ? 'Verified roster link is active for this player page.'
+              : 'Players can claim this page with a coach-generated code.'}
           </Text>
-          <View style={[styles.pill, player.verifiedRosterLink && styles.pillOn]} testID="player-claim-status">
-            <Ionicons name={player.verifiedRosterLink ? 'checkmark-circle' : 'person-add-outline'} size={14} color={player.verifiedRosterLink ? colors.success : colors.textSecondary} />
-            <Text style={player.verifiedRosterLink ? styles.pillOnText : styles.caption}>{player.verifiedRosterLink ? 'Verified' : 'Unclaimed'}</Text>
+          <View
+            style={[styles.pill, player.verifiedRosterLink && styles.pillOn]}
+            testID="player-claim-status">
+            <Ionicons
+              name={player.verifiedRosterLink ? 'checkmark-circle' : 'person-add-outline'}
+              size={14}
+              color={player.verifiedRosterLink ? colors.success : colors.textSecondary}
+            />
+            <Text style={player.verifiedRosterLink ? styles.pillOnText : styles.caption}>
+              {player.verifiedRosterLink ? 'Verified' : 'Unclaimed'}
+            </Text>
           </View>
           {!player.claimedByUid ? (
             <View style={styles.row}>
               {isManager ? (
-                <Pressable testID="player-create-claim" accessibilityRole="button" disabled={busy} style={[styles.primary, busy && styles.dimmed]} onPress={handleCreateClaimCode}>
+                <Pressable
+                  testID="player-create-claim"
+                  accessibilityRole="button"
+                  disabled={busy}
+                  style={[styles.primary, busy && styles.dimmed]}
+                  onPress={handleCreateClaimCode}>
                   <Ionicons name="key-outline" size={16} color={colors.onPrimary} />
-                  <Text style={styles.primaryText}>{busy ? 'Creating...' : 'Create Claim Code'}</Text>
+                  <Text style={styles.primaryText}>
+                    {busy ? 'Creating...' : 'Create Claim Code'}
+                  </Text>
                 </Pressable>
               ) : null}
               {viewerId ? (
@@ -290,8 +403,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                   onPress={() => {
                     setGenerated('');
                     setClaimShown(true);
-                  }}
-                >
+                  }}>
                   <Text style={styles.secondaryText}>I Have a Claim Code</Text>
                 </Pressable>
               ) : null}
@@ -306,9 +418,10 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                   accessibilityRole="button"
                   accessibilityState={{ selected: privacy === value }}
                   style={[styles.chip, privacy === value && styles.chipOn]}
-                  onPress={() => handleSetPrivacy(value)}
-                >
-                  <Text style={privacy === value ? styles.chipOnText : styles.chipText}>{label}</Text>
+                  onPress={() => handleSetPrivacy(value)}>
+                  <Text style={privacy === value ? styles.chipOnText : styles.chipText}>
+                    {label}
+                  </Text>
                 </Pressable>
               ))}
             </View>
@@ -325,10 +438,20 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
         {showStats ? (
           <>
             {career.playerGames.length > 0 ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.row}>
                 {career.yearOptions.map((option) => (
-                  <Pressable key={option} testID={`player-year-${option}`} accessibilityRole="button" style={[styles.chip, year === option && styles.yearOn]} onPress={() => setYear(option)}>
-                    <Text style={year === option ? styles.yearOnText : styles.chipText}>{option}</Text>
+                  <Pressable
+                    key={option}
+                    testID={`player-year-${option}`}
+                    accessibilityRole="button"
+                    style={[styles.chip, year === option && styles.yearOn]}
+                    onPress={() => setYear(option)}>
+                    <Text style={year === option ? styles.yearOnText : styles.chipText}>
+                      {option}
+                    </Text>
                   </Pressable>
                 ))}
               </ScrollView>
@@ -343,7 +466,11 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
               </View>
               <View style={styles.row}>
                 {box('Pass Attempts', String(stats.passAttempts))}
-                {box('Pass Completion', `${stats.passCompletionPct}%`, stats.passCompletionPct >= 75 ? colors.success : undefined)}
+                {box(
+                  'Pass Completion',
+                  `${stats.passCompletionPct}%`,
+                  stats.passCompletionPct >= 75 ? colors.success : undefined
+                )}
                 {box('Receptions', String(stats.receptions))}
               </View>
               <View style={styles.row}>
@@ -356,7 +483,10 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
               <Text style={styles.label}>PASSING CHEMISTRY</Text>
               {career.bestLink ? (
                 <>
-                  <Text style={styles.body}>{`Best Link: ${(player.name ?? '').trim().split(' ')[0]} to ${career.bestLink.playerName}`}</Text>
+                  <Text
+                    style={
+                      styles.body
+                    }>{`Best Link: ${(player.name ?? '').trim().split(' ')[0]} to ${career.bestLink.playerName}`}</Text>
                   <Text style={styles.caption}>
                     {`${career.bestLink.completions}/${career.bestLink.attempts} completed (${Math.round((100 * career.bestLink.completions) / career.bestLink.attempts)}%)`}
                   </Text>
@@ -369,11 +499,18 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
               <View style={styles.card}>
                 <Text style={styles.label}>THROW PROFILE + EPV</Text>
                 <Text style={styles.body}>
-                  <Text style={{ color: career.epv.average >= 0 ? colors.success : colors.error }}>{`Avg EPV delta: ${formatEpvAverage(career.epv.average)}`}</Text>
+                  <Text
+                    style={{
+                      color: career.epv.average >= 0 ? colors.success : colors.error,
+                    }}>{`Avg EPV delta: ${formatEpvAverage(career.epv.average)}`}</Text>
                   {`   Positive EPV: ${career.epv.positivePct}%`}
                 </Text>
                 {career.throwRows.map((row) => (
-                  <Text key={row.name} style={styles.caption}>{`${row.name}: ${row.completionPct}% on ${row.attempts} attempts (avg ${row.avgDistance})`}</Text>
+                  <Text
+                    key={row.name}
+                    style={
+                      styles.caption
+                    }>{`${row.name}: ${row.completionPct}% on ${row.attempts} attempts (avg ${row.avgDistance})`}</Text>
                 ))}
               </View>
             ) : null}
@@ -388,19 +525,36 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
             </View>
             <Text style={styles.label}>PARTICIPATED MATCHES</Text>
             {career.games.length === 0 ? (
-              <Text style={[styles.caption, styles.centerText]}>{`No games recorded for this player in ${year}.`}</Text>
+              <Text
+                style={[
+                  styles.caption,
+                  styles.centerText,
+                ]}>{`No games recorded for this player in ${year}.`}</Text>
             ) : (
               career.games.map((game) => {
                 const view = resolveTeamPerspective(game, teamId);
                 const tint = getResultCardColors(view.ownScore, view.opponentScore, isDark, colors);
                 return (
-                  <Pressable key={game.gameId} testID={`player-match-${game.gameId}`} accessibilityRole="button" style={[styles.match, { backgroundColor: tint.background }]} onPress={() => router.push(`/game/history/${game.gameId}`)}>
+                  <Pressable
+                    key={game.gameId}
+                    testID={`player-match-${game.gameId}`}
+                    accessibilityRole="button"
+                    style={[styles.match, { backgroundColor: tint.background }]}
+                    onPress={() => router.push(`/game/history/${game.gameId}`)}>
                     <View style={styles.grow}>
-                      <Text style={[styles.body, { color: tint.text }]} numberOfLines={1}>{`vs ${view.opponentName}`}</Text>
-                      <Text style={[styles.caption, { color: tint.subText }]}>{formatLocalDate(lastEventTime(game))}</Text>
+                      <Text
+                        style={[styles.body, { color: tint.text }]}
+                        numberOfLines={1}>{`vs ${view.opponentName}`}</Text>
+                      <Text style={[styles.caption, { color: tint.subText }]}>
+                        {formatLocalDate(lastEventTime(game))}
+                      </Text>
                     </View>
                     <View style={[styles.score, { backgroundColor: tint.badgeBackground }]}>
-                      <Text style={[styles.body, { color: tint.text }]}>{`${view.ownScore ?? '-'} - ${view.opponentScore ?? '-'}`}</Text>
+                      <Text
+                        style={[
+                          styles.body,
+                          { color: tint.text },
+                        ]}>{`${view.ownScore ?? '-'} - ${view.opponentScore ?? '-'}`}</Text>
                     </View>
                   </Pressable>
                 );
@@ -410,7 +564,11 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
         ) : (
           <View style={styles.card} testID="player-stats-hidden">
             <Ionicons name="lock-closed-outline" size={20} color={colors.textSecondary} />
-            <Text style={styles.caption}>{privacy === 'private' ? 'This player keeps their statistics private.' : 'Statistics are shared with the team only.'}</Text>
+            <Text style={styles.caption}>
+              {privacy === 'private'
+                ? 'This player keeps their statistics private.'
+                : 'Statistics are shared with the team only.'}
+            </Text>
           </View>
         )}
       </ScrollView>
@@ -429,29 +587,61 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
         onClose={() => setNameShown(false)}
       />
 
-      <Modal visible={claimShown} transparent animationType="fade" onRequestClose={() => setClaimShown(false)}>
+      <Modal
+        visible={claimShown}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setClaimShown(false)}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="player-claim-dialog">
             <View style={styles.inlineBetween}>
               <Text style={styles.name}>Player Claim</Text>
-              <Pressable testID="player-claim-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => setClaimShown(false)}>
+              <Pressable
+                testID="player-claim-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => setClaimShown(false)}>
                 <Ionicons name="close" size={22} color={colors.text} />
               </Pressable>
             </View>
             {generated ? (
               <>
-                <Text style={styles.body}>{`Give this code to ${player.name}. Once they enter it, this page becomes their verified roster link.`}</Text>
-                <Pressable testID="player-claim-code" accessibilityRole="button" style={styles.codeBox} onPress={handleCopyClaimCode}>
+                <Text
+                  style={
+                    styles.body
+                  }>{`Give this code to ${player.name}. Once they enter it, this page becomes their verified roster link.`}</Text>
+                <Pressable
+                  testID="player-claim-code"
+                  accessibilityRole="button"
+                  style={styles.codeBox}
+                  onPress={handleCopyClaimCode}>
                   <Text style={styles.code}>{generated}</Text>
                   <Text style={styles.caption}>Tap to copy</Text>
                 </Pressable>
               </>
             ) : (
               <>
-                <Text style={styles.body}>Enter the six-character code your coach gave you to claim this player page.</Text>
-                <TextInput testID="player-claim-input" style={[styles.input, styles.centerText]} placeholder="ABC123" placeholderTextColor={colors.textSecondary} value={claimEntry} onChangeText={(t) => setClaimEntry(cleanClaimInput(t))} autoCapitalize="characters" />
-                <Pressable testID="player-claim-submit" accessibilityRole="button" disabled={busy || claimEntry.length < 6} style={[styles.primary, (busy || claimEntry.length < 6) && styles.dimmed]} onPress={handleClaimPlayer}>
-                  <Text style={styles.primaryText}>{busy ? 'Claiming...' : 'Claim Player Page'}</Text>
+                <Text style={styles.body}>
+                  Enter the six-character code your coach gave you to claim this player page.
+                </Text>
+                <TextInput
+                  testID="player-claim-input"
+                  style={[styles.input, styles.centerText]}
+                  placeholder="ABC123"
+                  placeholderTextColor={colors.textSecondary}
+                  value={claimEntry}
+                  onChangeText={(t) => setClaimEntry(cleanClaimInput(t))}
+                  autoCapitalize="characters"
+                />
+                <Pressable
+                  testID="player-claim-submit"
+                  accessibilityRole="button"
+                  disabled={busy || claimEntry.length < 6}
+                  style={[styles.primary, (busy || claimEntry.length < 6) && styles.dimmed]}
+                  onPress={handleClaimPlayer}>
+                  <Text style={styles.primaryText}>
+                    {busy ? 'Claiming...' : 'Claim Player Page'}
+                  </Text>
                 </Pressable>
               </>
             )}
@@ -473,42 +663,111 @@ function getStyles(colors: ThemeColors) {
     roundSpace: { width: 40 },
     topTitle: { ...type.title, fontSize: 18 },
     card: { ...cardSurface(colors), padding: 14, gap: 8, alignItems: 'stretch' },
-    avatar: { alignSelf: 'center', width: 72, height: 72, borderRadius: 36, backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center' },
+    avatar: {
+      alignSelf: 'center',
+      width: 72,
+      height: 72,
+      borderRadius: 36,
+      backgroundColor: colors.primaryLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     avatarText: { ...type.title, color: colors.primary },
     inline: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'center' },
     inlineBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
     name: { ...type.subtitle, fontWeight: '700' },
     link: { ...type.body, color: colors.primary },
-    badge: { ...type.body, fontWeight: '800', alignSelf: 'center', backgroundColor: colors.surfaceSecondary, borderRadius: Layout.radiusFull, paddingHorizontal: 12, paddingVertical: 4 },
+    badge: {
+      ...type.body,
+      fontWeight: '800',
+      alignSelf: 'center',
+      backgroundColor: colors.surfaceSecondary,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 12,
+      paddingVertical: 4,
+    },
     label: type.label,
     body: type.body,
     caption: type.caption,
     grow: { flex: 1 },
     row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    box: { flex: 1, minWidth: 70, alignItems: 'center', padding: 8, borderRadius: Layout.radiusMd, backgroundColor: colors.surfaceSecondary },
+    box: {
+      flex: 1,
+      minWidth: 70,
+      alignItems: 'center',
+      padding: 8,
+      borderRadius: Layout.radiusMd,
+      backgroundColor: colors.surfaceSecondary,
+    },
     wideBox: { flex: 2 },
     boxValue: { ...type.subtitle, fontWeight: '800' },
-    pill: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusFull, paddingHorizontal: 10, paddingVertical: 4 },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      alignSelf: 'flex-start',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
     pillOn: { borderColor: colors.success },
     pillOnText: { ...type.caption, color: colors.success, fontWeight: '700' },
-    primary: { flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 10, paddingHorizontal: 14 },
+    primary: {
+      flexDirection: 'row',
+      gap: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+    },
     primaryText: { ...type.button, color: colors.onPrimary },
-    secondary: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingVertical: 10, paddingHorizontal: 14 },
+    secondary: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+    },
     secondaryText: { ...type.button, color: colors.text },
     dimmed: { opacity: 0.5 },
-    chip: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusFull, paddingHorizontal: 12, paddingVertical: 6 },
+    chip: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+    },
     chipOn: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
     chipText: type.bodySmall,
     chipOnText: { ...type.bodySmall, color: colors.primary, fontWeight: '700' },
     yearOn: { backgroundColor: colors.primary, borderColor: colors.primary },
     yearOnText: { ...type.bodySmall, color: colors.onPrimary, fontWeight: '700' },
-    match: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: Layout.radiusLg, padding: 12 },
+    match: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      borderRadius: Layout.radiusLg,
+      padding: 12,
+    },
     score: { borderRadius: Layout.radiusMd, paddingHorizontal: 10, paddingVertical: 6 },
     backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), padding: 24 },
     dialog: { ...cardSurface(colors), padding: 18, gap: 12, width: '100%', maxWidth: 420 },
     input: textField(colors),
-    codeBox: { alignItems: 'center', padding: 14, borderRadius: Layout.radiusMd, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.primary },
+    codeBox: {
+      alignItems: 'center',
+      padding: 14,
+      borderRadius: Layout.radiusMd,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.primary,
+    },
     code: { ...type.title, letterSpacing: 4, color: colors.primary },
   });
 }

@@ -20,7 +20,17 @@ import {
 
 type Glyph = React.ComponentProps<typeof Ionicons>['name'];
 
-function TagChips({ tags, current, prefix, onPick }: { tags: readonly PlayerTag[]; current: PlayerTag | null; prefix: string; onPick: (key: string) => void }) {
+function TagChips({
+  tags,
+  current,
+  prefix,
+  onPick,
+}: {
+  tags: readonly PlayerTag[];
+  current: PlayerTag | null;
+  prefix: string;
+  onPick: (key: string) => void;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
@@ -35,8 +45,7 @@ function TagChips({ tags, current, prefix, onPick }: { tags: readonly PlayerTag[
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
             style={[styles.chip, on && { borderColor: tag.color }]}
-            onPress={() => onPick(tag.key)}
-          >
+            onPress={() => onPick(tag.key)}>
             <Ionicons name={tag.icon as Glyph} size={14} color={tone} />
             <Text style={[styles.chipText, { color: tone }]}>{tag.label}</Text>
           </Pressable>
@@ -46,7 +55,13 @@ function TagChips({ tags, current, prefix, onPick }: { tags: readonly PlayerTag[
   );
 }
 
-export function LineSetupCard({ player, onAssign }: { player: Player; onAssign: (line: PrimaryLine, position: PlayerPosition) => void }) {
+export function LineSetupCard({
+  player,
+  onAssign,
+}: {
+  player: Player;
+  onAssign: (line: PrimaryLine, position: PlayerPosition) => void;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const line = lineTagOf(player.primaryLine);
@@ -57,16 +72,34 @@ export function LineSetupCard({ player, onAssign }: { player: Player; onAssign: 
   return (
     <View style={styles.card} testID="player-line-setup">
       <Text style={styles.label}>LINE SETUP</Text>
-      <Text style={styles.caption}>Used by the recorder to build O-line/D-line presets and track points played.</Text>
+      <Text style={styles.caption}>
+        Used by the recorder to build O-line/D-line presets and track points played.
+      </Text>
       <Text style={styles.subLabel}>PRIMARY LINE</Text>
-      <TagChips tags={lineTags} current={line} prefix="player-line" onPick={(key) => onAssign(key as PrimaryLine, positionKey)} />
+      <TagChips
+        tags={lineTags}
+        current={line}
+        prefix="player-line"
+        onPick={(key) => onAssign(key as PrimaryLine, positionKey)}
+      />
       <Text style={styles.subLabel}>POSITION</Text>
-      <TagChips tags={positionTags} current={position} prefix="player-position" onPick={(key) => onAssign(lineKey, key as PlayerPosition)} />
+      <TagChips
+        tags={positionTags}
+        current={position}
+        prefix="player-position"
+        onPick={(key) => onAssign(lineKey, key as PlayerPosition)}
+      />
     </View>
   );
 }
 
-export function RoleCard({ player, onAssign }: { player: Player; onAssign: (role: string | null) => void }) {
+export function RoleCard({
+  player,
+  onAssign,
+}: {
+  player: Player;
+  onAssign: (role: string | null) => void;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const current = roleTagOf(player.role);
@@ -75,7 +108,11 @@ export function RoleCard({ player, onAssign }: { player: Player; onAssign: (role
       <Text style={styles.label}>PLAYER ROLE</Text>
       <TagChips tags={playerRoleTags} current={current} prefix="player-role" onPick={onAssign} />
       {current ? (
-        <Pressable testID="player-role-clear" accessibilityRole="button" style={styles.clear} onPress={() => onAssign(null)}>
+        <Pressable
+          testID="player-role-clear"
+          accessibilityRole="button"
+          style={styles.clear}
+          onPress={() => onAssign(null)}>
           <Text style={styles.clearText}>Clear Role</Text>
         </Pressable>
       ) : null}
@@ -83,7 +120,13 @@ export function RoleCard({ player, onAssign }: { player: Player; onAssign: (role
   );
 }
 
-export function BadgeCard({ player, onAssign }: { player: Player; onAssign: (badge: string | null) => void }) {
+export function BadgeCard({
+  player,
+  onAssign,
+}: {
+  player: Player;
+  onAssign: (badge: string | null) => void;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const current = badgeTagOf(player.badge);
@@ -92,7 +135,11 @@ export function BadgeCard({ player, onAssign }: { player: Player; onAssign: (bad
       <Text style={styles.label}>PLAYER BADGE</Text>
       <TagChips tags={playerBadgeTags} current={current} prefix="player-badge" onPick={onAssign} />
       {current ? (
-        <Pressable testID="player-badge-clear" accessibilityRole="button" style={styles.clear} onPress={() => onAssign(null)}>
+        <Pressable
+          testID="player-badge-clear"
+          accessibilityRole="button"
+          style={styles.clear}
+          onPress={() => onAssign(null)}>
           <Text style={styles.clearText}>Clear Badge</Text>
         </Pressable>
       ) : null}

@@ -24,16 +24,41 @@ export function ScheduleDateTime(props: ScheduleDateTimeProps) {
 
   return (
     <View style={styles.row}>
-      <Pressable testID={`${props.testIDPrefix}-date`} accessibilityRole="button" disabled={props.disabled} style={styles.button} onPress={() => setOpen({ mode: 'date', at: Date.now() })}>
-        <Text style={styles.text}>{props.date ? formatShortDate(props.date) : props.datePlaceholder}</Text>
+      <Pressable
+        testID={`${props.testIDPrefix}-date`}
+        accessibilityRole="button"
+        disabled={props.disabled}
+        style={styles.button}
+        onPress={() => setOpen({ mode: 'date', at: Date.now() })}>
+        <Text style={styles.text}>
+          {props.date ? formatShortDate(props.date) : props.datePlaceholder}
+        </Text>
       </Pressable>
-      <Pressable testID={`${props.testIDPrefix}-time`} accessibilityRole="button" disabled={props.disabled} style={styles.button} onPress={() => setOpen({ mode: 'time', at: Date.now() })}>
-        <Text style={styles.text}>{props.time ? formatTime(props.time) : props.timePlaceholder}</Text>
+      <Pressable
+        testID={`${props.testIDPrefix}-time`}
+        accessibilityRole="button"
+        disabled={props.disabled}
+        style={styles.button}
+        onPress={() => setOpen({ mode: 'time', at: Date.now() })}>
+        <Text style={styles.text}>
+          {props.time ? formatTime(props.time) : props.timePlaceholder}
+        </Text>
       </Pressable>
       {open?.mode === 'date' ? (
-        <DateTimePicker mode="date" value={props.date ?? new Date(open.at + HOUR_MS)} minimumDate={new Date(open.at)} onChange={handle('date')} />
+        <DateTimePicker
+          mode="date"
+          value={props.date ?? new Date(open.at + HOUR_MS)}
+          minimumDate={new Date(open.at)}
+          onChange={handle('date')}
+        />
       ) : null}
-      {open?.mode === 'time' ? <DateTimePicker mode="time" value={props.time ?? new Date(open.at)} onChange={handle('time')} /> : null}
+      {open?.mode === 'time' ? (
+        <DateTimePicker
+          mode="time"
+          value={props.time ?? new Date(open.at)}
+          onChange={handle('time')}
+        />
+      ) : null}
     </View>
   );
 }
@@ -42,7 +67,15 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     row: { flexDirection: 'row', gap: 10 },
-    button: { flex: 1, borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingVertical: 12, paddingHorizontal: 12, backgroundColor: colors.surfaceSecondary },
+    button: {
+      flex: 1,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 12,
+      paddingHorizontal: 12,
+      backgroundColor: colors.surfaceSecondary,
+    },
     text: type.body,
   });
 }

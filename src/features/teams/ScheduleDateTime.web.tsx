@@ -29,7 +29,14 @@ export function ScheduleDateTime(props: ScheduleDateTimeProps) {
       'aria-label': kind === 'date' ? props.datePlaceholder : props.timePlaceholder,
       disabled: props.disabled,
       min: kind === 'date' ? localDayText(new Date()) : undefined,
-      value: kind === 'date' ? (props.date ? localDayText(props.date) : '') : props.time ? localTimeText(props.time) : '',
+      value:
+        kind === 'date'
+          ? props.date
+            ? localDayText(props.date)
+            : ''
+          : props.time
+            ? localTimeText(props.time)
+            : '',
       style: field,
       // An emptied input is a dismissal: the field keeps its value, as with the system pickers.
       onChange: (e: { target: { value: string } }) => {

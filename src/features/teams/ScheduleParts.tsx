@@ -28,9 +28,12 @@ export function AvailabilityToggle(props: {
         accessibilityState={{ selected: on, disabled: !!props.disabled }}
         disabled={props.disabled}
         style={[styles.round, { borderColor: tone }, on && { backgroundColor: tone }]}
-        onPress={() => props.onAnswer(answer)}
-      >
-        <Ionicons name={answer === 'yes' ? 'checkmark' : 'close'} size={16} color={on ? colors.onPrimary : tone} />
+        onPress={() => props.onAnswer(answer)}>
+        <Ionicons
+          name={answer === 'yes' ? 'checkmark' : 'close'}
+          size={16}
+          color={on ? colors.onPrimary : tone}
+        />
       </Pressable>
     );
   };
@@ -62,8 +65,23 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
     name: { ...type.body, flex: 1 },
-    round: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-    error: { flexDirection: 'row', gap: 6, alignItems: 'center', backgroundColor: colors.errorBg, borderRadius: Layout.radiusMd, padding: 10 },
+    round: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      borderWidth: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+    error: {
+      flexDirection: 'row',
+      gap: 6,
+      alignItems: 'center',
+      backgroundColor: colors.errorBg,
+      borderRadius: Layout.radiusMd,
+      padding: 10,
+    },
     errorText: { ...type.bodySmall, color: colors.error, flex: 1 },
   });
 }
@@ -87,7 +105,11 @@ export function ScheduleSheet(props: {
           <View style={styles.head}>
             <Text style={styles.title}>{props.title}</Text>
             {props.showClose ? (
-              <Pressable testID={`${props.testID}-close`} accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose}>
+              <Pressable
+                testID={`${props.testID}-close`}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={props.onClose}>
                 <Ionicons name="close" size={22} color={colors.text} />
               </Pressable>
             ) : null}
@@ -115,17 +137,50 @@ export function getFormStyles(colors: ThemeColors) {
     input: textField(colors),
     hint: type.caption,
     muted: type.bodySmall,
-    primary: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 12 },
+    primary: {
+      flex: 1,
+      flexDirection: 'row',
+      gap: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 12,
+    },
     primaryText: { ...type.button, color: colors.onPrimary },
-    secondary: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surfaceSecondary, borderRadius: Layout.radiusMd, paddingVertical: 12 },
+    secondary: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surfaceSecondary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 12,
+    },
     secondaryText: { ...type.button, color: colors.text },
     dimmed: { opacity: 0.5 },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    chip: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusFull, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colors.surface },
+    chip: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      backgroundColor: colors.surface,
+    },
     chipOn: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
     chipText: type.bodySmall,
     chipTextOn: { ...type.bodySmall, color: colors.primary, fontWeight: '700' },
-    resultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, paddingHorizontal: 10, borderRadius: Layout.radiusMd, backgroundColor: colors.surfaceSecondary },
+    resultRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 8,
+      paddingHorizontal: 10,
+      borderRadius: Layout.radiusMd,
+      backgroundColor: colors.surfaceSecondary,
+    },
     resultText: type.body,
   });
 }
@@ -133,8 +188,19 @@ export function getFormStyles(colors: ThemeColors) {
 function getSheetStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    backdrop: { ...modalBackdrop(WidgetColors.dialogBackdrop), justifyContent: 'flex-end', alignItems: 'stretch' },
-    sheet: { backgroundColor: colors.surface, borderTopLeftRadius: Layout.radiusXl, borderTopRightRadius: Layout.radiusXl, maxHeight: '90%', padding: Layout.padding, gap: 10 },
+    backdrop: {
+      ...modalBackdrop(WidgetColors.dialogBackdrop),
+      justifyContent: 'flex-end',
+      alignItems: 'stretch',
+    },
+    sheet: {
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: Layout.radiusXl,
+      borderTopRightRadius: Layout.radiusXl,
+      maxHeight: '90%',
+      padding: Layout.padding,
+      gap: 10,
+    },
     head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     title: type.subtitle,
     body: { gap: 10, paddingBottom: 8 },

@@ -17,12 +17,22 @@ const mockRetry = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {}, storage: {} }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => (mockState.uid ? { uid: mockState.uid } : null) }));
-jest.mock('@/features/teams/useTeamData', () => ({ useTeamState: () => ({ team: mockState.team, error: null, retry: () => {} }) }));
+jest.mock('@/features/teams/useSignedInUser', () => ({
+  useSignedInUser: () => (mockState.uid ? { uid: mockState.uid } : null),
+}));
+jest.mock('@/features/teams/useTeamData', () => ({
+  useTeamState: () => ({ team: mockState.team, error: null, retry: () => {} }),
+}));
 jest.mock('@/features/teams/useScheduledGame', () => ({
-  useScheduledGamesState: () => ({ value: mockState.games, error: mockState.gamesError, retry: mockRetry }),
+  useScheduledGamesState: () => ({
+    value: mockState.games,
+    error: mockState.gamesError,
+    retry: mockRetry,
+  }),
 }));
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), confirmDestructive: jest.fn() }));
 
@@ -33,7 +43,9 @@ const writes = {
 };
 
 const TEAM = {
-  id: 'T1', name: 'Flyers', coachId: 'coach',
+  id: 'T1',
+  name: 'Flyers',
+  coachId: 'coach',
   players: {
     p1: { id: 'p1', teamId: 'T1', name: 'Ada Lane' },
     p2: { id: 'p2', teamId: 'T1', name: 'Bo Reed', claimedByUid: 'player' },
@@ -42,8 +54,16 @@ const TEAM = {
 // A whole minute: the form keeps date and time to the minute.
 const AT = Math.floor((Date.now() + 3 * 86_400_000) / 60_000) * 60_000;
 const GAME = {
-  id: 'S1', teamId: 'T1', teamName: 'Flyers', opponentName: 'Rivals', opponentTeamId: 'T2', location: 'North Field', scheduledAt: AT,
-  availability: { p1: 'yes' }, createdAt: 1, createdBy: 'coach',
+  id: 'S1',
+  teamId: 'T1',
+  teamName: 'Flyers',
+  opponentName: 'Rivals',
+  opponentTeamId: 'T2',
+  location: 'North Field',
+  scheduledAt: AT,
+  availability: { p1: 'yes' },
+  createdAt: 1,
+  createdBy: 'coach',
 } as unknown as ScheduledGame;
 
 beforeEach(() => {
@@ -67,7 +87,9 @@ test.each([
 test('a refused list listen says so with a retry, not "Loading scheduled game..." for ever', () => {
   Object.assign(mockState, { games: undefined, gamesError: new Error('Permission denied') });
   draw();
-  expect(screen.getByTestId('scheduled-error')).toHaveTextContent(/Could not load.*Permission denied/);
+  expect(screen.getByTestId('scheduled-error')).toHaveTextContent(
+    /Could not load.*Permission denied/
+  );
   fireEvent.press(screen.getByTestId('scheduled-error-retry'));
   expect(mockRetry).toHaveBeenCalled();
 });
@@ -83,13 +105,22 @@ test('a coach sees the answers change at once, saves them with the edits, and St
   fireEvent.press(screen.getByTestId('scheduled-start'));
   expect(mockRouter.push).toHaveBeenCalledWith({
     pathname: '/game/record/[teamId]',
-    params: expect.objectContaining({ teamId: 'T1', scheduledGameId: 'S1', prefOpponentName: 'Rivals', prefOpponentTeamId: 'T2', prefLocation: 'North Field' }),
+    params: expect.objectContaining({
+      teamId: 'T1',
+      scheduledGameId: 'S1',
+      prefOpponentName: 'Rivals',
+      prefOpponentTeamId: 'T2',
+      prefLocation: 'North Field',
+    }),
   });
   expect(writes.answer).not.toHaveBeenCalled();
 
   await press('scheduled-save');
   expect(writes.update).toHaveBeenCalledWith('T1', 'S1', 'coach', {
-    opponentName: 'River City', location: 'North Field', scheduledAt: AT, availability: { p1: 'yes', p2: 'no' },
+    opponentName: 'River City',
+    location: 'North Field',
+    scheduledAt: AT,
+    availability: { p1: 'yes', p2: 'no' },
   });
   expect(alertUser).toHaveBeenCalledWith('Saved', 'Scheduled game updated.');
 });
@@ -98,11 +129,18 @@ test('a time without a date is refused before any write; clearing both saves an 
   draw();
   fireEvent.press(screen.getByTestId('scheduled-clear-date'));
   await press('scheduled-save');
-  expect(screen.getByText('Select a date before setting a time, or clear time for TBD.')).toBeTruthy();
+  expect(
+    screen.getByText('Select a date before setting a time, or clear time for TBD.')
+  ).toBeTruthy();
   expect(writes.update).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('scheduled-clear-time'));
   await press('scheduled-save');
-  expect(writes.update).toHaveBeenCalledWith('T1', 'S1', 'coach', expect.objectContaining({ scheduledAt: undefined }));
+  expect(writes.update).toHaveBeenCalledWith(
+    'T1',
+    'S1',
+    'coach',
+    expect.objectContaining({ scheduledAt: undefined })
+  );
 });
 
 test('a refused save says so and keeps the edits', async () => {
@@ -123,7 +161,10 @@ test('delete asks first, goes back once removed, and reports a failure', async (
   jest.mocked(confirmDestructive).mockResolvedValueOnce(true);
   writes.remove.mockRejectedValueOnce(new Error('offline'));
   await press('scheduled-delete');
-  expect(alertUser).toHaveBeenCalledWith('Delete failed', 'Could not delete scheduled game. Please try again.');
+  expect(alertUser).toHaveBeenCalledWith(
+    'Delete failed',
+    'Could not delete scheduled game. Please try again.'
+  );
   expect(mockRouter.back).not.toHaveBeenCalled();
   jest.mocked(confirmDestructive).mockResolvedValueOnce(true);
   await press('scheduled-delete');
@@ -131,14 +172,20 @@ test('delete asks first, goes back once removed, and reports a failure', async (
   expect(mockRouter.back).toHaveBeenCalled();
 });
 
-test('a viewer reads only; a player\'s own answer is stored at once, and a failure is shown', async () => {
+test("a viewer reads only; a player's own answer is stored at once, and a failure is shown", async () => {
   mockState.uid = 'player';
   draw();
-  expect(screen.getByText('Read-only view. Only coaches/managers can edit this game.')).toBeTruthy();
+  expect(
+    screen.getByText('Read-only view. Only coaches/managers can edit this game.')
+  ).toBeTruthy();
   expect(screen.queryByTestId('scheduled-start')).toBeNull();
   expect(screen.queryByTestId('scheduled-delete')).toBeNull();
-  expect(screen.getByTestId('scheduled-save').props.accessibilityState).toMatchObject({ disabled: true });
-  expect(screen.getByTestId('scheduled-avail-p1-no').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('scheduled-save').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  expect(screen.getByTestId('scheduled-avail-p1-no').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
 
   await press('scheduled-avail-p2-yes');
   expect(writes.answer).toHaveBeenCalledWith('T1', 'S1', 'p2', 'yes', 'player');

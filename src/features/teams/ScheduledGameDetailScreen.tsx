@@ -8,7 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
-import { isCoachOrManager, sanitizeAvailability, TeamService, validateScheduledGameDraft } from '@/services/teams';
+import {
+  isCoachOrManager,
+  sanitizeAvailability,
+  TeamService,
+  validateScheduledGameDraft,
+} from '@/services/teams';
 import type { Player, ScheduledGame } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, topBarScreen } from '@/theme/surfaces';
@@ -16,8 +21,21 @@ import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 import { openCalendar } from '@/features/teams/HubSchedule';
 import { ScheduleDateTime } from '@/features/teams/ScheduleDateTime';
-import { AvailabilityToggle, ErrorBox, FormLabel, getFormStyles } from '@/features/teams/ScheduleParts';
-import { answerNames, inLine, outLine, recorderParams, scheduleWhenText, type Answer, type Answers } from '@/features/teams/scheduleView';
+import {
+  AvailabilityToggle,
+  ErrorBox,
+  FormLabel,
+  getFormStyles,
+} from '@/features/teams/ScheduleParts';
+import {
+  answerNames,
+  inLine,
+  outLine,
+  recorderParams,
+  scheduleWhenText,
+  type Answer,
+  type Answers,
+} from '@/features/teams/scheduleView';
 import { useScheduledGamesState } from '@/features/teams/useScheduledGame';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { TeamLoadFailed } from '@/features/teams/TeamMissing';
@@ -42,7 +60,13 @@ function storedFields(game: ScheduledGame): EditFields {
   };
 }
 
-export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string; gameId?: string }) {
+export function ScheduledGameDetailScreen({
+  teamId,
+  gameId,
+}: {
+  teamId?: string;
+  gameId?: string;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const form = useMemo(() => getFormStyles(colors), [colors]);
@@ -83,10 +107,17 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
   const mayEdit = !!uid && isCoachOrManager(team, uid);
   const stored = storedFields(game);
   const changed = edits && edits.gameId === game.id ? edits.fields : {};
-  const fields: EditFields = { ...stored, ...changed, answers: { ...stored.answers, ...changed.answers } };
-  const edit = (patch: Partial<EditFields>) => setEdits({ gameId: game.id, fields: { ...changed, ...patch } });
+  const fields: EditFields = {
+    ...stored,
+    ...changed,
+    answers: { ...stored.answers, ...changed.answers },
+  };
+  const edit = (patch: Partial<EditFields>) =>
+    setEdits({ gameId: game.id, fields: { ...changed, ...patch } });
   const players = Object.values(team.players ?? {}).filter(Boolean) as Player[];
-  const ownPlayerIds = new Set(players.filter((p) => uid && p.claimedByUid === uid).map((p) => p.id));
+  const ownPlayerIds = new Set(
+    players.filter((p) => uid && p.claimedByUid === uid).map((p) => p.id)
+  );
   const dated = typeof game.scheduledAt === 'number';
 
   const handleAvailability = async (playerId: string, answer: Answer) => {
@@ -110,7 +141,12 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
   const handleSave = async () => {
     if (!uid) return;
     setError('');
-    const check = validateScheduledGameDraft({ opponentName: fields.opponentName, location: fields.location, scheduleDate: fields.date, scheduleTime: fields.time });
+    const check = validateScheduledGameDraft({
+      opponentName: fields.opponentName,
+      location: fields.location,
+      scheduleDate: fields.date,
+      scheduleTime: fields.time,
+    });
     if (!check.ok) {
       setError(check.error);
       return;
@@ -135,7 +171,14 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
 
   const handleDelete = async () => {
     if (!uid) return;
-    if (!(await confirmDestructive('Delete Scheduled Game', 'This will permanently remove this scheduled game.', 'Delete'))) return;
+    if (
+      !(await confirmDestructive(
+        'Delete Scheduled Game',
+        'This will permanently remove this scheduled game.',
+        'Delete'
+      ))
+    )
+      return;
     setDeleting(true);
     try {
       await TeamService.removeScheduledGame(teamId, game.id, uid);
@@ -154,7 +197,12 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
     <SceneShell>
       <View style={styles.root} testID="scheduled-game-screen">
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-          <Pressable testID="scheduled-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={goBack}>
+          <Pressable
+            testID="scheduled-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.roundButton}
+            onPress={goBack}>
             <Ionicons name="arrow-back" size={20} color={colors.primary} />
           </Pressable>
           <Text style={styles.topTitle}>Scheduled Game</Text>
@@ -165,11 +213,19 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
             <Text style={styles.body} testID="scheduled-when">
               {scheduleWhenText(game)}
             </Text>
-            <Text style={styles.body} testID="scheduled-in">{inLine(inNames)}</Text>
-            <Text style={styles.body} testID="scheduled-out">{outLine(outNames)}</Text>
+            <Text style={styles.body} testID="scheduled-in">
+              {inLine(inNames)}
+            </Text>
+            <Text style={styles.body} testID="scheduled-out">
+              {outLine(outNames)}
+            </Text>
             <View style={styles.buttons}>
               {mayEdit ? (
-                <Pressable testID="scheduled-start" accessibilityRole="button" style={form.primary} onPress={() => router.push(recorderParams(game, true))}>
+                <Pressable
+                  testID="scheduled-start"
+                  accessibilityRole="button"
+                  style={form.primary}
+                  onPress={() => router.push(recorderParams(game, true))}>
                   <Ionicons name="play" size={16} color={colors.onPrimary} />
                   <Text style={form.primaryText}>Start</Text>
                 </Pressable>
@@ -179,8 +235,7 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
                 accessibilityRole="button"
                 disabled={!dated}
                 style={[form.secondary, !dated && form.dimmed]}
-                onPress={() => openCalendar(game, 'Scheduled via Corvendaline')}
-              >
+                onPress={() => openCalendar(game, 'Scheduled via Corvendaline')}>
                 <Text style={form.secondaryText}>Add to Calendar</Text>
               </Pressable>
             </View>
@@ -188,7 +243,11 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
 
           <View style={styles.card}>
             <Text style={styles.title}>Edit Details</Text>
-            {!mayEdit ? <Text style={form.muted}>Read-only view. Only coaches/managers can edit this game.</Text> : null}
+            {!mayEdit ? (
+              <Text style={form.muted}>
+                Read-only view. Only coaches/managers can edit this game.
+              </Text>
+            ) : null}
             <FormLabel text="Opponent Name" />
             <TextInput
               testID="scheduled-opponent"
@@ -220,10 +279,20 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
               testIDPrefix="scheduled"
             />
             <View style={styles.buttons}>
-              <Pressable testID="scheduled-clear-date" accessibilityRole="button" disabled={!mayEdit} style={[form.secondary, !mayEdit && form.dimmed]} onPress={() => edit({ date: null })}>
+              <Pressable
+                testID="scheduled-clear-date"
+                accessibilityRole="button"
+                disabled={!mayEdit}
+                style={[form.secondary, !mayEdit && form.dimmed]}
+                onPress={() => edit({ date: null })}>
                 <Text style={form.secondaryText}>Clear Date</Text>
               </Pressable>
-              <Pressable testID="scheduled-clear-time" accessibilityRole="button" disabled={!mayEdit} style={[form.secondary, !mayEdit && form.dimmed]} onPress={() => edit({ time: null })}>
+              <Pressable
+                testID="scheduled-clear-time"
+                accessibilityRole="button"
+                disabled={!mayEdit}
+                style={[form.secondary, !mayEdit && form.dimmed]}
+                onPress={() => edit({ time: null })}>
                 <Text style={form.secondaryText}>Clear Time</Text>
               </Pressable>
             </View>
@@ -242,15 +311,31 @@ export function ScheduledGameDetailScreen({ teamId, gameId }: { teamId?: string;
                 />
               ))
             )}
-            {answering ? <Text style={form.muted} testID="scheduled-answer-pending">Saving your answer...</Text> : null}
+            {answering ? (
+              <Text style={form.muted} testID="scheduled-answer-pending">
+                Saving your answer...
+              </Text>
+            ) : null}
             <ErrorBox text={error} testID="scheduled-error" />
-            <Pressable testID="scheduled-save" accessibilityRole="button" disabled={!mayEdit || saving} style={[form.primary, (!mayEdit || saving) && form.dimmed]} onPress={handleSave}>
+            <Pressable
+              testID="scheduled-save"
+              accessibilityRole="button"
+              disabled={!mayEdit || saving}
+              style={[form.primary, (!mayEdit || saving) && form.dimmed]}
+              onPress={handleSave}>
               <Text style={form.primaryText}>{saving ? 'Saving...' : 'Save Changes'}</Text>
             </Pressable>
             {mayEdit ? (
-              <Pressable testID="scheduled-delete" accessibilityRole="button" disabled={deleting} style={[styles.delete, deleting && form.dimmed]} onPress={handleDelete}>
+              <Pressable
+                testID="scheduled-delete"
+                accessibilityRole="button"
+                disabled={deleting}
+                style={[styles.delete, deleting && form.dimmed]}
+                onPress={handleDelete}>
                 <Ionicons name="trash-outline" size={16} color={colors.error} />
-                <Text style={styles.deleteText}>{deleting ? 'Deleting...' : 'Delete Scheduled Game'}</Text>
+                <Text style={styles.deleteText}>
+                  {deleting ? 'Deleting...' : 'Delete Scheduled Game'}
+                </Text>
               </Pressable>
             ) : null}
           </View>
@@ -271,7 +356,15 @@ function getStyles(colors: ThemeColors) {
     title: { ...type.body, fontWeight: '700' },
     body: type.body,
     buttons: { flexDirection: 'row', gap: 10 },
-    delete: { flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.errorBg, borderRadius: Layout.radiusMd, paddingVertical: 12 },
+    delete: {
+      flexDirection: 'row',
+      gap: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.errorBg,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 12,
+    },
     deleteText: { ...type.button, color: colors.error },
   });
 }

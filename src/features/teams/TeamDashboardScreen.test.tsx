@@ -7,25 +7,38 @@ import { TeamService, type Team } from '@/services/teams';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-const mockState = { uid: 'coach', team: undefined as Team | null | undefined, error: null as Error | null, following: false };
+const mockState = {
+  uid: 'coach',
+  team: undefined as Team | null | undefined,
+  error: null as Error | null,
+  following: false,
+};
 const mockRetry = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {}, storage: {} }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), confirmDestructive: jest.fn() }));
-jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: mockState.uid }) }));
+jest.mock('@/features/teams/useSignedInUser', () => ({
+  useSignedInUser: () => ({ uid: mockState.uid }),
+}));
 jest.mock('@/features/teams/useTeamData', () => ({
   useTeamState: () => ({ team: mockState.team, error: mockState.error, retry: mockRetry }),
   useTeamGames: () => ({ pastGames: [], pendingIds: [], refresh: jest.fn() }),
   useTeamJoinCodes: () => ({ coach: 'COACH1', spectator: 'FANS22', observer: 'OBSV33' }),
   useSpectatorStatus: () => mockState.following,
 }));
-jest.mock('@/features/teams/useHubData', () => ({ useDemoProfile: () => ({ packInstalled: false, coachTeamId: null, followTeamId: null }) }));
+jest.mock('@/features/teams/useHubData', () => ({
+  useDemoProfile: () => ({ packInstalled: false, coachTeamId: null, followTeamId: null }),
+}));
 jest.mock('@/features/teams/useScheduledGame', () => ({ useScheduledGames: () => [] }));
 // Sections with tests of their own.
 jest.mock('@/features/teams/TeamMediaSection', () => ({ TeamMediaSection: () => null }));
@@ -39,7 +52,10 @@ const writes = {
 
 const team = (extra: Partial<Team> = {}) =>
   ({
-    id: 'T1', name: 'Flyers', coachId: 'coach', fanCount: 12,
+    id: 'T1',
+    name: 'Flyers',
+    coachId: 'coach',
+    fanCount: 12,
     managers: { coach: { role: 'Head Coach', displayName: 'Dee Coach' } },
     players: { p1: { id: 'p1', teamId: 'T1', name: 'Ada Lane', number: '7' } },
     ...extra,
@@ -68,7 +84,9 @@ test('loading until the record answers; no record says so with a way back to the
 test('a refused team listen says so with a retry, not "Loading Team..." for ever', () => {
   Object.assign(mockState, { team: undefined, error: new Error('Permission denied') });
   draw();
-  expect(screen.getByTestId('team-page-error')).toHaveTextContent(/Could not load.*Permission denied/);
+  expect(screen.getByTestId('team-page-error')).toHaveTextContent(
+    /Could not load.*Permission denied/
+  );
   expect(screen.queryByText('Loading Team...')).toBeNull();
   fireEvent.press(screen.getByTestId('team-page-error-retry'));
   expect(mockRetry).toHaveBeenCalled();
@@ -116,7 +134,7 @@ test('a fan follows and unfollows, sees a live game to watch, and gets no coach 
   expect(alertUser).toHaveBeenCalledWith('Error', 'Could not update follow status.');
 });
 
-test('a private page shows a viewer no roster; the coach\'s public preview shows what a fan sees', () => {
+test("a private page shows a viewer no roster; the coach's public preview shows what a fan sees", () => {
   mockState.uid = 'fan';
   mockState.team = team({ pageConfig: { settings: { isPublic: false } } } as Partial<Team>);
   const view = draw();

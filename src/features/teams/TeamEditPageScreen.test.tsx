@@ -4,25 +4,48 @@ import type { Team } from '@/services/teams';
 import { TeamService } from '@/services/teams';
 import { TeamEditPageScreen } from '@/features/teams/TeamEditPageScreen';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u-coach' }) }));
+jest.mock('@/features/teams/useSignedInUser', () => ({
+  useSignedInUser: () => ({ uid: 'u-coach' }),
+}));
 let mockTeam: Team | null | undefined;
 jest.mock('@/features/teams/useTeamData', () => ({
   useTeamState: () => ({ team: mockTeam, error: null, retry: () => {} }),
   useTeamJoinCodes: () => ({ coach: 'CCOACH', spectator: 'FFANS1' }),
 }));
 jest.mock('@/services/teams/TeamService', () => ({
-  TeamService: { updateTeamPageConfig: jest.fn(async () => {}), ensureObserverCode: jest.fn(async () => 'OOBS12') },
+  TeamService: {
+    updateTeamPageConfig: jest.fn(async () => {}),
+    ensureObserverCode: jest.fn(async () => 'OOBS12'),
+  },
 }));
 
 const save = TeamService.updateTeamPageConfig as jest.Mock;
-const post = (n: number) => ({ id: `p${n}`, type: 'link' as const, title: `Post ${n}`, url: `https://v.test/${n}`, createdAt: n });
-const team = (pageConfig?: Team['pageConfig']): Team => ({ id: 'T1', coachId: 'u-coach', name: 'Owls', pageConfig });
+const post = (n: number) => ({
+  id: `p${n}`,
+  type: 'link' as const,
+  title: `Post ${n}`,
+  url: `https://v.test/${n}`,
+  createdAt: n,
+});
+const team = (pageConfig?: Team['pageConfig']): Team => ({
+  id: 'T1',
+  coachId: 'u-coach',
+  name: 'Owls',
+  pageConfig,
+});
 
 function draw(record: Team | null | undefined) {
   mockTeam = record;
@@ -41,17 +64,28 @@ beforeEach(() => save.mockClear());
 test('a first save of an unset page keeps the fan code on and stores all six switches', async () => {
   draw(team());
   const stored = await tapSave();
-  expect(stored.settings).toEqual({ isPublic: true, advancedStatsPublic: true, mediaPublic: true, showCoachCode: false, showFanCode: true, showFanCount: true });
+  expect(stored.settings).toEqual({
+    isPublic: true,
+    advancedStatsPublic: true,
+    mediaPublic: true,
+    showCoachCode: false,
+    showFanCode: true,
+    showFanCount: true,
+  });
   expect(stored.theme).toEqual({ accentColor: '#1877F2' });
   expect(screen.getByTestId('team-edit-saved')).toBeTruthy();
 });
 
 test('a switch and an accent chip change what is stored; the check mark follows the accent', async () => {
   draw(team({ theme: { accentColor: '#e4405f' } }));
-  expect(screen.getByTestId('team-edit-accent-current')).toHaveTextContent('Current accent: #1877F2');
+  expect(screen.getByTestId('team-edit-accent-current')).toHaveTextContent(
+    'Current accent: #1877F2'
+  );
   fireEvent(screen.getByTestId('team-edit-switch-isPublic'), 'valueChange', false);
   fireEvent.press(screen.getByTestId('team-edit-accent-E4405F'));
-  expect(screen.getByTestId('team-edit-accent-E4405F')).toHaveProp('accessibilityState', { selected: true });
+  expect(screen.getByTestId('team-edit-accent-E4405F')).toHaveProp('accessibilityState', {
+    selected: true,
+  });
   const stored = await tapSave();
   expect(stored.settings.isPublic).toBe(false);
   expect(stored.theme.accentColor).toBe('#E4405F');
@@ -75,7 +109,11 @@ test('twelve posts published from the page are all shown and all saved; a thirte
   fireEvent.press(screen.getByTestId('team-edit-media-add'));
   const stored = await tapSave();
   expect(stored.media).toHaveLength(12);
-  expect(stored.media[0]).toMatchObject({ type: 'link', title: 'Semis', url: 'https://youtu.be/abc' });
+  expect(stored.media[0]).toMatchObject({
+    type: 'link',
+    title: 'Semis',
+    url: 'https://youtu.be/abc',
+  });
   expect(stored.media.map((p: { id: string }) => p.id)).not.toContain('p1');
 });
 
@@ -84,7 +122,9 @@ test.each([
   ['https://pics.test/a.png', 'image', 'Unverified link domain'],
   ['https://somewhere.test/a', 'link', 'Unverified link domain'],
 ])('a post on %s as %s reads %s', (url, type, line) => {
-  draw(team({ media: [{ id: 'm1', type: type as 'image' | 'link', title: 'One', url, createdAt: 1 }] }));
+  draw(
+    team({ media: [{ id: 'm1', type: type as 'image' | 'link', title: 'One', url, createdAt: 1 }] })
+  );
   expect(screen.getByTestId('team-edit-media-row-m1')).toHaveTextContent(line, { exact: false });
 });
 
@@ -93,7 +133,9 @@ test('an impossible expiry stops the save with its message', async () => {
   fireEvent.changeText(screen.getByTestId('team-edit-expiry'), '2027-13-01');
   await tapSave();
   expect(save).not.toHaveBeenCalled();
-  expect(screen.getByTestId('team-edit-error')).toHaveTextContent('Announcement expiry must be in YYYY-MM-DD format.');
+  expect(screen.getByTestId('team-edit-error')).toHaveTextContent(
+    'Announcement expiry must be in YYYY-MM-DD format.'
+  );
 });
 
 test('a viewer who manages nothing sees the refusal', () => {
@@ -107,7 +149,9 @@ test('the observer chip creates the code once, copies it and shows "Saved"', asy
   let finish!: (code: string) => void;
   ensure.mockImplementationOnce(() => new Promise<string>((resolve) => (finish = resolve)));
   draw(team());
-  expect(screen.getByTestId('team-edit-observer-code')).toHaveTextContent('CREATE', { exact: false });
+  expect(screen.getByTestId('team-edit-observer-code')).toHaveTextContent('CREATE', {
+    exact: false,
+  });
   fireEvent.press(screen.getByTestId('team-edit-observer-code'));
   expect(screen.getByTestId('team-edit-observer-code')).toHaveTextContent('...', { exact: false });
   fireEvent.press(screen.getByTestId('team-edit-observer-code'));

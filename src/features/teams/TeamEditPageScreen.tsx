@@ -5,9 +5,22 @@ import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ImageCropperModal, DEFAULT_MAX_DATA_URL_LENGTH, type CropTarget } from '@/components/ImageCropperModal';
+import {
+  ImageCropperModal,
+  DEFAULT_MAX_DATA_URL_LENGTH,
+  type CropTarget,
+} from '@/components/ImageCropperModal';
 import { LoadingState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { pickImageForCrop } from '@/features/profile/pickImage';
@@ -53,7 +66,7 @@ function useSavedToast() {
     () => () => {
       if (timer.current) clearTimeout(timer.current);
     },
-    [],
+    []
   );
   const show = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
@@ -97,7 +110,8 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
     setForm(formFromConfig(team.pageConfig));
   }, [team, id]);
 
-  if (teamError) return <TeamLoadFailed testID="team-edit-error" error={teamError} onRetry={retryTeam} />;
+  if (teamError)
+    return <TeamLoadFailed testID="team-edit-error" error={teamError} onRetry={retryTeam} />;
   if (team === null) return <TeamMissing testID="team-edit-missing" />;
   if (!team || !id || !form) {
     return (
@@ -111,7 +125,11 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
       <SceneShell>
         <View style={styles.centre} testID="team-edit-denied">
           <Text style={styles.body}>Only coaches/managers can edit this page.</Text>
-          <Pressable testID="team-edit-denied-back" accessibilityRole="button" style={styles.primaryButton} onPress={goBack}>
+          <Pressable
+            testID="team-edit-denied-back"
+            accessibilityRole="button"
+            style={styles.primaryButton}
+            onPress={goBack}>
             <Text style={styles.primaryLabel}>Back</Text>
           </Pressable>
         </View>
@@ -120,7 +138,8 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
   }
 
   const patch = (changes: Partial<PageForm>) => setForm((f) => (f ? { ...f, ...changes } : f));
-  const setSocial = (key: string, value: string) => setForm((f) => (f ? { ...f, socialLinks: { ...f.socialLinks, [key]: value } } : f));
+  const setSocial = (key: string, value: string) =>
+    setForm((f) => (f ? { ...f, socialLinks: { ...f.socialLinks, [key]: value } } : f));
 
   const copyToClipboard = async (value: string) => {
     await Clipboard.setStringAsync(value);
@@ -161,7 +180,9 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
       const code = await TeamService.ensureObserverCode(id, uid);
       await copyToClipboard(code);
     } catch {
-      setError('Could not create observer code. Check that Firebase rules are deployed and you have team manager access.');
+      setError(
+        'Could not create observer code. Check that Firebase rules are deployed and you have team manager access.'
+      );
     } finally {
       observerRef.current = false;
       setObserverBusy(false);
@@ -200,7 +221,12 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
     <SceneShell>
       <View style={styles.root} testID="team-edit-screen">
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-          <Pressable testID="team-edit-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={goBack}>
+          <Pressable
+            testID="team-edit-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.roundButton}
+            onPress={goBack}>
             <Ionicons name="arrow-back" size={20} color={colors.primary} />
           </Pressable>
           <Text style={styles.topTitle}>Edit Team Page</Text>
@@ -209,27 +235,59 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
           <View style={styles.card}>
             <Text style={styles.cardTitle}>Branding</Text>
             <View style={styles.row}>
-              <Pressable testID="team-edit-pick-avatar" accessibilityRole="button" style={styles.outlineButton} onPress={() => handlePick('avatar')}>
+              <Pressable
+                testID="team-edit-pick-avatar"
+                accessibilityRole="button"
+                style={styles.outlineButton}
+                onPress={() => handlePick('avatar')}>
                 <Text style={styles.outlineLabel}>Choose Profile Image</Text>
               </Pressable>
               {form.avatarUrl ? (
-                <Pressable testID="team-edit-clear-avatar" accessibilityRole="button" style={styles.clearButton} onPress={() => patch({ avatarUrl: '' })}>
+                <Pressable
+                  testID="team-edit-clear-avatar"
+                  accessibilityRole="button"
+                  style={styles.clearButton}
+                  onPress={() => patch({ avatarUrl: '' })}>
                   <Text style={styles.clearLabel}>Clear</Text>
                 </Pressable>
               ) : null}
             </View>
-            {form.avatarUrl ? <Image testID="team-edit-avatar-preview" source={{ uri: form.avatarUrl }} style={styles.avatarPreview} /> : <View style={[styles.avatarPreview, styles.emptyPreview]} />}
+            {form.avatarUrl ? (
+              <Image
+                testID="team-edit-avatar-preview"
+                source={{ uri: form.avatarUrl }}
+                style={styles.avatarPreview}
+              />
+            ) : (
+              <View style={[styles.avatarPreview, styles.emptyPreview]} />
+            )}
             <View style={styles.row}>
-              <Pressable testID="team-edit-pick-banner" accessibilityRole="button" style={styles.outlineButton} onPress={() => handlePick('banner')}>
+              <Pressable
+                testID="team-edit-pick-banner"
+                accessibilityRole="button"
+                style={styles.outlineButton}
+                onPress={() => handlePick('banner')}>
                 <Text style={styles.outlineLabel}>Choose Banner Image</Text>
               </Pressable>
               {form.bannerUrl ? (
-                <Pressable testID="team-edit-clear-banner" accessibilityRole="button" style={styles.clearButton} onPress={() => patch({ bannerUrl: '' })}>
+                <Pressable
+                  testID="team-edit-clear-banner"
+                  accessibilityRole="button"
+                  style={styles.clearButton}
+                  onPress={() => patch({ bannerUrl: '' })}>
                   <Text style={styles.clearLabel}>Clear</Text>
                 </Pressable>
               ) : null}
             </View>
-            {form.bannerUrl ? <Image testID="team-edit-banner-preview" source={{ uri: form.bannerUrl }} style={styles.bannerPreview} /> : <View style={[styles.bannerPreview, styles.emptyPreview]} />}
+            {form.bannerUrl ? (
+              <Image
+                testID="team-edit-banner-preview"
+                source={{ uri: form.bannerUrl }}
+                style={styles.bannerPreview}
+              />
+            ) : (
+              <View style={[styles.bannerPreview, styles.emptyPreview]} />
+            )}
             <TextInput
               testID="team-edit-coach-name"
               style={styles.input}
@@ -262,7 +320,9 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                 <Switch
                   testID={`team-edit-switch-${item.key}`}
                   value={form.settings[item.key]}
-                  onValueChange={(value) => patch({ settings: { ...form.settings, [item.key]: value } })}
+                  onValueChange={(value) =>
+                    patch({ settings: { ...form.settings, [item.key]: value } })
+                  }
                 />
               </View>
             ))}
@@ -270,10 +330,26 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
 
           <View style={styles.card}>
             <Text style={styles.cardTitle}>Access Codes</Text>
-            <Text style={styles.caption}>Observer code is for neutral scorers only. It does not grant coach or roster access.</Text>
+            <Text style={styles.caption}>
+              Observer code is for neutral scorers only. It does not grant coach or roster access.
+            </Text>
             <View style={styles.row}>
-              <CodeChip styles={styles} label="COACH CODE" value={coachCode ?? 'N/A'} hint="Tap to copy" testID="team-edit-coach-code" onPress={() => coachCode && copyToClipboard(coachCode)} />
-              <CodeChip styles={styles} label="FAN CODE" value={fanCode ?? 'N/A'} hint="Tap to copy" testID="team-edit-fan-code" onPress={() => fanCode && copyToClipboard(fanCode)} />
+              <CodeChip
+                styles={styles}
+                label="COACH CODE"
+                value={coachCode ?? 'N/A'}
+                hint="Tap to copy"
+                testID="team-edit-coach-code"
+                onPress={() => coachCode && copyToClipboard(coachCode)}
+              />
+              <CodeChip
+                styles={styles}
+                label="FAN CODE"
+                value={fanCode ?? 'N/A'}
+                hint="Tap to copy"
+                testID="team-edit-fan-code"
+                onPress={() => fanCode && copyToClipboard(fanCode)}
+              />
               <CodeChip
                 styles={styles}
                 label="OBSERVER CODE"
@@ -303,12 +379,16 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                 />
                 {field.key === 'x' && xLink ? (
                   <Text testID="team-edit-x-verified" style={styles.caption}>
-                    {isVerifiedSocialLink('x', xLink) ? 'Verified X link domain' : 'Unverified X link domain'}
+                    {isVerifiedSocialLink('x', xLink)
+                      ? 'Verified X link domain'
+                      : 'Unverified X link domain'}
                   </Text>
                 ) : null}
                 {field.key === 'youtube' && youtubeLink ? (
                   <Text testID="team-edit-youtube-verified" style={styles.caption}>
-                    {isVerifiedSocialLink('youtube', youtubeLink) ? 'Verified YouTube domain' : 'Unverified YouTube domain'}
+                    {isVerifiedSocialLink('youtube', youtubeLink)
+                      ? 'Verified YouTube domain'
+                      : 'Unverified YouTube domain'}
                   </Text>
                 ) : null}
               </View>
@@ -327,16 +407,19 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
                     style={[styles.swatch, { backgroundColor: colour }]}
-                    onPress={() => patch({ accent: colour })}
-                  >
-                    {chosen ? <Ionicons name="checkmark" size={18} color={colors.onPrimary} /> : null}
+                    onPress={() => patch({ accent: colour })}>
+                    {chosen ? (
+                      <Ionicons name="checkmark" size={18} color={colors.onPrimary} />
+                    ) : null}
                   </Pressable>
                 );
               })}
             </View>
             <View style={styles.row}>
               <View style={[styles.currentSwatch, { backgroundColor: form.accent }]} />
-              <Text style={styles.body} testID="team-edit-accent-current">{`Current accent: ${form.accent}`}</Text>
+              <Text
+                style={styles.body}
+                testID="team-edit-accent-current">{`Current accent: ${form.accent}`}</Text>
             </View>
           </View>
 
@@ -373,9 +456,10 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                   accessibilityRole="button"
                   accessibilityState={{ selected: mediaType === type }}
                   style={[styles.typeChip, mediaType === type ? styles.typeChipOn : null]}
-                  onPress={() => setMediaType(type)}
-                >
-                  <Text style={mediaType === type ? styles.typeLabelOn : styles.typeLabel}>{type.toUpperCase()}</Text>
+                  onPress={() => setMediaType(type)}>
+                  <Text style={mediaType === type ? styles.typeLabelOn : styles.typeLabel}>
+                    {type.toUpperCase()}
+                  </Text>
                 </Pressable>
               ))}
             </View>
@@ -399,7 +483,11 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
               value={mediaUrl}
               onChangeText={setMediaUrl}
             />
-            <Pressable testID="team-edit-media-add" accessibilityRole="button" style={styles.outlineButton} onPress={handleAddMedia}>
+            <Pressable
+              testID="team-edit-media-add"
+              accessibilityRole="button"
+              style={styles.outlineButton}
+              onPress={handleAddMedia}>
               <Text style={styles.outlineLabel}>Add Media</Text>
             </Pressable>
             {form.media.map((post) => (
@@ -408,16 +496,25 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                   <Text style={styles.body} numberOfLines={1}>
                     {post.title}
                   </Text>
-                  <Text style={styles.caption} numberOfLines={1}>{`${post.type.toUpperCase()} • ${post.url}`}</Text>
-                  <Text style={styles.caption}>{isKnownMediaHost(post.type, post.url) ? 'Verified link domain' : 'Unverified link domain'}</Text>
+                  <Text
+                    style={styles.caption}
+                    numberOfLines={1}>{`${post.type.toUpperCase()} • ${post.url}`}</Text>
+                  <Text style={styles.caption}>
+                    {isKnownMediaHost(post.type, post.url)
+                      ? 'Verified link domain'
+                      : 'Unverified link domain'}
+                  </Text>
                 </View>
                 <Pressable
                   testID={`team-edit-media-remove-${post.id}`}
                   accessibilityRole="button"
                   accessibilityLabel="Remove post"
                   style={styles.roundButton}
-                  onPress={() => setForm((f) => (f ? { ...f, media: f.media.filter((p) => p.id !== post.id) } : f))}
-                >
+                  onPress={() =>
+                    setForm((f) =>
+                      f ? { ...f, media: f.media.filter((p) => p.id !== post.id) } : f
+                    )
+                  }>
                   <Ionicons name="trash-outline" size={18} color={colors.error} />
                 </Pressable>
               </View>
@@ -435,12 +532,20 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
             testID="team-edit-preview"
             accessibilityRole="button"
             style={styles.outlineButton}
-            onPress={() => router.push({ pathname: '/team/[id]', params: { id, preview: 'public' } })}
-          >
+            onPress={() =>
+              router.push({ pathname: '/team/[id]', params: { id, preview: 'public' } })
+            }>
             <Text style={styles.outlineLabel}>Preview As Public Spectator</Text>
           </Pressable>
-          <Pressable testID="team-edit-save" accessibilityRole="button" disabled={saving} style={styles.primaryButton} onPress={handleSave}>
-            <Text style={styles.primaryLabel}>{saving ? 'Saving...' : 'Save Team Page Settings'}</Text>
+          <Pressable
+            testID="team-edit-save"
+            accessibilityRole="button"
+            disabled={saving}
+            style={styles.primaryButton}
+            onPress={handleSave}>
+            <Text style={styles.primaryLabel}>
+              {saving ? 'Saving...' : 'Save Team Page Settings'}
+            </Text>
           </Pressable>
         </ScrollView>
         {toast.shown ? (
@@ -469,10 +574,23 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
 
 type Styles = ReturnType<typeof getStyles>;
 
-function CodeChip(props: { styles: Styles; label: string; value: string; hint: string; testID: string; onPress: () => void; disabled?: boolean }) {
+function CodeChip(props: {
+  styles: Styles;
+  label: string;
+  value: string;
+  hint: string;
+  testID: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   const { styles } = props;
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" disabled={props.disabled} style={styles.codeChip} onPress={props.onPress}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      disabled={props.disabled}
+      style={styles.codeChip}
+      onPress={props.onPress}>
       <Text style={styles.codeLabel}>{props.label}</Text>
       <Text style={styles.codeValue} numberOfLines={1}>
         {props.value}
@@ -490,11 +608,24 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     root: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-    topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingBottom: 8,
+    },
     roundButton: roundIconButton(colors),
     topTitle: { ...type.title, fontSize: 20, flex: 1 },
     scroll: { padding: 16, paddingBottom: 80, gap: 14 },
-    card: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusLg, padding: 14, gap: 10 },
+    card: {
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusLg,
+      padding: 14,
+      gap: 10,
+    },
     cardTitle: { ...type.body, fontWeight: '700' },
     body: type.body,
     caption: type.caption,
@@ -504,27 +635,88 @@ function getStyles(colors: ThemeColors) {
     fieldGroup: { gap: 4 },
     input: textField(colors),
     multiline: { minHeight: 80, textAlignVertical: 'top' },
-    outlineButton: { alignItems: 'center', borderWidth: 1, borderColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 14, paddingVertical: 10 },
+    outlineButton: {
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+    },
     outlineLabel: { ...type.button, color: colors.primary },
-    clearButton: { borderRadius: Layout.radiusMd, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.errorBg },
+    clearButton: {
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      backgroundColor: colors.errorBg,
+    },
     clearLabel: { ...type.bodySmall, color: colors.error, fontWeight: '700' },
     avatarPreview: { width: 96, height: 96, borderRadius: 48, alignSelf: 'center' },
     bannerPreview: { width: '100%', aspectRatio: 8 / 3, borderRadius: Layout.radiusMd },
     emptyPreview: { backgroundColor: colors.surfaceSecondary },
     switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    codeChip: { flex: 1, alignItems: 'center', gap: 2, borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, padding: 8, backgroundColor: colors.surfaceSecondary },
+    codeChip: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 2,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      padding: 8,
+      backgroundColor: colors.surfaceSecondary,
+    },
     codeLabel: type.label,
     codeValue: { ...type.mono, color: colors.primary },
-    swatch: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border },
-    currentSwatch: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: colors.border },
-    typeChip: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusFull, paddingHorizontal: 14, paddingVertical: 6 },
+    swatch: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    currentSwatch: {
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    typeChip: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+    },
     typeChipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
     typeLabel: { ...type.label },
     typeLabelOn: { ...type.label, color: colors.onPrimary },
-    mediaRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 },
-    errorBox: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: colors.errorBg, borderRadius: Layout.radiusMd, padding: 12 },
+    mediaRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      paddingTop: 8,
+    },
+    errorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      backgroundColor: colors.errorBg,
+      borderRadius: Layout.radiusMd,
+      padding: 12,
+    },
     errorText: { ...type.bodySmall, color: colors.error, flex: 1 },
-    primaryButton: { alignItems: 'center', backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 20, paddingVertical: 14 },
+    primaryButton: {
+      alignItems: 'center',
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 20,
+      paddingVertical: 14,
+    },
     primaryLabel: { ...type.button, color: colors.onPrimary },
     toast: {
       position: 'absolute',

@@ -37,7 +37,8 @@ export function TeamManageScreen({ id }: { id?: string }) {
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
 
-  if (teamError) return <TeamLoadFailed testID="team-manage-error" error={teamError} onRetry={retryTeam} />;
+  if (teamError)
+    return <TeamLoadFailed testID="team-manage-error" error={teamError} onRetry={retryTeam} />;
   if (team === null || !id) return <TeamMissing testID="team-manage-missing" />;
 
   if (!team) {
@@ -75,13 +76,23 @@ export function TeamManageScreen({ id }: { id?: string }) {
     if (!requireManage()) return;
     const parsed = parseRosterText((await Clipboard.getStringAsync().catch(() => '')) ?? '');
     if (parsed.length === 0) {
-      alertUser('Paste Roster', 'Copy one player per line first. Optional format: "#12 Wrenna Quoranby O Handler".');
+      alertUser(
+        'Paste Roster',
+        'Copy one player per line first. Optional format: "#12 Wrenna Quoranby O Handler".'
+      );
       return;
     }
     let added = 0;
     try {
       for (const player of parsed) {
-        await TeamService.addPlayer(id, player.name, uid, player.number, player.primaryLine, player.position);
+        await TeamService.addPlayer(
+          id,
+          player.name,
+          uid,
+          player.number,
+          player.primaryLine,
+          player.position
+        );
         added += 1;
       }
     } catch {
@@ -93,7 +104,10 @@ export function TeamManageScreen({ id }: { id?: string }) {
 
   const removePlayer = async (player: Player) => {
     if (!requireManage()) return;
-    if (!(await confirmDestructive('Remove Player', `Remove ${player.name} from roster?`, 'Remove'))) return;
+    if (
+      !(await confirmDestructive('Remove Player', `Remove ${player.name} from roster?`, 'Remove'))
+    )
+      return;
     try {
       await TeamService.removePlayer(id, player.id, uid);
     } catch {
@@ -104,7 +118,10 @@ export function TeamManageScreen({ id }: { id?: string }) {
   const copyCoachCode = async () => {
     if (!rights.isManaging || !coachCode) return;
     await Clipboard.setStringAsync(coachCode);
-    alertUser('Coach code copied', 'Share this with someone you trust to add them as a coach/manager.');
+    alertUser(
+      'Coach code copied',
+      'Share this with someone you trust to add them as a coach/manager.'
+    );
   };
 
   const changeRole = async (managerUid: string) => {
@@ -123,7 +140,14 @@ export function TeamManageScreen({ id }: { id?: string }) {
       alertUser('Head coach only', 'Only the head coach can remove managers.');
       return;
     }
-    if (!(await confirmDestructive('Remove Manager', 'Remove this user from team managers?', 'Remove'))) return;
+    if (
+      !(await confirmDestructive(
+        'Remove Manager',
+        'Remove this user from team managers?',
+        'Remove'
+      ))
+    )
+      return;
     await TeamService.removeManager(id, managerUid, uid).catch(() => {});
   };
 
@@ -131,7 +155,12 @@ export function TeamManageScreen({ id }: { id?: string }) {
     <SceneShell>
       <View style={styles.root} testID="team-manage-screen">
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-          <Pressable testID="manage-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={goBack}>
+          <Pressable
+            testID="manage-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.roundButton}
+            onPress={goBack}>
             <Ionicons name="arrow-back" size={20} color={colors.text} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1}>{`Manage ${team.name}`}</Text>
@@ -158,11 +187,19 @@ export function TeamManageScreen({ id }: { id?: string }) {
                 onChangeText={setNumber}
               />
             </View>
-            <Pressable testID="manage-add-player" accessibilityRole="button" style={styles.primary} onPress={addPlayer}>
+            <Pressable
+              testID="manage-add-player"
+              accessibilityRole="button"
+              style={styles.primary}
+              onPress={addPlayer}>
               <Ionicons name="add" size={18} color={colors.onPrimary} />
               <Text style={styles.primaryText}>Add Player</Text>
             </Pressable>
-            <Pressable testID="manage-paste-roster" accessibilityRole="button" style={styles.secondary} onPress={pasteRoster}>
+            <Pressable
+              testID="manage-paste-roster"
+              accessibilityRole="button"
+              style={styles.secondary}
+              onPress={pasteRoster}>
               <Ionicons name="clipboard-outline" size={18} color={colors.primary} />
               <Text style={styles.secondaryText}>Paste Roster From Clipboard</Text>
             </Pressable>
@@ -172,13 +209,19 @@ export function TeamManageScreen({ id }: { id?: string }) {
             <Text style={styles.cardTitle}>Roster</Text>
             {players.map((player) => (
               <View key={player.id} style={styles.row} testID={`manage-row-${player.id}`}>
-                <Pressable accessibilityRole="button" style={styles.rowMain} onPress={() => router.push(`/team/${id}/player/${player.id}`)}>
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.rowMain}
+                  onPress={() => router.push(`/team/${id}/player/${player.id}`)}>
                   <Text style={styles.number}>{player.number || '--'}</Text>
                   <View style={styles.grow}>
                     <Text style={styles.name} numberOfLines={1}>
                       {player.name}
                     </Text>
-                    <Text style={styles.caption}>{`${player.primaryLine || 'flex'} · ${player.position || 'hybrid'}`}</Text>
+                    <Text
+                      style={
+                        styles.caption
+                      }>{`${player.primaryLine || 'flex'} · ${player.position || 'hybrid'}`}</Text>
                   </View>
                   <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} />
                 </Pressable>
@@ -187,8 +230,7 @@ export function TeamManageScreen({ id }: { id?: string }) {
                   accessibilityRole="button"
                   accessibilityLabel="Remove player"
                   style={styles.trash}
-                  onPress={() => removePlayer(player)}
-                >
+                  onPress={() => removePlayer(player)}>
                   <Ionicons name="trash-outline" size={18} color={colors.error} />
                 </Pressable>
               </View>
@@ -198,10 +240,15 @@ export function TeamManageScreen({ id }: { id?: string }) {
           <View style={styles.card} testID="manage-permissions">
             <Text style={styles.cardTitle}>Team Permissions</Text>
             <Text style={styles.caption}>
-              To add a coach, share the coach code. They join from the Teams hub, then appear here for role management.
+              To add a coach, share the coach code. They join from the Teams hub, then appear here
+              for role management.
             </Text>
             {rights.isManaging ? (
-              <Pressable testID="manage-coach-code" accessibilityRole="button" style={styles.codeButton} onPress={copyCoachCode}>
+              <Pressable
+                testID="manage-coach-code"
+                accessibilityRole="button"
+                style={styles.codeButton}
+                onPress={copyCoachCode}>
                 <Text style={styles.label}>COACH CODE</Text>
                 <Text style={styles.code}>{coachCode ?? 'N/A'}</Text>
               </Pressable>
@@ -214,8 +261,14 @@ export function TeamManageScreen({ id }: { id?: string }) {
                     <Text style={styles.name} numberOfLines={1}>
                       {manager.displayName || manager.email}
                     </Text>
-                    <Pressable testID={`manage-role-${managerUid}`} accessibilityRole="button" disabled={isHead} onPress={() => changeRole(managerUid)}>
-                      <Text style={styles.caption}>{isHead ? manager.role : `${manager.role} · tap to change`}</Text>
+                    <Pressable
+                      testID={`manage-role-${managerUid}`}
+                      accessibilityRole="button"
+                      disabled={isHead}
+                      onPress={() => changeRole(managerUid)}>
+                      <Text style={styles.caption}>
+                        {isHead ? manager.role : `${manager.role} · tap to change`}
+                      </Text>
                     </Pressable>
                   </View>
                   {!isHead ? (
@@ -224,8 +277,7 @@ export function TeamManageScreen({ id }: { id?: string }) {
                       accessibilityRole="button"
                       accessibilityLabel="Remove manager"
                       style={styles.trash}
-                      onPress={() => removeManager(managerUid)}
-                    >
+                      onPress={() => removeManager(managerUid)}>
                       <Ionicons name="trash-outline" size={18} color={colors.error} />
                     </Pressable>
                   ) : null}
@@ -260,18 +312,55 @@ function getStyles(colors: ThemeColors) {
     },
     numberInput: { width: 64, textAlign: 'center' },
     grow: { flex: 1 },
-    primary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 12 },
+    primary: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 12,
+    },
     primaryText: { ...type.button, color: colors.onPrimary },
-    secondary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 12 },
+    secondary: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      borderWidth: 1,
+      borderColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 12,
+    },
     secondaryText: { ...type.button, color: colors.primary },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 8, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      paddingTop: 8,
+    },
     rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
     number: { ...type.body, fontWeight: '800', width: 36, textAlign: 'center' },
     name: { ...type.body, fontWeight: '600' },
     caption: type.caption,
     label: type.label,
-    trash: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.errorBg },
-    codeButton: { alignItems: 'center', borderWidth: 1, borderColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 10 },
+    trash: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.errorBg,
+    },
+    codeButton: {
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 10,
+    },
     code: { ...type.title, color: colors.primary, letterSpacing: 4 },
   });
 }

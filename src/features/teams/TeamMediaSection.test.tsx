@@ -7,14 +7,35 @@ import { TeamMediaSection } from '@/features/teams/TeamMediaSection';
 
 jest.mock('@/backend', () => ({ auth: {}, db: {}, storage: {} }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/services/teams/TeamService', () => ({ TeamService: { updateTeamPageConfig: jest.fn(async () => {}) } }));
+jest.mock('@/services/teams/TeamService', () => ({
+  TeamService: { updateTeamPageConfig: jest.fn(async () => {}) },
+}));
 
 const save = TeamService.updateTeamPageConfig as jest.Mock;
-const post = (n: number): MediaPost => ({ id: `p${n}`, type: 'link', title: `Post ${n}`, url: `https://v.test/${n}`, createdAt: n });
-const team = (pageConfig?: Team['pageConfig']): Team => ({ id: 'T1', coachId: 'u1', name: 'Owls', pageConfig });
+const post = (n: number): MediaPost => ({
+  id: `p${n}`,
+  type: 'link',
+  title: `Post ${n}`,
+  url: `https://v.test/${n}`,
+  createdAt: n,
+});
+const team = (pageConfig?: Team['pageConfig']): Team => ({
+  id: 'T1',
+  coachId: 'u1',
+  name: 'Owls',
+  pageConfig,
+});
 
 function draw(record: Team, isManaging: boolean, mediaPublic = true) {
-  return render(<TeamMediaSection team={record} uid="u1" isManaging={isManaging} mediaPublic={mediaPublic} accent="#1877F2" />);
+  return render(
+    <TeamMediaSection
+      team={record}
+      uid="u1"
+      isManaging={isManaging}
+      mediaPublic={mediaPublic}
+      accent="#1877F2"
+    />
+  );
 }
 
 async function publish(title: string, link: string) {
@@ -53,7 +74,11 @@ test('the page shows six posts of twelve; a thirteenth published drops the oldes
   expect([teamId, uid]).toEqual(['T1', 'u1']);
   expect(config.settings).toEqual({ showFanCode: false });
   expect(config.media).toHaveLength(12);
-  expect(config.media[0]).toMatchObject({ type: 'youtube', title: 'Semis', url: 'https://www.youtube.com/watch?v=x' });
+  expect(config.media[0]).toMatchObject({
+    type: 'youtube',
+    title: 'Semis',
+    url: 'https://www.youtube.com/watch?v=x',
+  });
   expect(config.media[11].id).toBe('p2');
 });
 
@@ -70,7 +95,10 @@ test('a blank title is refused and the dialog keeps the link typed', async () =>
   draw(team(), true);
   await publish('   ', 'v.test/1');
   expect(save).not.toHaveBeenCalled();
-  expect(Alert.alert).toHaveBeenCalledWith('Title needed', 'Add a short title for this media post.');
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'Title needed',
+    'Add a short title for this media post.'
+  );
   expect(screen.getByTestId('team-media-link')).toHaveProp('value', 'v.test/1');
 });
 
@@ -91,7 +119,15 @@ test('the dialog keeps what is typed when it closes and when the team record cha
   fireEvent.press(screen.getByTestId('team-media-add'));
   fireEvent.changeText(screen.getByTestId('team-media-title'), 'Semis');
   fireEvent.press(screen.getByTestId('team-media-dialog-close'));
-  view.rerender(<TeamMediaSection team={team({ media: [post(1)] })} uid="u1" isManaging mediaPublic accent="#1877F2" />);
+  view.rerender(
+    <TeamMediaSection
+      team={team({ media: [post(1)] })}
+      uid="u1"
+      isManaging
+      mediaPublic
+      accent="#1877F2"
+    />
+  );
   fireEvent.press(screen.getByTestId('team-media-add'));
   expect(screen.getByTestId('team-media-title')).toHaveProp('value', 'Semis');
 });

@@ -21,7 +21,15 @@ export function TeamMissing({ testID }: { testID: string }) {
   );
 }
 
-export function TeamLoadFailed({ testID, error, onRetry }: { testID: string; error: Error; onRetry: () => void }) {
+export function TeamLoadFailed({
+  testID,
+  error,
+  onRetry,
+}: {
+  testID: string;
+  error: Error;
+  onRetry: () => void;
+}) {
   return (
     <SceneShell>
       <ErrorState testID={testID} message={formatErrorMessage(error)} onRetry={onRetry} />

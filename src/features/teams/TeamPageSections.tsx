@@ -15,12 +15,26 @@ import { rosterRowTags } from '@/features/teams/tagTables';
 import { TagPill } from '@/features/teams/TagPill';
 import { formatRosterDisplayName } from '@/features/teams/teamPageLogic';
 
-export function RosterRow({ player, lineTint, onPress, mark }: { player: Player; lineTint: string; onPress: () => void; mark?: React.ReactNode }) {
+export function RosterRow({
+  player,
+  lineTint,
+  onPress,
+  mark,
+}: {
+  player: Player;
+  lineTint: string;
+  onPress: () => void;
+  mark?: React.ReactNode;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const tags = rosterRowTags(player);
   return (
-    <Pressable testID={`team-roster-row-${player.id}`} accessibilityRole="button" style={[styles.row, { borderColor: lineTint }]} onPress={onPress}>
+    <Pressable
+      testID={`team-roster-row-${player.id}`}
+      accessibilityRole="button"
+      style={[styles.row, { borderColor: lineTint }]}
+      onPress={onPress}>
       <View style={styles.numberBox}>
         <Text style={styles.number}>{player.number || '--'}</Text>
       </View>
@@ -42,7 +56,15 @@ export function RosterRow({ player, lineTint, onPress, mark }: { player: Player;
   );
 }
 
-export function PreviousGameRow({ game, teamId, onPress }: { game: GameState; teamId: string; onPress: () => void }) {
+export function PreviousGameRow({
+  game,
+  teamId,
+  onPress,
+}: {
+  game: GameState;
+  teamId: string;
+  onPress: () => void;
+}) {
   const { colors, isDark } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const view = resolveTeamPerspective(game, teamId);
@@ -52,16 +74,28 @@ export function PreviousGameRow({ game, teamId, onPress }: { game: GameState; te
   const tint = getResultCardColors(own, opp, isDark, colors);
   const letter = result === 'win' ? 'W' : result === 'loss' ? 'L' : 'T';
   return (
-    <Pressable testID={`team-previous-${game.gameId}`} accessibilityRole="button" style={[styles.gameRow, { backgroundColor: tint.background }]} onPress={onPress}>
+    <Pressable
+      testID={`team-previous-${game.gameId}`}
+      accessibilityRole="button"
+      style={[styles.gameRow, { backgroundColor: tint.background }]}
+      onPress={onPress}>
       <View style={[styles.letter, { backgroundColor: tint.badgeBackground }]}>
         <Text style={[styles.letterText, { color: tint.text }]}>{letter}</Text>
       </View>
       <View style={styles.grow}>
-        <Text style={[styles.name, { color: tint.text }]} numberOfLines={1}>{`vs ${view.opponentName}`}</Text>
-        <Text style={[styles.caption, { color: tint.subText }]}>{formatLocalDate(lastEventTimestamp(game))}</Text>
+        <Text
+          style={[styles.name, { color: tint.text }]}
+          numberOfLines={1}>{`vs ${view.opponentName}`}</Text>
+        <Text style={[styles.caption, { color: tint.subText }]}>
+          {formatLocalDate(lastEventTimestamp(game))}
+        </Text>
       </View>
       <View style={[styles.letter, { backgroundColor: tint.badgeBackground }]}>
-        <Text style={[styles.letterText, { color: tint.text }]}>{`${view.ownScore} - ${view.opponentScore}`}</Text>
+        <Text
+          style={[
+            styles.letterText,
+            { color: tint.text },
+          ]}>{`${view.ownScore} - ${view.opponentScore}`}</Text>
       </View>
     </Pressable>
   );
@@ -84,15 +118,27 @@ function ReviewCard(props: {
       <Text style={styles.cardTitle}>Match ready for review</Text>
       <Text style={styles.caption}>{props.text}</Text>
       <View style={styles.buttonRow}>
-        <Pressable testID={`team-observer-review-${gameId}`} accessibilityRole="button" style={styles.outline} onPress={() => props.onReview(gameId)}>
+        <Pressable
+          testID={`team-observer-review-${gameId}`}
+          accessibilityRole="button"
+          style={styles.outline}
+          onPress={() => props.onReview(gameId)}>
           <Text style={styles.outlineText}>Review</Text>
         </Pressable>
         {props.isManaging ? (
           <>
-            <Pressable testID={`team-observer-accept-${gameId}`} accessibilityRole="button" style={styles.accept} onPress={() => props.onAccept(gameId)}>
+            <Pressable
+              testID={`team-observer-accept-${gameId}`}
+              accessibilityRole="button"
+              style={styles.accept}
+              onPress={() => props.onAccept(gameId)}>
               <Text style={styles.acceptText}>Accept</Text>
             </Pressable>
-            <Pressable testID={`team-observer-decline-${gameId}`} accessibilityRole="button" style={styles.decline} onPress={() => props.onDecline(gameId)}>
+            <Pressable
+              testID={`team-observer-decline-${gameId}`}
+              accessibilityRole="button"
+              style={styles.decline}
+              onPress={() => props.onDecline(gameId)}>
               <Text style={styles.declineText}>Decline</Text>
             </Pressable>
           </>
@@ -116,25 +162,43 @@ export function ObserverGames(props: {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const opponentGameIds = props.opponentGameIds ?? [];
   if (props.gameIds.length === 0 && opponentGameIds.length === 0) return null;
-  const card = { isManaging: props.isManaging, onReview: props.onReview, onAccept: props.onAccept, onDecline: props.onDecline };
+  const card = {
+    isManaging: props.isManaging,
+    onReview: props.onReview,
+    onAccept: props.onAccept,
+    onDecline: props.onDecline,
+  };
   return (
     <View style={styles.section} testID="team-observer-games">
       {props.gameIds.length > 0 ? (
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Observer-recorded match</Text>
           <Text style={styles.caption}>
-            A scorer used both fan codes without coach access. Add to your timeline and stats — or decline to keep this private.
+            A scorer used both fan codes without coach access. Add to your timeline and stats — or
+            decline to keep this private.
           </Text>
         </View>
       ) : null}
       {props.gameIds.map((gameId) => (
-        <ReviewCard key={gameId} gameId={gameId} text="Recorded neutrally with both fan codes. Review the recap, then accept to include stats or decline." {...card} />
+        <ReviewCard
+          key={gameId}
+          gameId={gameId}
+          text="Recorded neutrally with both fan codes. Review the recap, then accept to include stats or decline."
+          {...card}
+        />
       ))}
       {opponentGameIds.map((gameId) => (
-        <ReviewCard key={gameId} gameId={gameId} text="Recorded by the other team without your team's code. Review the recap, then accept to include stats or decline." {...card} />
+        <ReviewCard
+          key={gameId}
+          gameId={gameId}
+          text="Recorded by the other team without your team's code. Review the recap, then accept to include stats or decline."
+          {...card}
+        />
       ))}
       {props.signedIn && !props.isManaging ? (
-        <Text style={styles.caption}>Only coaches/managers can accept or decline. Ask your coach to decide.</Text>
+        <Text style={styles.caption}>
+          Only coaches/managers can accept or decline. Ask your coach to decide.
+        </Text>
       ) : null}
     </View>
   );
@@ -164,8 +228,20 @@ function getStyles(colors: ThemeColors) {
     number: { ...type.body, fontWeight: '800' },
     name: { ...type.body, fontWeight: '700' },
     pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-    gameRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: Layout.radiusMd, padding: 10 },
-    letter: { borderRadius: Layout.radiusSm, paddingHorizontal: 8, paddingVertical: 4, minWidth: 28, alignItems: 'center' },
+    gameRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      borderRadius: Layout.radiusMd,
+      padding: 10,
+    },
+    letter: {
+      borderRadius: Layout.radiusSm,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      minWidth: 28,
+      alignItems: 'center',
+    },
     letterText: { ...type.body, fontWeight: '800' },
     caption: type.caption,
     section: { gap: 10 },
@@ -176,11 +252,28 @@ function getStyles(colors: ThemeColors) {
     },
     cardTitle: { ...type.body, fontWeight: '700' },
     buttonRow: { flexDirection: 'row', gap: 8, marginTop: 4 },
-    outline: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingHorizontal: 12, paddingVertical: 8 },
+    outline: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
     outlineText: { ...type.bodySmall, color: colors.text, fontWeight: '700' },
-    accept: { backgroundColor: colors.success, borderRadius: Layout.radiusMd, paddingHorizontal: 12, paddingVertical: 8 },
+    accept: {
+      backgroundColor: colors.success,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
     acceptText: { ...type.bodySmall, color: colors.onPrimary, fontWeight: '700' },
-    decline: { borderWidth: 1, borderColor: colors.error, borderRadius: Layout.radiusMd, paddingHorizontal: 12, paddingVertical: 8 },
+    decline: {
+      borderWidth: 1,
+      borderColor: colors.error,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
     declineText: { ...type.bodySmall, color: colors.error, fontWeight: '700' },
   });
 }

@@ -13,7 +13,10 @@ const team: Team = {
   id: US,
   coachId: 'c',
   name: 'Owls',
-  players: { a: { id: 'a', name: 'Ana Lee', teamId: US }, b: { id: 'b', name: 'Bo Ray', teamId: US } },
+  players: {
+    a: { id: 'a', name: 'Ana Lee', teamId: US },
+    b: { id: 'b', name: 'Bo Ray', teamId: US },
+  },
 };
 const passes = [{ type: 'Pass' as const, toPlayerId: 'b', fromPlayerId: 'a' }];
 const games = [
@@ -23,10 +26,18 @@ const games = [
 ] as unknown as GameState[];
 
 function draw(advancedVisible: boolean) {
-  render(<TeamStatsSection team={team} games={games} advancedVisible={advancedVisible} accent="#1877F2" onOpenGame={() => {}} />);
+  render(
+    <TeamStatsSection
+      team={team}
+      games={games}
+      advancedVisible={advancedVisible}
+      accent="#1877F2"
+      onOpenGame={() => {}}
+    />
+  );
 }
 
-test('the year chips filter the figures; a game as team 2 counts from the team\'s side', () => {
+test("the year chips filter the figures; a game as team 2 counts from the team's side", () => {
   draw(true);
   expect(screen.getByTestId('team-stats-year-All Time')).toBeTruthy();
   fireEvent.press(screen.getByTestId('team-stats-year-2026'));

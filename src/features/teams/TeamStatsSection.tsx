@@ -2,7 +2,15 @@
 // figures computed from them, then the filtered games themselves.
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ALL_TIME, computeTeamAnalytics, formatEpvAverage, formatFixed, formatSignedMargin, formatTeamRating, percent } from '@/services/analytics';
+import {
+  ALL_TIME,
+  computeTeamAnalytics,
+  formatEpvAverage,
+  formatFixed,
+  formatSignedMargin,
+  formatTeamRating,
+  percent,
+} from '@/services/analytics';
 import type { GameState } from '@/services/games';
 import type { Team } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -25,13 +33,17 @@ export function TeamStatsSection({ team, games, advancedVisible, accent, onOpenG
   const stats = useMemo(() => computeTeamAnalytics(team, games, filter), [team, games, filter]);
 
   const n = stats.games.length;
-  const record = (c: { wins: number; losses: number; ties: number }) => `${c.wins}-${c.losses}-${c.ties}`;
+  const record = (c: { wins: number; losses: number; ties: number }) =>
+    `${c.wins}-${c.losses}-${c.ties}`;
   const pair = stats.topPair;
 
   return (
     <View style={styles.section} testID="team-stats">
       <Text style={styles.sectionTitle}>Match History & Stats</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}>
         {stats.yearOptions.map((option) => (
           <Pressable
             key={option}
@@ -39,8 +51,7 @@ export function TeamStatsSection({ team, games, advancedVisible, accent, onOpenG
             accessibilityRole="button"
             accessibilityState={{ selected: option === filter }}
             style={[styles.chip, option === filter ? styles.chipOn : null]}
-            onPress={() => setFilter(option)}
-          >
+            onPress={() => setFilter(option)}>
             <Text style={option === filter ? styles.chipOnText : styles.chipText}>{option}</Text>
           </Pressable>
         ))}
@@ -49,29 +60,53 @@ export function TeamStatsSection({ team, games, advancedVisible, accent, onOpenG
       <View style={styles.tape} testID="team-stats-tape">
         <View style={styles.tapeCell}>
           <Text style={styles.tapeLabel}>Win rate</Text>
-          <Text style={styles.tapeValue} testID="team-stats-win-rate">{n === 0 ? '—' : `${stats.winPct}%`}</Text>
+          <Text style={styles.tapeValue} testID="team-stats-win-rate">
+            {n === 0 ? '—' : `${stats.winPct}%`}
+          </Text>
         </View>
         <View style={[styles.tapeCell, styles.tapeTinted]}>
           <Text style={styles.tapeLabelAccent}>Points For/Game</Text>
-          <Text style={styles.tapeValueAccent} testID="team-stats-points-for">{formatFixed(stats.pointsForPerGame, 1)}</Text>
+          <Text style={styles.tapeValueAccent} testID="team-stats-points-for">
+            {formatFixed(stats.pointsForPerGame, 1)}
+          </Text>
         </View>
         <View style={styles.tapeCell}>
           <Text style={styles.tapeLabel}>Points Against/Game</Text>
-          <Text style={styles.tapeValue} testID="team-stats-points-against">{formatFixed(stats.pointsAgainstPerGame, 1)}</Text>
+          <Text style={styles.tapeValue} testID="team-stats-points-against">
+            {formatFixed(stats.pointsAgainstPerGame, 1)}
+          </Text>
         </View>
       </View>
 
       <View style={styles.rating} testID="team-stats-rating">
         <Text style={styles.ratingLabel}>Team Rating</Text>
-        <Text style={styles.ratingLine}>Win rate and average scoring margin combined into one local index for this filter.</Text>
+        <Text style={styles.ratingLine}>
+          Win rate and average scoring margin combined into one local index for this filter.
+        </Text>
         <View style={styles.ratingRow}>
-          <Text style={styles.ratingValue} testID="team-stats-rating-value">{n === 0 ? '—' : formatTeamRating(stats.teamRating)}</Text>
-          <Text style={styles.ratingLine}>{n === 0 ? 'Even' : `${stats.winPct}% wins · ${formatSignedMargin(stats.avgMargin)} avg margin`}</Text>
+          <Text style={styles.ratingValue} testID="team-stats-rating-value">
+            {n === 0 ? '—' : formatTeamRating(stats.teamRating)}
+          </Text>
+          <Text style={styles.ratingLine}>
+            {n === 0
+              ? 'Even'
+              : `${stats.winPct}% wins · ${formatSignedMargin(stats.avgMargin)} avg margin`}
+          </Text>
         </View>
         <View style={styles.ratingRow}>
           <Figure label="Record" value={record(stats)} testID="team-stats-record" styles={styles} />
-          <Figure label="Last 5" value={record(stats.lastFive)} testID="team-stats-last-five" styles={styles} />
-          <Figure label="Win streak" value={stats.winStreak > 0 ? `W${stats.winStreak}` : '—'} testID="team-stats-streak" styles={styles} />
+          <Figure
+            label="Last 5"
+            value={record(stats.lastFive)}
+            testID="team-stats-last-five"
+            styles={styles}
+          />
+          <Figure
+            label="Win streak"
+            value={stats.winStreak > 0 ? `W${stats.winStreak}` : '—'}
+            testID="team-stats-streak"
+            styles={styles}
+          />
         </View>
       </View>
 
@@ -79,7 +114,10 @@ export function TeamStatsSection({ team, games, advancedVisible, accent, onOpenG
         <View style={styles.card} testID="team-stats-pair">
           <Text style={styles.cardTitle}>Top Chemistry Pair</Text>
           <Text style={styles.pairNames}>{`${pair.thrower} to ${pair.receiver}`}</Text>
-          <Text style={styles.body}>{`${pair.completions}/${pair.attempts} completed (${percent(pair.completions, pair.attempts)}%)`}</Text>
+          <Text
+            style={
+              styles.body
+            }>{`${pair.completions}/${pair.attempts} completed (${percent(pair.completions, pair.attempts)}%)`}</Text>
         </View>
       ) : null}
 
@@ -88,23 +126,36 @@ export function TeamStatsSection({ team, games, advancedVisible, accent, onOpenG
           <Text style={styles.cardTitle}>Throw Profile + EPV Snapshot</Text>
           <Text style={styles.body}>
             {'Avg EPV delta: '}
-            <Text style={stats.epvAverage >= 0 ? styles.good : styles.bad}>{formatEpvAverage(stats.epvAverage)}</Text>
+            <Text style={stats.epvAverage >= 0 ? styles.good : styles.bad}>
+              {formatEpvAverage(stats.epvAverage)}
+            </Text>
             {'   Positive EPV: '}
             <Text style={styles.bold}>{`${stats.epvPositivePct}%`}</Text>
           </Text>
           {stats.throwRows.map((row) => (
-            <Text key={row.name} style={styles.body}>{`${row.name}: ${row.completionPct}% on ${row.attempts} attempts (avg ${row.avgDistance})`}</Text>
+            <Text
+              key={row.name}
+              style={
+                styles.body
+              }>{`${row.name}: ${row.completionPct}% on ${row.attempts} attempts (avg ${row.avgDistance})`}</Text>
           ))}
         </View>
       ) : null}
 
       {n === 0 ? (
-        <Text style={styles.empty} testID="team-stats-empty">{`No matches recorded for ${filter}.`}</Text>
+        <Text
+          style={styles.empty}
+          testID="team-stats-empty">{`No matches recorded for ${filter}.`}</Text>
       ) : (
         <View style={styles.card} testID="team-previous-games">
           <Text style={styles.cardTitle}>Previous Games</Text>
           {stats.games.map((game) => (
-            <PreviousGameRow key={game.gameId} game={game} teamId={team.id} onPress={() => onOpenGame(game.gameId)} />
+            <PreviousGameRow
+              key={game.gameId}
+              game={game}
+              teamId={team.id}
+              onPress={() => onOpenGame(game.gameId)}
+            />
           ))}
         </View>
       )}
@@ -114,7 +165,17 @@ export function TeamStatsSection({ team, games, advancedVisible, accent, onOpenG
 
 type Styles = ReturnType<typeof getStyles>;
 
-function Figure({ label, value, testID, styles }: { label: string; value: string; testID: string; styles: Styles }) {
+function Figure({
+  label,
+  value,
+  testID,
+  styles,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  styles: Styles;
+}) {
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
@@ -132,11 +193,25 @@ function getStyles(colors: ThemeColors, accent: string) {
     section: { gap: 10 },
     sectionTitle: { ...type.subtitle, color: colors.text, fontWeight: '700' },
     chips: { gap: 8 },
-    chip: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusFull, paddingHorizontal: 14, paddingVertical: 6, backgroundColor: colors.surface },
+    chip: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+      backgroundColor: colors.surface,
+    },
     chipOn: { backgroundColor: accent, borderColor: accent },
     chipText: { ...type.bodySmall, color: colors.text },
     chipOnText: { ...type.bodySmall, color: colors.onPrimary, fontWeight: '700' },
-    tape: { flexDirection: 'row', borderWidth: 1, borderColor: line, borderRadius: Layout.radiusLg, overflow: 'hidden', backgroundColor: colors.surface },
+    tape: {
+      flexDirection: 'row',
+      borderWidth: 1,
+      borderColor: line,
+      borderRadius: Layout.radiusLg,
+      overflow: 'hidden',
+      backgroundColor: colors.surface,
+    },
     tapeCell: { flex: 1, alignItems: 'center', paddingVertical: 10, gap: 2 },
     tapeTinted: { backgroundColor: hexToRgba(accent, 0.12) },
     tapeLabel: { ...type.caption, textAlign: 'center' },
@@ -151,7 +226,14 @@ function getStyles(colors: ThemeColors, accent: string) {
     figure: { flex: 1, gap: 2 },
     figureLabel: { ...type.caption, color: colors.onPrimary },
     figureValue: { ...type.body, color: colors.onPrimary, fontWeight: '800' },
-    card: { backgroundColor: colors.surface, borderWidth: 1, borderColor: line, borderRadius: Layout.radiusLg, padding: 14, gap: 8 },
+    card: {
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: line,
+      borderRadius: Layout.radiusLg,
+      padding: 14,
+      gap: 8,
+    },
     cardTitle: { ...type.body, fontWeight: '700' },
     pairNames: { ...type.body, fontWeight: '800', color: accent },
     body: type.bodySmall,

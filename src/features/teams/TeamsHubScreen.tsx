@@ -12,12 +12,25 @@ import { DemoDialogs } from '@/features/demo/DemoDialogs';
 import { useDemoHost } from '@/features/demo/useDemoHost';
 import { DemoBanner } from '@/features/teams/DemoPlaceholders';
 import { CreateTeamForm, JoinTeamForm } from '@/features/teams/HubForms';
-import { EmptyCard, HubTile, RecentMatchCard, SectionTitle, TeamCard } from '@/features/teams/HubCards';
+import {
+  EmptyCard,
+  HubTile,
+  RecentMatchCard,
+  SectionTitle,
+  TeamCard,
+} from '@/features/teams/HubCards';
 import { LaunchGuide } from '@/features/teams/LaunchGuide';
 import { LiveRail } from '@/features/teams/LiveRail';
 import { liveCardModels, liveOpponentIds, recentCardModel } from '@/features/teams/hubGames';
 import { resolveTeamAvatarUrl } from '@/features/teams/hubTeams';
-import { useDemoProfile, useLaunchGuide, useLiveGames, useRecentGames, useTeamAvatars, useUserTeams } from '@/features/teams/useHubData';
+import {
+  useDemoProfile,
+  useLaunchGuide,
+  useLiveGames,
+  useRecentGames,
+  useTeamAvatars,
+  useUserTeams,
+} from '@/features/teams/useHubData';
 import { useHubForms } from '@/features/teams/useHubForms';
 import { HubScheduledSection, HubScheduleSheet } from '@/features/teams/HubSchedule';
 import { useHubSchedule } from '@/features/teams/useHubSchedule';
@@ -37,7 +50,9 @@ export function TeamsHubScreen() {
   useFocusEffect(useCallback(() => setFocusCount((n) => n + 1), []));
   const liveGames = useLiveGames(teams, focusCount);
   const userTeams = useMemo(() => [...teams.coached, ...teams.followed], [teams]);
-  const avatars = useTeamAvatars(useMemo(() => liveOpponentIds(liveGames, userTeams), [liveGames, userTeams]));
+  const avatars = useTeamAvatars(
+    useMemo(() => liveOpponentIds(liveGames, userTeams), [liveGames, userTeams])
+  );
   const demo = useDemoHost(user, useDemoProfile(uid), userTeams);
   const guide = useLaunchGuide(uid);
   const forms = useHubForms(user);
@@ -46,13 +61,13 @@ export function TeamsHubScreen() {
   const liveCards = useMemo(
     () =>
       liveCardModels(teams.coached, teams.followed, liveGames, (id) =>
-        resolveTeamAvatarUrl(id, teams.coached, teams.followed, avatars),
+        resolveTeamAvatarUrl(id, teams.coached, teams.followed, avatars)
       ),
-    [teams, liveGames, avatars],
+    [teams, liveGames, avatars]
   );
   const recentCards = useMemo(
     () => recent.map((game) => recentCardModel(game, userTeams)).filter((m) => m !== null),
-    [recent, userTeams],
+    [recent, userTeams]
   );
 
   return (
@@ -68,17 +83,25 @@ export function TeamsHubScreen() {
             accessibilityRole="button"
             accessibilityLabel="Profile"
             style={styles.personButton}
-            onPress={() => router.push('/(tabs)/profile')}
-          >
+            onPress={() => router.push('/(tabs)/profile')}>
             <Ionicons name="person" size={20} color={colors.text} />
           </Pressable>
         </View>
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled">
           <View>
             <Text style={styles.pageTitle}>Teams</Text>
             <Text style={styles.pageLine}>Manage your teams and live games</Text>
           </View>
-          {user ? <DemoBanner seeding={demo.work !== null} busyLabel={demo.busyLabel} onPress={demo.openMenu} /> : null}
+          {user ? (
+            <DemoBanner
+              seeding={demo.work !== null}
+              busyLabel={demo.busyLabel}
+              onPress={demo.openMenu}
+            />
+          ) : null}
 
           {forms.openForm === 'create' ? <CreateTeamForm forms={forms} /> : null}
           {forms.openForm === 'join' ? <JoinTeamForm forms={forms} /> : null}
@@ -89,7 +112,11 @@ export function TeamsHubScreen() {
 
               <SectionTitle title="COACHING" />
               {teams.coached.length === 0 ? (
-                <EmptyCard testID="hub-coaching-empty" icon="shield-outline" text="You are not managing any teams." />
+                <EmptyCard
+                  testID="hub-coaching-empty"
+                  icon="shield-outline"
+                  text="You are not managing any teams."
+                />
               ) : (
                 teams.coached.map((team) => (
                   <TeamCard
@@ -105,7 +132,11 @@ export function TeamsHubScreen() {
 
               <SectionTitle title="SPECTATING" />
               {teams.followed.length === 0 ? (
-                <EmptyCard testID="hub-spectating-empty" icon="eye-outline" text="You are not following any teams." />
+                <EmptyCard
+                  testID="hub-spectating-empty"
+                  icon="eye-outline"
+                  text="You are not following any teams."
+                />
               ) : (
                 teams.followed.map((team) => (
                   <TeamCard
@@ -125,35 +156,67 @@ export function TeamsHubScreen() {
                 <View style={styles.list} testID="hub-recent-section">
                   <SectionTitle title="RECENT MATCHES" icon="time-outline" />
                   {recentCards.map((model) => (
-                    <RecentMatchCard key={model.gameId} model={model} onPress={() => router.push(`/game/history/${model.gameId}`)} />
+                    <RecentMatchCard
+                      key={model.gameId}
+                      model={model}
+                      onPress={() => router.push(`/game/history/${model.gameId}`)}
+                    />
                   ))}
                 </View>
               ) : null}
 
               <View style={styles.tiles}>
-                <HubTile testID="hub-tile-create" title="Create Team" line="Start a new roster" icon="add-circle-outline" onPress={() => forms.setOpenForm('create')} />
-                <HubTile testID="hub-tile-join" title="Join Team" line="Code or search" icon="enter-outline" onPress={() => forms.setOpenForm('join')} />
-                <HubTile testID="hub-tile-schedule" title="Schedule Game" line="Calendar entry" icon="calendar-outline" onPress={schedule.open} />
+                <HubTile
+                  testID="hub-tile-create"
+                  title="Create Team"
+                  line="Start a new roster"
+                  icon="add-circle-outline"
+                  onPress={() => forms.setOpenForm('create')}
+                />
+                <HubTile
+                  testID="hub-tile-join"
+                  title="Join Team"
+                  line="Code or search"
+                  icon="enter-outline"
+                  onPress={() => forms.setOpenForm('join')}
+                />
+                <HubTile
+                  testID="hub-tile-schedule"
+                  title="Schedule Game"
+                  line="Calendar entry"
+                  icon="calendar-outline"
+                  onPress={schedule.open}
+                />
               </View>
 
               <View style={styles.practice}>
                 <Text style={styles.practiceTitle}>Practice & neutral scoring</Text>
-                <Text style={styles.pageLine}>Run a local scrimmage with no login, or record two registered teams without coach access.</Text>
+                <Text style={styles.pageLine}>
+                  Run a local scrimmage with no login, or record two registered teams without coach
+                  access.
+                </Text>
                 <View style={styles.practiceRow}>
-                  <Pressable testID="hub-offline-match" accessibilityRole="button" style={styles.practiceCard} onPress={() => router.push('/demo')}>
+                  <Pressable
+                    testID="hub-offline-match"
+                    accessibilityRole="button"
+                    style={styles.practiceCard}
+                    onPress={() => router.push('/demo')}>
                     <Ionicons name="flash-outline" size={20} color={colors.primary} />
                     <Text style={styles.practiceCardTitle}>Offline quick match</Text>
-                    <Text style={styles.practiceCardLine}>Local demo roster · no cloud account needed</Text>
+                    <Text style={styles.practiceCardLine}>
+                      Local demo roster · no cloud account needed
+                    </Text>
                   </Pressable>
                   <Pressable
                     testID="hub-neutral-scorer"
                     accessibilityRole="button"
                     style={styles.practiceCard}
-                    onPress={() => router.push('/game/observer-start')}
-                  >
+                    onPress={() => router.push('/game/observer-start')}>
                     <Ionicons name="eye-outline" size={20} color={colors.primary} />
                     <Text style={styles.practiceCardTitle}>Neutral scorer</Text>
-                    <Text style={styles.practiceCardLine}>Two observer codes · teams accept later</Text>
+                    <Text style={styles.practiceCardLine}>
+                      Two observer codes · teams accept later
+                    </Text>
                   </Pressable>
                 </View>
               </View>
@@ -172,7 +235,13 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     root: { flex: 1 },
-    topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Layout.padding, paddingBottom: 8 },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: Layout.padding,
+      paddingBottom: 8,
+    },
     brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     appTitle: { ...type.title, fontSize: 20 },
     personButton: roundIconButton(colors),
@@ -180,7 +249,12 @@ function getStyles(colors: ThemeColors) {
     pageTitle: type.title,
     pageLine: type.bodySmall,
     list: { gap: 12 },
-    smallButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 14, paddingVertical: 8 },
+    smallButton: {
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+    },
     smallButtonText: { ...type.bodySmall, color: colors.onPrimary, fontWeight: '700' },
     disabled: { opacity: 0.5 },
     tiles: { flexDirection: 'row', gap: 10, marginTop: 8 },

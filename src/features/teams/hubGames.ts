@@ -1,5 +1,10 @@
 // Pure rules of the hub's game cards: the three recent matches and the live rail's cards.
-import { historyEvents, resolveTeamPerspective, type GameState, type GameSummary } from '@/services/games';
+import {
+  historyEvents,
+  resolveTeamPerspective,
+  type GameState,
+  type GameSummary,
+} from '@/services/games';
 import type { Team, TeamWithRole } from '@/services/teams';
 import { getLastScoringLabel, getLiveStreakCue, streakCueText } from '@/features/teams/liveCues';
 
@@ -13,10 +18,15 @@ export function lastEventTimestamp(game: Pick<GameState, 'history'>): number | n
 }
 
 /** Teams named by the running games that are not among the user's own: their avatars are read. */
-export function liveOpponentIds(liveGames: Readonly<Record<string, GameState>>, userTeams: readonly Pick<Team, 'id'>[]): string[] {
+export function liveOpponentIds(
+  liveGames: Readonly<Record<string, GameState>>,
+  userTeams: readonly Pick<Team, 'id'>[]
+): string[] {
   const own = new Set(userTeams.map((t) => t.id));
   const ids = Object.values(liveGames).flatMap((game) => [game.team1Id, game.team2Id]);
-  return [...new Set(ids)].filter((id): id is string => typeof id === 'string' && id !== '' && !own.has(id)).sort();
+  return [...new Set(ids)]
+    .filter((id): id is string => typeof id === 'string' && id !== '' && !own.has(id))
+    .sort();
 }
 
 /** Distinct team ids in order of first occurrence. */
@@ -35,7 +45,10 @@ export interface RecentCardModel {
   dateMs: number | null;
 }
 
-export function recentCardModel(game: GameSummary, userTeams: readonly Team[]): RecentCardModel | null {
+export function recentCardModel(
+  game: GameSummary,
+  userTeams: readonly Team[]
+): RecentCardModel | null {
   const team = userTeams.find((t) => t.id === game.team1Id || t.id === game.team2Id);
   if (!team) return null;
   const view = resolveTeamPerspective(game, team.id);
@@ -54,7 +67,9 @@ export function recentCardModel(game: GameSummary, userTeams: readonly Team[]): 
 
 /** The running games to follow: distinct non-empty `activeGameId`s, coached teams first. */
 export function liveGameIds(userTeams: readonly Team[]): string[] {
-  return [...new Set(userTeams.map((t) => t.activeGameId).filter((id): id is string => Boolean(id)))];
+  return [
+    ...new Set(userTeams.map((t) => t.activeGameId).filter((id): id is string => Boolean(id))),
+  ];
 }
 
 export interface LiveCardSide {
@@ -78,7 +93,7 @@ export function liveCardModels(
   coached: readonly TeamWithRole[],
   followed: readonly TeamWithRole[],
   liveGames: Readonly<Record<string, GameState>>,
-  avatarOf: (teamId: string | undefined) => string | null,
+  avatarOf: (teamId: string | undefined) => string | null
 ): LiveCardModel[] {
   const coachedIds = new Set(coached.map((t) => t.id));
   const seen = new Set<string>();
@@ -87,19 +102,29 @@ export function liveCardModels(
     seen.add(t.id);
     return Boolean(t.activeGameId);
   });
-  return teams.map((team) => liveCardModel(team, liveGames[team.activeGameId as string], coachedIds.has(team.id), avatarOf));
+  return teams.map((team) =>
+    liveCardModel(team, liveGames[team.activeGameId as string], coachedIds.has(team.id), avatarOf)
+  );
 }
 
 export function liveCardModel(
   team: Team,
   game: GameState | undefined,
   isCoached: boolean,
-  avatarOf: (teamId: string | undefined) => string | null,
+  avatarOf: (teamId: string | undefined) => string | null
 ): LiveCardModel {
   const route = isCoached ? `/game/record/${team.id}` : `/game/watch/${team.id}`;
   if (!game) {
     const side = { name: team.name, score: '-', avatarUrl: null, leading: false };
-    return { teamId: team.id, coached: isCoached, first: side, second: { ...side }, cueText: null, lastGoal: null, route };
+    return {
+      teamId: team.id,
+      coached: isCoached,
+      first: side,
+      second: { ...side },
+      cueText: null,
+      lastGoal: null,
+      route,
+    };
   }
   const isFirst = game.team1Id === team.id;
   const firstName = isFirst ? team.name : game.team1Id ? 'Opponent' : team.name;
@@ -111,8 +136,18 @@ export function liveCardModel(
   return {
     teamId: team.id,
     coached: isCoached,
-    first: { name: firstName, score: String(score1), avatarUrl: avatarOf(game.team1Id), leading: score1 >= score2 },
-    second: { name: secondName, score: String(score2), avatarUrl: avatarOf(game.team2Id), leading: score2 >= score1 },
+    first: {
+      name: firstName,
+      score: String(score1),
+      avatarUrl: avatarOf(game.team1Id),
+      leading: score1 >= score2,
+    },
+    second: {
+      name: secondName,
+      score: String(score2),
+      avatarUrl: avatarOf(game.team2Id),
+      leading: score2 >= score1,
+    },
     cueText: cue ? streakCueText(cueLabel, cue.streak) : null,
     lastGoal: getLastScoringLabel(game, firstName, secondName),
     route,
@@ -123,7 +158,7 @@ export function liveCardModel(
 export function applyLiveDelivery(
   map: Readonly<Record<string, GameState>>,
   gameId: string,
-  game: GameState | null,
+  game: GameState | null
 ): Record<string, GameState> {
   const next = { ...map };
   if (game && game.isGameActive !== false) next[gameId] = { ...game, gameId };

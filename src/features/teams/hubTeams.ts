@@ -7,7 +7,10 @@ export interface SignedInUserLike {
 }
 
 /** Display name, else the e-mail's local part, else the fallback; trimmed afterwards. */
-export function currentUserDisplayName(user: SignedInUserLike | null | undefined, fallback: string): string {
+export function currentUserDisplayName(
+  user: SignedInUserLike | null | undefined,
+  fallback: string
+): string {
   const displayName = user?.displayName;
   if (typeof displayName === 'string' && displayName !== '') return displayName.trim();
   const local = typeof user?.email === 'string' ? user.email.split('@')[0] : '';
@@ -15,7 +18,9 @@ export function currentUserDisplayName(user: SignedInUserLike | null | undefined
 }
 
 /** One entry per id, at its first place, holding the last entry seen with that id. */
-export function dedupeTeams<T extends Pick<Team, 'id'>>(teams: readonly (T | null | undefined)[]): T[] {
+export function dedupeTeams<T extends Pick<Team, 'id'>>(
+  teams: readonly (T | null | undefined)[]
+): T[] {
   const order: string[] = [];
   const latest = new Map<string, T>();
   for (const team of teams) {
@@ -31,7 +36,7 @@ export function resolveTeamAvatarUrl(
   teamId: string | null | undefined,
   coached: readonly Team[],
   followed: readonly Team[],
-  readAvatars: Readonly<Record<string, string | null>>,
+  readAvatars: Readonly<Record<string, string | null>>
 ): string | null {
   if (!teamId) return null;
   const read = readAvatars[teamId];
@@ -43,5 +48,7 @@ export function resolveTeamAvatarUrl(
 
 /** The badge text of a team card: its name's first two characters in capitals. */
 export function teamInitials(name: string | null | undefined): string {
-  return String(name ?? '').slice(0, 2).toUpperCase();
+  return String(name ?? '')
+    .slice(0, 2)
+    .toUpperCase();
 }

@@ -1,4 +1,8 @@
-import { getLastScoringLabel, getLiveStreakCue, getScoringTeamIdForCue } from '@/features/teams/liveCues';
+import {
+  getLastScoringLabel,
+  getLiveStreakCue,
+  getScoringTeamIdForCue,
+} from '@/features/teams/liveCues';
 import { liveCardModel, liveCardModels } from '@/features/teams/hubGames';
 import type { GameEvent, GameState } from '@/services/games/gameTypes';
 import type { TeamWithRole } from '@/services/teams/teamTypes';
@@ -10,7 +14,17 @@ const ev = (type: string, teamId = '', timestamp?: number): GameEvent =>
   ({ id: `e${clock}`, type, teamId, timestamp: timestamp ?? (clock += 10) }) as GameEvent;
 const goal = (teamId: string) => ev('Goal', teamId);
 const game = (history: GameEvent[], extra: Partial<GameState> = {}): GameState =>
-  ({ gameId: 'g1', team1Id: T1, team2Id: T2, team2Name: 'Rivals', score1: 0, score2: 0, isGameActive: true, history, ...extra }) as GameState;
+  ({
+    gameId: 'g1',
+    team1Id: T1,
+    team2Id: T2,
+    team2Name: 'Rivals',
+    score1: 0,
+    score2: 0,
+    isGameActive: true,
+    history,
+    ...extra,
+  }) as GameState;
 /** A history with holes as the database gives it back: a map keyed by index (here every other one). */
 const asIndexMap = (events: GameEvent[]): GameEvent[] =>
   Object.fromEntries(events.map((event, i) => [String(i * 2), event])) as unknown as GameEvent[];
@@ -38,11 +52,21 @@ describe('getLiveStreakCue', () => {
   test('1,1,2,1,1,1 gives team 1 on a run of 3; two more make 5', () => {
     const history = [goal(T1), goal(T1), goal(T2), goal(T1), goal(T1), goal(T1)];
     expect(getLiveStreakCue(game(history))).toEqual({ teamId: T1, streak: 3 });
-    expect(getLiveStreakCue(game([...history, goal(T1), goal(T1)]))).toEqual({ teamId: T1, streak: 5 });
+    expect(getLiveStreakCue(game([...history, goal(T1), goal(T1)]))).toEqual({
+      teamId: T1,
+      streak: 5,
+    });
   });
 
   test('turnovers, blocks and timeouts do not break a run', () => {
-    const history = [goal(T2), ev('Turnover', T2), goal(T2), ev('Block', T1), ev('Timeout'), ev('Opponent Score')];
+    const history = [
+      goal(T2),
+      ev('Turnover', T2),
+      goal(T2),
+      ev('Block', T1),
+      ev('Timeout'),
+      ev('Opponent Score'),
+    ];
     expect(getLiveStreakCue(game(history))).toEqual({ teamId: T2, streak: 3 });
   });
 
@@ -52,26 +76,49 @@ describe('getLiveStreakCue', () => {
   });
 
   test('events are taken by timestamp, ties in recorded order', () => {
-    const history = [ev('Goal', T1, 30), ev('Goal', T2, 10), ev('Goal', T1, 20), ev('Goal', T2, 30), ev('Goal', T1, 30)];
+    const history = [
+      ev('Goal', T1, 30),
+      ev('Goal', T2, 10),
+      ev('Goal', T1, 20),
+      ev('Goal', T2, 30),
+      ev('Goal', T1, 30),
+    ];
     // Time order: T2@10, T1@20, T1@30, T2@30, T1@30 -> last run is T1 of 1.
     expect(getLiveStreakCue(game(history))).toBeNull();
     expect(getLastScoringLabel(game(history), 'Us', 'Them')).toBe('Last goal · Us');
   });
 
-  test.each([[null], [game([])], [game([goal(T1), goal(T1)])], [game([goal(T1), goal(T1), goal(T1)], { team1Id: '' })]])(
-    'no cue for %#',
-    (g) => {
-      expect(getLiveStreakCue(g)).toBeNull();
-    },
-  );
+  test.each([
+    [null],
+    [game([])],
+    [game([goal(T1), goal(T1)])],
+    [game([goal(T1), goal(T1), goal(T1)], { team1Id: '' })],
+  ])('no cue for %#', (g) => {
+    expect(getLiveStreakCue(g)).toBeNull();
+  });
 });
 
 describe('a history stored as a map keyed by index', () => {
   // [case, events, streak cue, last goal line]
   test.each([
-    ['1,1,2,1,1,1', [goal(T1), goal(T1), goal(T2), goal(T1), goal(T1), goal(T1)], { teamId: T1, streak: 3 }, 'Last goal · Us'],
-    ['their run with a turnover inside', [goal(T2), ev('Turnover', T2), ev('Opponent Score'), goal(T2)], { teamId: T2, streak: 3 }, 'Last goal · Them'],
-    ['out of time order: taken by time', [ev('Goal', T2, 900), ev('Goal', T1, 100), ev('Goal', T1, 200), ev('Goal', T1, 300)], null, 'Last goal · Them'],
+    [
+      '1,1,2,1,1,1',
+      [goal(T1), goal(T1), goal(T2), goal(T1), goal(T1), goal(T1)],
+      { teamId: T1, streak: 3 },
+      'Last goal · Us',
+    ],
+    [
+      'their run with a turnover inside',
+      [goal(T2), ev('Turnover', T2), ev('Opponent Score'), goal(T2)],
+      { teamId: T2, streak: 3 },
+      'Last goal · Them',
+    ],
+    [
+      'out of time order: taken by time',
+      [ev('Goal', T2, 900), ev('Goal', T1, 100), ev('Goal', T1, 200), ev('Goal', T1, 300)],
+      null,
+      'Last goal · Them',
+    ],
     ['two goals, no cue', [goal(T1), goal(T2)], null, 'Last goal · Them'],
     ['no scoring events', [ev('Turnover', T1), ev('Block', T2)], null, null],
   ])('%s reads as the list does', (_name, events, cue, lastGoal) => {
@@ -83,14 +130,20 @@ describe('a history stored as a map keyed by index', () => {
 
   test('the live card shows the cue and the last goal', () => {
     const history = asIndexMap([goal(T1), goal(T1), goal(T1)]);
-    const card = liveCardModel({ id: T1, name: 'Owls', coachId: 'c', role: 'coach' } as TeamWithRole, game(history, { score1: 3 }), true, () => null);
+    const card = liveCardModel(
+      { id: T1, name: 'Owls', coachId: 'c', role: 'coach' } as TeamWithRole,
+      game(history, { score1: 3 }),
+      true,
+      () => null
+    );
     expect(card.cueText).toBe('Owls is on fire — 3 goals in a row!');
     expect(card.lastGoal).toBe('Last goal · Owls');
   });
 });
 
 describe('live card', () => {
-  const team = (id: string, name: string, activeGameId?: string) => ({ id, name, coachId: 'c', activeGameId, role: 'coach' }) as TeamWithRole;
+  const team = (id: string, name: string, activeGameId?: string) =>
+    ({ id, name, coachId: 'c', activeGameId, role: 'coach' }) as TeamWithRole;
   const noAvatar = () => null;
 
   test('seen from team 1: names, scores, both lead on a tie, cue text', () => {
@@ -122,7 +175,12 @@ describe('live card', () => {
 
   test('a team both coached and followed gives one card, which opens the recorder', () => {
     const owls = team(T1, 'Owls', 'g1');
-    const cards = liveCardModels([owls], [{ ...owls, role: 'spectator' }, team('c', 'Idle')], {}, noAvatar);
+    const cards = liveCardModels(
+      [owls],
+      [{ ...owls, role: 'spectator' }, team('c', 'Idle')],
+      {},
+      noAvatar
+    );
     expect(cards.map((c) => c.route)).toEqual(['/game/record/teamA']);
   });
 });

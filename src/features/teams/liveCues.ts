@@ -2,7 +2,13 @@
 import type { GameEvent, GameState } from '@/services/games';
 import { historyEvents } from '@/services/games';
 
-export const HUB_SCORING_EVENT_TYPES: readonly string[] = ['Goal', 'G', 'Opponent Score', 'Callahan_US', 'Callahan_THEM'];
+export const HUB_SCORING_EVENT_TYPES: readonly string[] = [
+  'Goal',
+  'G',
+  'Opponent Score',
+  'Callahan_US',
+  'Callahan_THEM',
+];
 
 export interface LiveStreakCue {
   teamId: string;
@@ -11,7 +17,10 @@ export interface LiveStreakCue {
 
 type CueGame = Pick<GameState, 'team1Id' | 'team2Id' | 'history'>;
 
-export function getScoringTeamIdForCue(game: Partial<CueGame>, event: Partial<GameEvent>): string | null {
+export function getScoringTeamIdForCue(
+  game: Partial<CueGame>,
+  event: Partial<GameEvent>
+): string | null {
   if (!game.team1Id) return null;
   switch (event.type) {
     case 'Callahan_US':
@@ -50,13 +59,15 @@ export function getLiveStreakCue(game: Partial<CueGame> | null | undefined): Liv
 }
 
 export function streakCueText(label: string, streak: number): string {
-  return streak >= 5 ? `${label} — ${streak} straight! Unstoppable.` : `${label} is on fire — ${streak} goals in a row!`;
+  return streak >= 5
+    ? `${label} — ${streak} straight! Unstoppable.`
+    : `${label} is on fire — ${streak} goals in a row!`;
 }
 
 export function getLastScoringLabel(
   game: Partial<CueGame> | null | undefined,
   firstName: string,
-  secondName: string,
+  secondName: string
 ): string | null {
   if (!game) return null;
   const events = eventsInTimeOrder(game);

@@ -6,16 +6,34 @@ import {
   formFromConfig,
   parseExpiry,
 } from '@/features/teams/pageEditorForm';
-import { checkPostDraft, detectMediaType, isKnownMediaHost, withNewPost } from '@/services/teams/mediaPosts';
+import {
+  checkPostDraft,
+  detectMediaType,
+  isKnownMediaHost,
+  withNewPost,
+} from '@/services/teams/mediaPosts';
 import type { MediaPost } from '@/services/teams';
 
-const post = (n: number): MediaPost => ({ id: `p${n}`, type: 'link', title: `Post ${n}`, url: `https://v.test/${n}`, createdAt: n });
+const post = (n: number): MediaPost => ({
+  id: `p${n}`,
+  type: 'link',
+  title: `Post ${n}`,
+  url: `https://v.test/${n}`,
+  createdAt: n,
+});
 const twelve = Array.from({ length: 12 }, (_, i) => post(12 - i));
 
 describe('editor form from the stored page', () => {
   test('a team without page settings starts as the page shows it, and a first save keeps the fan code on', () => {
     const form = formFromConfig(undefined);
-    expect(form.settings).toEqual({ isPublic: true, advancedStatsPublic: true, mediaPublic: true, showCoachCode: false, showFanCode: true, showFanCount: true });
+    expect(form.settings).toEqual({
+      isPublic: true,
+      advancedStatsPublic: true,
+      mediaPublic: true,
+      showCoachCode: false,
+      showFanCode: true,
+      showFanCount: true,
+    });
     expect(form.accent).toBe(DEFAULT_ACCENT);
     const saved = buildConfigFromForm(form);
     expect(saved.ok && saved.config.settings?.showFanCode).toBe(true);
@@ -23,8 +41,15 @@ describe('editor form from the stored page', () => {
   });
 
   test('stored switches are kept as stored', () => {
-    const form = formFromConfig({ settings: { isPublic: false, showFanCode: false, showCoachCode: true } });
-    expect(form.settings).toMatchObject({ isPublic: false, showFanCode: false, showCoachCode: true, mediaPublic: true });
+    const form = formFromConfig({
+      settings: { isPublic: false, showFanCode: false, showCoachCode: true },
+    });
+    expect(form.settings).toMatchObject({
+      isPublic: false,
+      showFanCode: false,
+      showCoachCode: true,
+      mediaPublic: true,
+    });
   });
 
   test.each([
@@ -51,7 +76,10 @@ describe('editor form from the stored page', () => {
     const form = formFromConfig({ announcement: { message: 'Practice moved', expiresAt: at } });
     expect(form.expiry).toBe('2027-03-14');
     const saved = buildConfigFromForm(form);
-    expect(saved.ok && saved.config.announcement).toEqual({ message: 'Practice moved', expiresAt: at });
+    expect(saved.ok && saved.config.announcement).toEqual({
+      message: 'Practice moved',
+      expiresAt: at,
+    });
   });
 });
 
@@ -66,16 +94,25 @@ describe('saving the form', () => {
   });
 
   test('social links: scheme added, blanks dropped, a blank in the host names its key', () => {
-    const saved = buildConfigFromForm({ ...base, socialLinks: { x: 'x.com/owls', website: '   ' } });
+    const saved = buildConfigFromForm({
+      ...base,
+      socialLinks: { x: 'x.com/owls', website: '   ' },
+    });
     expect(saved.ok && saved.config.socialLinks).toEqual({ x: 'https://x.com/owls' });
-    expect(buildConfigFromForm({ ...base, socialLinks: { facebook: 'face book.com/owls' } })).toEqual({
+    expect(
+      buildConfigFromForm({ ...base, socialLinks: { facebook: 'face book.com/owls' } })
+    ).toEqual({
       ok: false,
       error: 'facebook link must start with http:// or https://',
     });
   });
 
   test('a cleared picture is stored as empty text; posts without title or link are dropped', () => {
-    const saved = buildConfigFromForm({ ...base, avatarUrl: '', media: [{ ...post(1), title: '  ' }, post(2)] });
+    const saved = buildConfigFromForm({
+      ...base,
+      avatarUrl: '',
+      media: [{ ...post(1), title: '  ' }, post(2)],
+    });
     expect(saved.ok && saved.config.branding?.avatarUrl).toBe('');
     expect(saved.ok && saved.config.media?.map((p) => p.id)).toEqual(['p2']);
   });
@@ -110,11 +147,19 @@ describe('media posts', () => {
   test('publishing checks the title first, then the link', () => {
     expect(checkPostDraft('  ', 'youtu.be/a')).toMatchObject({ ok: false, title: 'Title needed' });
     expect(checkPostDraft('Final', '   ')).toMatchObject({ ok: false, title: 'Invalid URL' });
-    expect(checkPostDraft(' Final ', 'youtu.be/a')).toEqual({ ok: true, title: 'Final', url: 'https://youtu.be/a', type: 'youtube' });
+    expect(checkPostDraft(' Final ', 'youtu.be/a')).toEqual({
+      ok: true,
+      title: 'Final',
+      url: 'https://youtu.be/a',
+      type: 'youtube',
+    });
   });
 
   test('a thirteenth post drops the oldest, from the page and from the editor', () => {
-    expect(withNewPost(twelve, post(13)).map((p) => p.id)).toEqual(['p13', ...twelve.slice(0, 11).map((p) => p.id)]);
+    expect(withNewPost(twelve, post(13)).map((p) => p.id)).toEqual([
+      'p13',
+      ...twelve.slice(0, 11).map((p) => p.id),
+    ]);
     const added = addMediaToForm(twelve, 'image', ' Team photo ', 'pics.test/t.jpg', 99, () => 0.5);
     expect(added.ok && added.media).toHaveLength(12);
     expect(added.ok && added.media[0]).toEqual({

@@ -2,7 +2,15 @@
 // into the configuration on save; a save stores only what differs from the filled form.
 import { ensureHttps, isHttpUrl } from '@/services/teams';
 import type { MediaPost, TeamPageConfig, TeamPageSettings } from '@/services/teams';
-import { MEDIA_POST_LIMIT, MEDIA_TITLE_MAX, MEDIA_URL_MAX, cleanPost, detectMediaType, storedPosts, type MediaType } from '@/services/teams/mediaPosts';
+import {
+  MEDIA_POST_LIMIT,
+  MEDIA_TITLE_MAX,
+  MEDIA_URL_MAX,
+  cleanPost,
+  detectMediaType,
+  storedPosts,
+  type MediaType,
+} from '@/services/teams/mediaPosts';
 
 export const ACCENT_PALETTE = [
   '#1877F2',
@@ -21,17 +29,47 @@ export const DEFAULT_ACCENT = ACCENT_PALETTE[0];
 export const SOCIAL_KEYS = ['x', 'youtube', 'facebook', 'instagram', 'website'] as const;
 export type SocialKey = (typeof SOCIAL_KEYS)[number];
 
-export const FORM_LIMITS = { coachName: 40, bio: 2000, announcement: 1000, link: 2048, title: MEDIA_TITLE_MAX } as const;
+export const FORM_LIMITS = {
+  coachName: 40,
+  bio: 2000,
+  announcement: 1000,
+  link: 2048,
+  title: MEDIA_TITLE_MAX,
+} as const;
 
 export type SwitchKey = keyof Required<TeamPageSettings>;
 
 export const SWITCHES: readonly { key: SwitchKey; title: string; explanation: string }[] = [
-  { key: 'isPublic', title: 'Team Page Public', explanation: 'If off, only team members/coaches should access this page.' },
-  { key: 'advancedStatsPublic', title: 'Advanced Stats Public', explanation: 'Controls chemistry, EPV, and throw profile visibility.' },
-  { key: 'mediaPublic', title: 'Media Public', explanation: 'Show or hide linked media content for non-coaches.' },
-  { key: 'showCoachCode', title: 'Show Coach Code on Page', explanation: 'If on, the coach code will be displayed on the public team page.' },
-  { key: 'showFanCode', title: 'Show Fan Code on Page', explanation: 'If on, the spectator code will be displayed on the public team page.' },
-  { key: 'showFanCount', title: 'Show Fan Count', explanation: 'If on, the number of followers will be visible to everyone.' },
+  {
+    key: 'isPublic',
+    title: 'Team Page Public',
+    explanation: 'If off, only team members/coaches should access this page.',
+  },
+  {
+    key: 'advancedStatsPublic',
+    title: 'Advanced Stats Public',
+    explanation: 'Controls chemistry, EPV, and throw profile visibility.',
+  },
+  {
+    key: 'mediaPublic',
+    title: 'Media Public',
+    explanation: 'Show or hide linked media content for non-coaches.',
+  },
+  {
+    key: 'showCoachCode',
+    title: 'Show Coach Code on Page',
+    explanation: 'If on, the coach code will be displayed on the public team page.',
+  },
+  {
+    key: 'showFanCode',
+    title: 'Show Fan Code on Page',
+    explanation: 'If on, the spectator code will be displayed on the public team page.',
+  },
+  {
+    key: 'showFanCount',
+    title: 'Show Fan Count',
+    explanation: 'If on, the number of followers will be visible to everyone.',
+  },
 ];
 
 export interface PageForm {
@@ -64,7 +102,8 @@ export function parseExpiry(value: string): number | null {
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day, 23, 59, 59, 0);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return null;
   return date.getTime();
 }
 
@@ -78,7 +117,8 @@ export function formFromConfig(config: TeamPageConfig | null | undefined): PageF
   const on = (value: boolean | undefined) => value !== false;
   const accent = text(c.theme?.accentColor);
   const socialLinks: Record<string, string> = {};
-  for (const [key, link] of Object.entries(c.socialLinks ?? {})) if (typeof link === 'string') socialLinks[key] = link;
+  for (const [key, link] of Object.entries(c.socialLinks ?? {}))
+    if (typeof link === 'string') socialLinks[key] = link;
   return {
     avatarUrl: text(c.branding?.avatarUrl),
     bannerUrl: text(c.branding?.bannerUrl),
@@ -95,8 +135,13 @@ export function formFromConfig(config: TeamPageConfig | null | undefined): PageF
     socialLinks,
     accent: (ACCENT_PALETTE as readonly string[]).includes(accent) ? accent : DEFAULT_ACCENT,
     announcement: text(c.announcement?.message),
-    expiry: typeof c.announcement?.expiresAt === 'number' ? formatLocalDate(c.announcement.expiresAt) : '',
-    media: storedPosts(c.media).slice(0, MEDIA_POST_LIMIT).map((post) => ({ ...post })),
+    expiry:
+      typeof c.announcement?.expiresAt === 'number'
+        ? formatLocalDate(c.announcement.expiresAt)
+        : '',
+    media: storedPosts(c.media)
+      .slice(0, MEDIA_POST_LIMIT)
+      .map((post) => ({ ...post })),
   };
 }
 
@@ -109,12 +154,14 @@ export function addMediaToForm(
   titleText: string,
   urlText: string,
   now: number,
-  random: () => number = Math.random,
+  random: () => number = Math.random
 ): AddMediaResult {
   const title = titleText.trim();
-  if (!title || !urlText.trim()) return { ok: false, error: 'Media title and URL are both required.' };
+  if (!title || !urlText.trim())
+    return { ok: false, error: 'Media title and URL are both required.' };
   const url = ensureHttps(urlText);
-  if (!isHttpUrl(url) || url.length > MEDIA_URL_MAX) return { ok: false, error: 'Media URL must be valid.' };
+  if (!isHttpUrl(url) || url.length > MEDIA_URL_MAX)
+    return { ok: false, error: 'Media URL must be valid.' };
   const post: MediaPost = {
     id: `media-${now}-${Math.floor(random() * 10001)}`,
     // A video post must be on the video site itself, not on a host that merely names it.
@@ -135,7 +182,8 @@ export function buildConfigFromForm(form: PageForm): BuildResult {
   for (const [key, value] of Object.entries(form.socialLinks)) {
     const link = ensureHttps(value);
     if (!link) continue;
-    if (!isHttpUrl(link) || link.length > FORM_LIMITS.link) return { ok: false, error: `${key} link must start with http:// or https://` };
+    if (!isHttpUrl(link) || link.length > FORM_LIMITS.link)
+      return { ok: false, error: `${key} link must start with http:// or https://` };
     socialLinks[key] = link;
   }
 
@@ -143,19 +191,30 @@ export function buildConfigFromForm(form: PageForm): BuildResult {
   for (const post of form.media) {
     const title = post.title.trim();
     const url = ensureHttps(post.url);
-    if (!title || title.length > MEDIA_TITLE_MAX || !url || !isHttpUrl(url) || url.length > MEDIA_URL_MAX) continue;
+    if (
+      !title ||
+      title.length > MEDIA_TITLE_MAX ||
+      !url ||
+      !isHttpUrl(url) ||
+      url.length > MEDIA_URL_MAX
+    )
+      continue;
     const thumb = (post.thumbnailUrl ?? '').trim();
-    const thumbnailUrl = thumb && isHttpUrl(thumb) && thumb.length <= MEDIA_URL_MAX ? thumb : undefined;
+    const thumbnailUrl =
+      thumb && isHttpUrl(thumb) && thumb.length <= MEDIA_URL_MAX ? thumb : undefined;
     media.push(cleanPost({ ...post, title, url, thumbnailUrl }));
     if (media.length === MEDIA_POST_LIMIT) break;
   }
 
-  const accent = (ACCENT_PALETTE as readonly string[]).includes(form.accent) ? form.accent : DEFAULT_ACCENT;
+  const accent = (ACCENT_PALETTE as readonly string[]).includes(form.accent)
+    ? form.accent
+    : DEFAULT_ACCENT;
 
   let expiresAt: number | undefined;
   if (form.expiry.trim()) {
     const parsed = parseExpiry(form.expiry);
-    if (parsed === null) return { ok: false, error: 'Announcement expiry must be in YYYY-MM-DD format.' };
+    if (parsed === null)
+      return { ok: false, error: 'Announcement expiry must be in YYYY-MM-DD format.' };
     expiresAt = parsed;
   }
 

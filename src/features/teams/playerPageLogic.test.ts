@@ -1,10 +1,18 @@
 import type { Player, Team } from '@/services/teams';
-import { canSeePlayerStats, cleanClaimInput, recordText, sanitizeJerseyInput } from '@/features/teams/playerPageLogic';
+import {
+  canSeePlayerStats,
+  cleanClaimInput,
+  recordText,
+  sanitizeJerseyInput,
+} from '@/features/teams/playerPageLogic';
 
 const team = (privacy?: string) =>
   ({
     coachId: 'coach',
-    managers: { coach: { email: '', role: 'Head Coach' }, stats: { email: '', role: 'Stats Taker' } },
+    managers: {
+      coach: { email: '', role: 'Head Coach' },
+      stats: { email: '', role: 'Stats Taker' },
+    },
     players: {
       me: { id: 'me', name: 'Me', teamId: 'T', claimedByUid: 'owner', statPrivacy: privacy },
       mate: { id: 'mate', name: 'Mate', teamId: 'T', claimedByUid: 'teammate' },

@@ -11,7 +11,11 @@ export function statPrivacyOf(player: Pick<Player, 'statPrivacy'>): StatPrivacy 
  * "Public" shows the statistics to everyone, "Team Only" to the player, the team's coaches and
  * its claimed players, "Private" to the player and the coaches alone.
  */
-export function canSeePlayerStats(team: Pick<Team, 'coachId' | 'managers' | 'players'>, player: Player, viewerId: string): boolean {
+export function canSeePlayerStats(
+  team: Pick<Team, 'coachId' | 'managers' | 'players'>,
+  player: Player,
+  viewerId: string
+): boolean {
   const privacy = statPrivacyOf(player);
   if (privacy === 'public') return true;
   if (!viewerId) return false;
@@ -27,7 +31,10 @@ export function recordText(wins: number, losses: number, ties: number): string {
 
 /** The code field of the claim dialog: capitals and digits only, six at most. */
 export function cleanClaimInput(text: string): string {
-  return text.toUpperCase().replace(/[^A-Z0-9]/g, '').slice(0, 6);
+  return text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, 6);
 }
 
 export function avatarText(player: Pick<Player, 'number' | 'name'>): string {

@@ -26,16 +26,41 @@ export function cardResult(ownScore: Score, opponentScore: Score): CardResult {
 const ON_RESULT_SUBTEXT = 'rgba(255,255,255,0.8)';
 const ON_RESULT_BADGE = 'rgba(0,0,0,0.15)';
 
-export function getResultCardColors(ownScore: Score, opponentScore: Score, isDark: boolean, colors: ThemeColors): ResultCardColors {
+export function getResultCardColors(
+  ownScore: Score,
+  opponentScore: Score,
+  isDark: boolean,
+  colors: ThemeColors
+): ResultCardColors {
   switch (cardResult(ownScore, opponentScore)) {
     case 'win':
-      return { background: colors.success, text: colors.onPrimary, subText: ON_RESULT_SUBTEXT, badgeBackground: ON_RESULT_BADGE };
+      return {
+        background: colors.success,
+        text: colors.onPrimary,
+        subText: ON_RESULT_SUBTEXT,
+        badgeBackground: ON_RESULT_BADGE,
+      };
     case 'loss':
-      return { background: colors.error, text: colors.onPrimary, subText: ON_RESULT_SUBTEXT, badgeBackground: ON_RESULT_BADGE };
+      return {
+        background: colors.error,
+        text: colors.onPrimary,
+        subText: ON_RESULT_SUBTEXT,
+        badgeBackground: ON_RESULT_BADGE,
+      };
     case 'tie':
       return isDark
-        ? { background: 'rgba(245, 158, 11, 0.22)', text: '#FDE68A', subText: 'rgba(253, 230, 138, 0.85)', badgeBackground: 'rgba(0,0,0,0.25)' }
-        : { background: '#FEF3C7', text: '#78350F', subText: '#92400E', badgeBackground: 'rgba(146, 64, 14, 0.12)' };
+        ? {
+            background: 'rgba(245, 158, 11, 0.22)',
+            text: '#FDE68A',
+            subText: 'rgba(253, 230, 138, 0.85)',
+            badgeBackground: 'rgba(0,0,0,0.25)',
+          }
+        : {
+            background: '#FEF3C7',
+            text: '#78350F',
+            subText: '#92400E',
+            badgeBackground: 'rgba(146, 64, 14, 0.12)',
+          };
     default:
       return {
         background: colors.surfaceSecondary,

@@ -13,7 +13,7 @@ export function chooseManagerRole(): Promise<ManagerRole | null> {
         ...ASSIGNABLE_ROLES.map((role) => ({ text: role, onPress: () => resolve(role) })),
         { text: 'Cancel', style: 'cancel' as const, onPress: () => resolve(null) },
       ],
-      { cancelable: true, onDismiss: () => resolve(null) },
+      { cancelable: true, onDismiss: () => resolve(null) }
     );
   });
 }

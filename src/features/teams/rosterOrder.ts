@@ -25,7 +25,9 @@ export function compareRosterPlayers(a: Sortable, b: Sortable): number {
 }
 
 /** The roster map's players in roster order; the map itself is left as it is. */
-export function sortRoster<T extends Sortable>(players: Record<string, T> | T[] | null | undefined): T[] {
+export function sortRoster<T extends Sortable>(
+  players: Record<string, T> | T[] | null | undefined
+): T[] {
   const list = Array.isArray(players) ? players : Object.values(players ?? {});
   return list.filter((p): p is T => Boolean(p)).sort(compareRosterPlayers);
 }

@@ -2,8 +2,14 @@ import { MAX_PASTED_PLAYERS, parseRosterLine, parseRosterText } from '@/features
 
 describe('parseRosterLine', () => {
   test.each([
-    ['#12 Wrenna Quoranby O Handler', { number: '12', name: 'Wrenna Quoranby', primaryLine: 'O', position: 'handler' }],
-    ['7, Wrenna D-Line cutter', { number: '7', name: 'Wrenna', primaryLine: 'D', position: 'cutter' }],
+    [
+      '#12 Wrenna Quoranby O Handler',
+      { number: '12', name: 'Wrenna Quoranby', primaryLine: 'O', position: 'handler' },
+    ],
+    [
+      '7, Wrenna D-Line cutter',
+      { number: '7', name: 'Wrenna', primaryLine: 'D', position: 'cutter' },
+    ],
     ['3.Wrenna', { number: '3', name: 'Wrenna', primaryLine: 'flex', position: 'hybrid' }],
     ['#007 - Wrenna', { number: '007', name: 'Wrenna' }],
     ['1234 Wrenna', { number: '', name: '1234 Wrenna' }],

@@ -65,16 +65,22 @@ export function parseRosterLine(line: string): ParsedRosterLine | null {
   const afterNumber = numbered ? numbered[2] : trimmed;
 
   const name =
-    scanTagWords(afterNumber)
-      .rest.replace(/[|,]+/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim() || trimmed;
+    scanTagWords(afterNumber).rest.replace(/[|,]+/g, ' ').replace(/\s+/g, ' ').trim() || trimmed;
 
   const { found } = scanTagWords(trimmed);
-  const primaryLine: PrimaryLine = found.has('d-line') || found.has('d') ? 'D' : found.has('o-line') || found.has('o') ? 'O' : 'flex';
+  const primaryLine: PrimaryLine =
+    found.has('d-line') || found.has('d')
+      ? 'D'
+      : found.has('o-line') || found.has('o')
+        ? 'O'
+        : 'flex';
 
   const lower = trimmed.toLowerCase();
-  const position: PlayerPosition = lower.includes('handler') ? 'handler' : lower.includes('cutter') ? 'cutter' : 'hybrid';
+  const position: PlayerPosition = lower.includes('handler')
+    ? 'handler'
+    : lower.includes('cutter')
+      ? 'cutter'
+      : 'hybrid';
 
   return { name, number, primaryLine, position };
 }

@@ -19,11 +19,16 @@ export function calendarLink(game: ScheduledGame, detailsLine: string): string |
   const pairs: [string, string][] = [
     ['action', 'TEMPLATE'],
     ['text', `${game.teamName} vs ${game.opponentName}`],
-    ['dates', `${toGoogleCalendarDate(game.scheduledAt)}/${toGoogleCalendarDate(game.scheduledAt + EVENT_LENGTH_MS)}`],
+    [
+      'dates',
+      `${toGoogleCalendarDate(game.scheduledAt)}/${toGoogleCalendarDate(game.scheduledAt + EVENT_LENGTH_MS)}`,
+    ],
     ['details', location ? `${detailsLine}\nLocation: ${location}` : detailsLine],
     ['location', location],
   ];
-  const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  const query = pairs
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
   return `${WEB_CALENDAR_ORIGIN}/calendar/render?${query}`;
 }
 
@@ -63,13 +68,13 @@ export function answerNames(
   availability: Record<string, unknown> | null | undefined,
   players: Record<string, Player> | null | undefined,
   answer: Answer,
-  firstWordOnly = false,
+  firstWordOnly = false
 ): string[] {
   return Object.entries(availability ?? {})
     .filter(([, value]) => value === answer)
     .map(([playerId]) => {
       const name = (players?.[playerId]?.name ?? '').trim();
-      const shown = firstWordOnly ? name.split(' ')[0] ?? '' : name;
+      const shown = firstWordOnly ? (name.split(' ')[0] ?? '') : name;
       return shown || 'Unknown';
     });
 }
@@ -83,17 +88,29 @@ export function outLine(names: string[]): string {
 }
 
 /** The first game still to come in the delivered order; an undated game always counts. */
-export function nextScheduledGame(games: readonly ScheduledGame[], nowMs: number = Date.now()): ScheduledGame | null {
+export function nextScheduledGame(
+  games: readonly ScheduledGame[],
+  nowMs: number = Date.now()
+): ScheduledGame | null {
   return games.find((g) => typeof g.scheduledAt !== 'number' || g.scheduledAt >= nowMs) ?? null;
 }
 
 /** All teams' lists in one: dated by time, undated last, ties by creation; stable otherwise. */
-export function mergeScheduledLists(byTeam: Record<string, ScheduledGame[]>, teamOrder: readonly string[]): ScheduledGame[] {
+export function mergeScheduledLists(
+  byTeam: Record<string, ScheduledGame[]>,
+  teamOrder: readonly string[]
+): ScheduledGame[] {
   const joined = teamOrder.flatMap((id) => byTeam[id] ?? []);
-  const key = (g: ScheduledGame) => (typeof g.scheduledAt === 'number' ? g.scheduledAt : Number.MAX_SAFE_INTEGER);
+  const key = (g: ScheduledGame) =>
+    typeof g.scheduledAt === 'number' ? g.scheduledAt : Number.MAX_SAFE_INTEGER;
   return joined
     .map((game, index) => ({ game, index }))
-    .sort((a, b) => key(a.game) - key(b.game) || (a.game.createdAt ?? 0) - (b.game.createdAt ?? 0) || a.index - b.index)
+    .sort(
+      (a, b) =>
+        key(a.game) - key(b.game) ||
+        (a.game.createdAt ?? 0) - (b.game.createdAt ?? 0) ||
+        a.index - b.index
+    )
     .map(({ game }) => game);
 }
 
@@ -112,8 +129,14 @@ export function recorderParams(game: ScheduledGame, withOpponentTeam: boolean) {
 }
 
 /** Opponent search of the hub form: at most 6 other teams whose name holds the text. */
-export function opponentMatches<T extends { id: string; name: string }>(allTeams: readonly T[], search: string, ownTeamId: string): T[] {
+export function opponentMatches<T extends { id: string; name: string }>(
+  allTeams: readonly T[],
+  search: string,
+  ownTeamId: string
+): T[] {
   const needle = search.trim().toLowerCase();
   if (!needle) return [];
-  return allTeams.filter((t) => t.id !== ownTeamId && (t.name ?? '').toLowerCase().includes(needle)).slice(0, 6);
+  return allTeams
+    .filter((t) => t.id !== ownTeamId && (t.name ?? '').toLowerCase().includes(needle))
+    .slice(0, 6);
 }

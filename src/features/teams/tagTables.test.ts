@@ -1,6 +1,15 @@
-import { badgeTagOf, lineTagOf, playerBadgeTags, playerRoleTags, positionTagOf, roleTagOf, rosterRowTags } from '@/features/teams/tagTables';
+import {
+  badgeTagOf,
+  lineTagOf,
+  playerBadgeTags,
+  playerRoleTags,
+  positionTagOf,
+  roleTagOf,
+  rosterRowTags,
+} from '@/features/teams/tagTables';
 
-const labels = (player: Parameters<typeof rosterRowTags>[0]) => rosterRowTags(player).map((t) => t.label);
+const labels = (player: Parameters<typeof rosterRowTags>[0]) =>
+  rosterRowTags(player).map((t) => t.label);
 
 describe('player tag tables', () => {
   test('unset line and position read as Flex and Hybrid', () => {
@@ -32,7 +41,24 @@ describe('player tag tables', () => {
   });
 
   test('tables hold their rows in order', () => {
-    expect(playerBadgeTags.map((t) => t.key)).toEqual(['captain', 'handler', 'cutter', 'defender', 'playmaker', 'rookie', 'mvp', 'iron']);
-    expect(playerRoleTags.map((t) => t.key)).toEqual(['handler', 'cutter', 'hybrid', 'o_handler', 'o_cutter', 'd_handler', 'd_cutter']);
+    expect(playerBadgeTags.map((t) => t.key)).toEqual([
+      'captain',
+      'handler',
+      'cutter',
+      'defender',
+      'playmaker',
+      'rookie',
+      'mvp',
+      'iron',
+    ]);
+    expect(playerRoleTags.map((t) => t.key)).toEqual([
+      'handler',
+      'cutter',
+      'hybrid',
+      'o_handler',
+      'o_cutter',
+      'd_handler',
+      'd_cutter',
+    ]);
   });
 });

@@ -60,7 +60,11 @@ export const positionTagOf = (position: unknown) => lookup(positionTags, positio
  * The pills of a roster row, at most three: the line tag (or, only when the line has none, the
  * role tag), then the position tag, then the badge tag.
  */
-export function rosterRowTags(player: Pick<Player, 'primaryLine' | 'position' | 'role' | 'badge'>): PlayerTag[] {
+export function rosterRowTags(
+  player: Pick<Player, 'primaryLine' | 'position' | 'role' | 'badge'>
+): PlayerTag[] {
   const first = lineTagOf(player.primaryLine) ?? roleTagOf(player.role);
-  return [first, positionTagOf(player.position), badgeTagOf(player.badge)].filter((tag): tag is PlayerTag => tag !== null);
+  return [first, positionTagOf(player.position), badgeTagOf(player.badge)].filter(
+    (tag): tag is PlayerTag => tag !== null
+  );
 }

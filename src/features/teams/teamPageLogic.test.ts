@@ -48,14 +48,19 @@ describe('name formatters', () => {
       },
     } as unknown as Team;
     expect(headCoachName(team)).toBe('head');
-    expect(headCoachName({ ...team, pageConfig: { branding: { coachDisplayName: ' Coach K ' } } })).toBe('Coach K');
+    expect(
+      headCoachName({ ...team, pageConfig: { branding: { coachDisplayName: ' Coach K ' } } })
+    ).toBe('Coach K');
     expect(headCoachName({} as Team)).toBe('Coach');
     expect(coCoachNames(team)).toEqual(['a', 'Bee', 'c']);
   });
 });
 
 describe('rights and settings', () => {
-  const team = { coachId: 'head', managers: { head: { role: 'Head Coach' }, asst: { role: 'Stats Taker' } } } as unknown as Team;
+  const team = {
+    coachId: 'head',
+    managers: { head: { role: 'Head Coach' }, asst: { role: 'Stats Taker' } },
+  } as unknown as Team;
 
   test.each([
     ['head', {}, { isHeadCoach: true, isManager: true }],
@@ -69,7 +74,14 @@ describe('rights and settings', () => {
   });
 
   test('a missing pageConfig is a public page without the coach code', () => {
-    expect(pageSettings({})).toEqual({ isPublic: true, advancedStatsPublic: true, mediaPublic: true, showCoachCode: false, showFanCode: true, showFanCount: true });
+    expect(pageSettings({})).toEqual({
+      isPublic: true,
+      advancedStatsPublic: true,
+      mediaPublic: true,
+      showCoachCode: false,
+      showFanCode: true,
+      showFanCount: true,
+    });
   });
 
   test.each([
@@ -89,7 +101,9 @@ describe('rights and settings', () => {
   });
 
   test('an announcement shows until it expires', () => {
-    const at = (expiresAt?: number) => ({ pageConfig: { announcement: { message: 'Hi', expiresAt } } });
+    const at = (expiresAt?: number) => ({
+      pageConfig: { announcement: { message: 'Hi', expiresAt } },
+    });
     expect(currentAnnouncement(at(), 1000)).toBe('Hi');
     expect(currentAnnouncement(at(0), 1000)).toBe('Hi');
     expect(currentAnnouncement(at(2000), 1000)).toBe('Hi');
@@ -104,15 +118,30 @@ describe('rights and settings', () => {
     ['until its expiry', { message: 'Hi', expiresAt: 5000 }, 1000, 2000, 3000],
     ['expired since it was judged: at once', { message: 'Hi', expiresAt: 5000 }, 1000, 6000, 0],
     ['already hidden when judged', { message: 'Hi', expiresAt: 500 }, 1000, 1000, null],
-    ['expiring at the very time it was judged', { message: 'Hi', expiresAt: 1000 }, 1000, 1000, null],
-    ['beyond a timer limit: the limit', { message: 'Hi', expiresAt: 1000 + MAX_TIMER_DELAY_MS + 5 }, 1000, 1000, MAX_TIMER_DELAY_MS],
+    [
+      'expiring at the very time it was judged',
+      { message: 'Hi', expiresAt: 1000 },
+      1000,
+      1000,
+      null,
+    ],
+    [
+      'beyond a timer limit: the limit',
+      { message: 'Hi', expiresAt: 1000 + MAX_TIMER_DELAY_MS + 5 },
+      1000,
+      1000,
+      MAX_TIMER_DELAY_MS,
+    ],
   ])('announcementRecheckDelay: %s', (_name, announcement, judgedAt, now, expected) => {
-    expect(announcementRecheckDelay({ pageConfig: { announcement } }, judgedAt, now)).toBe(expected);
+    expect(announcementRecheckDelay({ pageConfig: { announcement } }, judgedAt, now)).toBe(
+      expected
+    );
   });
 });
 
 describe('observer games and share text', () => {
-  const link = (extra: Partial<TeamGameLink>) => ({ source: 'observer_neutral', status: 'final', ...extra }) as TeamGameLink;
+  const link = (extra: Partial<TeamGameLink>) =>
+    ({ source: 'observer_neutral', status: 'final', ...extra }) as TeamGameLink;
 
   test('pending means neutral, undecided and final', () => {
     const ids = pendingObserverGameIds({
@@ -139,8 +168,14 @@ describe('observer games and share text', () => {
   });
 
   test('share text uses the fan code, else the older code, else the search form', () => {
-    expect(teamShareText({ name: 'Owls' }, { spectator: 'FAN123' })).toContain('enter the Fan Code FAN123 to follow us!');
-    expect(teamShareText({ name: 'Owls', spectatorCode: 'OLD111' }, null)).toContain('Fan Code OLD111');
-    expect(teamShareText({ name: 'Owls' }, null)).toBe('Check out my ultimate frisbee team on Corvendaline! Search for "Owls" in the app to follow us!');
+    expect(teamShareText({ name: 'Owls' }, { spectator: 'FAN123' })).toContain(
+      'enter the Fan Code FAN123 to follow us!'
+    );
+    expect(teamShareText({ name: 'Owls', spectatorCode: 'OLD111' }, null)).toContain(
+      'Fan Code OLD111'
+    );
+    expect(teamShareText({ name: 'Owls' }, null)).toBe(
+      'Check out my ultimate frisbee team on Corvendaline! Search for "Owls" in the app to follow us!'
+    );
   });
 });

@@ -30,11 +30,18 @@ export interface ViewerRights {
 export function viewerRights(
   team: Pick<Team, 'coachId' | 'managers'> | null,
   viewerId: string,
-  options: { publicPreview?: boolean; demoFollowView?: boolean } = {},
+  options: { publicPreview?: boolean; demoFollowView?: boolean } = {}
 ): ViewerRights {
   const asFan = Boolean(options.publicPreview || options.demoFollowView);
   const isHeadCoach = !asFan && Boolean(team && viewerId && team.coachId === viewerId);
-  const isManager = !asFan && Boolean(team && viewerId && team.managers && Object.prototype.hasOwnProperty.call(team.managers, viewerId));
+  const isManager =
+    !asFan &&
+    Boolean(
+      team &&
+        viewerId &&
+        team.managers &&
+        Object.prototype.hasOwnProperty.call(team.managers, viewerId)
+    );
   return { isHeadCoach, isManager, isManaging: isHeadCoach || isManager };
 }
 
@@ -55,7 +62,8 @@ export function pageSettings(team: Pick<Team, 'pageConfig'>): PageSettings {
 
 export function trimmedBranding(team: Pick<Team, 'pageConfig'>) {
   const b = team.pageConfig?.branding ?? {};
-  const clean = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
+  const clean = (value: unknown) =>
+    typeof value === 'string' && value.trim() ? value.trim() : null;
   return {
     avatarUrl: clean(b.avatarUrl),
     bannerUrl: clean(b.bannerUrl),
@@ -73,7 +81,11 @@ export function resolveAccent(team: Pick<Team, 'pageConfig'>, primary: string): 
 
 export function hexToRgba(hex: string, alpha: number): string {
   let rest = String(hex ?? '').replace('#', '');
-  if (rest.length === 3) rest = rest.split('').map((c) => c + c).join('');
+  if (rest.length === 3)
+    rest = rest
+      .split('')
+      .map((c) => c + c)
+      .join('');
   const channels = /^[0-9a-fA-F]{6}$/.test(rest)
     ? [0, 2, 4].map((i) => parseInt(rest.slice(i, i + 2), 16))
     : [24, 119, 242];
@@ -95,7 +107,11 @@ export const MAX_TIMER_DELAY_MS = 2_147_483_647;
  * `judgedAt`: until its expiry (0 when that has already passed), or never (null) when nothing is
  * shown or what is shown does not expire. A wait beyond a timer's limit is cut to that limit.
  */
-export function announcementRecheckDelay(team: Pick<Team, 'pageConfig'>, judgedAt: number, nowMs: number): number | null {
+export function announcementRecheckDelay(
+  team: Pick<Team, 'pageConfig'>,
+  judgedAt: number,
+  nowMs: number
+): number | null {
   if (currentAnnouncement(team, judgedAt) === null) return null;
   const expires = team.pageConfig?.announcement?.expiresAt;
   if (typeof expires !== 'number' || !Number.isFinite(expires) || expires === 0) return null;
@@ -122,34 +138,53 @@ export function coCoachNames(team: Pick<Team, 'managers'>): string[] {
 }
 
 /** Ids of neutral-scorer games that finished and wait for the team's decision. */
-export function pendingObserverGameIds(links: Record<string, TeamGameLink | null> | null | undefined): string[] {
+export function pendingObserverGameIds(
+  links: Record<string, TeamGameLink | null> | null | undefined
+): string[] {
   return Object.entries(links ?? {})
     .filter(
       ([, link]) =>
         Boolean(link) &&
         link?.source === 'observer_neutral' &&
         (link.profileInclusion ?? 'pending') === 'pending' &&
-        link.status === 'final',
+        link.status === 'final'
     )
     .map(([gameId]) => gameId);
 }
 
 /** Ids of finished games the other side named the team in without its code, waiting for its decision. */
-export function pendingOpponentGameIds(links: Record<string, TeamGameLink | null> | null | undefined): string[] {
+export function pendingOpponentGameIds(
+  links: Record<string, TeamGameLink | null> | null | undefined
+): string[] {
   return Object.entries(links ?? {})
-    .filter(([, link]) => Boolean(link) && link?.source !== 'observer_neutral' && link?.profileInclusion === 'pending' && link.status === 'final')
+    .filter(
+      ([, link]) =>
+        Boolean(link) &&
+        link?.source !== 'observer_neutral' &&
+        link?.profileInclusion === 'pending' &&
+        link.status === 'final'
+    )
     .map(([gameId]) => gameId);
 }
 
-export function fanCodeOf(team: Pick<Team, 'spectatorCode'>, codes: TeamJoinCodes | null): string | null {
+export function fanCodeOf(
+  team: Pick<Team, 'spectatorCode'>,
+  codes: TeamJoinCodes | null
+): string | null {
   return codes?.spectator || team.spectatorCode || null;
 }
 
-export function coachCodeOf(team: Pick<Team, 'accessCode'>, codes: TeamJoinCodes | null): string | null {
+export function coachCodeOf(
+  team: Pick<Team, 'accessCode'>,
+  codes: TeamJoinCodes | null
+): string | null {
   return codes?.coach || team.accessCode || null;
 }
 
-export function teamShareText(team: Pick<Team, 'name' | 'spectatorCode'>, codes: TeamJoinCodes | null): string {
+export function teamShareText(
+  team: Pick<Team, 'name' | 'spectatorCode'>,
+  codes: TeamJoinCodes | null
+): string {
   const code = fanCodeOf(team, codes);
   return code
     ? `Check out my ultimate frisbee team on Corvendaline! Download the app and enter the Fan Code ${code} to follow us!`

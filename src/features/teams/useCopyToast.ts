@@ -4,14 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const TOAST_MS = 2000;
 
-export function useCopyToast(): { copied: boolean; copyToClipboard: (text: string) => Promise<void> } {
+export function useCopyToast(): {
+  copied: boolean;
+  copyToClipboard: (text: string) => Promise<void>;
+} {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
     },
-    [],
+    []
   );
   const copyToClipboard = useCallback(async (text: string) => {
     await Clipboard.setStringAsync(text);

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import type { Team } from '@/services/teams';
 import { announcementRecheckDelay, currentAnnouncement } from '@/features/teams/teamPageLogic';
 
-export function useCurrentAnnouncement(team: Pick<Team, 'pageConfig'> | null | undefined): string | null {
+export function useCurrentAnnouncement(
+  team: Pick<Team, 'pageConfig'> | null | undefined
+): string | null {
   const [judgedAt, setJudgedAt] = useState(Date.now);
 
   useEffect(() => {

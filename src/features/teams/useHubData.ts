@@ -6,7 +6,12 @@ import { TEAM_CARD_FIELDS, TeamService } from '@/services/teams';
 import type { TeamWithRole } from '@/services/teams';
 import type { GameState, GameSummary } from '@/services/games';
 import { NO_DEMO, subscribeToDemoProfile, type DemoProfileState } from '@/services/demo';
-import { applyLiveDelivery, distinctTeamIds, liveGameIds, RECENT_GAMES_SHOWN } from '@/features/teams/hubGames';
+import {
+  applyLiveDelivery,
+  distinctTeamIds,
+  liveGameIds,
+  RECENT_GAMES_SHOWN,
+} from '@/features/teams/hubGames';
 import { HUB_SCORING_EVENT_TYPES } from '@/features/teams/liveCues';
 import { useLive, type Opener } from '@/features/teams/useLive';
 
@@ -19,8 +24,11 @@ const NO_TEAMS: UserTeams = { coached: [], followed: [] };
 
 // The hub draws cards, not rosters: each team is followed only at the fields a card shows.
 const openUserTeams: Opener<UserTeams> = ([uid], deliver) =>
-  TeamService.getTeamsForUser(uid, (coached, followed) => deliver({ coached, followed }), { fields: TEAM_CARD_FIELDS });
-const openDemoProfile: Opener<DemoProfileState> = ([uid], deliver) => subscribeToDemoProfile(uid, deliver);
+  TeamService.getTeamsForUser(uid, (coached, followed) => deliver({ coached, followed }), {
+    fields: TEAM_CARD_FIELDS,
+  });
+const openDemoProfile: Opener<DemoProfileState> = ([uid], deliver) =>
+  subscribeToDemoProfile(uid, deliver);
 
 /** Before the first delivery both lists are empty; there is no loading state. */
 export function useUserTeams(uid: string | null): UserTeams {
@@ -43,7 +51,11 @@ export function useTeamAvatars(teamIds: readonly string[]): Record<string, strin
     if (missing.length === 0) return undefined;
     let current = true;
     Promise.all(missing.map((id) => TeamService.getTeamAvatarUrl(id))).then((urls) => {
-      if (current) setRead((held) => ({ ...held, ...Object.fromEntries(missing.map((id, i) => [id, urls[i]])) }));
+      if (current)
+        setRead((held) => ({
+          ...held,
+          ...Object.fromEntries(missing.map((id, i) => [id, urls[i]])),
+        }));
     });
     return () => {
       current = false;
@@ -60,7 +72,10 @@ export function useTeamAvatars(teamIds: readonly string[]): Record<string, strin
  */
 export function useRecentGames(teams: UserTeams): GameSummary[] {
   const [held, setHeld] = useState<{ key: string; games: GameSummary[] } | null>(null);
-  const key = useMemo(() => distinctTeamIds([...teams.coached, ...teams.followed]).join(','), [teams]);
+  const key = useMemo(
+    () => distinctTeamIds([...teams.coached, ...teams.followed]).join(','),
+    [teams]
+  );
   useEffect(() => {
     if (!key) return undefined;
     let current = true;
@@ -90,7 +105,7 @@ export function useLiveGames(teams: UserTeams, refreshKey: number): Record<strin
     const ends = ids.map((id) =>
       GameService.subscribeToGameWithEvents(id, HUB_SCORING_EVENT_TYPES, (game) => {
         if (current) setGames((map) => applyLiveDelivery(map, id, game));
-      }),
+      })
     );
     return () => {
       current = false;
@@ -101,16 +116,24 @@ export function useLiveGames(teams: UserTeams, refreshKey: number): Record<strin
   useEffect(() => {
     if (ids.length === 0) return undefined;
     let current = true;
-    Promise.all(ids.map((id) => GameService.getGameWithEvents(id, HUB_SCORING_EVENT_TYPES))).then((records) => {
-      if (current) setGames((map) => records.reduce((acc, game, i) => applyLiveDelivery(acc, ids[i], game), map));
-    });
+    Promise.all(ids.map((id) => GameService.getGameWithEvents(id, HUB_SCORING_EVENT_TYPES))).then(
+      (records) => {
+        if (current)
+          setGames((map) =>
+            records.reduce((acc, game, i) => applyLiveDelivery(acc, ids[i], game), map)
+          );
+      }
+    );
     return () => {
       current = false;
     };
   }, [ids, refreshKey]);
 
   // Entries of games no longer named by any team are dropped.
-  return useMemo(() => Object.fromEntries(ids.filter((id) => games[id]).map((id) => [id, games[id]])), [ids, games]);
+  return useMemo(
+    () => Object.fromEntries(ids.filter((id) => games[id]).map((id) => [id, games[id]])),
+    [ids, games]
+  );
 }
 
 export const LAUNCH_GUIDE_KEY = 'corvendaline.launchGuideSeen.v1';

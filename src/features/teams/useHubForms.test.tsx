@@ -68,19 +68,22 @@ describe('create and join', () => {
     ['too short', ' A ', 'Team name must be at least 2 characters.'],
     ['too long', 'y'.repeat(65), 'Team name must be 64 characters or fewer.'],
     ['a 5,000-character name', 'Owls '.repeat(1000), 'Team name must be 64 characters or fewer.'],
-  ])('a name %s is refused with its limit; the form stays open with the name', async (_case, name, reason) => {
-    const { result } = renderHook(() => useHubForms(user));
-    act(() => {
-      result.current.setOpenForm('create');
-      result.current.setTeamName(name);
-    });
-    await act(() => result.current.handleCreateTeam());
-    expect(alertUser).toHaveBeenCalledWith('Error', reason);
-    expect(service.createTeam).not.toHaveBeenCalled();
-    expect(result.current.openForm).toBe('create');
-    expect(result.current.teamName).toBe(name);
-    expect(result.current.busy).toBe(false);
-  });
+  ])(
+    'a name %s is refused with its limit; the form stays open with the name',
+    async (_case, name, reason) => {
+      const { result } = renderHook(() => useHubForms(user));
+      act(() => {
+        result.current.setOpenForm('create');
+        result.current.setTeamName(name);
+      });
+      await act(() => result.current.handleCreateTeam());
+      expect(alertUser).toHaveBeenCalledWith('Error', reason);
+      expect(service.createTeam).not.toHaveBeenCalled();
+      expect(result.current.openForm).toBe('create');
+      expect(result.current.teamName).toBe(name);
+      expect(result.current.busy).toBe(false);
+    }
+  );
 
   test('any other failure of the create says it failed, without the raw reason', async () => {
     service.createTeam.mockRejectedValue(new Error('PERMISSION_DENIED: raw text'));
@@ -109,7 +112,10 @@ describe('create and join', () => {
     });
     await act(() => result.current.handleJoinTeam());
     expect(service.joinTeamByCode).toHaveBeenCalledWith('AB C12', 'u1', 'ava@example.test', 'ava');
-    expect(alertUser).toHaveBeenCalledWith('Invalid Access Code', 'Please check the code and try again.');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Invalid Access Code',
+      'Please check the code and try again.'
+    );
     expect(result.current.accessCode).toBe('ab c12');
 
     service.joinTeamByCode.mockResolvedValue({ teamId: 't1', role: 'spectator' });
@@ -119,7 +125,11 @@ describe('create and join', () => {
   });
 
   test.each([
-    ['the hour\'s code tries are spent', new Error(TOO_MANY_CODE_ATTEMPTS), 'Too many code attempts. Try again later.'],
+    [
+      "the hour's code tries are spent",
+      new Error(TOO_MANY_CODE_ATTEMPTS),
+      'Too many code attempts. Try again later.',
+    ],
     ['anything else fails', new Error('permission_denied'), 'Failed to join team.'],
   ])('when %s, the join says so and keeps the code', async (_label, failure, message) => {
     service.joinTeamByCode.mockRejectedValue(failure);

@@ -60,7 +60,12 @@ export function useHubForms(user: User | null) {
     }
     setBusy(true);
     try {
-      await TeamService.createTeam(teamName, user.uid, user.email ?? 'Unknown', currentUserDisplayName(user, ''));
+      await TeamService.createTeam(
+        teamName,
+        user.uid,
+        user.email ?? 'Unknown',
+        currentUserDisplayName(user, '')
+      );
       setTeamName('');
       setOpenForm('none');
     } catch (err) {
@@ -79,7 +84,7 @@ export function useHubForms(user: User | null) {
         accessCode.trim().toUpperCase(),
         user.uid,
         user.email ?? 'Unknown',
-        currentUserDisplayName(user, ''),
+        currentUserDisplayName(user, '')
       );
       if (entry) {
         setAccessCode('');

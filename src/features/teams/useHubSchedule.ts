@@ -4,7 +4,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { sanitizeAvailability, TeamService, validateScheduledGameDraft } from '@/services/teams';
 import type { ScheduledGame, Team, TeamWithRole } from '@/services/teams';
 import { alertUser } from '@/utils/userFeedback';
-import { mergeScheduledLists, opponentMatches, type Answer, type Answers } from '@/features/teams/scheduleView';
+import {
+  mergeScheduledLists,
+  opponentMatches,
+  type Answer,
+  type Answers,
+} from '@/features/teams/scheduleView';
 
 /** One subscription per coached team, renewed whenever the coached list changes. */
 export function useScheduledByTeam(teamIds: readonly string[]): Record<string, ScheduledGame[]> {
@@ -16,7 +21,7 @@ export function useScheduledByTeam(teamIds: readonly string[]): Record<string, S
     const ends = ids.map((id) =>
       TeamService.subscribeToScheduledGames(id, (games) => {
         if (live) setByTeam((map) => ({ ...map, [id]: games }));
-      }),
+      })
     );
     return () => {
       live = false;
@@ -45,7 +50,16 @@ export interface HubScheduleForm {
   saving: boolean;
 }
 
-const EMPTY = { search: '', opponentId: '', opponentName: '', date: null, time: null, location: '', answers: {}, error: '' };
+const EMPTY = {
+  search: '',
+  opponentId: '',
+  opponentName: '',
+  date: null,
+  time: null,
+  location: '',
+  answers: {},
+  error: '',
+};
 
 /** The teams an opponent is searched among: loaded when the form opens, not with the hub. */
 function useOpponentCandidates(visible: boolean): Team[] {
@@ -82,7 +96,7 @@ export function useHubSchedule(user: User | null, coached: TeamWithRole[]) {
   const allTeams = useOpponentCandidates(visible);
 
   // The chosen team follows the coached list; typed fields stay as they are.
-  const teamId = coachedIds.includes(chosenTeamId) ? chosenTeamId : coachedIds[0] ?? '';
+  const teamId = coachedIds.includes(chosenTeamId) ? chosenTeamId : (coachedIds[0] ?? '');
   const team = coached.find((t) => t.id === teamId) ?? null;
   const opponent = allTeams.find((t) => t.id === fields.opponentId) ?? null;
   const results = opponent ? [] : opponentMatches(allTeams, fields.search, teamId);
@@ -107,20 +121,29 @@ export function useHubSchedule(user: User | null, coached: TeamWithRole[]) {
   const setSearch = (text: string) =>
     setFields((f) => {
       const chosen = allTeams.find((t) => t.id === f.opponentId);
-      const keep = chosen && text.trim() && text.trim().toLowerCase() === (chosen.name ?? '').trim().toLowerCase();
+      const keep =
+        chosen &&
+        text.trim() &&
+        text.trim().toLowerCase() === (chosen.name ?? '').trim().toLowerCase();
       return { ...f, search: text, opponentId: keep ? f.opponentId : '' };
     });
 
-  const chooseOpponent = (t: Team) => patch({ opponentId: t.id, opponentName: t.name, search: t.name });
+  const chooseOpponent = (t: Team) =>
+    patch({ opponentId: t.id, opponentName: t.name, search: t.name });
   const clearOpponent = () => patch({ opponentId: '' });
 
   const setOpponentName = (text: string) =>
     setFields((f) => {
       const chosen = allTeams.find((t) => t.id === f.opponentId);
-      return { ...f, opponentName: text, opponentId: chosen && text === chosen.name ? f.opponentId : '' };
+      return {
+        ...f,
+        opponentName: text,
+        opponentId: chosen && text === chosen.name ? f.opponentId : '',
+      };
     });
 
-  const setAnswer = (playerId: string, answer: Answer) => setFields((f) => ({ ...f, answers: { ...f.answers, [playerId]: answer } }));
+  const setAnswer = (playerId: string, answer: Answer) =>
+    setFields((f) => ({ ...f, answers: { ...f.answers, [playerId]: answer } }));
 
   const save = async () => {
     if (!user) return;

@@ -2,7 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useLive, useLiveState, type Opener } from '@/features/teams/useLive';
 
 function fakeSource() {
-  const open: { ids: string[]; deliver: (v: string) => void; fail: (e: Error) => void; ended: boolean }[] = [];
+  const open: {
+    ids: string[];
+    deliver: (v: string) => void;
+    fail: (e: Error) => void;
+    ended: boolean;
+  }[] = [];
   const opener: Opener<string> = (ids, deliver, fail) => {
     const entry = { ids, deliver, fail, ended: false };
     open.push(entry);
@@ -26,7 +31,9 @@ describe('useLive', () => {
 
   test('a new key ends the old source, reads as not loaded and ignores late answers for the old key', () => {
     const src = fakeSource();
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useLive([id], src.opener), { initialProps: { id: 'a' } });
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useLive([id], src.opener), {
+      initialProps: { id: 'a' },
+    });
     act(() => src.open[0].deliver('A'));
     rerender({ id: 'b' });
     expect(src.open[0].ended).toBe(true);

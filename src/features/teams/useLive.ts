@@ -2,7 +2,11 @@
 // reads as "not loaded yet" at once and a late answer for an old key is never shown.
 import { useCallback, useEffect, useState } from 'react';
 
-export type Opener<T> = (ids: string[], deliver: (value: T) => void, fail: (error: Error) => void) => () => void;
+export type Opener<T> = (
+  ids: string[],
+  deliver: (value: T) => void,
+  fail: (error: Error) => void
+) => () => void;
 
 const SEP = '\u0000';
 
@@ -31,7 +35,7 @@ export function useLiveState<T>(ids: string[] | null, open: Opener<T>): LiveStat
       },
       (error) => {
         if (live) setFailed({ key, attempt, error });
-      },
+      }
     );
     return () => {
       live = false;
@@ -39,7 +43,8 @@ export function useLiveState<T>(ids: string[] | null, open: Opener<T>): LiveStat
     };
   }, [key, open, attempt]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  const error = failed !== null && failed.key === key && failed.attempt === attempt ? failed.error : null;
+  const error =
+    failed !== null && failed.key === key && failed.attempt === attempt ? failed.error : null;
   return { value: held !== null && held.key === key ? held.value : undefined, error, retry };
 }
 

@@ -9,16 +9,26 @@ import { pendingObserverGameIds, pendingOpponentGameIds } from '@/features/teams
 import { useLive, useLiveState, type Opener } from '@/features/teams/useLive';
 
 const openTeam: Opener<Team | null> = ([teamId], deliver, fail) =>
-  TeamService.subscribeToTeam(teamId, (record) => deliver(record ? { ...record, id: record.id || teamId } : null), fail);
-const openJoinCodes: Opener<TeamJoinCodes | null> = ([teamId], deliver) => TeamService.subscribeToTeamJoinCodes(teamId, deliver);
-const openSpectatorStatus: Opener<boolean> = ([teamId, uid], deliver) => TeamService.subscribeToSpectatorStatus(teamId, uid, deliver);
-const openGameLinks: Opener<Record<string, TeamGameLink>> = ([teamId], deliver) => TeamService.subscribeToTeamGameLinks(teamId, deliver);
+  TeamService.subscribeToTeam(
+    teamId,
+    (record) => deliver(record ? { ...record, id: record.id || teamId } : null),
+    fail
+  );
+const openJoinCodes: Opener<TeamJoinCodes | null> = ([teamId], deliver) =>
+  TeamService.subscribeToTeamJoinCodes(teamId, deliver);
+const openSpectatorStatus: Opener<boolean> = ([teamId, uid], deliver) =>
+  TeamService.subscribeToSpectatorStatus(teamId, uid, deliver);
+const openGameLinks: Opener<Record<string, TeamGameLink>> = ([teamId], deliver) =>
+  TeamService.subscribeToTeamGameLinks(teamId, deliver);
 
 /**
  * The team record (undefined until the first answer, null while no record is stored), and the
  * failure or refusal of its listen with a retry.
  */
-export function useTeamState(teamId: string | undefined, uid: string | null): { team: Team | null | undefined; error: Error | null; retry: () => void } {
+export function useTeamState(
+  teamId: string | undefined,
+  uid: string | null
+): { team: Team | null | undefined; error: Error | null; retry: () => void } {
   const { value, error, retry } = useLiveState(teamId && uid ? [teamId, uid] : null, openTeam);
   return { team: value, error, retry };
 }
@@ -29,7 +39,11 @@ export function useTeam(teamId: string | undefined, uid: string | null): Team | 
 }
 
 /** The team's join codes, read only while `allowed` holds (coaches and managers). */
-export function useTeamJoinCodes(teamId: string | undefined, uid: string | null, allowed: boolean): TeamJoinCodes | null {
+export function useTeamJoinCodes(
+  teamId: string | undefined,
+  uid: string | null,
+  allowed: boolean
+): TeamJoinCodes | null {
   return useLive(teamId && uid && allowed ? [teamId, uid] : null, openJoinCodes) ?? null;
 }
 

@@ -13,14 +13,25 @@ type Styles = BracketStyles;
  * The bracket shape in the left half of the gap, and the lead into the card in the right half. An
  * arm leads only to a feeder that is drawn, so no line ends in an empty cell.
  */
-export function Connector({ height, top, bottom, styles }: { height: number; top: boolean; bottom: boolean; styles: Styles }) {
+export function Connector({
+  height,
+  top,
+  bottom,
+  styles,
+}: {
+  height: number;
+  top: boolean;
+  bottom: boolean;
+  styles: Styles;
+}) {
   if (!top && !bottom) return <View style={styles.lead} />;
   const half = (height + LINE) / 2;
-  const shape = top && bottom
-    ? { height: height + LINE, marginTop: -half }
-    : top
-      ? { height: half + LINE / 2, marginTop: -half, borderBottomWidth: 0 }
-      : { height: half + LINE / 2, marginTop: -LINE / 2, borderTopWidth: 0 };
+  const shape =
+    top && bottom
+      ? { height: height + LINE, marginTop: -half }
+      : top
+        ? { height: half + LINE / 2, marginTop: -half, borderBottomWidth: 0 }
+        : { height: half + LINE / 2, marginTop: -LINE / 2, borderTopWidth: 0 };
   return (
     <>
       <View style={[styles.bracketShape, shape]} testID="bracket-connector" />
@@ -45,7 +56,18 @@ interface CardProps {
 }
 
 /** The card draws again only when what it shows changed; a score save redraws one card, not the tree. */
-export const MatchCard = React.memo(function MatchCard({ match, byeA, byeB, labelA, labelB, linkedA, linkedB, waiting, onOpenMatch, styles }: CardProps) {
+export const MatchCard = React.memo(function MatchCard({
+  match,
+  byeA,
+  byeB,
+  labelA,
+  labelB,
+  linkedA,
+  linkedB,
+  waiting,
+  onOpenMatch,
+  styles,
+}: CardProps) {
   const bye = byeB;
   const body = (
     <>
@@ -56,25 +78,54 @@ export const MatchCard = React.memo(function MatchCard({ match, byeA, byeB, labe
   );
   return (
     <View style={styles.cardWrap}>
-      {match.scheduledTime ? <Text style={styles.time} numberOfLines={1}>{match.scheduledTime}</Text> : null}
+      {match.scheduledTime ? (
+        <Text style={styles.time} numberOfLines={1}>
+          {match.scheduledTime}
+        </Text>
+      ) : null}
       {bye ? (
-        <View style={[styles.card, styles.byeCard]} testID={`bracket-match-${match.id}`}>{body}</View>
+        <View style={[styles.card, styles.byeCard]} testID={`bracket-match-${match.id}`}>
+          {body}
+        </View>
       ) : (
-        <Pressable style={styles.card} onPress={() => onOpenMatch(match.id)} testID={`bracket-match-${match.id}`} accessibilityRole="button">
+        <Pressable
+          style={styles.card}
+          onPress={() => onOpenMatch(match.id)}
+          testID={`bracket-match-${match.id}`}
+          accessibilityRole="button">
           {body}
         </Pressable>
       )}
-      {waiting ? <Text style={styles.waiting} numberOfLines={1} testID={`bracket-waiting-${match.id}`}>{waiting}</Text> : null}
+      {waiting ? (
+        <Text style={styles.waiting} numberOfLines={1} testID={`bracket-waiting-${match.id}`}>
+          {waiting}
+        </Text>
+      ) : null}
     </View>
   );
 }, sameCard);
 
-const CARD_FIELDS = ['id', 'round', 'stage', 'teamAId', 'teamBId', 'teamAScore', 'teamBScore', 'scheduledTime'] as const;
+const CARD_FIELDS = [
+  'id',
+  'round',
+  'stage',
+  'teamAId',
+  'teamBId',
+  'teamAScore',
+  'teamBScore',
+  'scheduledTime',
+] as const;
 
 // The open handler reads the newest record itself, so a card need not redraw when only it changes.
 function sameCard(a: CardProps, b: CardProps): boolean {
   return (
-    a.styles === b.styles && a.byeA === b.byeA && a.byeB === b.byeB && a.labelA === b.labelA && a.labelB === b.labelB && a.linkedA === b.linkedA && a.linkedB === b.linkedB &&
+    a.styles === b.styles &&
+    a.byeA === b.byeA &&
+    a.byeB === b.byeB &&
+    a.labelA === b.labelA &&
+    a.labelB === b.labelB &&
+    a.linkedA === b.linkedA &&
+    a.linkedB === b.linkedB &&
     a.waiting === b.waiting &&
     CARD_FIELDS.every((f) => a.match[f] === b.match[f])
   );
@@ -93,7 +144,12 @@ function SlotRow({ match, side, bye, label, linked, styles }: SlotProps) {
   const router = useRouter();
   const id = bye ? BYE : side === 'A' ? match.teamAId : match.teamBId;
   const score = side === 'A' ? match.teamAScore : match.teamBScore;
-  const labelStyle = [styles.slotName, !id && styles.slotEmpty, side === 'B' && id === BYE && styles.slotBye, linked && styles.slotLinked];
+  const labelStyle = [
+    styles.slotName,
+    !id && styles.slotEmpty,
+    side === 'B' && id === BYE && styles.slotBye,
+    linked && styles.slotLinked,
+  ];
   return (
     <View style={styles.slotRow}>
       {linked ? (
@@ -101,15 +157,22 @@ function SlotRow({ match, side, bye, label, linked, styles }: SlotProps) {
           style={styles.flex}
           onPress={() => router.push({ pathname: '/team/[id]', params: { id: linked } })}
           testID={`bracket-team-link-${match.id}-${side}`}
-          accessibilityRole="link"
-        >
-          <Text style={labelStyle} numberOfLines={1}>{label}</Text>
+          accessibilityRole="link">
+          <Text style={labelStyle} numberOfLines={1}>
+            {label}
+          </Text>
         </Pressable>
       ) : (
-        <Text style={[labelStyle, styles.flex]} numberOfLines={1} testID={`bracket-slot-${match.id}-${side}`}>{label}</Text>
+        <Text
+          style={[labelStyle, styles.flex]}
+          numberOfLines={1}
+          testID={`bracket-slot-${match.id}-${side}`}>
+          {label}
+        </Text>
       )}
-      <Text style={styles.score} testID={`bracket-score-${match.id}-${side}`}>{scoreText(score) || '-'}</Text>
+      <Text style={styles.score} testID={`bracket-score-${match.id}-${side}`}>
+        {scoreText(score) || '-'}
+      </Text>
     </View>
   );
 }
-

@@ -35,19 +35,32 @@ export function BracketTab({ record, admin, championship, consolation, onOpenMat
       {admin && record.status === 'draft' ? (
         <Pressable
           style={styles.configButton}
-          onPress={() => router.push({ pathname: '/tournament/bracket-config/[id]', params: { id: record.id } })}
+          onPress={() =>
+            router.push({ pathname: '/tournament/bracket-config/[id]', params: { id: record.id } })
+          }
           testID="bracket-config"
-          accessibilityRole="button"
-        >
+          accessibilityRole="button">
           <Text style={styles.configLabel}>Bracket Configuration</Text>
         </Pressable>
       ) : null}
       {championship.length === 0 && consolation.length === 0 ? (
-        <Text style={styles.empty} testID="bracket-empty">Bracket not generated yet.</Text>
+        <Text style={styles.empty} testID="bracket-empty">
+          Bracket not generated yet.
+        </Text>
       ) : (
         <>
-          <BracketTree record={record} matches={championship} title="Championship Bracket" onOpenMatch={onOpenMatch} />
-          <BracketTree record={record} matches={consolation} title="Consolation Bracket" onOpenMatch={onOpenMatch} />
+          <BracketTree
+            record={record}
+            matches={championship}
+            title="Championship Bracket"
+            onOpenMatch={onOpenMatch}
+          />
+          <BracketTree
+            record={record}
+            matches={consolation}
+            title="Consolation Bracket"
+            onOpenMatch={onOpenMatch}
+          />
         </>
       )}
     </View>
@@ -74,39 +87,60 @@ export function BracketTree({ record, matches, title, onOpenMatch }: TreeProps) 
     <View style={styles.section} testID={`bracket-${kind}`}>
       <Text style={styles.sectionTitle}>{title}</Text>
       {byesOnly.map((name) => (
-        <Text key={name} style={styles.byeNote} testID={`bracket-${kind}-byes-only`}>{`${name} advances by byes alone.`}</Text>
+        <Text
+          key={name}
+          style={styles.byeNote}
+          testID={`bracket-${kind}-byes-only`}>{`${name} advances by byes alone.`}</Text>
       ))}
       <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.canvas}>
         {columns.map((column, c) => (
-          <View key={column.round} style={[styles.column, c < columns.length - 1 || champion ? styles.columnGap : null]} testID={`bracket-${kind}-column-${c}`}>
+          <View
+            key={column.round}
+            style={[styles.column, c < columns.length - 1 || champion ? styles.columnGap : null]}
+            testID={`bracket-${kind}-column-${c}`}>
             <Text style={styles.roundHeader}>{`Round ${column.round}`}</Text>
             {column.matches.map((match, i) =>
               byes.empty.has(match.id) ? (
-                <View key={match.id} style={{ height: column.cellHeight }} testID={`bracket-cell-${match.id}`} />
+                <View
+                  key={match.id}
+                  style={{ height: column.cellHeight }}
+                  testID={`bracket-cell-${match.id}`}
+                />
               ) : (
-              <View key={match.id} style={[styles.cell, { height: column.cellHeight }]} testID={`bracket-cell-${match.id}`}>
-                {c > 0 ? (
-                  <Connector
-                    height={column.connectorHeight}
-                    top={isDrawn(byes, columns[c - 1].matches[2 * i])}
-                    bottom={isDrawn(byes, columns[c - 1].matches[2 * i + 1])}
+                <View
+                  key={match.id}
+                  style={[styles.cell, { height: column.cellHeight }]}
+                  testID={`bracket-cell-${match.id}`}>
+                  {c > 0 ? (
+                    <Connector
+                      height={column.connectorHeight}
+                      top={isDrawn(byes, columns[c - 1].matches[2 * i])}
+                      bottom={isDrawn(byes, columns[c - 1].matches[2 * i + 1])}
+                      styles={styles}
+                    />
+                  ) : null}
+                  <MatchCard
+                    match={match}
+                    byeA={isByeSide(byes, match, 'A')}
+                    byeB={isByeSide(byes, match, 'B')}
+                    labelA={
+                      isByeSide(byes, match, 'A')
+                        ? BYE
+                        : formatBracketName(record, match.teamAId, match)
+                    }
+                    labelB={
+                      isByeSide(byes, match, 'B')
+                        ? BYE
+                        : formatBracketName(record, match.teamBId, match)
+                    }
+                    linkedA={linkOf(record, match.teamAId)}
+                    linkedB={linkOf(record, match.teamBId)}
+                    waiting={waitingLabel(record, match)}
+                    onOpenMatch={onOpenMatch}
                     styles={styles}
                   />
-                ) : null}
-                <MatchCard
-                  match={match}
-                  byeA={isByeSide(byes, match, 'A')}
-                  byeB={isByeSide(byes, match, 'B')}
-                  labelA={isByeSide(byes, match, 'A') ? BYE : formatBracketName(record, match.teamAId, match)}
-                  labelB={isByeSide(byes, match, 'B') ? BYE : formatBracketName(record, match.teamBId, match)}
-                  linkedA={linkOf(record, match.teamAId)}
-                  linkedB={linkOf(record, match.teamBId)}
-                  waiting={waitingLabel(record, match)}
-                  onOpenMatch={onOpenMatch}
-                  styles={styles}
-                />
-              </View>
-              ),
+                </View>
+              )
             )}
           </View>
         ))}
@@ -116,7 +150,9 @@ export function BracketTree({ record, matches, title, onOpenMatch }: TreeProps) 
             <View style={[styles.cell, { height: champion.cellHeight }]}>
               <View style={styles.championLead} />
               <View style={styles.championCard}>
-                <Text style={styles.championName} numberOfLines={2} testID="bracket-champion">{champion.name}</Text>
+                <Text style={styles.championName} numberOfLines={2} testID="bracket-champion">
+                  {champion.name}
+                </Text>
               </View>
             </View>
           </View>
@@ -126,6 +162,8 @@ export function BracketTree({ record, matches, title, onOpenMatch }: TreeProps) 
   );
 }
 
-const linkOf = (record: Tournament, id: string) => (id && id !== BYE ? record.participants?.[id]?.linkedTeamId : undefined);
+const linkOf = (record: Tournament, id: string) =>
+  id && id !== BYE ? record.participants?.[id]?.linkedTeamId : undefined;
 
-const isDrawn = (byes: BracketByes, match: TournamentMatch | undefined) => !!match && !byes.empty.has(match.id);
+const isDrawn = (byes: BracketByes, match: TournamentMatch | undefined) =>
+  !!match && !byes.empty.has(match.id);

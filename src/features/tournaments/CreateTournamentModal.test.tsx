@@ -7,8 +7,15 @@ import { TournamentService } from '@/services/tournaments';
 import { alertUser } from '@/utils/userFeedback';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: null }, db: {}, storage: {} }));
-jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: unknown) => String(e) }));
+jest.mock('@/services/core/backendHandles', () => ({
+  auth: { currentUser: null },
+  db: {},
+  storage: {},
+}));
+jest.mock('@/utils/userFeedback', () => ({
+  alertUser: jest.fn(),
+  formatErrorMessage: (e: unknown) => String(e),
+}));
 
 const calls: string[] = [];
 const service = {
@@ -47,7 +54,7 @@ test.each([
   expect(service.create).not.toHaveBeenCalled();
 });
 
-test('a template fills the engine; creation sends the form, then the template\'s pool, bracket and day settings in order', async () => {
+test("a template fills the engine; creation sends the form, then the template's pool, bracket and day settings in order", async () => {
   const onCreated = renderModal();
   fireEvent.press(screen.getByTestId('create-template-pool_8'));
   fireEvent.press(screen.getByTestId('create-privacy-public'));
@@ -56,13 +63,26 @@ test('a template fills the engine; creation sends the form, then the template\'s
   await submit();
   expect(service.create).toHaveBeenCalledWith(
     {
-      name: 'Spring Invite', privacy: 'public', enrollmentMode: 'manual', seeding: 'manual', engine: 'pool_to_bracket', includeConsolation: true,
-      participants: [{ name: 'Owls', rating: 1870 }, { name: 'Hawks', rating: 0 }],
+      name: 'Spring Invite',
+      privacy: 'public',
+      enrollmentMode: 'manual',
+      seeding: 'manual',
+      engine: 'pool_to_bracket',
+      includeConsolation: true,
+      participants: [
+        { name: 'Owls', rating: 1870 },
+        { name: 'Hawks', rating: 0 },
+      ],
     },
-    'admin',
+    'admin'
   );
   expect(calls).toEqual(['create', 'pools', 'bracket', 'days']);
-  expect(service.pools).toHaveBeenCalledWith('T1', { poolCount: 2, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin' });
+  expect(service.pools).toHaveBeenCalledWith('T1', {
+    poolCount: 2,
+    poolSize: 4,
+    qualifiersPerPool: 2,
+    poolFormat: 'round_robin',
+  });
   expect(service.days).toHaveBeenCalledWith('T1', 2);
   expect(onCreated).toHaveBeenCalledWith('T1');
   expect(screen.getByTestId('create-name').props.value).toBe('');
@@ -74,8 +94,13 @@ test('a refused creation is shown in the form and in an alert, and the entries s
   fireEvent.changeText(screen.getByTestId('create-name'), 'Cu');
   fireEvent.changeText(screen.getByTestId('create-participants'), 'A\nB');
   await submit();
-  expect(screen.getByTestId('create-error')).toHaveTextContent('Tournament name must be 3 to 80 characters.');
-  expect(alertUser).toHaveBeenCalledWith('Creation Failed', 'Tournament name must be 3 to 80 characters.');
+  expect(screen.getByTestId('create-error')).toHaveTextContent(
+    'Tournament name must be 3 to 80 characters.'
+  );
+  expect(alertUser).toHaveBeenCalledWith(
+    'Creation Failed',
+    'Tournament name must be 3 to 80 characters.'
+  );
   expect(onCreated).not.toHaveBeenCalled();
   expect(service.pools).not.toHaveBeenCalled();
   expect(screen.getByTestId('create-name').props.value).toBe('Cu');

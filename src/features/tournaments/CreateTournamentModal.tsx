@@ -2,7 +2,17 @@
 // the template's own settings, one call after the other.
 import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { CHOICES, HELP, type HelpKey } from '@/features/tournaments/createFormTexts';
 import { TemplatePicker } from '@/features/tournaments/TemplatePicker';
@@ -26,23 +36,30 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
   const styles = useMemo(() => getStyles(colors), [colors]);
   const [help, setHelp] = useState<HelpKey | null>(null);
   const [shown] = useState(() => new Animated.Value(0));
-  const { draft, patch, applyTemplate, formError, setFormError, creating, create } = useCreateTournament(uid, (id) => {
-    shown.setValue(0);
-    onCreated(id);
-  });
+  const { draft, patch, applyTemplate, formError, setFormError, creating, create } =
+    useCreateTournament(uid, (id) => {
+      shown.setValue(0);
+      onCreated(id);
+    });
 
   useEffect(() => {
     if (!visible) return;
     shown.setValue(0);
-    Animated.timing(shown, { toValue: 1, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: 220,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
   }, [visible, shown]);
 
   const close = () => {
-    Animated.timing(shown, { toValue: 0, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
-      setHelp(null);
-      setFormError('');
-      onClose();
-    });
+    Animated.timing(shown, { toValue: 0, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }).start(
+      () => {
+        setHelp(null);
+        setFormError('');
+        onClose();
+      }
+    );
   };
 
   const helpMark = (key: HelpKey) => (
@@ -53,8 +70,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
       testID={`create-help-${key}`}
       accessibilityRole="button"
       accessibilityLabel={`About ${HELP[key][0]}`}
-      hitSlop={8}
-    >
+      hitSlop={8}>
       <Ionicons name="help-circle-outline" size={16} color={colors.textSecondary} />
     </Pressable>
   );
@@ -86,8 +102,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
               onPress={() => patch({ [field]: value } as Partial<CreateDraft>)}
               testID={`create-${field}-${value}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-            >
+              accessibilityState={{ selected: on }}>
               <Text style={[styles.chipText, on && styles.chipTextOn]}>{text}</Text>
             </Pressable>
           );
@@ -101,12 +116,22 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismissArea} onPress={close} testID="create-backdrop" accessibilityLabel="Close" />
-        <Animated.View style={[styles.card, { opacity: shown, transform: [{ translateY }] }]} testID="create-tournament-modal">
+        <Pressable
+          style={styles.dismissArea}
+          onPress={close}
+          testID="create-backdrop"
+          accessibilityLabel="Close"
+        />
+        <Animated.View
+          style={[styles.card, { opacity: shown, transform: [{ translateY }] }]}
+          testID="create-tournament-modal">
           <Text style={styles.title}>Create Tournament</Text>
           <Text style={styles.caption}>Choose a Template</Text>
           <TemplatePicker selected={draft.templateId} onSelect={applyTemplate} />
-          <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.form}
+            contentContainerStyle={styles.formContent}
+            keyboardShouldPersistTaps="handled">
             <View style={styles.section}>
               {label('tournamentName')}
               <TextInput
@@ -139,7 +164,9 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
             </View>
             <View style={styles.section}>
               {label('participants')}
-              <Text style={styles.hint}>One team per line. Optional rating format: Team Name, 1870</Text>
+              <Text style={styles.hint}>
+                One team per line. Optional rating format: Team Name, 1870
+              </Text>
               <TextInput
                 style={[styles.input, styles.multiline]}
                 value={draft.participantsText}
@@ -158,12 +185,15 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
           ) : null}
           <View style={styles.footer}>
             <Pressable
-              style={[styles.buttons.button, styles.buttons.secondaryButton, creating && styles.busy]}
+              style={[
+                styles.buttons.button,
+                styles.buttons.secondaryButton,
+                creating && styles.busy,
+              ]}
               onPress={close}
               disabled={creating}
               testID="create-cancel"
-              accessibilityRole="button"
-            >
+              accessibilityRole="button">
               <Text style={styles.buttons.secondaryLabel}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -172,9 +202,10 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
               disabled={creating}
               testID="create-submit"
               accessibilityRole="button"
-              accessibilityState={{ disabled: creating, busy: creating }}
-            >
-              <Text style={styles.buttons.primaryLabel}>{creating ? 'Creating...' : 'Create Tournament'}</Text>
+              accessibilityState={{ disabled: creating, busy: creating }}>
+              <Text style={styles.buttons.primaryLabel}>
+                {creating ? 'Creating...' : 'Create Tournament'}
+              </Text>
             </Pressable>
           </View>
         </Animated.View>
@@ -205,9 +236,23 @@ function getStyles(colors: ThemeColors) {
       section: { gap: 6 },
       labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
       label: { ...type.label },
-      helpBox: { ...type.caption, color: colors.text, backgroundColor: colors.surfaceSecondary, borderRadius: Layout.radiusSm, padding: 8, marginTop: 4 },
+      helpBox: {
+        ...type.caption,
+        color: colors.text,
+        backgroundColor: colors.surfaceSecondary,
+        borderRadius: Layout.radiusSm,
+        padding: 8,
+        marginTop: 4,
+      },
       chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-      chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: Layout.radiusMd, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surfaceSecondary },
+      chip: {
+        paddingHorizontal: 12,
+        paddingVertical: 8,
+        borderRadius: Layout.radiusMd,
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.surfaceSecondary,
+      },
       chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
       chipText: { ...type.bodySmall, color: colors.text },
       chipTextOn: { color: colors.onPrimary, fontWeight: '600' },

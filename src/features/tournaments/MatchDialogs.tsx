@@ -20,7 +20,16 @@ interface SlotProps {
   onDone: () => void;
 }
 
-export function SlotOverrideModal({ visible, record, matchId, slot, text, onText, onCancel, onDone }: SlotProps) {
+export function SlotOverrideModal({
+  visible,
+  record,
+  matchId,
+  slot,
+  text,
+  onText,
+  onCancel,
+  onDone,
+}: SlotProps) {
   const [busy, run] = useBusy();
   const confirm = () =>
     run(async () => {
@@ -32,7 +41,12 @@ export function SlotOverrideModal({ visible, record, matchId, slot, text, onText
         return;
       }
       try {
-        await TournamentService.overrideBracketMatch(record.id, matchId, slot, found ? found.id : BYE);
+        await TournamentService.overrideBracketMatch(
+          record.id,
+          matchId,
+          slot,
+          found ? found.id : BYE
+        );
         onText('');
         onDone();
       } catch (err) {
@@ -48,10 +62,14 @@ export function SlotOverrideModal({ visible, record, matchId, slot, text, onText
       onCancel={onCancel}
       confirmLabel="Override"
       onConfirm={confirm}
-      busy={busy}
-    >
+      busy={busy}>
       <ModalRow label="Team ID or Exact Name">
-        <Field value={text} onChangeText={onText} placeholder="e.g. River City" testID="slot-override-team" />
+        <Field
+          value={text}
+          onChangeText={onText}
+          placeholder="e.g. River City"
+          testID="slot-override-team"
+        />
       </ModalRow>
     </TournamentModal>
   );
@@ -96,13 +114,22 @@ export function CustomMatchModal({ visible, record, teamA, teamB, onTexts, onClo
       onCancel={onClose}
       confirmLabel="Add"
       onConfirm={add}
-      busy={busy}
-    >
+      busy={busy}>
       <ModalRow label="Team A ID or Exact Name">
-        <Field value={teamA} onChangeText={(t) => onTexts(t, teamB)} placeholder="e.g. River City" testID="custom-team-a" />
+        <Field
+          value={teamA}
+          onChangeText={(t) => onTexts(t, teamB)}
+          placeholder="e.g. River City"
+          testID="custom-team-a"
+        />
       </ModalRow>
       <ModalRow label="Team B ID or Exact Name">
-        <Field value={teamB} onChangeText={(t) => onTexts(teamA, t)} placeholder="e.g. Metro High" testID="custom-team-b" />
+        <Field
+          value={teamB}
+          onChangeText={(t) => onTexts(teamA, t)}
+          placeholder="e.g. Metro High"
+          testID="custom-team-b"
+        />
       </ModalRow>
     </TournamentModal>
   );

@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { MatchEditorModal, editorTextsFor, type EditorTexts } from '@/features/tournaments/MatchEditorModal';
+import {
+  MatchEditorModal,
+  editorTextsFor,
+  type EditorTexts,
+} from '@/features/tournaments/MatchEditorModal';
 import { TournamentService, type Tournament } from '@/services/tournaments';
 import { alertUser } from '@/utils/userFeedback';
 
 // The services' public entries load the backend handles; every write here is a stand-in.
 jest.mock('@/services/core/backendHandles', () => ({ auth: {}, db: {} }));
-jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: unknown) => String(e) }));
+jest.mock('@/utils/userFeedback', () => ({
+  alertUser: jest.fn(),
+  formatErrorMessage: (e: unknown) => String(e),
+}));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const record = {
@@ -15,18 +22,59 @@ const record = {
   status: 'active',
   engine: 'single_elim',
   admins: { admin: true },
-  participants: { p1: { id: 'p1', name: 'Owls', seed: 1, linkedTeamId: 'tOwls' }, p2: { id: 'p2', name: 'Hawks', seed: 2, linkedTeamId: 'tHawks' } },
+  participants: {
+    p1: { id: 'p1', name: 'Owls', seed: 1, linkedTeamId: 'tOwls' },
+    p2: { id: 'p2', name: 'Hawks', seed: 2, linkedTeamId: 'tHawks' },
+  },
   matches: {
-    m1: { id: 'm1', stage: 'championship', round: 1, teamAId: 'p1', teamBId: 'p2', teamAScore: 10, teamBScore: 8, matchStatus: 'in_progress' },
+    m1: {
+      id: 'm1',
+      stage: 'championship',
+      round: 1,
+      teamAId: 'p1',
+      teamBId: 'p2',
+      teamAScore: 10,
+      teamBScore: 8,
+      matchStatus: 'in_progress',
+    },
   },
 } as unknown as Tournament;
 
-const submission = (participantId: string, a: number, b: number, createdAt: number) => ({ participantId, submittedByUid: 'u', teamAScore: a, teamBScore: b, linkedGameId: 'g', createdAt });
+const submission = (participantId: string, a: number, b: number, createdAt: number) => ({
+  participantId,
+  submittedByUid: 'u',
+  teamAScore: a,
+  teamBScore: b,
+  linkedGameId: 'g',
+  createdAt,
+});
 /** The match as two coaches' disagreeing games left it, waiting for the TD. */
 const waitingRecord = {
   ...record,
-  matches: { m1: { ...record.matches!.m1, verificationStatus: 'challenged', scoreSubmittedBy: { p2: submission('p2', 9, 13, 2), p1: submission('p1', 13, 9, 1) } } },
-  spiritSubmissions: { m1: { p1_p2: { matchId: 'm1', fromParticipantId: 'p1', forParticipantId: 'p2', submittedByUid: 'u', rules: 2, fouls: 4, fairness: 2, attitude: 2, communication: 2, total: 12, createdAt: 1 } } },
+  matches: {
+    m1: {
+      ...record.matches!.m1,
+      verificationStatus: 'challenged',
+      scoreSubmittedBy: { p2: submission('p2', 9, 13, 2), p1: submission('p1', 13, 9, 1) },
+    },
+  },
+  spiritSubmissions: {
+    m1: {
+      p1_p2: {
+        matchId: 'm1',
+        fromParticipantId: 'p1',
+        forParticipantId: 'p2',
+        submittedByUid: 'u',
+        rules: 2,
+        fouls: 4,
+        fairness: 2,
+        attitude: 2,
+        communication: 2,
+        total: 12,
+        createdAt: 1,
+      },
+    },
+  },
 } as unknown as Tournament;
 
 const writes = {
@@ -109,7 +157,11 @@ test('the activity line carries the stored scores; a save that changes nothing s
   expect(writes.score).toHaveBeenCalledWith('t1', 'm1', 75, 3);
   expect(writes.status).toHaveBeenCalledWith('t1', 'm1', 'final');
   expect(writes.log).toHaveBeenCalledWith('t1', 'Final: Owls 50 – 3 Hawks', 'score');
-  expect(onPredicted.mock.calls[0][0].matches.m1).toMatchObject({ teamAScore: 50, teamBScore: 3, winnerId: 'p1' });
+  expect(onPredicted.mock.calls[0][0].matches.m1).toMatchObject({
+    teamAScore: 50,
+    teamBScore: 3,
+    winnerId: 'p1',
+  });
 
   jest.clearAllMocks();
   screen.unmount();
@@ -125,8 +177,12 @@ test('the activity line carries the stored scores; a save that changes nothing s
 
 test('submissions waiting are shown with whose they are and the spirit given; a final save verifies the score', async () => {
   const { onClose } = renderEditor('admin', waitingRecord);
-  expect(screen.getByTestId('match-submission-p1').props.children).toBe('Owls: 13 – 9, waiting for the TD');
-  expect(screen.getByTestId('match-submission-p2').props.children).toBe('Hawks: 9 – 13, waiting for the TD');
+  expect(screen.getByTestId('match-submission-p1').props.children).toBe(
+    'Owls: 13 – 9, waiting for the TD'
+  );
+  expect(screen.getByTestId('match-submission-p2').props.children).toBe(
+    'Hawks: 9 – 13, waiting for the TD'
+  );
   expect(screen.getByTestId('match-spirit-0').props.children).toBe('Owls rated Hawks: 12 / 20');
   fireEvent.changeText(screen.getByTestId('match-score-A'), '13');
   fireEvent.changeText(screen.getByTestId('match-score-B'), '9');
@@ -140,16 +196,33 @@ test('submissions waiting are shown with whose they are and the spirit given; a 
 test.each([
   ['the coach of team A', 'coach', record, ['tOwls'], ['match-record-A']],
   ['an organiser who coaches neither team', 'admin', record, [], []],
-  ['a coach once the match is final', 'coach', { ...record, matches: { m1: { ...record.matches!.m1, matchStatus: 'final' } } } as unknown as Tournament, ['tOwls', 'tHawks'], []],
+  [
+    'a coach once the match is final',
+    'coach',
+    {
+      ...record,
+      matches: { m1: { ...record.matches!.m1, matchStatus: 'final' } },
+    } as unknown as Tournament,
+    ['tOwls', 'tHawks'],
+    [],
+  ],
 ])('"Record this match as" for %s', (_label, uid, shown, teams, links) => {
   renderEditor(uid, shown, teams);
-  expect(['match-record-A', 'match-record-B'].filter((id) => screen.queryByTestId(id))).toEqual(links);
+  expect(['match-record-A', 'match-record-B'].filter((id) => screen.queryByTestId(id))).toEqual(
+    links
+  );
 });
 
 test('a viewer reads the match without admin rows, overrides or a save', () => {
   renderEditor('someone');
   expect(screen.queryByTestId('match-editor-confirm')).toBeNull();
-  for (const id of ['match-field', 'match-day', 'match-status-final', 'match-checkin-teamA', 'match-override-A']) {
+  for (const id of [
+    'match-field',
+    'match-day',
+    'match-status-final',
+    'match-checkin-teamA',
+    'match-override-A',
+  ]) {
     expect(screen.queryByTestId(id)).toBeNull();
   }
   expect(screen.getByTestId('match-score-A').props.editable).toBe(false);

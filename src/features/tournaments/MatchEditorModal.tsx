@@ -6,7 +6,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MatchRoom } from '@/features/tournaments/MatchRoom';
 import { ModalRow, TournamentModal } from '@/features/tournaments/TournamentModal';
 import { TournamentColors } from '@/features/tournaments/tournamentColors';
-import { digitsOnly, matchSpiritLines, participantName, recordLinkParams, scoreText } from '@/features/tournaments/tournamentLogic';
+import {
+  digitsOnly,
+  matchSpiritLines,
+  participantName,
+  recordLinkParams,
+  scoreText,
+} from '@/features/tournaments/tournamentLogic';
 import { useMatchEditorSaves } from '@/features/tournaments/useMatchEditorSaves';
 import type { MatchStatus, Tournament, TournamentMatch } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -66,14 +72,34 @@ interface Props {
   onPredicted: (record: Tournament | null) => void;
 }
 
-export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts, onTexts, onClose, onOverride, onPredicted }: Props) {
+export function MatchEditorModal({
+  visible,
+  record,
+  admin,
+  uid,
+  myTeamIds,
+  texts,
+  onTexts,
+  onClose,
+  onOverride,
+  onPredicted,
+}: Props) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const router = useRouter();
   const match = record.matches?.[texts.matchId];
   const nameA = participantName(record, match?.teamAId);
   const nameB = participantName(record, match?.teamBId);
-  const { waiting, saving, checking, sending, save, checkIn, send } = useMatchEditorSaves({ record, match, admin, uid, texts, onTexts, onClose, onPredicted });
+  const { waiting, saving, checking, sending, save, checkIn, send } = useMatchEditorSaves({
+    record,
+    match,
+    admin,
+    uid,
+    texts,
+    onTexts,
+    onClose,
+    onPredicted,
+  });
 
   const recordLink = (side: 'A' | 'B') => {
     const params = recordLinkParams(record, match, side, uid, myTeamIds);
@@ -86,9 +112,11 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
           router.push({ pathname: '/game/record/[teamId]', params });
         }}
         testID={`match-record-${side}`}
-        accessibilityRole="link"
-      >
-        <Text style={styles.link}>{`Record this match as ${participantName(record, params.tournamentParticipantId)}`}</Text>
+        accessibilityRole="link">
+        <Text
+          style={
+            styles.link
+          }>{`Record this match as ${participantName(record, params.tournamentParticipantId)}`}</Text>
       </Pressable>
     );
   };
@@ -98,9 +126,14 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
     return (
       <View style={styles.teamRow}>
         <View style={styles.flex}>
-          <Text style={styles.teamName} numberOfLines={1} testID={`match-name-${side}`}>{side === 'A' ? nameA : nameB}</Text>
+          <Text style={styles.teamName} numberOfLines={1} testID={`match-name-${side}`}>
+            {side === 'A' ? nameA : nameB}
+          </Text>
           {admin ? (
-            <Pressable onPress={() => onOverride(side)} testID={`match-override-${side}`} accessibilityRole="button">
+            <Pressable
+              onPress={() => onOverride(side)}
+              testID={`match-override-${side}`}
+              accessibilityRole="button">
               <Text style={styles.link}>Override</Text>
             </Pressable>
           ) : null}
@@ -130,8 +163,7 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
       confirmLabel="Save"
       onConfirm={save}
       busy={saving}
-      readOnly={!admin}
-    >
+      readOnly={!admin}>
       <ModalRow label="Scheduled Time">
         <TextInput
           style={styles.input}
@@ -148,13 +180,22 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
       {recordLink('A')}
       {recordLink('B')}
       {match?.verificationStatus ? (
-        <Text style={styles.muted} testID="match-verification">{VERIFICATION_LABELS[match.verificationStatus]}</Text>
+        <Text style={styles.muted} testID="match-verification">
+          {VERIFICATION_LABELS[match.verificationStatus]}
+        </Text>
       ) : null}
       {waiting.length > 0 ? (
         <View style={styles.submissions} testID="match-submissions">
-          <Text style={styles.roomTitle}>{match?.verificationStatus === 'challenged' ? 'Submitted scores disagree' : 'Submitted scores'}</Text>
+          <Text style={styles.roomTitle}>
+            {match?.verificationStatus === 'challenged'
+              ? 'Submitted scores disagree'
+              : 'Submitted scores'}
+          </Text>
           {waiting.map((w) => (
-            <Text key={w.participantId} style={styles.messageText} testID={`match-submission-${w.participantId}`}>
+            <Text
+              key={w.participantId}
+              style={styles.messageText}
+              testID={`match-submission-${w.participantId}`}>
               {`${w.name}: ${w.a} – ${w.b}, waiting for the TD`}
             </Text>
           ))}
@@ -164,17 +205,34 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
         <View style={styles.submissions} testID="match-spirit">
           <Text style={styles.roomTitle}>Spirit given</Text>
           {matchSpiritLines(record, match.id).map((line, i) => (
-            <Text key={line} style={styles.messageText} testID={`match-spirit-${i}`}>{line}</Text>
+            <Text key={line} style={styles.messageText} testID={`match-spirit-${i}`}>
+              {line}
+            </Text>
           ))}
         </View>
       ) : null}
       {admin ? (
         <>
           <ModalRow label="Field">
-            <TextInput style={styles.input} value={texts.field} onChangeText={(field) => onTexts({ field })} placeholder="e.g. Field 1" placeholderTextColor={colors.textSecondary} testID="match-field" />
+            <TextInput
+              style={styles.input}
+              value={texts.field}
+              onChangeText={(field) => onTexts({ field })}
+              placeholder="e.g. Field 1"
+              placeholderTextColor={colors.textSecondary}
+              testID="match-field"
+            />
           </ModalRow>
           <ModalRow label="Day">
-            <TextInput style={styles.input} value={texts.day} onChangeText={(day) => onTexts({ day: digitsOnly(day, 2) })} placeholder="1, 2, 3..." placeholderTextColor={colors.textSecondary} keyboardType="number-pad" testID="match-day" />
+            <TextInput
+              style={styles.input}
+              value={texts.day}
+              onChangeText={(day) => onTexts({ day: digitsOnly(day, 2) })}
+              placeholder="1, 2, 3..."
+              placeholderTextColor={colors.textSecondary}
+              keyboardType="number-pad"
+              testID="match-day"
+            />
           </ModalRow>
           <ModalRow label="Status">
             <View style={styles.buttonRow}>
@@ -187,8 +245,7 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
                     onPress={() => onTexts({ status: s.value })}
                     testID={`match-status-${s.value}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                  >
+                    accessibilityState={{ selected: on }}>
                     <Text style={[styles.statusLabel, on && styles.statusLabelOn]}>{s.label}</Text>
                   </Pressable>
                 );
@@ -200,13 +257,22 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
               {(['teamA', 'teamB'] as const).map((side) => (
                 <Pressable
                   key={side}
-                  style={[styles.statusButton, match?.captainCheckIn?.[side] && styles.checkedIn, checking === side && styles.busy]}
+                  style={[
+                    styles.statusButton,
+                    match?.captainCheckIn?.[side] && styles.checkedIn,
+                    checking === side && styles.busy,
+                  ]}
                   onPress={() => checkIn(side)}
                   disabled={checking !== null}
                   testID={`match-checkin-${side}`}
-                  accessibilityRole="button"
-                >
-                  <Text style={[styles.statusLabel, match?.captainCheckIn?.[side] && styles.statusLabelOn]}>{checkInLabel(side)}</Text>
+                  accessibilityRole="button">
+                  <Text
+                    style={[
+                      styles.statusLabel,
+                      match?.captainCheckIn?.[side] && styles.statusLabelOn,
+                    ]}>
+                    {checkInLabel(side)}
+                  </Text>
                 </Pressable>
               ))}
             </View>
@@ -214,7 +280,14 @@ export function MatchEditorModal({ visible, record, admin, uid, myTeamIds, texts
         </>
       ) : null}
       {record.coachChatEnabled === true ? (
-        <MatchRoom record={record} match={match} message={texts.message} onMessage={(message) => onTexts({ message })} sending={sending} onSend={send} />
+        <MatchRoom
+          record={record}
+          match={match}
+          message={texts.message}
+          onMessage={(message) => onTexts({ message })}
+          sending={sending}
+          onSend={send}
+        />
       ) : null}
     </TournamentModal>
   );
@@ -230,16 +303,34 @@ function getStyles(colors: ThemeColors) {
     teamName: { ...type.body, fontWeight: '600' },
     link: { ...type.caption, color: colors.primary, textDecorationLine: 'underline' },
     buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-    statusButton: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: Layout.radiusSm, backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border },
+    statusButton: {
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      borderRadius: Layout.radiusSm,
+      backgroundColor: colors.surfaceSecondary,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     status_upcoming: { backgroundColor: colors.primary, borderColor: colors.primary },
-    status_in_progress: { backgroundColor: TournamentColors.live, borderColor: TournamentColors.live },
+    status_in_progress: {
+      backgroundColor: TournamentColors.live,
+      borderColor: TournamentColors.live,
+    },
     status_final: { backgroundColor: colors.textSecondary, borderColor: colors.textSecondary },
-    status_cancelled: { backgroundColor: TournamentColors.cancelled, borderColor: TournamentColors.cancelled },
+    status_cancelled: {
+      backgroundColor: TournamentColors.cancelled,
+      borderColor: TournamentColors.cancelled,
+    },
     checkedIn: { backgroundColor: TournamentColors.live, borderColor: TournamentColors.live },
     statusLabel: { ...type.caption, fontWeight: '700', color: colors.textSecondary },
     statusLabelOn: { color: TournamentColors.onFill },
     busy: { opacity: 0.6 },
-    submissions: { gap: 4, backgroundColor: colors.surfaceSecondary, borderRadius: Layout.radiusSm, padding: 8 },
+    submissions: {
+      gap: 4,
+      backgroundColor: colors.surfaceSecondary,
+      borderRadius: Layout.radiusSm,
+      padding: 8,
+    },
     roomTitle: { ...type.subtitle, color: colors.text, fontWeight: '700' },
     muted: { ...type.caption },
     messageText: { ...type.bodySmall, color: colors.text },

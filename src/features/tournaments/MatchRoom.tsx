@@ -23,13 +23,20 @@ export function MatchRoom({ record, match, message, onMessage, sending, onSend }
   return (
     <View style={styles.room} testID="match-room">
       <Text style={styles.roomTitle}>Coach Match Room</Text>
-      <Text style={styles.muted}>Use this room for field issues, stream links, score questions, and TD-visible notes when enabled.</Text>
+      <Text style={styles.muted}>
+        Use this room for field issues, stream links, score questions, and TD-visible notes when
+        enabled.
+      </Text>
       {messages.length === 0 ? (
-        <Text style={styles.muted} testID="match-room-empty">No match room messages yet.</Text>
+        <Text style={styles.muted} testID="match-room-empty">
+          No match room messages yet.
+        </Text>
       ) : (
         messages.map((m, i) => (
           <View key={m.id ?? i} style={styles.message} testID={`match-room-message-${i}`}>
-            <Text style={styles.messageText} testID={`match-room-message-${i}-text`}>{m.message}</Text>
+            <Text style={styles.messageText} testID={`match-room-message-${i}-text`}>
+              {m.message}
+            </Text>
             <Text style={styles.muted}>{new Date(m.createdAt ?? 0).toLocaleString()}</Text>
           </View>
         ))
@@ -43,7 +50,13 @@ export function MatchRoom({ record, match, message, onMessage, sending, onSend }
           placeholderTextColor={colors.textSecondary}
           testID="match-room-input"
         />
-        <Pressable style={[styles.sendButton, sending && styles.busy]} onPress={onSend} disabled={sending} testID="match-room-send" accessibilityRole="button" accessibilityLabel="Send">
+        <Pressable
+          style={[styles.sendButton, sending && styles.busy]}
+          onPress={onSend}
+          disabled={sending}
+          testID="match-room-send"
+          accessibilityRole="button"
+          accessibilityLabel="Send">
           <Text style={styles.sendLabel}>{sending ? '...' : 'Send'}</Text>
         </Pressable>
       </View>
@@ -60,10 +73,20 @@ function getStyles(colors: ThemeColors) {
     room: { gap: 6, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 10 },
     roomTitle: { ...type.subtitle, color: colors.text, fontWeight: '700' },
     muted: { ...type.caption },
-    message: { backgroundColor: colors.surfaceSecondary, borderRadius: Layout.radiusSm, padding: 8, gap: 2 },
+    message: {
+      backgroundColor: colors.surfaceSecondary,
+      borderRadius: Layout.radiusSm,
+      padding: 8,
+      gap: 2,
+    },
     messageText: { ...type.bodySmall, color: colors.text },
     sendRow: { flexDirection: 'row', gap: 8 },
-    sendButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 14, justifyContent: 'center' },
+    sendButton: {
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 14,
+      justifyContent: 'center',
+    },
     sendLabel: { ...type.button, color: colors.onPrimary },
   });
 }

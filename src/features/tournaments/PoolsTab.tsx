@@ -30,11 +30,23 @@ interface PoolsProps {
   onAddCustomMatch: () => void;
 }
 
-export function PoolsTab({ record, admin, poolMatches, standings, dayFilter, onDayFilter, onOpenMatch, onAddCustomMatch }: PoolsProps) {
+export function PoolsTab({
+  record,
+  admin,
+  poolMatches,
+  standings,
+  dayFilter,
+  onDayFilter,
+  onOpenMatch,
+  onAddCustomMatch,
+}: PoolsProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const router = useRouter();
-  const days = typeof record.scheduleDays === 'number' && record.scheduleDays > 1 ? Math.floor(record.scheduleDays) : 0;
+  const days =
+    typeof record.scheduleDays === 'number' && record.scheduleDays > 1
+      ? Math.floor(record.scheduleDays)
+      : 0;
   const shown = dayFilter === null ? poolMatches : poolMatches.filter((m) => m.day === dayFilter);
   const tables = useMemo(() => poolTables(record, standings), [record, standings]);
   const qualifying = qualifyingRows(record);
@@ -48,8 +60,7 @@ export function PoolsTab({ record, admin, poolMatches, standings, dayFilter, onD
         onPress={() => onDayFilter(day)}
         testID={`pools-day-${day ?? 'all'}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: on }}
-      >
+        accessibilityState={{ selected: on }}>
         <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
       </Pressable>
     );
@@ -59,15 +70,20 @@ export function PoolsTab({ record, admin, poolMatches, standings, dayFilter, onD
       {admin && record.status === 'draft' ? (
         <Pressable
           style={styles.outlineButton}
-          onPress={() => router.push({ pathname: '/tournament/pool-config/[id]', params: { id: record.id } })}
+          onPress={() =>
+            router.push({ pathname: '/tournament/pool-config/[id]', params: { id: record.id } })
+          }
           testID="pools-config"
-          accessibilityRole="button"
-        >
+          accessibilityRole="button">
           <Text style={styles.outlineLabel}>Pool Configuration</Text>
         </Pressable>
       ) : null}
       {admin && record.status === 'active' ? (
-        <Pressable style={styles.fillButton} onPress={onAddCustomMatch} testID="pools-add-custom" accessibilityRole="button">
+        <Pressable
+          style={styles.fillButton}
+          onPress={onAddCustomMatch}
+          testID="pools-add-custom"
+          accessibilityRole="button">
           <Text style={styles.fillLabel}>Add Custom Match</Text>
         </Pressable>
       ) : null}
@@ -78,9 +94,21 @@ export function PoolsTab({ record, admin, poolMatches, standings, dayFilter, onD
         </View>
       ) : null}
       {poolMatches.length === 0 ? (
-        <Text style={styles.empty} testID="pools-empty">No pool play matches generated.</Text>
+        <Text style={styles.empty} testID="pools-empty">
+          No pool play matches generated.
+        </Text>
       ) : (
-        shown.map((m) => <PoolMatchCard key={m.id} record={record} match={m} showPlace={showPlace} onOpen={onOpenMatch} styles={styles} colors={colors} />)
+        shown.map((m) => (
+          <PoolMatchCard
+            key={m.id}
+            record={record}
+            match={m}
+            showPlace={showPlace}
+            onOpen={onOpenMatch}
+            styles={styles}
+            colors={colors}
+          />
+        ))
       )}
       {standings.length > 0
         ? tables.map((table) => (
@@ -96,15 +124,30 @@ export function PoolsTab({ record, admin, poolMatches, standings, dayFilter, onD
               </View>
               {table.rows.map((row, i) => {
                 const qualifies = i < qualifying;
-                const pdStyle = row.pointDiff > 0 ? styles.pdUp : row.pointDiff < 0 ? styles.pdDown : styles.pdZero;
+                const pdStyle =
+                  row.pointDiff > 0
+                    ? styles.pdUp
+                    : row.pointDiff < 0
+                      ? styles.pdDown
+                      : styles.pdZero;
                 return (
-                  <View key={row.participantId} style={[styles.tableRow, qualifies && styles.qualifyRow]} testID={`pool-row-${table.letter}-${i}`}>
+                  <View
+                    key={row.participantId}
+                    style={[styles.tableRow, qualifies && styles.qualifyRow]}
+                    testID={`pool-row-${table.letter}-${i}`}>
                     <Text style={[styles.place, qualifies && styles.placeOn]}>{`${i + 1}.`}</Text>
-                    <Text style={[styles.cell, styles.teamCol]} numberOfLines={1} testID={`pool-row-${table.letter}-${i}-name`}>
+                    <Text
+                      style={[styles.cell, styles.teamCol]}
+                      numberOfLines={1}
+                      testID={`pool-row-${table.letter}-${i}-name`}>
                       {participantName(record, row.participantId)}
                     </Text>
-                    <Text style={[styles.cell, styles.numCol]} testID={`pool-row-${table.letter}-${i}-wl`}>{`${row.wins}-${row.losses}`}</Text>
-                    <Text style={[styles.cell, styles.numCol, pdStyle]}>{formatPointDiff(row.pointDiff)}</Text>
+                    <Text
+                      style={[styles.cell, styles.numCol]}
+                      testID={`pool-row-${table.letter}-${i}-wl`}>{`${row.wins}-${row.losses}`}</Text>
+                    <Text style={[styles.cell, styles.numCol, pdStyle]}>
+                      {formatPointDiff(row.pointDiff)}
+                    </Text>
                   </View>
                 );
               })}
@@ -117,44 +160,86 @@ export function PoolsTab({ record, admin, poolMatches, standings, dayFilter, onD
 
 type Styles = ReturnType<typeof getStyles>;
 
-function PoolMatchCard({ record, match, showPlace, onOpen, styles, colors }: {
-  record: Tournament; match: TournamentMatch; showPlace: boolean; onOpen: (id: string) => void; styles: Styles; colors: ThemeColors;
+function PoolMatchCard({
+  record,
+  match,
+  showPlace,
+  onOpen,
+  styles,
+  colors,
+}: {
+  record: Tournament;
+  match: TournamentMatch;
+  showPlace: boolean;
+  onOpen: (id: string) => void;
+  styles: Styles;
+  colors: ThemeColors;
 }) {
   const dot =
-    match.matchStatus === 'in_progress' ? styles.dotLive
-      : match.matchStatus === 'final' ? styles.dotFinal
-        : match.matchStatus === 'cancelled' ? styles.dotCancelled : styles.dotUpcoming;
+    match.matchStatus === 'in_progress'
+      ? styles.dotLive
+      : match.matchStatus === 'final'
+        ? styles.dotFinal
+        : match.matchStatus === 'cancelled'
+          ? styles.dotCancelled
+          : styles.dotUpcoming;
   const a = match.teamAScore ?? 0;
   const b = match.teamBScore ?? 0;
   const seedA = participantSeed(record, match.teamAId);
   const seedB = participantSeed(record, match.teamBId);
   const waiting = waitingLabel(record, match);
   return (
-    <Pressable style={styles.matchCard} onPress={() => onOpen(match.id)} testID={`pool-match-${match.id}`} accessibilityRole="button">
+    <Pressable
+      style={styles.matchCard}
+      onPress={() => onOpen(match.id)}
+      testID={`pool-match-${match.id}`}
+      accessibilityRole="button">
       <View style={styles.matchRow}>
         <View style={styles.labelCol}>
           <View style={[styles.dot, dot]} />
           <Text style={styles.matchLabel}>{poolMatchLabel(match)}</Text>
-          {showPlace && match.fieldName ? <Text style={styles.field} numberOfLines={1}>{match.fieldName}</Text> : null}
-          {showPlace && match.scheduledTime ? <Text style={styles.muted} numberOfLines={1}>{match.scheduledTime}</Text> : null}
-          {match.verificationStatus === 'challenged' ? <Ionicons name="warning" size={12} color={TournamentColors.hold} /> : null}
+          {showPlace && match.fieldName ? (
+            <Text style={styles.field} numberOfLines={1}>
+              {match.fieldName}
+            </Text>
+          ) : null}
+          {showPlace && match.scheduledTime ? (
+            <Text style={styles.muted} numberOfLines={1}>
+              {match.scheduledTime}
+            </Text>
+          ) : null}
+          {match.verificationStatus === 'challenged' ? (
+            <Ionicons name="warning" size={12} color={TournamentColors.hold} />
+          ) : null}
         </View>
         <View style={[styles.team, styles.teamA]}>
           {seedA !== undefined ? <Text style={styles.seed}>{seedA}</Text> : null}
-          <Text style={[styles.teamName, styles.right, a > b && styles.bold]} numberOfLines={2}>{participantName(record, match.teamAId)}</Text>
-          {match.captainCheckIn?.teamA ? <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} /> : null}
+          <Text style={[styles.teamName, styles.right, a > b && styles.bold]} numberOfLines={2}>
+            {participantName(record, match.teamAId)}
+          </Text>
+          {match.captainCheckIn?.teamA ? (
+            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} />
+          ) : null}
         </View>
         <Text style={styles.matchScore} testID={`pool-score-${match.id}`}>
           {`${scoreText(match.teamAScore) || '-'} - ${scoreText(match.teamBScore) || '-'}`}
         </Text>
         <View style={styles.team}>
-          {match.captainCheckIn?.teamB ? <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} /> : null}
-          <Text style={[styles.teamName, b > a && styles.bold]} numberOfLines={2}>{participantName(record, match.teamBId)}</Text>
+          {match.captainCheckIn?.teamB ? (
+            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} />
+          ) : null}
+          <Text style={[styles.teamName, b > a && styles.bold]} numberOfLines={2}>
+            {participantName(record, match.teamBId)}
+          </Text>
           {seedB !== undefined ? <Text style={styles.seed}>{seedB}</Text> : null}
         </View>
         <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} />
       </View>
-      {waiting ? <Text style={styles.waiting} testID={`pool-waiting-${match.id}`}>{waiting}</Text> : null}
+      {waiting ? (
+        <Text style={styles.waiting} testID={`pool-waiting-${match.id}`}>
+          {waiting}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -163,12 +248,32 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     tab: { gap: 12 },
-    outlineButton: { borderWidth: 1, borderColor: colors.primary, borderRadius: Layout.radiusMd, padding: 12, alignItems: 'center' },
+    outlineButton: {
+      borderWidth: 1,
+      borderColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      padding: 12,
+      alignItems: 'center',
+    },
     outlineLabel: { ...type.button, color: colors.primary },
-    fillButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+    fillButton: {
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     fillLabel: { ...type.button, color: colors.onPrimary },
     chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: Layout.radiusMd, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
+    chip: {
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: Layout.radiusMd,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
     chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
     chipText: { ...type.bodySmall, color: colors.text },
     chipTextOn: { color: colors.onPrimary },
@@ -177,7 +282,13 @@ function getStyles(colors: ThemeColors) {
     waiting: { ...type.caption, color: TournamentColors.hold },
     matchCard: { ...cardSurface(colors), padding: 10, gap: 6 },
     matchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    labelCol: { width: 64, gap: 2, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.border, paddingRight: 6 },
+    labelCol: {
+      width: 64,
+      gap: 2,
+      borderRightWidth: StyleSheet.hairlineWidth,
+      borderRightColor: colors.border,
+      paddingRight: 6,
+    },
     dot: { width: 8, height: 8, borderRadius: 4 },
     dotLive: { backgroundColor: TournamentColors.live },
     dotFinal: { backgroundColor: colors.textSecondary },
@@ -193,9 +304,21 @@ function getStyles(colors: ThemeColors) {
     seed: { ...type.caption, fontSize: 10 },
     matchScore: { ...type.body, fontWeight: '700', minWidth: 56, textAlign: 'center' },
     table: { ...cardSurface(colors), padding: 12, gap: 4 },
-    tableHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
+    tableHeader: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginBottom: 4,
+    },
     tableTitle: { ...type.subtitle, color: colors.text, fontWeight: '700' },
-    tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, borderRadius: Layout.radiusSm, gap: 6 },
+    tableRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 6,
+      paddingHorizontal: 4,
+      borderRadius: Layout.radiusSm,
+      gap: 6,
+    },
     qualifyRow: { backgroundColor: tint(colors.primary, '14') },
     head: { ...type.label },
     place: { ...type.bodySmall, width: 24 },

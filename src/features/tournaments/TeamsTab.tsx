@@ -4,7 +4,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { TournamentService, type Tournament, type TournamentParticipant } from '@/services/tournaments';
+import {
+  TournamentService,
+  type Tournament,
+  type TournamentParticipant,
+} from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
@@ -49,7 +53,12 @@ export function TeamsTab({ record, admin, participants, addText, onAddText, onEd
             placeholderTextColor={colors.textSecondary}
             testID="teams-add-name"
           />
-          <Pressable style={[styles.fillButton, adding && styles.busy]} onPress={add} disabled={adding} testID="teams-add" accessibilityRole="button">
+          <Pressable
+            style={[styles.fillButton, adding && styles.busy]}
+            onPress={add}
+            disabled={adding}
+            testID="teams-add"
+            accessibilityRole="button">
             <Text style={styles.fillLabel}>{adding ? 'Adding...' : 'Add'}</Text>
           </Pressable>
         </View>
@@ -58,18 +67,28 @@ export function TeamsTab({ record, admin, participants, addText, onAddText, onEd
         <Pressable
           key={p.id}
           style={styles.teamCard}
-          onPress={() => p.linkedTeamId && router.push({ pathname: '/team/[id]', params: { id: p.linkedTeamId } })}
+          onPress={() =>
+            p.linkedTeamId &&
+            router.push({ pathname: '/team/[id]', params: { id: p.linkedTeamId } })
+          }
           testID={`team-card-${p.id}`}
-          accessibilityRole="button"
-        >
+          accessibilityRole="button">
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{(p.name ?? '').slice(0, 2).toUpperCase()}</Text>
           </View>
-          <Text style={[styles.teamName, styles.flex, p.linkedTeamId ? styles.underline : null]} numberOfLines={2} testID={`team-card-${p.id}-name`}>
+          <Text
+            style={[styles.teamName, styles.flex, p.linkedTeamId ? styles.underline : null]}
+            numberOfLines={2}
+            testID={`team-card-${p.id}-name`}>
             {p.name}
           </Text>
           {draft ? (
-            <Pressable onPress={() => onEdit(p)} testID={`team-edit-${p.id}`} accessibilityRole="button" accessibilityLabel={`Edit ${p.name}`} hitSlop={8}>
+            <Pressable
+              onPress={() => onEdit(p)}
+              testID={`team-edit-${p.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Edit ${p.name}`}
+              hitSlop={8}>
               <Ionicons name="pencil" size={18} color={colors.primary} />
             </Pressable>
           ) : null}
@@ -85,13 +104,33 @@ function getStyles(colors: ThemeColors) {
     tab: { gap: 12 },
     flex: { flex: 1 },
     busy: { opacity: 0.6 },
-    fillButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+    fillButton: {
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     fillLabel: { ...type.button, color: colors.onPrimary },
     teamName: { ...type.bodySmall, color: colors.text, flexShrink: 1 },
     addRow: { flexDirection: 'row', gap: 8 },
     input: { ...textField(colors) },
-    teamCard: { ...cardSurface(colors), flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-    badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center' },
+    teamCard: {
+      ...cardSurface(colors),
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 12,
+      gap: 12,
+    },
+    badge: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      backgroundColor: colors.primaryLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     badgeText: { ...type.bodySmall, color: colors.primary, fontWeight: '700' },
     underline: { textDecorationLine: 'underline' },
   });

@@ -8,14 +8,28 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 
 const TEMPLATE_ICONS: Record<string, React.ComponentProps<typeof Ionicons>['name']> = {
-  flash: 'flash', grid: 'grid', trophy: 'trophy', people: 'people', sync: 'sync', build: 'build',
+  flash: 'flash',
+  grid: 'grid',
+  trophy: 'trophy',
+  people: 'people',
+  sync: 'sync',
+  build: 'build',
 };
 
-export function TemplatePicker({ selected, onSelect }: { selected: string; onSelect: (id: string) => void }) {
+export function TemplatePicker({
+  selected,
+  onSelect,
+}: {
+  selected: string;
+  onSelect: (id: string) => void;
+}) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.templates}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.templates}>
       {TOURNAMENT_TEMPLATES.map((t) => {
         const on = selected === t.id;
         return (
@@ -25,11 +39,16 @@ export function TemplatePicker({ selected, onSelect }: { selected: string; onSel
             onPress={() => onSelect(t.id)}
             testID={`create-template-${t.id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-          >
-            <Ionicons name={TEMPLATE_ICONS[t.icon] ?? 'apps'} size={20} color={on ? t.color : colors.textSecondary} />
+            accessibilityState={{ selected: on }}>
+            <Ionicons
+              name={TEMPLATE_ICONS[t.icon] ?? 'apps'}
+              size={20}
+              color={on ? t.color : colors.textSecondary}
+            />
             <Text style={[styles.templateName, on && styles.templateNameOn]}>{t.name}</Text>
-            <Text style={styles.templateText} numberOfLines={2}>{t.description}</Text>
+            <Text style={styles.templateText} numberOfLines={2}>
+              {t.description}
+            </Text>
           </Pressable>
         );
       })}
@@ -41,7 +60,12 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return {
     templateTints: StyleSheet.create(
-      Object.fromEntries(TOURNAMENT_TEMPLATES.map((t) => [t.id, { borderColor: t.color, backgroundColor: tint(t.color) }])),
+      Object.fromEntries(
+        TOURNAMENT_TEMPLATES.map((t) => [
+          t.id,
+          { borderColor: t.color, backgroundColor: tint(t.color) },
+        ])
+      )
     ),
     ...StyleSheet.create({
       templates: { gap: 10, paddingVertical: 4 },

@@ -3,7 +3,11 @@ import React from 'react';
 import { CustomMatchModal, SlotOverrideModal } from '@/features/tournaments/MatchDialogs';
 import { MatchEditorModal } from '@/features/tournaments/MatchEditorModal';
 import { JoinModal, ParticipantModal, SpiritModal } from '@/features/tournaments/TournamentDialogs';
-import { NO_PARTICIPANT, NO_SPIRIT, type DetailDialogs } from '@/features/tournaments/useDetailDialogs';
+import {
+  NO_PARTICIPANT,
+  NO_SPIRIT,
+  type DetailDialogs,
+} from '@/features/tournaments/useDetailDialogs';
 import type { TeamWithRole } from '@/services/teams';
 import type { Tournament } from '@/services/tournaments';
 
@@ -17,7 +21,15 @@ interface Props {
   onPredicted: (record: Tournament | null) => void;
 }
 
-export function TournamentDetailDialogs({ dialogs, record, admin, uid, myTeams, myTeamIds, onPredicted }: Props) {
+export function TournamentDetailDialogs({
+  dialogs,
+  record,
+  admin,
+  uid,
+  myTeams,
+  myTeamIds,
+  onPredicted,
+}: Props) {
   const { dialog, drafts, editor, isOpen, close } = dialogs;
   const spirit = dialog.kind === 'spirit' ? dialog : NO_SPIRIT;
   const participant = dialog.kind === 'participant' ? dialog.texts : NO_PARTICIPANT;
@@ -47,9 +59,30 @@ export function TournamentDetailDialogs({ dialogs, record, admin, uid, myTeams, 
         onCancel={dialogs.backToEditor}
         onDone={close}
       />
-      <SpiritModal visible={isOpen('spirit')} record={record} participantId={spirit.participantId} texts={spirit.texts} onTexts={dialogs.editSpirit} onClose={close} />
-      <ParticipantModal visible={isOpen('participant')} record={record} texts={participant} onTexts={dialogs.editParticipant} onClose={close} />
-      <JoinModal visible={isOpen('join')} record={record} uid={uid} text={drafts.joinName} onText={(joinName) => dialogs.draft({ joinName })} teams={myTeams} onClose={close} />
+      <SpiritModal
+        visible={isOpen('spirit')}
+        record={record}
+        participantId={spirit.participantId}
+        texts={spirit.texts}
+        onTexts={dialogs.editSpirit}
+        onClose={close}
+      />
+      <ParticipantModal
+        visible={isOpen('participant')}
+        record={record}
+        texts={participant}
+        onTexts={dialogs.editParticipant}
+        onClose={close}
+      />
+      <JoinModal
+        visible={isOpen('join')}
+        record={record}
+        uid={uid}
+        text={drafts.joinName}
+        onText={(joinName) => dialogs.draft({ joinName })}
+        teams={myTeams}
+        onClose={close}
+      />
       <CustomMatchModal
         visible={isOpen('custom')}
         record={record}

@@ -10,15 +10,23 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 const mockUid = { current: 'admin' as string | null };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
 jest.mock('@/backend', () => ({ auth: { currentUser: null }, db: {}, storage: {} }));
-jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: null }, db: {}, storage: {} }));
+jest.mock('@/services/core/backendHandles', () => ({
+  auth: { currentUser: null },
+  db: {},
+  storage: {},
+}));
 jest.mock('@/features/tournaments/useTournament', () => ({
   ...jest.requireActual('@/features/tournaments/useTournament'),
   useSignedInUid: () => mockUid.current,
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
 jest.mock('@/utils/userFeedback', () => ({
   alertUser: jest.fn(),
   confirmDestructive: jest.fn(),
@@ -33,8 +41,19 @@ const teamsForUser = jest.spyOn(TeamService, 'getTeamsForUser');
 
 const record = (extra: Partial<Tournament> = {}) =>
   ({
-    id: 't1', name: 'Spring Cup', privacy: 'public', status: 'draft', engine: 'single_elim', enrollmentMode: 'open', createdBy: 'admin', admins: { admin: true },
-    participants: { p1: { id: 'p1', name: 'Owls', seed: 1 }, p2: { id: 'p2', name: 'Hawks', seed: 2 } }, hostName: 'River Club',
+    id: 't1',
+    name: 'Spring Cup',
+    privacy: 'public',
+    status: 'draft',
+    engine: 'single_elim',
+    enrollmentMode: 'open',
+    createdBy: 'admin',
+    admins: { admin: true },
+    participants: {
+      p1: { id: 'p1', name: 'Owls', seed: 1 },
+      p2: { id: 'p2', name: 'Hawks', seed: 2 },
+    },
+    hostName: 'River Club',
     ...extra,
   }) as unknown as Tournament;
 
@@ -62,7 +81,9 @@ test('loading until the record answers, then "Tournament not found" with a way b
 test('a refused listen says so with a retry that listens again, never "does not exist"', () => {
   render(<TournamentDetailScreen id="t1" />);
   fail(new Error('Permission denied'));
-  expect(screen.getByTestId('tournament-load-error')).toHaveTextContent(/Could not load.*Permission denied/);
+  expect(screen.getByTestId('tournament-load-error')).toHaveTextContent(
+    /Could not load.*Permission denied/
+  );
   expect(screen.queryByText('Tournament not found')).toBeNull();
   fireEvent.press(screen.getByTestId('tournament-load-error-retry'));
   expect(subscribe).toHaveBeenCalledTimes(2);
@@ -85,7 +106,10 @@ test('an admin of a draft: the header, settings, and START after the confirmatio
   expect(screen.getByText('Hosted by River Club')).toBeTruthy();
   expect(screen.queryByTestId('tournament-join')).toBeNull();
   fireEvent.press(screen.getByTestId('tournament-settings'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/tournament/settings/[id]', params: { id: 't1' } });
+  expect(mockRouter.push).toHaveBeenCalledWith({
+    pathname: '/tournament/settings/[id]',
+    params: { id: 't1' },
+  });
 
   jest.mocked(confirmDestructive).mockResolvedValueOnce(false);
   await act(async () => fireEvent.press(screen.getByTestId('tournament-start')));
@@ -93,7 +117,10 @@ test('an admin of a draft: the header, settings, and START after the confirmatio
   jest.mocked(confirmDestructive).mockResolvedValueOnce(true);
   await act(async () => fireEvent.press(screen.getByTestId('tournament-start')));
   expect(startTournament).toHaveBeenCalledWith('t1');
-  expect(alertUser).toHaveBeenCalledWith('Tournament Started!', 'Brackets and pool play are now generated and active.');
+  expect(alertUser).toHaveBeenCalledWith(
+    'Tournament Started!',
+    'Brackets and pool play are now generated and active.'
+  );
 });
 
 test('a start the service refuses is shown with its reason', async () => {
@@ -112,13 +139,19 @@ test('a signed-in viewer of an open draft may join and sees no admin controls; t
   emit(record());
   expect(screen.queryByTestId('tournament-start')).toBeNull();
   expect(screen.queryByTestId('tournament-settings')).toBeNull();
-  expect(teamsForUser).toHaveBeenCalledWith('viewer', expect.any(Function), expect.objectContaining({ fields: expect.arrayContaining(['id', 'coachId']) }));
+  expect(teamsForUser).toHaveBeenCalledWith(
+    'viewer',
+    expect.any(Function),
+    expect.objectContaining({ fields: expect.arrayContaining(['id', 'coachId']) })
+  );
   fireEvent.press(screen.getByTestId('tournament-join'));
   expect(screen.getByTestId('join-dialog')).toBeTruthy();
   fireEvent.press(screen.getByTestId('join-dialog-cancel'));
 
   fireEvent.press(screen.getByTestId('tournament-tab-teams'));
-  expect(screen.getByTestId('tournament-tab-teams').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('tournament-tab-teams').props.accessibilityState).toEqual({
+    selected: true,
+  });
   expect(screen.getByText('Hawks')).toBeTruthy();
 });
 

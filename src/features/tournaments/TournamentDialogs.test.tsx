@@ -3,13 +3,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { CustomMatchModal, SlotOverrideModal } from '@/features/tournaments/MatchDialogs';
-import { JoinModal, ParticipantModal, SpiritModal, type ParticipantTexts, type SpiritTexts } from '@/features/tournaments/TournamentDialogs';
+import {
+  JoinModal,
+  ParticipantModal,
+  SpiritModal,
+  type ParticipantTexts,
+  type SpiritTexts,
+} from '@/features/tournaments/TournamentDialogs';
 import { TournamentService, type Tournament } from '@/services/tournaments';
 import type { TeamWithRole } from '@/services/teams';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: null }, db: {}, storage: {} }));
+jest.mock('@/services/core/backendHandles', () => ({
+  auth: { currentUser: null },
+  db: {},
+  storage: {},
+}));
 jest.mock('@/utils/userFeedback', () => ({
   alertUser: jest.fn(),
   confirmDestructive: jest.fn(),
@@ -27,8 +37,16 @@ const writes = {
 };
 
 const record = {
-  id: 't1', name: 'Cup', status: 'draft', engine: 'pool_to_bracket', enrollmentMode: 'open', admins: { admin: true },
-  participants: { p1: { id: 'p1', name: 'Owls', seed: 1 }, p2: { id: 'p2', name: 'Hawks', seed: 2, addedBy: 'captain' } },
+  id: 't1',
+  name: 'Cup',
+  status: 'draft',
+  engine: 'pool_to_bracket',
+  enrollmentMode: 'open',
+  admins: { admin: true },
+  participants: {
+    p1: { id: 'p1', name: 'Owls', seed: 1 },
+    p2: { id: 'p2', name: 'Hawks', seed: 2, addedBy: 'captain' },
+  },
 } as unknown as Tournament;
 
 beforeEach(() => {
@@ -36,35 +54,67 @@ beforeEach(() => {
   for (const spy of Object.values(writes)) spy.mockResolvedValue(undefined as never);
 });
 
-const confirm = (dialog: string) => act(async () => fireEvent.press(screen.getByTestId(`${dialog}-confirm`)));
-const noWrites = () => expect(Object.values(writes).every((w) => w.mock.calls.length === 0)).toBe(true);
+const confirm = (dialog: string) =>
+  act(async () => fireEvent.press(screen.getByTestId(`${dialog}-confirm`)));
+const noWrites = () =>
+  expect(Object.values(writes).every((w) => w.mock.calls.length === 0)).toBe(true);
 
 describe('spirit score', () => {
   function renderSpirit(initial: SpiritTexts) {
     const onClose = jest.fn();
     function Host() {
       const [texts, setTexts] = useState(initial);
-      return <SpiritModal visible record={record} participantId="p1" texts={texts} onTexts={setTexts} onClose={onClose} />;
+      return (
+        <SpiritModal
+          visible
+          record={record}
+          participantId="p1"
+          texts={texts}
+          onTexts={setTexts}
+          onClose={onClose}
+        />
+      );
     }
     render(<Host />);
     return onClose;
   }
 
   test('one digit per category is sent as numbers and the dialog closes; an empty one is refused first', async () => {
-    const onClose = renderSpirit({ rules: '2', fouls: '', fairness: '3', attitude: '4', communication: '1' });
+    const onClose = renderSpirit({
+      rules: '2',
+      fouls: '',
+      fairness: '3',
+      attitude: '4',
+      communication: '1',
+    });
     expect(screen.getByTestId('spirit-dialog-subtitle')).toHaveTextContent('Owls');
     await confirm('spirit-dialog');
-    expect(alertUser).toHaveBeenCalledWith('Invalid values', 'All spirit categories must be numeric (0-4).');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Invalid values',
+      'All spirit categories must be numeric (0-4).'
+    );
     noWrites();
     fireEvent.changeText(screen.getByTestId('spirit-fouls'), '37');
     await confirm('spirit-dialog');
-    expect(writes.spirit).toHaveBeenCalledWith('t1', 'p1', { rules: 2, fouls: 3, fairness: 3, attitude: 4, communication: 1 });
+    expect(writes.spirit).toHaveBeenCalledWith('t1', 'p1', {
+      rules: 2,
+      fouls: 3,
+      fairness: 3,
+      attitude: 4,
+      communication: 1,
+    });
     expect(onClose).toHaveBeenCalled();
   });
 
   test('a failed save is shown and the dialog stays', async () => {
     writes.spirit.mockRejectedValue(new Error('Permission denied'));
-    const onClose = renderSpirit({ rules: '1', fouls: '1', fairness: '1', attitude: '1', communication: '1' });
+    const onClose = renderSpirit({
+      rules: '1',
+      fouls: '1',
+      fairness: '1',
+      attitude: '1',
+      communication: '1',
+    });
     await confirm('spirit-dialog');
     expect(alertUser).toHaveBeenCalledWith('Save failed', 'Permission denied');
     expect(onClose).not.toHaveBeenCalled();
@@ -75,8 +125,20 @@ describe('participant', () => {
   function renderParticipant() {
     const onClose = jest.fn();
     function Host() {
-      const [texts, setTexts] = useState<ParticipantTexts>({ participantId: 'p1', name: 'Owls', pool: '' });
-      return <ParticipantModal visible record={record} texts={texts} onTexts={setTexts} onClose={onClose} />;
+      const [texts, setTexts] = useState<ParticipantTexts>({
+        participantId: 'p1',
+        name: 'Owls',
+        pool: '',
+      });
+      return (
+        <ParticipantModal
+          visible
+          record={record}
+          texts={texts}
+          onTexts={setTexts}
+          onClose={onClose}
+        />
+      );
     }
     render(<Host />);
     return onClose;
@@ -112,7 +174,17 @@ describe('join', () => {
     const onClose = jest.fn();
     function Host() {
       const [text, setText] = useState('');
-      return <JoinModal visible record={record} uid={uid} text={text} onText={setText} teams={teams} onClose={onClose} />;
+      return (
+        <JoinModal
+          visible
+          record={record}
+          uid={uid}
+          text={text}
+          onText={setText}
+          teams={teams}
+          onClose={onClose}
+        />
+      );
     }
     render(<Host />);
     return onClose;
@@ -129,7 +201,12 @@ describe('join', () => {
 
   test.each([
     ['a name already entered', 'coach', ' owls ', 'A team with that name is already entered.'],
-    ['a second team of the same user', 'captain', 'Falcons', 'You have already entered a team in this tournament.'],
+    [
+      'a second team of the same user',
+      'captain',
+      'Falcons',
+      'You have already entered a team in this tournament.',
+    ],
   ])('%s is refused before any write', async (_label, uid, name, message) => {
     renderJoin(uid);
     fireEvent.changeText(screen.getByTestId('join-name'), name);
@@ -144,7 +221,16 @@ describe('custom match and slot override', () => {
     const onClose = jest.fn();
     function Host() {
       const [texts, setTexts] = useState({ a: 'Owls', b: 'Ravens' });
-      return <CustomMatchModal visible record={record} teamA={texts.a} teamB={texts.b} onTexts={(a, b) => setTexts({ a, b })} onClose={onClose} />;
+      return (
+        <CustomMatchModal
+          visible
+          record={record}
+          teamA={texts.a}
+          teamB={texts.b}
+          onTexts={(a, b) => setTexts({ a, b })}
+          onClose={onClose}
+        />
+      );
     }
     render(<Host />);
     await confirm('custom-match-dialog');
@@ -161,11 +247,25 @@ describe('custom match and slot override', () => {
     const onDone = jest.fn();
     function Host() {
       const [text, setText] = useState('Ravens');
-      return <SlotOverrideModal visible record={record} matchId="m1" slot="B" text={text} onText={setText} onCancel={jest.fn()} onDone={onDone} />;
+      return (
+        <SlotOverrideModal
+          visible
+          record={record}
+          matchId="m1"
+          slot="B"
+          text={text}
+          onText={setText}
+          onCancel={jest.fn()}
+          onDone={onDone}
+        />
+      );
     }
     render(<Host />);
     await confirm('slot-override');
-    expect(alertUser).toHaveBeenCalledWith('Error', 'Could not find team: Ravens. You can type BYE if you want a bye.');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Error',
+      'Could not find team: Ravens. You can type BYE if you want a bye.'
+    );
     noWrites();
     fireEvent.changeText(screen.getByTestId('slot-override-team'), 'bye');
     await confirm('slot-override');

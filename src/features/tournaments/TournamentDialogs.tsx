@@ -16,7 +16,13 @@ import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 
 export const SPIRIT_KEYS = ['rules', 'fouls', 'fairness', 'attitude', 'communication'] as const;
 export type SpiritTexts = Record<(typeof SPIRIT_KEYS)[number], string>;
-export const INITIAL_SPIRIT_TEXTS: SpiritTexts = { rules: '0', fouls: '0', fairness: '0', attitude: '0', communication: '0' };
+export const INITIAL_SPIRIT_TEXTS: SpiritTexts = {
+  rules: '0',
+  fouls: '0',
+  fairness: '0',
+  attitude: '0',
+  communication: '0',
+};
 
 interface SpiritProps {
   visible: boolean;
@@ -27,7 +33,14 @@ interface SpiritProps {
   onClose: () => void;
 }
 
-export function SpiritModal({ visible, record, participantId, texts, onTexts, onClose }: SpiritProps) {
+export function SpiritModal({
+  visible,
+  record,
+  participantId,
+  texts,
+  onTexts,
+  onClose,
+}: SpiritProps) {
   const [busy, run] = useBusy();
   const save = () =>
     run(async () => {
@@ -36,7 +49,9 @@ export function SpiritModal({ visible, record, participantId, texts, onTexts, on
         alertUser('Invalid values', 'All spirit categories must be numeric (0-4).');
         return;
       }
-      const scores = Object.fromEntries(SPIRIT_KEYS.map((k) => [k, Number(texts[k])])) as unknown as SpiritCategories;
+      const scores = Object.fromEntries(
+        SPIRIT_KEYS.map((k) => [k, Number(texts[k])])
+      ) as unknown as SpiritCategories;
       try {
         await TournamentService.updateSpiritScore(record.id, participantId, scores);
         onClose();
@@ -53,8 +68,7 @@ export function SpiritModal({ visible, record, participantId, texts, onTexts, on
       onCancel={onClose}
       confirmLabel="Save"
       onConfirm={save}
-      busy={busy}
-    >
+      busy={busy}>
       {SPIRIT_KEYS.map((key) => (
         <ModalRow key={key} label={key.toUpperCase()}>
           <Field
@@ -95,7 +109,12 @@ export function ParticipantModal({ visible, record, texts, onTexts, onClose }: P
       if (!texts.name.trim()) return;
       try {
         await TournamentService.updateParticipant(record.id, texts.participantId, texts.name);
-        if (pools) await TournamentService.updateParticipantPool(record.id, texts.participantId, texts.pool || null);
+        if (pools)
+          await TournamentService.updateParticipantPool(
+            record.id,
+            texts.participantId,
+            texts.pool || null
+          );
         onClose();
       } catch (err) {
         alertUser('Error', errorText(err));
@@ -103,7 +122,14 @@ export function ParticipantModal({ visible, record, texts, onTexts, onClose }: P
     });
   const remove = () =>
     run(async () => {
-      if (!(await confirmDestructive('Remove Team', 'Are you sure you want to remove this team?', 'Remove'))) return;
+      if (
+        !(await confirmDestructive(
+          'Remove Team',
+          'Are you sure you want to remove this team?',
+          'Remove'
+        ))
+      )
+        return;
       try {
         await TournamentService.removeParticipant(record.id, texts.participantId);
         onClose();
@@ -112,15 +138,34 @@ export function ParticipantModal({ visible, record, texts, onTexts, onClose }: P
       }
     });
   return (
-    <TournamentModal visible={visible} title="Edit Participant" testID="participant-dialog" onCancel={onClose} confirmLabel="Save" onConfirm={save} busy={busy}>
+    <TournamentModal
+      visible={visible}
+      title="Edit Participant"
+      testID="participant-dialog"
+      onCancel={onClose}
+      confirmLabel="Save"
+      onConfirm={save}
+      busy={busy}>
       <ModalRow label="Team Name">
-        <Field value={texts.name} onChangeText={(name) => onTexts({ ...texts, name })} testID="participant-name" />
+        <Field
+          value={texts.name}
+          onChangeText={(name) => onTexts({ ...texts, name })}
+          testID="participant-name"
+        />
       </ModalRow>
       {pools ? (
         <ModalRow label="Manual Pool Assignment (Optional)">
           <Field
             value={texts.pool}
-            onChangeText={(pool) => onTexts({ ...texts, pool: pool.toUpperCase().replace(/[^A-Z]/g, '').slice(0, 1) })}
+            onChangeText={(pool) =>
+              onTexts({
+                ...texts,
+                pool: pool
+                  .toUpperCase()
+                  .replace(/[^A-Z]/g, '')
+                  .slice(0, 1),
+              })
+            }
             placeholder="e.g. A, B, C, D"
             maxLength={1}
             autoCapitalize="characters"
@@ -128,7 +173,12 @@ export function ParticipantModal({ visible, record, texts, onTexts, onClose }: P
           />
         </ModalRow>
       ) : null}
-      <Pressable style={[styles.removeButton, busy && styles.busy]} onPress={remove} disabled={busy} testID="participant-remove" accessibilityRole="button">
+      <Pressable
+        style={[styles.removeButton, busy && styles.busy]}
+        onPress={remove}
+        disabled={busy}
+        testID="participant-remove"
+        accessibilityRole="button">
         <Text style={styles.removeLabel}>Remove Participant</Text>
       </Pressable>
     </TournamentModal>
@@ -167,14 +217,25 @@ export function JoinModal({ visible, record, uid, text, onText, teams, onClose }
         return;
       }
       try {
-        await TournamentService.addParticipant(record.id, picked ? { name: text, linkedTeamId: picked.id } : { name: text });
+        await TournamentService.addParticipant(
+          record.id,
+          picked ? { name: text, linkedTeamId: picked.id } : { name: text }
+        );
         onClose();
       } catch (err) {
         alertUser('Error', errorText(err));
       }
     });
   return (
-    <TournamentModal visible={visible} title="Join Tournament" testID="join-dialog" onCancel={onClose} confirmLabel="Join" onConfirm={join} busy={busy} busyLabel="Joining...">
+    <TournamentModal
+      visible={visible}
+      title="Join Tournament"
+      testID="join-dialog"
+      onCancel={onClose}
+      confirmLabel="Join"
+      onConfirm={join}
+      busy={busy}
+      busyLabel="Joining...">
       <ModalRow label="Your Team Name">
         <Field value={text} onChangeText={onText} testID="join-name" />
       </ModalRow>
@@ -189,9 +250,10 @@ export function JoinModal({ visible, record, uid, text, onText, teams, onClose }
                 onText(t.name);
               }}
               testID={`join-team-${t.id}`}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.chipText, picked?.id === t.id && styles.chipTextOn]}>{t.name}</Text>
+              accessibilityRole="button">
+              <Text style={[styles.chipText, picked?.id === t.id && styles.chipTextOn]}>
+                {t.name}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -203,11 +265,22 @@ export function JoinModal({ visible, record, uid, text, onText, teams, onClose }
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    removeButton: { backgroundColor: TournamentColors.cancelled, borderRadius: Layout.radiusMd, padding: 12, alignItems: 'center' },
+    removeButton: {
+      backgroundColor: TournamentColors.cancelled,
+      borderRadius: Layout.radiusMd,
+      padding: 12,
+      alignItems: 'center',
+    },
     removeLabel: { ...type.button, color: TournamentColors.onFill },
     busy: { opacity: 0.6 },
     teamChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: Layout.radiusMd, borderWidth: 1, borderColor: colors.border },
+    chip: {
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: Layout.radiusMd,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
     chipText: { ...type.bodySmall, color: colors.text },
     chipTextOn: { color: colors.onPrimary },

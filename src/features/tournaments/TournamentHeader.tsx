@@ -18,14 +18,21 @@ function useStart(record: Tournament) {
   const [starting, setStarting] = useState(false);
   const start = async () => {
     if (starting) return;
-    const ok = await confirmDestructive('Start Tournament', 'Pools and brackets will be generated, and teams can no longer be added.', 'Start');
+    const ok = await confirmDestructive(
+      'Start Tournament',
+      'Pools and brackets will be generated, and teams can no longer be added.',
+      'Start'
+    );
     if (!ok) return;
     setStarting(true);
     try {
       await TournamentService.startTournament(record.id);
       alertUser('Tournament Started!', 'Brackets and pool play are now generated and active.');
     } catch (err) {
-      alertUser('Error', (err instanceof Error && err.message) || 'Could not start the tournament.');
+      alertUser(
+        'Error',
+        (err instanceof Error && err.message) || 'Could not start the tournament.'
+      );
     } finally {
       setStarting(false);
     }
@@ -44,7 +51,16 @@ interface Props {
   scrollY: Animated.Value;
 }
 
-export function TournamentHeader({ record, admin, canJoin, onJoin, tabs, activeTab, onTab, scrollY }: Props) {
+export function TournamentHeader({
+  record,
+  admin,
+  canJoin,
+  onJoin,
+  tabs,
+  activeTab,
+  onTab,
+  scrollY,
+}: Props) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   const router = useRouter();
@@ -59,34 +75,57 @@ export function TournamentHeader({ record, admin, canJoin, onJoin, tabs, activeT
   }, [scrollY]);
 
   const heroY = Animated.multiply(scrollY, -1);
-  const compactOpacity = scrollY.interpolate({ inputRange: [30, 68], outputRange: [0, 1], extrapolate: 'clamp' });
-  const tabBarY = scrollY.interpolate({ inputRange: [0, 80], outputRange: [140, 60], extrapolate: 'clamp' });
+  const compactOpacity = scrollY.interpolate({
+    inputRange: [30, 68],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const tabBarY = scrollY.interpolate({
+    inputRange: [0, 80],
+    outputRange: [140, 60],
+    extrapolate: 'clamp',
+  });
   const active = record.status === 'active';
-  const gear = (testID: string) => admin ? (
-    <Pressable
-      style={styles.gear}
-      onPress={() => router.push({ pathname: '/tournament/settings/[id]', params: { id: record.id } })}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Tournament settings"
-    >
-      <Ionicons name="settings-outline" size={18} color={TournamentColors.onHeader} />
-    </Pressable>
-  ) : null;
+  const gear = (testID: string) =>
+    admin ? (
+      <Pressable
+        style={styles.gear}
+        onPress={() =>
+          router.push({ pathname: '/tournament/settings/[id]', params: { id: record.id } })
+        }
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Tournament settings">
+        <Ionicons name="settings-outline" size={18} color={TournamentColors.onHeader} />
+      </Pressable>
+    ) : null;
 
   return (
     <>
-      <Animated.View style={[styles.hero, { paddingTop: insets.top + 12, transform: [{ translateY: heroY }] }]} testID="tournament-hero">
+      <Animated.View
+        style={[styles.hero, { paddingTop: insets.top + 12, transform: [{ translateY: heroY }] }]}
+        testID="tournament-hero">
         <View style={styles.topRow}>
-          <Text style={[styles.pill, active && styles.pillActive]} testID="tournament-status">{String(record.status ?? '').toUpperCase()}</Text>
+          <Text style={[styles.pill, active && styles.pillActive]} testID="tournament-status">
+            {String(record.status ?? '').toUpperCase()}
+          </Text>
           {gear('tournament-settings')}
           {admin && record.status === 'draft' ? (
-            <Pressable style={[styles.startButton, starting && styles.busy]} onPress={start} disabled={starting} testID="tournament-start" accessibilityRole="button">
+            <Pressable
+              style={[styles.startButton, starting && styles.busy]}
+              onPress={start}
+              disabled={starting}
+              testID="tournament-start"
+              accessibilityRole="button">
               <Text style={styles.startLabel}>{starting ? 'STARTING...' : 'START ▶'}</Text>
             </Pressable>
           ) : null}
           {canJoin ? (
-            <Pressable style={styles.joinButton} onPress={onJoin} testID="tournament-join" accessibilityRole="button">
+            <Pressable
+              style={styles.joinButton}
+              onPress={onJoin}
+              testID="tournament-join"
+              accessibilityRole="button">
               <Text style={styles.startLabel}>JOIN</Text>
             </Pressable>
           ) : null}
@@ -94,29 +133,55 @@ export function TournamentHeader({ record, admin, canJoin, onJoin, tabs, activeT
         <View style={styles.identity}>
           {record.logoUrl ? <Image source={{ uri: record.logoUrl }} style={styles.logo} /> : null}
           <View style={styles.flex}>
-            <Text style={styles.name} numberOfLines={1} testID="tournament-name">{record.name}</Text>
-            <Text style={styles.host} numberOfLines={1}>{record.hostName ? `Hosted by ${record.hostName}` : 'Created by Organizer'}</Text>
+            <Text style={styles.name} numberOfLines={1} testID="tournament-name">
+              {record.name}
+            </Text>
+            <Text style={styles.host} numberOfLines={1}>
+              {record.hostName ? `Hosted by ${record.hostName}` : 'Created by Organizer'}
+            </Text>
           </View>
         </View>
       </Animated.View>
 
-      <Animated.View style={[styles.compact, { opacity: compactOpacity }]} pointerEvents={compactShown ? 'box-none' : 'none'}>
-        <Text style={styles.compactName} numberOfLines={1}>{record.name}</Text>
+      <Animated.View
+        style={[styles.compact, { opacity: compactOpacity }]}
+        pointerEvents={compactShown ? 'box-none' : 'none'}>
+        <Text style={styles.compactName} numberOfLines={1}>
+          {record.name}
+        </Text>
         {gear('tournament-compact-settings')}
       </Animated.View>
 
-      <Animated.View style={[styles.tabBar, { transform: [{ translateY: tabBarY }] }]} testID="tournament-tabs">
+      <Animated.View
+        style={[styles.tabBar, { transform: [{ translateY: tabBarY }] }]}
+        testID="tournament-tabs">
         {tabs.map((t) => {
           const on = t.key === activeTab;
           return (
-            <Pressable key={t.key} style={[styles.tabButton, on && styles.tabButtonOn]} onPress={() => onTab(t.key)} testID={`tournament-tab-${t.key}`} accessibilityRole="tab" accessibilityState={{ selected: on }}>
-              <Text style={[styles.tabLabel, on && styles.tabLabelOn]} numberOfLines={1} adjustsFontSizeToFit>{t.label}</Text>
+            <Pressable
+              key={t.key}
+              style={[styles.tabButton, on && styles.tabButtonOn]}
+              onPress={() => onTab(t.key)}
+              testID={`tournament-tab-${t.key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}>
+              <Text
+                style={[styles.tabLabel, on && styles.tabLabelOn]}
+                numberOfLines={1}
+                adjustsFontSizeToFit>
+                {t.label}
+              </Text>
             </Pressable>
           );
         })}
       </Animated.View>
 
-      <Pressable style={[styles.back, { top: insets.top + 10 }]} onPress={goBack} testID="tournament-back" accessibilityRole="button" accessibilityLabel="Back">
+      <Pressable
+        style={[styles.back, { top: insets.top + 10 }]}
+        onPress={goBack}
+        testID="tournament-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back">
         <Ionicons name="chevron-back" size={22} color={TournamentColors.onHeader} />
       </Pressable>
     </>
@@ -127,26 +192,110 @@ function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     flex: { flex: 1 },
-    hero: { position: 'absolute', top: 0, left: 0, right: 0, height: 140, backgroundColor: TournamentColors.header, paddingHorizontal: Layout.padding, gap: 10 },
-    topRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginLeft: 48, minHeight: 36 },
-    pill: { ...type.caption, fontWeight: '700', color: TournamentColors.onHeader, backgroundColor: TournamentColors.translucentOnHeader, paddingHorizontal: 10, paddingVertical: 4, borderRadius: Layout.radiusSm, overflow: 'hidden' },
+    hero: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 140,
+      backgroundColor: TournamentColors.header,
+      paddingHorizontal: Layout.padding,
+      gap: 10,
+    },
+    topRow: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      gap: 8,
+      marginLeft: 48,
+      minHeight: 36,
+    },
+    pill: {
+      ...type.caption,
+      fontWeight: '700',
+      color: TournamentColors.onHeader,
+      backgroundColor: TournamentColors.translucentOnHeader,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: Layout.radiusSm,
+      overflow: 'hidden',
+    },
     pillActive: { backgroundColor: TournamentColors.live },
-    gear: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: TournamentColors.translucentOnHeader },
-    startButton: { backgroundColor: TournamentColors.live, borderRadius: Layout.radiusMd, paddingHorizontal: 12, paddingVertical: 8 },
-    joinButton: { backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 14, paddingVertical: 8 },
+    gear: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: TournamentColors.translucentOnHeader,
+    },
+    startButton: {
+      backgroundColor: TournamentColors.live,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
+    joinButton: {
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+    },
     startLabel: { ...type.caption, fontWeight: '800', color: TournamentColors.onHeader },
     busy: { opacity: 0.6 },
     identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     logo: { width: 48, height: 48, borderRadius: 24 },
     name: { ...type.title, color: TournamentColors.onHeader },
     host: { ...type.bodySmall, color: TournamentColors.onHeader },
-    compact: { position: 'absolute', top: 0, left: 0, right: 0, height: 60, backgroundColor: TournamentColors.header, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
-    compactName: { ...type.body, fontWeight: '700', color: TournamentColors.onHeader, flex: 1, textAlign: 'center' },
-    tabBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 48, flexDirection: 'row', backgroundColor: colors.surface, borderBottomWidth: 1, borderBottomColor: colors.border },
-    tabButton: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: TournamentColors.transparent },
+    compact: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 60,
+      backgroundColor: TournamentColors.header,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 56,
+    },
+    compactName: {
+      ...type.body,
+      fontWeight: '700',
+      color: TournamentColors.onHeader,
+      flex: 1,
+      textAlign: 'center',
+    },
+    tabBar: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 48,
+      flexDirection: 'row',
+      backgroundColor: colors.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    tabButton: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderBottomWidth: 2,
+      borderBottomColor: TournamentColors.transparent,
+    },
     tabButtonOn: { borderBottomColor: colors.primary },
     tabLabel: { ...type.bodySmall, color: colors.textSecondary },
     tabLabelOn: { color: colors.primary, fontWeight: '700' },
-    back: { position: 'absolute', left: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: TournamentColors.translucentOnHeader },
+    back: {
+      position: 'absolute',
+      left: 16,
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: TournamentColors.translucentOnHeader,
+    },
   });
 }

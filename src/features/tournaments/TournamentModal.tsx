@@ -23,7 +23,17 @@ interface Props {
 }
 
 export function TournamentModal({
-  visible, title, subtitle, testID, onCancel, confirmLabel, onConfirm, busy = false, busyLabel, readOnly = false, children,
+  visible,
+  title,
+  subtitle,
+  testID,
+  onCancel,
+  confirmLabel,
+  onConfirm,
+  busy = false,
+  busyLabel,
+  readOnly = false,
+  children,
 }: Props) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
@@ -31,9 +41,18 @@ export function TournamentModal({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
-          <Text style={styles.title} testID={`${testID}-title`}>{title}</Text>
-          {subtitle ? <Text style={styles.subtitle} testID={`${testID}-subtitle`}>{subtitle}</Text> : null}
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} testID={`${testID}-title`}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text style={styles.subtitle} testID={`${testID}-subtitle`}>
+              {subtitle}
+            </Text>
+          ) : null}
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
           <View style={styles.footer}>
@@ -41,8 +60,7 @@ export function TournamentModal({
               style={[styles.buttons.button, styles.buttons.secondaryButton]}
               onPress={onCancel}
               testID={`${testID}-cancel`}
-              accessibilityRole="button"
-            >
+              accessibilityRole="button">
               <Text style={styles.buttons.secondaryLabel}>{readOnly ? 'Close' : 'Cancel'}</Text>
             </Pressable>
             {readOnly ? null : (
@@ -52,9 +70,10 @@ export function TournamentModal({
                 disabled={busy}
                 testID={`${testID}-confirm`}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: busy, busy }}
-              >
-                <Text style={styles.buttons.primaryLabel}>{busy ? (busyLabel ?? 'Saving...') : confirmLabel}</Text>
+                accessibilityState={{ disabled: busy, busy }}>
+                <Text style={styles.buttons.primaryLabel}>
+                  {busy ? (busyLabel ?? 'Saving...') : confirmLabel}
+                </Text>
               </Pressable>
             )}
           </View>
@@ -70,7 +89,14 @@ function getStyles(colors: ThemeColors) {
     buttons: dialogButtons(colors, colors.primary),
     ...StyleSheet.create({
       backdrop: { ...modalBackdrop(TournamentColors.backdrop), padding: Layout.padding },
-      card: { ...cardSurface(colors), width: '100%', maxWidth: 520, maxHeight: '90%', padding: Layout.padding, gap: 8 },
+      card: {
+        ...cardSurface(colors),
+        width: '100%',
+        maxWidth: 520,
+        maxHeight: '90%',
+        padding: Layout.padding,
+        gap: 8,
+      },
       title: { ...type.title, fontSize: 20 },
       subtitle: { ...type.bodySmall },
       body: { flexGrow: 0 },

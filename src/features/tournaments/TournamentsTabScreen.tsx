@@ -9,7 +9,11 @@ import { TabSceneShell } from '@/components/TabSceneShell';
 import { CreateTournamentModal } from '@/features/tournaments/CreateTournamentModal';
 import { filterDirectory } from '@/features/tournaments/tournamentLogic';
 import { useSignedInUid } from '@/features/tournaments/useTournament';
-import { TournamentService, type Tournament, type TournamentDirectoryItem } from '@/services/tournaments';
+import {
+  TournamentService,
+  type Tournament,
+  type TournamentDirectoryItem,
+} from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
@@ -65,7 +69,10 @@ export function TournamentsTabScreen() {
         open(found.tournamentId);
       } else open(found.tournamentId);
     } catch (err) {
-      alertUser('Code error', (err instanceof Error && err.message) || 'Could not open tournament by code.');
+      alertUser(
+        'Code error',
+        (err instanceof Error && err.message) || 'Could not open tournament by code.'
+      );
     } finally {
       setOpening(false);
     }
@@ -77,14 +84,19 @@ export function TournamentsTabScreen() {
         style={styles.screen}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
         keyboardShouldPersistTaps="handled"
-        testID="tournaments-tab-screen"
-      >
+        testID="tournaments-tab-screen">
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={styles.title}>Tournaments</Text>
-            <Text style={styles.subtitle}>Create pools, bracket play, spirit leaderboard, and consolation paths.</Text>
+            <Text style={styles.subtitle}>
+              Create pools, bracket play, spirit leaderboard, and consolation paths.
+            </Text>
           </View>
-          <Pressable style={styles.createButton} onPress={openCreate} testID="tournaments-create" accessibilityRole="button">
+          <Pressable
+            style={styles.createButton}
+            onPress={openCreate}
+            testID="tournaments-create"
+            accessibilityRole="button">
             <Ionicons name="add" size={18} color={colors.onPrimary} />
             <Text style={styles.createLabel}>Create</Text>
           </Pressable>
@@ -117,8 +129,7 @@ export function TournamentsTabScreen() {
               disabled={opening}
               testID="tournaments-open-code"
               accessibilityRole="button"
-              accessibilityState={{ disabled: opening, busy: opening }}
-            >
+              accessibilityState={{ disabled: opening, busy: opening }}>
               <Text style={styles.codeLabel}>{opening ? 'Opening...' : 'Open Code'}</Text>
             </Pressable>
           </View>
@@ -133,11 +144,13 @@ export function TournamentsTabScreen() {
                 style={styles.directoryRow}
                 onPress={() => open(item.tournamentId)}
                 testID={`tournaments-directory-${item.tournamentId}`}
-                accessibilityRole="button"
-              >
+                accessibilityRole="button">
                 <View style={styles.flex}>
                   <Text style={styles.rowName}>{item.name}</Text>
-                  <Text style={styles.muted}>{`${item.teamName ?? ''} • ${item.participantCount ?? 0} teams`}</Text>
+                  <Text
+                    style={
+                      styles.muted
+                    }>{`${item.teamName ?? ''} • ${item.participantCount ?? 0} teams`}</Text>
                 </View>
                 <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
               </Pressable>
@@ -150,20 +163,30 @@ export function TournamentsTabScreen() {
           <View style={styles.emptyBox} testID="tournaments-mine-empty">
             <Ionicons name="trophy-outline" size={36} color={colors.textSecondary} />
             <Text style={styles.rowName}>No tournaments yet</Text>
-            <Text style={styles.muted}>Create your first event and choose between single elimination or pool-to-bracket.</Text>
+            <Text style={styles.muted}>
+              Create your first event and choose between single elimination or pool-to-bracket.
+            </Text>
           </View>
         ) : (
           mine.map((t) => (
-            <Pressable key={t.id} style={styles.card} onPress={() => open(t.id)} testID={`tournaments-mine-${t.id}`} accessibilityRole="button">
+            <Pressable
+              key={t.id}
+              style={styles.card}
+              onPress={() => open(t.id)}
+              testID={`tournaments-mine-${t.id}`}
+              accessibilityRole="button">
               <View style={styles.cardTop}>
-                <Text style={[styles.rowName, styles.flex]} numberOfLines={1}>{t.name}</Text>
+                <Text style={[styles.rowName, styles.flex]} numberOfLines={1}>
+                  {t.name}
+                </Text>
                 <Text style={styles.pill}>{String(t.status ?? '').toUpperCase()}</Text>
               </View>
               <Text style={styles.muted}>{t.teamName ?? ''}</Text>
               <Text style={styles.muted}>
                 {`${t.engine === 'single_elim' ? 'Single Elimination' : 'Pool to Bracket'} • ${t.privacy}`}
               </Text>
-              <Text style={styles.muted}>{`${Object.keys(t.participants ?? {}).length} teams`}</Text>
+              <Text
+                style={styles.muted}>{`${Object.keys(t.participants ?? {}).length} teams`}</Text>
             </Pressable>
           ))
         )}
@@ -193,7 +216,15 @@ function getStyles(colors: ThemeColors) {
     headerText: { flex: 1, gap: 4 },
     title: { ...type.title, fontSize: 28 },
     subtitle: { ...type.bodySmall },
-    createButton: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: colors.primary, paddingHorizontal: 14, paddingVertical: 10, borderRadius: Layout.radiusMd },
+    createButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      backgroundColor: colors.primary,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      borderRadius: Layout.radiusMd,
+    },
     createLabel: { ...type.button, color: colors.onPrimary },
     card: { ...cardSurface(colors), ...Layout.shadow, padding: 16, gap: 10 },
     cardTitle: { ...type.subtitle, color: colors.text, fontWeight: '700' },
@@ -202,15 +233,36 @@ function getStyles(colors: ThemeColors) {
     codeRow: { flexDirection: 'row', gap: 8 },
     // A text field's own width would otherwise push the button past the card on a phone.
     codeInput: { flex: 1, minWidth: 0 },
-    codeButton: { flexShrink: 0, backgroundColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 16, justifyContent: 'center' },
+    codeButton: {
+      flexShrink: 0,
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 16,
+      justifyContent: 'center',
+    },
     codeLabel: { ...type.button, color: colors.onPrimary },
     busy: { opacity: 0.6 },
-    directoryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.border },
+    directoryRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 10,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
     flex: { flex: 1 },
     rowName: { ...type.body, fontWeight: '700' },
     muted: { ...type.bodySmall },
     sectionHeader: { ...type.label, marginTop: 8 },
     emptyBox: { ...cardSurface(colors), padding: 24, alignItems: 'center', gap: 8 },
-    pill: { ...type.caption, fontWeight: '700', color: colors.primary, backgroundColor: colors.primaryLight, paddingHorizontal: 8, paddingVertical: 3, borderRadius: Layout.radiusSm, overflow: 'hidden' },
+    pill: {
+      ...type.caption,
+      fontWeight: '700',
+      color: colors.primary,
+      backgroundColor: colors.primaryLight,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: Layout.radiusSm,
+      overflow: 'hidden',
+    },
   });
 }

@@ -2,7 +2,11 @@
 // between them, the cards and the champion.
 import { StyleSheet } from 'react-native';
 import { TournamentColors } from '@/features/tournaments/tournamentColors';
-import { BRACKET_CARD_HEIGHT, BRACKET_COLUMN_GAP, BRACKET_COLUMN_WIDTH } from '@/features/tournaments/tournamentLogic';
+import {
+  BRACKET_CARD_HEIGHT,
+  BRACKET_COLUMN_GAP,
+  BRACKET_COLUMN_WIDTH,
+} from '@/features/tournaments/tournamentLogic';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 
 export const HALF_GAP = BRACKET_COLUMN_GAP / 2;
@@ -15,7 +19,13 @@ export function getBracketStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     tab: { gap: 16 },
-    configButton: { borderWidth: 1, borderColor: colors.primary, borderRadius: Layout.radiusMd, padding: 12, alignItems: 'center' },
+    configButton: {
+      borderWidth: 1,
+      borderColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      padding: 12,
+      alignItems: 'center',
+    },
     configLabel: { ...type.button, color: colors.primary },
     empty: { ...type.bodySmall, textAlign: 'center', paddingVertical: 24 },
     section: { gap: 8 },
@@ -36,10 +46,26 @@ export function getBracketStyles(colors: ThemeColors) {
       borderRightWidth: LINE,
       borderColor: colors.border,
     },
-    lead: { position: 'absolute', left: -HALF_GAP, top: '50%', marginTop: -LINE / 2, width: HALF_GAP, height: LINE, backgroundColor: colors.border },
+    lead: {
+      position: 'absolute',
+      left: -HALF_GAP,
+      top: '50%',
+      marginTop: -LINE / 2,
+      width: HALF_GAP,
+      height: LINE,
+      backgroundColor: colors.border,
+    },
     cardWrap: { height: BRACKET_CARD_HEIGHT },
     time: { ...type.caption, fontSize: 10, position: 'absolute', top: -14, left: 0 },
-    waiting: { ...type.caption, fontSize: 10, position: 'absolute', bottom: -14, left: 0, right: 0, color: TournamentColors.hold },
+    waiting: {
+      ...type.caption,
+      fontSize: 10,
+      position: 'absolute',
+      bottom: -14,
+      left: 0,
+      right: 0,
+      color: TournamentColors.hold,
+    },
     card: {
       height: BRACKET_CARD_HEIGHT,
       borderRadius: Layout.radiusSm,
@@ -56,10 +82,31 @@ export function getBracketStyles(colors: ThemeColors) {
     slotEmpty: { color: colors.textSecondary, fontStyle: 'italic' },
     slotBye: { color: colors.textSecondary, fontStyle: 'normal' },
     slotLinked: { textDecorationLine: 'underline' },
-    score: { ...type.bodySmall, color: colors.text, fontWeight: '700', minWidth: 18, textAlign: 'right' },
+    score: {
+      ...type.bodySmall,
+      color: colors.text,
+      fontWeight: '700',
+      minWidth: 18,
+      textAlign: 'right',
+    },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-    championLead: { position: 'absolute', left: -HALF_GAP, top: '50%', marginTop: -LINE / 2, width: HALF_GAP, height: LINE, backgroundColor: colors.border },
-    championCard: { height: BRACKET_CARD_HEIGHT, borderRadius: Layout.radiusSm, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', padding: 8 },
+    championLead: {
+      position: 'absolute',
+      left: -HALF_GAP,
+      top: '50%',
+      marginTop: -LINE / 2,
+      width: HALF_GAP,
+      height: LINE,
+      backgroundColor: colors.border,
+    },
+    championCard: {
+      height: BRACKET_CARD_HEIGHT,
+      borderRadius: Layout.radiusSm,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 8,
+    },
     championName: { ...type.body, color: colors.onPrimary, fontWeight: '700', textAlign: 'center' },
   });
 }

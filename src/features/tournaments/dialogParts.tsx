@@ -7,7 +7,8 @@ import { useTheme } from '@/theme/ThemeContext';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { formatErrorMessage } from '@/utils/userFeedback';
 
-export const errorText = (err: unknown, fallback?: string) => (err instanceof Error && err.message) || fallback || formatErrorMessage(err);
+export const errorText = (err: unknown, fallback?: string) =>
+  (err instanceof Error && err.message) || fallback || formatErrorMessage(err);
 
 /** Runs one write at a time and says whether one is running. */
 export function useBusy(): [boolean, (work: () => Promise<void>) => Promise<void>] {

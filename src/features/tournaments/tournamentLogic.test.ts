@@ -17,8 +17,17 @@ import {
   routeTournamentId,
 } from '@/features/tournaments/tournamentLogic';
 
-const match = (id: string, round: number, extra: Partial<TournamentMatch> = {}): TournamentMatch => ({
-  id, round, stage: 'championship', teamAId: '', teamBId: '', ...extra,
+const match = (
+  id: string,
+  round: number,
+  extra: Partial<TournamentMatch> = {}
+): TournamentMatch => ({
+  id,
+  round,
+  stage: 'championship',
+  teamAId: '',
+  teamBId: '',
+  ...extra,
 });
 
 describe('parseParticipants', () => {
@@ -33,20 +42,35 @@ describe('parseParticipants', () => {
     ['Owls, Infinity', [{ name: 'Owls' }]],
     ['Owls | a | b', [{ name: 'Owls' }]],
     [', 12', [{ name: '', rating: 12 }]],
-    ['  A  \n\n   \n B ,-3.5 ', [{ name: 'A', rating: 0 }, { name: 'B', rating: -3.5 }]],
+    [
+      '  A  \n\n   \n B ,-3.5 ',
+      [
+        { name: 'A', rating: 0 },
+        { name: 'B', rating: -3.5 },
+      ],
+    ],
   ])('%p', (text, expected) => {
     expect(parseParticipants(text)).toEqual(expected);
   });
 });
 
 test('matchSort puts round first and the ids by their numbers, as the engine links them', () => {
-  const list = [match('r2_m1', 2), match('r1_m10', 1), match('r1_m2', 1), match('r1_m1', 1)].sort(matchSort);
+  const list = [match('r2_m1', 2), match('r1_m10', 1), match('r1_m2', 1), match('r1_m1', 1)].sort(
+    matchSort
+  );
   expect(list.map((m) => m.id)).toEqual(['r1_m1', 'r1_m2', 'r1_m10', 'r2_m1']);
 });
 
 test('standings sort by wins, point difference, points for, then record order; BYE is no participant', () => {
-  const s = (participantId: string, wins: number, pointDiff: number, pointsFor: number) =>
-    ({ participantId, wins, losses: 0, pointsFor, pointsAgainst: 0, pointDiff, rank: 0 });
+  const s = (participantId: string, wins: number, pointDiff: number, pointsFor: number) => ({
+    participantId,
+    wins,
+    losses: 0,
+    pointsFor,
+    pointsAgainst: 0,
+    pointDiff,
+    rank: 0,
+  });
   const record = {
     standings: { a: s('a', 1, 2, 5), b: s('b', 2, 0, 0), c: s('c', 1, 2, 9), d: s('d', 1, 2, 5) },
     participants: { BYE: { id: 'BYE', name: 'BYE', seed: 0 }, x: { id: 'x', name: 'X', seed: 1 } },
@@ -57,12 +81,16 @@ test('standings sort by wins, point difference, points for, then record order; B
 });
 
 describe('bracket layout', () => {
-  const rounds = (counts: number[]) => counts.flatMap((n, r) => Array.from({ length: n }, (_, i) => match(`m${r}_${i}`, r + 1)));
+  const rounds = (counts: number[]) =>
+    counts.flatMap((n, r) => Array.from({ length: n }, (_, i) => match(`m${r}_${i}`, r + 1)));
 
   test('16 slots: columns of 8, 4, 2, 1 with cells 90..720, all as tall as the champion cell', () => {
     const cols = bracketColumns(rounds([8, 4, 2, 1]));
     expect(cols.map((c) => [c.matches.length, c.cellHeight, c.connectorHeight])).toEqual([
-      [8, 90, 0], [4, 180, 90], [2, 360, 180], [1, 720, 360],
+      [8, 90, 0],
+      [4, 180, 90],
+      [2, 360, 180],
+      [1, 720, 360],
     ]);
     for (const c of cols) expect(c.matches.length * c.cellHeight).toBe(720);
     expect(championOf(null, cols)!.cellHeight).toBe(720);
@@ -71,7 +99,11 @@ describe('bracket layout', () => {
   test('a two-team final is one 90-high column; missing rounds still give one column each', () => {
     expect(bracketColumns([match('f', 1)]).map((c) => c.cellHeight)).toEqual([90]);
     const gap = bracketColumns([match('a', 1), match('b', 2), match('c', 4)]);
-    expect(gap.map((c) => [c.round, c.cellHeight])).toEqual([[1, 90], [2, 180], [4, 360]]);
+    expect(gap.map((c) => [c.round, c.cellHeight])).toEqual([
+      [1, 90],
+      [2, 180],
+      [4, 360],
+    ]);
   });
 
   test.each([
@@ -79,7 +111,9 @@ describe('bracket layout', () => {
     ['BYE', 'TBD'],
     ['p1', 'Owls'],
   ])('champion for winner %p reads %p', (winnerId, name) => {
-    const record = { participants: { p1: { id: 'p1', name: 'Owls', seed: 1 } } } as unknown as Tournament;
+    const record = {
+      participants: { p1: { id: 'p1', name: 'Owls', seed: 1 } },
+    } as unknown as Tournament;
     expect(championOf(record, bracketColumns([match('f', 1, { winnerId })]))!.name).toBe(name);
   });
 
@@ -95,10 +129,21 @@ describe('bracket layout', () => {
 });
 
 describe('byes in a bracket of 17', () => {
-  const participants = Object.fromEntries(Array.from({ length: 17 }, (_, i) => [`p_${i + 1}`, { id: `p_${i + 1}`, name: `Team ${i + 1}`, seed: i + 1 }]));
+  const participants = Object.fromEntries(
+    Array.from({ length: 17 }, (_, i) => [
+      `p_${i + 1}`,
+      { id: `p_${i + 1}`, name: `Team ${i + 1}`, seed: i + 1 },
+    ])
+  );
   const started = () => {
     const built = TournamentEngine.buildSingleElim(Object.keys(participants), true);
-    const record = { id: 't', engine: 'single_elim', status: 'active', participants, matches: built.matches } as unknown as Tournament;
+    const record = {
+      id: 't',
+      engine: 'single_elim',
+      status: 'active',
+      participants,
+      matches: built.matches,
+    } as unknown as Tournament;
     return TournamentEngine.recomputeTournament(record);
   };
   const lists = (record: Tournament) => deriveLists(record);
@@ -107,13 +152,19 @@ describe('byes in a bracket of 17', () => {
     const { championship } = lists(started());
     const roundOne = championship.filter((m) => m.round === 1);
     const roundTwo = championship.filter((m) => m.round === 2);
-    expect(roundOne.map((m) => m.id).slice(8, 11)).toEqual(['champ_r1_m9', 'champ_r1_m10', 'champ_r1_m11']);
+    expect(roundOne.map((m) => m.id).slice(8, 11)).toEqual([
+      'champ_r1_m9',
+      'champ_r1_m10',
+      'champ_r1_m11',
+    ]);
     roundOne.forEach((m, i) => expect(m.nextMatchId).toBe(roundTwo[Math.floor(i / 2)].id));
   });
 
   test('the consolation of one first-round loser: no match of two byes is drawn, and the loser goes through by byes alone', () => {
     const record = started();
-    const real = Object.values(record.matches ?? {}).find((m) => m.stage === 'championship' && m.round === 1 && m.teamBId !== 'BYE')!;
+    const real = Object.values(record.matches ?? {}).find(
+      (m) => m.stage === 'championship' && m.round === 1 && m.teamBId !== 'BYE'
+    )!;
     const scored = TournamentEngine.recomputeTournament({
       ...record,
       matches: { ...record.matches, [real.id]: { ...real, teamAScore: 13, teamBScore: 9 } },
@@ -158,7 +209,13 @@ test.each([
   expect(readScoreTexts(a, b)).toEqual(entry);
 });
 
-test.each([['2', 2], ['0', null], ['abc', null], ['', null], ['1.5', null]])('day text %p is %p', (text, day) => {
+test.each([
+  ['2', 2],
+  ['0', null],
+  ['abc', null],
+  ['', null],
+  ['1.5', null],
+])('day text %p is %p', (text, day) => {
   expect(readDayText(text)).toBe(day);
 });
 
@@ -166,10 +223,19 @@ test('labels, lookups and the directory search', () => {
   expect(poolMatchLabel(match('x', 2, { group: 'A' }))).toBe('R2 A');
   expect(poolMatchLabel(match('x', 1, { bracketIdentifier: 'QF1' }))).toBe('QF1');
   expect(poolMatchLabel(match('x', 1))).toBe('R1');
-  const record = { participants: { p1: { id: 'p1', name: 'River City', seed: 1 }, p2: { id: 'p2', name: 'river city', seed: 2 } } } as unknown as Tournament;
+  const record = {
+    participants: {
+      p1: { id: 'p1', name: 'River City', seed: 1 },
+      p2: { id: 'p2', name: 'river city', seed: 2 },
+    },
+  } as unknown as Tournament;
   expect(findParticipant(record, ' RIVER city ')?.id).toBe('p1');
   expect(findParticipant(record, 'P1')).toBeUndefined();
-  const items = Array.from({ length: 20 }, (_, i) => ({ tournamentId: `t${i}`, name: `Spring Invite ${i}`, participantCount: 2 })) as never[];
+  const items = Array.from({ length: 20 }, (_, i) => ({
+    tournamentId: `t${i}`,
+    name: `Spring Invite ${i}`,
+    participantCount: 2,
+  })) as never[];
   expect(filterDirectory(items, '  SPRING ')).toHaveLength(16);
   expect(filterDirectory(items, 'autumn')).toHaveLength(0);
 });

@@ -68,18 +68,37 @@ export interface DerivedLists {
 }
 
 export function deriveLists(record: Tournament | null): DerivedLists {
-  const matches = Object.values(record?.matches ?? {}).filter((m): m is TournamentMatch => !!m && typeof m.id === 'string');
+  const matches = Object.values(record?.matches ?? {}).filter(
+    (m): m is TournamentMatch => !!m && typeof m.id === 'string'
+  );
   const stage = (s: string) => matches.filter((m) => m.stage === s).sort(matchSort);
   const standings = Object.values(record?.standings ?? {})
     .filter((s): s is PoolStanding => !!s)
     .map((s, i) => ({ s, i }))
-    .sort((x, y) => y.s.wins - x.s.wins || y.s.pointDiff - x.s.pointDiff || y.s.pointsFor - x.s.pointsFor || x.i - y.i)
+    .sort(
+      (x, y) =>
+        y.s.wins - x.s.wins ||
+        y.s.pointDiff - x.s.pointDiff ||
+        y.s.pointsFor - x.s.pointsFor ||
+        x.i - y.i
+    )
     .map(({ s }) => s);
-  const participants = Object.values(record?.participants ?? {}).filter((p): p is TournamentParticipant => !!p && p.id !== BYE);
-  return { standings, poolMatches: stage('pool'), championship: stage('championship'), consolation: stage('consolation'), participants };
+  const participants = Object.values(record?.participants ?? {}).filter(
+    (p): p is TournamentParticipant => !!p && p.id !== BYE
+  );
+  return {
+    standings,
+    poolMatches: stage('pool'),
+    championship: stage('championship'),
+    consolation: stage('consolation'),
+    participants,
+  };
 }
 
-export function isTournamentAdmin(record: Pick<Tournament, 'admins'> | null, uid: string | null | undefined): boolean {
+export function isTournamentAdmin(
+  record: Pick<Tournament, 'admins'> | null,
+  uid: string | null | undefined
+): boolean {
   return !!record?.admins && record.admins[uid ?? ''] === true;
 }
 
@@ -94,12 +113,19 @@ export function participantName(record: Tournament | null, id: string | undefine
   return record?.participants?.[id]?.name ?? 'TBD';
 }
 
-export function participantSeed(record: Tournament | null, id: string | undefined): number | undefined {
+export function participantSeed(
+  record: Tournament | null,
+  id: string | undefined
+): number | undefined {
   if (!id || id === BYE) return undefined;
   return record?.participants?.[id]?.seed;
 }
 
-export function formatBracketName(record: Tournament | null, id: string | undefined, match: TournamentMatch): string {
+export function formatBracketName(
+  record: Tournament | null,
+  id: string | undefined,
+  match: TournamentMatch
+): string {
   if (id === BYE) return BYE;
   if (id) return record?.participants?.[id]?.name ?? 'TBD';
   if (match.round > 1) return `Winner of Round ${match.round - 1}`;
@@ -115,7 +141,9 @@ export function poolMatchLabel(match: TournamentMatch): string {
 /** How many rows of a pool table qualify: the stored count, 2 when none is stored; 0 stays 0. */
 export function qualifyingRows(record: Pick<Tournament, 'qualifiersPerPool'> | null): number {
   const stored = record?.qualifiersPerPool;
-  return typeof stored === 'number' && Number.isFinite(stored) && stored >= 0 ? Math.floor(stored) : DEFAULT_QUALIFIERS;
+  return typeof stored === 'number' && Number.isFinite(stored) && stored >= 0
+    ? Math.floor(stored)
+    : DEFAULT_QUALIFIERS;
 }
 
 export interface PoolTable {
@@ -148,20 +176,32 @@ export function scoreText(value: unknown): string {
 }
 
 /** The directory rows the search keeps, newest first as delivered, at most 16. */
-export function filterDirectory(items: TournamentDirectoryItem[], search: string): TournamentDirectoryItem[] {
+export function filterDirectory(
+  items: TournamentDirectoryItem[],
+  search: string
+): TournamentDirectoryItem[] {
   const query = search.trim().toLowerCase();
   const kept = query
-    ? items.filter((i) => (i.name ?? '').toLowerCase().includes(query) || (i.teamName ?? '').toLowerCase().includes(query))
+    ? items.filter(
+        (i) =>
+          (i.name ?? '').toLowerCase().includes(query) ||
+          (i.teamName ?? '').toLowerCase().includes(query)
+      )
     : items;
   return kept.slice(0, DIRECTORY_LIMIT);
 }
 
 /** The first participant, in record order, whose id is the text or whose name is it ignoring case. */
-export function findParticipant(record: Tournament | null, text: string): TournamentParticipant | undefined {
+export function findParticipant(
+  record: Tournament | null,
+  text: string
+): TournamentParticipant | undefined {
   const wanted = text.trim();
   if (!wanted) return undefined;
   const lower = wanted.toLowerCase();
-  return Object.values(record?.participants ?? {}).find((p) => !!p && (p.id === wanted || (p.name ?? '').toLowerCase() === lower));
+  return Object.values(record?.participants ?? {}).find(
+    (p) => !!p && (p.id === wanted || (p.name ?? '').toLowerCase() === lower)
+  );
 }
 
 /** Names that differ only in letter case or blanks stand for the same team. */
@@ -215,23 +255,32 @@ export function bracketByes(matches: readonly TournamentMatch[]): BracketByes {
     for (const side of ['A', 'B'] as const) {
       const value = (side === 'A' ? m.teamAId : m.teamBId) ?? '';
       const fed = feeders.get(`${m.id}|${side}`) ?? [];
-      if (value === BYE || (value === '' && fed.length > 0 && fed.every((f) => empty.has(f.id)))) sides.add(`${m.id}|${side}`);
+      if (value === BYE || (value === '' && fed.length > 0 && fed.every((f) => empty.has(f.id))))
+        sides.add(`${m.id}|${side}`);
     }
     if (sides.has(`${m.id}|A`) && sides.has(`${m.id}|B`)) empty.add(m.id);
   }
   return { sides, empty };
 }
 
-export const isByeSide = (byes: BracketByes, match: TournamentMatch, side: 'A' | 'B') => byes.sides.has(`${match.id}|${side}`);
+export const isByeSide = (byes: BracketByes, match: TournamentMatch, side: 'A' | 'B') =>
+  byes.sides.has(`${match.id}|${side}`);
 
 /**
  * Participants whose every match in this bracket is against a bye: they go through it without
  * playing, which the tree alone would not tell.
  */
-export function byeOnlyAdvances(record: Tournament | null, matches: TournamentMatch[], byes = bracketByes(matches)): string[] {
+export function byeOnlyAdvances(
+  record: Tournament | null,
+  matches: TournamentMatch[],
+  byes = bracketByes(matches)
+): string[] {
   const seen = new Map<string, boolean>();
   for (const m of matches) {
-    for (const [own, otherSide] of [[m.teamAId, 'B'], [m.teamBId, 'A']] as const) {
+    for (const [own, otherSide] of [
+      [m.teamAId, 'B'],
+      [m.teamBId, 'A'],
+    ] as const) {
       if (!own || own === BYE) continue;
       seen.set(own, (seen.get(own) ?? true) && isByeSide(byes, m, otherSide));
     }
@@ -240,7 +289,10 @@ export function byeOnlyAdvances(record: Tournament | null, matches: TournamentMa
 }
 
 /** The champion card's cell height and its text: the final's winner, else "TBD". */
-export function championOf(record: Tournament | null, columns: BracketColumn[]): { cellHeight: number; name: string } | null {
+export function championOf(
+  record: Tournament | null,
+  columns: BracketColumn[]
+): { cellHeight: number; name: string } | null {
   const last = columns[columns.length - 1];
   if (!last) return null;
   const winner = last.matches[0]?.winnerId;
@@ -250,7 +302,10 @@ export function championOf(record: Tournament | null, columns: BracketColumn[]):
 
 // Match editor --------------------------------------------------------------------------------------
 
-export type ScoreEntry = { kind: 'none' } | { kind: 'invalid' } | { kind: 'scores'; a: number; b: number };
+export type ScoreEntry =
+  | { kind: 'none' }
+  | { kind: 'invalid' }
+  | { kind: 'scores'; a: number; b: number };
 
 /** Both texts digits: the two numbers; both empty: no score; one of each: not a score. */
 export function readScoreTexts(a: string, b: string): ScoreEntry {
@@ -267,26 +322,44 @@ export function readDayText(text: string): number | null {
 }
 
 /** The match with the new scores and the whole tournament worked out again, as the service will store it. */
-export function withScoresApplied(record: Tournament, matchId: string, a: number, b: number): Tournament {
+export function withScoresApplied(
+  record: Tournament,
+  matchId: string,
+  a: number,
+  b: number
+): Tournament {
   const match = record.matches?.[matchId];
   if (!match) return record;
   const next = {
     ...record,
     matches: {
       ...record.matches,
-      [matchId]: { ...match, teamAScore: TournamentEngine.clampScore(a), teamBScore: TournamentEngine.clampScore(b) },
+      [matchId]: {
+        ...match,
+        teamAScore: TournamentEngine.clampScore(a),
+        teamBScore: TournamentEngine.clampScore(b),
+      },
     },
   };
   return TournamentEngine.recomputeTournament(next);
 }
 
-export function activityLine(record: Tournament | null, match: TournamentMatch, a: number, b: number, final: boolean): string {
+export function activityLine(
+  record: Tournament | null,
+  match: TournamentMatch,
+  a: number,
+  b: number,
+  final: boolean
+): string {
   const body = `${participantName(record, match.teamAId)} ${a} – ${b} ${participantName(record, match.teamBId)}`;
   return final ? `Final: ${body}` : `Score updated: ${body}`;
 }
 
 /** Newest first by time (a missing time counts as 0), at most four. */
-export function latestRoomMessages<T extends { createdAt?: number }>(messages: Record<string, T> | undefined, limit = 4): T[] {
+export function latestRoomMessages<T extends { createdAt?: number }>(
+  messages: Record<string, T> | undefined,
+  limit = 4
+): T[] {
   return Object.values(messages ?? {})
     .filter((m): m is T => !!m)
     .sort((x, y) => (y.createdAt ?? 0) - (x.createdAt ?? 0))
@@ -301,12 +374,20 @@ export interface WaitingSubmission {
 }
 
 /** The scores submitted from recorded games while the match's score is not verified, oldest first. */
-export function waitingSubmissions(record: Tournament | null, match: TournamentMatch | undefined): WaitingSubmission[] {
+export function waitingSubmissions(
+  record: Tournament | null,
+  match: TournamentMatch | undefined
+): WaitingSubmission[] {
   if (!match || match.verificationStatus === 'verified') return [];
   return Object.values(match.scoreSubmittedBy ?? {})
     .filter((s) => !!s && typeof s.teamAScore === 'number' && typeof s.teamBScore === 'number')
     .sort((x, y) => (x.createdAt ?? 0) - (y.createdAt ?? 0))
-    .map((s) => ({ participantId: s.participantId, name: participantName(record, s.participantId), a: s.teamAScore, b: s.teamBScore }));
+    .map((s) => ({
+      participantId: s.participantId,
+      name: participantName(record, s.participantId),
+      a: s.teamAScore,
+      b: s.teamBScore,
+    }));
 }
 
 /** The card's note of waiting submissions, naming whose they are; empty when none waits. */
@@ -320,7 +401,10 @@ export function matchSpiritLines(record: Tournament | null, matchId: string): st
   return Object.values(record?.spiritSubmissions?.[matchId] ?? {})
     .filter((s) => !!s)
     .sort((x, y) => (x.createdAt ?? 0) - (y.createdAt ?? 0))
-    .map((s) => `${participantName(record, s.fromParticipantId)} rated ${participantName(record, s.forParticipantId)}: ${s.total} / 20`);
+    .map(
+      (s) =>
+        `${participantName(record, s.fromParticipantId)} rated ${participantName(record, s.forParticipantId)}: ${s.total} / 20`
+    );
 }
 
 /**
@@ -332,7 +416,7 @@ export function recordLinkParams(
   match: TournamentMatch | undefined,
   side: 'A' | 'B',
   uid: string | null,
-  myTeamIds: ReadonlySet<string>,
+  myTeamIds: ReadonlySet<string>
 ): Record<string, string> | null {
   if (!match || !uid || match.matchStatus === 'final') return null;
   const own = side === 'A' ? match.teamAId : match.teamBId;

@@ -2,7 +2,14 @@
 // template's own settings, one call after the other.
 import { useState } from 'react';
 import { parseParticipants } from '@/features/tournaments/tournamentLogic';
-import { TOURNAMENT_TEMPLATES, TournamentService, templateCalls, type EnrollmentMode, type SeedingMode, type TournamentPrivacy } from '@/services/tournaments';
+import {
+  TOURNAMENT_TEMPLATES,
+  TournamentService,
+  templateCalls,
+  type EnrollmentMode,
+  type SeedingMode,
+  type TournamentPrivacy,
+} from '@/services/tournaments';
 import type { TournamentEngine } from '@/services/tournaments/tournamentTypes';
 import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 
@@ -38,7 +45,15 @@ export function useCreateTournament(uid: string | null, onCreated: (id: string) 
 
   const applyTemplate = (id: string) => {
     const template = TOURNAMENT_TEMPLATES.find((t) => t.id === id);
-    patch(template ? { templateId: id, engine: template.config.engine, includeConsolation: template.config.includeConsolation } : { templateId: id });
+    patch(
+      template
+        ? {
+            templateId: id,
+            engine: template.config.engine,
+            includeConsolation: template.config.includeConsolation,
+          }
+        : { templateId: id }
+    );
   };
 
   const create = async () => {
@@ -53,12 +68,20 @@ export function useCreateTournament(uid: string | null, onCreated: (id: string) 
     try {
       const form = { engine: draft.engine, includeConsolation: draft.includeConsolation };
       const id = await TournamentService.createTournament(
-        { name, privacy: draft.privacy, enrollmentMode: draft.enrollmentMode, seeding: draft.seeding, participants, ...form },
-        uid,
+        {
+          name,
+          privacy: draft.privacy,
+          enrollmentMode: draft.enrollmentMode,
+          seeding: draft.seeding,
+          participants,
+          ...form,
+        },
+        uid
       );
       for (const call of templateCalls(draft.templateId, form)) {
         if (call.kind === 'pool') await TournamentService.updatePoolConfig(id, call.config);
-        else if (call.kind === 'bracket') await TournamentService.updateBracketConfig(id, call.config);
+        else if (call.kind === 'bracket')
+          await TournamentService.updateBracketConfig(id, call.config);
         else await TournamentService.updateScheduleDays(id, call.days);
       }
       setDraft(DEFAULT_DRAFT);

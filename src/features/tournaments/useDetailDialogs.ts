@@ -3,7 +3,12 @@
 // openings; the others are filled afresh by their opener.
 import { useState } from 'react';
 import { editorTextsFor, type EditorTexts } from '@/features/tournaments/MatchEditorModal';
-import { INITIAL_SPIRIT_TEXTS, SPIRIT_KEYS, type ParticipantTexts, type SpiritTexts } from '@/features/tournaments/TournamentDialogs';
+import {
+  INITIAL_SPIRIT_TEXTS,
+  SPIRIT_KEYS,
+  type ParticipantTexts,
+  type SpiritTexts,
+} from '@/features/tournaments/TournamentDialogs';
 import type { Tournament, TournamentMatch, TournamentParticipant } from '@/services/tournaments';
 
 export type Slot = 'A' | 'B';
@@ -39,18 +44,28 @@ const INITIAL: DialogState = {
 };
 
 /** The texts a spirit entry opens with: its stored values as decimal text. */
-export function spiritTextsFor(entry: Partial<Record<(typeof SPIRIT_KEYS)[number], number>>): SpiritTexts {
+export function spiritTextsFor(
+  entry: Partial<Record<(typeof SPIRIT_KEYS)[number], number>>
+): SpiritTexts {
   return Object.fromEntries(SPIRIT_KEYS.map((k) => [k, String(entry[k] ?? 0)])) as SpiritTexts;
 }
 
-export function participantTextsFor(record: Tournament, p: TournamentParticipant): ParticipantTexts {
-  return { participantId: p.id, name: p.name ?? '', pool: record.manualPoolAssignments?.[p.id] ?? '' };
+export function participantTextsFor(
+  record: Tournament,
+  p: TournamentParticipant
+): ParticipantTexts {
+  return {
+    participantId: p.id,
+    name: p.name ?? '',
+    pool: record.manualPoolAssignments?.[p.id] ?? '',
+  };
 }
 
 export function useDetailDialogs() {
   const [state, setState] = useState<DialogState>(INITIAL);
   const show = (dialog: DetailDialog) => setState((s) => ({ ...s, dialog, open: true }));
-  const draft = (patch: Partial<DialogDrafts>) => setState((s) => ({ ...s, drafts: { ...s.drafts, ...patch } }));
+  const draft = (patch: Partial<DialogDrafts>) =>
+    setState((s) => ({ ...s, drafts: { ...s.drafts, ...patch } }));
   const { dialog } = state;
   const editor = dialog.kind === 'editor' || dialog.kind === 'override' ? dialog.editor : null;
   return {
@@ -62,15 +77,36 @@ export function useDetailDialogs() {
     openEditor: (match: TournamentMatch) => show({ kind: 'editor', editor: editorTextsFor(match) }),
     editEditor: (patch: Partial<EditorTexts>) =>
       setState((s) =>
-        s.dialog.kind === 'editor' || s.dialog.kind === 'override' ? { ...s, dialog: { ...s.dialog, editor: { ...s.dialog.editor, ...patch } } } : s,
+        s.dialog.kind === 'editor' || s.dialog.kind === 'override'
+          ? { ...s, dialog: { ...s.dialog, editor: { ...s.dialog.editor, ...patch } } }
+          : s
       ),
     openOverride: (slot: Slot) =>
-      setState((s) => (s.dialog.kind === 'editor' ? { ...s, dialog: { kind: 'override', editor: s.dialog.editor }, open: true, drafts: { ...s.drafts, slot } } : s)),
-    backToEditor: () => setState((s) => (s.dialog.kind === 'override' ? { ...s, dialog: { kind: 'editor', editor: s.dialog.editor }, open: true } : s)),
-    openSpirit: (participantId: string, texts: SpiritTexts) => show({ kind: 'spirit', participantId, texts }),
-    editSpirit: (texts: SpiritTexts) => setState((s) => (s.dialog.kind === 'spirit' ? { ...s, dialog: { ...s.dialog, texts } } : s)),
+      setState((s) =>
+        s.dialog.kind === 'editor'
+          ? {
+              ...s,
+              dialog: { kind: 'override', editor: s.dialog.editor },
+              open: true,
+              drafts: { ...s.drafts, slot },
+            }
+          : s
+      ),
+    backToEditor: () =>
+      setState((s) =>
+        s.dialog.kind === 'override'
+          ? { ...s, dialog: { kind: 'editor', editor: s.dialog.editor }, open: true }
+          : s
+      ),
+    openSpirit: (participantId: string, texts: SpiritTexts) =>
+      show({ kind: 'spirit', participantId, texts }),
+    editSpirit: (texts: SpiritTexts) =>
+      setState((s) => (s.dialog.kind === 'spirit' ? { ...s, dialog: { ...s.dialog, texts } } : s)),
     openParticipant: (texts: ParticipantTexts) => show({ kind: 'participant', texts }),
-    editParticipant: (texts: ParticipantTexts) => setState((s) => (s.dialog.kind === 'participant' ? { ...s, dialog: { ...s.dialog, texts } } : s)),
+    editParticipant: (texts: ParticipantTexts) =>
+      setState((s) =>
+        s.dialog.kind === 'participant' ? { ...s, dialog: { ...s.dialog, texts } } : s
+      ),
     openJoin: () => show({ kind: 'join' }),
     openCustom: () => show({ kind: 'custom' }),
     draft,

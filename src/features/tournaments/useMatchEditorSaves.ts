@@ -2,13 +2,26 @@
 // a captain's check-in and a coach-room message. Each runs one at a time and shows its failure.
 import { useState } from 'react';
 import type { EditorTexts } from '@/features/tournaments/MatchEditorModal';
-import { activityLine, readDayText, readScoreTexts, waitingSubmissions, withScoresApplied } from '@/features/tournaments/tournamentLogic';
-import { TournamentEngine, TournamentService, type Tournament, type TournamentMatch } from '@/services/tournaments';
+import {
+  activityLine,
+  readDayText,
+  readScoreTexts,
+  waitingSubmissions,
+  withScoresApplied,
+} from '@/features/tournaments/tournamentLogic';
+import {
+  TournamentEngine,
+  TournamentService,
+  type Tournament,
+  type TournamentMatch,
+} from '@/services/tournaments';
 import { alertUser } from '@/utils/userFeedback';
 
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const nextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-export const failureText = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
+export const failureText = (err: unknown, fallback: string) =>
+  (err instanceof Error && err.message) || fallback;
 
 interface Args {
   record: Tournament;
@@ -21,7 +34,16 @@ interface Args {
   onPredicted: (record: Tournament | null) => void;
 }
 
-export function useMatchEditorSaves({ record, match, admin, uid, texts, onTexts, onClose, onPredicted }: Args) {
+export function useMatchEditorSaves({
+  record,
+  match,
+  admin,
+  uid,
+  texts,
+  onTexts,
+  onClose,
+  onPredicted,
+}: Args) {
   const [saving, setSaving] = useState(false);
   const [checking, setChecking] = useState<'teamA' | 'teamB' | null>(null);
   const [sending, setSending] = useState(false);
@@ -45,25 +67,35 @@ export function useMatchEditorSaves({ record, match, admin, uid, texts, onTexts,
       let scoresSaved = false;
       try {
         if (entry.kind === 'scores') {
-          const changed = TournamentEngine.clampScore(entry.a) !== match.teamAScore || TournamentEngine.clampScore(entry.b) !== match.teamBScore;
+          const changed =
+            TournamentEngine.clampScore(entry.a) !== match.teamAScore ||
+            TournamentEngine.clampScore(entry.b) !== match.teamBScore;
           if (changed) {
             onPredicted(withScoresApplied(record, match.id, entry.a, entry.b));
             // Let the predicted bracket be drawn before the write's own work takes the thread.
             await nextPaint();
           }
           // Submissions that wait for the TD are settled by a final save.
-          if (typed.status === 'final' && waiting.length > 0 && uid) await TournamentService.verifyMatchScore(record.id, match.id, uid, entry.a, entry.b);
+          if (typed.status === 'final' && waiting.length > 0 && uid)
+            await TournamentService.verifyMatchScore(record.id, match.id, uid, entry.a, entry.b);
           else await TournamentService.updateMatchScore(record.id, match.id, entry.a, entry.b);
           scoresSaved = true;
         }
-        if (typed.time !== (match.scheduledTime ?? '')) await TournamentService.updateMatchScheduledTime(record.id, match.id, typed.time);
+        if (typed.time !== (match.scheduledTime ?? ''))
+          await TournamentService.updateMatchScheduledTime(record.id, match.id, typed.time);
       } catch (err) {
         onPredicted(null);
         alertUser('Save failed', failureText(err, 'Could not save match score.'));
       }
       const steps: [boolean, () => Promise<void>][] = [
-        [typed.field !== '', () => TournamentService.updateMatchField(record.id, match.id, typed.field)],
-        [typed.day !== '', () => TournamentService.updateMatchDay(record.id, match.id, readDayText(typed.day))],
+        [
+          typed.field !== '',
+          () => TournamentService.updateMatchField(record.id, match.id, typed.field),
+        ],
+        [
+          typed.day !== '',
+          () => TournamentService.updateMatchDay(record.id, match.id, readDayText(typed.day)),
+        ],
         [true, () => TournamentService.updateMatchStatus(record.id, match.id, typed.status)],
       ];
       for (const [needed, write] of steps) {
@@ -78,7 +110,11 @@ export function useMatchEditorSaves({ record, match, admin, uid, texts, onTexts,
       if (scoresSaved && entry.kind === 'scores') {
         // The line names the scores as stored (a typed 75 is kept as 50).
         const [a, b] = [TournamentEngine.clampScore(entry.a), TournamentEngine.clampScore(entry.b)];
-        await TournamentService.logActivity(record.id, activityLine(record, match, a, b, typed.status === 'final'), 'score').catch(() => {});
+        await TournamentService.logActivity(
+          record.id,
+          activityLine(record, match, a, b, typed.status === 'final'),
+          'score'
+        ).catch(() => {});
       }
       onClose();
     } finally {

@@ -15,7 +15,10 @@ export interface TournamentRecordState {
 
 /** The record, or null while none is held, so a screen says what it found instead of loading for ever. */
 export function useTournamentRecord(id: string): TournamentRecordState {
-  const [held, setHeld] = useState<{ id: string; record: Tournament | null }>({ id: '', record: null });
+  const [held, setHeld] = useState<{ id: string; record: Tournament | null }>({
+    id: '',
+    record: null,
+  });
   const [failed, setFailed] = useState<{ id: string; attempt: number; error: Error } | null>(null);
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
@@ -24,12 +27,17 @@ export function useTournamentRecord(id: string): TournamentRecordState {
     return TournamentService.subscribeToTournament(
       id,
       (record) => setHeld({ id, record }),
-      (error) => setFailed({ id, attempt, error }),
+      (error) => setFailed({ id, attempt, error })
     );
   }, [id, attempt]);
   const answered = held.id === id;
   const error = failed?.id === id && failed.attempt === attempt ? failed.error : null;
-  return { record: answered ? held.record : null, missing: answered && held.record === null, error, retry };
+  return {
+    record: answered ? held.record : null,
+    missing: answered && held.record === null,
+    error,
+    retry,
+  };
 }
 
 /** The record, or null while none is held (loading, missing, or failed). */

@@ -1,11 +1,23 @@
 import type { GameEvent } from '@/services/games/gameTypes';
 import { computeBoxScore, type PlayerBoxScore } from '@/services/analytics/boxScore';
-import { add, charged, goal, opponentScore, sequence, THEM, US } from '@/services/analytics/__fixtures__/eventBuilders';
+import {
+  add,
+  charged,
+  goal,
+  opponentScore,
+  sequence,
+  THEM,
+  US,
+} from '@/services/analytics/__fixtures__/eventBuilders';
 import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
 import { D_LINE, longGame, longTeam, O_LINE } from '@/services/analytics/__fixtures__/longGame';
 
 const row = (rows: PlayerBoxScore[], id: string) => rows.find((r) => r.id === id)!;
-const game = (history: GameEvent[], firstHalfPossession = US) => ({ history, firstHalfPossession, gameTarget: 15 });
+const game = (history: GameEvent[], firstHalfPossession = US) => ({
+  history,
+  firstHalfPossession,
+  gameTarget: 15,
+});
 
 describe('computeBoxScore over the small game', () => {
   const box = computeBoxScore(smallGame(), smallTeam);
@@ -32,8 +44,10 @@ describe('computeBoxScore over the small game', () => {
     ['p5', 0, 0, 0, 0, 1, 0, 2, 1, 1, 0],
     ['p6', 0, 0, 0, 1, 0, 0, 2, 1, 1, 0],
     ['p7', 0, 0, 1, 0, 1, 0, 3, 1, 2, 1],
-  ])('%s', (id, goals, assists, blocks, turns, passes, callahans, pointsPlayed, oPointsPlayed, dPointsPlayed, pointDiff) => {
-    expect(row(box.players, id)).toMatchObject({
+  ])(
+    '%s',
+    (
+      id,
       goals,
       assists,
       blocks,
@@ -43,13 +57,27 @@ describe('computeBoxScore over the small game', () => {
       pointsPlayed,
       oPointsPlayed,
       dPointsPlayed,
-      pointDiff,
-    });
-  });
+      pointDiff
+    ) => {
+      expect(row(box.players, id)).toMatchObject({
+        goals,
+        assists,
+        blocks,
+        turns,
+        passes,
+        callahans,
+        pointsPlayed,
+        oPointsPlayed,
+        dPointsPlayed,
+        pointDiff,
+      });
+    }
+  );
 
   it('counts the team: a goal on a D point is a break even when its line says O', () => {
     // The players' points agree: every O point a line played is one of the team's O points.
-    const sum = (key: 'oPointsPlayed' | 'dPointsPlayed') => box.players.reduce((n, p) => n + p[key], 0);
+    const sum = (key: 'oPointsPlayed' | 'dPointsPlayed') =>
+      box.players.reduce((n, p) => n + p[key], 0);
     expect([sum('oPointsPlayed'), sum('dPointsPlayed')]).toEqual([7, 5 + 4 + 2]);
     expect(box.team).toEqual({
       ourTurnovers: 2,
@@ -113,8 +141,15 @@ describe('computeBoxScore over the long game', () => {
 describe('computeBoxScore edge cases', () => {
   it('gives every counter 0 for an empty history', () => {
     const box = computeBoxScore({ firstHalfPossession: US }, smallTeam);
-    expect(box.players.every((p) => p.goals + p.pointsPlayed + p.turns + p.passes === 0)).toBe(true);
-    expect(box.team).toMatchObject({ ourTurnovers: 0, theirTurnovers: 0, oLineConversionPct: 0, dLineBreakPct: 0 });
+    expect(box.players.every((p) => p.goals + p.pointsPlayed + p.turns + p.passes === 0)).toBe(
+      true
+    );
+    expect(box.team).toMatchObject({
+      ourTurnovers: 0,
+      theirTurnovers: 0,
+      oLineConversionPct: 0,
+      dLineBreakPct: 0,
+    });
     expect(box.scoreFlow).toEqual([]);
   });
 
@@ -122,7 +157,14 @@ describe('computeBoxScore edge cases', () => {
     const seq = sequence();
     seq.add('Callahan_US', { playerId: 'p1', lineupPlayerIds: ['p1'], lineType: 'D' });
     const box = computeBoxScore(game(seq.events, THEM), smallTeam);
-    expect(row(box.players, 'p1')).toMatchObject({ goals: 1, blocks: 1, callahans: 1, pointsPlayed: 1, dPointsPlayed: 1, pointDiff: 1 });
+    expect(row(box.players, 'p1')).toMatchObject({
+      goals: 1,
+      blocks: 1,
+      callahans: 1,
+      pointsPlayed: 1,
+      dPointsPlayed: 1,
+      pointDiff: 1,
+    });
     expect(box.team).toMatchObject({ theirTurnovers: 1, dPoints: 1, dBreaks: 1 });
     expect(box.scoreFlow).toEqual([{ usScore: 1, themScore: 0, scoredByUs: true }]);
   });
@@ -138,7 +180,14 @@ describe('computeBoxScore edge cases', () => {
 
   it('counts our turnovers only when a roster player is named, takeaways always', () => {
     const seq = sequence();
-    add(seq, ['T', {}], charged('Drop', 'stranger'), ['D', {}], ['D-Block', { playerId: 'stranger' }], ['Opponent Turnover', {}]);
+    add(
+      seq,
+      ['T', {}],
+      charged('Drop', 'stranger'),
+      ['D', {}],
+      ['D-Block', { playerId: 'stranger' }],
+      ['Opponent Turnover', {}]
+    );
     const box = computeBoxScore(game(seq.events), smallTeam);
     expect(box.team).toMatchObject({ ourTurnovers: 0, theirTurnovers: 3 });
     expect(box.players.every((p) => p.blocks === 0)).toBe(true);
@@ -147,8 +196,16 @@ describe('computeBoxScore edge cases', () => {
   it('starts the second half on D when we received first, on O otherwise', () => {
     const seq = sequence();
     add(seq, ['Halftime', {}], goal('p1', undefined));
-    expect(computeBoxScore(game(seq.events, US), smallTeam).team).toMatchObject({ dPoints: 1, dBreaks: 1, oPoints: 0 });
-    expect(computeBoxScore(game(seq.events, THEM), smallTeam).team).toMatchObject({ oPoints: 1, oHolds: 1, dPoints: 0 });
+    expect(computeBoxScore(game(seq.events, US), smallTeam).team).toMatchObject({
+      dPoints: 1,
+      dBreaks: 1,
+      oPoints: 0,
+    });
+    expect(computeBoxScore(game(seq.events, THEM), smallTeam).team).toMatchObject({
+      oPoints: 1,
+      oHolds: 1,
+      dPoints: 0,
+    });
   });
 
   test.each([
@@ -156,19 +213,39 @@ describe('computeBoxScore edge cases', () => {
     ['"D"', 'D'],
     ['none', undefined],
     ['another value', 'X'],
-  ])('a point we pulled, broke and scored is a D point and a break for the line and the team, its goal saying %s', (_label, lineType) => {
-    const seq = sequence();
-    add(seq, charged('D', 'p3'), goal('p1', 'p2', { lineup: ['p1', 'p2', 'p3'], ...(lineType ? { lineType: lineType as 'O' } : {}) }));
-    const box = computeBoxScore(game(seq.events, THEM), smallTeam);
-    expect(box.team).toMatchObject({ oPoints: 0, dPoints: 1, dBreaks: 1, dLineBreakPct: 100 });
-    for (const id of ['p1', 'p2', 'p3']) expect(row(box.players, id)).toMatchObject({ pointsPlayed: 1, oPointsPlayed: 0, dPointsPlayed: 1, pointDiff: 1 });
-  });
+  ])(
+    'a point we pulled, broke and scored is a D point and a break for the line and the team, its goal saying %s',
+    (_label, lineType) => {
+      const seq = sequence();
+      add(
+        seq,
+        charged('D', 'p3'),
+        goal('p1', 'p2', {
+          lineup: ['p1', 'p2', 'p3'],
+          ...(lineType ? { lineType: lineType as 'O' } : {}),
+        })
+      );
+      const box = computeBoxScore(game(seq.events, THEM), smallTeam);
+      expect(box.team).toMatchObject({ oPoints: 0, dPoints: 1, dBreaks: 1, dLineBreakPct: 100 });
+      for (const id of ['p1', 'p2', 'p3'])
+        expect(row(box.players, id)).toMatchObject({
+          pointsPlayed: 1,
+          oPointsPlayed: 0,
+          dPointsPlayed: 1,
+          pointDiff: 1,
+        });
+    }
+  );
 
   it('credits a player listed twice on one line once', () => {
     const seq = sequence();
     add(seq, goal('p1', undefined, { lineup: ['p1', 'p1', 'p2'], lineType: 'O' }));
     const box = computeBoxScore(game(seq.events), smallTeam);
-    expect(row(box.players, 'p1')).toMatchObject({ pointsPlayed: 1, oPointsPlayed: 1, pointDiff: 1 });
+    expect(row(box.players, 'p1')).toMatchObject({
+      pointsPlayed: 1,
+      oPointsPlayed: 1,
+      pointDiff: 1,
+    });
   });
 
   test.each([
@@ -178,10 +255,18 @@ describe('computeBoxScore edge cases', () => {
   ])('attributes a goal naming %s', (_label, teamId, ours) => {
     for (const type of ['G', 'Goal'] as const) {
       const seq = sequence();
-      add(seq, goal('p1', 'p2', { type, teamId, lineup: ['p1', 'p2'], lineType: 'O' }), opponentScore());
+      add(
+        seq,
+        goal('p1', 'p2', { type, teamId, lineup: ['p1', 'p2'], lineType: 'O' }),
+        opponentScore()
+      );
       const box = computeBoxScore(game(seq.events), smallTeam);
       expect(box.scoreFlow[0].scoredByUs).toBe(ours);
-      expect(box.scoreFlow[1]).toEqual({ usScore: ours ? 1 : 0, themScore: ours ? 1 : 2, scoredByUs: false });
+      expect(box.scoreFlow[1]).toEqual({
+        usScore: ours ? 1 : 0,
+        themScore: ours ? 1 : 2,
+        scoredByUs: false,
+      });
       expect(row(box.players, 'p1')).toMatchObject({ goals: 1, pointDiff: ours ? 1 : -1 });
       expect(row(box.players, 'p2').assists).toBe(1);
     }

@@ -74,7 +74,12 @@ export function emptyPlayerBoxScore(id: string, name: string): PlayerBoxScore {
  * their starting side carry the possession at the goal there, which made every point scored an O
  * point.
  */
-function creditLineup(byId: ReadonlyMap<string, PlayerBoxScore>, event: GameEvent, side: Line, diff: 1 | -1): void {
+function creditLineup(
+  byId: ReadonlyMap<string, PlayerBoxScore>,
+  event: GameEvent,
+  side: Line,
+  diff: 1 | -1
+): void {
   const lineup = event.lineupPlayerIds;
   if (!Array.isArray(lineup)) return;
   for (let i = 0; i < lineup.length; i += 1) {
@@ -94,10 +99,18 @@ export function computeBoxScore(game: ReportGame, team: StatsTeam): BoxScore {
   const byId = new Map<string, PlayerBoxScore>();
   for (const id of Object.keys(roster)) {
     const entry = roster[id];
-    if (entry) byId.set(id, emptyPlayerBoxScore(id, typeof entry.name === 'string' ? entry.name : ''));
+    if (entry)
+      byId.set(id, emptyPlayerBoxScore(id, typeof entry.name === 'string' ? entry.name : ''));
   }
 
-  const counters = { ourTurnovers: 0, theirTurnovers: 0, oPoints: 0, oHolds: 0, dPoints: 0, dBreaks: 0 };
+  const counters = {
+    ourTurnovers: 0,
+    theirTurnovers: 0,
+    oPoints: 0,
+    oHolds: 0,
+    dPoints: 0,
+    dBreaks: 0,
+  };
   const scoreFlow: ScoreFlowEntry[] = [];
   const weReceivedFirst = game.firstHalfPossession === team.id;
   let line: Line = weReceivedFirst ? 'O' : 'D';

@@ -4,7 +4,11 @@ import type { GameEvent, GameState } from '@/services/games/gameTypes';
 import { getEventActors, isValidCoord } from '@/services/games/gameEvents';
 import { COMPLETION_TYPES, THROW_TURNOVER_TYPES } from '@/services/analytics/eventGroups';
 import { percent } from '@/services/analytics/rounding';
-import { firstNameOrUnknown, rosterEntry, type PlayerNameMap } from '@/services/analytics/playerNames';
+import {
+  firstNameOrUnknown,
+  rosterEntry,
+  type PlayerNameMap,
+} from '@/services/analytics/playerNames';
 import {
   buildThrowProfileRows,
   countMeasuredThrow,
@@ -14,11 +18,18 @@ import {
   type ThrowTotals,
 } from '@/services/analytics/throwProfiles';
 import { summarizeEpv, type EpvSummary } from '@/services/analytics/zoneValues';
-import { countGameResult, gameResultFor, passesYearFilter, yearOptionsOf } from '@/services/analytics/gameSeasons';
+import {
+  countGameResult,
+  gameResultFor,
+  passesYearFilter,
+  yearOptionsOf,
+} from '@/services/analytics/gameSeasons';
 import { bestByCompletionRate } from '@/services/analytics/passChemistry';
 import { historyOf } from '@/services/analytics/reportInputs';
 
-export type CareerGame = Partial<Pick<GameState, 'gameId' | 'team1Id' | 'team2Name' | 'score1' | 'score2' | 'isGameActive'>> & {
+export type CareerGame = Partial<
+  Pick<GameState, 'gameId' | 'team1Id' | 'team2Name' | 'score1' | 'score2' | 'isGameActive'>
+> & {
   history?: GameEvent[] | null;
 };
 
@@ -136,7 +147,12 @@ function heldMs(event: GameEvent): number {
   return typeof held === 'number' && Number.isFinite(held) ? held : 0;
 }
 
-function countOwnThrow(totals: PlayerCareerTotals, event: GameEvent, receiverId: string | undefined, subject: CareerSubject): void {
+function countOwnThrow(
+  totals: PlayerCareerTotals,
+  event: GameEvent,
+  receiverId: string | undefined,
+  subject: CareerSubject
+): void {
   const completing = COMPLETION_TYPES.has(event.type);
   const { stats } = totals;
   stats.passAttempts += 1;
@@ -160,7 +176,11 @@ function countOwnThrow(totals: PlayerCareerTotals, event: GameEvent, receiverId:
 
   // The player's own throw needs no receiver to be measured.
   if (isValidCoord(event.fromFieldPosition) && isValidCoord(event.fieldPosition)) {
-    countMeasuredThrow(totals, measureSegment(event.fromFieldPosition, event.fieldPosition), event.type);
+    countMeasuredThrow(
+      totals,
+      measureSegment(event.fromFieldPosition, event.fieldPosition),
+      event.type
+    );
   }
 }
 
@@ -169,7 +189,11 @@ function countOwnThrow(totals: PlayerCareerTotals, event: GameEvent, receiverId:
  * one of the player's events is credited; being merely named (say as receiver of another
  * player's drop) lists the game but credits nothing.
  */
-export function accumulatePlayerGameStats(game: CareerGame, subject: CareerSubject, totals: PlayerCareerTotals): void {
+export function accumulatePlayerGameStats(
+  game: CareerGame,
+  subject: CareerSubject,
+  totals: PlayerCareerTotals
+): void {
   const player = subject.playerId;
   const { stats } = totals;
   let credited = false;
@@ -236,10 +260,12 @@ const CAREER_THROW_ROWS = 3;
 export function computePlayerCareer<G extends CareerGame>(
   pastGames: readonly G[],
   subject: CareerSubject,
-  filter: string,
+  filter: string
 ): PlayerCareerView<G> {
   // A running game never counts here, even if a caller passes one.
-  const playerGames = pastGames.filter((game) => !game.isGameActive && isPlayerInGame(game, subject.playerId));
+  const playerGames = pastGames.filter(
+    (game) => !game.isGameActive && isPlayerInGame(game, subject.playerId)
+  );
   const games = playerGames.filter((game) => passesYearFilter(game, filter));
   const totals = createPlayerCareerTotals();
   for (const game of games) accumulatePlayerGameStats(game, subject, totals);

@@ -1,5 +1,9 @@
 import type { GameEvent } from '@/services/games/gameTypes';
-import { getEventCoord, getPossessionStartCoord, isMappedEvent } from '@/services/analytics/eventCoords';
+import {
+  getEventCoord,
+  getPossessionStartCoord,
+  isMappedEvent,
+} from '@/services/analytics/eventCoords';
 import { at } from '@/services/analytics/__fixtures__/eventBuilders';
 
 const ev = (type: string, fields: Partial<GameEvent> = {}): GameEvent => ({
@@ -14,8 +18,16 @@ const ev = (type: string, fields: Partial<GameEvent> = {}): GameEvent => ({
 
 describe('positions of events', () => {
   test.each([
-    ['end position first', { fieldPosition: at(30, 40), fromFieldPosition: at(10, 10) }, at(30, 40)],
-    ['start when the end is invalid', { fieldPosition: at(-1, 40), fromFieldPosition: at(10, 10) }, at(10, 10)],
+    [
+      'end position first',
+      { fieldPosition: at(30, 40), fromFieldPosition: at(10, 10) },
+      at(30, 40),
+    ],
+    [
+      'start when the end is invalid',
+      { fieldPosition: at(-1, 40), fromFieldPosition: at(10, 10) },
+      at(10, 10),
+    ],
     ['none with x = -1', { fieldPosition: at(-1, 40) }, null],
     ['none with a text x', { fieldPosition: { x: '5', y: 5 } as never }, null],
     ['none with a missing y', { fromFieldPosition: { x: 5 } as never }, null],

@@ -23,7 +23,7 @@ export function getEventCoord(event: PositionedEvent | null | undefined): FieldP
  */
 export function getPossessionStartCoord(
   events: readonly (PositionedEvent & Pick<GameEvent, 'type'>)[],
-  index: number,
+  index: number
 ): FieldPosition | null {
   if (index < 0 || index >= events.length) return null;
   for (let i = index; i > 0; i -= 1) {

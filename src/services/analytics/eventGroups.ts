@@ -26,7 +26,7 @@ export const POSSESSION_BOUNDARY_TYPES = group(
   'End Halftime',
   'T',
   'Throwaway',
-  'Drop',
+  'Drop'
 );
 
 /** Turnovers charged to a player of the recording side. */
@@ -42,7 +42,10 @@ export type ScoringSide = 'us' | 'them';
  * its `teamId`, so a goal of the other side (games recorded from both sides, demo games) counts
  * for them; a goal that names no team is ours.
  */
-export function scoringSide(event: Pick<GameEvent, 'type' | 'teamId'>, ourTeamId: string): ScoringSide | null {
+export function scoringSide(
+  event: Pick<GameEvent, 'type' | 'teamId'>,
+  ourTeamId: string
+): ScoringSide | null {
   switch (event.type) {
     case 'Callahan_US':
       return 'us';

@@ -3,16 +3,28 @@ import { pass, sequence } from '@/services/analytics/__fixtures__/eventBuilders'
 import type { GameEvent } from '@/services/games/gameTypes';
 
 const team = (...names: string[]) => ({
-  players: Object.fromEntries(names.map((name, i) => [`p${i + 1}`, { id: `p${i + 1}`, name, number: String(i + 1) }])),
+  players: Object.fromEntries(
+    names.map((name, i) => [`p${i + 1}`, { id: `p${i + 1}`, name, number: String(i + 1) }])
+  ),
 });
-const ROSTER = team('Ava Stone', 'Ben Ray', 'Cy Moss', 'Dee Park', 'Eli Fox', 'Fay Lin', 'Gus Ode', 'Hal Yu');
+const ROSTER = team(
+  'Ava Stone',
+  'Ben Ray',
+  'Cy Moss',
+  'Dee Park',
+  'Eli Fox',
+  'Fay Lin',
+  'Gus Ode',
+  'Hal Yu'
+);
 
 function game(...steps: [string, Partial<GameEvent>?][]) {
   const s = sequence();
   for (const [type, fields] of steps) s.add(type, fields);
   return { history: s.events };
 }
-const passes = (from: string, to: string, n: number) => Array.from({ length: n }, () => pass(from, to) as [string, Partial<GameEvent>]);
+const passes = (from: string, to: string, n: number) =>
+  Array.from({ length: n }, () => pass(from, to) as [string, Partial<GameEvent>]);
 
 describe('buildLineAssistIntel', () => {
   it.each([
@@ -29,7 +41,10 @@ describe('buildLineAssistIntel', () => {
       defense: ['Ava', 'Ben', 'Cy', 'Dee', 'Eli', 'Fay', 'Gus'],
       corePair: null,
       riskPair: null,
-      notes: ['Offensive hub: Ava (0G/0A historical impact).', 'Defensive tone-setter: Ava (0 blocks tracked).'],
+      notes: [
+        'Offensive hub: Ava (0G/0A historical impact).',
+        'Defensive tone-setter: Ava (0 blocks tracked).',
+      ],
       confidence: 20,
     });
   });
@@ -61,7 +76,7 @@ describe('buildLineAssistIntel', () => {
       ...passes('p5', 'p6', 2),
       ['Throwaway', { playerId: 'p5', fromPlayerId: 'p5', toPlayerId: 'p6' }],
       ['Throwaway', { playerId: 'p5', fromPlayerId: 'p5', toPlayerId: 'p6' }],
-      ['G', { playerId: 'p2', toPlayerId: 'p2', assistPlayerId: 'p1', fromPlayerId: 'p1' }],
+      ['G', { playerId: 'p2', toPlayerId: 'p2', assistPlayerId: 'p1', fromPlayerId: 'p1' }]
     );
     const intel = buildLineAssistIntel(ROSTER, [g], 7)!;
     expect(intel.corePair).toBe('Ava to Ben');
@@ -85,7 +100,7 @@ describe('buildLineAssistIntel', () => {
     const g = game(
       ['Throwaway', { playerId: 'p1', fromPlayerId: 'p1' }],
       ['Drop', { playerId: 'p2', fromPlayerId: 'p1', toPlayerId: 'p2' }],
-      ['Drop', { playerId: 'p2', fromPlayerId: 'p2' }],
+      ['Drop', { playerId: 'p2', fromPlayerId: 'p2' }]
     );
     const two = team('Ava', 'Ben');
     const intel = buildLineAssistIntel(two, [g], 7)!;
@@ -97,16 +112,29 @@ describe('buildLineAssistIntel', () => {
   });
 
   it('makes three drops and a throwaway between two players a risk connection', () => {
-    const drop = ['Drop', { playerId: 'p2', fromPlayerId: 'p1', toPlayerId: 'p2' }] as [string, Partial<GameEvent>];
-    const g = game(...passes('p1', 'p2', 2), drop, drop, drop, ['Throwaway', { playerId: 'p1', fromPlayerId: 'p1', toPlayerId: 'p2' }]);
+    const drop = ['Drop', { playerId: 'p2', fromPlayerId: 'p1', toPlayerId: 'p2' }] as [
+      string,
+      Partial<GameEvent>,
+    ];
+    const g = game(...passes('p1', 'p2', 2), drop, drop, drop, [
+      'Throwaway',
+      { playerId: 'p1', fromPlayerId: 'p1', toPlayerId: 'p2' },
+    ]);
     const intel = buildLineAssistIntel(ROSTER, [g], 7)!;
     expect(intel.riskPair).toBe('Ava to Ben');
     expect(intel.corePair).toBe('Ava to Ben');
-    expect(intel.notes.slice(2)).toEqual(['Lean on Ava to Ben (33% on 6 looks).', 'Watch-risk link: Ava to Ben (67% turnovers).']);
+    expect(intel.notes.slice(2)).toEqual([
+      'Lean on Ava to Ben (33% on 6 looks).',
+      'Watch-risk link: Ava to Ben (67% turnovers).',
+    ]);
   });
 
-  it('counts nothing for players off the roster; a pass to one is the thrower\'s attempt only', () => {
-    const g = game(...passes('p1', 'x9', 3), ['G', { playerId: 'x9', assistPlayerId: 'x8' }], ['Callahan_THEM', { playerId: 'p2' }]);
+  it("counts nothing for players off the roster; a pass to one is the thrower's attempt only", () => {
+    const g = game(
+      ...passes('p1', 'x9', 3),
+      ['G', { playerId: 'x9', assistPlayerId: 'x8' }],
+      ['Callahan_THEM', { playerId: 'p2' }]
+    );
     const intel = buildLineAssistIntel(team('Ava', 'Ben'), [g], 7)!;
     expect(intel.corePair).toBeNull();
     expect(intel.confidence).toBe(26);
@@ -118,9 +146,13 @@ describe('buildLineAssistIntel', () => {
     const g = game(
       ['G', { playerId: 'p3', toPlayerId: 'p3', assistPlayerId: 'p2', fromPlayerId: 'p2' }],
       ['D', { playerId: 'p4' }],
-      ['Callahan_US', { playerId: 'p4' }],
+      ['Callahan_US', { playerId: 'p4' }]
     );
-    const intel = buildLineAssistIntel(team('Ava', 'Ben', 'Cy', 'Dee'), [g, { history: undefined }], 7)!;
+    const intel = buildLineAssistIntel(
+      team('Ava', 'Ben', 'Cy', 'Dee'),
+      [g, { history: undefined }],
+      7
+    )!;
     expect(intel.offense[0]).toBe('Ben');
     expect(intel.defense[0]).toBe('Dee');
     expect(intel.notes[1]).toBe('Defensive tone-setter: Dee (2 blocks tracked).');

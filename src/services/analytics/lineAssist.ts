@@ -56,30 +56,46 @@ function confidenceOf(attempts: number): number {
 
 function offenceScore(p: PlayerCounters): number {
   const rate = p.passAttempts > 0 ? p.passCompletions / p.passAttempts : 0;
-  return 2.2 * p.goals + 1.9 * p.assists + 0.8 * p.receptions + 20 * rate + 0.25 * p.touches - 1.4 * p.passTurnovers - 0.8 * p.turns;
+  return (
+    2.2 * p.goals +
+    1.9 * p.assists +
+    0.8 * p.receptions +
+    20 * rate +
+    0.25 * p.touches -
+    1.4 * p.passTurnovers -
+    0.8 * p.turns
+  );
 }
 
 function defenceScore(p: PlayerCounters): number {
   const rate = p.passAttempts > 0 ? p.passCompletions / p.passAttempts : 0;
-  return 2.4 * p.blocks + (p.goals > 0 ? 0.4 : 0) + 4 * (1 - rate) + 0.15 * p.touches - 0.6 * p.turns;
+  return (
+    2.4 * p.blocks + (p.goals > 0 ? 0.4 : 0) + 4 * (1 - rate) + 0.15 * p.touches - 0.6 * p.turns
+  );
 }
 
 /** Highest rate first; equal rates go to more attempts, then to the earlier pair. */
 function bestPair(pairs: PairCounters[], rate: (p: PairCounters) => number): PairCounters | null {
   let best: PairCounters | null = null;
   for (const pair of pairs) {
-    if (!best || rate(pair) > rate(best) || (rate(pair) === rate(best) && pair.attempts > best.attempts)) best = pair;
+    if (
+      !best ||
+      rate(pair) > rate(best) ||
+      (rate(pair) === rate(best) && pair.attempts > best.attempts)
+    )
+      best = pair;
   }
   return best;
 }
 
-const pairText = (pair: PairCounters) => `${firstNameOf(pair.throwerName)} to ${firstNameOf(pair.receiverName)}`;
+const pairText = (pair: PairCounters) =>
+  `${firstNameOf(pair.throwerName)} to ${firstNameOf(pair.receiverName)}`;
 
 /** Null when the team has no players; reads nothing but its arguments. */
 export function buildLineAssistIntel(
   team: { players?: Record<string, Pick<Player, 'name'> | null | undefined> } | null | undefined,
   pastGames: readonly Pick<GameState, 'history'>[] | null | undefined,
-  lineSize: number = DEFAULT_LINE_SIZE,
+  lineSize: number = DEFAULT_LINE_SIZE
 ): LineAssistIntel | null {
   const players = team?.players;
   if (!players || Object.keys(players).length === 0) return null;
@@ -87,7 +103,19 @@ export function buildLineAssistIntel(
   const byId = new Map<string, PlayerCounters>();
   for (const [id, player] of Object.entries(players)) {
     const name = typeof player?.name === 'string' ? player.name : '';
-    byId.set(id, { id, name, goals: 0, assists: 0, blocks: 0, turns: 0, passAttempts: 0, passCompletions: 0, passTurnovers: 0, receptions: 0, touches: 0 });
+    byId.set(id, {
+      id,
+      name,
+      goals: 0,
+      assists: 0,
+      blocks: 0,
+      turns: 0,
+      passAttempts: 0,
+      passCompletions: 0,
+      passTurnovers: 0,
+      receptions: 0,
+      touches: 0,
+    });
   }
   const pairs = new Map<string, PairCounters>();
   let totalAttempts = 0;
@@ -134,7 +162,13 @@ export function buildLineAssistIntel(
       const key = `${thrower.id}|${receiver.id}`;
       let pair = pairs.get(key);
       if (!pair) {
-        pair = { throwerName: thrower.name, receiverName: receiver.name, attempts: 0, completions: 0, turnovers: 0 };
+        pair = {
+          throwerName: thrower.name,
+          receiverName: receiver.name,
+          attempts: 0,
+          completions: 0,
+          turnovers: 0,
+        };
         pairs.set(key, pair);
       }
       pair.attempts += 1;
@@ -156,12 +190,23 @@ export function buildLineAssistIntel(
   const hub = byOffence[0];
   const setter = byDefence[0];
   const notes: string[] = [];
-  if (hub) notes.push(`Offensive hub: ${firstNameOf(hub.name)} (${hub.goals}G/${hub.assists}A historical impact).`);
-  if (setter) notes.push(`Defensive tone-setter: ${firstNameOf(setter.name)} (${setter.blocks} blocks tracked).`);
+  if (hub)
+    notes.push(
+      `Offensive hub: ${firstNameOf(hub.name)} (${hub.goals}G/${hub.assists}A historical impact).`
+    );
+  if (setter)
+    notes.push(
+      `Defensive tone-setter: ${firstNameOf(setter.name)} (${setter.blocks} blocks tracked).`
+    );
   if (core) {
-    notes.push(`Lean on ${pairText(core)} (${roundHalfUp((core.completions / core.attempts) * 100)}% on ${core.attempts} looks).`);
+    notes.push(
+      `Lean on ${pairText(core)} (${roundHalfUp((core.completions / core.attempts) * 100)}% on ${core.attempts} looks).`
+    );
   }
-  if (riskShown) notes.push(`Watch-risk link: ${pairText(riskShown)} (${roundHalfUp((riskShown.turnovers / riskShown.attempts) * 100)}% turnovers).`);
+  if (riskShown)
+    notes.push(
+      `Watch-risk link: ${pairText(riskShown)} (${roundHalfUp((riskShown.turnovers / riskShown.attempts) * 100)}% turnovers).`
+    );
 
   return {
     offense: byOffence.slice(0, lineSize).map((p) => firstNameOf(p.name)),

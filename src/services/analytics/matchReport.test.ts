@@ -20,7 +20,9 @@ describe('computeMatchReport', () => {
   });
 
   it('is the same for a demo game stored with "Goal"', () => {
-    expect(computeMatchReport(smallGame('Goal'), smallTeam)).toEqual(computeMatchReport(smallGame(), smallTeam));
+    expect(computeMatchReport(smallGame('Goal'), smallTeam)).toEqual(
+      computeMatchReport(smallGame(), smallTeam)
+    );
   });
 
   it('leaves the game and the team as they were', () => {
@@ -35,10 +37,31 @@ describe('a game whose goals name the scoring team', () => {
   // As the demo's sample games and games recorded from both sides store them: every goal is a
   // "Goal" carrying the team in possession.
   const seq = sequence();
-  const scorers: [string, string][] = [[US, 'p1'], [THEM, 'opp-1'], [US, 'p2'], [US, 'p3'], [THEM, 'opp-2']];
-  for (const [teamId, scorer] of scorers) add(seq, goal(scorer, undefined, { type: 'Goal', teamId, lineup: teamId === US ? ['p1', 'p2', 'p3'] : [] }));
-  let state = createGameState({ team1Id: US, team2Id: THEM, possession: US, firstHalfPossession: US, gameTarget: 15 });
-  for (const event of seq.events) state = GameLogic.applyEvent({ ...state, possession: event.teamId }, event as GameEvent);
+  const scorers: [string, string][] = [
+    [US, 'p1'],
+    [THEM, 'opp-1'],
+    [US, 'p2'],
+    [US, 'p3'],
+    [THEM, 'opp-2'],
+  ];
+  for (const [teamId, scorer] of scorers)
+    add(
+      seq,
+      goal(scorer, undefined, {
+        type: 'Goal',
+        teamId,
+        lineup: teamId === US ? ['p1', 'p2', 'p3'] : [],
+      })
+    );
+  let state = createGameState({
+    team1Id: US,
+    team2Id: THEM,
+    possession: US,
+    firstHalfPossession: US,
+    gameTarget: 15,
+  });
+  for (const event of seq.events)
+    state = GameLogic.applyEvent({ ...state, possession: event.teamId }, event as GameEvent);
 
   it('reports the score as the game rules stored it', () => {
     const { boxScore } = computeMatchReport(state, smallTeam);

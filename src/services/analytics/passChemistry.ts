@@ -1,7 +1,11 @@
 // How well each thrower-to-receiver pair connects in one game.
 import type { GameEvent } from '@/services/games/gameTypes';
 import { getEventActors, isValidCoord } from '@/services/games/gameEvents';
-import { COMPLETION_TYPES, GOAL_THROW_TYPES, THROW_TURNOVER_TYPES } from '@/services/analytics/eventGroups';
+import {
+  COMPLETION_TYPES,
+  GOAL_THROW_TYPES,
+  THROW_TURNOVER_TYPES,
+} from '@/services/analytics/eventGroups';
 import { percent, roundHalfUp } from '@/services/analytics/rounding';
 import { shortPlayerName, type PlayerNameMap } from '@/services/analytics/playerNames';
 
@@ -53,7 +57,8 @@ function clamp01(value: number): number {
 export function scorePairing(pairing: PassPairing): void {
   pairing.completionPct = percent(pairing.completions, pairing.attempts);
   pairing.turnoverPct = percent(pairing.turnovers, pairing.attempts);
-  const distance = pairing.distanceSamples === 0 ? 0 : pairing.distanceTotal / pairing.distanceSamples;
+  const distance =
+    pairing.distanceSamples === 0 ? 0 : pairing.distanceTotal / pairing.distanceSamples;
   pairing.avgDistance = roundHalfUp(distance);
   const confidence = Math.min(1, Math.log(pairing.attempts + 1) / FULL_CONFIDENCE_LOG);
   const goalFactor = Math.min(1, pairing.goalLinks / FULL_GOAL_LINKS);
@@ -63,12 +68,16 @@ export function scorePairing(pairing: PassPairing): void {
       (0.55 * pairing.completionPct +
         0.1 * (100 - pairing.turnoverPct) +
         0.2 * 100 * goalFactor +
-        0.15 * 100 * distanceFactor),
+        0.15 * 100 * distanceFactor)
   );
 }
 
 /** The first pairing that `better` prefers over every earlier one. */
-function pick(pairings: readonly PassPairing[], eligible: (p: PassPairing) => boolean, better: (a: PassPairing, b: PassPairing) => boolean): PassPairing | null {
+function pick(
+  pairings: readonly PassPairing[],
+  eligible: (p: PassPairing) => boolean,
+  better: (a: PassPairing, b: PassPairing) => boolean
+): PassPairing | null {
   let best: PassPairing | null = null;
   for (const pairing of pairings) {
     if (eligible(pairing) && (best === null || better(pairing, best))) best = pairing;
@@ -80,7 +89,9 @@ function pick(pairings: readonly PassPairing[], eligible: (p: PassPairing) => bo
  * Highest completion rate (compared without division); then more attempts; then the one met
  * first. No minimum of attempts, but one without any never wins.
  */
-export function bestByCompletionRate<T extends Pick<PassPair, 'attempts' | 'completions'>>(entries: Iterable<T>): T | null {
+export function bestByCompletionRate<T extends Pick<PassPair, 'attempts' | 'completions'>>(
+  entries: Iterable<T>
+): T | null {
   let best: T | null = null;
   for (const entry of entries) {
     if (entry.attempts < 1) continue;
@@ -99,7 +110,7 @@ export function emptyPassPairing(
   throwerId: string,
   receiverId: string,
   thrower: string,
-  receiver: string,
+  receiver: string
 ): PassPairing {
   return {
     key: `${throwerId}|${receiverId}`,
@@ -123,10 +134,16 @@ export function emptyPassPairing(
 /** One walk over the history, then a sort of the pairs. Opponents' throws count under "Unknown". */
 export function buildPassChemistry(
   history: readonly GameEvent[] | null | undefined,
-  players: PlayerNameMap | null | undefined,
+  players: PlayerNameMap | null | undefined
 ): PassChemistry {
   if (!history || history.length === 0 || !players) {
-    return { pairings: [], topChemistry: [], mostUsed: null, mostTrusted: null, mostExplosive: null };
+    return {
+      pairings: [],
+      topChemistry: [],
+      mostUsed: null,
+      mostTrusted: null,
+      mostExplosive: null,
+    };
   }
   const byKey = new Map<string, PassPairing>();
   for (const event of history) {
@@ -141,7 +158,7 @@ export function buildPassChemistry(
         throwerId,
         receiverId,
         shortPlayerName(players, throwerId),
-        shortPlayerName(players, receiverId),
+        shortPlayerName(players, receiverId)
       );
       byKey.set(key, pairing);
     }
@@ -165,12 +182,22 @@ export function buildPassChemistry(
   return {
     pairings,
     topChemistry: pairings.slice(0, TOP_CHEMISTRY_SIZE),
-    mostUsed: pick(pairings, () => true, (a, b) => a.attempts > b.attempts),
+    mostUsed: pick(
+      pairings,
+      () => true,
+      (a, b) => a.attempts > b.attempts
+    ),
     mostTrusted: pick(
       pairings,
       (p) => p.attempts >= TRUSTED_MIN_ATTEMPTS,
-      (a, b) => a.completionPct > b.completionPct || (a.completionPct === b.completionPct && a.attempts > b.attempts),
+      (a, b) =>
+        a.completionPct > b.completionPct ||
+        (a.completionPct === b.completionPct && a.attempts > b.attempts)
     ),
-    mostExplosive: pick(pairings, (p) => p.distanceSamples > 0, (a, b) => a.avgDistance > b.avgDistance),
+    mostExplosive: pick(
+      pairings,
+      (p) => p.distanceSamples > 0,
+      (a, b) => a.avgDistance > b.avgDistance
+    ),
   };
 }

@@ -2,7 +2,13 @@ import { firstNameOrUnknown, shortPlayerName } from '@/services/analytics/player
 import { getReplayLineColor } from '@/services/analytics/replayLineColor';
 
 describe('shortPlayerName', () => {
-  const players = { a: { name: 'Ava Mae Stone' }, b: { name: ' Ben' }, c: { name: 'Cy' }, d: {}, e: { name: '' } };
+  const players = {
+    a: { name: 'Ava Mae Stone' },
+    b: { name: ' Ben' },
+    c: { name: 'Cy' },
+    d: {},
+    e: { name: '' },
+  };
   test.each([
     ['an empty id', players, '', 'Unknown'],
     ['an id missing from the map', players, 'zz', 'Unknown'],

@@ -13,7 +13,10 @@ export const UNKNOWN_PLAYER_NAME = 'Unknown';
  * The roster entry of an id taken from an event. Own entries only: an id such as "constructor"
  * must not find something on the object's prototype.
  */
-export function rosterEntry(players: PlayerNameMap | null | undefined, playerId: string): NamedPlayer | undefined {
+export function rosterEntry(
+  players: PlayerNameMap | null | undefined,
+  playerId: string
+): NamedPlayer | undefined {
   if (!players || !Object.prototype.hasOwnProperty.call(players, playerId)) return undefined;
   return players[playerId] ?? undefined;
 }
@@ -24,7 +27,10 @@ function beforeFirstBlank(name: string): string {
 }
 
 /** First word of the player's name; the whole name when it begins with a blank. */
-export function shortPlayerName(players: PlayerNameMap | null | undefined, playerId: string | null | undefined): string {
+export function shortPlayerName(
+  players: PlayerNameMap | null | undefined,
+  playerId: string | null | undefined
+): string {
   if (!playerId) return UNKNOWN_PLAYER_NAME;
   const name = rosterEntry(players, playerId)?.name;
   if (typeof name !== 'string' || name === '') return UNKNOWN_PLAYER_NAME;

@@ -9,7 +9,9 @@ export interface StatsTeam {
   players?: PlayerNameMap | null;
 }
 
-export type ReportGame = Partial<Pick<GameState, 'history' | 'firstHalfPossession' | 'gameTarget' | 'gameFormat'>>;
+export type ReportGame = Partial<
+  Pick<GameState, 'history' | 'firstHalfPossession' | 'gameTarget' | 'gameFormat'>
+>;
 
 /** A stored history may be missing (an empty list is not stored) or come back with holes. */
 export function historyOf(game: { history?: unknown }): readonly GameEvent[] {

@@ -19,7 +19,7 @@ describe('rounding', () => {
     [-11.25, -11.2],
     [72.5, 72.5],
     [0.15 * 100, 15],
-    [3 / 20 * 10, 1.5],
+    [(3 / 20) * 10, 1.5],
   ])('round1HalfUp(%p) = %p', (value, expected) => {
     expect(round1HalfUp(value)).toBe(expected);
   });

@@ -4,7 +4,11 @@ import { getEventActors } from '@/services/games/gameEvents';
 import { resolveTeamPerspective } from '@/services/games/teamPerspective';
 import { COMPLETION_TYPES, THROW_TURNOVER_TYPES } from '@/services/analytics/eventGroups';
 import { percent, round1HalfUp } from '@/services/analytics/rounding';
-import { firstNameOrUnknown, rosterEntry, type PlayerNameMap } from '@/services/analytics/playerNames';
+import {
+  firstNameOrUnknown,
+  rosterEntry,
+  type PlayerNameMap,
+} from '@/services/analytics/playerNames';
 import {
   buildThrowProfileRows,
   countEventThrow,
@@ -24,7 +28,9 @@ import {
 import { bestByCompletionRate, type PassPair } from '@/services/analytics/passChemistry';
 import { historyOf, type StatsTeam } from '@/services/analytics/reportInputs';
 
-export type TeamGame = Partial<Pick<GameState, 'gameId' | 'team1Id' | 'score1' | 'score2' | 'isGameActive'>> & {
+export type TeamGame = Partial<
+  Pick<GameState, 'gameId' | 'team1Id' | 'score1' | 'score2' | 'isGameActive'>
+> & {
   history?: GameEvent[] | null;
 };
 
@@ -90,7 +96,7 @@ function countPair(pairs: Map<string, PassPair>, event: GameEvent, roster: Playe
 export function computeTeamAnalytics<G extends TeamGame>(
   team: StatsTeam,
   games: readonly G[],
-  filter: string,
+  filter: string
 ): TeamAnalytics<G> {
   const finished = games.filter((game) => !game.isGameActive);
   const filtered = finished.filter((game) => passesYearFilter(game, filter));

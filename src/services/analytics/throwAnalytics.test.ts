@@ -6,17 +6,40 @@ import {
   isClutchScore,
   loadScoreOf,
 } from '@/services/analytics/throwAnalytics';
-import { add, at, goal, opponentScore, pass, sequence, THEM, US } from '@/services/analytics/__fixtures__/eventBuilders';
+import {
+  add,
+  at,
+  goal,
+  opponentScore,
+  pass,
+  sequence,
+  THEM,
+  US,
+} from '@/services/analytics/__fixtures__/eventBuilders';
 import { smallGame, smallTeam } from '@/services/analytics/__fixtures__/smallGame';
 import { longGame, longTeam } from '@/services/analytics/__fixtures__/longGame';
 
-const game = (history: GameEvent[], gameTarget = 15) => ({ history, firstHalfPossession: US, gameTarget });
+const game = (history: GameEvent[], gameTarget = 15) => ({
+  history,
+  firstHalfPossession: US,
+  gameTarget,
+});
 
 describe('computeThrowAnalytics over the small game', () => {
   const analytics = computeThrowAnalytics(smallGame(), smallTeam);
 
   it('ranks the workload by load, equal loads in order of first appearance', () => {
-    expect(analytics.workload.map((w) => [w.id, w.touches, w.discMs, w.passAttempts, w.passTurnovers, w.loadScore, w.avgHoldSec])).toEqual([
+    expect(
+      analytics.workload.map((w) => [
+        w.id,
+        w.touches,
+        w.discMs,
+        w.passAttempts,
+        w.passTurnovers,
+        w.loadScore,
+        w.avgHoldSec,
+      ])
+    ).toEqual([
       ['p1', 3, 3000, 2, 0, 5, '1.5'],
       ['p2', 3, 2000, 1, 0, 5, '2.0'],
       ['p6', 2, 4000, 1, 1, 5, '4.0'],
@@ -47,7 +70,13 @@ describe('computeThrowAnalytics over the small game', () => {
     expect(analytics.biggestNegativeSwing).toEqual({ swingPct: -16, score: '2-2' });
     expect(analytics.currentWinProbability).toBe(50);
     expect(analytics.clutchRating).toBe(50);
-    expect(analytics.scout).toEqual({ conversionVsDLinePct: 67, forcedTurnRatePct: 50, redZoneThreatPct: 50, takeaways: 2, redZoneScores: 1 });
+    expect(analytics.scout).toEqual({
+      conversionVsDLinePct: 67,
+      forcedTurnRatePct: 50,
+      redZoneThreatPct: 50,
+      takeaways: 2,
+      redZoneScores: 1,
+    });
   });
 });
 
@@ -67,7 +96,13 @@ describe('computeThrowAnalytics over the long game', () => {
   });
 
   it('scouts the opponent over both halves', () => {
-    expect(analytics.scout).toEqual({ conversionVsDLinePct: 71, forcedTurnRatePct: 24, redZoneThreatPct: 46, takeaways: 4, redZoneScores: 6 });
+    expect(analytics.scout).toEqual({
+      conversionVsDLinePct: 71,
+      forcedTurnRatePct: 24,
+      redZoneThreatPct: 46,
+      takeaways: 4,
+      redZoneScores: 6,
+    });
   });
 
   it('profiles every throw', () => {
@@ -90,11 +125,35 @@ describe('win-probability swings', () => {
 
   test.each([
     ['an empty game', [], null, null, 50],
-    ['a single goal for us', ['us'], { swingPct: 11, score: '1-0' }, { swingPct: 11, score: '1-0' }, 61],
-    ['a single goal for them', ['them'], { swingPct: -11, score: '0-1' }, { swingPct: -11, score: '0-1' }, 39],
+    [
+      'a single goal for us',
+      ['us'],
+      { swingPct: 11, score: '1-0' },
+      { swingPct: 11, score: '1-0' },
+      61,
+    ],
+    [
+      'a single goal for them',
+      ['them'],
+      { swingPct: -11, score: '0-1' },
+      { swingPct: -11, score: '0-1' },
+      39,
+    ],
     // With only goals against, the biggest positive swing is the least negative one.
-    ['only goals against', ['them', 'them', 'them'], { swingPct: -10, score: '0-3' }, { swingPct: -11, score: '0-1' }, 18],
-    ['equal swings keep the earliest', ['us', 'them', 'us', 'them'], { swingPct: 12, score: '2-1' }, { swingPct: -12, score: '2-2' }, 50],
+    [
+      'only goals against',
+      ['them', 'them', 'them'],
+      { swingPct: -10, score: '0-3' },
+      { swingPct: -11, score: '0-1' },
+      18,
+    ],
+    [
+      'equal swings keep the earliest',
+      ['us', 'them', 'us', 'them'],
+      { swingPct: 12, score: '2-1' },
+      { swingPct: -12, score: '2-2' },
+      50,
+    ],
   ])('%s', (_label, sides, positive, negative, current) => {
     const analytics = computeThrowAnalytics(withScores(...(sides as ('us' | 'them')[])), smallTeam);
     expect(analytics.biggestPositiveSwing).toEqual(positive);
@@ -136,7 +195,15 @@ describe('clutch window', () => {
     add(seq, goal('p2', 'p1', { start: at(60, 50), end: at(90, 50) }));
     for (let i = 0; i < 7; i += 1) add(seq, opponentScore());
     // 9-7: a completion and a throwaway, both clutch.
-    add(seq, pass('p1', 'p2', at(40, 50), at(50, 50)), ['T', { fromPlayerId: 'p2', toPlayerId: 'p3', fromFieldPosition: at(50, 50), fieldPosition: at(70, 50) }]);
+    add(seq, pass('p1', 'p2', at(40, 50), at(50, 50)), [
+      'T',
+      {
+        fromPlayerId: 'p2',
+        toPlayerId: 'p3',
+        fromFieldPosition: at(50, 50),
+        fieldPosition: at(70, 50),
+      },
+    ]);
     const analytics = computeThrowAnalytics(game(seq.events, 15), smallTeam);
     expect(analytics.clutchThrows).toBe(2);
     expect(analytics.clutchRating).toBe(47);
@@ -158,12 +225,17 @@ describe('workload', () => {
       ['D', { playerId: 'p1', fromPlayerId: 'p1', timeElapsedMs: 0 }],
       pass('opp-1', 'opp-2', undefined, undefined, 2000),
       ['Drop', { fromPlayerId: 'p2', toPlayerId: 'p3' }],
-      ['Callahan_US', { playerId: 'p4', fromFieldPosition: at(10, 10), fieldPosition: at(12, 12) }],
+      ['Callahan_US', { playerId: 'p4', fromFieldPosition: at(10, 10), fieldPosition: at(12, 12) }]
     );
     const analytics = computeThrowAnalytics(game(seq.events), smallTeam);
     const byId = Object.fromEntries(analytics.workload.map((w) => [w.id, w]));
     expect(byId.p1).toMatchObject({ touches: 1, passAttempts: 0 });
-    expect(byId['opp-1']).toMatchObject({ name: 'Unknown', touches: 1, passAttempts: 1, discMs: 2000 });
+    expect(byId['opp-1']).toMatchObject({
+      name: 'Unknown',
+      touches: 1,
+      passAttempts: 1,
+      discMs: 2000,
+    });
     expect(byId['opp-2']).toMatchObject({ name: 'Unknown', touches: 1 });
     expect(byId.p2).toMatchObject({ touches: 1, passAttempts: 1, passTurnovers: 1 });
     // The intended receiver of a drop is listed but gets no touch; a Callahan is no throw.

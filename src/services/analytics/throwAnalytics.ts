@@ -12,7 +12,11 @@ import {
   scoringSide,
 } from '@/services/analytics/eventGroups';
 import { formatFixed, percent, roundHalfUp } from '@/services/analytics/rounding';
-import { UNKNOWN_PLAYER_NAME, rosterEntry, type PlayerNameMap } from '@/services/analytics/playerNames';
+import {
+  UNKNOWN_PLAYER_NAME,
+  rosterEntry,
+  type PlayerNameMap,
+} from '@/services/analytics/playerNames';
 import {
   buildThrowProfileRows,
   countEventThrow,
@@ -81,12 +85,21 @@ const CLUTCH_MAX_MARGIN = 2;
 const CLUTCH_POINTS_FROM_TARGET = 6;
 const CLUTCH_MIN_LEADING_SCORE = 2;
 
-export function loadScoreOf(entry: Pick<WorkloadEntry, 'touches' | 'discMs' | 'passAttempts' | 'passTurnovers'>): number {
-  return roundHalfUp(1.3 * entry.touches + entry.discMs / 12000 + 0.6 * entry.passAttempts + 1.2 * entry.passTurnovers);
+export function loadScoreOf(
+  entry: Pick<WorkloadEntry, 'touches' | 'discMs' | 'passAttempts' | 'passTurnovers'>
+): number {
+  return roundHalfUp(
+    1.3 * entry.touches +
+      entry.discMs / 12000 +
+      0.6 * entry.passAttempts +
+      1.2 * entry.passTurnovers
+  );
 }
 
 export function avgHoldSecOf(entry: Pick<WorkloadEntry, 'discMs' | 'passAttempts'>): string {
-  return entry.passAttempts === 0 ? '0.0' : formatFixed(entry.discMs / 1000 / entry.passAttempts, 1);
+  return entry.passAttempts === 0
+    ? '0.0'
+    : formatFixed(entry.discMs / 1000 / entry.passAttempts, 1);
 }
 
 /** Late and close: the leading score near the target, the margin small. */
@@ -104,18 +117,30 @@ export function clutchRatingOf(throws: number, completions: number, errors: numb
 
 /** A workload row before any touch is counted. */
 export function emptyWorkloadEntry(id: string, name: string): WorkloadEntry {
-  return { id, name, touches: 0, discMs: 0, passAttempts: 0, passTurnovers: 0, loadScore: 0, avgHoldSec: '0.0' };
+  return {
+    id,
+    name,
+    touches: 0,
+    discMs: 0,
+    passAttempts: 0,
+    passTurnovers: 0,
+    loadScore: 0,
+    avgHoldSec: '0.0',
+  };
 }
 
 function ensureWorkload(
   byId: Map<string, WorkloadEntry>,
   id: string,
-  players: PlayerNameMap,
+  players: PlayerNameMap
 ): WorkloadEntry {
   let entry = byId.get(id);
   if (!entry) {
     const name = rosterEntry(players, id)?.name;
-    entry = emptyWorkloadEntry(id, typeof name === 'string' && name !== '' ? name : UNKNOWN_PLAYER_NAME);
+    entry = emptyWorkloadEntry(
+      id,
+      typeof name === 'string' && name !== '' ? name : UNKNOWN_PLAYER_NAME
+    );
     byId.set(id, entry);
   }
   return entry;
@@ -129,7 +154,11 @@ function swingFrom(swingPct: number, us: number, them: number): WinSwing {
  * `box` is the game's box-score counters when the caller already has them (the report computes
  * the box score first); without it the box score is computed here.
  */
-export function computeThrowAnalytics(game: ReportGame, team: StatsTeam, box?: TeamBoxCounters): ThrowAnalytics {
+export function computeThrowAnalytics(
+  game: ReportGame,
+  team: StatsTeam,
+  box?: TeamBoxCounters
+): ThrowAnalytics {
   const players = team.players ?? {};
   const target = gameTargetOf(game);
   const workloadById = new Map<string, WorkloadEntry>();
@@ -188,15 +217,20 @@ export function computeThrowAnalytics(game: ReportGame, team: StatsTeam, box?: T
       us += 1;
     } else {
       them += 1;
-      if (isValidCoord(event.fieldPosition) && event.fieldPosition.x >= FIELD_GEOMETRY.rightEndzoneLineX) {
+      if (
+        isValidCoord(event.fieldPosition) &&
+        event.fieldPosition.x >= FIELD_GEOMETRY.rightEndzoneLineX
+      ) {
         redZoneScores += 1;
       }
     }
     const winProb = estimateWinProb(us, them, target);
     const swingPct = roundHalfUp((winProb - previousWinProb) * 100);
     // Strict comparisons: the earliest of equal swings stays.
-    if (positiveSwing === null || swingPct > positiveSwing.swingPct) positiveSwing = swingFrom(swingPct, us, them);
-    if (negativeSwing === null || swingPct < negativeSwing.swingPct) negativeSwing = swingFrom(swingPct, us, them);
+    if (positiveSwing === null || swingPct > positiveSwing.swingPct)
+      positiveSwing = swingFrom(swingPct, us, them);
+    if (negativeSwing === null || swingPct < negativeSwing.swingPct)
+      negativeSwing = swingFrom(swingPct, us, them);
     previousWinProb = winProb;
   }
 

@@ -10,7 +10,8 @@ import {
 } from '@/services/analytics/throwProfiles';
 import { at } from '@/services/analytics/__fixtures__/eventBuilders';
 
-const throwOf = (from: [number, number], to: [number, number]) => measureSegment(at(...from), at(...to));
+const throwOf = (from: [number, number], to: [number, number]) =>
+  measureSegment(at(...from), at(...to));
 
 describe('classifyThrowProfile', () => {
   test.each([
@@ -36,10 +37,23 @@ describe('classifyThrowProfile', () => {
 });
 
 describe('measureThrow', () => {
-  const base: GameEvent = { id: '1', gameId: 'g', type: 'Pass', timestamp: 0, teamId: 't', gameElapsedSec: 0 };
+  const base: GameEvent = {
+    id: '1',
+    gameId: 'g',
+    type: 'Pass',
+    timestamp: 0,
+    teamId: 't',
+    gameElapsedSec: 0,
+  };
 
   it('gives the raw differences, the length and the zone delta, unrounded', () => {
-    const measured = measureThrow({ ...base, fromPlayerId: 'a', toPlayerId: 'b', fromFieldPosition: at(40, 40), fieldPosition: at(30, 75) });
+    const measured = measureThrow({
+      ...base,
+      fromPlayerId: 'a',
+      toPlayerId: 'b',
+      fromFieldPosition: at(40, 40),
+      fieldPosition: at(30, 75),
+    });
     expect(measured).toMatchObject({ dx: -10, dy: 35, profile: 'Break' });
     expect(measured!.distance).toBeCloseTo(36.4005, 4);
     expect(measured!.zoneDelta).toBeCloseTo(-0.1, 12);
@@ -53,7 +67,12 @@ describe('measureThrow', () => {
     ['a block with both actors', { type: 'D', fromPlayerId: 'a', toPlayerId: 'b' }, false],
     ['a callahan', { type: 'Callahan_US', playerId: 'a' }, false],
   ])('%s: directional %p', (_label, fields, directional) => {
-    const event = { ...base, ...fields, fromFieldPosition: at(10, 10), fieldPosition: at(20, 20) } as GameEvent;
+    const event = {
+      ...base,
+      ...fields,
+      fromFieldPosition: at(10, 10),
+      fieldPosition: at(20, 20),
+    } as GameEvent;
     expect(isDirectionalEvent(event)).toBe(directional);
     expect(measureThrow(event) !== null).toBe(directional);
   });
@@ -63,7 +82,9 @@ describe('measureThrow', () => {
     ['a negative end', { fromFieldPosition: at(20, 20), fieldPosition: at(-1, 20) }],
     ['a text coordinate', { fromFieldPosition: { x: '20', y: 20 }, fieldPosition: at(20, 20) }],
   ])('does not measure a directional throw with %s', (_label, positions) => {
-    expect(measureThrow({ ...base, fromPlayerId: 'a', toPlayerId: 'b', ...positions } as GameEvent)).toBeNull();
+    expect(
+      measureThrow({ ...base, fromPlayerId: 'a', toPlayerId: 'b', ...positions } as GameEvent)
+    ).toBeNull();
   });
 
   it('answers none for no event', () => {
@@ -75,7 +96,8 @@ describe('measureThrow', () => {
 describe('buildThrowProfileRows', () => {
   it('rounds each row and keeps first-met order among equal attempts', () => {
     const stats: ThrowProfileStats = new Map();
-    const add = (from: [number, number], to: [number, number], type: string) => countThrow(stats, throwOf(from, to), type);
+    const add = (from: [number, number], to: [number, number], type: string) =>
+      countThrow(stats, throwOf(from, to), type);
     add([50, 50], [55, 50], 'Pass'); // Reset 5
     add([50, 50], [56, 50], 'T'); // Reset 6
     add([20, 50], [55, 50], 'Pass'); // Huck 35
@@ -99,7 +121,9 @@ describe('buildThrowProfileRows', () => {
   });
 
   it('rounds a half up: 5 of 8 completed is 63 %', () => {
-    const stats: ThrowProfileStats = new Map([['Under', { attempts: 8, completions: 5, turnovers: 3, distanceSum: 100, samples: 8 }]]);
+    const stats: ThrowProfileStats = new Map([
+      ['Under', { attempts: 8, completions: 5, turnovers: 3, distanceSum: 100, samples: 8 }],
+    ]);
     expect(buildThrowProfileRows(stats)[0]).toMatchObject({ completionPct: 63, avgDistance: 13 });
   });
 

@@ -3,9 +3,18 @@
 import type { FieldPosition, GameEvent } from '@/services/games/gameTypes';
 import { getEventActors, isValidCoord } from '@/services/games/gameEvents';
 import { FIELD_GEOMETRY } from '@/services/games/fieldGeometry';
-import { COMPLETION_TYPES, DIRECTIONAL_TYPES, THROW_TURNOVER_TYPES } from '@/services/analytics/eventGroups';
+import {
+  COMPLETION_TYPES,
+  DIRECTIONAL_TYPES,
+  THROW_TURNOVER_TYPES,
+} from '@/services/analytics/eventGroups';
 import { percent, roundHalfUp } from '@/services/analytics/rounding';
-import { addEpvDelta, createEpvTotals, zoneValueFromX, type EpvTotals } from '@/services/analytics/zoneValues';
+import {
+  addEpvDelta,
+  createEpvTotals,
+  zoneValueFromX,
+  type EpvTotals,
+} from '@/services/analytics/zoneValues';
 
 export type ThrowProfile = 'Red Zone Attack' | 'Huck' | 'Break' | 'Reset' | 'Under';
 
@@ -18,7 +27,10 @@ export interface MeasuredThrow {
   zoneDelta: number;
 }
 
-type ActorEvent = Pick<GameEvent, 'type' | 'playerId' | 'assistPlayerId' | 'fromPlayerId' | 'toPlayerId'>;
+type ActorEvent = Pick<
+  GameEvent,
+  'type' | 'playerId' | 'assistPlayerId' | 'fromPlayerId' | 'toPlayerId'
+>;
 type ThrowEvent = ActorEvent & Pick<GameEvent, 'fieldPosition' | 'fromFieldPosition'>;
 
 const RED_ZONE_MIN_DISTANCE = 16;
@@ -28,8 +40,14 @@ const BREAK_MIN_SIDEWAYS = 20;
 const RESET_MAX_DISTANCE = 12;
 
 /** First matching rule wins; every bound is inclusive. */
-export function classifyThrowProfile(dx: number, dy: number, distance: number, endX: number): ThrowProfile {
-  if (endX >= FIELD_GEOMETRY.rightEndzoneLineX && distance >= RED_ZONE_MIN_DISTANCE) return 'Red Zone Attack';
+export function classifyThrowProfile(
+  dx: number,
+  dy: number,
+  distance: number,
+  endX: number
+): ThrowProfile {
+  if (endX >= FIELD_GEOMETRY.rightEndzoneLineX && distance >= RED_ZONE_MIN_DISTANCE)
+    return 'Red Zone Attack';
   if (distance >= HUCK_MIN_DISTANCE && dx >= HUCK_MIN_GAIN) return 'Huck';
   if (Math.abs(dy) >= BREAK_MIN_SIDEWAYS) return 'Break';
   if (distance <= RESET_MAX_DISTANCE) return 'Reset';
@@ -75,7 +93,10 @@ export interface ThrowProfileCounters {
 /** Counters per profile, in the order profiles were first met (that order breaks ties in the rows). */
 export type ThrowProfileStats = Map<ThrowProfile, ThrowProfileCounters>;
 
-export function ensureThrowProfile(stats: ThrowProfileStats, profile: ThrowProfile): ThrowProfileCounters {
+export function ensureThrowProfile(
+  stats: ThrowProfileStats,
+  profile: ThrowProfile
+): ThrowProfileCounters {
   let counters = stats.get(profile);
   if (!counters) {
     counters = { attempts: 0, completions: 0, turnovers: 0, distanceSum: 0, samples: 0 };
@@ -105,7 +126,11 @@ export function createThrowTotals(): ThrowTotals {
 }
 
 /** One measured throw of an event of type `type` into its profile's counters and the zone values. */
-export function countMeasuredThrow(totals: ThrowTotals, measured: MeasuredThrow, type: string): void {
+export function countMeasuredThrow(
+  totals: ThrowTotals,
+  measured: MeasuredThrow,
+  type: string
+): void {
   countThrow(totals.profiles, measured, type);
   addEpvDelta(totals.epv, measured.zoneDelta);
 }
@@ -133,7 +158,8 @@ export function buildThrowProfileRows(stats: ThrowProfileStats): ThrowProfileRow
       name,
       attempts: counters.attempts,
       completionPct: percent(counters.completions, counters.attempts),
-      avgDistance: counters.samples === 0 ? 0 : roundHalfUp(counters.distanceSum / counters.samples),
+      avgDistance:
+        counters.samples === 0 ? 0 : roundHalfUp(counters.distanceSum / counters.samples),
     });
   }
   return rows.sort((a, b) => b.attempts - a.attempts);

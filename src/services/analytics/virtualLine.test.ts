@@ -31,17 +31,43 @@ describe('computeVirtualLine', () => {
     ['the earlier-to-later one on a tie', [pairing('b', 'a', 40), pairing('a', 'b', 40)], 40],
     ['the only direction', [pairing('b', 'a', 12)], 12],
   ])('uses %s for a pair', (_label, pairings, chemistry) => {
-    const line = computeVirtualLine([member('a', 'Ann Lee'), member('b', 'Bo')], { pairings }, '7v7');
-    expect(line).toMatchObject({ lineChemistry: chemistry, pairCoveragePct: 100, coreUnitLabel: 'Ann, Bo' });
+    const line = computeVirtualLine(
+      [member('a', 'Ann Lee'), member('b', 'Bo')],
+      { pairings },
+      '7v7'
+    );
+    expect(line).toMatchObject({
+      lineChemistry: chemistry,
+      pairCoveragePct: 100,
+      coreUnitLabel: 'Ann, Bo',
+    });
   });
 
   it('gives 0 with one member or no pairs found', () => {
-    expect(computeVirtualLine([member('a', 'Ann')], { pairings: [pairing('a', 'a', 90)] }, '5v5')).toMatchObject({ lineChemistry: 0, pairCoveragePct: 0 });
-    expect(computeVirtualLine([], { pairings: [] }, '7v7')).toMatchObject({ coreUnit: [], coreUnitLabel: '', lineChemistry: 0, pairCoveragePct: 0 });
-    expect(computeVirtualLine([member('a', 'A'), member('b', 'B'), member('c', 'C')], { pairings: [] }, '7v7')).toMatchObject({ lineChemistry: 0, pairCoveragePct: 0 });
+    expect(
+      computeVirtualLine([member('a', 'Ann')], { pairings: [pairing('a', 'a', 90)] }, '5v5')
+    ).toMatchObject({ lineChemistry: 0, pairCoveragePct: 0 });
+    expect(computeVirtualLine([], { pairings: [] }, '7v7')).toMatchObject({
+      coreUnit: [],
+      coreUnitLabel: '',
+      lineChemistry: 0,
+      pairCoveragePct: 0,
+    });
+    expect(
+      computeVirtualLine(
+        [member('a', 'A'), member('b', 'B'), member('c', 'C')],
+        { pairings: [] },
+        '7v7'
+      )
+    ).toMatchObject({ lineChemistry: 0, pairCoveragePct: 0 });
   });
 
   it('sizes the line by the format', () => {
-    expect([lineSizeOf('5v5'), lineSizeOf('7v7'), lineSizeOf('custom'), lineSizeOf(undefined)]).toEqual([5, 7, 7, 7]);
+    expect([
+      lineSizeOf('5v5'),
+      lineSizeOf('7v7'),
+      lineSizeOf('custom'),
+      lineSizeOf(undefined),
+    ]).toEqual([5, 7, 7, 7]);
   });
 });

@@ -26,7 +26,7 @@ function firstWord(name: string): string {
 export function computeVirtualLine(
   workload: readonly WorkloadEntry[],
   chemistry: Pick<PassChemistry, 'pairings'>,
-  gameFormat: GameFormat | string | null | undefined,
+  gameFormat: GameFormat | string | null | undefined
 ): VirtualLine {
   const core = workload.slice(0, lineSizeOf(gameFormat));
   const byKey = new Map<string, PassPairing>();
@@ -39,7 +39,11 @@ export function computeVirtualLine(
       const forward = byKey.get(`${core[i].id}|${core[j].id}`);
       const backward = byKey.get(`${core[j].id}|${core[i].id}`);
       const pair =
-        forward && backward ? (backward.chemistryScore > forward.chemistryScore ? backward : forward) : (forward ?? backward);
+        forward && backward
+          ? backward.chemistryScore > forward.chemistryScore
+            ? backward
+            : forward
+          : (forward ?? backward);
       if (pair) {
         sum += pair.chemistryScore;
         found += 1;

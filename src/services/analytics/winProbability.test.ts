@@ -10,7 +10,8 @@ describe.each([15, 13, 7, 5])('estimateWinProb to %p', (target) => {
   const lines = scoreLines(target);
 
   it('gives the two sides chances that add up to 1 on every score line', () => {
-    for (const [u, t] of lines) expect(estimateWinProb(u, t, target) + estimateWinProb(t, u, target)).toBeCloseTo(1, 12);
+    for (const [u, t] of lines)
+      expect(estimateWinProb(u, t, target) + estimateWinProb(t, u, target)).toBeCloseTo(1, 12);
   });
 
   it('is even at every level score and between 0 and 1 everywhere', () => {
@@ -31,8 +32,10 @@ describe.each([15, 13, 7, 5])('estimateWinProb to %p', (target) => {
 
   it('rises with our score and falls with theirs', () => {
     for (const [u, t] of lines) {
-      if (u < target) expect(estimateWinProb(u + 1, t, target)).toBeGreaterThan(estimateWinProb(u, t, target));
-      if (t < target) expect(estimateWinProb(u, t + 1, target)).toBeLessThan(estimateWinProb(u, t, target));
+      if (u < target)
+        expect(estimateWinProb(u + 1, t, target)).toBeGreaterThan(estimateWinProb(u, t, target));
+      if (t < target)
+        expect(estimateWinProb(u, t + 1, target)).toBeLessThan(estimateWinProb(u, t, target));
     }
   });
 });
@@ -53,6 +56,10 @@ describe('estimateWinProb worked values', () => {
   it('uses 15 when the game has no usable target', () => {
     expect(estimateWinProb(8, 7)).toBeCloseTo(estimateWinProb(8, 7, 15), 12);
     expect(estimateWinProb(8, 7, 0)).toBeCloseTo(estimateWinProb(8, 7, 15), 12);
-    expect([gameTargetOf({}), gameTargetOf({ gameTarget: 0 }), gameTargetOf({ gameTarget: 13 })]).toEqual([15, 15, 13]);
+    expect([
+      gameTargetOf({}),
+      gameTargetOf({ gameTarget: 0 }),
+      gameTargetOf({ gameTarget: 13 }),
+    ]).toEqual([15, 15, 13]);
   });
 });

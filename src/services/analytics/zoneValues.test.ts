@@ -1,4 +1,11 @@
-import { countZone, summarizeEpv, topZone, zoneBucket, zoneValueFromX, type ZoneCounts } from '@/services/analytics/zoneValues';
+import {
+  countZone,
+  summarizeEpv,
+  topZone,
+  zoneBucket,
+  zoneValueFromX,
+  type ZoneCounts,
+} from '@/services/analytics/zoneValues';
 import { formatEpvAverage } from '@/services/analytics/statText';
 import { at } from '@/services/analytics/__fixtures__/eventBuilders';
 

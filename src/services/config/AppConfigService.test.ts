@@ -1,4 +1,8 @@
-import { AppConfigService, LAUNCH_CONFIG_PATH, type LaunchConfig } from '@/services/config/AppConfigService';
+import {
+  AppConfigService,
+  LAUNCH_CONFIG_PATH,
+  type LaunchConfig,
+} from '@/services/config/AppConfigService';
 import { operator } from '../../../test/support/operator';
 import { useBackendSession, watch } from '../../../test/support/serviceTest';
 import { signUpUser } from '../../../test/support/users';
@@ -29,7 +33,10 @@ test('the subscription follows the record live, none when it is removed', async 
   const seen = watch<LaunchConfig | null>((cb) => AppConfigService.subscribeToLaunchConfig(cb));
   try {
     await seen.until((c) => c === null);
-    await operator.set(LAUNCH_CONFIG_PATH, { maintenanceMode: true, maintenanceMessage: 'Back at noon' });
+    await operator.set(LAUNCH_CONFIG_PATH, {
+      maintenanceMode: true,
+      maintenanceMessage: 'Back at noon',
+    });
     await seen.until((c) => c?.maintenanceMessage === 'Back at noon');
     await operator.remove(LAUNCH_CONFIG_PATH);
     const last = await seen.until((c) => c === null && seen.values.length > 2);

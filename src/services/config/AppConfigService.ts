@@ -14,7 +14,9 @@ export interface LaunchConfig {
 export const LAUNCH_CONFIG_PATH = 'appConfig/launch';
 
 function asLaunchConfig(value: unknown): LaunchConfig | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as LaunchConfig) : null;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as LaunchConfig)
+    : null;
 }
 
 export const AppConfigService = {
@@ -24,7 +26,7 @@ export const AppConfigService = {
       ref(db, LAUNCH_CONFIG_PATH),
       (snap) => callback(asLaunchConfig(snap.val())),
       // A refused read leaves the app unblocked: no record ever arrives.
-      () => {},
+      () => {}
     );
   },
 

@@ -10,7 +10,10 @@ function versionParts(version: string | null | undefined): number[] {
 }
 
 /** Negative when a is lower, zero when equal, positive when a is higher. */
-export function compareVersions(a: string | null | undefined, b: string | null | undefined): number {
+export function compareVersions(
+  a: string | null | undefined,
+  b: string | null | undefined
+): number {
   const pa = versionParts(a);
   const pb = versionParts(b);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {

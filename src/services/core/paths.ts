@@ -11,6 +11,7 @@ export type CodeProofKind = 'coach' | 'claim' | 'pin' | 'observer';
 
 export const corePaths = {
   /** Write-only: the code a user holds, written beside the change it grants so the rules can check it. */
-  codeProof: (uid: string, kind: CodeProofKind, key: string) => `codeProofs/${k(uid)}/${kind}/${k(key)}`,
+  codeProof: (uid: string, kind: CodeProofKind, key: string) =>
+    `codeProofs/${k(uid)}/${kind}/${k(key)}`,
   userProfile: (uid: string) => `users/${k(uid)}/profile`,
 };

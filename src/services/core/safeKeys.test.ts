@@ -3,17 +3,30 @@ import { isSafeKey, normalizePinInput, normalizeTypedCode } from '@/services/cor
 import { teamPaths } from '@/services/teams/paths';
 
 describe('path guards', () => {
-  test.each(['-NxA9_bcDEF', 'Xy12AbCdEfGhIjKlMnOpQrStUv12', '__guest_opponent__'])('%s is a safe key', (id) => {
-    expect(isSafeKey(id)).toBe(true);
-  });
-
-  test.each(['', 'a/b', '../teams', 'a.b', 'a#b', 'a$b', 'a[0]', 'x]', 'white space', 'x'.repeat(129), null, 7])(
-    '%p is refused, also by the path builders',
+  test.each(['-NxA9_bcDEF', 'Xy12AbCdEfGhIjKlMnOpQrStUv12', '__guest_opponent__'])(
+    '%s is a safe key',
     (id) => {
-      expect(isSafeKey(id)).toBe(false);
-      expect(() => teamPaths.team(id as string)).toThrow('Invalid database key');
-    },
+      expect(isSafeKey(id)).toBe(true);
+    }
   );
+
+  test.each([
+    '',
+    'a/b',
+    '../teams',
+    'a.b',
+    'a#b',
+    'a$b',
+    'a[0]',
+    'x]',
+    'white space',
+    'x'.repeat(129),
+    null,
+    7,
+  ])('%p is refused, also by the path builders', (id) => {
+    expect(isSafeKey(id)).toBe(false);
+    expect(() => teamPaths.team(id as string)).toThrow('Invalid database key');
+  });
 
   test.each([
     [' ab12cd ', 'AB12CD'],

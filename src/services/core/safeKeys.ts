@@ -41,6 +41,8 @@ export function normalizeTypedCode(input: unknown): string | null {
 
 /** The first six digits of what was typed (blanks and dashes dropped); null when fewer. */
 export function normalizePinInput(input: unknown): string | null {
-  const digits = String(input ?? '').replace(/\D/g, '').slice(0, OBSERVER_PIN_LENGTH);
+  const digits = String(input ?? '')
+    .replace(/\D/g, '')
+    .slice(0, OBSERVER_PIN_LENGTH);
   return digits.length === OBSERVER_PIN_LENGTH ? digits : null;
 }

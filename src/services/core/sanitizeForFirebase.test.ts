@@ -4,7 +4,9 @@ import type { PointLineup } from '@/services/games/gameTypes';
 
 describe('sanitizeForFirebase', () => {
   test('drops unset values at every depth and keeps nulls and empty records', () => {
-    expect(sanitizeForFirebase({ a: undefined, b: null, c: [1, undefined, 2], d: { e: undefined } })).toEqual({
+    expect(
+      sanitizeForFirebase({ a: undefined, b: null, c: [1, undefined, 2], d: { e: undefined } })
+    ).toEqual({
       b: null,
       c: [1, 2],
       d: {},
@@ -12,9 +14,12 @@ describe('sanitizeForFirebase', () => {
     expect(Object.keys(sanitizeForFirebase({ a: undefined, b: 1 }))).toEqual(['b']);
   });
 
-  test.each([['text'], [0], [42], [false], [true], [null], [undefined]])('%p comes back as it is', (value) => {
-    expect(sanitizeForFirebase(value)).toBe(value);
-  });
+  test.each([['text'], [0], [42], [false], [true], [null], [undefined]])(
+    '%p comes back as it is',
+    (value) => {
+      expect(sanitizeForFirebase(value)).toBe(value);
+    }
+  );
 
   test('returns a copy that shares no record or list with its input', () => {
     const input = { list: [{ x: 1 }], map: { k: { y: 2 } } };
@@ -51,13 +56,17 @@ describe('point lines through the database', () => {
   test('a list handed back is written as the map it came from, however many times', () => {
     let record: { pointLineups: unknown } = { pointLineups: stored };
     for (let trip = 0; trip < 4; trip++) {
-      record = sanitizeForFirebase({ pointLineups: asDatabaseList(record.pointLineups as Record<string, PointLineup>) });
+      record = sanitizeForFirebase({
+        pointLineups: asDatabaseList(record.pointLineups as Record<string, PointLineup>),
+      });
       expect(record.pointLineups).toEqual(stored);
     }
   });
 
   test('nested point lines are mended too, other lists are compacted as before', () => {
-    const cleaned = sanitizeForFirebase({ game: { pointLineups: asDatabaseList(stored), history: [undefined, 'e'] } });
+    const cleaned = sanitizeForFirebase({
+      game: { pointLineups: asDatabaseList(stored), history: [undefined, 'e'] },
+    });
     expect(cleaned).toEqual({ game: { pointLineups: stored, history: ['e'] } });
   });
 

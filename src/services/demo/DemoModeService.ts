@@ -1,6 +1,16 @@
 // Loads and removes the demo world in the user's own account. Everything is written through the
 // same services and record shapes as real use, so the access rules treat it like any user's data.
-import { equalTo, get, orderByChild, push, query, ref, remove, set, update } from 'firebase/database';
+import {
+  equalTo,
+  get,
+  orderByChild,
+  push,
+  query,
+  ref,
+  remove,
+  set,
+  update,
+} from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { corePaths } from '@/services/core/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
@@ -16,14 +26,23 @@ import { teamPaths } from '@/services/teams/paths';
 import { deleteTeam } from '@/services/teams/teamManagement';
 import { createTeam } from '@/services/teams/teamStore';
 import type { Player, PlayerPosition, PrimaryLine, Team } from '@/services/teams/teamTypes';
-import { pointScript15_12_t1, pointScript15_13, pointScript15_7, synthesizeCompletedGame, type PointScript } from '@/services/demo/demoGames';
+import {
+  pointScript15_12_t1,
+  pointScript15_13,
+  pointScript15_7,
+  synthesizeCompletedGame,
+  type PointScript,
+} from '@/services/demo/demoGames';
 import { runExclusive } from '@/services/demo/demoLock';
 import { clearActiveTeamIfGhost, pruneGhostTeamListEntries } from '@/services/demo/ghostEntries';
 
 export const DEMO_PACK_KEY = 'demoSamplePackV1';
 export const DEMO_COACH_TEAM_NAME = 'University of Tarvessa';
 export const DEMO_FOLLOW_TEAM_NAME = 'Tarvessa State';
-export const DEMO_TEAM_NAMES: ReadonlySet<string> = new Set([DEMO_COACH_TEAM_NAME, DEMO_FOLLOW_TEAM_NAME]);
+export const DEMO_TEAM_NAMES: ReadonlySet<string> = new Set([
+  DEMO_COACH_TEAM_NAME,
+  DEMO_FOLLOW_TEAM_NAME,
+]);
 export const NOT_INSTALLED = 'Demo sample is not installed.';
 
 const DAY_MS = 86_400_000;
@@ -47,7 +66,12 @@ export interface DemoSeedOptions {
 
 type Profile = Record<string, unknown>;
 
-const r = (name: string, number: string, line: PrimaryLine, position: PlayerPosition): DemoRosterEntry => ({ name, number, line, position });
+const r = (
+  name: string,
+  number: string,
+  line: PrimaryLine,
+  position: PlayerPosition
+): DemoRosterEntry => ({ name, number, line, position });
 
 export const COACH_ROSTER: DemoRosterEntry[] = [
   r('Maren Holloway', '4', 'O', 'handler'),
@@ -93,7 +117,11 @@ export async function isPackInstalled(uid: string): Promise<boolean> {
 }
 
 function demoKeyIds(profile: Profile): string[] {
-  return [...new Set(DEMO_KEYS.map((key) => text(profile[key])).filter((id): id is string => id !== null))];
+  return [
+    ...new Set(
+      DEMO_KEYS.map((key) => text(profile[key])).filter((id): id is string => id !== null)
+    ),
+  ];
 }
 
 /** The user's teams, by the coach index of the rules. */
@@ -111,7 +139,10 @@ async function teamsCoachedBy(uid: string): Promise<Map<string, Team>> {
  * The demo teams: the ids the seeding stored in the profile, when the record still has the user as
  * its coach. A team that only carries a demo name is the user's own and is never counted.
  */
-export async function collectDemoTeamIdsForRemoval(uid: string, profile: Profile): Promise<{ demo: string[]; gone: string[] }> {
+export async function collectDemoTeamIdsForRemoval(
+  uid: string,
+  profile: Profile
+): Promise<{ demo: string[]; gone: string[] }> {
   const ids = demoKeyIds(profile);
   if (ids.length === 0) return { demo: [], gone: [] };
   const coached = await teamsCoachedBy(uid);
@@ -125,12 +156,16 @@ export async function collectDemoTeamIdsForRemoval(uid: string, profile: Profile
 }
 
 async function gameIdsOf(teamId: string): Promise<string[]> {
-  const [team, links] = await Promise.all([get(ref(db, teamPaths.team(teamId))), get(ref(db, gamePaths.teamGameLinks(teamId)))]);
+  const [team, links] = await Promise.all([
+    get(ref(db, teamPaths.team(teamId))),
+    get(ref(db, gamePaths.teamGameLinks(teamId))),
+  ]);
   const record = team.val() as (Team & { pastGames?: Record<string, unknown> }) | null;
   const ids = new Set<string>();
   if (record?.activeGameId) ids.add(record.activeGameId);
   for (const id of Object.keys(record?.pastGames ?? {})) ids.add(id);
-  for (const id of Object.keys((links.val() as Record<string, TeamGameLink> | null) ?? {})) ids.add(id);
+  for (const id of Object.keys((links.val() as Record<string, TeamGameLink> | null) ?? {}))
+    ids.add(id);
   return [...ids].filter(isSafeKey);
 }
 
@@ -138,7 +173,11 @@ async function gameIdsOf(teamId: string): Promise<string[]> {
  * A game goes only when both its sides are demo teams of this user (or a guest). A game against
  * any other team stays; only the demo team's own link and mark for it are taken away.
  */
-async function removeDemoGame(gameId: string, demo: ReadonlySet<string>, ownerTeamId: string): Promise<void> {
+async function removeDemoGame(
+  gameId: string,
+  demo: ReadonlySet<string>,
+  ownerTeamId: string
+): Promise<void> {
   const game = (await get(ref(db, gamePaths.game(gameId)))).val() as GameState | null;
   const ownOnly = async () => {
     await remove(ref(db, gamePaths.teamGameLink(ownerTeamId, gameId)));
@@ -156,7 +195,11 @@ async function removeDemoGame(gameId: string, demo: ReadonlySet<string>, ownerTe
   await remove(ref(db, gamePaths.game(gameId)));
 }
 
-async function purge(uid: string, profile: Profile, found: { demo: string[]; gone: string[] }): Promise<void> {
+async function purge(
+  uid: string,
+  profile: Profile,
+  found: { demo: string[]; gone: string[] }
+): Promise<void> {
   const demo = new Set(found.demo);
   const failures: string[] = [];
   for (const teamId of found.demo) {
@@ -200,7 +243,10 @@ async function purge(uid: string, profile: Profile, found: { demo: string[]; gon
   await update(ref(db, corePaths.userProfile(uid)), changes);
   await pruneGhostTeamListEntries(uid);
   await clearActiveTeamIfGhost(uid);
-  if (failures.length > 0) throw new Error(`Some demo data could not be removed (${failures.join(', ')}). Please try again.`);
+  if (failures.length > 0)
+    throw new Error(
+      `Some demo data could not be removed (${failures.join(', ')}). Please try again.`
+    );
 }
 
 function hasDemoContent(installed: boolean, profile: Profile): boolean {
@@ -217,11 +263,22 @@ export function removeDemoPack(uid: string): Promise<void> {
   });
 }
 
-async function addRoster(teamId: string, uid: string, entries: DemoRosterEntry[]): Promise<Player[]> {
+async function addRoster(
+  teamId: string,
+  uid: string,
+  entries: DemoRosterEntry[]
+): Promise<Player[]> {
   const players: Player[] = [];
   for (const e of entries) {
     const id = await addPlayer(teamId, e.name, uid, e.number, e.line, e.position);
-    players.push({ id, name: e.name, number: e.number, teamId, primaryLine: e.line, position: e.position });
+    players.push({
+      id,
+      name: e.name,
+      number: e.number,
+      teamId,
+      primaryLine: e.line,
+      position: e.position,
+    });
   }
   return players;
 }
@@ -233,7 +290,19 @@ export async function persistFinishedGame(state: GameState, createdAt: number): 
   const completedAt = last ? last.timestamp : Date.now();
   const { gameId, team1Id, team2Id } = state;
   await set(ref(db, gamePaths.game(gameId)), sanitizeForFirebase(state));
-  const link = (teamId: string, opponentTeamId: string, source: 'primary' | 'opponent'): TeamGameLink => ({ gameId, teamId, opponentTeamId, status: 'final', createdAt, completedAt, source });
+  const link = (
+    teamId: string,
+    opponentTeamId: string,
+    source: 'primary' | 'opponent'
+  ): TeamGameLink => ({
+    gameId,
+    teamId,
+    opponentTeamId,
+    status: 'final',
+    createdAt,
+    completedAt,
+    source,
+  });
   await set(ref(db, gamePaths.teamGameLink(team1Id, gameId)), link(team1Id, team2Id, 'primary'));
   await set(ref(db, gamePaths.teamGameLink(team2Id, gameId)), link(team2Id, team1Id, 'opponent'));
   await set(ref(db, teamPaths.teamPastGame(team1Id, gameId)), true);
@@ -254,7 +323,12 @@ const GAME_PLANS: GamePlan[] = [
 ];
 
 /** Replaces any earlier demo world with a fresh one; one seeding or removal at a time per user. */
-export function seedDemoWorld(uid: string, email: string, displayName: string, options: DemoSeedOptions = {}): Promise<DemoSeedResult> {
+export function seedDemoWorld(
+  uid: string,
+  email: string,
+  displayName: string,
+  options: DemoSeedOptions = {}
+): Promise<DemoSeedResult> {
   return runExclusive(uid, 'seeding', async () => {
     const profile = await readProfile(uid);
     const installed = await isPackInstalled(uid);
@@ -272,11 +346,25 @@ export function seedDemoWorld(uid: string, email: string, displayName: string, o
     await remove(ref(db, teamPaths.coachedTeam(uid, followTeamId)));
     await followTeam(followTeamId, uid);
 
-    const [coachPlayers, followPlayers] = await Promise.all([addRoster(coachTeamId, uid, COACH_ROSTER), addRoster(followTeamId, uid, FOLLOW_ROSTER)]);
+    const [coachPlayers, followPlayers] = await Promise.all([
+      addRoster(coachTeamId, uid, COACH_ROSTER),
+      addRoster(followTeamId, uid, FOLLOW_ROSTER),
+    ]);
 
     const soon = Date.now() + 10 * DAY_MS;
-    await createScheduledGame(coachTeamId, { createdBy: uid, opponentName: DEMO_FOLLOW_TEAM_NAME, opponentTeamId: followTeamId, location: 'Vellicourt • Tournament site 4', scheduledAt: soon });
-    await createScheduledGame(followTeamId, { createdBy: uid, opponentName: 'Drevanholt', location: 'Ostrelby • Crossover scrimmage', scheduledAt: soon + 4 * DAY_MS });
+    await createScheduledGame(coachTeamId, {
+      createdBy: uid,
+      opponentName: DEMO_FOLLOW_TEAM_NAME,
+      opponentTeamId: followTeamId,
+      location: 'Vellicourt • Tournament site 4',
+      scheduledAt: soon,
+    });
+    await createScheduledGame(followTeamId, {
+      createdBy: uid,
+      opponentName: 'Drevanholt',
+      location: 'Ostrelby • Crossover scrimmage',
+      scheduledAt: soon + 4 * DAY_MS,
+    });
 
     const now = Date.now();
     const games = GAME_PLANS.map((plan) => {
@@ -286,14 +374,30 @@ export function seedDemoWorld(uid: string, email: string, displayName: string, o
         ? [coachTeamId, followTeamId, coachPlayers, followPlayers, DEMO_FOLLOW_TEAM_NAME]
         : [followTeamId, coachTeamId, followPlayers, coachPlayers, DEMO_COACH_TEAM_NAME];
       const start = now - plan.daysAgo * DAY_MS;
-      const state = synthesizeCompletedGame({ gameId, team1Id: t1, team2Id: t2, team2DisplayName: t2Name, coachUid: uid, gameStartTimestamp: start, playersT1: p1, playersT2: p2, pointWinners: plan.script(), halftimeAfterGoals: plan.halftime });
+      const state = synthesizeCompletedGame({
+        gameId,
+        team1Id: t1,
+        team2Id: t2,
+        team2DisplayName: t2Name,
+        coachUid: uid,
+        gameStartTimestamp: start,
+        playersT1: p1,
+        playersT2: p2,
+        pointWinners: plan.script(),
+        halftimeAfterGoals: plan.halftime,
+      });
       return { state, start };
     });
     for (const { state, start } of games) await persistFinishedGame(state, start);
     GameService.clearPastGamesCacheForTeam(coachTeamId);
     GameService.clearPastGamesCacheForTeam(followTeamId);
 
-    await update(ref(db, profilePath), { [DEMO_PACK_KEY]: true, demoCoachTeamId: coachTeamId, demoFollowTeamId: followTeamId, demoLegacyTeamId: null });
+    await update(ref(db, profilePath), {
+      [DEMO_PACK_KEY]: true,
+      demoCoachTeamId: coachTeamId,
+      demoFollowTeamId: followTeamId,
+      demoLegacyTeamId: null,
+    });
     return { coachTeamId, followTeamId };
   });
 }

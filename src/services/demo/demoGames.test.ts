@@ -3,7 +3,11 @@ import { pointScript15_13, synthesizeCompletedGame } from '@/services/demo/demoG
 import type { Player } from '@/services/teams/teamTypes';
 
 const players = (teamId: string): Player[] =>
-  Array.from({ length: 7 }, (_, i) => ({ id: `${teamId}-p${i + 1}`, name: `Player ${i + 1}`, teamId }));
+  Array.from({ length: 7 }, (_, i) => ({
+    id: `${teamId}-p${i + 1}`,
+    name: `Player ${i + 1}`,
+    teamId,
+  }));
 
 describe('a sample game', () => {
   const game = synthesizeCompletedGame({
@@ -32,9 +36,15 @@ describe('a sample game', () => {
     }
     expect(new Set(sides)).toEqual(new Set(['O', 'D']));
 
-    const team1 = { id: 'demo-t1', players: Object.fromEntries(players('demo-t1').map((p) => [p.id, p])) };
+    const team1 = {
+      id: 'demo-t1',
+      players: Object.fromEntries(players('demo-t1').map((p) => [p.id, p])),
+    };
     for (const row of computeBoxScore(game, team1).players) {
-      expect(game.playerStats?.[row.id]).toMatchObject({ oPointsPlayed: row.oPointsPlayed, dPointsPlayed: row.dPointsPlayed });
+      expect(game.playerStats?.[row.id]).toMatchObject({
+        oPointsPlayed: row.oPointsPlayed,
+        dPointsPlayed: row.dPointsPlayed,
+      });
     }
   });
 });

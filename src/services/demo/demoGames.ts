@@ -1,6 +1,11 @@
 // The demo world's finished games, built in memory through the game rules like a recording.
 import { GameLogic } from '@/services/games/GameLogic';
-import { createGameState, DEFAULT_TIMEOUT_SEC, type GameEvent, type GameState } from '@/services/games/gameTypes';
+import {
+  createGameState,
+  DEFAULT_TIMEOUT_SEC,
+  type GameEvent,
+  type GameState,
+} from '@/services/games/gameTypes';
 import { rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';
 import type { Player } from '@/services/teams/teamTypes';
 
@@ -39,7 +44,14 @@ export interface SyntheticGameSpec {
 }
 
 /** The record a recording starts from. No recorder PIN: the game record is readable by every signed-in user. */
-export function buildBaseState(gameId: string, team1Id: string, team2Id: string, team2Name: string, currentRecorderId: string, gameStartTimestamp: number): GameState {
+export function buildBaseState(
+  gameId: string,
+  team1Id: string,
+  team2Id: string,
+  team2Name: string,
+  currentRecorderId: string,
+  gameStartTimestamp: number
+): GameState {
   const state = createGameState({
     gameId,
     team1Id,
@@ -79,7 +91,17 @@ export function buildBaseState(gameId: string, team1Id: string, team2Id: string,
 type EventFields = Omit<GameEvent, 'id' | 'gameId' | 'timestamp' | 'gameElapsedSec'>;
 
 export function synthesizeCompletedGame(spec: SyntheticGameSpec): GameState {
-  let state: GameState = { ...buildBaseState(spec.gameId, spec.team1Id, spec.team2Id, spec.team2DisplayName, spec.coachUid, spec.gameStartTimestamp), opponentRosterSnapshot: rosterSnapshotFromPlayerList(spec.playersT2) } as GameState;
+  let state: GameState = {
+    ...buildBaseState(
+      spec.gameId,
+      spec.team1Id,
+      spec.team2Id,
+      spec.team2DisplayName,
+      spec.coachUid,
+      spec.gameStartTimestamp
+    ),
+    opponentRosterSnapshot: rosterSnapshotFromPlayerList(spec.playersT2),
+  } as GameState;
   let c = 0;
   const record = (fields: EventFields) => {
     c += 1;
@@ -110,15 +132,40 @@ export function synthesizeCompletedGame(spec: SyntheticGameSpec): GameState {
       const teamId = teamOf(s);
       // The scoring line keeps the side the point began with: O when its team received the pull.
       const lineType = state.possession === teamId ? ('O' as const) : ('D' as const);
-      if (state.possession !== teamId) record({ type: 'Opponent Turnover', teamId: state.possession });
+      if (state.possession !== teamId)
+        record({ type: 'Opponent Turnover', teamId: state.possession });
       const goal = { type: 'Goal', teamId, lineupPlayerIds: line, lineType, pointNumber: p };
       if (p % 5 === 0) {
-        record({ type: 'Pass', teamId, fromPlayerId: player(0), toPlayerId: player(1), timeElapsedMs: 2200 });
+        record({
+          type: 'Pass',
+          teamId,
+          fromPlayerId: player(0),
+          toPlayerId: player(1),
+          timeElapsedMs: 2200,
+        });
         record({ ...goal, playerId: player(1), assistPlayerId: player(0), timeElapsedMs: 900 });
       } else {
-        record({ type: 'Pass', teamId, fromPlayerId: player(0), toPlayerId: player(1), timeElapsedMs: 1400 });
-        record({ type: 'Pass', teamId, fromPlayerId: player(1), toPlayerId: player(2), timeElapsedMs: 1200 });
-        record({ type: 'Pass', teamId, fromPlayerId: player(2), toPlayerId: player(3), timeElapsedMs: 900 });
+        record({
+          type: 'Pass',
+          teamId,
+          fromPlayerId: player(0),
+          toPlayerId: player(1),
+          timeElapsedMs: 1400,
+        });
+        record({
+          type: 'Pass',
+          teamId,
+          fromPlayerId: player(1),
+          toPlayerId: player(2),
+          timeElapsedMs: 1200,
+        });
+        record({
+          type: 'Pass',
+          teamId,
+          fromPlayerId: player(2),
+          toPlayerId: player(3),
+          timeElapsedMs: 900,
+        });
         record({ ...goal, playerId: player(3), assistPlayerId: player(2), timeElapsedMs: 700 });
       }
     }

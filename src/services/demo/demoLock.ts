@@ -15,7 +15,10 @@ export function demoWorkOf(uid: string): DemoWork | null {
   return running.get(uid) ?? null;
 }
 
-export function subscribeToDemoWork(uid: string, callback: (work: DemoWork | null) => void): () => void {
+export function subscribeToDemoWork(
+  uid: string,
+  callback: (work: DemoWork | null) => void
+): () => void {
   const listener = () => callback(demoWorkOf(uid));
   listeners.add(listener);
   listener();
@@ -24,7 +27,11 @@ export function subscribeToDemoWork(uid: string, callback: (work: DemoWork | nul
   };
 }
 
-export async function runExclusive<T>(uid: string, kind: DemoWork, work: () => Promise<T>): Promise<T> {
+export async function runExclusive<T>(
+  uid: string,
+  kind: DemoWork,
+  work: () => Promise<T>
+): Promise<T> {
   if (running.has(uid)) throw new Error(DEMO_BUSY);
   running.set(uid, kind);
   notify();

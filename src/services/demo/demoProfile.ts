@@ -10,16 +10,27 @@ export interface DemoProfileState {
   followTeamId: string | null;
 }
 
-export const NO_DEMO: DemoProfileState = { packInstalled: false, coachTeamId: null, followTeamId: null };
+export const NO_DEMO: DemoProfileState = {
+  packInstalled: false,
+  coachTeamId: null,
+  followTeamId: null,
+};
 
 export function demoStateOf(profile: unknown): DemoProfileState {
   if (!profile || typeof profile !== 'object') return NO_DEMO;
   const p = profile as Record<string, unknown>;
   const text = (v: unknown) => (typeof v === 'string' && v ? v : null);
-  return { packInstalled: Boolean(p.demoSamplePackV1), coachTeamId: text(p.demoCoachTeamId), followTeamId: text(p.demoFollowTeamId) };
+  return {
+    packInstalled: Boolean(p.demoSamplePackV1),
+    coachTeamId: text(p.demoCoachTeamId),
+    followTeamId: text(p.demoFollowTeamId),
+  };
 }
 
-export function subscribeToDemoProfile(uid: string, callback: (state: DemoProfileState) => void): () => void {
+export function subscribeToDemoProfile(
+  uid: string,
+  callback: (state: DemoProfileState) => void
+): () => void {
   if (!isSafeKey(uid)) {
     callback(NO_DEMO);
     return () => {};
@@ -27,6 +38,6 @@ export function subscribeToDemoProfile(uid: string, callback: (state: DemoProfil
   return onValue(
     ref(db, corePaths.userProfile(uid)),
     (snap) => callback(demoStateOf(snap.val())),
-    () => callback(NO_DEMO),
+    () => callback(NO_DEMO)
   );
 }

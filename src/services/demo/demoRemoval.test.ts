@@ -6,9 +6,19 @@ import { gamePaths } from '@/services/games/paths';
 import { ProfileService } from '@/services/profile/ProfileService';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
-import { persistFinishedGame, removeDemoPack, seedDemoWorld } from '@/services/demo/DemoModeService';
+import {
+  persistFinishedGame,
+  removeDemoPack,
+  seedDemoWorld,
+} from '@/services/demo/DemoModeService';
 import { synthesizeCompletedGame } from '@/services/demo/demoGames';
-import { newId, quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import {
+  newId,
+  quietConsole,
+  readValue,
+  useBackendSession,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';
 
 useBackendSession();
@@ -19,16 +29,33 @@ const profileOf = () => readValue<Record<string, unknown>>(corePaths.userProfile
 
 beforeEach(() => signInAs(user));
 
-test('a game a demo team recorded as team 1 against the user\'s real team stays with the real team\'s link and mark', async () => {
+test("a game a demo team recorded as team 1 against the user's real team stays with the real team's link and mark", async () => {
   const { coachTeamId } = await seedDemoWorld(user.uid, user.email, 'Coach');
   const realId = await TeamService.createTeam('Harbour Club', user.uid, user.email);
-  const game = synthesizeCompletedGame({ gameId: newId('G'), team1Id: coachTeamId, team2Id: realId, team2DisplayName: 'Harbour Club', coachUid: user.uid, gameStartTimestamp: Date.now() - 1000, playersT1: [], playersT2: [], pointWinners: ['t1'] });
+  const game = synthesizeCompletedGame({
+    gameId: newId('G'),
+    team1Id: coachTeamId,
+    team2Id: realId,
+    team2DisplayName: 'Harbour Club',
+    coachUid: user.uid,
+    gameStartTimestamp: Date.now() - 1000,
+    playersT1: [],
+    playersT2: [],
+    pointWinners: ['t1'],
+  });
   await persistFinishedGame(game, Date.now());
 
   await removeDemoPack(user.uid);
   expect(await readValue(teamPaths.team(coachTeamId))).toBeNull();
-  expect(await readValue(gamePaths.game(game.gameId))).toMatchObject({ team1Id: coachTeamId, team2Id: realId, gameId: game.gameId });
-  expect(await readValue(gamePaths.teamGameLink(realId, game.gameId))).toMatchObject({ source: 'opponent', opponentTeamId: coachTeamId });
+  expect(await readValue(gamePaths.game(game.gameId))).toMatchObject({
+    team1Id: coachTeamId,
+    team2Id: realId,
+    gameId: game.gameId,
+  });
+  expect(await readValue(gamePaths.teamGameLink(realId, game.gameId))).toMatchObject({
+    source: 'opponent',
+    opponentTeamId: coachTeamId,
+  });
   expect(await readValue(teamPaths.teamPastGame(realId, game.gameId))).toBe(true);
   expect(await readValue(gamePaths.teamGameLink(coachTeamId, game.gameId))).toBeNull();
 });
@@ -38,7 +65,13 @@ test('a default team that was a demo team is cleared with the demo keys', async 
   await ProfileService.setActiveTeam(user.uid, coachTeamId, 'coach');
   await removeDemoPack(user.uid);
   const profile = (await profileOf()) ?? {};
-  for (const key of ['activeTeamId', 'activeRole', 'demoSamplePackV1', 'demoCoachTeamId', 'demoFollowTeamId']) {
+  for (const key of [
+    'activeTeamId',
+    'activeRole',
+    'demoSamplePackV1',
+    'demoCoachTeamId',
+    'demoFollowTeamId',
+  ]) {
     expect(profile).not.toHaveProperty(key);
   }
 });
@@ -78,7 +111,9 @@ test('a removal that partly failed keeps the demo flag and the key of the team l
   expect(await profileOf()).toMatchObject({ demoSamplePackV1: true, demoCoachTeamId: coachTeamId });
   expect(await profileOf()).not.toHaveProperty('demoFollowTeamId');
   expect(await readValue(teamPaths.team(followTeamId))).toBeNull();
-  expect(await readValue(teamPaths.team(coachTeamId))).toMatchObject({ name: 'University of Tarvessa' });
+  expect(await readValue(teamPaths.team(coachTeamId))).toMatchObject({
+    name: 'University of Tarvessa',
+  });
 
   await writeValue(teamPaths.deletedTeam(coachTeamId), null);
   await removeDemoPack(user.uid);

@@ -14,8 +14,14 @@ async function teamExists(teamId: string): Promise<boolean> {
 /** Removes every entry of the user's coached and followed lists whose team record is gone. */
 export async function pruneGhostTeamListEntries(uid: string): Promise<void> {
   const lists = [
-    { all: teamPaths.coachedTeams(uid), one: (teamId: string) => teamPaths.coachedTeam(uid, teamId) },
-    { all: fanPaths.spectatedTeams(uid), one: (teamId: string) => fanPaths.spectatedTeam(uid, teamId) },
+    {
+      all: teamPaths.coachedTeams(uid),
+      one: (teamId: string) => teamPaths.coachedTeam(uid, teamId),
+    },
+    {
+      all: fanPaths.spectatedTeams(uid),
+      one: (teamId: string) => fanPaths.spectatedTeam(uid, teamId),
+    },
   ];
   for (const list of lists) {
     const entries = (await get(ref(db, list.all))).val() as Record<string, unknown> | null;
@@ -27,7 +33,9 @@ export async function pruneGhostTeamListEntries(uid: string): Promise<void> {
 
 /** Clears the profile's default team when no team is stored under it. */
 export async function clearActiveTeamIfGhost(uid: string): Promise<void> {
-  const profile = (await get(ref(db, corePaths.userProfile(uid)))).val() as { activeTeamId?: unknown } | null;
+  const profile = (await get(ref(db, corePaths.userProfile(uid)))).val() as {
+    activeTeamId?: unknown;
+  } | null;
   const active = profile?.activeTeamId;
   if (typeof active !== 'string' || active === '') return;
   // An id that is no plain key cannot name a stored team either.

@@ -25,8 +25,24 @@ export {
   undoLast,
   withRoster,
 } from '@/services/demo/localGames';
-export type { LineTag, LocalActionType, LocalGame, LocalGameEvent, LocalPlayer, Side } from '@/services/demo/localGames';
-export { COACH_ROSTER, DEMO_COACH_TEAM_NAME, DEMO_FOLLOW_TEAM_NAME, DEMO_PACK_KEY, DEMO_TEAM_NAMES, DemoModeService, FOLLOW_ROSTER, NOT_INSTALLED } from '@/services/demo/DemoModeService';
+export type {
+  LineTag,
+  LocalActionType,
+  LocalGame,
+  LocalGameEvent,
+  LocalPlayer,
+  Side,
+} from '@/services/demo/localGames';
+export {
+  COACH_ROSTER,
+  DEMO_COACH_TEAM_NAME,
+  DEMO_FOLLOW_TEAM_NAME,
+  DEMO_PACK_KEY,
+  DEMO_TEAM_NAMES,
+  DemoModeService,
+  FOLLOW_ROSTER,
+  NOT_INSTALLED,
+} from '@/services/demo/DemoModeService';
 export type { DemoSeedOptions, DemoSeedResult } from '@/services/demo/DemoModeService';
 export { DEMO_BUSY, demoWorkOf, subscribeToDemoWork } from '@/services/demo/demoLock';
 export type { DemoWork } from '@/services/demo/demoLock';

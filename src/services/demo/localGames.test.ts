@@ -38,14 +38,23 @@ function memoryStore(initial: string | null = null) {
       data.set(k, v);
     },
   };
-  return { store, data, releaseRead: () => releaseRead(), failWrites: (on: boolean) => (failWrites = on) };
+  return {
+    store,
+    data,
+    releaseRead: () => releaseRead(),
+    failWrites: (on: boolean) => (failWrites = on),
+  };
 }
 
 describe('offline match actions', () => {
   it('credits pass then goal as assist, scores and turns possession', () => {
     let g = match();
     g = recordAction(g, { type: 'pass', offensePlayerId: home(g, 0) }, T + 2);
-    g = recordAction(g, { type: 'goal', offensePlayerId: home(g, 1), pendingAssisterId: home(g, 0) }, T + 3);
+    g = recordAction(
+      g,
+      { type: 'goal', offensePlayerId: home(g, 1), pendingAssisterId: home(g, 0) },
+      T + 3
+    );
     expect(g.score).toEqual({ home: 1, away: 0 });
     expect(g.activeTeam).toBe('away');
     expect(g.homePlayers[0]).toMatchObject({ passes: 1, assists: 1 });
@@ -55,7 +64,11 @@ describe('offline match actions', () => {
 
   it('gives no assist to the scorer himself', () => {
     let g = match();
-    g = recordAction(g, { type: 'goal', offensePlayerId: home(g, 0), pendingAssisterId: home(g, 0) });
+    g = recordAction(g, {
+      type: 'goal',
+      offensePlayerId: home(g, 0),
+      pendingAssisterId: home(g, 0),
+    });
     expect(g.homePlayers[0].assists).toBe(0);
     expect(g.events[0].label).toBe('Goal by Alex');
   });
@@ -90,7 +103,8 @@ describe('offline match actions', () => {
 
   it('keeps 120 events, the newest first, ids counting at most 120', () => {
     let g = match();
-    for (let i = 0; i < 121; i++) g = recordAction(g, { type: 'pass', offensePlayerId: home(g, 0) }, T + 10 + i);
+    for (let i = 0; i < 121; i++)
+      g = recordAction(g, { type: 'pass', offensePlayerId: home(g, 0) }, T + 10 + i);
     expect(g.events).toHaveLength(120);
     expect(g.events[0].id).toBe(`${T + 130}_120`);
     expect(g.homePlayers[0].passes).toBe(121);
@@ -101,7 +115,15 @@ describe('undo takes back the whole event', () => {
   // Each case starts from a game with a pass by home player 0 already in the feed.
   const cases: [string, (g: LocalGame) => LocalGame][] = [
     ['pass', (g) => recordAction(g, { type: 'pass', offensePlayerId: home(g, 1) })],
-    ['assisted goal', (g) => recordAction(g, { type: 'goal', offensePlayerId: home(g, 1), pendingAssisterId: home(g, 0) })],
+    [
+      'assisted goal',
+      (g) =>
+        recordAction(g, {
+          type: 'goal',
+          offensePlayerId: home(g, 1),
+          pendingAssisterId: home(g, 0),
+        }),
+    ],
     ['drop', (g) => recordAction(g, { type: 'drop', offensePlayerId: home(g, 3) })],
     ['throwaway', (g) => recordAction(g, { type: 'throwaway', offensePlayerId: home(g, 3) })],
     ['block', (g) => recordAction(g, { type: 'block', defensePlayerId: away(g, 1) })],
@@ -109,14 +131,17 @@ describe('undo takes back the whole event', () => {
     ['opponent goal', (g) => recordAction(g, { type: 'opponent_goal' })],
     ['timeout', (g) => recordAction(g, { type: 'timeout' })],
   ];
-  it.each(cases)('%s: score, possession and counters return to the state before it', (_name, act) => {
-    const start = match();
-    const before = recordAction(start, { type: 'pass', offensePlayerId: home(start, 0) });
-    const after = act(before);
-    expect(after).not.toEqual(before);
-    const strip = (g: LocalGame) => ({ ...g, updatedAt: 0 });
-    expect(strip(undoLast(after))).toEqual(strip(before));
-  });
+  it.each(cases)(
+    '%s: score, possession and counters return to the state before it',
+    (_name, act) => {
+      const start = match();
+      const before = recordAction(start, { type: 'pass', offensePlayerId: home(start, 0) });
+      const after = act(before);
+      expect(after).not.toEqual(before);
+      const strip = (g: LocalGame) => ({ ...g, updatedAt: 0 });
+      expect(strip(undoLast(after))).toEqual(strip(before));
+    }
+  );
 
   it('with no events changes nothing', () => {
     const g = match();
@@ -127,10 +152,22 @@ describe('undo takes back the whole event', () => {
 describe('records', () => {
   it('a new game and its default rosters', () => {
     const g = emptyGame(T);
-    expect(g).toMatchObject({ id: `local_${T}`, homeName: 'Night Owls', awayName: 'Skyline', format: '7v7', target: 13, recordBothTeams: true });
+    expect(g).toMatchObject({
+      id: `local_${T}`,
+      homeName: 'Night Owls',
+      awayName: 'Skyline',
+      format: '7v7',
+      target: 13,
+      recordBothTeams: true,
+    });
     expect(g.homePlayers.map((p) => p.line).join('')).toBe('OOOODDDflexflexflex');
     const added = addPlayerTo(g, 'home', T + 5);
-    expect(added.homePlayers[10]).toMatchObject({ name: 'Player 11', number: '11', line: 'flex', id: `home-${T + 5}-10` });
+    expect(added.homePlayers[10]).toMatchObject({
+      name: 'Player 11',
+      number: '11',
+      line: 'flex',
+      id: `home-${T + 5}-10`,
+    });
   });
 
   it.each([
@@ -144,16 +181,23 @@ describe('records', () => {
   it.each([
     ['  ', 'Player'],
     ['Ana  Lopez', 'Ana'],
-  ])('playerShort(%j) is %p', (name, short) => expect(playerShort({ ...emptyGame(T).homePlayers[0], name })).toBe(short));
+  ])('playerShort(%j) is %p', (name, short) =>
+    expect(playerShort({ ...emptyGame(T).homePlayers[0], name })).toBe(short)
+  );
 
   it('addresses players by their side prefix; an unknown id changes nothing', () => {
     const g = emptyGame(T);
     expect(applyPlayerUpdate(g, 'home-nope', (p) => ({ ...p, goals: 9 }))).toBe(g);
-    expect(applyPlayerUpdate(g, home(g, 2), (p) => ({ ...p, goals: 9 })).homePlayers[2].goals).toBe(9);
+    expect(applyPlayerUpdate(g, home(g, 2), (p) => ({ ...p, goals: 9 })).homePlayers[2].goals).toBe(
+      9
+    );
   });
 
   it('starting a match keeps players and names but zeroes counters, score and feed', () => {
-    const setup = { ...emptyGame(T), homePlayers: emptyGame(T).homePlayers.map((p) => ({ ...p, goals: 3 })) };
+    const setup = {
+      ...emptyGame(T),
+      homePlayers: emptyGame(T).homePlayers.map((p) => ({ ...p, goals: 3 })),
+    };
     const m = startMatch(setup, T + 9);
     expect(m.id).toBe(`local_${T + 9}`);
     expect(m.homePlayers[0]).toMatchObject({ id: setup.homePlayers[0].id, goals: 0 });
@@ -180,9 +224,12 @@ describe('records', () => {
 });
 
 describe('saved list', () => {
-  it.each([['not json'], ['{"a":1}'], ['[1,{"id":"x"}]']])('stored %j reads as an empty list', (text) => {
-    expect(parseSavedGames(text)).toEqual([]);
-  });
+  it.each([['not json'], ['{"a":1}'], ['[1,{"id":"x"}]']])(
+    'stored %j reads as an empty list',
+    (text) => {
+      expect(parseSavedGames(text)).toEqual([]);
+    }
+  );
 
   it('a save before the opening read keeps the stored games', async () => {
     const stored = [match()];

@@ -63,7 +63,22 @@ export const LOCAL_GAMES_KEY = 'corvendaline.localGames.v1';
 export const MAX_SAVED_GAMES = 25;
 export const MAX_EVENTS = 120;
 
-const DEFAULT_NAMES = ['Alex', 'Sam', 'Jordan', 'Riley', 'Casey', 'Morgan', 'Taylor', 'Jamie', 'Drew', 'Quinn', 'Avery', 'Rowan', 'Skye', 'Noa'];
+const DEFAULT_NAMES = [
+  'Alex',
+  'Sam',
+  'Jordan',
+  'Riley',
+  'Casey',
+  'Morgan',
+  'Taylor',
+  'Jamie',
+  'Drew',
+  'Quinn',
+  'Avery',
+  'Rowan',
+  'Skye',
+  'Noa',
+];
 
 const ZERO = { goals: 0, assists: 0, blocks: 0, turns: 0, drops: 0, callahans: 0, passes: 0 };
 
@@ -126,20 +141,43 @@ export function withRoster(game: LocalGame, side: Side, players: LocalPlayer[]):
 export function addPlayerTo(game: LocalGame, side: Side, now = Date.now()): LocalGame {
   const roster = rosterOf(game, side);
   const n = roster.length;
-  const player: LocalPlayer = { id: `${side}-${now}-${n}`, team: side, name: `Player ${n + 1}`, number: String(n + 1), line: 'flex', ...ZERO };
+  const player: LocalPlayer = {
+    id: `${side}-${now}-${n}`,
+    team: side,
+    name: `Player ${n + 1}`,
+    number: String(n + 1),
+    line: 'flex',
+    ...ZERO,
+  };
   return withRoster(game, side, [...roster, player]);
 }
 
-export function applyPlayerUpdate(game: LocalGame, playerId: string | undefined, change: (p: LocalPlayer) => LocalPlayer): LocalGame {
+export function applyPlayerUpdate(
+  game: LocalGame,
+  playerId: string | undefined,
+  change: (p: LocalPlayer) => LocalPlayer
+): LocalGame {
   if (!playerId) return game;
   const side: Side = playerId.startsWith('home-') ? 'home' : 'away';
   const roster = rosterOf(game, side);
   if (!roster.some((p) => p.id === playerId)) return game;
-  return withRoster(game, side, roster.map((p) => (p.id === playerId ? change(p) : p)));
+  return withRoster(
+    game,
+    side,
+    roster.map((p) => (p.id === playerId ? change(p) : p))
+  );
 }
 
-export function appendEvent(game: LocalGame, event: Omit<LocalGameEvent, 'id' | 'timestamp'>, now = Date.now()): LocalGame {
-  const stamped: LocalGameEvent = { ...event, id: `${now}_${Math.min(game.events.length, MAX_EVENTS)}`, timestamp: now };
+export function appendEvent(
+  game: LocalGame,
+  event: Omit<LocalGameEvent, 'id' | 'timestamp'>,
+  now = Date.now()
+): LocalGame {
+  const stamped: LocalGameEvent = {
+    ...event,
+    id: `${now}_${Math.min(game.events.length, MAX_EVENTS)}`,
+    timestamp: now,
+  };
   return { ...game, events: [stamped, ...game.events].slice(0, MAX_EVENTS) };
 }
 
@@ -216,7 +254,11 @@ export function recordAction(game: LocalGame, input: ActionInput, now = Date.now
       break;
     case 'goal':
       next = applyPlayerUpdate(next, off?.id, bump(['goals'], 1));
-      if (input.pendingAssisterId && input.pendingAssisterId !== off?.id && findPlayer(game, input.pendingAssisterId)) {
+      if (
+        input.pendingAssisterId &&
+        input.pendingAssisterId !== off?.id &&
+        findPlayer(game, input.pendingAssisterId)
+      ) {
         assistPlayerId = input.pendingAssisterId;
         next = applyPlayerUpdate(next, assistPlayerId, bump(['assists'], 1));
       }
@@ -314,7 +356,16 @@ export interface ImpactRow {
 
 export function topImpact(game: LocalGame, limit = 6): ImpactRow[] {
   return [...game.homePlayers, ...game.awayPlayers]
-    .map((player) => ({ player, impact: 2 * player.goals + player.assists + player.blocks + player.callahans - player.turns - player.drops }))
+    .map((player) => ({
+      player,
+      impact:
+        2 * player.goals +
+        player.assists +
+        player.blocks +
+        player.callahans -
+        player.turns -
+        player.drops,
+    }))
     .sort((a, b) => b.impact - a.impact)
     .slice(0, limit);
 }
@@ -325,7 +376,10 @@ export function impactLine(p: LocalPlayer): string {
 
 /** The line's first player, else the first flex player, else the first player. */
 export function chooseLinePlayer(players: LocalPlayer[], line: LineTag): string {
-  return (players.find((p) => p.line === line) ?? players.find((p) => p.line === 'flex') ?? players[0])?.id ?? '';
+  return (
+    (players.find((p) => p.line === line) ?? players.find((p) => p.line === 'flex') ?? players[0])
+      ?.id ?? ''
+  );
 }
 
 function isLocalGame(value: unknown): value is LocalGame {

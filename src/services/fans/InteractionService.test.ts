@@ -21,12 +21,23 @@ beforeAll(async () => {
 const newGameId = () => `-G${randomUUID().replace(/-/g, '').slice(0, 16)}`;
 
 /** A running game between `team1` and `team2`, seeded past the rules; the recorder stores snapshots. */
-async function runningGame(team1 = 'team1', team2 = 'team2', currentRecorderId = 'someone-else'): Promise<string> {
+async function runningGame(
+  team1 = 'team1',
+  team2 = 'team2',
+  currentRecorderId = 'someone-else'
+): Promise<string> {
   const gameId = newGameId();
-  await writeValue(gamePaths.game(gameId), { gameId, team1Id: team1, team2Id: team2, isGameActive: true, currentRecorderId });
+  await writeValue(gamePaths.game(gameId), {
+    gameId,
+    team1Id: team1,
+    team2Id: team2,
+    isGameActive: true,
+    currentRecorderId,
+  });
   return gameId;
 }
-const predictions = (gameId: string) => readValue<GamePredictions>(fanPaths.gamePredictions(gameId));
+const predictions = (gameId: string) =>
+  readValue<GamePredictions>(fanPaths.gamePredictions(gameId));
 
 describe('reactions', () => {
   test('a reaction is stored cut to 32 code units and removed by its timer', async () => {
@@ -34,8 +45,17 @@ describe('reactions', () => {
     const service = createInteractionService({ schedule: (ms, task) => timers.push({ ms, task }) });
     const gameId = await runningGame();
     await service.sendReaction(gameId, 'x'.repeat(40), fan.uid);
-    const stored = Object.values((await readValue<Record<string, GameReaction>>(fanPaths.gameReactions(gameId))) ?? {});
-    expect(stored).toEqual([{ id: expect.any(String), emoji: 'x'.repeat(32), userId: fan.uid, timestamp: expect.any(Number) }]);
+    const stored = Object.values(
+      (await readValue<Record<string, GameReaction>>(fanPaths.gameReactions(gameId))) ?? {}
+    );
+    expect(stored).toEqual([
+      {
+        id: expect.any(String),
+        emoji: 'x'.repeat(32),
+        userId: fan.uid,
+        timestamp: expect.any(Number),
+      },
+    ]);
     expect(await readValue(fanPaths.gameReaction(gameId, stored[0].id))).toEqual(stored[0]);
 
     expect(timers.map((t) => t.ms)).toEqual([10_000]);
@@ -53,7 +73,9 @@ describe('reactions', () => {
     const stored = () => readValue<Record<string, GameReaction>>(fanPaths.gameReactions(gameId));
     expect(Object.keys((await stored()) ?? {})).toHaveLength(1);
     // This device follows the reactions, so the removal is seen when the database makes it.
-    const seen = watch<GameReaction[]>((cb) => createInteractionService().subscribeToReactions(gameId, cb));
+    const seen = watch<GameReaction[]>((cb) =>
+      createInteractionService().subscribeToReactions(gameId, cb)
+    );
     await seen.until((list) => list.length === 1);
     goOffline(sender.db); // the app loses its connection, still signed in
     await seen.until((list) => list.length === 0, 20_000);
@@ -64,7 +86,9 @@ describe('reactions', () => {
 
   test('a failed send is only logged', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(createInteractionService().sendReaction('no/such', '👍', 'u1')).resolves.toBeUndefined();
+    await expect(
+      createInteractionService().sendReaction('no/such', '👍', 'u1')
+    ).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('Reaction send failed:', expect.any(Error));
   });
 
@@ -92,25 +116,63 @@ describe('votes', () => {
     await service.castVote(gameId, fan.uid, 'team1', 'team1', 'team2');
     await service.castVote(gameId, fan.uid, 'team1', 'team1', 'team2');
     await service.castVote(gameId, fan.uid, 'nobody', 'team1', 'team2');
-    expect(await predictions(gameId)).toEqual({ team1Votes: 1, team2Votes: 0, voters: { [fan.uid]: 'team1' } });
+    expect(await predictions(gameId)).toEqual({
+      team1Votes: 1,
+      team2Votes: 0,
+      voters: { [fan.uid]: 'team1' },
+    });
     await service.castVote(gameId, fan.uid, 'team2', 'team1', 'team2');
-    expect(await predictions(gameId)).toEqual({ team1Votes: 0, team2Votes: 1, voters: { [fan.uid]: 'team2' } });
+    expect(await predictions(gameId)).toEqual({
+      team1Votes: 0,
+      team2Votes: 1,
+      voters: { [fan.uid]: 'team2' },
+    });
   });
 
   test('a switch when the old side is already 0 keeps it at 0; snapshots are kept', async () => {
     const gameId = await runningGame();
-    const snapshots = [{ timestamp: 1, gameElapsedSec: 0, team1Pct: 50, team2Pct: 50, totalVotes: 4, score1: 1, score2: 0 }];
-    await writeValue(fanPaths.gamePredictions(gameId), { team1Votes: 0, team2Votes: 'x', voters: { [fan.uid]: 'team1' }, snapshots });
+    const snapshots = [
+      {
+        timestamp: 1,
+        gameElapsedSec: 0,
+        team1Pct: 50,
+        team2Pct: 50,
+        totalVotes: 4,
+        score1: 1,
+        score2: 0,
+      },
+    ];
+    await writeValue(fanPaths.gamePredictions(gameId), {
+      team1Votes: 0,
+      team2Votes: 'x',
+      voters: { [fan.uid]: 'team1' },
+      snapshots,
+    });
     await service.castVote(gameId, fan.uid, 'team2', 'team1', 'team2');
-    expect(await predictions(gameId)).toEqual({ team1Votes: 0, team2Votes: 1, voters: { [fan.uid]: 'team2' }, snapshots });
+    expect(await predictions(gameId)).toEqual({
+      team1Votes: 0,
+      team2Votes: 1,
+      voters: { [fan.uid]: 'team2' },
+      snapshots,
+    });
   });
 
   test('concurrent votes from many devices lose none', async () => {
     const gameId = await runningGame();
-    const devices = await Promise.all(Array.from({ length: 6 }, (_, i) => otherDevice(`voter${i}`)));
+    const devices = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => otherDevice(`voter${i}`))
+    );
     try {
       await Promise.all(
-        devices.map((device, i) => createInteractionService({ db: device.db }).castVote(gameId, device.uid, i % 2 ? 'team2' : 'team1', 'team1', 'team2')),
+        devices.map((device, i) =>
+          createInteractionService({ db: device.db }).castVote(
+            gameId,
+            device.uid,
+            i % 2 ? 'team2' : 'team1',
+            'team1',
+            'team2'
+          )
+        )
       );
       expect(await predictions(gameId)).toMatchObject({ team1Votes: 3, team2Votes: 3 });
     } finally {
@@ -124,7 +186,11 @@ describe('savePredictionSnapshot', () => {
     const clock = 1_700_000_090_500;
     const service = createInteractionService({ now: () => clock });
     const gameId = await runningGame('t1', 't2', fan.uid);
-    await writeValue(fanPaths.gamePredictions(gameId), { team1Votes: 1, team2Votes: 1, voters: { a: 't1', b: 't2' } });
+    await writeValue(fanPaths.gamePredictions(gameId), {
+      team1Votes: 1,
+      team2Votes: 1,
+      voters: { a: 't1', b: 't2' },
+    });
     await service.savePredictionSnapshot(gameId, 1, 0, 1_700_000_000_000);
     expect((await predictions(gameId))?.snapshots).toBeUndefined();
 
@@ -132,8 +198,24 @@ describe('savePredictionSnapshot', () => {
     await service.savePredictionSnapshot(gameId, 1, 1, 1_700_000_000_000);
     await service.savePredictionSnapshot(gameId, 2, 1, 0);
     expect((await predictions(gameId))?.snapshots).toEqual([
-      { timestamp: clock, gameElapsedSec: 90, team1Pct: 33, team2Pct: 67, totalVotes: 3, score1: 1, score2: 1 },
-      { timestamp: clock, gameElapsedSec: 0, team1Pct: 33, team2Pct: 67, totalVotes: 3, score1: 2, score2: 1 },
+      {
+        timestamp: clock,
+        gameElapsedSec: 90,
+        team1Pct: 33,
+        team2Pct: 67,
+        totalVotes: 3,
+        score1: 1,
+        score2: 1,
+      },
+      {
+        timestamp: clock,
+        gameElapsedSec: 0,
+        team1Pct: 33,
+        team2Pct: 67,
+        totalVotes: 3,
+        score1: 2,
+        score2: 1,
+      },
     ]);
   });
 
@@ -141,7 +223,11 @@ describe('savePredictionSnapshot', () => {
     const gameId = await runningGame('team1', 'team2', fan.uid);
     await writeValue(fanPaths.gamePredictions(gameId), { team1Votes: 1, team2Votes: 7 });
     await createInteractionService().savePredictionSnapshot(gameId, 3, 4, 0);
-    expect((await predictions(gameId))?.snapshots?.[0]).toMatchObject({ team1Pct: 13, team2Pct: 88, totalVotes: 8 });
+    expect((await predictions(gameId))?.snapshots?.[0]).toMatchObject({
+      team1Pct: 13,
+      team2Pct: 88,
+      totalVotes: 8,
+    });
   });
 
   test('a game without predictions stores nothing', async () => {

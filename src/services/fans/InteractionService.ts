@@ -1,6 +1,17 @@
 // Fans' reactions and win votes on a running game, and the vote split after each score. The only
 // writer of a game's `reactions` and `predictions`.
-import { get, increment, onDisconnect, onValue, push, ref, remove, set, update, type Database } from 'firebase/database';
+import {
+  get,
+  increment,
+  onDisconnect,
+  onValue,
+  push,
+  ref,
+  remove,
+  set,
+  update,
+  type Database,
+} from 'firebase/database';
 import { db as sharedDb } from '@/services/core/backendHandles';
 import { fanPaths } from '@/services/fans/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
@@ -32,15 +43,24 @@ function isRefusal(err: unknown): boolean {
 function tallyChange(stored: unknown, delta: -1 | 0 | 1): number | object {
   const count = tally(stored);
   // A broken value is replaced; a missing one counts from 0 on the server as well.
-  if (stored !== undefined && stored !== null && typeof stored !== 'number') return Math.max(0, count + delta);
+  if (stored !== undefined && stored !== null && typeof stored !== 'number')
+    return Math.max(0, count + delta);
   if (delta < 0 && count <= 0) return 0;
   return increment(delta);
 }
 
 /** One vote: the voter's own entry and the tallies it moves, in one update. Other voters and the
  *  snapshots are never rewritten, which the access rules insist on. */
-async function runVote(db: Database, gameId: string, uid: string, choice: string, team1Id: string, team2Id: string) {
-  const stored = ((await get(ref(db, fanPaths.gamePredictions(gameId)))).val() ?? {}) as Partial<GamePredictions>;
+async function runVote(
+  db: Database,
+  gameId: string,
+  uid: string,
+  choice: string,
+  team1Id: string,
+  team2Id: string
+) {
+  const stored = ((await get(ref(db, fanPaths.gamePredictions(gameId)))).val() ??
+    {}) as Partial<GamePredictions>;
   const previous = stored.voters?.[uid];
   if (previous === choice) return;
   const updates: Record<string, unknown> = { [fanPaths.gameVoter(gameId, uid)]: choice };
@@ -52,7 +72,8 @@ async function runVote(db: Database, gameId: string, uid: string, choice: string
     const delta = ((choice === teamId ? 1 : 0) - (previous === teamId ? 1 : 0)) as -1 | 0 | 1;
     // A missing or broken tally is written as a number, so the record keeps its shape.
     if (delta !== 0) updates[fanPaths.gameTally(gameId, field)] = tallyChange(stored[field], delta);
-    else if (typeof stored[field] !== 'number') updates[fanPaths.gameTally(gameId, field)] = tallyChange(stored[field], 0);
+    else if (typeof stored[field] !== 'number')
+      updates[fanPaths.gameTally(gameId, field)] = tallyChange(stored[field], 0);
   }
   await update(ref(db), updates);
 }
@@ -93,7 +114,10 @@ export function createInteractionService(options: InteractionServiceOptions = {}
     },
 
     /** Reactions younger than 8 s, in the order they were sent. */
-    subscribeToReactions: (gameId: string, callback: (reactions: GameReaction[]) => void): (() => void) => {
+    subscribeToReactions: (
+      gameId: string,
+      callback: (reactions: GameReaction[]) => void
+    ): (() => void) => {
       if (!isSafeKey(gameId)) {
         callback([]);
         return () => {};
@@ -110,7 +134,13 @@ export function createInteractionService(options: InteractionServiceOptions = {}
     },
 
     /** One vote per fan, moved when they change their pick; concurrent votes lose nothing. */
-    castVote: async (gameId: string, uid: string, choice: string, team1Id: string, team2Id: string): Promise<void> => {
+    castVote: async (
+      gameId: string,
+      uid: string,
+      choice: string,
+      team1Id: string,
+      team2Id: string
+    ): Promise<void> => {
       requireKey(gameId, 'Game not found');
       requireKey(uid, 'Permission denied');
       // A pick that is neither team's changes nothing, so nothing is sent.
@@ -143,10 +173,12 @@ export function createInteractionService(options: InteractionServiceOptions = {}
       gameId: string,
       score1: number,
       score2: number,
-      gameStartTimestamp: number,
+      gameStartTimestamp: number
     ): Promise<void> => {
       requireKey(gameId, 'Game not found');
-      const predictions = (await get(ref(db, fanPaths.gamePredictions(gameId)))).val() as GamePredictions | null;
+      const predictions = (
+        await get(ref(db, fanPaths.gamePredictions(gameId)))
+      ).val() as GamePredictions | null;
       if (!predictions) return;
       const team1Votes = tally(predictions.team1Votes);
       const team2Votes = tally(predictions.team2Votes);
@@ -155,7 +187,8 @@ export function createInteractionService(options: InteractionServiceOptions = {}
       const timestamp = now();
       const snapshot: PredictionSnapshot = {
         timestamp,
-        gameElapsedSec: gameStartTimestamp > 0 ? Math.floor((timestamp - gameStartTimestamp) / 1000) : 0,
+        gameElapsedSec:
+          gameStartTimestamp > 0 ? Math.floor((timestamp - gameStartTimestamp) / 1000) : 0,
         team1Pct: Math.round((team1Votes / totalVotes) * 100),
         team2Pct: Math.round((team2Votes / totalVotes) * 100),
         totalVotes,
@@ -163,7 +196,9 @@ export function createInteractionService(options: InteractionServiceOptions = {}
         score2,
       };
       const stored = predictions.snapshots as unknown;
-      const earlier = Array.isArray(stored) ? stored.filter(Boolean) : Object.values((stored as object) ?? {});
+      const earlier = Array.isArray(stored)
+        ? stored.filter(Boolean)
+        : Object.values((stored as object) ?? {});
       await set(ref(db, fanPaths.gamePredictionSnapshots(gameId)), [...earlier, snapshot]);
     },
   };

@@ -6,12 +6,17 @@ import type { GameState } from '@/services/games/gameTypes';
 
 export const LiveFeedService = {
   /** The record as stored while it is active; null when missing or no longer active. */
-  subscribeToActiveGame: (gameId: string, callback: (game: GameState | null) => void): (() => void) => {
+  subscribeToActiveGame: (
+    gameId: string,
+    callback: (game: GameState | null) => void
+  ): (() => void) => {
     if (!isSafeKey(gameId)) {
       callback(null);
       return () => {};
     }
     // Followed in parts, so a new event costs the same at the thousandth as at the tenth.
-    return followGameState(db, gameId, (game) => callback(game && game.isGameActive === true ? game : null));
+    return followGameState(db, gameId, (game) =>
+      callback(game && game.isGameActive === true ? game : null)
+    );
   },
 };

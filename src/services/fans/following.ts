@@ -28,7 +28,12 @@ function isStaleWrite(err: unknown): boolean {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One follow or unfollow through the given handle (the app's shared one in `followTeam`). */
-export async function setFollowing(database: Database, teamId: string, uid: string, following: boolean): Promise<void> {
+export async function setFollowing(
+  database: Database,
+  teamId: string,
+  uid: string,
+  following: boolean
+): Promise<void> {
   const flagPath = fanPaths.spectatedTeam(uid, teamId);
   const countedPath = fanPaths.teamFan(teamId, uid);
   const entry = following ? await readOwnFollowerEntry(uid, database) : null;
@@ -48,7 +53,12 @@ export async function setFollowing(database: Database, teamId: string, uid: stri
     if (counted.exists() !== following) {
       updates[countedPath] = following ? true : null;
       // Never below 0: a count at 0 (or absent) stays at 0. A deleted team keeps no count.
-      if (coach.exists()) updates[fanPaths.teamFanCount(teamId)] = following ? increment(1) : countOf(count.val()) > 0 ? increment(-1) : 0;
+      if (coach.exists())
+        updates[fanPaths.teamFanCount(teamId)] = following
+          ? increment(1)
+          : countOf(count.val()) > 0
+            ? increment(-1)
+            : 0;
     }
     try {
       await update(ref(database), updates);
@@ -90,10 +100,16 @@ export async function unfollowTeam(teamId: string, uid: string): Promise<void> {
 }
 
 /** True while a truthy follow flag is stored for the user and team. */
-export function subscribeToSpectatorStatus(teamId: string, uid: string, callback: (following: boolean) => void): () => void {
+export function subscribeToSpectatorStatus(
+  teamId: string,
+  uid: string,
+  callback: (following: boolean) => void
+): () => void {
   if (!isSafeKey(teamId) || !isSafeKey(uid)) {
     callback(false);
     return () => {};
   }
-  return onValue(ref(db, fanPaths.spectatedTeam(uid, teamId)), (snap) => callback(Boolean(snap.val())));
+  return onValue(ref(db, fanPaths.spectatedTeam(uid, teamId)), (snap) =>
+    callback(Boolean(snap.val()))
+  );
 }

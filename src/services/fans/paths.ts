@@ -11,7 +11,8 @@ export const fanPaths = {
   spectatedTeams: (uid: string) => `users/${k(uid)}/spectated_teams`,
   gamePredictions: (gameId: string) => `games/${k(gameId)}/predictions`,
   gameVoter: (gameId: string, uid: string) => `games/${k(gameId)}/predictions/voters/${k(uid)}`,
-  gameTally: (gameId: string, field: 'team1Votes' | 'team2Votes') => `games/${k(gameId)}/predictions/${field}`,
+  gameTally: (gameId: string, field: 'team1Votes' | 'team2Votes') =>
+    `games/${k(gameId)}/predictions/${field}`,
   gamePredictionSnapshots: (gameId: string) => `games/${k(gameId)}/predictions/snapshots`,
   gameReactions: (gameId: string) => `games/${k(gameId)}/reactions`,
   gameReaction: (gameId: string, key: string) => `games/${k(gameId)}/reactions/${k(key)}`,

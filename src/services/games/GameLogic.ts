@@ -91,14 +91,20 @@ function copyState(state: GameState): GameState {
     if (key === 'history' && value !== null && typeof value === 'object') {
       // A list with a missing entry can come back from the database as a map keyed by index;
       // integer keys enumerate in ascending order, so the recording order holds.
-      const events = (Array.isArray(value) ? value : Object.values(value)) as (GameEvent | null | undefined)[];
+      const events = (Array.isArray(value) ? value : Object.values(value)) as (
+        | GameEvent
+        | null
+        | undefined
+      )[];
       const history: GameEvent[] = [];
       for (const event of events) {
         if (event) history.push(frozenEvent(event));
       }
       copy.history = history;
     } else if (key === 'pointLineups') {
-      copy.pointLineups = sanitizeForFirebase(normalizePointLineups(value as GameState['pointLineups']));
+      copy.pointLineups = sanitizeForFirebase(
+        normalizePointLineups(value as GameState['pointLineups'])
+      );
     } else {
       copy[key] = sanitizeForFirebase(value);
     }
@@ -114,7 +120,11 @@ function statsOf(state: GameState, playerId: string): PlayerGameStats {
   return state.playerStats![playerId];
 }
 
-function bump(state: GameState, playerId: string | undefined, counters: Partial<PlayerGameStats>): void {
+function bump(
+  state: GameState,
+  playerId: string | undefined,
+  counters: Partial<PlayerGameStats>
+): void {
   if (!playerId) return;
   const stats = statsOf(state, playerId);
   for (const [counter, amount] of Object.entries(counters) as [PlayerGameStatsKey, number][]) {
@@ -132,7 +142,11 @@ function initPlayerStats(state: GameState, playerId: string): void {
 // Closing a point
 
 /** Closes the current point for `scoredByTeamId`; a point without a known line is not closed. */
-function updateLineupForPointResult(state: GameState, event: GameEvent, scoredByTeamId: string): void {
+function updateLineupForPointResult(
+  state: GameState,
+  event: GameEvent,
+  scoredByTeamId: string
+): void {
   closePoint(state, event, scoredByTeamId);
 }
 
@@ -190,7 +204,9 @@ function beginPoint(state: GameState, event: GameEvent, closed: boolean): void {
   const lineups = normalizePointLineups(state.pointLineups);
   const begun = lineups[key];
   if (begun ? typeof begun.completedAt === 'number' : !closed) return;
-  const line = begun?.playerIds?.length ? begun.playerIds : cleanLine(state.currentLineupPlayerIds ?? [], lineSize(state));
+  const line = begun?.playerIds?.length
+    ? begun.playerIds
+    : cleanLine(state.currentLineupPlayerIds ?? [], lineSize(state));
   if (line.length === 0) return;
   lineups[key] = {
     pointNumber,
@@ -210,7 +226,8 @@ function toggleTimeout(state: GameState, event: GameEvent): void {
     return;
   }
   state.activeTimeoutStartedAt = event.timestamp;
-  state.timeoutDurationSec = event.timeoutDurationSec || state.timeoutDurationSec || DEFAULT_TIMEOUT_SEC;
+  state.timeoutDurationSec =
+    event.timeoutDurationSec || state.timeoutDurationSec || DEFAULT_TIMEOUT_SEC;
 }
 
 function applyType(state: GameState, event: GameEvent): void {
@@ -229,7 +246,8 @@ function applyType(state: GameState, event: GameEvent): void {
       const assisterId = assistId ?? fromId;
       bump(state, playerId, { goals: 1, timeWithDisc: elapsed });
       bump(state, assisterId, { assists: 1, passes: 1, passAttempts: 1, passCompletions: 1 });
-      if (playerId && assisterId && playerId !== assisterId) bump(state, playerId, { receptions: 1 });
+      if (playerId && assisterId && playerId !== assisterId)
+        bump(state, playerId, { receptions: 1 });
       closed = closePoint(state, event, heldBefore);
       state.possession = flippedPossession(state);
       beginPoint(state, event, closed);
@@ -274,7 +292,9 @@ function applyType(state: GameState, event: GameEvent): void {
       beginPoint(state, event, closed);
       return;
     case 'Halftime':
-      state.possession = isTeam(state.firstHalfPossession, state.team1Id) ? state.team2Id : state.team1Id;
+      state.possession = isTeam(state.firstHalfPossession, state.team1Id)
+        ? state.team2Id
+        : state.team1Id;
       state.isHalftime = true;
       // The second half's first point is received by the side that pulled to start the game.
       beginPoint(state, event, false);
@@ -289,7 +309,9 @@ function applyType(state: GameState, event: GameEvent): void {
         passCompletions: 1,
         timeWithDisc: elapsed,
       });
-      bump(state, present(event.toPlayerId) ?? (assistId ? playerId : undefined), { receptions: 1 });
+      bump(state, present(event.toPlayerId) ?? (assistId ? playerId : undefined), {
+        receptions: 1,
+      });
       return;
     }
     case 'Timeout':

@@ -14,7 +14,9 @@ import { readValue, useBackendSession, watch, writeValue } from '../../../test/s
 import { signInAs, signOutUser, signUpUser, type TestUser } from '../../../test/support/users';
 
 jest.mock('@/services/push/pushRelayTarget', () => {
-  const { readTestBackendTarget: target } = jest.requireActual('../../../test/support/testBackendTarget');
+  const { readTestBackendTarget: target } = jest.requireActual(
+    '../../../test/support/testBackendTarget'
+  );
   const { host, port } = target();
   return { pushSendUrl: () => `http://${host}:${port}/--/api/v2/push/send` };
 });
@@ -46,8 +48,12 @@ function makeRecorder(options: { follow?: boolean } = {}): Harness {
     followGame: options.follow === false ? () => () => {} : undefined,
     setActiveGame: TeamService.setActiveGame,
     savePredictionSnapshot: jest.fn(InteractionService.savePredictionSnapshot),
-    dispatchScoreUpdateNotification: jest.fn(async (..._args: Parameters<RecorderDeps['dispatchScoreUpdateNotification']>) => {}),
-    dispatchGameStartNotification: jest.fn(async (..._args: Parameters<RecorderDeps['dispatchGameStartNotification']>) => {}),
+    dispatchScoreUpdateNotification: jest.fn(
+      async (..._args: Parameters<RecorderDeps['dispatchScoreUpdateNotification']>) => {}
+    ),
+    dispatchGameStartNotification: jest.fn(
+      async (..._args: Parameters<RecorderDeps['dispatchGameStartNotification']>) => {}
+    ),
     now: () => clock.now,
     randomBelow: (max: number) => max - 1,
     store: {
@@ -63,7 +69,9 @@ function makeRecorder(options: { follow?: boolean } = {}): Harness {
 
 async function seedTeam(coach: TestUser, name: string): Promise<string> {
   const id = uniq('team');
-  const players = Object.fromEntries(PLAYERS.map((p) => [p, { id: p, name: `${p.toUpperCase()} Surname`, teamId: id }]));
+  const players = Object.fromEntries(
+    PLAYERS.map((p) => [p, { id: p, name: `${p.toUpperCase()} Surname`, teamId: id }])
+  );
   await writeValue(`teams/${id}`, { id, name, coachId: coach.uid, players });
   return id;
 }
@@ -83,7 +91,8 @@ async function readGame(gameId: string): Promise<Record<string, unknown>> {
 /** The database hands number-keyed maps back as lists; compare both in one form. */
 function comparable(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value), (_key, v) => {
-    if (Array.isArray(v)) return Object.fromEntries(v.map((e, i) => [String(i), e]).filter(([, e]) => e !== null));
+    if (Array.isArray(v))
+      return Object.fromEntries(v.map((e, i) => [String(i), e]).filter(([, e]) => e !== null));
     return v;
   });
 }
@@ -93,7 +102,12 @@ beforeAll(async () => {
   coach = await signUpUser('coach');
 });
 
-async function startAgainst(h: Harness, team1: string, team2: string, extra: { lineup?: string[]; tracking?: boolean } = {}) {
+async function startAgainst(
+  h: Harness,
+  team1: string,
+  team2: string,
+  extra: { lineup?: string[]; tracking?: boolean } = {}
+) {
   const id = await h.recorder.startGame({
     team1Id: team1,
     team2Id: team2,
@@ -144,46 +158,167 @@ describe('startGame', () => {
     });
     expect(game).not.toHaveProperty('hardCapMinutes');
     expect(game).not.toHaveProperty('recorderPin');
-    expect(comparable(game.pointLineups)).toEqual(comparable({ '1': { pointNumber: 1, lineType: 'O', playerIds: PLAYERS.slice(0, 7), startedAt: h.clock.now } }));
+    expect(comparable(game.pointLineups)).toEqual(
+      comparable({
+        '1': {
+          pointNumber: 1,
+          lineType: 'O',
+          playerIds: PLAYERS.slice(0, 7),
+          startedAt: h.clock.now,
+        },
+      })
+    );
     expect(h.recorder.gameState.gameId).toBe(gameId);
 
-    expect(await readValue(`teamGameLinks/${team1}/${gameId}`)).toEqual({ gameId, teamId: team1, opponentTeamId: team2, status: 'active', createdAt: h.clock.now, source: 'primary' });
+    expect(await readValue(`teamGameLinks/${team1}/${gameId}`)).toEqual({
+      gameId,
+      teamId: team1,
+      opponentTeamId: team2,
+      status: 'active',
+      createdAt: h.clock.now,
+      source: 'primary',
+    });
     // Started without team 2's code, the game waits for team 2's managers to accept it.
     expect(await readValue(`teamGameLinks/${team2}/${gameId}`)).toEqual({
-      gameId, teamId: team2, opponentTeamId: team1, status: 'active', createdAt: h.clock.now, source: 'opponent', profileInclusion: 'pending',
+      gameId,
+      teamId: team2,
+      opponentTeamId: team1,
+      status: 'active',
+      createdAt: h.clock.now,
+      source: 'opponent',
+      profileInclusion: 'pending',
     });
-    await watch<unknown>((cb) => TeamService.subscribeToTeam(team1, (t) => cb(t?.activeGameId))).until((v) => v === gameId);
+    await watch<unknown>((cb) =>
+      TeamService.subscribeToTeam(team1, (t) => cb(t?.activeGameId))
+    ).until((v) => v === gameId);
     // The notice names the team from its record, not a placeholder.
-    expect(h.deps.dispatchGameStartNotification).toHaveBeenCalledWith(gameId, team1, team2, 'Flyers', 'Rivals');
+    expect(h.deps.dispatchGameStartNotification).toHaveBeenCalledWith(
+      gameId,
+      team1,
+      team2,
+      'Flyers',
+      'Rivals'
+    );
   });
 
   test('against a guest: one link, the placeholder in the notice, blank caps absent, no line', async () => {
     const h = makeRecorder();
     const team1 = await seedTeam(coach, 'Flyers');
-    const gameId = (await h.recorder.startGame({ team1Id: team1, team2Id: GUEST_TEAM_ID, team2Name: '', location: '', targetScore: 13, possession: GUEST_TEAM_ID, format: { gameFormat: '5v5' } }))!;
+    const gameId = (await h.recorder.startGame({
+      team1Id: team1,
+      team2Id: GUEST_TEAM_ID,
+      team2Name: '',
+      location: '',
+      targetScore: 13,
+      possession: GUEST_TEAM_ID,
+      format: { gameFormat: '5v5' },
+    }))!;
     const game = await readGame(gameId);
     expect(game).not.toHaveProperty('softCapMinutes');
     expect(game).not.toHaveProperty('hardCapMinutes');
     expect(game).not.toHaveProperty('pointLineups');
-    expect(game).toMatchObject({ team2Id: GUEST_TEAM_ID, trackedTeamIds: [team1], timeoutDurationSec: 70, gameTarget: 13 });
-    expect(await readValue(`teamGameLinks/${team1}/${gameId}`)).toMatchObject({ opponentTeamId: '', source: 'primary' });
+    expect(game).toMatchObject({
+      team2Id: GUEST_TEAM_ID,
+      trackedTeamIds: [team1],
+      timeoutDurationSec: 70,
+      gameTarget: 13,
+    });
+    expect(await readValue(`teamGameLinks/${team1}/${gameId}`)).toMatchObject({
+      opponentTeamId: '',
+      source: 'primary',
+    });
     expect(await readValue(`teamGameLinks/${GUEST_TEAM_ID}`)).toBeNull();
-    expect(h.deps.dispatchGameStartNotification).toHaveBeenCalledWith(gameId, team1, GUEST_TEAM_ID, 'Your Team', 'Opponent');
+    expect(h.deps.dispatchGameStartNotification).toHaveBeenCalledWith(
+      gameId,
+      team1,
+      GUEST_TEAM_ID,
+      'Your Team',
+      'Opponent'
+    );
   });
 });
 
 // Every kind of event the board records, in an order the rules accept, with the fields it passes.
 const GAME_SCRIPT: [string, Record<string, unknown>][] = [
   ['Pickup', { playerId: 'p1', fieldPosition: { x: 20, y: 50 } }],
-  ['Pass', { playerId: 'p2', toPlayerId: 'p2', assistPlayerId: 'p1', fromPlayerId: 'p1', timeElapsedMs: 1500, fromFieldPosition: { x: 20, y: 50 }, fieldPosition: { x: 40, y: 30 } }],
-  ['G', { playerId: 'p3', toPlayerId: 'p3', assistPlayerId: 'p2', fromPlayerId: 'p2', lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'O', pointNumber: 1, timeElapsedMs: 900, fieldPosition: { x: 90, y: 40 } }],
-  ['D', { playerId: 'p4', fromPlayerId: 'p4', lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'D', pointNumber: 2, timeElapsedMs: 0 }],
-  ['T', { playerId: 'p5', fromPlayerId: 'p5', lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'O', pointNumber: 2, timeElapsedMs: 0 }],
-  ['Opponent Turnover', { lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'D', pointNumber: 2, timeElapsedMs: 0 }],
-  ['Drop', { playerId: 'p6', fromPlayerId: 'p6', lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'O', pointNumber: 2, timeElapsedMs: 0 }],
+  [
+    'Pass',
+    {
+      playerId: 'p2',
+      toPlayerId: 'p2',
+      assistPlayerId: 'p1',
+      fromPlayerId: 'p1',
+      timeElapsedMs: 1500,
+      fromFieldPosition: { x: 20, y: 50 },
+      fieldPosition: { x: 40, y: 30 },
+    },
+  ],
+  [
+    'G',
+    {
+      playerId: 'p3',
+      toPlayerId: 'p3',
+      assistPlayerId: 'p2',
+      fromPlayerId: 'p2',
+      lineupPlayerIds: PLAYERS.slice(0, 7),
+      lineType: 'O',
+      pointNumber: 1,
+      timeElapsedMs: 900,
+      fieldPosition: { x: 90, y: 40 },
+    },
+  ],
+  [
+    'D',
+    {
+      playerId: 'p4',
+      fromPlayerId: 'p4',
+      lineupPlayerIds: PLAYERS.slice(0, 7),
+      lineType: 'D',
+      pointNumber: 2,
+      timeElapsedMs: 0,
+    },
+  ],
+  [
+    'T',
+    {
+      playerId: 'p5',
+      fromPlayerId: 'p5',
+      lineupPlayerIds: PLAYERS.slice(0, 7),
+      lineType: 'O',
+      pointNumber: 2,
+      timeElapsedMs: 0,
+    },
+  ],
+  [
+    'Opponent Turnover',
+    { lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'D', pointNumber: 2, timeElapsedMs: 0 },
+  ],
+  [
+    'Drop',
+    {
+      playerId: 'p6',
+      fromPlayerId: 'p6',
+      lineupPlayerIds: PLAYERS.slice(0, 7),
+      lineType: 'O',
+      pointNumber: 2,
+      timeElapsedMs: 0,
+    },
+  ],
   ['Opponent Score', { lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'D', pointNumber: 2 }],
-  ['Callahan_US', { playerId: 'p7', lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'D', pointNumber: 3, fieldPosition: { x: 10, y: 10 } }],
-  ['Callahan_THEM', { playerId: 'p1', lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'D', pointNumber: 4 }],
+  [
+    'Callahan_US',
+    {
+      playerId: 'p7',
+      lineupPlayerIds: PLAYERS.slice(0, 7),
+      lineType: 'D',
+      pointNumber: 3,
+      fieldPosition: { x: 10, y: 10 },
+    },
+  ],
+  [
+    'Callahan_THEM',
+    { playerId: 'p1', lineupPlayerIds: PLAYERS.slice(0, 7), lineType: 'D', pointNumber: 4 },
+  ],
   ['Timeout', { timeoutDurationSec: 70 }],
   ['Timeout', { timeoutDurationSec: 70 }],
   ['Blue Card', { playerId: 'p2', cardColor: 'blue', infractionReason: 'Technical infraction' }],
@@ -202,17 +337,23 @@ describe('following', () => {
     h.recorder.follow('');
     await signOutUser();
     try {
-      const errors = watch<Error | null>((cb) => h.recorder.subscribe(() => cb(h.recorder.getSnapshot().listenError)));
+      const errors = watch<Error | null>((cb) =>
+        h.recorder.subscribe(() => cb(h.recorder.getSnapshot().listenError))
+      );
       h.recorder.follow(gameId);
       const refused = await errors.until((e) => e !== null);
       errors.end();
-      expect(String((refused as { code?: string }).code ?? refused!.message).toLowerCase()).toContain('permission');
+      expect(
+        String((refused as { code?: string }).code ?? refused!.message).toLowerCase()
+      ).toContain('permission');
       expect(h.recorder.gameState.gameId).toBe(gameId);
     } finally {
       await signInAs(coach);
     }
     await writeValue(`games/${gameId}/gameLocation`, 'Moved');
-    const places = watch<string>((cb) => h.recorder.subscribe(() => cb(h.recorder.gameState.gameLocation)));
+    const places = watch<string>((cb) =>
+      h.recorder.subscribe(() => cb(h.recorder.gameState.gameLocation))
+    );
     h.recorder.followAgain();
     expect(h.recorder.getSnapshot().listenError).toBeNull();
     await places.until((place) => place === 'Moved');
@@ -239,11 +380,16 @@ describe('recordEvent', () => {
       // one it was applied to; nothing the event left alone is in the write.
       const entry = written[`history/${index}`];
       expect(entry).toMatchObject({ type, gameId, teamId: before.possession, ...extra });
-      expect(Object.keys(written).filter((path) => path.startsWith('history'))).toEqual([`history/${index}`, 'historyHead']);
+      expect(Object.keys(written).filter((path) => path.startsWith('history'))).toEqual([
+        `history/${index}`,
+        'historyHead',
+      ]);
       expect((written.historyHead as { prev: string }).prev).toBe(before.historyHead?.rev ?? '');
       for (const path of Object.keys(written)) {
         const field = path.split('/')[0];
-        expect(JSON.stringify((before as unknown as Record<string, unknown>)[field])).not.toBe(JSON.stringify((after as unknown as Record<string, unknown>)[field]));
+        expect(JSON.stringify((before as unknown as Record<string, unknown>)[field])).not.toBe(
+          JSON.stringify((after as unknown as Record<string, unknown>)[field])
+        );
       }
       await game.until((g) => (g?.history?.length ?? 0) === index + 1);
       expect(comparable(await readGame(gameId))).toEqual(comparable(storedForm(after)));
@@ -256,7 +402,14 @@ describe('recordEvent', () => {
     expect(await readValue(`games/${gameId}/activeTimeoutStartedAt`)).toBeNull();
     // Four scoring events: one snapshot each, one notice each, named from the records held.
     expect(h.deps.savePredictionSnapshot).toHaveBeenCalledTimes(4);
-    expect(h.deps.dispatchScoreUpdateNotification.mock.calls.map((c) => [c[1] === team1 ? 'team1' : 'team2', c[2], c[3], c[4]])).toEqual([
+    expect(
+      h.deps.dispatchScoreUpdateNotification.mock.calls.map((c) => [
+        c[1] === team1 ? 'team1' : 'team2',
+        c[2],
+        c[3],
+        c[4],
+      ])
+    ).toEqual([
       ['team1', 1, 0, 'Our Team'],
       ['team2', 1, 1, 'Rivals'],
       ['team1', 2, 1, 'Our Team'],
@@ -270,7 +423,11 @@ describe('recordEvent', () => {
     h.recorder.setTeamNames({ team1: 'Flyers', team2: 'Guests' });
     const gameId = await startAgainst(h, team1, GUEST_TEAM_ID);
     h.clock.now += 5;
-    h.recorder.recordEvent('Pickup', { playerId: 'p1', teamId: 'someone-else', fieldPosition: undefined });
+    h.recorder.recordEvent('Pickup', {
+      playerId: 'p1',
+      teamId: 'someone-else',
+      fieldPosition: undefined,
+    });
     h.recorder.recordEvent('G', { playerId: 'p1', toPlayerId: 'p1' });
     const history = h.recorder.gameState.history!;
     expect(history.map((e) => [e.type, e.id])).toEqual([
@@ -281,7 +438,13 @@ describe('recordEvent', () => {
     expect(history[0]).not.toHaveProperty('fieldPosition');
     expect(history[0].teamId).toBe('someone-else');
     expect(history[0]).not.toHaveProperty('is_verified');
-    expect(h.deps.dispatchScoreUpdateNotification).toHaveBeenCalledWith(gameId, team1, 1, 0, 'Flyers');
+    expect(h.deps.dispatchScoreUpdateNotification).toHaveBeenCalledWith(
+      gameId,
+      team1,
+      1,
+      0,
+      'Flyers'
+    );
 
     const stored = watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb));
     await stored.until((g) => g?.history?.length === 2);
@@ -297,9 +460,16 @@ describe('recordEvent', () => {
     const team1 = await seedTeam(coach, 'Flyers');
     const gameId = await startAgainst(h, team1, GUEST_TEAM_ID);
     await writeValue(`games/${gameId}/possession`, 'nobody');
-    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until((g) => g?.possession === 'nobody');
+    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until(
+      (g) => g?.possession === 'nobody'
+    );
     h.recorder.recordEvent('G', { playerId: 'p1' });
-    expect(h.deps.savePredictionSnapshot).toHaveBeenCalledWith(gameId, 0, 0, h.recorder.gameState.gameStartTimestamp);
+    expect(h.deps.savePredictionSnapshot).toHaveBeenCalledWith(
+      gameId,
+      0,
+      0,
+      h.recorder.gameState.gameStartTimestamp
+    );
     expect(h.deps.dispatchScoreUpdateNotification).not.toHaveBeenCalled();
   });
 
@@ -309,17 +479,25 @@ describe('recordEvent', () => {
     const gameId = await startAgainst(h, team1, GUEST_TEAM_ID);
     h.recorder.recordEvent('Pickup', { playerId: 'p1' });
     await writeValue(`games/${gameId}/delegatedRecorderUid`, coach.uid);
-    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until((g) => g?.delegatedRecorderUid === coach.uid);
+    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until(
+      (g) => g?.delegatedRecorderUid === coach.uid
+    );
     h.recorder.recordEvent('Pickup', { playerId: 'p2' });
     // The coach's own events while an observer is delegated are the coach's: no mark.
     await writeValue(`games/${gameId}/delegatedRecorderUid`, 'observer-uid');
-    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until((g) => g?.delegatedRecorderUid === 'observer-uid');
+    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until(
+      (g) => g?.delegatedRecorderUid === 'observer-uid'
+    );
     await watch<GameState>((cb) => {
       cb(h.recorder.gameState);
       return h.recorder.subscribe(() => cb(h.recorder.gameState));
     }).until((g) => g.delegatedRecorderUid === 'observer-uid');
     h.recorder.recordEvent('Pickup', { playerId: 'p3' });
-    expect(h.recorder.gameState.history!.map((e) => e.is_verified)).toEqual([undefined, false, undefined]);
+    expect(h.recorder.gameState.history!.map((e) => e.is_verified)).toEqual([
+      undefined,
+      false,
+      undefined,
+    ]);
   });
 
   test("another device's fields survive events and undo even when our copy is stale", async () => {
@@ -329,16 +507,30 @@ describe('recordEvent', () => {
     const gameId = await startAgainst(h, team1, GUEST_TEAM_ID);
     await writeValue(`games/${gameId}/fieldDisplayFlipped`, true);
     await writeValue(`games/${gameId}/streamUrl`, 'https://example.test/other');
-    await writeValue(`games/${gameId}/predictions`, { team1Votes: 3, team2Votes: 1, voters: { fan: team1 } });
+    await writeValue(`games/${gameId}/predictions`, {
+      team1Votes: 3,
+      team2Votes: 1,
+      voters: { fan: team1 },
+    });
 
     h.recorder.recordEvent('G', { playerId: 'p1' });
-    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until((g) => g?.score1 === 1);
+    await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until(
+      (g) => g?.score1 === 1
+    );
     h.recorder.undo();
-    const restored = await watch<GameState | null>((cb) => GameService.subscribeToGame(gameId, cb)).until((g) => g?.score1 === 0);
-    expect(restored).toMatchObject({ fieldDisplayFlipped: true, streamUrl: 'https://example.test/other', predictions: { team1Votes: 3 } });
+    const restored = await watch<GameState | null>((cb) =>
+      GameService.subscribeToGame(gameId, cb)
+    ).until((g) => g?.score1 === 0);
+    expect(restored).toMatchObject({
+      fieldDisplayFlipped: true,
+      streamUrl: 'https://example.test/other',
+      predictions: { team1Votes: 3 },
+    });
     expect(restored!.history).toBeUndefined();
     // The undo wrote only what the goal had changed.
-    expect(Object.keys(h.writes[h.writes.length - 1]).sort()).toEqual(Object.keys(h.writes[h.writes.length - 2]).sort());
+    expect(Object.keys(h.writes[h.writes.length - 1]).sort()).toEqual(
+      Object.keys(h.writes[h.writes.length - 2]).sort()
+    );
   });
 
   test('undo while following the game takes back only what the event changed', async () => {
@@ -356,31 +548,52 @@ describe('recordEvent', () => {
     // After the goal: another device swaps the ends and a fan votes; this recorder saves a
     // stream link and hands the recording on. Its subscription brings all of it in.
     await writeValue(`games/${gameId}/fieldDisplayFlipped`, true);
-    await writeValue(`games/${gameId}/predictions`, { team1Votes: 2, team2Votes: 0, voters: { fan: team1 } });
+    await writeValue(`games/${gameId}/predictions`, {
+      team1Votes: 2,
+      team2Votes: 0,
+      voters: { fan: team1 },
+    });
     await h.recorder.updateStreamUrl('https://example.test/after-goal');
     await h.recorder.handOffRecording('someone-else');
-    const later = { fieldDisplayFlipped: true, streamUrl: 'https://example.test/after-goal', currentRecorderId: 'someone-else' };
+    const later = {
+      fieldDisplayFlipped: true,
+      streamUrl: 'https://example.test/after-goal',
+      currentRecorderId: 'someone-else',
+    };
     await watch<GameState>((cb) => {
       cb(h.recorder.gameState);
       return h.recorder.subscribe(() => cb(h.recorder.gameState));
-    }).until((g) => g.fieldDisplayFlipped === true && g.streamUrl === later.streamUrl && g.currentRecorderId === later.currentRecorderId);
+    }).until(
+      (g) =>
+        g.fieldDisplayFlipped === true &&
+        g.streamUrl === later.streamUrl &&
+        g.currentRecorderId === later.currentRecorderId
+    );
 
     h.recorder.undo();
     // The held state at once: the goal gone, the later changes kept.
     expect(h.recorder.gameState).toMatchObject({ score1: 0, ...later });
     expect(h.recorder.gameState.history!.map((e) => e.type)).toEqual(['Pickup']);
-    expect(Object.keys(h.writes[h.writes.length - 1]).sort()).toEqual(Object.keys(goalWrite).sort());
+    expect(Object.keys(h.writes[h.writes.length - 1]).sort()).toEqual(
+      Object.keys(goalWrite).sort()
+    );
     let game = await stored.until((g) => g?.score1 === 0);
     expect(game).toMatchObject({ ...later, predictions: { team1Votes: 2 } });
     expect(game!.history!.map((e) => e.type)).toEqual(['Pickup']);
-    expect(comparable(await readGame(gameId))).toEqual(comparable(storedForm(h.recorder.gameState)));
+    expect(comparable(await readGame(gameId))).toEqual(
+      comparable(storedForm(h.recorder.gameState))
+    );
 
     h.recorder.undo();
     expect(h.recorder.canUndo).toBe(false);
-    expect(Object.keys(h.writes[h.writes.length - 1]).sort()).toEqual(Object.keys(pickupWrite).sort());
+    expect(Object.keys(h.writes[h.writes.length - 1]).sort()).toEqual(
+      Object.keys(pickupWrite).sort()
+    );
     game = await stored.until((g) => !g?.history);
     expect(game).toMatchObject({ score1: 0, ...later, predictions: { team1Votes: 2 } });
-    expect(comparable(await readGame(gameId))).toEqual(comparable(storedForm(h.recorder.gameState)));
+    expect(comparable(await readGame(gameId))).toEqual(
+      comparable(storedForm(h.recorder.gameState))
+    );
     stored.end();
   });
 
@@ -410,16 +623,28 @@ describe('endGame', () => {
     const spirit = { rules: 2, fouls: 4, fairness: 2, attitude: 2, communication: 2 };
     await h.recorder.endGame(gameId, spirit);
     const game = await readGame(gameId);
-    expect(game).toMatchObject({ isGameActive: false, recordingLockOwner: 'coach', sotgScore: spirit });
+    expect(game).toMatchObject({
+      isGameActive: false,
+      recordingLockOwner: 'coach',
+      sotgScore: spirit,
+    });
     expect(game).not.toHaveProperty('delegatedRecorderUid');
     expect(game).not.toHaveProperty('activeObserverSessionPin');
     expect(await readValue(`gameLocks/${gameId}`)).toBeNull();
-    expect((game.history as { is_verified: boolean }[]).map((e) => e.is_verified)).toEqual([true, true]);
+    expect((game.history as { is_verified: boolean }[]).map((e) => e.is_verified)).toEqual([
+      true,
+      true,
+    ]);
     expect(await readValue(`teams/${team1}/pastGames/${gameId}`)).toBe(true);
     for (const team of [team1, team2]) {
-      expect(await readValue(`teamGameLinks/${team}/${gameId}`)).toMatchObject({ status: 'final', completedAt: h.clock.now });
+      expect(await readValue(`teamGameLinks/${team}/${gameId}`)).toMatchObject({
+        status: 'final',
+        completedAt: h.clock.now,
+      });
     }
-    await watch<unknown>((cb) => TeamService.subscribeToTeam(team1, (t) => cb(t?.activeGameId ?? null))).until((v) => v === null);
+    await watch<unknown>((cb) =>
+      TeamService.subscribeToTeam(team1, (t) => cb(t?.activeGameId ?? null))
+    ).until((v) => v === null);
     expect(await readValue(`teams/${team2}/pastGames`)).toBeNull();
   });
 
@@ -428,11 +653,18 @@ describe('endGame', () => {
     const teamA = await seedTeam(coach, 'Alpha');
     const teamB = await seedTeam(coach, 'Beta');
     await writeValue(`teams/${teamA}/activeGameId`, 'other-game');
-    const gameId = await GameService.createNeutralObserverGame({ teamA: { id: teamA, name: 'Alpha', coachId: coach.uid }, teamB: { id: teamB, name: 'Beta', coachId: coach.uid }, observerUid: coach.uid } as never);
+    const gameId = await GameService.createNeutralObserverGame({
+      teamA: { id: teamA, name: 'Alpha', coachId: coach.uid },
+      teamB: { id: teamB, name: 'Beta', coachId: coach.uid },
+      observerUid: coach.uid,
+    } as never);
     await h.recorder.endGame(gameId);
     expect(await readGame(gameId)).not.toHaveProperty('sotgScore');
     for (const team of [teamA, teamB]) {
-      expect(await readValue(`teamGameLinks/${team}/${gameId}`)).toMatchObject({ status: 'final', completedAt: h.clock.now });
+      expect(await readValue(`teamGameLinks/${team}/${gameId}`)).toMatchObject({
+        status: 'final',
+        completedAt: h.clock.now,
+      });
       expect(await readValue(`teams/${team}/pastGames`)).toBeNull();
     }
     expect(await readValue(`teams/${teamA}/activeGameId`)).toBe('other-game');
@@ -453,12 +685,33 @@ describe('single-field writes', () => {
     expect(await readValue(`games/${gameId}/currentRecorderId`)).toBe('someone');
 
     await h.recorder.overrideRecordingControl(coach.uid);
-    expect(h.writes[h.writes.length - 1]).toEqual({ currentRecorderId: coach.uid, recordingLockOwner: 'coach', delegatedRecorderUid: null, delegatedRecordingScope: null, activeObserverSessionPin: null });
+    expect(h.writes[h.writes.length - 1]).toEqual({
+      currentRecorderId: coach.uid,
+      recordingLockOwner: 'coach',
+      delegatedRecorderUid: null,
+      delegatedRecordingScope: null,
+      activeObserverSessionPin: null,
+    });
 
     // The PIN the game names lives in the game's lock record, away from what fans read.
-    const session = { pin: '654321', gameId, teamId: team1, createdByUid: coach.uid, scope: 'team', status: 'claimed', createdAt: 1, expiresAt: h.clock.now + 60_000 };
+    const session = {
+      pin: '654321',
+      gameId,
+      teamId: team1,
+      createdByUid: coach.uid,
+      scope: 'team',
+      status: 'claimed',
+      createdAt: 1,
+      expiresAt: h.clock.now + 60_000,
+    };
     await writeValue(`gameObserverSessions/${gameId}/654321`, session);
-    await writeValue(`observerSessionPins/654321`, { gameId, teamId: team1, scope: 'team', status: 'claimed', expiresAt: session.expiresAt });
+    await writeValue(`observerSessionPins/654321`, {
+      gameId,
+      teamId: team1,
+      scope: 'team',
+      status: 'claimed',
+      expiresAt: session.expiresAt,
+    });
     await writeValue(`gameLocks/${gameId}/activeObserverSessionPin`, '654321');
     await h.recorder.overrideRecordingControl(coach.uid);
     expect(await readValue(`gameObserverSessions/${gameId}/654321/status`)).toBe('revoked');
@@ -474,13 +727,21 @@ describe('notices at the push relay', () => {
     const token = uniq('ExponentPushToken');
     const follower = await signUpUser('follower');
     await writeValue(`users/${follower.uid}/spectated_teams/${team1}`, true);
-    await writeValue(`users/${follower.uid}/pushTokens/k0`, { token, updatedAt: Date.now(), platform: 'android' });
+    await writeValue(`users/${follower.uid}/pushTokens/k0`, {
+      token,
+      updatedAt: Date.now(),
+      platform: 'android',
+    });
     // The follower's device keeps its push-index entry; the coach's device records.
     await refreshFollowerPushEntries(follower.uid);
     await signInAs(coach);
     const h = makeRecorder();
-    h.deps.dispatchGameStartNotification.mockImplementation(NotificationService.dispatchGameStartNotification);
-    h.deps.dispatchScoreUpdateNotification.mockImplementation(NotificationService.dispatchScoreUpdateNotification);
+    h.deps.dispatchGameStartNotification.mockImplementation(
+      NotificationService.dispatchGameStartNotification
+    );
+    h.deps.dispatchScoreUpdateNotification.mockImplementation(
+      NotificationService.dispatchScoreUpdateNotification
+    );
     h.recorder.setTeamNames({ team1: 'Flyers' });
     const gameId = await startAgainst(h, team1, GUEST_TEAM_ID);
     h.recorder.recordEvent('G', { playerId: 'p1' });
@@ -489,16 +750,23 @@ describe('notices at the push relay', () => {
     let bodies: { title: string; body: string }[] = [];
     for (let attempt = 0; attempt < 50 && bodies.length < 2; attempt++) {
       await new Promise((r) => setTimeout(r, 100));
-      const { notices } = (await (await fetch(`http://${host}:${port}/__local/push`)).json()) as { notices: { body: { to: string; title: string; body: string } }[] };
-      bodies = notices.filter((n) => n.body.to === token).map((n) => ({ title: n.body.title, body: n.body.body }));
+      const { notices } = (await (await fetch(`http://${host}:${port}/__local/push`)).json()) as {
+        notices: { body: { to: string; title: string; body: string } }[];
+      };
+      bodies = notices
+        .filter((n) => n.body.to === token)
+        .map((n) => ({ title: n.body.title, body: n.body.body }));
     }
     // Both are sent without waiting, so they may arrive in either order.
     expect(bodies).toHaveLength(2);
     expect(bodies).toEqual(
       expect.arrayContaining([
-        { title: '🥏 Game Started!', body: 'Flyers vs Rivals is starting now! Tap to follow live.' },
+        {
+          title: '🥏 Game Started!',
+          body: 'Flyers vs Rivals is starting now! Tap to follow live.',
+        },
         { title: '🚨 Flyers Scored!', body: 'The score is now 1 - 0' },
-      ]),
+      ])
     );
     expect(gameId).toBeTruthy();
   });
@@ -512,24 +780,43 @@ describe('notices at the push relay', () => {
     const token = uniq('ExponentPushToken');
     const fan = await signUpUser('fan');
     await writeValue(`users/${fan.uid}/spectated_teams/${team2}`, true);
-    await writeValue(`users/${fan.uid}/pushTokens/k0`, { token, updatedAt: Date.now(), platform: 'android' });
+    await writeValue(`users/${fan.uid}/pushTokens/k0`, {
+      token,
+      updatedAt: Date.now(),
+      platform: 'android',
+    });
     await refreshFollowerPushEntries(fan.uid);
     await signInAs(coach);
 
     const startNotices = async (opponentCode?: string) => {
       const h = makeRecorder();
       const sent: Promise<void>[] = [];
-      h.deps.dispatchGameStartNotification.mockImplementation((...args: Parameters<RecorderDeps['dispatchGameStartNotification']>) => {
-        const notice = NotificationService.dispatchGameStartNotification(...args);
-        sent.push(notice);
-        return notice;
-      });
-      const gameId = (await h.recorder.startGame({ team1Id: team1, team2Id: team2, team2Name: 'Ulmen', location: '', targetScore: 15, possession: team1, recorderId: coach.uid, mode: { recordingMode: 'team', opponentCode } }))!;
+      h.deps.dispatchGameStartNotification.mockImplementation(
+        (...args: Parameters<RecorderDeps['dispatchGameStartNotification']>) => {
+          const notice = NotificationService.dispatchGameStartNotification(...args);
+          sent.push(notice);
+          return notice;
+        }
+      );
+      const gameId = (await h.recorder.startGame({
+        team1Id: team1,
+        team2Id: team2,
+        team2Name: 'Ulmen',
+        location: '',
+        targetScore: 15,
+        possession: team1,
+        recorderId: coach.uid,
+        mode: { recordingMode: 'team', opponentCode },
+      }))!;
       await Promise.all(sent);
       // With team 2's code its link counts at once; without, it waits for team 2's managers.
-      expect(await readValue(`teamGameLinks/${team2}/${gameId}/profileInclusion`)).toBe(opponentCode ? null : 'pending');
+      expect(await readValue(`teamGameLinks/${team2}/${gameId}/profileInclusion`)).toBe(
+        opponentCode ? null : 'pending'
+      );
       const { host, port } = readTestBackendTarget();
-      const { notices } = (await (await fetch(`http://${host}:${port}/__local/push`)).json()) as { notices: { body: { to: string } }[] };
+      const { notices } = (await (await fetch(`http://${host}:${port}/__local/push`)).json()) as {
+        notices: { body: { to: string } }[];
+      };
       return notices.filter((n) => n.body.to === token).length;
     };
     expect(await startNotices()).toBe(0);

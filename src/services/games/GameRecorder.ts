@@ -27,9 +27,21 @@ import { contextOf, misfitReason, type EventContext } from '@/services/games/eve
 import { HistoryMirror } from '@/services/games/historyMirror';
 import { NO_KEPT_WRITES, type KeptEntry, type KeptWrites } from '@/services/games/keptWrites';
 import { retryDecision } from '@/services/games/writeRetry';
-import { END_OF_GAME, refusalReason, writeStatusOf, type RefusedWrite, type WriteStatus } from '@/services/games/writeStatus';
+import {
+  END_OF_GAME,
+  refusalReason,
+  writeStatusOf,
+  type RefusedWrite,
+  type WriteStatus,
+} from '@/services/games/writeStatus';
 
-export const SCORING_TYPES: ReadonlySet<string> = new Set(['G', 'Goal', 'Opponent Score', 'Callahan_US', 'Callahan_THEM']);
+export const SCORING_TYPES: ReadonlySet<string> = new Set([
+  'G',
+  'Goal',
+  'Opponent Score',
+  'Callahan_US',
+  'Callahan_THEM',
+]);
 
 /** Names from the team records the screen holds; the notices use them before the record's. */
 export interface TeamNames {
@@ -47,9 +59,26 @@ export interface RecorderDeps {
   /** Reports whether the device reaches the database; the store's by default. */
   followConnection?: (callback: (connected: boolean) => void) => () => void;
   setActiveGame: (teamId: string, gameId: string | null) => Promise<void>;
-  savePredictionSnapshot: (gameId: string, score1: number, score2: number, gameStartTimestamp: number) => Promise<void>;
-  dispatchScoreUpdateNotification: (gameId: string, teamId: string, score1: number, score2: number, teamName: string) => Promise<void>;
-  dispatchGameStartNotification: (gameId: string, team1Id: string, team2Id: string, team1Name: string, team2Name: string) => Promise<void>;
+  savePredictionSnapshot: (
+    gameId: string,
+    score1: number,
+    score2: number,
+    gameStartTimestamp: number
+  ) => Promise<void>;
+  dispatchScoreUpdateNotification: (
+    gameId: string,
+    teamId: string,
+    score1: number,
+    score2: number,
+    teamName: string
+  ) => Promise<void>;
+  dispatchGameStartNotification: (
+    gameId: string,
+    team1Id: string,
+    team2Id: string,
+    team1Name: string,
+    team2Name: string
+  ) => Promise<void>;
   now?: () => number;
   /** A whole number from 0 up to but not including `maxExclusive`. */
   randomBelow: (maxExclusive: number) => number;
@@ -62,10 +91,26 @@ export interface RecorderDeps {
 }
 
 export interface TournamentHandOff {
-  linkGameToMatch: (tournamentId: string, matchId: string, gameId: string, slot: string) => Promise<void>;
-  submitMatchScoreFromGame: (tournamentId: string, matchId: string, gameId: string, participantId: string) => Promise<void>;
+  linkGameToMatch: (
+    tournamentId: string,
+    matchId: string,
+    gameId: string,
+    slot: string
+  ) => Promise<void>;
+  submitMatchScoreFromGame: (
+    tournamentId: string,
+    matchId: string,
+    gameId: string,
+    participantId: string
+  ) => Promise<void>;
   /** The spirit score given at the end, as the recording side's rating of the other side. */
-  submitMatchSpiritFromGame?: (tournamentId: string, matchId: string, gameId: string, participantId: string, scores: SpiritScore) => Promise<void>;
+  submitMatchSpiritFromGame?: (
+    tournamentId: string,
+    matchId: string,
+    gameId: string,
+    participantId: string,
+    scores: SpiritScore
+  ) => Promise<void>;
 }
 
 /**
@@ -154,7 +199,12 @@ export class GameRecorder {
   private outgoing: Outgoing[] = [];
   private refused: RefusedWrite[] = [];
   private connected = true;
-  private snapshot: RecorderSnapshot = { gameState: this.state, canUndo: false, writes: writeStatusOf(0, true), listenError: null };
+  private snapshot: RecorderSnapshot = {
+    gameState: this.state,
+    canUndo: false,
+    writes: writeStatusOf(0, true),
+    listenError: null,
+  };
   private readonly kept: KeptWrites;
   /** Kept events of an earlier opening, loaded and waiting for the game and the connection. */
   private keptUnsent = 0;
@@ -244,18 +294,20 @@ export class GameRecorder {
         if (this.mirror !== mirror) return;
         this.listenError = err;
         this.publish();
-      },
+      }
     );
     // A game this recorder has just written is known whole already.
     if (this.state.gameId === id) mirror.seed(this.state);
     this.mirror = mirror;
     const stopGame = (this.deps.followGame ?? this.store.followGame)(id, mirror);
-    const stopConnection = (this.deps.followConnection ?? this.store.followConnection)((connected) => {
-      if (this.connected === connected) return;
-      this.connected = connected;
-      this.publish();
-      this.wake();
-    });
+    const stopConnection = (this.deps.followConnection ?? this.store.followConnection)(
+      (connected) => {
+        if (this.connected === connected) return;
+        this.connected = connected;
+        this.publish();
+        this.wake();
+      }
+    );
     this.unfollow = () => {
       stopGame();
       stopConnection();
@@ -279,15 +331,23 @@ export class GameRecorder {
     // A write refused and about to be redone is still waiting; an event undone before it was
     // stored is not on the board, so it is not counted.
     const unsaved = (o: Outgoing) => !o.settled || o.error !== null;
-    const waiting = this.outgoing.filter((o) => o.kind === 'event' && !o.own.withdrawn && unsaved(o)).length + this.keptUnsent;
+    const waiting =
+      this.outgoing.filter((o) => o.kind === 'event' && !o.own.withdrawn && unsaved(o)).length +
+      this.keptUnsent;
     // An undo of an event that is itself still waiting has nothing stored to take back.
-    const eventWaiting = (own: OwnEvent) => this.outgoing.some((o) => o.kind === 'event' && o.own === own && unsaved(o));
-    const undosWaiting = this.outgoing.filter((o) => o.kind === 'undo' && unsaved(o) && !eventWaiting(o.own)).length;
+    const eventWaiting = (own: OwnEvent) =>
+      this.outgoing.some((o) => o.kind === 'event' && o.own === own && unsaved(o));
+    const undosWaiting = this.outgoing.filter(
+      (o) => o.kind === 'undo' && unsaved(o) && !eventWaiting(o.own)
+    ).length;
     const recovered = this.recovering === 0 ? this.recovered : 0;
     this.snapshot = {
       gameState: this.state,
       canUndo: this.canUndo,
-      writes: writeStatusOf(waiting, this.connected, this.refused, this.ending !== null, { undosWaiting, recovered }),
+      writes: writeStatusOf(waiting, this.connected, this.refused, this.ending !== null, {
+        undosWaiting,
+        recovered,
+      }),
       listenError: this.listenError,
     };
     for (const listener of [...this.listeners]) listener();
@@ -321,16 +381,33 @@ export class GameRecorder {
       type,
       timestamp: recordedAt,
       teamId: before.possession,
-      gameElapsedSec: before.gameStartTimestamp > 0 ? Math.floor((recordedAt - before.gameStartTimestamp) / 1000) : 0,
+      gameElapsedSec:
+        before.gameStartTimestamp > 0
+          ? Math.floor((recordedAt - before.gameStartTimestamp) / 1000)
+          : 0,
     };
-    if (before.delegatedRecorderUid && uid && before.delegatedRecorderUid === uid) event.is_verified = false;
+    if (before.delegatedRecorderUid && uid && before.delegatedRecorderUid === uid)
+      event.is_verified = false;
     for (const [key, value] of Object.entries(extra)) {
-      if (value !== undefined && value !== null) (event as unknown as Record<string, unknown>)[key] = value;
+      if (value !== undefined && value !== null)
+        (event as unknown as Record<string, unknown>)[key] = value;
     }
 
     const recordedOn = contextOf(before);
-    const own: OwnEvent = { event, gameId: before.gameId, key: 0, before, changes: {}, rev: '', withdrawn: false, attempts: 0, recordedOn, keptKey: '' };
-    if (before.gameId) own.keptKey = this.kept.keep({ kind: 'event', gameId: before.gameId, event, recordedOn });
+    const own: OwnEvent = {
+      event,
+      gameId: before.gameId,
+      key: 0,
+      before,
+      changes: {},
+      rev: '',
+      withdrawn: false,
+      attempts: 0,
+      recordedOn,
+      keptKey: '',
+    };
+    if (before.gameId)
+      own.keptKey = this.kept.keep({ kind: 'event', gameId: before.gameId, event, recordedOn });
     this.undoStack.push(own);
     const next = this.send(own);
     this.publish();
@@ -347,10 +424,19 @@ export class GameRecorder {
     // Another device's event of the same millisecond may hold the id by now.
     if (own.attempts > 0 && (before.history ?? []).some((e) => e.id === own.event.id)) {
       own.event = { ...own.event, id: uniqueEventId(own.event.timestamp, before.history) };
-      if (own.keptKey) this.kept.replace(own.keptKey, { kind: 'event', gameId: own.gameId, event: own.event, recordedOn: own.recordedOn });
+      if (own.keptKey)
+        this.kept.replace(own.keptKey, {
+          kind: 'event',
+          gameId: own.gameId,
+          event: own.event,
+          recordedOn: own.recordedOn,
+        });
     }
     const next = GameLogic.applyEvent(before, own.event);
-    const key = this.mirror && this.mirror.gameId === before.gameId ? this.mirror.nextKey() : (before.history?.length ?? 0);
+    const key =
+      this.mirror && this.mirror.gameId === before.gameId
+        ? this.mirror.nextKey()
+        : (before.history?.length ?? 0);
     const prev = this.headOf(before);
     // Only what changed is written, so a field another device changed meanwhile is left alone.
     const changes = fieldUpdateBetween(before, next);
@@ -374,7 +460,10 @@ export class GameRecorder {
       this.settleAll();
     };
     try {
-      this.store.updateGame(gameId, changes).then(() => settle(null), (err: unknown) => settle(err instanceof Error ? err : new Error(String(err))));
+      this.store.updateGame(gameId, changes).then(
+        () => settle(null),
+        (err: unknown) => settle(err instanceof Error ? err : new Error(String(err)))
+      );
     } catch (err) {
       // An unwritable path: refused on the spot.
       settle(err instanceof Error ? err : new Error(String(err)));
@@ -395,7 +484,8 @@ export class GameRecorder {
     this.outgoing = [];
     const head = this.headOf(this.state);
     const mirror = this.mirror;
-    const storedAt = (own: OwnEvent) => (mirror?.gameId === own.gameId ? mirror.keyOfEvent(own.event) : null);
+    const storedAt = (own: OwnEvent) =>
+      mirror?.gameId === own.gameId ? mirror.keyOfEvent(own.event) : null;
     // A write the backend applied but whose answer the connection lost is sent again by the SDK
     // and then refused on its own head: what the record holds counts, not the answer.
     for (const out of done) {
@@ -416,7 +506,8 @@ export class GameRecorder {
         error: out.error,
         outdated: out.prev !== head || (mirror?.gameId === own.gameId && mirror.has(out.key)),
         attempts: own.attempts,
-        eventRefused: out.kind === 'undo' && done.some((o) => o.kind === 'event' && o.own === own && o.error),
+        eventRefused:
+          out.kind === 'undo' && done.some((o) => o.kind === 'event' && o.own === own && o.error),
         stillLast: history.length > 0 && history[history.length - 1].id === own.event.id,
         withdrawn: own.withdrawn,
         gameOpen: mirror?.gameId === own.gameId,
@@ -426,7 +517,8 @@ export class GameRecorder {
       else if (out.kind === 'undo') {
         if (decision.action === 'redo') this.sendUndo(own);
         else {
-          if (decision.action === 'refuse') this.refused.push({ what: 'Undo', reason: decision.reason });
+          if (decision.action === 'refuse')
+            this.refused.push({ what: 'Undo', reason: decision.reason });
           this.forgetKept(own.undoKeptKey);
         }
       } else if (decision.action === 'redo') this.send(own);
@@ -458,7 +550,12 @@ export class GameRecorder {
   }
 
   private refuse(own: OwnEvent, reason: string): void {
-    this.refused.push({ what: own.event.type, reason, playerId: own.event.playerId, elapsedSec: own.event.gameElapsedSec });
+    this.refused.push({
+      what: own.event.type,
+      reason,
+      playerId: own.event.playerId,
+      elapsedSec: own.event.gameElapsedSec,
+    });
     this.undoStack = this.undoStack.filter((entry) => entry !== own);
     this.forgetKept(own.keptKey);
     if (own.recovered) {
@@ -492,7 +589,9 @@ export class GameRecorder {
     if (!gameId) return;
     const score1 = next.score1 ?? 0;
     const score2 = next.score2 ?? 0;
-    quietly(() => this.deps.savePredictionSnapshot(gameId, score1, score2, before.gameStartTimestamp || 0));
+    quietly(() =>
+      this.deps.savePredictionSnapshot(gameId, score1, score2, before.gameStartTimestamp || 0)
+    );
     let teamId: string | undefined;
     let name: string;
     if (score1 > (before.score1 ?? 0)) {
@@ -504,7 +603,9 @@ export class GameRecorder {
     } else {
       return;
     }
-    quietly(() => this.deps.dispatchScoreUpdateNotification(gameId, teamId ?? '', score1, score2, name));
+    quietly(() =>
+      this.deps.dispatchScoreUpdateNotification(gameId, teamId ?? '', score1, score2, name)
+    );
   }
 
   /**
@@ -519,7 +620,13 @@ export class GameRecorder {
     own.withdrawn = true;
     own.attempts = 0;
     own.undoFields = reverseUpdate(own.before, withoutHistory(own.changes));
-    if (own.gameId) own.undoKeptKey = this.kept.keep({ kind: 'undo', gameId: own.gameId, eventId: own.event.id, fields: own.undoFields });
+    if (own.gameId)
+      own.undoKeptKey = this.kept.keep({
+        kind: 'undo',
+        gameId: own.gameId,
+        eventId: own.event.id,
+        fields: own.undoFields,
+      });
     this.sendUndo(own);
     this.publish();
   };
@@ -536,7 +643,15 @@ export class GameRecorder {
     const rev = this.store.newRevision();
     reverse.historyHead = { rev, prev };
     own.attempts += 1;
-    this.hold(reverse, sameGame ? { ...withLeavesFrom(this.state, before, [...Object.keys(fields), 'history']), historyHead: { rev, prev } } : before);
+    this.hold(
+      reverse,
+      sameGame
+        ? {
+            ...withLeavesFrom(this.state, before, [...Object.keys(fields), 'history']),
+            historyHead: { rev, prev },
+          }
+        : before
+    );
     this.write({ kind: 'undo', own, prev, key, settled: false, error: null }, reverse);
   }
 
@@ -566,7 +681,8 @@ export class GameRecorder {
     this.keptUnsent = entries.filter((e) => e.entry.kind === 'event').length;
     this.publish();
     await mirror.whenReady();
-    while (this.mirror === mirror && !this.connected) await new Promise<void>((resolve) => this.waiters.push(resolve));
+    while (this.mirror === mirror && !this.connected)
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
     this.keptUnsent = 0;
     if (this.mirror !== mirror) {
       for (const { key } of entries) this.kept.release(key);
@@ -578,7 +694,9 @@ export class GameRecorder {
   }
 
   private resend(gameId: string, entries: KeptEntry[], mirror: HistoryMirror): void {
-    const undone = new Set(entries.flatMap(({ entry }) => (entry.kind === 'undo' ? [entry.eventId] : [])));
+    const undone = new Set(
+      entries.flatMap(({ entry }) => (entry.kind === 'undo' ? [entry.eventId] : []))
+    );
     // An event and its undo that never reached the database cancel out.
     const neverStored = new Set<string>();
     let end: KeptEntry | null = null;
@@ -664,7 +782,10 @@ export class GameRecorder {
     const record = startingGameState(gameId, request, startedAt);
     const { team1Id, team2Id, team2Name, tournament, recorderId, mode = {} } = request;
 
-    const opponentCode = mode.opponentCode && recorderId && isRealTeamId(team2Id) ? { uid: recorderId, teamId: team2Id, code: mode.opponentCode } : undefined;
+    const opponentCode =
+      mode.opponentCode && recorderId && isRealTeamId(team2Id)
+        ? { uid: recorderId, teamId: team2Id, code: mode.opponentCode }
+        : undefined;
     await this.store.writeNewGame(gameId, sanitizeForFirebase(record), opponentCode);
     this.state = record;
     this.publish();
@@ -695,13 +816,30 @@ export class GameRecorder {
     }
     // A refused link fails the start; the game and its links stay as written. A side is linked
     // only by a game recorded for its participant.
-    if (tournament?.tournamentId && tournament.matchId && tournament.slot && tournament.participantId && this.deps.tournament) {
-      await this.deps.tournament.linkGameToMatch(tournament.tournamentId, tournament.matchId, gameId, tournament.slot);
+    if (
+      tournament?.tournamentId &&
+      tournament.matchId &&
+      tournament.slot &&
+      tournament.participantId &&
+      this.deps.tournament
+    ) {
+      await this.deps.tournament.linkGameToMatch(
+        tournament.tournamentId,
+        tournament.matchId,
+        gameId,
+        tournament.slot
+      );
     }
 
     const team1Name = nonEmpty(this.names.team1) ?? 'Your Team';
     quietly(() =>
-      this.deps.dispatchGameStartNotification(gameId, team1Id, team2Id, team1Name, nonEmpty(team2Name) ?? 'Opponent'),
+      this.deps.dispatchGameStartNotification(
+        gameId,
+        team1Id,
+        team2Id,
+        team1Name,
+        nonEmpty(team2Name) ?? 'Opponent'
+      )
     );
     return gameId;
   };
@@ -711,7 +849,8 @@ export class GameRecorder {
    * connection and the board says so), so each of them is marked verified with the rest. A
    * refused end is shown on the board and thrown; the game then stays running.
    */
-  endGame = (gameId: string, sotgScore?: SpiritScore | null): Promise<void> => this.runEnd(gameId, sotgScore ?? null, '');
+  endGame = (gameId: string, sotgScore?: SpiritScore | null): Promise<void> =>
+    this.runEnd(gameId, sotgScore ?? null, '');
 
   private runEnd(gameId: string, sotgScore: SpiritScore | null, keptKey: string): Promise<void> {
     if (this.ending) {
@@ -719,7 +858,9 @@ export class GameRecorder {
       this.forgetKept(keptKey);
       return this.ending;
     }
-    const key = keptKey || (gameId ? this.kept.keep({ kind: 'end', gameId, ...(sotgScore ? { sotgScore } : {}) }) : '');
+    const key =
+      keptKey ||
+      (gameId ? this.kept.keep({ kind: 'end', gameId, ...(sotgScore ? { sotgScore } : {}) }) : '');
     const run = this.endAfterWrites(gameId, sotgScore).then(
       () => {
         this.forgetKept(key);
@@ -729,10 +870,13 @@ export class GameRecorder {
       (err: unknown) => {
         this.forgetKept(key);
         this.ending = null;
-        this.refused.push({ what: END_OF_GAME, reason: refusalReason(err instanceof Error ? err : new Error(String(err))) });
+        this.refused.push({
+          what: END_OF_GAME,
+          reason: refusalReason(err instanceof Error ? err : new Error(String(err))),
+        });
         this.publish();
         throw err;
-      },
+      }
     );
     this.ending = run;
     this.publish();
@@ -753,7 +897,8 @@ export class GameRecorder {
     // Each event is marked where it stands, so the list itself is not rewritten.
     const history = (base.history ?? {}) as Record<string, GameEvent | null>;
     for (const key of Object.keys(history)) {
-      if (history[key] && history[key]!.is_verified !== true) changes[`history/${key}/is_verified`] = true;
+      if (history[key] && history[key]!.is_verified !== true)
+        changes[`history/${key}/is_verified`] = true;
     }
     if (sotgScore) changes.sotgScore = sanitizeForFirebase(sotgScore);
     await this.store.updateGame(gameId, changes);
@@ -773,9 +918,19 @@ export class GameRecorder {
     // The game has ended whatever the tournament makes of its score.
     const { tournamentId, tournamentMatchId, tournamentParticipantId } = base;
     if (tournamentId && tournamentMatchId && tournamentParticipantId && this.deps.tournament) {
-      await this.deps.tournament.submitMatchScoreFromGame(tournamentId, tournamentMatchId, gameId, tournamentParticipantId).catch(() => {});
+      await this.deps.tournament
+        .submitMatchScoreFromGame(tournamentId, tournamentMatchId, gameId, tournamentParticipantId)
+        .catch(() => {});
       if (sotgScore && this.deps.tournament.submitMatchSpiritFromGame) {
-        await this.deps.tournament.submitMatchSpiritFromGame(tournamentId, tournamentMatchId, gameId, tournamentParticipantId, sotgScore).catch(() => {});
+        await this.deps.tournament
+          .submitMatchSpiritFromGame(
+            tournamentId,
+            tournamentMatchId,
+            gameId,
+            tournamentParticipantId,
+            sotgScore
+          )
+          .catch(() => {});
       }
     }
   }
@@ -814,4 +969,3 @@ export class GameRecorder {
     await this.store.revokeObserverSession(gameId, pin || undefined);
   };
 }
-

@@ -1,13 +1,31 @@
 // The game store against the local backend: reads, past games behind their cache, neutral games,
 // deletion and the legacy repair.
 import { randomUUID } from 'node:crypto';
-import { createGameService, GameService, NOT_AN_OBSERVER_CODE, rosterSnapshotFromPlayerList } from '@/services/games/GameService';
+import {
+  createGameService,
+  GameService,
+  NOT_AN_OBSERVER_CODE,
+  rosterSnapshotFromPlayerList,
+} from '@/services/games/GameService';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
 import type { Player, Team } from '@/services/teams/teamTypes';
-import { createGameState, GUEST_TEAM_ID, type GameEvent, type GameState, type TeamGameLink } from '@/services/games/gameTypes';
-import { newId, quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
+import {
+  createGameState,
+  GUEST_TEAM_ID,
+  type GameEvent,
+  type GameState,
+  type TeamGameLink,
+} from '@/services/games/gameTypes';
+import {
+  newId,
+  quietConsole,
+  readValue,
+  useBackendSession,
+  watch,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
@@ -21,26 +39,53 @@ beforeAll(async () => {
   stranger = await signUpUser('stranger');
   coach = await signUpUser('coach');
   // The team whose games the coach looks after unless a test names another team 1.
-  await writeValue(teamPaths.team(coachTeamId), { id: coachTeamId, coachId: coach.uid, name: 'Home', managers: { [coach.uid]: { email: coach.email, role: 'Head Coach' } } });
+  await writeValue(teamPaths.team(coachTeamId), {
+    id: coachTeamId,
+    coachId: coach.uid,
+    name: 'Home',
+    managers: { [coach.uid]: { email: coach.email, role: 'Head Coach' } },
+  });
 });
 
 beforeEach(() => signInAs(coach));
 
-
 function event(timestamp: number, fields: Partial<GameEvent> = {}): GameEvent {
-  return { id: String(timestamp), gameId: 'g', type: 'Pass', timestamp, teamId: 't', gameElapsedSec: 0, ...fields };
+  return {
+    id: String(timestamp),
+    gameId: 'g',
+    type: 'Pass',
+    timestamp,
+    teamId: 't',
+    gameElapsedSec: 0,
+    ...fields,
+  };
 }
 
 /** A game seeded past the rules: the coach's team's, recorded by the coach, unless the fields say otherwise. */
 async function storeGame(fields: Partial<GameState>): Promise<string> {
   const gameId = fields.gameId ?? newId('G');
-  await writeValue(gamePaths.game(gameId), createGameState({ team1Id: coachTeamId, isGameActive: false, currentRecorderId: coach.uid, ...fields, gameId }));
+  await writeValue(
+    gamePaths.game(gameId),
+    createGameState({
+      team1Id: coachTeamId,
+      isGameActive: false,
+      currentRecorderId: coach.uid,
+      ...fields,
+      gameId,
+    })
+  );
   return gameId;
 }
 
 function link(teamId: string, gameId: string, fields: Partial<TeamGameLink> = {}): Promise<void> {
   return writeValue(gamePaths.teamGameLink(teamId, gameId), {
-    gameId, teamId, opponentTeamId: '', status: 'final', createdAt: 1, source: 'primary', ...fields,
+    gameId,
+    teamId,
+    opponentTeamId: '',
+    status: 'final',
+    createdAt: 1,
+    source: 'primary',
+    ...fields,
   });
 }
 
@@ -73,7 +118,10 @@ describe('reading a game', () => {
       team1Id: 't1',
       score1: 1,
       isGameActive: true,
-      history: { 0: { id: '1', type: 'Pass', timestamp: 1 }, 1: { id: '2', type: 'G', timestamp: 2 } },
+      history: {
+        0: { id: '1', type: 'Pass', timestamp: 1 },
+        1: { id: '2', type: 'G', timestamp: 2 },
+      },
     });
     const game = await GameService.getGameWithEvents(gameId, ['G']);
     expect(game).toMatchObject({ team1Id: 't1', score1: 1, isGameActive: true });
@@ -84,8 +132,14 @@ describe('reading a game', () => {
 
   test('subscribeToGameWithEvents adds the path id and reports a removal as null', async () => {
     const gameId = newId('G');
-    await writeValue(gamePaths.game(gameId), { team1Id: 't1', isGameActive: true, history: { 0: { id: '1', type: 'Pass', timestamp: 1 } } });
-    const seen = watch<GameState | null>((cb) => GameService.subscribeToGameWithEvents(gameId, ['G'], cb));
+    await writeValue(gamePaths.game(gameId), {
+      team1Id: 't1',
+      isGameActive: true,
+      history: { 0: { id: '1', type: 'Pass', timestamp: 1 } },
+    });
+    const seen = watch<GameState | null>((cb) =>
+      GameService.subscribeToGameWithEvents(gameId, ['G'], cb)
+    );
     const game = await seen.until((g) => g?.gameId === gameId);
     expect(game?.history).toBeUndefined();
     await writeValue(gamePaths.game(gameId), null);
@@ -133,21 +187,40 @@ describe('getPastGamesForTeam', () => {
     const asOpponent = await storeGame({ team2Id: teamId, history: [event(60)] });
     const noEvents = await storeGame({ team1Id: teamId });
     const running = await storeGame({ team1Id: teamId, isGameActive: true, history: [event(99)] });
-    const acceptedNeutral = await storeGame({ team1Id: teamId, recordingSource: 'observer_neutral', history: [event(45)] });
-    const pendingNeutral = await storeGame({ team1Id: teamId, recordingSource: 'observer_neutral', history: [event(46)] });
+    const acceptedNeutral = await storeGame({
+      team1Id: teamId,
+      recordingSource: 'observer_neutral',
+      history: [event(45)],
+    });
+    const pendingNeutral = await storeGame({
+      team1Id: teamId,
+      recordingSource: 'observer_neutral',
+      history: [event(46)],
+    });
     const pendingOpponent = await storeGame({ team2Id: teamId, history: [event(70)] });
     const acceptedOpponent = await storeGame({ team2Id: teamId, history: [event(55)] });
-    for (const id of [marked, both, noEvents, running, newId('Deleted')]) await writeValue(teamPaths.teamPastGame(teamId, id), true);
+    for (const id of [marked, both, noEvents, running, newId('Deleted')])
+      await writeValue(teamPaths.teamPastGame(teamId, id), true);
     await link(teamId, both);
     await link(teamId, asOpponent, { source: 'opponent' });
-    await link(teamId, acceptedNeutral, { source: 'observer_neutral', profileInclusion: 'accepted' });
+    await link(teamId, acceptedNeutral, {
+      source: 'observer_neutral',
+      profileInclusion: 'accepted',
+    });
     await link(teamId, pendingNeutral, { source: 'observer_neutral' });
     // Named by the other side without the team's code: counted once the team accepted it.
     await link(teamId, pendingOpponent, { source: 'opponent', profileInclusion: 'pending' });
     await link(teamId, acceptedOpponent, { source: 'opponent', profileInclusion: 'accepted' });
 
     const games = await createGameService().getPastGamesForTeam(teamId);
-    expect(ids(games)).toEqual([asOpponent, acceptedOpponent, marked, acceptedNeutral, both, noEvents]);
+    expect(ids(games)).toEqual([
+      asOpponent,
+      acceptedOpponent,
+      marked,
+      acceptedNeutral,
+      both,
+      noEvents,
+    ]);
   });
 
   test('a team with only pending or declined neutral links gets nothing, not the scan', async () => {
@@ -174,19 +247,39 @@ describe('getPastGamesForTeam', () => {
 });
 
 describe('createNeutralObserverGame', () => {
-  const player = (id: string, teamId: string, fields: Partial<Player> = {}): Player => ({ id, name: `P ${id}`, teamId, ...fields });
+  const player = (id: string, teamId: string, fields: Partial<Player> = {}): Player => ({
+    id,
+    name: `P ${id}`,
+    teamId,
+    ...fields,
+  });
 
   test('orders the teams by id, freezes both rosters and writes two pending links', async () => {
     const low = newId('A');
     const high = newId('Z').replace('-Z', '-z'); // sorts after every upper-case id
-    const teamA: Team = { id: high, coachId: 'c', name: 'Zebras', players: { za: player('za', high, { number: '7' }) } };
-    const teamB: Team = { id: low, coachId: 'c', name: 'Ants', players: { ab: player('ab', low, { number: '' }) } };
+    const teamA: Team = {
+      id: high,
+      coachId: 'c',
+      name: 'Zebras',
+      players: { za: player('za', high, { number: '7' }) },
+    };
+    const teamB: Team = {
+      id: low,
+      coachId: 'c',
+      name: 'Ants',
+      players: { ab: player('ab', low, { number: '' }) },
+    };
     // The scorer manages neither team: the observer codes they entered are their right.
     const [codeA, codeB] = [accessCodeFor(high), accessCodeFor(low)];
     await writeValue(teamPaths.accessCode(codeA), { teamId: high, role: 'observer' });
     await writeValue(teamPaths.accessCode(codeB), { teamId: low, role: 'observer' });
     const gameId = await GameService.createNeutralObserverGame({
-      observerUid: coach.uid, teamA, teamB, gameLocation: ' Park ', teamACode: ` ${codeA.toLowerCase()} `, teamBCode: codeB,
+      observerUid: coach.uid,
+      teamA,
+      teamB,
+      gameLocation: ' Park ',
+      teamACode: ` ${codeA.toLowerCase()} `,
+      teamBCode: codeB,
     });
 
     const game = (await readValue<GameState>(gamePaths.game(gameId))) as GameState;
@@ -220,8 +313,13 @@ describe('createNeutralObserverGame', () => {
       [high, low],
     ]) {
       expect(await readValue(gamePaths.teamGameLink(teamId, gameId))).toEqual({
-        gameId, teamId, opponentTeamId: other, status: 'active', createdAt: game.gameStartTimestamp,
-        source: 'observer_neutral', profileInclusion: 'pending',
+        gameId,
+        teamId,
+        opponentTeamId: other,
+        status: 'active',
+        createdAt: game.gameStartTimestamp,
+        source: 'observer_neutral',
+        profileInclusion: 'pending',
       });
     }
     expect(await readValue(gamePaths.teamActiveGame(low))).toBeNull();
@@ -239,21 +337,36 @@ describe('createNeutralObserverGame', () => {
     const teamA: Team = { id: idA, coachId: 'c', name: 'A' };
     const teamB: Team = { id: idB, coachId: 'c', name: 'B' };
     await expect(
-      GameService.createNeutralObserverGame({ observerUid: coach.uid, teamA, teamB, teamACode: codeA, teamBCode: codeB }),
+      GameService.createNeutralObserverGame({
+        observerUid: coach.uid,
+        teamA,
+        teamB,
+        teamACode: codeA,
+        teamBCode: codeB,
+      })
     ).rejects.toThrow(NOT_AN_OBSERVER_CODE);
     expect(await readValue(gamePaths.teamGameLinks(idA))).toBeNull();
   });
 
   test('two records of the same team are refused', async () => {
     const team: Team = { id: newId('S'), coachId: 'c', name: 'Same' };
-    await expect(GameService.createNeutralObserverGame({ observerUid: coach.uid, teamA: team, teamB: { ...team } })).rejects.toThrow(
-      'Two distinct teams required',
-    );
+    await expect(
+      GameService.createNeutralObserverGame({
+        observerUid: coach.uid,
+        teamA: team,
+        teamB: { ...team },
+      })
+    ).rejects.toThrow('Two distinct teams required');
   });
 
   test('rosterSnapshotFromPlayerList keys by id, later entries winning; an empty list gives an empty snapshot', () => {
     expect(rosterSnapshotFromPlayerList([])).toEqual({});
-    expect(rosterSnapshotFromPlayerList([player('x', 't', { primaryLine: 'O' }), player('x', 't', { name: 'Later', position: 'cutter' })])).toEqual({
+    expect(
+      rosterSnapshotFromPlayerList([
+        player('x', 't', { primaryLine: 'O' }),
+        player('x', 't', { name: 'Later', position: 'cutter' }),
+      ])
+    ).toEqual({
       x: { id: 'x', name: 'Later', teamId: 't', position: 'cutter' },
     });
   });
@@ -277,14 +390,19 @@ describe('deleteGame', () => {
     expect(ids(await games.getPastGamesForTeam(team2Id))).toEqual([gameId]);
 
     await games.deleteGame(gameId, coach.uid);
-    for (const path of [gamePaths.game(gameId), teamPaths.teamPastGame(teamId, gameId), gamePaths.teamGameLink(teamId, gameId), gamePaths.teamGameLink(team2Id, gameId)]) {
+    for (const path of [
+      gamePaths.game(gameId),
+      teamPaths.teamPastGame(teamId, gameId),
+      gamePaths.teamGameLink(teamId, gameId),
+      gamePaths.teamGameLink(team2Id, gameId),
+    ]) {
       expect(await readValue(path)).toBeNull();
     }
     expect(await games.getPastGamesForTeam(teamId)).toEqual([]);
     expect(await games.getPastGamesForTeam(team2Id)).toEqual([]);
   });
 
-  test('a game against a guest opponent loses only team 1\'s entries', async () => {
+  test("a game against a guest opponent loses only team 1's entries", async () => {
     const { teamId, gameId } = await teamGame(GUEST_TEAM_ID);
     await GameService.deleteGame(gameId, coach.uid);
     expect(await readValue(gamePaths.teamGameLink(teamId, gameId))).toBeNull();
@@ -298,7 +416,12 @@ describe('deleteGame', () => {
   ])('%s: nothing is removed', async (_label, kind, uid, message) => {
     quietConsole();
     const { gameId } = await teamGame(GUEST_TEAM_ID);
-    const target = kind === 'missing' ? newId('Missing') : kind === 'orphan' ? await storeGame({ team1Id: newId('Gone') }) : gameId;
+    const target =
+      kind === 'missing'
+        ? newId('Missing')
+        : kind === 'orphan'
+          ? await storeGame({ team1Id: newId('Gone') })
+          : gameId;
     await expect(GameService.deleteGame(target, uid())).rejects.toThrow(message);
     expect(await readValue(gamePaths.game(gameId))).not.toBeNull();
   });
@@ -312,21 +435,35 @@ describe('repairLegacyGameData', () => {
 
   test('repairs a finished game in one write; a second run changes nothing', async () => {
     const gameId = await storeGame({ history: legacy });
-    await expect(GameService.repairLegacyGameData(gameId)).resolves.toEqual({ updated: 1, total: 2 });
+    await expect(GameService.repairLegacyGameData(gameId)).resolves.toEqual({
+      updated: 1,
+      total: 2,
+    });
     const history = (await readValue<GameEvent[]>(gamePaths.gameHistory(gameId))) as GameEvent[];
     expect(history[0]).toMatchObject({ fromPlayerId: 'H', toPlayerId: 'R' });
-    await expect(GameService.repairLegacyGameData(gameId)).resolves.toEqual({ updated: 0, total: 2 });
+    await expect(GameService.repairLegacyGameData(gameId)).resolves.toEqual({
+      updated: 0,
+      total: 2,
+    });
     expect(await readValue(gamePaths.gameHistory(gameId))).toEqual(history);
   });
 
   test('refuses a game still in progress and writes nothing', async () => {
     const gameId = await storeGame({ isGameActive: true, history: legacy });
-    await expect(GameService.repairLegacyGameData(gameId)).rejects.toThrow('Game is still in progress.');
+    await expect(GameService.repairLegacyGameData(gameId)).rejects.toThrow(
+      'Game is still in progress.'
+    );
     expect(await readValue(gamePaths.gameHistory(gameId))).toEqual(legacy);
   });
 
   test('a missing game or an empty history gives 0 of 0', async () => {
-    await expect(GameService.repairLegacyGameData(newId('Missing'))).resolves.toEqual({ updated: 0, total: 0 });
-    await expect(GameService.repairLegacyGameData(await storeGame({}))).resolves.toEqual({ updated: 0, total: 0 });
+    await expect(GameService.repairLegacyGameData(newId('Missing'))).resolves.toEqual({
+      updated: 0,
+      total: 0,
+    });
+    await expect(GameService.repairLegacyGameData(await storeGame({}))).resolves.toEqual({
+      updated: 0,
+      total: 0,
+    });
   });
 });

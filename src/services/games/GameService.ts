@@ -1,11 +1,27 @@
 // Finished and running games outside the recorder's own writes: reading and following a game,
 // a team's past games behind a short cache, neutral games, deletion and the legacy repair.
-import { get, limitToLast, onValue, orderByKey, push, query, ref, remove, set, update, type DataSnapshot } from 'firebase/database';
+import {
+  get,
+  limitToLast,
+  onValue,
+  orderByKey,
+  push,
+  query,
+  ref,
+  remove,
+  set,
+  update,
+  type DataSnapshot,
+} from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { followGameState } from '@/services/games/gameFollow';
 import { historyEvents } from '@/services/games/gameHistory';
 import { repairHistory } from '@/services/games/legacyRepair';
-import { createRecentGamesReader, linkCountsForTeam, type GameSummary } from '@/services/games/recentGames';
+import {
+  createRecentGamesReader,
+  linkCountsForTeam,
+  type GameSummary,
+} from '@/services/games/recentGames';
 import { corePaths } from '@/services/core/paths';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
@@ -14,7 +30,12 @@ import { isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
 import { isCoachOrManager, PERMISSION_DENIED, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
 import { ensureCodesLookedUp } from '@/services/teams/codeAttempts';
 import type { Team } from '@/services/teams/teamTypes';
-import { createGameState, isRealTeamId, type GameState, type TeamGameLink } from '@/services/games/gameTypes';
+import {
+  createGameState,
+  isRealTeamId,
+  type GameState,
+  type TeamGameLink,
+} from '@/services/games/gameTypes';
 
 export { flipFieldCoord, getEventActors, isValidCoord } from '@/services/games/gameEvents';
 export { rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';
@@ -63,14 +84,20 @@ export function createGameService(options: { now?: () => number } = {}) {
   const now = options.now ?? Date.now;
   const pastGamesCache = new Map<string, PastGamesEntry>();
   // Teams that keep no game links fall back to their whole past games.
-  const recentGames = createRecentGamesReader(db, { pastGames: (teamId) => service.getPastGamesForTeam(teamId) }, { now, cacheMs: PAST_GAMES_CACHE_MS });
+  const recentGames = createRecentGamesReader(
+    db,
+    { pastGames: (teamId) => service.getPastGamesForTeam(teamId) },
+    { now, cacheMs: PAST_GAMES_CACHE_MS }
+  );
 
   async function loadPastGames(teamId: string): Promise<GameState[]> {
     const [marksSnap, linksSnap] = await Promise.all([
       get(ref(db, teamPaths.teamPastGames(teamId))),
       get(ref(db, gamePaths.teamGameLinks(teamId))),
     ]);
-    const ids = new Set<string>(Object.keys((marksSnap.val() as Record<string, unknown> | null) ?? {}));
+    const ids = new Set<string>(
+      Object.keys((marksSnap.val() as Record<string, unknown> | null) ?? {})
+    );
     const links = (linksSnap.val() as Record<string, TeamGameLink | null> | null) ?? {};
     for (const [gameId, link] of Object.entries(links)) {
       if (linkCountsForTeam(link)) ids.add(gameId);
@@ -80,14 +107,20 @@ export function createGameService(options: { now?: () => number } = {}) {
     let games: GameState[];
     if (gameIds.length > 0) {
       const snaps = await Promise.all(gameIds.map((id) => get(ref(db, gamePaths.game(id)))));
-      games = snaps.flatMap((snap, i) => (isFinished(snap.val()) ? [{ ...(snap.val() as GameState), gameId: gameIds[i] }] : []));
+      games = snaps.flatMap((snap, i) =>
+        isFinished(snap.val()) ? [{ ...(snap.val() as GameState), gameId: gameIds[i] }] : []
+      );
     } else if (!linksSnap.exists()) {
       // Older teams kept neither marks nor links: look through the newest games.
-      const recent = await get(query(ref(db, gamePaths.games()), orderByKey(), limitToLast(PAST_GAMES_SCAN_LIMIT)));
+      const recent = await get(
+        query(ref(db, gamePaths.games()), orderByKey(), limitToLast(PAST_GAMES_SCAN_LIMIT))
+      );
       games = childEntries(recent).flatMap(([key, value]) => {
         const game = value as GameState;
         const ofTeam = game && (game.team1Id === teamId || game.team2Id === teamId);
-        return ofTeam && isFinished(game) && game.recordingSource !== 'observer_neutral' ? [{ ...game, gameId: key }] : [];
+        return ofTeam && isFinished(game) && game.recordingSource !== 'observer_neutral'
+          ? [{ ...game, gameId: key }]
+          : [];
       });
     } else {
       games = [];
@@ -148,7 +181,8 @@ export function createGameService(options: { now?: () => number } = {}) {
       const { teamA, teamB, observerUid } = details;
       const idA = teamA?.id;
       const idB = teamB?.id;
-      if (!isSafeKey(idA) || !isSafeKey(idB) || idA === idB) throw new Error('Two distinct teams required');
+      if (!isSafeKey(idA) || !isSafeKey(idB) || idA === idB)
+        throw new Error('Two distinct teams required');
       const [team1, team2] = idA < idB ? [teamA, teamB] : [teamB, teamA];
       const gameId = push(ref(db, gamePaths.games())).key;
       if (!gameId) throw new Error('Failed to allocate game ID');
@@ -208,8 +242,12 @@ export function createGameService(options: { now?: () => number } = {}) {
       for (const [team, typed] of codes) {
         const code = normalizeTypedCode(typed);
         if (!code || !isSafeKey(observerUid)) continue;
-        const entry = (await get(ref(db, teamPaths.accessCode(code)))).val() as { teamId?: string; role?: string } | null;
-        if (entry?.role !== 'observer' || entry.teamId !== team.id) throw new Error(NOT_AN_OBSERVER_CODE);
+        const entry = (await get(ref(db, teamPaths.accessCode(code)))).val() as {
+          teamId?: string;
+          role?: string;
+        } | null;
+        if (entry?.role !== 'observer' || entry.teamId !== team.id)
+          throw new Error(NOT_AN_OBSERVER_CODE);
       }
       for (const [team, other] of [
         [team1, team2],
@@ -275,7 +313,7 @@ export function createGameService(options: { now?: () => number } = {}) {
         return () => {};
       }
       return onValue(ref(db, gamePaths.game(gameId)), (snap) =>
-        callback(snap.exists() ? { ...(snap.val() as GameState), gameId } : null),
+        callback(snap.exists() ? { ...(snap.val() as GameState), gameId } : null)
       );
     },
 
@@ -287,17 +325,22 @@ export function createGameService(options: { now?: () => number } = {}) {
     subscribeToGameWithEvents: (
       gameId: string,
       eventTypes: readonly string[],
-      callback: (game: GameState | null) => void,
+      callback: (game: GameState | null) => void
     ): (() => void) => {
       if (!isSafeKey(gameId)) {
         callback(null);
         return () => {};
       }
-      return followGameState(db, gameId, (game) => callback(game ? { ...game, gameId } : null), { eventTypes });
+      return followGameState(db, gameId, (game) => callback(game ? { ...game, gameId } : null), {
+        eventTypes,
+      });
     },
 
     /** One reading of what `subscribeToGameWithEvents` follows, or null; never throws. */
-    getGameWithEvents: (gameId: string, eventTypes: readonly string[]): Promise<GameState | null> => {
+    getGameWithEvents: (
+      gameId: string,
+      eventTypes: readonly string[]
+    ): Promise<GameState | null> => {
       if (!isSafeKey(gameId)) return Promise.resolve(null);
       return new Promise((resolve) => {
         let stop: (() => void) | null = null;

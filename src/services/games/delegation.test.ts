@@ -11,7 +11,13 @@ import { observerPaths } from '@/services/observers/paths';
 import { teamPaths } from '@/services/teams/paths';
 import type { Team } from '@/services/teams/teamTypes';
 import { newId, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
-import { otherDevice, signInAs, signOutUser, signUpUser, type TestUser } from '../../../test/support/users';
+import {
+  otherDevice,
+  signInAs,
+  signOutUser,
+  signUpUser,
+  type TestUser,
+} from '../../../test/support/users';
 
 useBackendSession();
 
@@ -31,16 +37,36 @@ async function until(check: () => boolean | Promise<boolean>, what: string) {
 test('delegate, record as the observer, override, refuse the old observer, delegate again', async () => {
   // The head coach overrides from their own device; the manager delegates from this one.
   const coach = await otherDevice('coach');
-  const team: Team = { id: newId('T'), coachId: coach.uid, name: 'Delegators', managers: { [manager.uid]: { email: 'm@example.test', role: 'Stats Taker' } } };
+  const team: Team = {
+    id: newId('T'),
+    coachId: coach.uid,
+    name: 'Delegators',
+    managers: { [manager.uid]: { email: 'm@example.test', role: 'Stats Taker' } },
+  };
   await writeValue(teamPaths.team(team.id), team);
   const gameId = newId('G');
-  await writeValue(gamePaths.game(gameId), createGameState({ gameId, team1Id: team.id, team2Id: 'guest', isGameActive: true, currentRecorderId: coach.uid, recordingLockOwner: 'coach' }));
+  await writeValue(
+    gamePaths.game(gameId),
+    createGameState({
+      gameId,
+      team1Id: team.id,
+      team2Id: 'guest',
+      isGameActive: true,
+      currentRecorderId: coach.uid,
+      recordingLockOwner: 'coach',
+    })
+  );
 
   await signInAs(manager);
   const first = await ObserverSessionService.createSession({ gameId }, team, manager.uid, 'both');
   await signOutUser();
   const { uid: observer } = await ObserverSessionService.joinByPin(first.pin);
-  expect(await readValue(gamePaths.game(gameId))).toMatchObject({ currentRecorderId: observer, delegatedRecorderUid: observer, recordingLockOwner: 'observer', delegatedRecordingScope: 'both' });
+  expect(await readValue(gamePaths.game(gameId))).toMatchObject({
+    currentRecorderId: observer,
+    delegatedRecorderUid: observer,
+    recordingLockOwner: 'observer',
+    delegatedRecordingScope: 'both',
+  });
   await update(ref(db, gamePaths.game(gameId)), { score1: 1 });
 
   const recorder = new GameRecorder({
@@ -54,22 +80,42 @@ test('delegate, record as the observer, override, refuse the old observer, deleg
   });
   try {
     recorder.follow(gameId);
-    await until(() => recorder.getSnapshot().gameState.score1 === 1, "the observer's point on the coach's device");
+    await until(
+      () => recorder.getSnapshot().gameState.score1 === 1,
+      "the observer's point on the coach's device"
+    );
     await recorder.overrideRecordingControl(coach.uid);
     const afterOverride = await readValue<Record<string, unknown>>(gamePaths.game(gameId));
-    expect(afterOverride).toMatchObject({ currentRecorderId: coach.uid, recordingLockOwner: 'coach', score1: 1 });
+    expect(afterOverride).toMatchObject({
+      currentRecorderId: coach.uid,
+      recordingLockOwner: 'coach',
+      score1: 1,
+    });
     expect(afterOverride).not.toHaveProperty('delegatedRecorderUid');
-    expect(await readValue(`${observerPaths.observerSessionPin(first.pin)}/status`)).toBe('revoked');
+    expect(await readValue(`${observerPaths.observerSessionPin(first.pin)}/status`)).toBe(
+      'revoked'
+    );
 
     // The old observer: refused, and the game stays as the coach left it.
-    await expect(update(ref(db, gamePaths.game(gameId)), { score1: 2 })).rejects.toThrow(/permission/i);
-    await expect(update(ref(db, gamePaths.game(gameId)), { currentRecorderId: observer })).rejects.toThrow(/permission/i);
-    await expect(ObserverSessionService.joinByPin(first.pin)).rejects.toThrow('This observer PIN is no longer active.');
+    await expect(update(ref(db, gamePaths.game(gameId)), { score1: 2 })).rejects.toThrow(
+      /permission/i
+    );
+    await expect(
+      update(ref(db, gamePaths.game(gameId)), { currentRecorderId: observer })
+    ).rejects.toThrow(/permission/i);
+    await expect(ObserverSessionService.joinByPin(first.pin)).rejects.toThrow(
+      'This observer PIN is no longer active.'
+    );
     expect(await readValue(gamePaths.game(gameId))).toEqual(afterOverride);
 
     // Delegating again works straight away, for a new observer.
     await signInAs(manager);
-    const second = await ObserverSessionService.createSession({ gameId }, team, manager.uid, 'team');
+    const second = await ObserverSessionService.createSession(
+      { gameId },
+      team,
+      manager.uid,
+      'team'
+    );
     expect(second.pin).not.toBe(first.pin);
     await signOutUser();
     const { uid: next } = await ObserverSessionService.joinByPin(second.pin);

@@ -35,7 +35,9 @@ export function contextOf(state: GameState): EventContext {
     point: state.currentPointNumber || 1,
     halftime: !!state.isHalftime,
     timeout: !!state.activeTimeoutStartedAt,
-    line: Array.isArray(state.currentLineupPlayerIds) ? state.currentLineupPlayerIds.filter((id) => typeof id === 'string') : [],
+    line: Array.isArray(state.currentLineupPlayerIds)
+      ? state.currentLineupPlayerIds.filter((id) => typeof id === 'string')
+      : [],
   };
 }
 
@@ -43,13 +45,22 @@ export function contextOf(state: GameState): EventContext {
  * Why `event`, recorded on `recordedOn`, no longer fits the game `now`; null when it still does.
  * Cards and unknown types fit whatever happened since.
  */
-export function misfitReason(event: GameEvent, recordedOn: EventContext, now: GameState): string | null {
+export function misfitReason(
+  event: GameEvent,
+  recordedOn: EventContext,
+  now: GameState
+): string | null {
   const current = contextOf(now);
   if (PLAY_TYPES.has(event.type)) {
     if (current.point !== recordedOn.point) return 'its point was over by then';
     if (current.possession !== recordedOn.possession) return 'the other team had the disc by then';
     const player = event.playerId;
-    if (player && recordedOn.line.includes(player) && current.line.length > 0 && !current.line.includes(player)) {
+    if (
+      player &&
+      recordedOn.line.includes(player) &&
+      current.line.length > 0 &&
+      !current.line.includes(player)
+    ) {
       return 'its player was off the line by then';
     }
     return null;

@@ -2,7 +2,9 @@
 // share a millisecond (taps faster than the clock, or another device's event).
 import type { GameEvent } from '@/services/games/gameTypes';
 
-type StoredHistory = readonly (Pick<GameEvent, 'id'> | null | undefined)[] | Record<string, Pick<GameEvent, 'id'> | null>;
+type StoredHistory =
+  | readonly (Pick<GameEvent, 'id'> | null | undefined)[]
+  | Record<string, Pick<GameEvent, 'id'> | null>;
 
 export function uniqueEventId(recordedAt: number, history: StoredHistory | undefined): string {
   const base = String(recordedAt);

@@ -21,6 +21,10 @@ describe('formatEndzoneLabel', () => {
   });
 
   it('keeps the end-zone lines where the zone values jump', () => {
-    expect([FIELD_GEOMETRY.leftEndzoneLineX, FIELD_GEOMETRY.midfieldX, FIELD_GEOMETRY.rightEndzoneLineX]).toEqual([18, 50, 82]);
+    expect([
+      FIELD_GEOMETRY.leftEndzoneLineX,
+      FIELD_GEOMETRY.midfieldX,
+      FIELD_GEOMETRY.rightEndzoneLineX,
+    ]).toEqual([18, 50, 82]);
   });
 });

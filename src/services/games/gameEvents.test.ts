@@ -2,13 +2,33 @@ import { flipFieldCoord, getEventActors, isValidCoord } from '@/services/games/g
 
 describe('getEventActors', () => {
   test.each([
-    ['Pass with every field', { type: 'Pass', playerId: 'r', toPlayerId: 'r', fromPlayerId: 'h', assistPlayerId: 'x' }, 'h', 'r'],
-    ['Pass with playerId and assist', { type: 'Pass', playerId: 'r', assistPlayerId: 'h' }, 'h', 'r'],
+    [
+      'Pass with every field',
+      { type: 'Pass', playerId: 'r', toPlayerId: 'r', fromPlayerId: 'h', assistPlayerId: 'x' },
+      'h',
+      'r',
+    ],
+    [
+      'Pass with playerId and assist',
+      { type: 'Pass', playerId: 'r', assistPlayerId: 'h' },
+      'h',
+      'r',
+    ],
     ['Pass with only playerId', { type: 'Pass', playerId: 'h' }, 'h', undefined],
-    ['empty fields fall through', { type: 'Pass', playerId: 'h', fromPlayerId: '', assistPlayerId: '', toPlayerId: '' }, 'h', undefined],
+    [
+      'empty fields fall through',
+      { type: 'Pass', playerId: 'h', fromPlayerId: '', assistPlayerId: '', toPlayerId: '' },
+      'h',
+      undefined,
+    ],
     ['goal with an assister', { type: 'G', playerId: 's', assistPlayerId: 'a' }, 'a', 's'],
     ['goal without a thrower', { type: 'G', playerId: 's' }, undefined, undefined],
-    ['turnover with only playerId has no thrower', { type: 'T', playerId: 't' }, undefined, undefined],
+    [
+      'turnover with only playerId has no thrower',
+      { type: 'T', playerId: 't' },
+      undefined,
+      undefined,
+    ],
     ['turnover with fromPlayerId', { type: 'T', playerId: 't', fromPlayerId: 't' }, 't', undefined],
   ])('%s', (_name, event, throwerId, receiverId) => {
     expect(getEventActors(event)).toEqual({ throwerId, receiverId });

@@ -6,7 +6,10 @@ export interface EventActors {
   receiverId: string | undefined;
 }
 
-type ActorFields = Pick<GameEvent, 'type' | 'playerId' | 'assistPlayerId' | 'fromPlayerId' | 'toPlayerId'>;
+type ActorFields = Pick<
+  GameEvent,
+  'type' | 'playerId' | 'assistPlayerId' | 'fromPlayerId' | 'toPlayerId'
+>;
 
 function present(id: string | null | undefined): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
@@ -24,7 +27,8 @@ export function getEventActors(event: Partial<ActorFields>): EventActors {
     present(event.assistPlayerId) ??
     (event.type === 'Pass' ? present(event.playerId) : undefined);
   const receiverId =
-    present(event.toPlayerId) ?? (present(event.assistPlayerId) ? present(event.playerId) : undefined);
+    present(event.toPlayerId) ??
+    (present(event.assistPlayerId) ? present(event.playerId) : undefined);
   return { throwerId, receiverId };
 }
 

@@ -39,10 +39,18 @@ export interface FollowOptions {
   onError?: (err: Error) => void;
 }
 
-export function listenToGameParts(db: Database, gameId: string, sink: GameSink, options: FollowOptions = {}): () => void {
+export function listenToGameParts(
+  db: Database,
+  gameId: string,
+  sink: GameSink,
+  options: FollowOptions = {}
+): () => void {
   const game = ref(db, gamePaths.game(gameId));
   const history = ref(db, gamePaths.gameHistory(gameId));
-  const fieldRanges = [query(game, orderByKey(), endBefore('history')), query(game, orderByKey(), startAfter('history'))];
+  const fieldRanges = [
+    query(game, orderByKey(), endBefore('history')),
+    query(game, orderByKey(), startAfter('history')),
+  ];
   // An event whose type changes leaves one type's range and enters another's.
   const eventSources: Query[] = options.eventTypes
     ? options.eventTypes.map((type) => query(history, orderByChild('type'), equalTo(type)))
@@ -67,7 +75,7 @@ export function listenToGameParts(db: Database, gameId: string, sink: GameSink, 
       onChildAdded(source, onEvent, onError),
       onChildChanged(source, onEvent, onError),
       onChildRemoved(source, (snap) => snap.key && sink.event(snap.key, null), onError),
-      onValue(source, delivered, onError, { onlyOnce: true }),
+      onValue(source, delivered, onError, { onlyOnce: true })
     );
   }
   for (const range of fieldRanges) {
@@ -75,7 +83,7 @@ export function listenToGameParts(db: Database, gameId: string, sink: GameSink, 
       onChildAdded(range, onField, onError),
       onChildChanged(range, onField, onError),
       onChildRemoved(range, (snap) => snap.key && sink.field(snap.key, undefined), onError),
-      onValue(range, delivered, onError, { onlyOnce: true }),
+      onValue(range, delivered, onError, { onlyOnce: true })
     );
   }
   return () => stops.forEach((stop) => stop());
@@ -105,7 +113,11 @@ export function slotOf(slots: HistorySlots, index: number): number {
 }
 
 /** New slots with the event at history index `key` put in, replaced, or (null) taken out. */
-export function withEventAt(slots: HistorySlots, key: string, value: GameEvent | null): HistorySlots {
+export function withEventAt(
+  slots: HistorySlots,
+  key: string,
+  value: GameEvent | null
+): HistorySlots {
   if (!/^\d+$/.test(key)) return slots;
   const index = Number(key);
   const at = slotOf(slots, index);
@@ -133,7 +145,7 @@ export function followGameState(
   db: Database,
   gameId: string,
   callback: (game: GameState | null) => void,
-  options: FollowOptions = {},
+  options: FollowOptions = {}
 ): () => void {
   let fields: Record<string, unknown> = {};
   let slots = NO_SLOTS;
@@ -156,26 +168,31 @@ export function followGameState(
     queued = true;
     queueMicrotask(deliver);
   };
-  const stop = listenToGameParts(db, gameId, {
-    field(key, value) {
-      fields = { ...fields };
-      if (value === undefined || value === null) delete fields[key];
-      else fields[key] = value;
-      changed();
+  const stop = listenToGameParts(
+    db,
+    gameId,
+    {
+      field(key, value) {
+        fields = { ...fields };
+        if (value === undefined || value === null) delete fields[key];
+        else fields[key] = value;
+        changed();
+      },
+      event(key, value) {
+        slots = withEventAt(slots, key, value);
+        changed();
+      },
+      ready() {
+        ready = true;
+        deliver();
+      },
+      error(err) {
+        // A refused listen delivers nothing more; what was delivered stays.
+        if (open) options.onError?.(err);
+      },
     },
-    event(key, value) {
-      slots = withEventAt(slots, key, value);
-      changed();
-    },
-    ready() {
-      ready = true;
-      deliver();
-    },
-    error(err) {
-      // A refused listen delivers nothing more; what was delivered stays.
-      if (open) options.onError?.(err);
-    },
-  }, options);
+    options
+  );
   return () => {
     open = false;
     stop();

@@ -4,7 +4,13 @@
 import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import type { LineType, PointLineups } from '@/services/games/pointLineupTypes';
 
-export type { LineType, PointLineup, PointLineups, PointScore, StoredPointLineups } from '@/services/games/pointLineupTypes';
+export type {
+  LineType,
+  PointLineup,
+  PointLineups,
+  PointScore,
+  StoredPointLineups,
+} from '@/services/games/pointLineupTypes';
 
 /** Stands as `team2Id` when the opponent is typed in by name and has no team record. */
 export const GUEST_TEAM_ID = '__guest_opponent__';
@@ -141,7 +147,6 @@ export function emptyPlayerGameStats(): PlayerGameStats {
     pointDiff: 0,
   };
 }
-
 
 // ---------------------------------------------------------------------------------------------
 // Records frozen into a game
@@ -402,7 +407,11 @@ export interface GameStartRequest {
 }
 
 /** The record a game starts with: the defaults, with the start's choices over them. */
-export function startingGameState(gameId: string, request: GameStartRequest, startedAt: number): GameState {
+export function startingGameState(
+  gameId: string,
+  request: GameStartRequest,
+  startedAt: number
+): GameState {
   const { team1Id, team2Id, possession, tournament, format = {}, mode = {} } = request;
   const lineSize = format.gameFormat === '5v5' ? 5 : 7;
   const line = (request.lineup ?? []).slice(0, lineSize);
@@ -433,7 +442,14 @@ export function startingGameState(gameId: string, request: GameStartRequest, sta
     currentPointNumber: 1,
     pointLineups:
       line.length > 0
-        ? { '1': { pointNumber: 1, lineType: possession === team1Id ? 'O' : 'D', playerIds: line, startedAt } }
+        ? {
+            '1': {
+              pointNumber: 1,
+              lineType: possession === team1Id ? 'O' : 'D',
+              playerIds: line,
+              startedAt,
+            },
+          }
         : {},
     recordingPerspective: tournament?.slot ?? 'standalone',
   };

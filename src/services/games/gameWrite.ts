@@ -52,7 +52,12 @@ function childOf(value: unknown, key: string): unknown {
   return isContainer(value) ? (value as Record<string, unknown>)[key] : undefined;
 }
 
-function diffInto(before: unknown, after: unknown, path: string, out: Record<string, unknown>): void {
+function diffInto(
+  before: unknown,
+  after: unknown,
+  path: string,
+  out: Record<string, unknown>
+): void {
   // Recorded events are shared between states, so unchanged history costs one comparison each.
   if (before === after) return;
   const wasStored = isStored(before);
@@ -63,12 +68,14 @@ function diffInto(before: unknown, after: unknown, path: string, out: Record<str
   if (wasStored && Array.isArray(before) && Array.isArray(after)) {
     // A history of a thousand events is walked by index, without a key set of its own per write.
     const length = Math.max(before.length, after.length);
-    for (let i = 0; i < length; i++) if (before[i] !== after[i]) diffInto(before[i], after[i], `${path}/${i}`, out);
+    for (let i = 0; i < length; i++)
+      if (before[i] !== after[i]) diffInto(before[i], after[i], `${path}/${i}`, out);
     return;
   }
   if (wasStored && isContainer(before) && isContainer(after)) {
     const keys = new Set([...keysOf(before), ...keysOf(after)]);
-    for (const key of keys) diffInto(childOf(before, key), childOf(after, key), `${path}/${key}`, out);
+    for (const key of keys)
+      diffInto(childOf(before, key), childOf(after, key), `${path}/${key}`, out);
     return;
   }
   out[path] = stored(after);
@@ -79,12 +86,20 @@ function diffInto(before: unknown, after: unknown, path: string, out: Record<str
  * changed leaves set, vanished ones set to null, everything else untouched. Empty when nothing
  * changed. `predictions` and `reactions` are never part of it.
  */
-export function gameUpdateBetween(before: Partial<GameState>, after: Partial<GameState>): Record<string, unknown> {
+export function gameUpdateBetween(
+  before: Partial<GameState>,
+  after: Partial<GameState>
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   for (const key of keys) {
     if (FOREIGN_FIELDS.has(key)) continue;
-    diffInto((before as Record<string, unknown>)[key], (after as Record<string, unknown>)[key], key, out);
+    diffInto(
+      (before as Record<string, unknown>)[key],
+      (after as Record<string, unknown>)[key],
+      key,
+      out
+    );
   }
   return out;
 }
@@ -100,7 +115,10 @@ function valueAt(root: unknown, path: string): unknown {
  * `before` (null where it had none). Paths `forward` left alone stay out of it, so whatever
  * another device changed there since is kept.
  */
-export function reverseUpdate(before: Partial<GameState>, forward: Record<string, unknown>): Record<string, unknown> {
+export function reverseUpdate(
+  before: Partial<GameState>,
+  forward: Record<string, unknown>
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const path of Object.keys(forward)) {
     const value = valueAt(before, path);
@@ -127,7 +145,9 @@ function withChild(container: unknown, key: string, value: unknown): Container {
     });
     return withChild(record, key, value);
   }
-  const record: Record<string, unknown> = isContainer(container) ? { ...(container as Record<string, unknown>) } : {};
+  const record: Record<string, unknown> = isContainer(container)
+    ? { ...(container as Record<string, unknown>) }
+    : {};
   if (value !== undefined) record[key] = value;
   else delete record[key];
   return record;
@@ -145,7 +165,11 @@ function setAt(root: unknown, keys: string[], value: unknown): unknown {
  * `current` with the leaves at `paths` put back to what they were in `before` (removed where
  * `before` had nothing); everything else, and every container off those paths, is shared.
  */
-export function withLeavesFrom<T extends Partial<GameState>>(current: T, before: Partial<GameState>, paths: Iterable<string>): T {
+export function withLeavesFrom<T extends Partial<GameState>>(
+  current: T,
+  before: Partial<GameState>,
+  paths: Iterable<string>
+): T {
   let result: unknown = current;
   for (const path of paths) {
     const value = valueAt(before, path);

@@ -1,7 +1,13 @@
 // The recorder's copy of a followed game, kept field by field and event by event as the store
 // delivers them, so that a change costs the same at the thousandth event as at the tenth.
 import type { GameEvent, GameState } from '@/services/games/gameTypes';
-import { NO_SLOTS, slotOf, withEventAt, type GameSink, type HistorySlots } from '@/services/games/gameFollow';
+import {
+  NO_SLOTS,
+  slotOf,
+  withEventAt,
+  type GameSink,
+  type HistorySlots,
+} from '@/services/games/gameFollow';
 import { withPathSet } from '@/services/games/gameWrite';
 
 function deepFreeze<T>(value: T): T {
@@ -55,7 +61,10 @@ export class HistoryMirror implements GameSink {
 
   state(): GameState {
     if (!this.built) {
-      const built = { ...(this.fields as unknown as GameState), gameId: (this.fields.gameId as string) || this.gameId };
+      const built = {
+        ...(this.fields as unknown as GameState),
+        gameId: (this.fields.gameId as string) || this.gameId,
+      };
       // As stored: an empty history is no history.
       if (this.slots.events.length > 0) built.history = this.slots.events as GameEvent[];
       else delete built.history;
@@ -75,7 +84,13 @@ export class HistoryMirror implements GameSink {
     const { keys, events } = this.slots;
     for (let i = events.length - 1; i >= 0; i -= 1) {
       const e = events[i];
-      if (e.id === event.id && e.type === event.type && e.timestamp === event.timestamp && e.playerId === event.playerId) return keys[i];
+      if (
+        e.id === event.id &&
+        e.type === event.type &&
+        e.timestamp === event.timestamp &&
+        e.playerId === event.playerId
+      )
+        return keys[i];
     }
     return null;
   }
@@ -106,8 +121,12 @@ export class HistoryMirror implements GameSink {
     this.firstDelivery = null;
     if (seen) {
       // The seed may hold what was removed since it was taken.
-      this.fields = Object.fromEntries(Object.entries(this.fields).filter(([key]) => seen.fields.has(key)));
-      const kept = this.slots.keys.map((key, i) => [key, this.slots.events[i]] as const).filter(([key]) => seen.events.has(key));
+      this.fields = Object.fromEntries(
+        Object.entries(this.fields).filter(([key]) => seen.fields.has(key))
+      );
+      const kept = this.slots.keys
+        .map((key, i) => [key, this.slots.events[i]] as const)
+        .filter(([key]) => seen.events.has(key));
       this.slots = { keys: kept.map(([key]) => key), events: kept.map(([, event]) => event) };
     }
     this.loaded = true;
@@ -133,7 +152,8 @@ export class HistoryMirror implements GameSink {
         if (rest.length === 1) this.event(rest[0], (value as GameEvent | null) ?? null);
         else if (rest.length > 1) {
           const at = /^\d+$/.test(rest[0]) ? slotOf(this.slots, Number(rest[0])) : -1;
-          if (at >= 0) this.event(rest[0], withPathSet(this.slots.events[at], rest.slice(1).join('/'), value));
+          if (at >= 0)
+            this.event(rest[0], withPathSet(this.slots.events[at], rest.slice(1).join('/'), value));
         }
       } else if (rest.length === 0) {
         this.field(top, value ?? undefined);

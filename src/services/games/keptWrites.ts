@@ -58,7 +58,8 @@ let counter = 0;
 export function createKeptWrites(store: DeviceStore, now: () => number = Date.now): KeptWrites {
   const inFlight = inFlightByStore.get(store) ?? new Set<string>();
   inFlightByStore.set(store, inFlight);
-  const write = (key: string, entry: KeptWrite) => quietly(() => store.setItem(key, JSON.stringify(entry)));
+  const write = (key: string, entry: KeptWrite) =>
+    quietly(() => store.setItem(key, JSON.stringify(entry)));
   return {
     keep(entry) {
       counter += 1;
@@ -82,18 +83,27 @@ export function createKeptWrites(store: DeviceStore, now: () => number = Date.no
       const prefix = gamePrefix(gameId);
       let keys: string[];
       try {
-        keys = (await store.getAllKeys()).filter((key) => key.startsWith(prefix) && !inFlight.has(key)).sort();
+        keys = (await store.getAllKeys())
+          .filter((key) => key.startsWith(prefix) && !inFlight.has(key))
+          .sort();
       } catch {
         return [];
       }
       if (keys.length === 0) return [];
-      const pairs = await store.multiGet(keys).catch(() => [] as readonly (readonly [string, string | null])[]);
+      const pairs = await store
+        .multiGet(keys)
+        .catch(() => [] as readonly (readonly [string, string | null])[]);
       const entries: KeptEntry[] = [];
       for (const [key, raw] of pairs) {
         if (raw === null || inFlight.has(key)) continue;
         try {
           const entry = JSON.parse(raw) as KeptWrite;
-          if (entry && entry.gameId === gameId && (entry.kind === 'event' || entry.kind === 'undo' || entry.kind === 'end')) entries.push({ key, entry });
+          if (
+            entry &&
+            entry.gameId === gameId &&
+            (entry.kind === 'event' || entry.kind === 'undo' || entry.kind === 'end')
+          )
+            entries.push({ key, entry });
         } catch {
           // Not ours to judge: an unreadable entry stays where it is.
         }

@@ -19,7 +19,7 @@ describe('repairHistory', () => {
     expect(updated).toBe(1);
   });
 
-  test("a throw starts where its thrower last caught the disc, not at the event between", () => {
+  test('a throw starts where its thrower last caught the disc, not at the event between', () => {
     const { events } = repairHistory([
       ev({ type: 'Pass', fromPlayerId: 'A', toPlayerId: 'B', fieldPosition: { x: 30, y: 40 } }),
       ev({ type: 'Pickup', playerId: 'C', fieldPosition: { x: 70, y: 10 } }),

@@ -16,10 +16,15 @@ function sameValue(a: unknown, b: unknown): boolean {
   const aKeys = Object.keys(a);
   const bKeys = Object.keys(b);
   if (aKeys.length !== bKeys.length) return false;
-  return aKeys.every((key) => sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+  return aKeys.every((key) =>
+    sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])
+  );
 }
 
-export function repairHistory(history: readonly GameEvent[]): { events: GameEvent[]; updated: number } {
+export function repairHistory(history: readonly GameEvent[]): {
+  events: GameEvent[];
+  updated: number;
+} {
   const lastKnown = new Map<string, FieldPosition>();
   const repaired: GameEvent[] = [];
   let updated = 0;
@@ -35,13 +40,17 @@ export function repairHistory(history: readonly GameEvent[]): { events: GameEven
       const fallback = lastKnown.get(throwerId) ?? lastEventPosition;
       if (fallback) event.fromFieldPosition = fallback;
     }
-    if (isValidCoord(event.fromFieldPosition)) event.fromFieldPosition = plainPosition(event.fromFieldPosition);
+    if (isValidCoord(event.fromFieldPosition))
+      event.fromFieldPosition = plainPosition(event.fromFieldPosition);
     if (!sameValue(event, stored)) updated += 1;
     repaired.push(event);
     if (isValidCoord(event.fieldPosition)) lastEventPosition = event.fieldPosition;
-    if (throwerId && isValidCoord(event.fromFieldPosition)) lastKnown.set(throwerId, event.fromFieldPosition);
-    if (receiverId && isValidCoord(event.fieldPosition)) lastKnown.set(receiverId, event.fieldPosition);
-    if (event.playerId && isValidCoord(event.fieldPosition)) lastKnown.set(event.playerId, event.fieldPosition);
+    if (throwerId && isValidCoord(event.fromFieldPosition))
+      lastKnown.set(throwerId, event.fromFieldPosition);
+    if (receiverId && isValidCoord(event.fieldPosition))
+      lastKnown.set(receiverId, event.fieldPosition);
+    if (event.playerId && isValidCoord(event.fieldPosition))
+      lastKnown.set(event.playerId, event.fieldPosition);
   }
   return { events: repaired, updated };
 }

@@ -30,7 +30,11 @@ afterAll(async () => {
   await testBackend?.close();
 });
 
-function closedPoint(n: number, scoredByTeamId: string, score: { team1: number; team2: number }): PointLineup {
+function closedPoint(
+  n: number,
+  scoredByTeamId: string,
+  score: { team1: number; team2: number }
+): PointLineup {
   return {
     pointNumber: n,
     lineType: 'O',
@@ -98,9 +102,17 @@ test('every point keeps its number over repeated write-backs', async () => {
 
   const lineups = normalizePointLineups(final.pointLineups);
   expect(Object.keys(lineups)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
-  expect(lineups['8']).toEqual({ pointNumber: 8, lineType: final.possession === US ? 'O' : 'D', playerIds: LINE, startedAt: 7_500 });
+  expect(lineups['8']).toEqual({
+    pointNumber: 8,
+    lineType: final.possession === US ? 'O' : 'D',
+    playerIds: LINE,
+    startedAt: 7_500,
+  });
   expect(lineups['2']).toEqual(closedPoint(2, THEM, { team1: 1, team2: 1 }));
-  expect(lineups['7']).toMatchObject({ completedAt: 7_500, scoreAfter: { team1: final.score1, team2: final.score2 } });
+  expect(lineups['7']).toMatchObject({
+    completedAt: 7_500,
+    scoreAfter: { team1: final.score1, team2: final.score2 },
+  });
   expect(final.currentPointNumber).toBe(8);
   expect(final.history).toHaveLength(trips);
 });

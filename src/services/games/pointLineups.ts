@@ -1,7 +1,11 @@
 // `pointLineups` is a map keyed by point number ("1", "2", ...). The database hands such a map
 // back as a list with point n at index n and an empty slot 0; read that list back as the map,
 // or a later write would renumber every point.
-import type { PointLineup, PointLineups, StoredPointLineups } from '@/services/games/pointLineupTypes';
+import type {
+  PointLineup,
+  PointLineups,
+  StoredPointLineups,
+} from '@/services/games/pointLineupTypes';
 
 function isSet<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null;

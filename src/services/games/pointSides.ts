@@ -6,7 +6,15 @@ import type { LineType } from '@/services/games/pointLineupTypes';
 import { normalizePointLineups } from '@/services/games/pointLineups';
 
 type SideGame = Partial<
-  Pick<GameState, 'team1Id' | 'team2Id' | 'firstHalfPossession' | 'history' | 'pointLineups' | 'currentPointNumber'>
+  Pick<
+    GameState,
+    | 'team1Id'
+    | 'team2Id'
+    | 'firstHalfPossession'
+    | 'history'
+    | 'pointLineups'
+    | 'currentPointNumber'
+  >
 >;
 
 export function isLineType(value: unknown): value is LineType {
@@ -43,7 +51,11 @@ function receiverAfter(game: SideGame, event: GameEvent): string | undefined {
  */
 export function pointSideFromHistory(game: SideGame, end?: number): LineType {
   const stored = game.history;
-  const history = (Array.isArray(stored) ? stored : Object.values(stored ?? {})) as (GameEvent | null | undefined)[];
+  const history = (Array.isArray(stored) ? stored : Object.values(stored ?? {})) as (
+    | GameEvent
+    | null
+    | undefined
+  )[];
   for (let i = Math.min(end ?? history.length, history.length) - 1; i >= 0; i -= 1) {
     const event = history[i];
     if (!event) continue;
@@ -58,16 +70,22 @@ export function pointSideFromHistory(game: SideGame, end?: number): LineType {
  * begun with, else the one the history gives. Games stored before points were begun with their
  * side have no such entry and read the same from their history.
  */
-export function currentPointSide(game: SideGame, pointNumber?: number, historyEnd?: number): LineType {
+export function currentPointSide(
+  game: SideGame,
+  pointNumber?: number,
+  historyEnd?: number
+): LineType {
   const number = pointNumber || game.currentPointNumber || 1;
   const entry = normalizePointLineups(game.pointLineups)[String(number)];
-  if (entry && typeof entry.completedAt !== 'number' && isLineType(entry.lineType)) return entry.lineType;
+  if (entry && typeof entry.completedAt !== 'number' && isLineType(entry.lineType))
+    return entry.lineType;
   return pointSideFromHistory(game, historyEnd);
 }
 
 /** The point's side seen from `teamId`'s line: team 1's side, the other one for team 2. */
 export function lineSideFor(game: SideGame, teamId: string | null | undefined): LineType {
   const side = currentPointSide(game);
-  if (!!teamId && teamId === game.team2Id && teamId !== game.team1Id) return side === 'O' ? 'D' : 'O';
+  if (!!teamId && teamId === game.team2Id && teamId !== game.team1Id)
+    return side === 'O' ? 'D' : 'O';
   return side;
 }

@@ -1,18 +1,37 @@
 // The newest finished games of a set of teams, read as the few fields a game card shows. The
 // teams' game links say which games are newest, so only the games shown are read, and of them
 // only their summary fields and last event: the bytes follow what is drawn, not the history.
-import { get, limitToLast, orderByChild, orderByKey, query, ref, type Database, type DataSnapshot } from 'firebase/database';
+import {
+  get,
+  limitToLast,
+  orderByChild,
+  orderByKey,
+  query,
+  ref,
+  type Database,
+  type DataSnapshot,
+} from 'firebase/database';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { historyEvents } from '@/services/games/gameHistory';
 import { gamePaths } from '@/services/games/paths';
 import type { GameEvent, GameState, TeamGameLink } from '@/services/games/gameTypes';
 
 /** What a finished game's card shows, and the time of its last recorded event. */
-export type GameSummary = Pick<GameState, 'gameId' | 'team1Id' | 'team2Id' | 'team2Name' | 'score1' | 'score2' | 'isGameActive'> & {
+export type GameSummary = Pick<
+  GameState,
+  'gameId' | 'team1Id' | 'team2Id' | 'team2Name' | 'score1' | 'score2' | 'isGameActive'
+> & {
   lastEventAt: number | null;
 };
 
-const SUMMARY_FIELDS = ['team1Id', 'team2Id', 'team2Name', 'score1', 'score2', 'isGameActive'] as const;
+const SUMMARY_FIELDS = [
+  'team1Id',
+  'team2Id',
+  'team2Name',
+  'score1',
+  'score2',
+  'isGameActive',
+] as const;
 
 interface RankedLink {
   gameId: string;
@@ -61,7 +80,10 @@ export function summaryOf(game: Partial<GameState>, gameId: string): GameSummary
  * game once, at its first place with its last summary; newest last event first, equal times in
  * the order given.
  */
-export function selectRecentGames(perTeam: readonly (readonly GameSummary[])[], count: number): GameSummary[] {
+export function selectRecentGames(
+  perTeam: readonly (readonly GameSummary[])[],
+  count: number
+): GameSummary[] {
   const order: string[] = [];
   const latest = new Map<string, GameSummary>();
   for (const game of perTeam.flat()) {
@@ -78,7 +100,7 @@ export function selectRecentGames(perTeam: readonly (readonly GameSummary[])[], 
 export function createRecentGamesReader(
   db: Database,
   fallback: { pastGames: (teamId: string) => Promise<GameState[]> },
-  options: { now?: () => number; cacheMs?: number } = {},
+  options: { now?: () => number; cacheMs?: number } = {}
 ) {
   const now = options.now ?? Date.now;
   const cacheMs = options.cacheMs ?? 45_000;
@@ -89,7 +111,13 @@ export function createRecentGamesReader(
   async function newestLinks(teamId: string, wanted: number): Promise<RankedLink[] | null> {
     let window = wanted * 2;
     for (;;) {
-      const snap = await get(query(ref(db, gamePaths.teamGameLinks(teamId)), orderByChild('completedAt'), limitToLast(window)));
+      const snap = await get(
+        query(
+          ref(db, gamePaths.teamGameLinks(teamId)),
+          orderByChild('completedAt'),
+          limitToLast(window)
+        )
+      );
       if (!snap.exists()) return null;
       const ranked = rankedLinks(snap);
       // Declined neutral games and running ones take places in the window: widen it until
@@ -101,7 +129,9 @@ export function createRecentGamesReader(
 
   async function readSummary(gameId: string): Promise<GameSummary | null> {
     const [fields, lastSnap] = await Promise.all([
-      Promise.all(SUMMARY_FIELDS.map((field) => get(ref(db, `${gamePaths.game(gameId)}/${field}`)))),
+      Promise.all(
+        SUMMARY_FIELDS.map((field) => get(ref(db, `${gamePaths.game(gameId)}/${field}`)))
+      ),
       get(query(ref(db, gamePaths.gameHistory(gameId)), orderByKey(), limitToLast(1))),
     ]);
     const game: Partial<GameState> = {};
@@ -136,24 +166,29 @@ export function createRecentGamesReader(
      * The `count` newest finished games of the teams, newest last event first, each game once.
      * Never throws: a team whose games cannot be read adds none.
      */
-    async getRecentFinishedGames(teamIds: readonly string[], count: number): Promise<GameSummary[]> {
+    async getRecentFinishedGames(
+      teamIds: readonly string[],
+      count: number
+    ): Promise<GameSummary[]> {
       const ids = [...new Set(teamIds)].filter(isSafeKey);
       const perTeam = await Promise.all(
         ids.map(async (teamId) => {
           try {
             const links = await newestLinks(teamId, count);
-            if (links === null) return { links: [] as RankedLink[], legacy: await legacyCandidates(teamId, count) };
+            if (links === null)
+              return { links: [] as RankedLink[], legacy: await legacyCandidates(teamId, count) };
             return { links, legacy: [] as GameSummary[] };
           } catch {
             return { links: [] as RankedLink[], legacy: [] as GameSummary[] };
           }
-        }),
+        })
       );
       // The newest links over all teams, each game once; a game whose record turns out to be
       // running (a link left behind) gives its place to the next one.
       const linked = new Map<string, number>();
       for (const { links } of perTeam) {
-        for (const link of links) linked.set(link.gameId, Math.max(link.completedAt, linked.get(link.gameId) ?? 0));
+        for (const link of links)
+          linked.set(link.gameId, Math.max(link.completedAt, linked.get(link.gameId) ?? 0));
       }
       const ordered = [...linked.entries()].sort((a, b) => b[1] - a[1]).map(([gameId]) => gameId);
       const found: GameSummary[] = [];

@@ -40,8 +40,17 @@ export function createRecorderStore(db: Database) {
      * Writes the new game; with the opponent's code, also the recorder's proof of it, which is
      * what lets the recording device read that team's followers for the notices.
      */
-    writeNewGame(gameId: string, record: GameState, opponentCode?: { uid: string; teamId: string; code: string }): Promise<void> {
-      if (!opponentCode || !isAccessCode(opponentCode.code) || !isSafeKey(opponentCode.uid) || !isSafeKey(opponentCode.teamId)) {
+    writeNewGame(
+      gameId: string,
+      record: GameState,
+      opponentCode?: { uid: string; teamId: string; code: string }
+    ): Promise<void> {
+      if (
+        !opponentCode ||
+        !isAccessCode(opponentCode.code) ||
+        !isSafeKey(opponentCode.uid) ||
+        !isSafeKey(opponentCode.teamId)
+      ) {
         return set(ref(db, gamePaths.game(gameId)), record);
       }
       return update(ref(db), {
@@ -64,7 +73,12 @@ export function createRecorderStore(db: Database) {
       return set(ref(db, gamePaths.teamGameLink(link.teamId, link.gameId)), link);
     },
 
-    setTeamGameLinkField(teamId: string, gameId: string, field: 'status' | 'completedAt', value: string | number): Promise<void> {
+    setTeamGameLinkField(
+      teamId: string,
+      gameId: string,
+      field: 'status' | 'completedAt',
+      value: string | number
+    ): Promise<void> {
       return set(ref(db, `${gamePaths.teamGameLink(teamId, gameId)}/${field}`), value);
     },
 
@@ -79,7 +93,10 @@ export function createRecorderStore(db: Database) {
      * stays claimable expires on its own.
      */
     async revokeObserverSession(gameId: string, pin?: string): Promise<void> {
-      const locked = await get(ref(db, observerPaths.gameLockPin(gameId))).then((snap) => snap.val() as unknown, () => null);
+      const locked = await get(ref(db, observerPaths.gameLockPin(gameId))).then(
+        (snap) => snap.val() as unknown,
+        () => null
+      );
       const named = typeof locked === 'string' ? locked : pin;
       const updates: Record<string, unknown> = { [observerPaths.gameLock(gameId)]: null };
       if (named && isSafeKey(named)) {

@@ -2,10 +2,15 @@
 import type { Player } from '@/services/teams/teamTypes';
 import type { RosterSnapshot, RosterSnapshotEntry } from '@/services/games/gameTypes';
 
-type SnapshotSource = Pick<Player, 'id' | 'name' | 'teamId'> & Partial<Pick<Player, 'number' | 'primaryLine' | 'position'>>;
+type SnapshotSource = Pick<Player, 'id' | 'name' | 'teamId'> &
+  Partial<Pick<Player, 'number' | 'primaryLine' | 'position'>>;
 
 function snapshotEntry(player: SnapshotSource): RosterSnapshotEntry {
-  const entry: RosterSnapshotEntry = { id: player.id, name: player.name ?? '', teamId: player.teamId ?? '' };
+  const entry: RosterSnapshotEntry = {
+    id: player.id,
+    name: player.name ?? '',
+    teamId: player.teamId ?? '',
+  };
   if (player.number) entry.number = String(player.number);
   if (player.primaryLine) entry.primaryLine = player.primaryLine;
   if (player.position) entry.position = player.position;
@@ -22,6 +27,8 @@ export function rosterSnapshotFromPlayerList(players: readonly SnapshotSource[])
 }
 
 /** From the roster map stored under a team; no players gives an empty snapshot. */
-export function rosterSnapFromPlayers(players: Record<string, SnapshotSource> | null | undefined): RosterSnapshot {
+export function rosterSnapFromPlayers(
+  players: Record<string, SnapshotSource> | null | undefined
+): RosterSnapshot {
   return rosterSnapshotFromPlayerList(Object.values(players ?? {}));
 }

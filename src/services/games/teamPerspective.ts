@@ -12,7 +12,7 @@ type PerspectiveFields = Pick<GameState, 'team1Id' | 'team2Name' | 'score1' | 's
 
 export function resolveTeamPerspective(
   game: Partial<PerspectiveFields>,
-  teamId: string | null | undefined,
+  teamId: string | null | undefined
 ): TeamPerspective {
   const isTeam1 = typeof teamId === 'string' && game.team1Id === teamId;
   const score1 = game.score1 ?? 0;

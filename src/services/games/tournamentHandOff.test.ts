@@ -4,9 +4,18 @@ import { auth, db } from '@/services/core/backendHandles';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { TeamService } from '@/services/teams/TeamService';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { GUEST_TEAM_ID, type SpiritScore, type TournamentDetails } from '@/services/games/gameTypes';
+import {
+  GUEST_TEAM_ID,
+  type SpiritScore,
+  type TournamentDetails,
+} from '@/services/games/gameTypes';
 import { GameRecorder, type RecorderDeps } from '@/services/games/GameRecorder';
-import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import {
+  quietConsole,
+  readValue,
+  useBackendSession,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';
 import { createAs, stored, teamNames } from '@/services/tournaments/tournamentFixtures';
 
@@ -42,16 +51,33 @@ async function coachTeam(): Promise<string> {
 
 /** A four-team tournament whose participant `pid` is the coach's team. */
 async function tournamentWith(teamId: string, pid: string): Promise<string> {
-  const participants = teamNames(4).map((p, i) => (`p_${i + 1}` === pid ? { ...p, linkedTeamId: teamId } : p));
+  const participants = teamNames(4).map((p, i) =>
+    `p_${i + 1}` === pid ? { ...p, linkedTeamId: teamId } : p
+  );
   return createAs(users.director, { participants });
 }
 
 async function start(recorder: GameRecorder, teamId: string, details: TournamentDetails) {
   await signInAs(users.coach);
-  return recorder.startGame({ team1Id: teamId, team2Id: GUEST_TEAM_ID, team2Name: 'Rivals', location: '', targetScore: 15, possession: teamId, recorderId: users.coach.uid, tournament: details });
+  return recorder.startGame({
+    team1Id: teamId,
+    team2Id: GUEST_TEAM_ID,
+    team2Name: 'Rivals',
+    location: '',
+    targetScore: 15,
+    possession: teamId,
+    recorderId: users.coach.uid,
+    tournament: details,
+  });
 }
 
-async function finish(recorder: GameRecorder, gameId: string, score1: number, score2: number, spirit?: SpiritScore) {
+async function finish(
+  recorder: GameRecorder,
+  gameId: string,
+  score1: number,
+  score2: number,
+  spirit?: SpiritScore
+) {
   await writeValue(`games/${gameId}/score1`, score1);
   await writeValue(`games/${gameId}/score2`, score2);
   await recorder.endGame(gameId, spirit);
@@ -62,30 +88,63 @@ test('slot B: stored perspective and tournament links, side B linked, the score 
   const tid = await tournamentWith(teamId, 'p_4');
   await TournamentService.startTournament(tid);
   const { recorder, submit } = makeRecorder();
-  const gameId = (await start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_4', slot: 'B' }))!;
-  expect(await readValue(`games/${gameId}`)).toMatchObject({ recordingPerspective: 'B', tournamentId: tid, tournamentMatchId: 'champ_r1_m1', tournamentParticipantId: 'p_4' });
+  const gameId = (await start(recorder, teamId, {
+    tournamentId: tid,
+    matchId: 'champ_r1_m1',
+    participantId: 'p_4',
+    slot: 'B',
+  }))!;
+  expect(await readValue(`games/${gameId}`)).toMatchObject({
+    recordingPerspective: 'B',
+    tournamentId: tid,
+    tournamentMatchId: 'champ_r1_m1',
+    tournamentParticipantId: 'p_4',
+  });
   expect(await readValue(`teamGameLinks/${teamId}/${gameId}/source`)).toBe('tournament');
   expect((await stored(tid))!.matches!.champ_r1_m1.linkedGameIdB).toBe(gameId);
 
   await finish(recorder, gameId, 15, 12);
   expect(submit).toHaveBeenCalledTimes(1);
-  expect((await stored(tid))!.matches!.champ_r1_m1.scoreSubmittedBy!.p_4).toMatchObject({ teamAScore: 12, teamBScore: 15, submittedByUid: users.coach.uid });
+  expect((await stored(tid))!.matches!.champ_r1_m1.scoreSubmittedBy!.p_4).toMatchObject({
+    teamAScore: 12,
+    teamBScore: 15,
+    submittedByUid: users.coach.uid,
+  });
 
   await signInAs(users.director);
   await TournamentService.verifyMatchScore(tid, 'champ_r1_m1', users.director.uid, 12, 15);
-  expect((await stored(tid))!.matches!.champ_r1_m1).toMatchObject({ verificationStatus: 'verified', matchStatus: 'final', winnerId: 'p_4' });
+  expect((await stored(tid))!.matches!.champ_r1_m1).toMatchObject({
+    verificationStatus: 'verified',
+    matchStatus: 'final',
+    winnerId: 'p_4',
+  });
   expect((await stored(tid))!.matches!.champ_r2_m1.teamAId).toBe('p_4');
 });
 
-test('the spirit score given at the end is the recording side\'s rating of the other side', async () => {
+test("the spirit score given at the end is the recording side's rating of the other side", async () => {
   const teamId = await coachTeam();
   const tid = await tournamentWith(teamId, 'p_4');
   await TournamentService.startTournament(tid);
   const { recorder } = makeRecorder();
-  const gameId = (await start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_4', slot: 'B' }))!;
-  await finish(recorder, gameId, 15, 12, { rules: 2, fouls: 4, fairness: 2, attitude: 2, communication: 2 });
+  const gameId = (await start(recorder, teamId, {
+    tournamentId: tid,
+    matchId: 'champ_r1_m1',
+    participantId: 'p_4',
+    slot: 'B',
+  }))!;
+  await finish(recorder, gameId, 15, 12, {
+    rules: 2,
+    fouls: 4,
+    fairness: 2,
+    attitude: 2,
+    communication: 2,
+  });
   expect((await stored(tid))!.spiritSubmissions!.champ_r1_m1.p_4_p_1).toMatchObject({
-    fromParticipantId: 'p_4', forParticipantId: 'p_1', submittedByUid: users.coach.uid, fouls: 4, total: 12,
+    fromParticipantId: 'p_4',
+    forParticipantId: 'p_1',
+    submittedByUid: users.coach.uid,
+    fouls: 4,
+    total: 12,
   });
 });
 
@@ -107,7 +166,12 @@ test('a director recording their own match settles it at the end', async () => {
     tournament: { tournamentId: tid, matchId: 'champ_r1_m2', participantId: 'p_2', slot: 'A' },
   }))!;
   await finish(recorder, gameId, 13, 9);
-  expect((await stored(tid))!.matches!.champ_r1_m2).toMatchObject({ teamAScore: 13, teamBScore: 9, verificationStatus: 'verified', linkedGameId: gameId });
+  expect((await stored(tid))!.matches!.champ_r1_m2).toMatchObject({
+    teamAScore: 13,
+    teamBScore: 9,
+    verificationStatus: 'verified',
+    linkedGameId: gameId,
+  });
 });
 
 // A side is linked only by a game that names its participant, so without one nothing is linked.
@@ -118,7 +182,11 @@ test.each([
   const teamId = await coachTeam();
   const tid = await tournamentWith(teamId, 'p_1');
   const { recorder, submit } = makeRecorder();
-  const gameId = (await start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', ...extra }))!;
+  const gameId = (await start(recorder, teamId, {
+    tournamentId: tid,
+    matchId: 'champ_r1_m1',
+    ...extra,
+  }))!;
   expect(!!(await stored(tid))!.matches!.champ_r1_m1.linkedGameId).toBe(linked);
   await finish(recorder, gameId, 1, 0);
   expect(submit).toHaveBeenCalledTimes(submissions);
@@ -130,7 +198,14 @@ test('a refused link fails the start after the game and its links exist, and sen
   const tid = await tournamentWith(teamId, 'p_1');
   const { recorder, notices } = makeRecorder();
   // p_1 plays as team A, so the link asked for side B is refused.
-  await expect(start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_1', slot: 'B' })).rejects.toThrow('Participant is not in this match.');
+  await expect(
+    start(recorder, teamId, {
+      tournamentId: tid,
+      matchId: 'champ_r1_m1',
+      participantId: 'p_1',
+      slot: 'B',
+    })
+  ).rejects.toThrow('Participant is not in this match.');
   const links = (await readValue<Record<string, unknown>>(`teamGameLinks/${teamId}`))!;
   const gameId = Object.keys(links)[0];
   expect(await readValue(`games/${gameId}/tournamentMatchId`)).toBe('champ_r1_m1');
@@ -143,7 +218,12 @@ test('a refused submission leaves the game ended', async () => {
   const teamId = await coachTeam();
   const tid = await tournamentWith(teamId, 'p_1');
   const { recorder } = makeRecorder();
-  const gameId = (await start(recorder, teamId, { tournamentId: tid, matchId: 'champ_r1_m1', participantId: 'p_1', slot: 'A' }))!;
+  const gameId = (await start(recorder, teamId, {
+    tournamentId: tid,
+    matchId: 'champ_r1_m1',
+    participantId: 'p_1',
+    slot: 'A',
+  }))!;
   await signInAs(users.director);
   await TournamentService.deleteTournament(tid);
   await signInAs(users.coach);

@@ -7,7 +7,14 @@ import { historyEvents, type GameState } from '@/services/games';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { GameRecorder } from '@/services/games/GameRecorder';
 import { refusedText, writeStatusText } from '@/services/games/writeStatus';
-import { newId, quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
+import {
+  newId,
+  quietConsole,
+  readValue,
+  useBackendSession,
+  watch,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { otherDevice, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
@@ -30,7 +37,11 @@ function recorderOn(database: Database, uid: () => string | null, start: number)
 }
 
 /** Resolves once the recorder's held state passes `test`. */
-async function until(recorder: GameRecorder, test: (game: GameState) => boolean, timeoutMs = 4000): Promise<GameState> {
+async function until(
+  recorder: GameRecorder,
+  test: (game: GameState) => boolean,
+  timeoutMs = 4000
+): Promise<GameState> {
   const watched = watch<GameState>((cb) => {
     cb(recorder.gameState);
     return recorder.subscribe(() => cb(recorder.gameState));
@@ -39,7 +50,9 @@ async function until(recorder: GameRecorder, test: (game: GameState) => boolean,
     return await watched.until(test, timeoutMs);
   } catch {
     const events = (recorder.gameState.history ?? []).map((e) => e.playerId);
-    throw new Error(`recorder never got there: events ${JSON.stringify(events)}, writes ${JSON.stringify(recorder.writeStatus)}`);
+    throw new Error(
+      `recorder never got there: events ${JSON.stringify(events)}, writes ${JSON.stringify(recorder.writeStatus)}`
+    );
   } finally {
     watched.end();
   }
@@ -61,10 +74,23 @@ afterAll(() => manager.close());
 
 async function twoRecorders() {
   const teamId = newId('T');
-  await writeValue(`teams/${teamId}`, { id: teamId, name: 'Flyers', coachId: coach.uid, managers: { [manager.uid]: { email: 'm@example.test', role: 'manager' } } });
+  await writeValue(`teams/${teamId}`, {
+    id: teamId,
+    name: 'Flyers',
+    coachId: coach.uid,
+    managers: { [manager.uid]: { email: 'm@example.test', role: 'manager' } },
+  });
   const ours = recorderOn(db, () => auth.currentUser?.uid ?? null, 1_800_000_000_000);
   const theirs = recorderOn(manager.db, () => manager.uid, 1_900_000_000_000);
-  const gameId = (await ours.startGame({ team1Id: teamId, team2Id: 'guest', team2Name: 'Guests', location: '', targetScore: 15, possession: teamId, recorderId: coach.uid }))!;
+  const gameId = (await ours.startGame({
+    team1Id: teamId,
+    team2Id: 'guest',
+    team2Name: 'Guests',
+    location: '',
+    targetScore: 15,
+    possession: teamId,
+    recorderId: coach.uid,
+  }))!;
   ours.follow(gameId);
   theirs.follow(gameId);
   await until(theirs, (g) => g.gameId === gameId && g.isGameActive === true);
@@ -87,14 +113,24 @@ test('both record in the same moments: every event stored once, in tap order per
     ours.recordEvent(i % 2 ? 'Blue Card' : 'Pass', { playerId: `a${i}` });
     theirs.recordEvent(i % 2 ? 'Blue Card' : 'Pass', { playerId: `b${i}` });
   }
-  for (const recorder of [ours, theirs]) await until(recorder, (g) => (g.history?.length ?? 0) === 8 && recorder.writeStatus.waiting === 0);
+  for (const recorder of [ours, theirs])
+    await until(
+      recorder,
+      (g) => (g.history?.length ?? 0) === 8 && recorder.writeStatus.waiting === 0
+    );
 
   const stored = await storedEvents(gameId);
   expect(new Set(stored.map((e) => e.id)).size).toBe(8);
-  expect(byDevice(stored)).toEqual({ ours: ['a0', 'a1', 'a2', 'a3'], theirs: ['b0', 'b1', 'b2', 'b3'] });
+  expect(byDevice(stored)).toEqual({
+    ours: ['a0', 'a1', 'a2', 'a3'],
+    theirs: ['b0', 'b1', 'b2', 'b3'],
+  });
   // Derived fields were redone on the fresh record: four passes, counted once each.
   const game = (await readValue<GameState>(`games/${gameId}`))!;
-  const passes = (g: GameState) => Object.fromEntries(Object.entries(g.playerStats ?? {}).map(([id, stats]) => [id, stats.passes]));
+  const passes = (g: GameState) =>
+    Object.fromEntries(
+      Object.entries(g.playerStats ?? {}).map(([id, stats]) => [id, stats.passes])
+    );
   expect(passes(game)).toEqual({ a0: 1, a1: 0, a2: 1, a3: 0, b0: 1, b1: 0, b2: 1, b3: 0 });
   for (const recorder of [ours, theirs]) {
     expect(recorder.gameState.history!.map((e) => e.id)).toEqual(stored.map((e) => e.id));
@@ -107,13 +143,26 @@ test('goals tapped at once on both devices: one stands, the other is refused and
   quietConsole();
   const { gameId, teamId, ours, theirs } = await twoRecorders();
   // Both tap a goal for the team holding the disc before either hears of the other's.
-  ours.recordEvent('G', { playerId: 'a0', lineupPlayerIds: ['a0', 'a1'], lineType: 'O', pointNumber: 1 });
-  theirs.recordEvent('G', { playerId: 'b0', lineupPlayerIds: ['b0', 'b1'], lineType: 'O', pointNumber: 1 });
-  for (const recorder of [ours, theirs]) await until(recorder, (g) => g.history?.length === 1 && recorder.writeStatus.waiting === 0);
+  ours.recordEvent('G', {
+    playerId: 'a0',
+    lineupPlayerIds: ['a0', 'a1'],
+    lineType: 'O',
+    pointNumber: 1,
+  });
+  theirs.recordEvent('G', {
+    playerId: 'b0',
+    lineupPlayerIds: ['b0', 'b1'],
+    lineType: 'O',
+    pointNumber: 1,
+  });
+  for (const recorder of [ours, theirs])
+    await until(recorder, (g) => g.history?.length === 1 && recorder.writeStatus.waiting === 0);
   const game = (await readValue<GameState>(`games/${gameId}`))!;
   expect([game.score1, game.score2, game.possession]).toEqual([1, 0, 'guest']);
   const refused = [...ours.writeStatus.refused, ...theirs.writeStatus.refused];
-  expect(refused).toEqual([expect.objectContaining({ what: 'G', reason: 'its point was over by then' })]);
+  expect(refused).toEqual([
+    expect.objectContaining({ what: 'G', reason: 'its point was over by then' }),
+  ]);
   const loser = ours.writeStatus.refused.length > 0 ? ours : theirs;
   expect(refused[0].playerId).toBe(loser === ours ? 'a0' : 'b0');
   // The refused goal is gone from its board and from what it may undo.
@@ -157,7 +206,9 @@ test('an end tapped offline waits for the waiting events, redone ones too; after
       ended = true;
     });
     await until(ours, () => ours.writeStatus.ending === true);
-    expect(writeStatusText(ours.writeStatus)).toBe('● Offline: 2 events waiting to be saved; the game ends once they are.');
+    expect(writeStatusText(ours.writeStatus)).toBe(
+      '● Offline: 2 events waiting to be saved; the game ends once they are.'
+    );
     // Another device records meanwhile, so the waiting writes are refused and redone on reconnecting.
     theirs.recordEvent('Pass', { playerId: 'b0' });
     await until(theirs, () => theirs.writeStatus.waiting === 0);
@@ -169,7 +220,11 @@ test('an end tapped offline waits for the waiting events, redone ones too; after
   const game = (await readValue<GameState>(`games/${gameId}`))!;
   expect(game.isGameActive).toBe(false);
   const stored = historyEvents(game.history);
-  expect(stored.map((e) => [e.playerId, e.is_verified])).toEqual([['b0', true], ['a0', true], ['a1', true]]);
+  expect(stored.map((e) => [e.playerId, e.is_verified])).toEqual([
+    ['b0', true],
+    ['a0', true],
+    ['a1', true],
+  ]);
   expect(ours.writeStatus.ending).toBe(false);
   expect(writeStatusText(ours.writeStatus)).toBeNull();
 });
@@ -179,7 +234,9 @@ test('a refused end is named on the board and thrown; the game keeps running', a
   const { teamId, gameId, theirs } = await twoRecorders();
   await writeValue(`teams/${teamId}/managers`, null);
   await expect(theirs.endGame(gameId)).rejects.toThrow();
-  expect(theirs.writeStatus.refused.map((r) => refusedText(r))).toEqual(['● End of game not saved: you may not record this game now.']);
+  expect(theirs.writeStatus.refused.map((r) => refusedText(r))).toEqual([
+    '● End of game not saved: you may not record this game now.',
+  ]);
   expect(await readValue(`games/${gameId}/isGameActive`)).toBe(true);
 });
 
@@ -216,7 +273,9 @@ test('an undo that races another device is refused by the rules and the event st
     goOnline(db);
   }
   await until(ours, () => ours.writeStatus.refused.length > 0);
-  expect(ours.writeStatus.refused.map((r) => refusedText(r))).toEqual(['● Undo not saved: another device recorded after it.']);
+  expect(ours.writeStatus.refused.map((r) => refusedText(r))).toEqual([
+    '● Undo not saved: another device recorded after it.',
+  ]);
   await until(ours, (g) => g.history?.length === 2);
   expect((await storedEvents(gameId)).map((e) => e.playerId)).toEqual(['a0', 'b0']);
 });
@@ -228,7 +287,11 @@ test('a write refused on a head that did not move is named with the reason and n
   const before = await readValue(`games/${gameId}`);
   theirs.recordEvent('Pass', { playerId: 'b0' });
   await until(theirs, () => theirs.writeStatus.refused.length > 0);
-  expect(theirs.writeStatus.refused.map((r) => refusedText(r))).toEqual([expect.stringMatching(/^● Pass event by b0 at \d+:\d\d not saved: you may not record this game now\.$/)]);
+  expect(theirs.writeStatus.refused.map((r) => refusedText(r))).toEqual([
+    expect.stringMatching(
+      /^● Pass event by b0 at \d+:\d\d not saved: you may not record this game now\.$/
+    ),
+  ]);
   await until(theirs, (g) => !g.history);
   expect(theirs.canUndo).toBe(false);
   expect(await readValue(`games/${gameId}`)).toEqual(before);
@@ -244,7 +307,8 @@ test('a write the backend applied but whose answer was lost is sent again by the
   // The write is on the wire; the connection drops before its answer comes back.
   goOffline(db);
   try {
-    for (let i = 0; i < 100 && (await storedEvents(gameId)).length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 100 && (await storedEvents(gameId)).length === 0; i += 1)
+      await new Promise((r) => setTimeout(r, 20));
   } finally {
     goOnline(db);
   }
@@ -265,7 +329,8 @@ test('an undo the backend applied but whose answer was lost is sent again by the
   // The undo is on the wire; the connection drops before its answer comes back.
   goOffline(db);
   try {
-    for (let i = 0; i < 100 && (await storedEvents(gameId)).length > 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 100 && (await storedEvents(gameId)).length > 0; i += 1)
+      await new Promise((r) => setTimeout(r, 20));
   } finally {
     goOnline(db);
   }

@@ -43,7 +43,10 @@ export function retryDecision(write: SettledWrite): RetryDecision {
     // The head can arrive a moment after the history it belongs to: while the event is still
     // the last one stored, the undo is made again on the head as it now stands.
     if (canRetry && write.stillLast) return { action: 'redo' };
-    return { action: 'refuse', reason: write.stillLast ? refusalReason(error) : 'another device recorded after it' };
+    return {
+      action: 'refuse',
+      reason: write.stillLast ? refusalReason(error) : 'another device recorded after it',
+    };
   }
   if (write.withdrawn) return { action: 'drop' };
   if (!write.gameOpen) return { action: 'keep' };
@@ -52,5 +55,8 @@ export function retryDecision(write: SettledWrite): RetryDecision {
     const misfit = write.misfit?.() ?? null;
     return misfit ? { action: 'refuse', reason: misfit } : { action: 'redo' };
   }
-  return { action: 'refuse', reason: write.outdated ? 'other devices kept recording ahead of it' : refusalReason(error) };
+  return {
+    action: 'refuse',
+    reason: write.outdated ? 'other devices kept recording ahead of it' : refusalReason(error),
+  };
 }

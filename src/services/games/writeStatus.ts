@@ -26,8 +26,21 @@ export interface WriteStatus {
   recovered?: number;
 }
 
-export function writeStatusOf(waiting: number, connected: boolean, refused: RefusedWrite[] = [], ending = false, extra: { undosWaiting?: number; recovered?: number } = {}): WriteStatus {
-  return { waiting, connected, refused, ending, undosWaiting: extra.undosWaiting ?? 0, recovered: extra.recovered ?? 0 };
+export function writeStatusOf(
+  waiting: number,
+  connected: boolean,
+  refused: RefusedWrite[] = [],
+  ending = false,
+  extra: { undosWaiting?: number; recovered?: number } = {}
+): WriteStatus {
+  return {
+    waiting,
+    connected,
+    refused,
+    ending,
+    undosWaiting: extra.undosWaiting ?? 0,
+    recovered: extra.recovered ?? 0,
+  };
 }
 
 /** What a refused end of the game is named as. */
@@ -37,7 +50,8 @@ export const END_OF_GAME = 'End';
 export function refusalReason(error: Error | null): string {
   const code = (error as { code?: unknown } | null)?.code;
   const text = `${typeof code === 'string' ? code : ''} ${error?.message ?? ''}`.toLowerCase();
-  if (text.includes('permission_denied') || text.includes('permission denied')) return 'you may not record this game now';
+  if (text.includes('permission_denied') || text.includes('permission denied'))
+    return 'you may not record this game now';
   if (text.includes('disconnect')) return 'the connection was lost';
   return error?.message ? error.message : 'the database refused it';
 }
@@ -64,7 +78,10 @@ export function writeStatusText(status: WriteStatus): string | null {
 }
 
 /** One refused write, its player named by `nameOf` (the id itself without it). */
-export function refusedText(refused: RefusedWrite, nameOf: (playerId: string) => string = (id) => id): string {
+export function refusedText(
+  refused: RefusedWrite,
+  nameOf: (playerId: string) => string = (id) => id
+): string {
   let what: string;
   if (refused.what === 'Undo') what = 'Undo';
   else if (refused.what === END_OF_GAME) what = 'End of game';

@@ -1,4 +1,11 @@
-import { canWatchAt, embedNavigation, externalStreamUrl, getStreamConfig, isEmbedUrl, watchAtTimeUrl } from '@/services/media/streamConfig';
+import {
+  canWatchAt,
+  embedNavigation,
+  externalStreamUrl,
+  getStreamConfig,
+  isEmbedUrl,
+  watchAtTimeUrl,
+} from '@/services/media/streamConfig';
 
 const ID = 'dQw4w9WgXcQ';
 const embed = (id: string) => `https://www.youtube.com/embed/${id}?autoplay=1&playsinline=1`;
@@ -6,7 +13,11 @@ const embed = (id: string) => `https://www.youtube.com/embed/${id}?autoplay=1&pl
 describe('getStreamConfig', () => {
   test.each([
     ['watch page', `https://www.youtube.com/watch?v=${ID}`, ID],
-    ['watch page, other keys before v', `https://www.youtube.com/watch?feature=share&t=10&v=${ID}&list=x`, ID],
+    [
+      'watch page, other keys before v',
+      `https://www.youtube.com/watch?feature=share&t=10&v=${ID}&list=x`,
+      ID,
+    ],
     ['no scheme', `youtube.com/watch?v=${ID}`, ID],
     ['mobile subdomain', `https://m.youtube.com/watch?v=${ID}`, ID],
     ['short link with keys after', `https://youtu.be/${ID}?si=abc`, ID],
@@ -58,7 +69,11 @@ describe('getStreamConfig', () => {
   });
 
   test('a known domain inside another host still embeds, rebuilt on the embed origin, but never opens outside', () => {
-    for (const link of [`https://notyoutube.com/watch?v=${ID}`, `https://evil.example/?next=youtu.be/${ID}`, 'https://eviltwitch.tv/chan']) {
+    for (const link of [
+      `https://notyoutube.com/watch?v=${ID}`,
+      `https://evil.example/?next=youtu.be/${ID}`,
+      'https://eviltwitch.tv/chan',
+    ]) {
       const config = getStreamConfig(link);
       expect(config?.type).not.toBe('unknown');
       expect(isEmbedUrl(config?.embedUrl)).toBe(true);
@@ -70,7 +85,9 @@ describe('getStreamConfig', () => {
     const config = getStreamConfig('https://youtu.be/..\\..\\redir#x');
     expect(config?.videoId).toBe('..\\..\\redir');
     expect(new URL(config!.embedUrl!).pathname).toBe('/embed/..%5C..%5Credir');
-    expect(new URL(watchAtTimeUrl(config, { gameElapsedSec: 30 })!).pathname).toBe('/embed/..%5C..%5Credir');
+    expect(new URL(watchAtTimeUrl(config, { gameElapsedSec: 30 })!).pathname).toBe(
+      '/embed/..%5C..%5Credir'
+    );
   });
 });
 
@@ -96,11 +113,14 @@ describe('watch at time', () => {
     [95, 80],
     [3600, 3585],
   ])('an event at %i s starts the recording at %i s', (sec, start) => {
-    expect(watchAtTimeUrl(video, { gameElapsedSec: sec })).toBe(`https://www.youtube.com/embed/${ID}?start=${start}&autoplay=1`);
+    expect(watchAtTimeUrl(video, { gameElapsedSec: sec })).toBe(
+      `https://www.youtube.com/embed/${ID}?start=${start}&autoplay=1`
+    );
   });
 
   test('no time into the game, or no video id, gives no link', () => {
-    for (const sec of [0, undefined, -5, Number.NaN]) expect(canWatchAt(video, { gameElapsedSec: sec })).toBe(false);
+    for (const sec of [0, undefined, -5, Number.NaN])
+      expect(canWatchAt(video, { gameElapsedSec: sec })).toBe(false);
     expect(watchAtTimeUrl(getStreamConfig('twitch.tv/club42'), { gameElapsedSec: 95 })).toBeNull();
     expect(watchAtTimeUrl(null, { gameElapsedSec: 95 })).toBeNull();
   });

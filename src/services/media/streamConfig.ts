@@ -23,7 +23,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // Case-sensitive and unanchored on purpose: a subdomain before the domain is fine, and the
 // earliest place that fits wins.
 const VIDEO_LINK = new RegExp(
-  `(?:${escape(S.videoMainDomain)}/(?:[^/]+/.+/|(?:v|e|embed|live)/|.*[?&]v=)|${escape(S.videoShortDomain)}/)([^"&?/\\s]{11})`,
+  `(?:${escape(S.videoMainDomain)}/(?:[^/]+/.+/|(?:v|e|embed|live)/|.*[?&]v=)|${escape(S.videoShortDomain)}/)([^"&?/\\s]{11})`
 );
 const LIVE_LINK = new RegExp(`${escape(S.liveDomain)}/([A-Za-z0-9_]+)`);
 
@@ -61,7 +61,10 @@ export const WATCH_LEAD_SEC = 15;
  * The recording's player link starting shortly before the event, or none when the link is not a
  * video-host link or the event has no time into the game.
  */
-export function watchAtTimeUrl(config: StreamConfig | null, event: { gameElapsedSec?: number | null }): string | null {
+export function watchAtTimeUrl(
+  config: StreamConfig | null,
+  event: { gameElapsedSec?: number | null }
+): string | null {
   if (!config?.videoId) return null;
   const elapsed = event.gameElapsedSec;
   if (typeof elapsed !== 'number' || !Number.isFinite(elapsed) || elapsed <= 0) return null;
@@ -70,7 +73,10 @@ export function watchAtTimeUrl(config: StreamConfig | null, event: { gameElapsed
 }
 
 /** Whether a row offers "Watch": a video-host link and an event with time into the game. */
-export function canWatchAt(config: StreamConfig | null, event: { gameElapsedSec?: number | null }): boolean {
+export function canWatchAt(
+  config: StreamConfig | null,
+  event: { gameElapsedSec?: number | null }
+): boolean {
   return watchAtTimeUrl(config, event) !== null;
 }
 
@@ -93,7 +99,10 @@ function parseHttps(url: string): URL | null {
 export function isEmbedUrl(url: string | null | undefined): url is string {
   const parsed = url ? parseHttps(url) : null;
   if (!parsed || parsed.username || parsed.password) return false;
-  return EMBED_ENTRY_POINTS.some((entry) => entry.origin === parsed.origin && entry.paths.some((p) => parsed.pathname.startsWith(p)));
+  return EMBED_ENTRY_POINTS.some(
+    (entry) =>
+      entry.origin === parsed.origin && entry.paths.some((p) => parsed.pathname.startsWith(p))
+  );
 }
 
 export type EmbedNavigation = 'load' | 'refuse';

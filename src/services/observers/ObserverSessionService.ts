@@ -54,7 +54,10 @@ interface PinAttempts {
 }
 
 function isPermissionDenied(err: unknown): boolean {
-  return /permission/i.test(String((err as { code?: string })?.code ?? '')) || /permission/i.test(String((err as Error)?.message ?? ''));
+  return (
+    /permission/i.test(String((err as { code?: string })?.code ?? '')) ||
+    /permission/i.test(String((err as Error)?.message ?? ''))
+  );
 }
 
 /** Six digits, never starting with 0. */
@@ -62,7 +65,9 @@ function generatePin(): string {
   return String(100000 + randomInt(900000));
 }
 
-export function createObserverSessionService(options: { now?: () => number; drawPin?: () => string } = {}) {
+export function createObserverSessionService(
+  options: { now?: () => number; drawPin?: () => string } = {}
+) {
   const now = options.now ?? Date.now;
   const drawPin = options.drawPin ?? generatePin;
 
@@ -74,15 +79,21 @@ export function createObserverSessionService(options: { now?: () => number; draw
   async function recordAttempt(uid: string, pin: string): Promise<boolean> {
     const path = ref(db, observerPaths.pinAttempts(uid));
     const step = (continueWindow: boolean | null) =>
-      runTransaction(path, (current: PinAttempts | null) => {
-        const open = current && typeof current.windowStart === 'number' && typeof current.count === 'number';
-        const inWindow = continueWindow ?? (open && current.windowStart > now() - PIN_ATTEMPT_WINDOW_MS);
-        if (open && inWindow) {
-          if (current.count >= PIN_ATTEMPTS_PER_WINDOW) return undefined;
-          return { windowStart: current.windowStart, count: current.count + 1, pin };
-        }
-        return { windowStart: serverTimestamp(), count: 1, pin };
-      }, { applyLocally: false });
+      runTransaction(
+        path,
+        (current: PinAttempts | null) => {
+          const open =
+            current && typeof current.windowStart === 'number' && typeof current.count === 'number';
+          const inWindow =
+            continueWindow ?? (open && current.windowStart > now() - PIN_ATTEMPT_WINDOW_MS);
+          if (open && inWindow) {
+            if (current.count >= PIN_ATTEMPTS_PER_WINDOW) return undefined;
+            return { windowStart: current.windowStart, count: current.count + 1, pin };
+          }
+          return { windowStart: serverTimestamp(), count: 1, pin };
+        },
+        { applyLocally: false }
+      );
     try {
       return (await step(null)).committed;
     } catch (err) {
@@ -111,12 +122,13 @@ export function createObserverSessionService(options: { now?: () => number; draw
       gameState: Pick<GameState, 'gameId'>,
       team: Pick<Team, 'id' | 'coachId' | 'managers'>,
       createdByUid: string,
-      scope: DelegatedRecordingScope,
+      scope: DelegatedRecordingScope
     ): Promise<ObserverSession> => {
       const gameId = gameState?.gameId;
       const teamId = team?.id;
       if (!isSafeKey(gameId) || !isSafeKey(teamId)) throw new Error('Active game required.');
-      const isManager = !!createdByUid && (team.coachId === createdByUid || team.managers?.[createdByUid] != null);
+      const isManager =
+        !!createdByUid && (team.coachId === createdByUid || team.managers?.[createdByUid] != null);
       if (!isManager) throw new Error('Only team coaches/managers can delegate recording.');
 
       // The write itself is the uniqueness check: the rules refuse an entry over a live one, so
@@ -135,7 +147,13 @@ export function createObserverSessionService(options: { now?: () => number; draw
           createdAt,
           expiresAt: createdAt + OBSERVER_SESSION_TTL_MS,
         };
-        const index: ObserverSessionPin = { gameId, teamId, scope, status: 'active', expiresAt: session.expiresAt };
+        const index: ObserverSessionPin = {
+          gameId,
+          teamId,
+          scope,
+          status: 'active',
+          expiresAt: session.expiresAt,
+        };
         // One update: the index entry only beside its session, with the game's lock naming it
         // (which ends the game's previous PIN).
         try {
@@ -160,16 +178,22 @@ export function createObserverSessionService(options: { now?: () => number; draw
       const uid = await requireSignedInUid();
       if (!(await recordAttempt(uid, pin))) throw new Error(TOO_MANY_ATTEMPTS);
 
-      const index = (await get(ref(db, observerPaths.observerSessionPin(pin)))).val() as ObserverSessionPin | null;
+      const index = (
+        await get(ref(db, observerPaths.observerSessionPin(pin)))
+      ).val() as ObserverSessionPin | null;
       if (!index) throw new Error('Observer PIN not found.');
       // A PIN is claimed once; its claimant may enter it again, nobody else.
-      const claimable = index.status === 'active' || (index.status === 'claimed' && index.activeUid === uid);
+      const claimable =
+        index.status === 'active' || (index.status === 'claimed' && index.activeUid === uid);
       if (!claimable) throw new Error(NO_LONGER_ACTIVE);
-      if (!(typeof index.expiresAt === 'number' && index.expiresAt > now())) throw new Error('This observer PIN has expired.');
+      if (!(typeof index.expiresAt === 'number' && index.expiresAt > now()))
+        throw new Error('This observer PIN has expired.');
       if (!isSafeKey(index.gameId)) throw new Error('Observer session not found.');
       const { gameId } = index;
 
-      const session = (await get(ref(db, observerPaths.observerSession(gameId, pin)))).val() as ObserverSession | null;
+      const session = (
+        await get(ref(db, observerPaths.observerSession(gameId, pin)))
+      ).val() as ObserverSession | null;
       if (!session) throw new Error('Observer session not found.');
       const game = (await get(ref(db, gamePaths.game(gameId)))).val() as GameState | null;
       if (!game || game.isGameActive !== true) throw new Error(NO_LONGER_ACTIVE);
@@ -198,7 +222,6 @@ export function createObserverSessionService(options: { now?: () => number; draw
       });
       return { session: { ...session, ...claim }, uid };
     },
-
   };
 }
 

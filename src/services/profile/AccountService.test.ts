@@ -1,16 +1,31 @@
 // Log-out, password change and account deletion against the local backend, through the real SDK.
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, updatePassword } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  getAuth,
+  signInWithEmailAndPassword,
+  updatePassword,
+} from 'firebase/auth';
 import { auth } from '@/services/core/backendHandles';
 import { NotificationService } from '@/services/push/NotificationService';
 import { AccountService } from '@/services/profile/AccountService';
-import { AccountDeletionError, deletionFailureMessage, passwordChangeMessage, RECENT_SIGN_IN_MS } from '@/services/profile/accountRules';
+import {
+  AccountDeletionError,
+  deletionFailureMessage,
+  passwordChangeMessage,
+  RECENT_SIGN_IN_MS,
+} from '@/services/profile/accountRules';
 import { profilePaths } from '@/services/profile/paths';
 import { followerPushPaths } from '@/services/push/followerPushIndex';
 import { pushTokenKey } from '@/services/push/pushTokens';
 import { TeamService } from '@/services/teams/TeamService';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
-import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import {
+  quietConsole,
+  readValue,
+  useBackendSession,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signUpUser, type TestUser } from '../../../test/support/users';
 
 jest.mock('@/services/push/pushDevice', () => ({
@@ -35,8 +50,17 @@ const JPEG = 'data:image/jpeg;base64,/9j/';
 async function userWithRecords(label: string): Promise<TestUser> {
   const user = await signUpUser(label);
   await writeValue(`users/${user.uid}`, {
-    profile: { displayName: 'Real Name', publicProfile: { avatarUrl: JPEG, bannerUrl: '', bio: 'b' }, activeTeamId: 'T1', activeRole: 'coach', demoSamplePackV1: true },
-    pushTokens: { [pushTokenKey(TOKEN)]: { token: TOKEN, updatedAt: 1, platform: 'ios' }, other: { token: 'ExponentPushToken[other]', updatedAt: 1, platform: 'ios' } },
+    profile: {
+      displayName: 'Real Name',
+      publicProfile: { avatarUrl: JPEG, bannerUrl: '', bio: 'b' },
+      activeTeamId: 'T1',
+      activeRole: 'coach',
+      demoSamplePackV1: true,
+    },
+    pushTokens: {
+      [pushTokenKey(TOKEN)]: { token: TOKEN, updatedAt: 1, platform: 'ios' },
+      other: { token: 'ExponentPushToken[other]', updatedAt: 1, platform: 'ios' },
+    },
     pushSetting: 'all',
   });
   return user;
@@ -44,7 +68,10 @@ async function userWithRecords(label: string): Promise<TestUser> {
 
 async function canSignIn(email: string, password: string): Promise<boolean> {
   const target = readTestBackendTarget();
-  const app = initializeApp({ apiKey: 'local-placeholder-api-key', projectId: target.projectId }, `probe-${Math.random()}`);
+  const app = initializeApp(
+    { apiKey: 'local-placeholder-api-key', projectId: target.projectId },
+    `probe-${Math.random()}`
+  );
   const probe = getAuth(app);
   connectAuthEmulator(probe, `http://${target.host}:${target.port}`, { disableWarnings: true });
   try {
@@ -64,8 +91,14 @@ describe('requestAndDeleteAccount', () => {
     const started = Date.now();
     await AccountService.requestAndDeleteAccount(auth.currentUser!);
 
-    const request = await readValue<{ requestedAt: number; status: string; email: string }>(profilePaths.accountDeletion(user.uid));
-    expect(request).toEqual({ requestedAt: expect.any(Number), status: 'client_requested', email: user.email });
+    const request = await readValue<{ requestedAt: number; status: string; email: string }>(
+      profilePaths.accountDeletion(user.uid)
+    );
+    expect(request).toEqual({
+      requestedAt: expect.any(Number),
+      status: 'client_requested',
+      email: user.email,
+    });
     expect(request!.requestedAt).toBeGreaterThanOrEqual(started);
     expect(await readValue(profilePaths.pushSetting(user.uid))).toBe('off');
     expect(await readValue(profilePaths.pushTokens(user.uid))).toBeNull();
@@ -74,24 +107,37 @@ describe('requestAndDeleteAccount', () => {
       deletedAt: request!.requestedAt,
       displayName: 'Deleted User',
       demoSamplePackV1: true,
-      notificationPreferences: { pushSetting: 'off', liveActivitiesEnabled: false, milestoneAlertsEnabled: false, comebackAlertsEnabled: false, tournamentAlertsEnabled: false },
+      notificationPreferences: {
+        pushSetting: 'off',
+        liveActivitiesEnabled: false,
+        milestoneAlertsEnabled: false,
+        comebackAlertsEnabled: false,
+        tournamentAlertsEnabled: false,
+      },
     });
     expect(auth.currentUser).toBeNull();
     expect(await canSignIn(user.email, user.password)).toBe(false);
   });
 
-  test('the user\'s tokens leave the follower index of every team they follow', async () => {
+  test("the user's tokens leave the follower index of every team they follow", async () => {
     quietConsole();
     const owner = await signUpUser('owner');
-    const teamIds = [await TeamService.createTeam('North Club', owner.uid, owner.email), await TeamService.createTeam('South Club', owner.uid, owner.email)];
+    const teamIds = [
+      await TeamService.createTeam('North Club', owner.uid, owner.email),
+      await TeamService.createTeam('South Club', owner.uid, owner.email),
+    ];
     const user = await userWithRecords('follower');
     for (const teamId of teamIds) await TeamService.followTeam(teamId, user.uid);
     for (const teamId of teamIds) {
-      expect(await readValue(followerPushPaths.entry(teamId, user.uid))).toMatchObject({ tokens: { [pushTokenKey(TOKEN)]: TOKEN } });
+      expect(await readValue(followerPushPaths.entry(teamId, user.uid))).toMatchObject({
+        tokens: { [pushTokenKey(TOKEN)]: TOKEN },
+      });
     }
     await AccountService.requestAndDeleteAccount(auth.currentUser!);
     for (const teamId of teamIds) {
-      expect((await readValue<Record<string, unknown>>(followerPushPaths.entry(teamId, user.uid))) ?? {}).not.toHaveProperty('tokens');
+      expect(
+        (await readValue<Record<string, unknown>>(followerPushPaths.entry(teamId, user.uid))) ?? {}
+      ).not.toHaveProperty('tokens');
     }
   });
 
@@ -100,12 +146,16 @@ describe('requestAndDeleteAccount', () => {
     const profile = await readValue(`users/${user.uid}`);
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + RECENT_SIGN_IN_MS + 1000);
-    const failure = await AccountService.requestAndDeleteAccount(auth.currentUser!).catch((e: unknown) => e);
+    const failure = await AccountService.requestAndDeleteAccount(auth.currentUser!).catch(
+      (e: unknown) => e
+    );
     jest.restoreAllMocks();
 
     expect(failure).toBeInstanceOf(AccountDeletionError);
     expect(failure).toMatchObject({ stage: 'recent-login', code: 'auth/requires-recent-login' });
-    expect(deletionFailureMessage(failure, 'help@x.test')).toMatch(/requires a recent login.*Nothing was changed\.$/);
+    expect(deletionFailureMessage(failure, 'help@x.test')).toMatch(
+      /requires a recent login.*Nothing was changed\.$/
+    );
     expect(await readValue(`users/${user.uid}`)).toEqual(profile);
     expect(await canSignIn(user.email, user.password)).toBe(true);
   });
@@ -116,9 +166,14 @@ describe('requestAndDeleteAccount', () => {
     // A password change elsewhere ends this device's sign-in session, so the account deletion is refused.
     await new Promise((r) => setTimeout(r, 1100));
     const target = readTestBackendTarget();
-    const app = initializeApp({ apiKey: 'local-placeholder-api-key', projectId: target.projectId }, `elsewhere-${Math.random()}`);
+    const app = initializeApp(
+      { apiKey: 'local-placeholder-api-key', projectId: target.projectId },
+      `elsewhere-${Math.random()}`
+    );
     const elsewhere = getAuth(app);
-    connectAuthEmulator(elsewhere, `http://${target.host}:${target.port}`, { disableWarnings: true });
+    connectAuthEmulator(elsewhere, `http://${target.host}:${target.port}`, {
+      disableWarnings: true,
+    });
     const newPassword = `${user.password}-2`;
     try {
       await signInWithEmailAndPassword(elsewhere, user.email, user.password);
@@ -127,10 +182,14 @@ describe('requestAndDeleteAccount', () => {
       await deleteApp(app);
     }
 
-    const failure = await AccountService.requestAndDeleteAccount(auth.currentUser!).catch((e: unknown) => e);
+    const failure = await AccountService.requestAndDeleteAccount(auth.currentUser!).catch(
+      (e: unknown) => e
+    );
     expect(failure).toMatchObject({ stage: 'account' });
     expect(deletionFailureMessage(failure, 'help@x.test')).toMatch(/could not be deleted/);
-    expect(await readValue(profilePaths.accountDeletion(user.uid))).toMatchObject({ status: 'client_requested' });
+    expect(await readValue(profilePaths.accountDeletion(user.uid))).toMatchObject({
+      status: 'client_requested',
+    });
     expect(await readValue(`${profilePaths.profile(user.uid)}/displayName`)).toBe('Deleted User');
     expect(await canSignIn(user.email, newPassword)).toBe(true);
 
@@ -143,7 +202,9 @@ describe('requestAndDeleteAccount', () => {
 describe('changePassword', () => {
   test('a new password works at the next sign-in; a weak one is refused with its own message', async () => {
     const user = await signUpUser('pw');
-    const weak = await AccountService.changePassword(auth.currentUser!, '12345').catch((e: unknown) => e);
+    const weak = await AccountService.changePassword(auth.currentUser!, '12345').catch(
+      (e: unknown) => e
+    );
     expect(passwordChangeMessage(weak)).toBe('Password should be at least 6 characters.');
     await AccountService.changePassword(auth.currentUser!, ' new pass 1 ');
     expect(await canSignIn(user.email, ' new pass 1 ')).toBe(true);
@@ -156,17 +217,21 @@ describe('changePassword', () => {
     ['auth/network-request-failed', /Could not reach the server/],
     ['auth/internal-error', /Could not update your password/],
   ])('%s has its own message', (code, message) => {
-    expect(passwordChangeMessage(Object.assign(new Error(`Firebase: Error (${code}).`), { code }))).toMatch(message);
+    expect(
+      passwordChangeMessage(Object.assign(new Error(`Firebase: Error (${code}).`), { code }))
+    ).toMatch(message);
   });
 });
 
 describe('logOut', () => {
-  test('removes only this device\'s push token, then signs out', async () => {
+  test("removes only this device's push token, then signs out", async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const user = await userWithRecords('logout');
     await AccountService.logOut();
     expect(auth.currentUser).toBeNull();
-    expect(await readValue(profilePaths.pushTokens(user.uid))).toEqual({ other: expect.objectContaining({ token: 'ExponentPushToken[other]' }) });
+    expect(await readValue(profilePaths.pushTokens(user.uid))).toEqual({
+      other: expect.objectContaining({ token: 'ExponentPushToken[other]' }),
+    });
   });
 
   test('a token removal that never answers does not keep the user signed in', async () => {

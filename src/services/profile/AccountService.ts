@@ -4,7 +4,12 @@ import { ref, remove, set, update } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
 import { refreshFollowerPushEntries } from '@/services/push/followerPushIndex';
 import { NotificationService } from '@/services/push/NotificationService';
-import { AccountDeletionError, errorCode, isRecentSignIn, RECENT_LOGIN_CODE } from '@/services/profile/accountRules';
+import {
+  AccountDeletionError,
+  errorCode,
+  isRecentSignIn,
+  RECENT_LOGIN_CODE,
+} from '@/services/profile/accountRules';
 import { profilePaths } from '@/services/profile/paths';
 import { DELETED_DISPLAY_NAME } from '@/services/profile/profileRules';
 
@@ -28,7 +33,7 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
       () => {
         clearTimeout(timer);
         resolve(undefined);
-      },
+      }
     );
   });
 }
@@ -72,7 +77,11 @@ export const AccountService = {
     }
 
     const requestedAt = Date.now();
-    const request: AccountDeletionRequest = { requestedAt, status: 'client_requested', email: user.email ?? '' };
+    const request: AccountDeletionRequest = {
+      requestedAt,
+      status: 'client_requested',
+      email: user.email ?? '',
+    };
     try {
       await set(ref(db, profilePaths.accountDeletion(uid)), request);
     } catch (error) {

@@ -4,7 +4,12 @@ import { db } from '@/services/core/backendHandles';
 import { FEEDBACK_QUOTA_KEY, FeedbackService } from '@/services/profile/FeedbackService';
 import { cleanFeedbackMessage, readQuota, utcDayKey } from '@/services/profile/feedbackRules';
 import { profilePaths } from '@/services/profile/paths';
-import { newId, quietConsole, readValue, useBackendSession } from '../../../test/support/serviceTest';
+import {
+  newId,
+  quietConsole,
+  readValue,
+  useBackendSession,
+} from '../../../test/support/serviceTest';
 import { signInAs, signOutUser, useTestUsers } from '../../../test/support/users';
 
 const mockStore = new Map<string, string>();
@@ -36,7 +41,10 @@ beforeEach(async () => {
 
 describe('submitFeedback', () => {
   test('stores the cleaned message with the submitter, and counts it on the device', async () => {
-    const id = await FeedbackService.submitFeedback(`  line one\r\n${'\n'.repeat(9)}end ${'x'.repeat(4100)}`, { contactEmail: ' me@example.test ' });
+    const id = await FeedbackService.submitFeedback(
+      `  line one\r\n${'\n'.repeat(9)}end ${'x'.repeat(4100)}`,
+      { contactEmail: ' me@example.test ' }
+    );
     const stored = await readValue<Record<string, unknown>>(profilePaths.feedback(id));
     expect(stored).toEqual({
       id,
@@ -47,29 +55,61 @@ describe('submitFeedback', () => {
       platform: 'android',
       contactEmail: 'me@example.test',
     });
-    expect(JSON.parse(mockStore.get(FEEDBACK_QUOTA_KEY)!)).toEqual({ dayKey: DAY1, count: 1, lastSubmitAt: T0 });
+    expect(JSON.parse(mockStore.get(FEEDBACK_QUOTA_KEY)!)).toEqual({
+      dayKey: DAY1,
+      count: 1,
+      lastSubmitAt: T0,
+    });
   });
 
   test('30 s later it asks to wait 60 s; after 90 s it passes; after midnight UTC the day starts again', async () => {
     await FeedbackService.submitFeedback('first message');
     clock = T0 + 30_000;
-    await expect(FeedbackService.submitFeedback('second message')).rejects.toThrow('Please wait 60s before sending another message.');
+    await expect(FeedbackService.submitFeedback('second message')).rejects.toThrow(
+      'Please wait 60s before sending another message.'
+    );
     clock = T0 + 90_000;
     await FeedbackService.submitFeedback('second message');
-    expect(JSON.parse(mockStore.get(FEEDBACK_QUOTA_KEY)!)).toMatchObject({ dayKey: DAY1, count: 2 });
+    expect(JSON.parse(mockStore.get(FEEDBACK_QUOTA_KEY)!)).toMatchObject({
+      dayKey: DAY1,
+      count: 2,
+    });
 
-    mockStore.set(FEEDBACK_QUOTA_KEY, JSON.stringify({ dayKey: DAY1, count: 8, lastSubmitAt: T0 - 3_600_000 }));
+    mockStore.set(
+      FEEDBACK_QUOTA_KEY,
+      JSON.stringify({ dayKey: DAY1, count: 8, lastSubmitAt: T0 - 3_600_000 })
+    );
     clock = T0 + 100_000;
-    await expect(FeedbackService.submitFeedback('ninth message')).rejects.toThrow('You have reached the daily limit for feedback. Try again tomorrow.');
+    await expect(FeedbackService.submitFeedback('ninth message')).rejects.toThrow(
+      'You have reached the daily limit for feedback. Try again tomorrow.'
+    );
     clock = T0 + 120_001; // 00:00:00 the next UTC day
     await FeedbackService.submitFeedback('new day message');
-    expect(JSON.parse(mockStore.get(FEEDBACK_QUOTA_KEY)!)).toMatchObject({ dayKey: DAY2, count: 1 });
+    expect(JSON.parse(mockStore.get(FEEDBACK_QUOTA_KEY)!)).toMatchObject({
+      dayKey: DAY2,
+      count: 1,
+    });
   });
 
   test.each([
-    ['nine characters with blanks around', '   123456789   ', {}, 'Please enter at least 10 characters.'],
-    ['a long run of line feeds to reach ten', 'ab\n\n\n\n\n\n\n\n\ncd', {}, 'Please enter at least 10 characters.'],
-    ['a reply address without a dot after the at sign', 'a fine message', { contactEmail: 'me@example' }, 'Optional contact email does not look valid.'],
+    [
+      'nine characters with blanks around',
+      '   123456789   ',
+      {},
+      'Please enter at least 10 characters.',
+    ],
+    [
+      'a long run of line feeds to reach ten',
+      'ab\n\n\n\n\n\n\n\n\ncd',
+      {},
+      'Please enter at least 10 characters.',
+    ],
+    [
+      'a reply address without a dot after the at sign',
+      'a fine message',
+      { contactEmail: 'me@example' },
+      'Optional contact email does not look valid.',
+    ],
   ])('refused: %s, and nothing is stored', async (_label, message, options, error) => {
     await expect(FeedbackService.submitFeedback(message, options)).rejects.toThrow(error);
     expect(mockStore.has(FEEDBACK_QUOTA_KEY)).toBe(false);
@@ -79,7 +119,9 @@ describe('submitFeedback', () => {
     const id = await FeedbackService.submitFeedback('a fine message', { contactEmail: '   ' });
     expect(await readValue(`${profilePaths.feedback(id)}/contactEmail`)).toBeNull();
     await signOutUser();
-    await expect(FeedbackService.submitFeedback('a fine message')).rejects.toThrow('You must be signed in to send feedback.');
+    await expect(FeedbackService.submitFeedback('a fine message')).rejects.toThrow(
+      'You must be signed in to send feedback.'
+    );
   });
 });
 
@@ -94,7 +136,7 @@ describe('feedback rules', () => {
   });
 
   test.each([
-    ['in another user\'s name', () => ({ submitterUid: other.uid })],
+    ["in another user's name", () => ({ submitterUid: other.uid })],
     ['a message over 4000 characters', () => ({ message: 'x'.repeat(4001) })],
     ['a message under 10 characters', () => ({ message: 'short' })],
     ['an extra field', () => ({ admin: true })],
@@ -102,7 +144,9 @@ describe('feedback rules', () => {
   ])('refused: %s, and nothing is stored', async (_label, over) => {
     quietConsole();
     const id = newId('F');
-    await expect(set(ref(db, profilePaths.feedback(id)), { id, ...entry(over()) })).rejects.toThrow(/permission/i);
+    await expect(set(ref(db, profilePaths.feedback(id)), { id, ...entry(over()) })).rejects.toThrow(
+      /permission/i
+    );
     expect(await readValue(profilePaths.feedback(id))).toBeNull();
   });
 
@@ -111,7 +155,9 @@ describe('feedback rules', () => {
     const id = await FeedbackService.submitFeedback('a fine message');
     const { get } = jest.requireActual<typeof import('firebase/database')>('firebase/database');
     await expect(get(ref(db, profilePaths.feedback(id)))).rejects.toThrow(/permission/i);
-    await expect(set(ref(db, profilePaths.feedback(id)), { id, ...entry({ message: 'changed message' }) })).rejects.toThrow(/permission/i);
+    await expect(
+      set(ref(db, profilePaths.feedback(id)), { id, ...entry({ message: 'changed message' }) })
+    ).rejects.toThrow(/permission/i);
     expect(await readValue(`${profilePaths.feedback(id)}/message`)).toBe('a fine message');
   });
 });
@@ -120,8 +166,14 @@ describe('pure rules', () => {
   test.each([
     [null, { dayKey: DAY1, count: 0, lastSubmitAt: 0 }],
     ['not json', { dayKey: DAY1, count: 0, lastSubmitAt: 0 }],
-    [JSON.stringify({ dayKey: DAY1, count: -3, lastSubmitAt: 'x' }), { dayKey: DAY1, count: 0, lastSubmitAt: 0 }],
-    ['{"dayKey":"2000-12-31","count":5,"lastSubmitAt":7}', { dayKey: DAY1, count: 0, lastSubmitAt: 7 }],
+    [
+      JSON.stringify({ dayKey: DAY1, count: -3, lastSubmitAt: 'x' }),
+      { dayKey: DAY1, count: 0, lastSubmitAt: 0 },
+    ],
+    [
+      '{"dayKey":"2000-12-31","count":5,"lastSubmitAt":7}',
+      { dayKey: DAY1, count: 0, lastSubmitAt: 7 },
+    ],
   ])('quota %p reads as %p', (raw, quota) => {
     expect(readQuota(raw, T0)).toEqual(quota);
   });

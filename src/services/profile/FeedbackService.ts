@@ -41,9 +41,11 @@ export const FeedbackService = {
     const uid = auth.currentUser?.uid;
     if (!uid) throw new Error('You must be signed in to send feedback.');
     const cleaned = cleanFeedbackMessage(message);
-    if (cleaned.length < MESSAGE_MIN) throw new Error(`Please enter at least ${MESSAGE_MIN} characters.`);
+    if (cleaned.length < MESSAGE_MIN)
+      throw new Error(`Please enter at least ${MESSAGE_MIN} characters.`);
     const contactEmail = String(options.contactEmail ?? '').trim();
-    if (contactEmail && !isPlausibleEmail(contactEmail)) throw new Error('Optional contact email does not look valid.');
+    if (contactEmail && !isPlausibleEmail(contactEmail))
+      throw new Error('Optional contact email does not look valid.');
 
     const quota = readQuota(await feedbackDevice.getItem(FEEDBACK_QUOTA_KEY), Date.now());
     const refusal = quotaRefusal(quota, Date.now());
@@ -65,7 +67,10 @@ export const FeedbackService = {
 
     const dayKey = utcDayKey(createdAt);
     const count = quota.dayKey === dayKey ? quota.count + 1 : 1;
-    await feedbackDevice.setItem(FEEDBACK_QUOTA_KEY, JSON.stringify({ dayKey, count, lastSubmitAt: createdAt }));
+    await feedbackDevice.setItem(
+      FEEDBACK_QUOTA_KEY,
+      JSON.stringify({ dayKey, count, lastSubmitAt: createdAt })
+    );
     return key;
   },
 };

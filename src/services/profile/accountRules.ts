@@ -12,7 +12,7 @@ export class AccountDeletionError extends Error {
   constructor(
     message: string,
     readonly stage: DeletionStage,
-    readonly code?: string,
+    readonly code?: string
   ) {
     super(message);
     this.name = 'AccountDeletionError';

@@ -27,7 +27,9 @@ export function cleanFeedbackMessage(message: string): string {
 }
 
 export function isPlausibleEmail(text: string): boolean {
-  return text.length >= 3 && text.length <= CONTACT_EMAIL_MAX && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+  return (
+    text.length >= 3 && text.length <= CONTACT_EMAIL_MAX && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)
+  );
 }
 
 /** The stored quota as of `now`; anything unreadable counts as an empty one. */
@@ -44,7 +46,9 @@ export function readQuota(raw: string | null, now: number): FeedbackQuota {
   const dayKey = typeof q.dayKey === 'string' ? q.dayKey : today;
   const count = typeof q.count === 'number' && q.count > 0 ? q.count : 0;
   const lastSubmitAt = typeof q.lastSubmitAt === 'number' ? q.lastSubmitAt : 0;
-  return dayKey === today ? { dayKey, count, lastSubmitAt } : { dayKey: today, count: 0, lastSubmitAt };
+  return dayKey === today
+    ? { dayKey, count, lastSubmitAt }
+    : { dayKey: today, count: 0, lastSubmitAt };
 }
 
 /** Why the quota refuses a sending now, or null when it allows one. */
@@ -53,6 +57,7 @@ export function quotaRefusal(quota: FeedbackQuota, now: number): string | null {
     const seconds = Math.ceil((MIN_INTERVAL_MS - (now - quota.lastSubmitAt)) / 1000);
     return `Please wait ${seconds}s before sending another message.`;
   }
-  if (quota.count >= MAX_SUBMISSIONS_PER_LOCAL_DAY) return 'You have reached the daily limit for feedback. Try again tomorrow.';
+  if (quota.count >= MAX_SUBMISSIONS_PER_LOCAL_DAY)
+    return 'You have reached the daily limit for feedback. Try again tomorrow.';
   return null;
 }

@@ -1,6 +1,10 @@
 // The profile domain: the user's profile record, account operations and feedback.
 export { profilePaths } from '@/services/profile/paths';
-export { AccountService, TOKEN_REMOVAL_WAIT_MS, type AccountDeletionRequest } from '@/services/profile/AccountService';
+export {
+  AccountService,
+  TOKEN_REMOVAL_WAIT_MS,
+  type AccountDeletionRequest,
+} from '@/services/profile/AccountService';
 export {
   AccountDeletionError,
   deletionFailureMessage,
@@ -9,8 +13,17 @@ export {
   RECENT_LOGIN_CODE,
   RECENT_SIGN_IN_MS,
 } from '@/services/profile/accountRules';
-export { FEEDBACK_QUOTA_KEY, FeedbackService, type FeedbackEntry } from '@/services/profile/FeedbackService';
-export { cleanFeedbackMessage, isPlausibleEmail, quotaRefusal, readQuota } from '@/services/profile/feedbackRules';
+export {
+  FEEDBACK_QUOTA_KEY,
+  FeedbackService,
+  type FeedbackEntry,
+} from '@/services/profile/FeedbackService';
+export {
+  cleanFeedbackMessage,
+  isPlausibleEmail,
+  quotaRefusal,
+  readQuota,
+} from '@/services/profile/feedbackRules';
 export { ProfileService } from '@/services/profile/ProfileService';
 export {
   checkProfileDraft,

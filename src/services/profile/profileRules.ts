@@ -59,7 +59,11 @@ export type DraftCheck =
 export function checkProfileDraft(draft: ProfileDraft): DraftCheck {
   const displayName = normalizeDisplayName(draft.displayName);
   if (displayName.length < DISPLAY_NAME_MIN || displayName.length > DISPLAY_NAME_MAX) {
-    return { ok: false, title: 'Display Name', message: 'Display name must be 2 to 40 characters.' };
+    return {
+      ok: false,
+      title: 'Display Name',
+      message: 'Display name must be 2 to 40 characters.',
+    };
   }
   const links: [string, string][] = [];
   for (const [key, text] of Object.entries(draft.socialLinks)) {
@@ -68,16 +72,28 @@ export function checkProfileDraft(draft: ProfileDraft): DraftCheck {
   }
   for (const [key, link] of links) {
     if (!isHttpUrl(link) || link.length > LINK_MAX) {
-      return { ok: false, title: 'Invalid URL', message: `${key} link must start with http:// or https://` };
+      return {
+        ok: false,
+        title: 'Invalid URL',
+        message: `${key} link must start with http:// or https://`,
+      };
     }
   }
   const avatarUrl = draft.avatarUrl.trim();
   const bannerUrl = draft.bannerUrl.trim();
   if (avatarUrl.length > MAX_DATA_URL_LENGTH) {
-    return { ok: false, title: 'Image too large', message: 'Profile picture is too large. Choose a smaller image.' };
+    return {
+      ok: false,
+      title: 'Image too large',
+      message: 'Profile picture is too large. Choose a smaller image.',
+    };
   }
   if (bannerUrl.length > MAX_DATA_URL_LENGTH) {
-    return { ok: false, title: 'Image too large', message: 'Banner image is too large. Choose a smaller image.' };
+    return {
+      ok: false,
+      title: 'Image too large',
+      message: 'Banner image is too large. Choose a smaller image.',
+    };
   }
   const bio = draft.bio.trim();
   if (bio.length > BIO_MAX) {
@@ -98,16 +114,28 @@ export function readPublicProfile(value: unknown): PublicProfile & { socialLinks
       if (typeof link === 'string') links[key] = link;
     }
   }
-  return { avatarUrl: text(p.avatarUrl), bannerUrl: text(p.bannerUrl), bio: text(p.bio), socialLinks: links };
+  return {
+    avatarUrl: text(p.avatarUrl),
+    bannerUrl: text(p.bannerUrl),
+    bio: text(p.bio),
+    socialLinks: links,
+  };
 }
 
 /** The header's links: the offered keys in order, each only with an address. */
 export function headerLinks(links: SocialLinks): { key: SocialLinkKey; url: string }[] {
-  return SOCIAL_LINK_KEYS.filter((key) => !!links[key]).map((key) => ({ key, url: links[key] as string }));
+  return SOCIAL_LINK_KEYS.filter((key) => !!links[key]).map((key) => ({
+    key,
+    url: links[key] as string,
+  }));
 }
 
 /** The editor's name field from a snapshot: the stored name, else the account's name, else the e-mail's local part. */
-export function displayNameField(profile: UserProfile, accountName: string | null | undefined, email: string | null | undefined): string {
+export function displayNameField(
+  profile: UserProfile,
+  accountName: string | null | undefined,
+  email: string | null | undefined
+): string {
   const stored = profile.displayName;
   if (typeof stored === 'string' && stored !== '') return stored.trim();
   const fallback = accountName || (email ? email.split('@')[0] : '') || '';

@@ -2,7 +2,12 @@
 import { ref, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { safetyPaths } from '@/services/safety/SafetyService';
-import { newId, quietConsole, readValue, useBackendSession } from '../../../test/support/serviceTest';
+import {
+  newId,
+  quietConsole,
+  readValue,
+  useBackendSession,
+} from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';
 
 useBackendSession();

@@ -4,7 +4,12 @@ import { GUEST_TEAM_ID } from '@/services/games/gameTypes';
 import { NotificationService } from '@/services/push/NotificationService';
 import { pushDevice } from '@/services/push/pushDevice';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
-import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import {
+  quietConsole,
+  readValue,
+  useBackendSession,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, signOutUser, signUpUser, type TestUser } from '../../../test/support/users';
 
 jest.mock('@/services/push/pushDevice', () => ({
@@ -21,7 +26,9 @@ jest.mock('@/services/push/pushDevice', () => ({
 }));
 
 jest.mock('@/services/push/pushRelayTarget', () => {
-  const { readTestBackendTarget: target } = jest.requireActual('../../../test/support/testBackendTarget');
+  const { readTestBackendTarget: target } = jest.requireActual(
+    '../../../test/support/testBackendTarget'
+  );
   const { host, port } = target();
   return { pushSendUrl: () => `http://${host}:${port}/--/api/v2/push/send` };
 });
@@ -52,17 +59,30 @@ async function seedFollower(teams: string[], pushSetting: string | null, tokens:
   for (const teamId of teams) await writeValue(`users/${user.uid}/spectated_teams/${teamId}`, true);
   if (pushSetting !== null) await writeValue(`users/${user.uid}/pushSetting`, pushSetting);
   for (const [i, token] of tokens.entries()) {
-    await writeValue(`users/${user.uid}/pushTokens/k${i}`, { token, updatedAt: Date.now(), platform: 'android' });
+    await writeValue(`users/${user.uid}/pushTokens/k${i}`, {
+      token,
+      updatedAt: Date.now(),
+      platform: 'android',
+    });
   }
   await refreshFollowerPushEntries(user.uid);
   return user;
 }
 
 /** A signed-in user who records a running game between the two teams; the notices are sent from that device. */
-async function recordingDevice(team1: string, team2: string): Promise<{ recorder: TestUser; gameId: string }> {
+async function recordingDevice(
+  team1: string,
+  team2: string
+): Promise<{ recorder: TestUser; gameId: string }> {
   const recorder = await signUpUser('recorder');
   const gameId = uniq('-Game');
-  await writeValue(`games/${gameId}`, { gameId, team1Id: team1, team2Id: team2, isGameActive: true, currentRecorderId: recorder.uid });
+  await writeValue(`games/${gameId}`, {
+    gameId,
+    team1Id: team1,
+    team2Id: team2,
+    isGameActive: true,
+    currentRecorderId: recorder.uid,
+  });
   return { recorder, gameId };
 }
 
@@ -88,8 +108,12 @@ describe('device registration', () => {
     await NotificationService.syncPushToken();
     const key = token.replace(/[[\].]/g, '_');
     // The followed team's push index carries the token too.
-    expect(await readValue(followerPushPaths.entry(followed, user.uid))).toEqual({ tokens: { [key]: token } });
-    const record = await readValue<{ token: string; updatedAt: number; platform: string }>(`users/${user.uid}/pushTokens/${key}`);
+    expect(await readValue(followerPushPaths.entry(followed, user.uid))).toEqual({
+      tokens: { [key]: token },
+    });
+    const record = await readValue<{ token: string; updatedAt: number; platform: string }>(
+      `users/${user.uid}/pushTokens/${key}`
+    );
     expect(record).toMatchObject({ token, platform: 'ios' });
     expect(record!.updatedAt).toBeGreaterThanOrEqual(before);
     // The token never reaches the logs.
@@ -102,7 +126,12 @@ describe('device registration', () => {
 
   test.each([
     ['an emulator', () => device.isPhysicalDevice.mockReturnValue(false)],
-    ['a refused permission', () => device.requestPermission.mockResolvedValue('denied') && device.getPermissionStatus.mockResolvedValue('undetermined')],
+    [
+      'a refused permission',
+      () =>
+        device.requestPermission.mockResolvedValue('denied') &&
+        device.getPermissionStatus.mockResolvedValue('undetermined'),
+    ],
     ['no project id', () => device.projectId.mockReturnValue(null)],
     ['a failing token service', () => device.getPushToken.mockRejectedValue(new Error('offline'))],
   ])('%s: no token and nothing written', async (_case, arrange) => {
@@ -141,9 +170,17 @@ describe('recipients and sending', () => {
     const tokens = [every, everySecondDevice, gameOnly, muted, both];
     const { gameId } = await recordingDevice(team1, team2);
 
-    await NotificationService.dispatchGameStartNotification(gameId, team1, team2, 'Flyers', 'Hammers');
+    await NotificationService.dispatchGameStartNotification(
+      gameId,
+      team1,
+      team2,
+      'Flyers',
+      'Hammers'
+    );
     const starts = await noticesTo(tokens);
-    expect(starts.map((n) => n.body.to).sort()).toEqual([every, everySecondDevice, gameOnly, both].sort());
+    expect(starts.map((n) => n.body.to).sort()).toEqual(
+      [every, everySecondDevice, gameOnly, both].sort()
+    );
     expect(starts[0].body).toEqual({
       to: starts[0].body.to,
       sound: 'default',
@@ -182,7 +219,10 @@ describe('recipients and sending', () => {
     await expect(NotificationService.getPushTokensForTeam('any')).resolves.toEqual([]);
     jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('network down'));
     await expect(NotificationService.sendPushNotification('t', 'x', 'y')).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith('Failed to send push notification', expect.any(TypeError));
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to send push notification',
+      expect.any(TypeError)
+    );
   });
 });
 
@@ -201,7 +241,9 @@ describe('updatePreferences', () => {
     await NotificationService.updatePreferences(user.uid, prefs);
     expect(await readValue(`users/${user.uid}/pushSetting`)).toBe('game');
     expect(await readValue(`users/${user.uid}/profile/notificationPreferences`)).toEqual(prefs);
-    expect(await readValue(followerPushPaths.entry(teamId, user.uid))).toMatchObject({ pushSetting: 'game' });
+    expect(await readValue(followerPushPaths.entry(teamId, user.uid))).toMatchObject({
+      pushSetting: 'game',
+    });
     // Read as the team's head coach, who records its games.
     const coach = await signUpUser('coach');
     await writeValue(`teams/${teamId}`, { id: teamId, coachId: coach.uid, name: 'Prefs' });
@@ -211,9 +253,17 @@ describe('updatePreferences', () => {
   });
 
   test('an unknown setting or unsafe user id is refused', async () => {
-    const prefs = { pushSetting: 'loud', liveActivitiesEnabled: false, milestoneAlertsEnabled: false, comebackAlertsEnabled: false, tournamentAlertsEnabled: false };
+    const prefs = {
+      pushSetting: 'loud',
+      liveActivitiesEnabled: false,
+      milestoneAlertsEnabled: false,
+      comebackAlertsEnabled: false,
+      tournamentAlertsEnabled: false,
+    };
     await expect(NotificationService.updatePreferences('u1', prefs as never)).rejects.toThrow();
-    await expect(NotificationService.updatePreferences('../x', { ...prefs, pushSetting: 'off' })).rejects.toThrow();
+    await expect(
+      NotificationService.updatePreferences('../x', { ...prefs, pushSetting: 'off' })
+    ).rejects.toThrow();
   });
 });
 
@@ -229,39 +279,68 @@ describe('whose followers a recorder reads', () => {
 
   test.each([
     ['a guest opponent', async () => GUEST_TEAM_ID],
-    ['a registered opponent the recorder does not manage and found without its code', async () => (await coachedTeam(await signUpUser('rival'), 'rival')).teamId],
-  ])('against %s: team 1 hears of the start and its scores, the followers of the other side nothing, and nothing is logged', async (_label, opponent) => {
-    const coach = await signUpUser('coach');
-    const own = await coachedTeam(coach, 'own');
-    const team2 = await opponent();
-    const rivalFollower = uniq('tok-rival-follower');
-    if (team2 !== GUEST_TEAM_ID) await seedFollower([team2], 'all', [rivalFollower]);
-    const gameId = uniq('-Game');
-    await writeValue(`games/${gameId}`, { gameId, team1Id: own.teamId, team2Id: team2, isGameActive: true, currentRecorderId: coach.uid });
-    await signInAs(coach);
-    const logged = jest.spyOn(console, 'error');
+    [
+      'a registered opponent the recorder does not manage and found without its code',
+      async () => (await coachedTeam(await signUpUser('rival'), 'rival')).teamId,
+    ],
+  ])(
+    'against %s: team 1 hears of the start and its scores, the followers of the other side nothing, and nothing is logged',
+    async (_label, opponent) => {
+      const coach = await signUpUser('coach');
+      const own = await coachedTeam(coach, 'own');
+      const team2 = await opponent();
+      const rivalFollower = uniq('tok-rival-follower');
+      if (team2 !== GUEST_TEAM_ID) await seedFollower([team2], 'all', [rivalFollower]);
+      const gameId = uniq('-Game');
+      await writeValue(`games/${gameId}`, {
+        gameId,
+        team1Id: own.teamId,
+        team2Id: team2,
+        isGameActive: true,
+        currentRecorderId: coach.uid,
+      });
+      await signInAs(coach);
+      const logged = jest.spyOn(console, 'error');
 
-    await NotificationService.dispatchGameStartNotification(gameId, own.teamId, team2, 'Flyers', 'Guests');
-    await NotificationService.dispatchScoreUpdateNotification(gameId, team2, 0, 1, 'Guests');
-    await NotificationService.dispatchScoreUpdateNotification(gameId, own.teamId, 1, 1, 'Flyers');
-    expect((await noticesTo([own.token, rivalFollower])).map((n) => [n.body.to, n.body.title])).toEqual([
-      [own.token, '🥏 Game Started!'],
-      [own.token, '🚨 Flyers Scored!'],
-    ]);
-    // The placeholder's index is not asked for, nor the way in to it written.
-    if (team2 === GUEST_TEAM_ID) expect(await readValue(followerPushPaths.sender(team2, coach.uid))).toBeNull();
-    expect(logged).not.toHaveBeenCalled();
-  });
+      await NotificationService.dispatchGameStartNotification(
+        gameId,
+        own.teamId,
+        team2,
+        'Flyers',
+        'Guests'
+      );
+      await NotificationService.dispatchScoreUpdateNotification(gameId, team2, 0, 1, 'Guests');
+      await NotificationService.dispatchScoreUpdateNotification(gameId, own.teamId, 1, 1, 'Flyers');
+      expect(
+        (await noticesTo([own.token, rivalFollower])).map((n) => [n.body.to, n.body.title])
+      ).toEqual([
+        [own.token, '🥏 Game Started!'],
+        [own.token, '🚨 Flyers Scored!'],
+      ]);
+      // The placeholder's index is not asked for, nor the way in to it written.
+      if (team2 === GUEST_TEAM_ID)
+        expect(await readValue(followerPushPaths.sender(team2, coach.uid))).toBeNull();
+      expect(logged).not.toHaveBeenCalled();
+    }
+  );
 
   test('a team the caller neither manages nor records is not asked for', async () => {
     const stranger = await signUpUser('stranger');
     const owner = await signUpUser('owner');
     const team = await coachedTeam(owner, 'far');
     const gameId = uniq('-Game');
-    await writeValue(`games/${gameId}`, { gameId, team1Id: team.teamId, team2Id: GUEST_TEAM_ID, isGameActive: true, currentRecorderId: owner.uid });
+    await writeValue(`games/${gameId}`, {
+      gameId,
+      team1Id: team.teamId,
+      team2Id: GUEST_TEAM_ID,
+      isGameActive: true,
+      currentRecorderId: owner.uid,
+    });
     await signInAs(stranger);
     const logged = jest.spyOn(console, 'error');
-    await expect(NotificationService.getPushTokensForTeam(team.teamId, 'game', gameId)).resolves.toEqual([]);
+    await expect(
+      NotificationService.getPushTokensForTeam(team.teamId, 'game', gameId)
+    ).resolves.toEqual([]);
     expect(logged).not.toHaveBeenCalled();
   });
 
@@ -271,16 +350,27 @@ describe('whose followers a recorder reads', () => {
     const [tokenA, tokenB] = [uniq('tok-a'), uniq('tok-b')];
     await seedFollower([teamA], 'game', [tokenA]);
     await seedFollower([teamB], 'game', [tokenB]);
-    for (const [teamId, code] of [[teamA, 'NEUTRA'], [teamB, 'NEUTRB']]) {
+    for (const [teamId, code] of [
+      [teamA, 'NEUTRA'],
+      [teamB, 'NEUTRB'],
+    ]) {
       await writeValue(`accessCodes/${code}`, { teamId, role: 'observer' });
       await writeValue(`codeProofs/${scorer.uid}/observer/${teamId}`, code);
     }
     const gameId = uniq('-Game');
     await writeValue(`games/${gameId}`, {
-      gameId, team1Id: teamA, team2Id: teamB, isGameActive: true, currentRecorderId: scorer.uid, observerRecorderUid: scorer.uid, recordingSource: 'observer_neutral',
+      gameId,
+      team1Id: teamA,
+      team2Id: teamB,
+      isGameActive: true,
+      currentRecorderId: scorer.uid,
+      observerRecorderUid: scorer.uid,
+      recordingSource: 'observer_neutral',
     });
     await signInAs(scorer);
     await NotificationService.dispatchGameStartNotification(gameId, teamA, teamB, 'A', 'B');
-    expect((await noticesTo([tokenA, tokenB])).map((n) => n.body.to).sort()).toEqual([tokenA, tokenB].sort());
+    expect((await noticesTo([tokenA, tokenB])).map((n) => n.body.to).sort()).toEqual(
+      [tokenA, tokenB].sort()
+    );
   });
 });

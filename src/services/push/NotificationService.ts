@@ -3,11 +3,21 @@
 // the network or the database; those failures are logged and end the operation quietly.
 import { ref, remove, set, update } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
-import { mayReadFollowers, readFollowerPushTokens, refreshFollowerPushEntries } from '@/services/push/followerPushIndex';
+import {
+  mayReadFollowers,
+  readFollowerPushTokens,
+  refreshFollowerPushEntries,
+} from '@/services/push/followerPushIndex';
 import { pushDevice } from '@/services/push/pushDevice';
 import { pushSendUrl } from '@/services/push/pushRelayTarget';
 import { assertSafeKey } from '@/services/core/safeKeys';
-import { pushTokenKey, uniqueTokens, type PushSetting, type PushTokenRecord, type RecipientMode } from '@/services/push/pushTokens';
+import {
+  pushTokenKey,
+  uniqueTokens,
+  type PushSetting,
+  type PushTokenRecord,
+  type RecipientMode,
+} from '@/services/push/pushTokens';
 
 export interface NotificationPreferences {
   pushSetting: PushSetting;
@@ -19,12 +29,21 @@ export interface NotificationPreferences {
 
 const PUSH_SETTINGS: readonly string[] = ['all', 'game', 'off'];
 
-const pushTokenPath = (uid: string, token: string) => `users/${assertSafeKey(uid)}/pushTokens/${pushTokenKey(token)}`;
+const pushTokenPath = (uid: string, token: string) =>
+  `users/${assertSafeKey(uid)}/pushTokens/${pushTokenKey(token)}`;
 const pushSettingPath = (uid: string) => `users/${assertSafeKey(uid)}/pushSetting`;
-const profilePreferencesPath = (uid: string) => `users/${assertSafeKey(uid)}/profile/notificationPreferences`;
+const profilePreferencesPath = (uid: string) =>
+  `users/${assertSafeKey(uid)}/profile/notificationPreferences`;
 
-async function sendAll(tokens: string[], title: string, body: string, data: Record<string, unknown>): Promise<void> {
-  await Promise.all(tokens.map((token) => NotificationService.sendPushNotification(token, title, body, data)));
+async function sendAll(
+  tokens: string[],
+  title: string,
+  body: string,
+  data: Record<string, unknown>
+): Promise<void> {
+  await Promise.all(
+    tokens.map((token) => NotificationService.sendPushNotification(token, title, body, data))
+  );
 }
 
 export const NotificationService = {
@@ -93,19 +112,29 @@ export const NotificationService = {
   },
 
   /** `gameId` names the running game the caller records, through which a recorder who is not the team's manager may read. */
-  async getPushTokensForTeam(teamId: string, mode: RecipientMode = 'all', gameId?: string): Promise<string[]> {
+  async getPushTokensForTeam(
+    teamId: string,
+    mode: RecipientMode = 'all',
+    gameId?: string
+  ): Promise<string[]> {
     try {
       // The guest placeholder and a team this device neither manages nor records are not read.
       if (!(await mayReadFollowers(teamId, auth.currentUser?.uid, gameId))) return [];
       return await readFollowerPushTokens(teamId, mode, gameId);
     } catch (err) {
       // A refusal only means these followers are not this device's to notify.
-      if (!/permission/i.test(String((err as Error)?.message ?? err))) console.error('Failed to fetch push tokens', err);
+      if (!/permission/i.test(String((err as Error)?.message ?? err)))
+        console.error('Failed to fetch push tokens', err);
       return [];
     }
   },
 
-  async sendPushNotification(token: string, title: string, body: string, data: Record<string, unknown> = {}): Promise<void> {
+  async sendPushNotification(
+    token: string,
+    title: string,
+    body: string,
+    data: Record<string, unknown> = {}
+  ): Promise<void> {
     try {
       await fetch(pushSendUrl(), {
         method: 'POST',
@@ -126,11 +155,14 @@ export const NotificationService = {
     teamId: string,
     score1: number,
     score2: number,
-    teamName: string,
+    teamName: string
   ): Promise<void> {
     const tokens = await NotificationService.getPushTokensForTeam(teamId, 'all', gameId);
     if (tokens.length === 0) return;
-    await sendAll(tokens, `🚨 ${teamName} Scored!`, `The score is now ${score1} - ${score2}`, { gameId, teamId });
+    await sendAll(tokens, `🚨 ${teamName} Scored!`, `The score is now ${score1} - ${score2}`, {
+      gameId,
+      teamId,
+    });
   },
 
   async dispatchGameStartNotification(
@@ -138,13 +170,22 @@ export const NotificationService = {
     team1Id: string,
     team2Id: string,
     team1Name: string,
-    team2Name: string,
+    team2Name: string
   ): Promise<void> {
-    const first = team1Id ? await NotificationService.getPushTokensForTeam(team1Id, 'game', gameId) : [];
-    const second = team2Id ? await NotificationService.getPushTokensForTeam(team2Id, 'game', gameId) : [];
+    const first = team1Id
+      ? await NotificationService.getPushTokensForTeam(team1Id, 'game', gameId)
+      : [];
+    const second = team2Id
+      ? await NotificationService.getPushTokensForTeam(team2Id, 'game', gameId)
+      : [];
     const tokens = uniqueTokens(first, second);
     if (tokens.length === 0) return;
-    await sendAll(tokens, '🥏 Game Started!', `${team1Name} vs ${team2Name} is starting now! Tap to follow live.`, { gameId });
+    await sendAll(
+      tokens,
+      '🥏 Game Started!',
+      `${team1Name} vs ${team2Name} is starting now! Tap to follow live.`,
+      { gameId }
+    );
   },
 
   /**
@@ -165,6 +206,8 @@ export const NotificationService = {
       [profilePreferencesPath(uid)]: record,
     });
     // The stored setting stands; an index left behind is set right by the next token sync.
-    await refreshFollowerPushEntries(uid).catch((err) => console.error('Failed to update the followers\' push index', err));
+    await refreshFollowerPushEntries(uid).catch((err) =>
+      console.error("Failed to update the followers' push index", err)
+    );
   },
 };

@@ -3,7 +3,11 @@
 // writer of a follow, a token or a push setting keeps it in step through this module.
 import { get, ref, set, update, type Database } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
-import { followerTokens, type FollowerCandidate, type RecipientMode } from '@/services/push/pushTokens';
+import {
+  followerTokens,
+  type FollowerCandidate,
+  type RecipientMode,
+} from '@/services/push/pushTokens';
 import { assertSafeKey as k, isSafeKey } from '@/services/core/safeKeys';
 import { isRealTeamId } from '@/services/games/gameTypes';
 import { gamePaths } from '@/services/games/paths';
@@ -28,7 +32,9 @@ export function entryFromUserRecord(pushTokens: unknown, pushSetting: unknown): 
   if (typeof pushSetting === 'string' && pushSetting !== '') entry.pushSetting = pushSetting;
   const tokens: Record<string, string> = {};
   if (pushTokens && typeof pushTokens === 'object') {
-    for (const [key, record] of Object.entries(pushTokens as Record<string, { token?: unknown } | null>)) {
+    for (const [key, record] of Object.entries(
+      pushTokens as Record<string, { token?: unknown } | null>
+    )) {
       const token = record?.token;
       if (isSafeKey(key) && typeof token === 'string' && token !== '') tokens[key] = token;
     }
@@ -38,7 +44,10 @@ export function entryFromUserRecord(pushTokens: unknown, pushSetting: unknown): 
 }
 
 /** The signed-in user's own entry, read from their record. */
-export async function readOwnFollowerEntry(uid: string, database: Database = db): Promise<FollowerPushEntry> {
+export async function readOwnFollowerEntry(
+  uid: string,
+  database: Database = db
+): Promise<FollowerPushEntry> {
   const [tokens, setting] = await Promise.all([
     get(ref(database, `users/${k(uid)}/pushTokens`)),
     get(ref(database, `users/${k(uid)}/pushSetting`)),
@@ -51,7 +60,10 @@ export async function readOwnFollowerEntry(uid: string, database: Database = db)
  * call after it writes or removes a token and after a push-setting change.
  */
 export async function refreshFollowerPushEntries(uid: string): Promise<void> {
-  const followed = (await get(ref(db, `users/${k(uid)}/spectated_teams`))).val() as Record<string, unknown> | null;
+  const followed = (await get(ref(db, `users/${k(uid)}/spectated_teams`))).val() as Record<
+    string,
+    unknown
+  > | null;
   const teamIds = Object.keys(followed ?? {}).filter(isSafeKey);
   if (teamIds.length === 0) return;
   const entry = await readOwnFollowerEntry(uid);
@@ -67,7 +79,11 @@ export async function refreshFollowerPushEntries(uid: string): Promise<void> {
  * For team 2 the rules also want a proof of its code (a neutral scorer's, or a coach's who found
  * the opponent by code), which no one may read back: there the rules decide.
  */
-export async function mayReadFollowers(teamId: string, uid: string | undefined, gameId: string | undefined): Promise<boolean> {
+export async function mayReadFollowers(
+  teamId: string,
+  uid: string | undefined,
+  gameId: string | undefined
+): Promise<boolean> {
   if (!isRealTeamId(teamId) || !isSafeKey(teamId) || !uid || !isSafeKey(uid)) return false;
   const [coachId, manager] = await Promise.all([
     get(ref(db, `${teamPaths.team(teamId)}/coachId`)),
@@ -76,8 +92,11 @@ export async function mayReadFollowers(teamId: string, uid: string | undefined, 
   if (coachId.val() === uid || manager.exists()) return true;
   if (!gameId || !isSafeKey(gameId)) return false;
   // The few fields the rules look at, not the whole record with its history.
-  const field = (name: string) => get(ref(db, `${gamePaths.game(gameId)}/${name}`)).then((snap) => snap.val() as unknown);
-  const [team1Id, team2Id, recorder] = await Promise.all(['team1Id', 'team2Id', 'currentRecorderId'].map(field));
+  const field = (name: string) =>
+    get(ref(db, `${gamePaths.game(gameId)}/${name}`)).then((snap) => snap.val() as unknown);
+  const [team1Id, team2Id, recorder] = await Promise.all(
+    ['team1Id', 'team2Id', 'currentRecorderId'].map(field)
+  );
   return recorder === uid && (team1Id === teamId || team2Id === teamId);
 }
 
@@ -86,7 +105,11 @@ export async function mayReadFollowers(teamId: string, uid: string | undefined, 
  * kept. `gameId` names the running game the caller records; a recorder who is not one of the
  * team's managers reads the index through it. Failures reach the caller.
  */
-export async function readFollowerPushTokens(teamId: string, mode: RecipientMode, gameId?: string): Promise<string[]> {
+export async function readFollowerPushTokens(
+  teamId: string,
+  mode: RecipientMode,
+  gameId?: string
+): Promise<string[]> {
   if (!isSafeKey(teamId)) return [];
   const uid = auth.currentUser?.uid;
   if (gameId && isSafeKey(gameId) && uid) {

@@ -37,5 +37,6 @@ export const pushDevice: PushDevice = {
   getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
   projectId: manifestProjectId,
-  getPushToken: async (projectId) => (await Notifications.getExpoPushTokenAsync({ projectId })).data,
+  getPushToken: async (projectId) =>
+    (await Notifications.getExpoPushTokenAsync({ projectId })).data,
 };

@@ -1,4 +1,10 @@
-import { acceptsNotice, followerTokens, pushTokenKey, uniqueTokens, type FollowerCandidate } from '@/services/push/pushTokens';
+import {
+  acceptsNotice,
+  followerTokens,
+  pushTokenKey,
+  uniqueTokens,
+  type FollowerCandidate,
+} from '@/services/push/pushTokens';
 
 describe('pushTokenKey', () => {
   test.each([
@@ -18,7 +24,9 @@ describe('who accepts a notice', () => {
     ['off', 'all', false],
     ['off', 'game', false],
     ['weekly', 'game', true],
-  ])('setting %s in mode %s: %p', (setting, mode, accepted) => expect(acceptsNotice(setting, mode)).toBe(accepted));
+  ])('setting %s in mode %s: %p', (setting, mode, accepted) =>
+    expect(acceptsNotice(setting, mode)).toBe(accepted)
+  );
 });
 
 describe('followerTokens', () => {

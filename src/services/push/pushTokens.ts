@@ -40,7 +40,11 @@ function follows(candidate: FollowerCandidate, teamId: string): boolean {
 }
 
 /** Tokens of the team's followers who accept this kind of notice, in record order, duplicates kept. */
-export function followerTokens(candidates: FollowerCandidate[], teamId: string, mode: RecipientMode): string[] {
+export function followerTokens(
+  candidates: FollowerCandidate[],
+  teamId: string,
+  mode: RecipientMode
+): string[] {
   const tokens: string[] = [];
   for (const candidate of candidates) {
     if (!follows(candidate, teamId)) continue;

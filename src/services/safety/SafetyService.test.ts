@@ -3,7 +3,13 @@ import { ref, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { SafetyService, safetyPaths, type SafetyReport } from '@/services/safety/SafetyService';
 import { reportsFor } from '../../../test/support/safetyReports';
-import { newId, quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import {
+  newId,
+  quietConsole,
+  readValue,
+  useBackendSession,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';
 
 useBackendSession();
@@ -37,13 +43,25 @@ describe('SafetyService.reportContent', () => {
 
   test('missing details are stored as an empty text', async () => {
     const targetId = newId('G');
-    const id = await SafetyService.reportContent({ reporterUid: coach.uid, targetType: 'game', targetId, reason: 'x' });
+    const id = await SafetyService.reportContent({
+      reporterUid: coach.uid,
+      targetType: 'game',
+      targetId,
+      reason: 'x',
+    });
     expect((await readValue<SafetyReport>(safetyPaths.report(id)))?.details).toBe('');
   });
 
-  test('a report in another user\'s name is refused and nothing is stored', async () => {
+  test("a report in another user's name is refused and nothing is stored", async () => {
     const targetId = newId('G');
-    await expect(SafetyService.reportContent({ reporterUid: fan.uid, targetType: 'game', targetId, reason: 'x' })).rejects.toThrow();
+    await expect(
+      SafetyService.reportContent({
+        reporterUid: fan.uid,
+        targetType: 'game',
+        targetId,
+        reason: 'x',
+      })
+    ).rejects.toThrow();
     expect(await reportsFor(targetId)).toEqual([]);
   });
 });
@@ -66,7 +84,10 @@ describe('SafetyService blocks', () => {
   test('a block without a source stores none', async () => {
     const other = newId('U');
     await SafetyService.blockUser(coach.uid, other);
-    expect(await readValue(safetyPaths.block(coach.uid, other))).toEqual({ blockedUid: other, createdAt: expect.any(Number) });
+    expect(await readValue(safetyPaths.block(coach.uid, other))).toEqual({
+      blockedUid: other,
+      createdAt: expect.any(Number),
+    });
     await SafetyService.unblockUser(coach.uid, other);
   });
 
@@ -80,11 +101,14 @@ describe('SafetyService blocks', () => {
     expect(await readValue(`userBlocks/${coach.uid}/${coach.uid}`)).toBeNull();
   });
 
-  test('another user\'s block list can neither be written nor read', async () => {
+  test("another user's block list can neither be written nor read", async () => {
     quietConsole();
     await expect(SafetyService.blockUser(fan.uid, coach.uid)).rejects.toThrow(/permission/i);
     expect(await readValue(safetyPaths.block(fan.uid, coach.uid))).toBeNull();
-    await writeValue(safetyPaths.block(fan.uid, coach.uid), { blockedUid: coach.uid, createdAt: 1 });
+    await writeValue(safetyPaths.block(fan.uid, coach.uid), {
+      blockedUid: coach.uid,
+      createdAt: 1,
+    });
     await expect(SafetyService.isBlocked(fan.uid, coach.uid)).rejects.toThrow(/permission/i);
     await writeValue(safetyPaths.block(fan.uid, coach.uid), null);
   });
@@ -93,7 +117,11 @@ describe('SafetyService blocks', () => {
     quietConsole();
     const other = newId('U');
     await expect(
-      set(ref(db, safetyPaths.block(coach.uid, other)), { blockedUid: other, createdAt: 1, note: 'x' }),
+      set(ref(db, safetyPaths.block(coach.uid, other)), {
+        blockedUid: other,
+        createdAt: 1,
+        note: 'x',
+      })
     ).rejects.toThrow(/permission/i);
     expect(await readValue(safetyPaths.block(coach.uid, other))).toBeNull();
   });

@@ -7,7 +7,13 @@ import { TeamService } from '@/services/teams/TeamService';
 import { TEAM_CARD_FIELDS } from '@/services/teams/teamLists';
 import type { Team, TeamJoinCodes, TeamWithRole } from '@/services/teams/teamTypes';
 import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
-import { otherDevice, signInAs, signOutUser, signUpUser, type TestUser } from '../../../test/support/users';
+import {
+  otherDevice,
+  signInAs,
+  signOutUser,
+  signUpUser,
+  type TestUser,
+} from '../../../test/support/users';
 
 useBackendSession();
 
@@ -32,12 +38,18 @@ describe('following', () => {
   test('a double tap counts one follow, and a double unfollow one unfollow', async () => {
     const teamId = await newTeam();
     await signInAs(fan);
-    await Promise.all([TeamService.followTeam(teamId, fan.uid), TeamService.followTeam(teamId, fan.uid)]);
+    await Promise.all([
+      TeamService.followTeam(teamId, fan.uid),
+      TeamService.followTeam(teamId, fan.uid),
+    ]);
     await TeamService.followTeam(teamId, fan.uid);
     expect(await fanCount(teamId)).toBe(1);
     expect(await readValue(fanPaths.spectatedTeam(fan.uid, teamId))).toBe(true);
 
-    await Promise.all([TeamService.unfollowTeam(teamId, fan.uid), TeamService.unfollowTeam(teamId, fan.uid)]);
+    await Promise.all([
+      TeamService.unfollowTeam(teamId, fan.uid),
+      TeamService.unfollowTeam(teamId, fan.uid),
+    ]);
     await TeamService.unfollowTeam(teamId, fan.uid);
     expect(await fanCount(teamId)).toBe(0);
     expect(await readValue(fanPaths.spectatedTeam(fan.uid, teamId))).toBeNull();
@@ -48,7 +60,10 @@ describe('following', () => {
     await signInAs(fan);
     const other = await otherDevice('fan2');
     try {
-      await Promise.all([TeamService.followTeam(teamId, fan.uid), setFollowing(other.db, teamId, other.uid, true)]);
+      await Promise.all([
+        TeamService.followTeam(teamId, fan.uid),
+        setFollowing(other.db, teamId, other.uid, true),
+      ]);
       expect(await fanCount(teamId)).toBe(2);
     } finally {
       await other.close();
@@ -57,7 +72,9 @@ describe('following', () => {
 
   test('joining with the fan code counts like a follow: following again adds nothing, the unfollow brings 0', async () => {
     const teamId = await newTeam();
-    const codes = (await readValue<TeamJoinCodes>(teamPaths.teamJoinCodes(teamId))) as Required<TeamJoinCodes>;
+    const codes = (await readValue<TeamJoinCodes>(
+      teamPaths.teamJoinCodes(teamId)
+    )) as Required<TeamJoinCodes>;
     await signInAs(fan);
     await TeamService.joinTeamByCode(codes.spectator, fan.uid, fan.email);
     await TeamService.joinTeamByCode(codes.observer, fan.uid, fan.email);
@@ -67,7 +84,7 @@ describe('following', () => {
     expect(await fanCount(teamId)).toBe(0);
   });
 
-  test('the count goes by the counted entry, not by the flag in the user\'s own list', async () => {
+  test("the count goes by the counted entry, not by the flag in the user's own list", async () => {
     const teamId = await newTeam();
     await signInAs(fan);
     await TeamService.followTeam(teamId, fan.uid);
@@ -92,7 +109,9 @@ describe('following', () => {
   test('subscribeToSpectatorStatus follows the flag', async () => {
     const teamId = await newTeam();
     await signInAs(fan);
-    const status = watch<boolean>((cb) => TeamService.subscribeToSpectatorStatus(teamId, fan.uid, cb));
+    const status = watch<boolean>((cb) =>
+      TeamService.subscribeToSpectatorStatus(teamId, fan.uid, cb)
+    );
     await status.until((v) => v === false);
     await TeamService.followTeam(teamId, fan.uid);
     await status.until((v) => v === true);
@@ -141,7 +160,9 @@ describe('search and lists', () => {
   test('matching ignores case, and stops at ten in key order', async () => {
     const found = await TeamService.searchTeams(token.toUpperCase());
     expect(found).toHaveLength(10);
-    expect(found.map((t) => t.name)).toEqual(Array.from({ length: 10 }, (_, i) => `${token} Squad ${i + 1}`));
+    expect(found.map((t) => t.name)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `${token} Squad ${i + 1}`)
+    );
     expect(Object.keys(found[0]).sort()).toEqual(['id', 'name']);
   });
 
@@ -150,7 +171,11 @@ describe('search and lists', () => {
     expect((await TeamService.searchTeams(query)).map((t) => t.id)).toEqual([hiddenId]);
     expect(await TeamService.searchPublicTeams(query)).toEqual([]);
     const [publicTeam] = await TeamService.searchPublicTeams(`${token} Squad 12`);
-    expect(publicTeam).toMatchObject({ id: expect.any(String), coachId: coach.uid, managers: expect.any(Object) });
+    expect(publicTeam).toMatchObject({
+      id: expect.any(String),
+      coachId: coach.uid,
+      managers: expect.any(Object),
+    });
   });
 
   test('getAllTeams drops records without a name and gives a missing roster as an empty map', async () => {
@@ -178,10 +203,14 @@ describe('subscriptions', () => {
     await signOutUser();
     const teams: (Team | null)[] = [];
     const error = await new Promise<Error>((resolve) => {
-      const end = TeamService.subscribeToTeam(teamId, (t) => teams.push(t), (err) => {
-        end();
-        resolve(err);
-      });
+      const end = TeamService.subscribeToTeam(
+        teamId,
+        (t) => teams.push(t),
+        (err) => {
+          end();
+          resolve(err);
+        }
+      );
     });
     expect(error.message).toBe('Permission denied');
     expect(teams).toEqual([]);
@@ -190,14 +219,18 @@ describe('subscriptions', () => {
 
   test('subscribeToTeamGameLinks gives an empty map when there are none', async () => {
     const teamId = await newTeam();
-    const links = watch<Record<string, unknown>>((cb) => TeamService.subscribeToTeamGameLinks(teamId, cb));
+    const links = watch<Record<string, unknown>>((cb) =>
+      TeamService.subscribeToTeamGameLinks(teamId, cb)
+    );
     await expect(links.until(() => true)).resolves.toEqual({});
     links.end();
   });
 
   test('getTeamsForUser keeps both lists in line with the user lists and the team records', async () => {
     const nobody = await signUpUser('nobody');
-    const empty = watch<[TeamWithRole[], TeamWithRole[]]>((cb) => TeamService.getTeamsForUser(nobody.uid, (a, b) => cb([a, b])));
+    const empty = watch<[TeamWithRole[], TeamWithRole[]]>((cb) =>
+      TeamService.getTeamsForUser(nobody.uid, (a, b) => cb([a, b]))
+    );
     await expect(empty.until(() => true)).resolves.toEqual([[], []]);
     empty.end();
 
@@ -206,9 +239,14 @@ describe('subscriptions', () => {
     const second = await newTeam('Listed Two');
     await TeamService.followTeam(second, coach.uid);
     const names = (list: TeamWithRole[]) => list.map((t) => `${t.name}:${t.role}`);
-    const lists = watch<[TeamWithRole[], TeamWithRole[]]>((cb) => TeamService.getTeamsForUser(coach.uid, (a, b) => cb([a, b])));
-    await lists.until(([coached, followed]) =>
-      names(coached).includes('Listed One:coach') && names(coached).includes('Listed Two:coach') && names(followed).includes('Listed Two:spectator'),
+    const lists = watch<[TeamWithRole[], TeamWithRole[]]>((cb) =>
+      TeamService.getTeamsForUser(coach.uid, (a, b) => cb([a, b]))
+    );
+    await lists.until(
+      ([coached, followed]) =>
+        names(coached).includes('Listed One:coach') &&
+        names(coached).includes('Listed Two:coach') &&
+        names(followed).includes('Listed Two:spectator')
     );
 
     await writeValue(teamPaths.coachedTeam(coach.uid, first), null);
@@ -217,7 +255,9 @@ describe('subscriptions', () => {
     // A listed team that is deleted drops out while its id stays in another user's list.
     await signInAs(fan);
     await TeamService.followTeam(second, fan.uid);
-    const fanLists = watch<[TeamWithRole[], TeamWithRole[]]>((cb) => TeamService.getTeamsForUser(fan.uid, (a, b) => cb([a, b])));
+    const fanLists = watch<[TeamWithRole[], TeamWithRole[]]>((cb) =>
+      TeamService.getTeamsForUser(fan.uid, (a, b) => cb([a, b]))
+    );
     await fanLists.until(([, followed]) => names(followed).includes('Listed Two:spectator'));
     await signInAs(coach);
     await TeamService.deleteTeam(second, coach.uid);
@@ -231,11 +271,22 @@ describe('subscriptions', () => {
     await signInAs(coach);
     const teamId = await newTeam('Card Team');
     await writeValue(`${teamPaths.team(teamId)}/pastGames`, { g1: true, g2: true });
-    await writeValue(`${teamPaths.teamPageConfig(teamId)}/branding`, { avatarUrl: 'data:image/jpeg;base64,AA', bio: 'long text' });
-    const lists = watch<TeamWithRole[]>((cb) => TeamService.getTeamsForUser(coach.uid, (coached) => cb(coached), { fields: TEAM_CARD_FIELDS }));
+    await writeValue(`${teamPaths.teamPageConfig(teamId)}/branding`, {
+      avatarUrl: 'data:image/jpeg;base64,AA',
+      bio: 'long text',
+    });
+    const lists = watch<TeamWithRole[]>((cb) =>
+      TeamService.getTeamsForUser(coach.uid, (coached) => cb(coached), { fields: TEAM_CARD_FIELDS })
+    );
     const card = (coached: TeamWithRole[]) => coached.find((t) => t.id === teamId);
     const first = card(await lists.until((coached) => Boolean(card(coached))));
-    expect(first).toEqual({ id: teamId, name: 'Card Team', coachId: coach.uid, role: 'coach', pageConfig: { branding: { avatarUrl: 'data:image/jpeg;base64,AA' } } });
+    expect(first).toEqual({
+      id: teamId,
+      name: 'Card Team',
+      coachId: coach.uid,
+      role: 'coach',
+      pageConfig: { branding: { avatarUrl: 'data:image/jpeg;base64,AA' } },
+    });
     expect(first).not.toHaveProperty('pastGames');
     await writeValue(`${teamPaths.team(teamId)}/activeGameId`, 'G1');
     await lists.until((coached) => card(coached)?.activeGameId === 'G1');
@@ -248,7 +299,9 @@ describe('subscriptions', () => {
 describe('management', () => {
   async function teamWithAssistant() {
     const teamId = await newTeam();
-    const codes = (await readValue<TeamJoinCodes>(teamPaths.teamJoinCodes(teamId))) as Required<TeamJoinCodes>;
+    const codes = (await readValue<TeamJoinCodes>(
+      teamPaths.teamJoinCodes(teamId)
+    )) as Required<TeamJoinCodes>;
     await signInAs(assistant);
     await TeamService.joinTeamByCode(codes.coach, assistant.uid, assistant.email, 'Asa');
     await signInAs(coach);
@@ -258,18 +311,29 @@ describe('management', () => {
   test('updateManagerRole changes only the role of an existing entry and creates none', async () => {
     const { teamId } = await teamWithAssistant();
     await TeamService.updateManagerRole(teamId, assistant.uid, 'Stats Taker', coach.uid);
-    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({ role: 'Stats Taker', displayName: 'Asa' });
+    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({
+      role: 'Stats Taker',
+      displayName: 'Asa',
+    });
     await TeamService.updateManagerRole(teamId, fan.uid, 'Stats Taker', coach.uid);
     expect(await readValue(teamPaths.teamManager(teamId, fan.uid))).toBeNull();
   });
 
   test('an older entry holding the address has it moved out of the team record by the next role change', async () => {
     const { teamId } = await teamWithAssistant();
-    await writeValue(teamPaths.teamManager(teamId, assistant.uid), { email: 'asa.l@example.test', role: 'Assistant Coach' });
+    await writeValue(teamPaths.teamManager(teamId, assistant.uid), {
+      email: 'asa.l@example.test',
+      role: 'Assistant Coach',
+    });
     await writeValue(teamPaths.teamManagerEmail(teamId, assistant.uid), null);
     await TeamService.updateManagerRole(teamId, assistant.uid, 'Stats Taker', coach.uid);
-    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({ role: 'Stats Taker', displayName: 'asa.l' });
-    expect(await readValue(teamPaths.teamManagerEmail(teamId, assistant.uid))).toBe('asa.l@example.test');
+    expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toEqual({
+      role: 'Stats Taker',
+      displayName: 'asa.l',
+    });
+    expect(await readValue(teamPaths.teamManagerEmail(teamId, assistant.uid))).toBe(
+      'asa.l@example.test'
+    );
   });
 
   test('a manager id that cannot be a key names no manager: nothing changes elsewhere', async () => {
@@ -286,14 +350,22 @@ describe('management', () => {
     const { teamId } = await teamWithAssistant();
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await signInAs(assistant);
-    await expect(TeamService.updateManagerRole(teamId, assistant.uid, 'Assistant Coach', assistant.uid)).rejects.toThrow('Permission denied');
-    await expect(TeamService.removeManager(teamId, coach.uid, assistant.uid)).rejects.toThrow('Permission denied');
-    await expect(TeamService.deleteTeam(teamId, assistant.uid)).rejects.toThrow('Permission denied');
-    await expect(TeamService.deleteTeam('-NoSuchTeam000000009', coach.uid)).rejects.toThrow('Team not found');
+    await expect(
+      TeamService.updateManagerRole(teamId, assistant.uid, 'Assistant Coach', assistant.uid)
+    ).rejects.toThrow('Permission denied');
+    await expect(TeamService.removeManager(teamId, coach.uid, assistant.uid)).rejects.toThrow(
+      'Permission denied'
+    );
+    await expect(TeamService.deleteTeam(teamId, assistant.uid)).rejects.toThrow(
+      'Permission denied'
+    );
+    await expect(TeamService.deleteTeam('-NoSuchTeam000000009', coach.uid)).rejects.toThrow(
+      'Team not found'
+    );
     expect(await readValue(teamPaths.team(teamId))).not.toBeNull();
   });
 
-  test('removeManager removes the entry and the manager\'s list entry', async () => {
+  test("removeManager removes the entry and the manager's list entry", async () => {
     const { teamId } = await teamWithAssistant();
     await TeamService.removeManager(teamId, assistant.uid, coach.uid);
     expect(await readValue(teamPaths.teamManager(teamId, assistant.uid))).toBeNull();
@@ -301,7 +373,7 @@ describe('management', () => {
     expect(await readValue(teamPaths.coachedTeam(assistant.uid, teamId))).toBeNull();
   });
 
-  test('deleteTeam removes the team, its codes and the head coach\'s entries', async () => {
+  test("deleteTeam removes the team, its codes and the head coach's entries", async () => {
     const { teamId, codes } = await teamWithAssistant();
     await TeamService.followTeam(teamId, coach.uid);
     await TeamService.deleteTeam(teamId, coach.uid);

@@ -2,7 +2,12 @@
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
 import type { Player } from '@/services/teams/teamTypes';
-import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import {
+  quietConsole,
+  readValue,
+  useBackendSession,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
@@ -33,16 +38,29 @@ async function addPlayer(name = 'Jo') {
 describe('addPlayer', () => {
   test('stores the player as given with the default line and position', async () => {
     const id = await addPlayer('Jo Jones');
-    expect(await player(id)).toEqual({ id, name: 'Jo Jones', number: '', teamId, primaryLine: 'flex', position: 'hybrid' });
+    expect(await player(id)).toEqual({
+      id,
+      name: 'Jo Jones',
+      number: '',
+      teamId,
+      primaryLine: 'flex',
+      position: 'hybrid',
+    });
   });
 
   test('a manager may add; anyone else is refused and a missing team is not found', async () => {
     await signInAs(manager);
-    await expect(TeamService.addPlayer(teamId, 'Mo', manager.uid, '7', 'O', 'handler')).resolves.toEqual(expect.any(String));
+    await expect(
+      TeamService.addPlayer(teamId, 'Mo', manager.uid, '7', 'O', 'handler')
+    ).resolves.toEqual(expect.any(String));
     quietConsole();
     await signInAs(fan);
-    await expect(TeamService.addPlayer(teamId, 'Mo', fan.uid, '7')).rejects.toThrow('Permission denied');
-    await expect(TeamService.addPlayer('-NoSuchTeam000000003', 'Mo', fan.uid, '7')).rejects.toThrow('Team not found');
+    await expect(TeamService.addPlayer(teamId, 'Mo', fan.uid, '7')).rejects.toThrow(
+      'Permission denied'
+    );
+    await expect(TeamService.addPlayer('-NoSuchTeam000000003', 'Mo', fan.uid, '7')).rejects.toThrow(
+      'Team not found'
+    );
   });
 });
 
@@ -69,7 +87,9 @@ describe('single-field updates', () => {
     ['   ', 'Name cannot be empty'],
   ])('updatePlayerDisplayName refuses %p', async (name, message) => {
     const id = await addPlayer('Kept');
-    await expect(TeamService.updatePlayerDisplayName(teamId, id, name, coach.uid)).rejects.toThrow(message);
+    await expect(TeamService.updatePlayerDisplayName(teamId, id, name, coach.uid)).rejects.toThrow(
+      message
+    );
     expect((await player(id))?.name).toBe('Kept');
   });
 
@@ -89,12 +109,15 @@ describe('single-field updates', () => {
   test.each([
     ['updatePlayerBadge', 'badge', 'legend', 'Invalid badge value'],
     ['updatePlayerRole', 'role', 'goalie', 'Invalid role value'],
-  ] as const)('%s refuses a value outside its set and keeps the stored one', async (op, field, value, message) => {
-    const id = await addPlayer();
-    await TeamService[op](teamId, id, field === 'badge' ? 'mvp' : 'cutter', coach.uid);
-    await expect(TeamService[op](teamId, id, value, coach.uid)).rejects.toThrow(message);
-    expect((await player(id))?.[field]).toBe(field === 'badge' ? 'mvp' : 'cutter');
-  });
+  ] as const)(
+    '%s refuses a value outside its set and keeps the stored one',
+    async (op, field, value, message) => {
+      const id = await addPlayer();
+      await TeamService[op](teamId, id, field === 'badge' ? 'mvp' : 'cutter', coach.uid);
+      await expect(TeamService[op](teamId, id, value, coach.uid)).rejects.toThrow(message);
+      expect((await player(id))?.[field]).toBe(field === 'badge' ? 'mvp' : 'cutter');
+    }
+  );
 
   test('updatePlayerLineProfile writes the line and removes a null position', async () => {
     const id = await addPlayer();
@@ -110,19 +133,31 @@ describe('single-field updates', () => {
   ])('updatePlayerLineProfile with %s writes nothing', async (_label, line, position, message) => {
     const id = await addPlayer();
     await expect(
-      TeamService.updatePlayerLineProfile(teamId, id, line as 'O', position as 'cutter', coach.uid),
+      TeamService.updatePlayerLineProfile(teamId, id, line as 'O', position as 'cutter', coach.uid)
     ).rejects.toThrow(message);
     expect(await player(id)).toMatchObject({ primaryLine: 'flex', position: 'hybrid' });
   });
 
   test.each([
-    ['updatePlayerBadge', () => TeamService.updatePlayerBadge(teamId, '-NoSuchPlayer0000001', 'mvp', coach.uid)],
-    ['updatePlayerNumber', () => TeamService.updatePlayerNumber(teamId, '-NoSuchPlayer0000001', '4', coach.uid)],
-    ['updatePlayerDisplayName', () => TeamService.updatePlayerDisplayName(teamId, '-NoSuchPlayer0000001', 'X', coach.uid)],
-  ])('%s on a player the roster does not hold is "Player not found" and creates nothing', async (_label, run) => {
-    await expect(run()).rejects.toThrow('Player not found');
-    expect(await player('-NoSuchPlayer0000001')).toBeNull();
-  });
+    [
+      'updatePlayerBadge',
+      () => TeamService.updatePlayerBadge(teamId, '-NoSuchPlayer0000001', 'mvp', coach.uid),
+    ],
+    [
+      'updatePlayerNumber',
+      () => TeamService.updatePlayerNumber(teamId, '-NoSuchPlayer0000001', '4', coach.uid),
+    ],
+    [
+      'updatePlayerDisplayName',
+      () => TeamService.updatePlayerDisplayName(teamId, '-NoSuchPlayer0000001', 'X', coach.uid),
+    ],
+  ])(
+    '%s on a player the roster does not hold is "Player not found" and creates nothing',
+    async (_label, run) => {
+      await expect(run()).rejects.toThrow('Player not found');
+      expect(await player('-NoSuchPlayer0000001')).toBeNull();
+    }
+  );
 
   test('removePlayer removes the entry', async () => {
     const id = await addPlayer();
@@ -141,23 +176,36 @@ describe('claim codes', () => {
     expect(JSON.stringify(stored)).not.toContain(code);
     expect(stored).not.toHaveProperty('claimCodeHash');
     expect(stored.claimCodeCreatedAt).toEqual(expect.any(Number));
-    expect(await readValue(teamPaths.playerClaimCode(code))).toEqual({ teamId, playerId: id, createdBy: coach.uid, createdAt: stored.claimCodeCreatedAt });
+    expect(await readValue(teamPaths.playerClaimCode(code))).toEqual({
+      teamId,
+      playerId: id,
+      createdBy: coach.uid,
+      createdAt: stored.claimCodeCreatedAt,
+    });
   });
 
   test('a code typed in lower case with blanks claims the player, once', async () => {
     const id = await addPlayer();
     const code = await TeamService.createPlayerClaimCode(teamId, id, coach.uid);
     await signInAs(fan);
-    await expect(TeamService.claimPlayerByCode(`  ${code.toLowerCase()} `, fan.uid)).resolves.toEqual({ teamId, playerId: id });
+    await expect(
+      TeamService.claimPlayerByCode(`  ${code.toLowerCase()} `, fan.uid)
+    ).resolves.toEqual({ teamId, playerId: id });
     const stored = (await player(id)) as Player;
     expect(stored).toMatchObject({ claimedByUid: fan.uid, verifiedRosterLink: true });
     expect(stored).not.toHaveProperty('claimCodeHash');
     expect(stored).not.toHaveProperty('claimCodeCreatedAt');
-    expect(await readValue(teamPaths.claimedPlayer(fan.uid, teamId, id))).toEqual({ teamId, playerId: id, claimedAt: expect.any(Number) });
+    expect(await readValue(teamPaths.claimedPlayer(fan.uid, teamId, id))).toEqual({
+      teamId,
+      playerId: id,
+      claimedAt: expect.any(Number),
+    });
     expect(await readValue(teamPaths.playerClaimCode(code))).toBeNull();
 
     await signInAs(manager);
-    await expect(TeamService.claimPlayerByCode(code, manager.uid)).rejects.toThrow('Invalid player claim code.');
+    await expect(TeamService.claimPlayerByCode(code, manager.uid)).rejects.toThrow(
+      'Invalid player claim code.'
+    );
   });
 
   test('a claimed player gets no new code; an earlier code used by someone else is refused', async () => {
@@ -167,9 +215,13 @@ describe('claim codes', () => {
     await signInAs(fan);
     await TeamService.claimPlayerByCode(second, fan.uid);
     await signInAs(coach);
-    await expect(TeamService.createPlayerClaimCode(teamId, id, coach.uid)).rejects.toThrow('This player has already been claimed.');
+    await expect(TeamService.createPlayerClaimCode(teamId, id, coach.uid)).rejects.toThrow(
+      'This player has already been claimed.'
+    );
     await signInAs(manager);
-    await expect(TeamService.claimPlayerByCode(first, manager.uid)).rejects.toThrow('Invalid player claim code.');
+    await expect(TeamService.claimPlayerByCode(first, manager.uid)).rejects.toThrow(
+      'Invalid player claim code.'
+    );
     expect((await player(id))?.claimedByUid).toBe(fan.uid);
   });
 
@@ -178,9 +230,14 @@ describe('claim codes', () => {
     const first = await TeamService.createPlayerClaimCode(teamId, id, coach.uid);
     const second = await TeamService.createPlayerClaimCode(teamId, id, coach.uid);
     expect(await readValue(teamPaths.playerClaimCode(first))).toBeNull();
-    expect(await readValue(teamPaths.playerClaimCode(second))).toMatchObject({ teamId, playerId: id });
+    expect(await readValue(teamPaths.playerClaimCode(second))).toMatchObject({
+      teamId,
+      playerId: id,
+    });
     await signInAs(fan);
-    await expect(TeamService.claimPlayerByCode(first, fan.uid)).rejects.toThrow('Invalid player claim code.');
+    await expect(TeamService.claimPlayerByCode(first, fan.uid)).rejects.toThrow(
+      'Invalid player claim code.'
+    );
     expect((await player(id))?.claimedByUid).toBeUndefined();
   });
 
@@ -190,10 +247,14 @@ describe('claim codes', () => {
     const other = await addPlayer();
     const code = await TeamService.createPlayerClaimCode(teamId, named, coach.uid);
     await signInAs(fan);
-    await expect(TeamService.claimPlayerByCode(code, fan.uid, { teamId, playerId: other })).rejects.toThrow(/^This code belongs to Wrenna Quoranby of /);
+    await expect(
+      TeamService.claimPlayerByCode(code, fan.uid, { teamId, playerId: other })
+    ).rejects.toThrow(/^This code belongs to Wrenna Quoranby of /);
     expect((await player(named))?.claimedByUid).toBeUndefined();
     expect((await player(other))?.claimedByUid).toBeUndefined();
-    await expect(TeamService.claimPlayerByCode(code, fan.uid, { teamId, playerId: named })).resolves.toEqual({ teamId, playerId: named });
+    await expect(
+      TeamService.claimPlayerByCode(code, fan.uid, { teamId, playerId: named })
+    ).resolves.toEqual({ teamId, playerId: named });
   });
 
   test('a code of a removed player finds no player; malformed codes are never read', async () => {
@@ -202,8 +263,12 @@ describe('claim codes', () => {
     await TeamService.removePlayer(teamId, id, coach.uid);
     await signInAs(fan);
     await expect(TeamService.claimPlayerByCode(code, fan.uid)).rejects.toThrow('Player not found.');
-    await expect(TeamService.claimPlayerByCode('AB/CD1', fan.uid)).rejects.toThrow('Invalid player claim code.');
-    await expect(TeamService.claimPlayerByCode('ABC', fan.uid)).rejects.toThrow('Invalid player claim code.');
+    await expect(TeamService.claimPlayerByCode('AB/CD1', fan.uid)).rejects.toThrow(
+      'Invalid player claim code.'
+    );
+    await expect(TeamService.claimPlayerByCode('ABC', fan.uid)).rejects.toThrow(
+      'Invalid player claim code.'
+    );
   });
 });
 
@@ -218,9 +283,13 @@ describe('updatePlayerStatPrivacy', () => {
     await signInAs(manager);
     await TeamService.updatePlayerStatPrivacy(teamId, id, 'public', manager.uid);
     const stranger = await signUpUser('stranger');
-    await expect(TeamService.updatePlayerStatPrivacy(teamId, id, 'team', stranger.uid)).rejects.toThrow('Permission denied');
+    await expect(
+      TeamService.updatePlayerStatPrivacy(teamId, id, 'team', stranger.uid)
+    ).rejects.toThrow('Permission denied');
     await signInAs(manager);
-    await expect(TeamService.updatePlayerStatPrivacy(teamId, id, 'everyone', manager.uid)).rejects.toThrow('Invalid stat privacy value');
+    await expect(
+      TeamService.updatePlayerStatPrivacy(teamId, id, 'everyone', manager.uid)
+    ).rejects.toThrow('Invalid stat privacy value');
     expect((await player(id))?.statPrivacy).toBe('public');
   });
 });

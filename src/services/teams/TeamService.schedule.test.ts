@@ -53,22 +53,50 @@ describe('createScheduledGame', () => {
   });
 
   test('an empty opponent team id, no location and no time store none of those keys', async () => {
-    const id = await TeamService.createScheduledGame(teamId, { createdBy: coach.uid, opponentName: 'TBD Crew', opponentTeamId: '', location: '  ' });
-    expect(Object.keys((await stored(id)) as object).sort()).toEqual(['createdAt', 'createdBy', 'id', 'opponentName', 'teamId', 'teamName']);
+    const id = await TeamService.createScheduledGame(teamId, {
+      createdBy: coach.uid,
+      opponentName: 'TBD Crew',
+      opponentTeamId: '',
+      location: '  ',
+    });
+    expect(Object.keys((await stored(id)) as object).sort()).toEqual([
+      'createdAt',
+      'createdBy',
+      'id',
+      'opponentName',
+      'teamId',
+      'teamName',
+    ]);
   });
 
   test.each([
     ['a blank opponent name', { opponentName: '   ' }, 'Opponent name is required'],
-    ['a 73-character opponent name', { opponentName: 'o'.repeat(73) }, 'Opponent name must be 72 characters or fewer'],
-    ['a 121-character location', { opponentName: 'X', location: 'l'.repeat(121) }, 'Location must be 120 characters or fewer'],
-    ['a time in the past', { opponentName: 'X', scheduledAt: Date.now() - 1000 }, 'Scheduled games must be in the future'],
+    [
+      'a 73-character opponent name',
+      { opponentName: 'o'.repeat(73) },
+      'Opponent name must be 72 characters or fewer',
+    ],
+    [
+      'a 121-character location',
+      { opponentName: 'X', location: 'l'.repeat(121) },
+      'Location must be 120 characters or fewer',
+    ],
+    [
+      'a time in the past',
+      { opponentName: 'X', scheduledAt: Date.now() - 1000 },
+      'Scheduled games must be in the future',
+    ],
   ])('%s is refused', async (_label, input, message) => {
-    await expect(TeamService.createScheduledGame(teamId, { createdBy: coach.uid, ...input })).rejects.toThrow(new Error(message));
+    await expect(
+      TeamService.createScheduledGame(teamId, { createdBy: coach.uid, ...input })
+    ).rejects.toThrow(new Error(message));
   });
 
   test('a user who is neither coach nor manager is refused', async () => {
     await signInAs(stranger);
-    await expect(TeamService.createScheduledGame(teamId, { createdBy: stranger.uid, opponentName: 'X' })).rejects.toThrow('Permission denied');
+    await expect(
+      TeamService.createScheduledGame(teamId, { createdBy: stranger.uid, opponentName: 'X' })
+    ).rejects.toThrow('Permission denied');
   });
 });
 
@@ -83,7 +111,12 @@ describe('updateScheduledGame', () => {
       availability: { [p1]: 'no' },
     });
     const before = (await stored(id)) as ScheduledGame;
-    await TeamService.updateScheduledGame(teamId, id, coach.uid, { opponentName: ' New Rivals ', location: '', scheduledAt: null, availability: {} });
+    await TeamService.updateScheduledGame(teamId, id, coach.uid, {
+      opponentName: ' New Rivals ',
+      location: '',
+      scheduledAt: null,
+      availability: {},
+    });
     expect(await stored(id)).toEqual({
       id,
       teamId,
@@ -96,10 +129,15 @@ describe('updateScheduledGame', () => {
   });
 
   test('a removed game is not found', async () => {
-    const id = await TeamService.createScheduledGame(teamId, { createdBy: coach.uid, opponentName: 'Gone' });
+    const id = await TeamService.createScheduledGame(teamId, {
+      createdBy: coach.uid,
+      opponentName: 'Gone',
+    });
     await TeamService.removeScheduledGame(teamId, id, coach.uid);
     expect(await stored(id)).toBeNull();
-    await expect(TeamService.updateScheduledGame(teamId, id, coach.uid, { opponentName: 'X' })).rejects.toThrow('Scheduled game not found');
+    await expect(
+      TeamService.updateScheduledGame(teamId, id, coach.uid, { opponentName: 'X' })
+    ).rejects.toThrow('Scheduled game not found');
     expect(await stored(id)).toBeNull();
   });
 });
@@ -108,7 +146,8 @@ describe('the schedule list and availability', () => {
   test('timed games by time, then untimed ones in creation order', async () => {
     const team = await TeamService.createTeam('Ordered', coach.uid, coach.email);
     const tomorrow = new Date(Date.now() + 24 * HOUR);
-    const at = (h: number) => new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), h).getTime();
+    const at = (h: number) =>
+      new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), h).getTime();
     const create = (opponentName: string, scheduledAt?: number) =>
       TeamService.createScheduledGame(team, { createdBy: coach.uid, opponentName, scheduledAt });
     await create('Untimed first');
@@ -117,7 +156,12 @@ describe('the schedule list and availability', () => {
     await create('Ten', at(10));
     const list = watch<ScheduledGame[]>((cb) => TeamService.subscribeToScheduledGames(team, cb));
     const games = await list.until((g) => g.length === 4);
-    expect(games.map((g) => g.opponentName)).toEqual(['Ten', 'Noon', 'Untimed first', 'Untimed second']);
+    expect(games.map((g) => g.opponentName)).toEqual([
+      'Ten',
+      'Noon',
+      'Untimed first',
+      'Untimed second',
+    ]);
     list.end();
   });
 
@@ -125,26 +169,38 @@ describe('the schedule list and availability', () => {
     const team = await TeamService.createTeam('Sparse', coach.uid, coach.email);
     const list = watch<ScheduledGame[]>((cb) => TeamService.subscribeToScheduledGames(team, cb));
     await expect(list.until(() => true)).resolves.toEqual([]);
-    await writeValue(teamPaths.scheduledGame(team, '-NoId000000000000001'), { opponentName: 'Broken' });
+    await writeValue(teamPaths.scheduledGame(team, '-NoId000000000000001'), {
+      opponentName: 'Broken',
+    });
     await list.until((g) => g.length === 0 && list.values.length > 1);
     list.end();
   });
 
   test('availability is written as given, for the coach or a manager only', async () => {
-    const id = await TeamService.createScheduledGame(teamId, { createdBy: coach.uid, opponentName: 'Avail' });
+    const id = await TeamService.createScheduledGame(teamId, {
+      createdBy: coach.uid,
+      opponentName: 'Avail',
+    });
     await TeamService.updateScheduledGameAvailability(teamId, id, p2, 'yes', coach.uid);
     expect((await stored(id))?.availability).toEqual({ [p2]: 'yes' });
     await signInAs(stranger);
-    await expect(TeamService.updateScheduledGameAvailability(teamId, id, p2, 'no', stranger.uid)).rejects.toThrow('Permission denied');
-    await expect(TeamService.removeScheduledGame(teamId, id, stranger.uid)).rejects.toThrow('Permission denied');
+    await expect(
+      TeamService.updateScheduledGameAvailability(teamId, id, p2, 'no', stranger.uid)
+    ).rejects.toThrow('Permission denied');
+    await expect(TeamService.removeScheduledGame(teamId, id, stranger.uid)).rejects.toThrow(
+      'Permission denied'
+    );
   });
 });
 
 describe('a claimed player answers for their own entry', () => {
-  test('the claimer sets their answer, not another player\'s; only yes or no, only for a stored game', async () => {
+  test("the claimer sets their answer, not another player's; only yes or no, only for a stored game", async () => {
     const player = await signUpUser('player');
     await signInAs(coach);
-    const id = await TeamService.createScheduledGame(teamId, { createdBy: coach.uid, opponentName: 'Own answers' });
+    const id = await TeamService.createScheduledGame(teamId, {
+      createdBy: coach.uid,
+      opponentName: 'Own answers',
+    });
     const code = await TeamService.createPlayerClaimCode(teamId, p1, coach.uid);
     await signInAs(player);
     await TeamService.claimPlayerByCode(code, player.uid);
@@ -153,9 +209,21 @@ describe('a claimed player answers for their own entry', () => {
     await TeamService.updateScheduledGameAvailability(teamId, id, p1, 'yes', player.uid);
     expect((await stored(id))?.availability).toEqual({ [p1]: 'yes' });
 
-    await expect(TeamService.updateScheduledGameAvailability(teamId, id, p2, 'no', player.uid)).rejects.toThrow('Permission denied');
-    await expect(TeamService.updateScheduledGameAvailability(teamId, id, p1, 'maybe', player.uid)).rejects.toThrow('Availability must be yes or no');
-    await expect(TeamService.updateScheduledGameAvailability(teamId, '-Gone000000000000001', p1, 'no', player.uid)).rejects.toThrow('Scheduled game not found');
+    await expect(
+      TeamService.updateScheduledGameAvailability(teamId, id, p2, 'no', player.uid)
+    ).rejects.toThrow('Permission denied');
+    await expect(
+      TeamService.updateScheduledGameAvailability(teamId, id, p1, 'maybe', player.uid)
+    ).rejects.toThrow('Availability must be yes or no');
+    await expect(
+      TeamService.updateScheduledGameAvailability(
+        teamId,
+        '-Gone000000000000001',
+        p1,
+        'no',
+        player.uid
+      )
+    ).rejects.toThrow('Scheduled game not found');
     expect((await stored(id))?.availability).toEqual({ [p1]: 'yes' });
   });
 });
@@ -163,22 +231,46 @@ describe('a claimed player answers for their own entry', () => {
 describe('updateTeamPageConfig', () => {
   const config: TeamPageConfig = {
     branding: { avatarUrl: '', bannerUrl: '', bio: 'We throw', coachDisplayName: '' },
-    settings: { isPublic: true, advancedStatsPublic: true, mediaPublic: true, showCoachCode: false, showFanCode: false, showFanCount: true },
+    settings: {
+      isPublic: true,
+      advancedStatsPublic: true,
+      mediaPublic: true,
+      showCoachCode: false,
+      showFanCode: false,
+      showFanCount: true,
+    },
     socialLinks: { website: 'https://example.test' },
-    media: [{ id: 'media-1', type: 'link', title: 'Site', url: 'https://example.test', createdAt: 1, thumbnailUrl: undefined }],
+    media: [
+      {
+        id: 'media-1',
+        type: 'link',
+        title: 'Site',
+        url: 'https://example.test',
+        createdAt: 1,
+        thumbnailUrl: undefined,
+      },
+    ],
     theme: { accentColor: '#1877F2' },
     announcement: { message: 'Practice moved', expiresAt: undefined },
   };
 
   test('stores the configuration whole, without unset values, replacing what was there', async () => {
-    await TeamService.updateTeamPageConfig(teamId, coach.uid, { ...config, theme: { accentColor: '#FF0000' } });
-    await TeamService.updateTeamPageConfig(teamId, coach.uid, { ...config, announcement: undefined });
+    await TeamService.updateTeamPageConfig(teamId, coach.uid, {
+      ...config,
+      theme: { accentColor: '#FF0000' },
+    });
+    await TeamService.updateTeamPageConfig(teamId, coach.uid, {
+      ...config,
+      announcement: undefined,
+    });
     const saved = await readValue<TeamPageConfig>(teamPaths.teamPageConfig(teamId));
     expect(saved).toEqual({
       branding: { avatarUrl: '', bannerUrl: '', bio: 'We throw', coachDisplayName: '' },
       settings: config.settings,
       socialLinks: { website: 'https://example.test' },
-      media: [{ id: 'media-1', type: 'link', title: 'Site', url: 'https://example.test', createdAt: 1 }],
+      media: [
+        { id: 'media-1', type: 'link', title: 'Site', url: 'https://example.test', createdAt: 1 },
+      ],
       theme: { accentColor: '#1877F2' },
     });
   });
@@ -186,7 +278,11 @@ describe('updateTeamPageConfig', () => {
   test('a user who is neither coach nor manager is refused and the record stays', async () => {
     await TeamService.updateTeamPageConfig(teamId, coach.uid, config);
     await signInAs(stranger);
-    await expect(TeamService.updateTeamPageConfig(teamId, stranger.uid, { settings: { isPublic: false } })).rejects.toThrow('Permission denied');
-    expect((await readValue<TeamPageConfig>(teamPaths.teamPageConfig(teamId)))?.settings?.isPublic).toBe(true);
+    await expect(
+      TeamService.updateTeamPageConfig(teamId, stranger.uid, { settings: { isPublic: false } })
+    ).rejects.toThrow('Permission denied');
+    expect(
+      (await readValue<TeamPageConfig>(teamPaths.teamPageConfig(teamId)))?.settings?.isPublic
+    ).toBe(true);
   });
 });

@@ -7,7 +7,13 @@ import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
 import type { AccessCodeEntry, Team, TeamJoinCodes, TeamManager } from '@/services/teams/teamTypes';
-import { clearCodeTries, quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import {
+  clearCodeTries,
+  quietConsole,
+  readValue,
+  useBackendSession,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
@@ -25,7 +31,9 @@ beforeEach(() => clearCodeTries(coach.uid, other.uid));
 async function newTeam(name = 'Hawks', displayName?: string) {
   await signInAs(coach);
   const teamId = await TeamService.createTeam(name, coach.uid, coach.email, displayName);
-  const codes = (await readValue<TeamJoinCodes>(teamPaths.teamJoinCodes(teamId))) as Required<TeamJoinCodes>;
+  const codes = (await readValue<TeamJoinCodes>(
+    teamPaths.teamJoinCodes(teamId)
+  )) as Required<TeamJoinCodes>;
   return { teamId, codes };
 }
 
@@ -55,7 +63,10 @@ describe('createTeam', () => {
 
   test('keeps a trimmed display name on the head coach entry', async () => {
     const { teamId } = await newTeam('Owls', '  Sam Coach ');
-    expect(await readValue(teamPaths.teamManager(teamId, coach.uid))).toEqual({ role: 'Head Coach', displayName: 'Sam Coach' });
+    expect(await readValue(teamPaths.teamManager(teamId, coach.uid))).toEqual({
+      role: 'Head Coach',
+      displayName: 'Sam Coach',
+    });
   });
 
   test.each([
@@ -77,7 +88,9 @@ describe('createAccessCode', () => {
     const { teamId, codes } = await newTeam();
     let draws = 0;
     const drawTakenOrAvoided = () => (draws++ % 2 ? codes.coach : 'AVOID1');
-    await expect(createAccessCode(coach.uid, teamId, 'observer', ['AVOID1'], drawTakenOrAvoided)).rejects.toThrow('Failed to generate unique access code');
+    await expect(
+      createAccessCode(coach.uid, teamId, 'observer', ['AVOID1'], drawTakenOrAvoided)
+    ).rejects.toThrow('Failed to generate unique access code');
     expect(draws).toBe(25);
     expect(await readValue(teamPaths.accessCode(codes.coach))).toEqual({ teamId, role: 'coach' });
     expect(await readValue(teamPaths.accessCode('AVOID1'))).toBeNull();
@@ -86,7 +99,9 @@ describe('createAccessCode', () => {
   test('takes the first draw that is neither avoided nor taken, and writes it', async () => {
     const { teamId, codes } = await newTeam();
     const sequence = [codes.spectator, 'SKIP01', 'FREE99'];
-    await expect(createAccessCode(coach.uid, teamId, 'observer', ['SKIP01'], () => sequence.shift() as string)).resolves.toBe('FREE99');
+    await expect(
+      createAccessCode(coach.uid, teamId, 'observer', ['SKIP01'], () => sequence.shift() as string)
+    ).resolves.toBe('FREE99');
     expect(await readValue(teamPaths.accessCode('FREE99'))).toEqual({ teamId, role: 'observer' });
     expect(await readValue(teamPaths.accessCode('SKIP01'))).toBeNull();
   });
@@ -94,10 +109,17 @@ describe('createAccessCode', () => {
   test('a player claim code gives up the same way after 25 taken draws', async () => {
     const { teamId } = await newTeam();
     const playerId = await TeamService.addPlayer(teamId, 'Ode', coach.uid, '7');
-    await writeValue(teamPaths.playerClaimCode('TAKEN1'), { teamId: '-t', playerId: '-p', createdBy: 'u', createdAt: 1 });
+    await writeValue(teamPaths.playerClaimCode('TAKEN1'), {
+      teamId: '-t',
+      playerId: '-p',
+      createdBy: 'u',
+      createdAt: 1,
+    });
     let draws = 0;
     const drawTaken = () => (draws++, 'TAKEN1');
-    await expect(TeamService.createPlayerClaimCode(teamId, playerId, coach.uid, drawTaken)).rejects.toThrow('Failed to generate unique player claim code');
+    await expect(
+      TeamService.createPlayerClaimCode(teamId, playerId, coach.uid, drawTaken)
+    ).rejects.toThrow('Failed to generate unique player claim code');
     expect(draws).toBe(25);
     expect(await readValue(teamPaths.playerClaimCode('TAKEN1'))).toMatchObject({ teamId: '-t' });
   });
@@ -119,30 +141,49 @@ describe('joinTeamByCode', () => {
     const entry = await TeamService.joinTeamByCode(codes.coach, other.uid, other.email, '  Ali  ');
     expect(entry).toEqual({ teamId, role: 'coach' });
     expect(await readValue(teamPaths.coachedTeam(other.uid, teamId))).toBe(true);
-    expect(await readValue(teamPaths.teamManager(teamId, other.uid))).toEqual({ role: 'Assistant Coach', displayName: 'Ali' });
+    expect(await readValue(teamPaths.teamManager(teamId, other.uid))).toEqual({
+      role: 'Assistant Coach',
+      displayName: 'Ali',
+    });
     expect(await readValue(teamPaths.teamManagerEmail(teamId, other.uid))).toBe(other.email);
     expect(await readValue(fanPaths.spectatedTeam(other.uid, teamId))).toBeNull();
   });
 
   test('a lower-cased coach code names nothing', async () => {
     const { codes } = await newTeam();
-    expect(await TeamService.joinTeamByCode(codes.coach.toLowerCase(), other.uid, other.email)).toBeNull();
+    expect(
+      await TeamService.joinTeamByCode(codes.coach.toLowerCase(), other.uid, other.email)
+    ).toBeNull();
   });
 
-  test.each(['spectator', 'observer'] as const)('the %s code makes a follower, counted like a follow', async (kind) => {
-    const { teamId, codes } = await newTeam();
-    await signInAs(other);
-    expect(await TeamService.joinTeamByCode(codes[kind], other.uid, other.email)).toEqual({ teamId, role: kind });
-    expect(await readValue(fanPaths.spectatedTeam(other.uid, teamId))).toBe(true);
-    expect(await readValue(teamPaths.coachedTeam(other.uid, teamId))).toBeNull();
-    expect(await readValue(fanPaths.teamFanCount(teamId))).toBe(1);
-    expect(await readValue(teamPaths.teamManager(teamId, other.uid))).toBeNull();
-  });
+  test.each(['spectator', 'observer'] as const)(
+    'the %s code makes a follower, counted like a follow',
+    async (kind) => {
+      const { teamId, codes } = await newTeam();
+      await signInAs(other);
+      expect(await TeamService.joinTeamByCode(codes[kind], other.uid, other.email)).toEqual({
+        teamId,
+        role: kind,
+      });
+      expect(await readValue(fanPaths.spectatedTeam(other.uid, teamId))).toBe(true);
+      expect(await readValue(teamPaths.coachedTeam(other.uid, teamId))).toBeNull();
+      expect(await readValue(fanPaths.teamFanCount(teamId))).toBe(1);
+      expect(await readValue(teamPaths.teamManager(teamId, other.uid))).toBeNull();
+    }
+  );
 
   test('a head coach typing their own coach code stays "Head Coach"; a stats taker keeps their role', async () => {
     const { teamId, codes } = await newTeam('Hawks', 'Sam');
-    await TeamService.joinTeamByCode(codes.coach, coach.uid, 'changed@example.test', 'Someone Else');
-    expect(await readValue(teamPaths.teamManager(teamId, coach.uid))).toEqual({ role: 'Head Coach', displayName: 'Sam' });
+    await TeamService.joinTeamByCode(
+      codes.coach,
+      coach.uid,
+      'changed@example.test',
+      'Someone Else'
+    );
+    expect(await readValue(teamPaths.teamManager(teamId, coach.uid))).toEqual({
+      role: 'Head Coach',
+      displayName: 'Sam',
+    });
     expect(await readValue(teamPaths.teamManagerEmail(teamId, coach.uid))).toBe(coach.email);
 
     await signInAs(other);
@@ -151,7 +192,9 @@ describe('joinTeamByCode', () => {
     await TeamService.updateManagerRole(teamId, other.uid, 'Stats Taker', coach.uid);
     await signInAs(other);
     await TeamService.joinTeamByCode(codes.coach, other.uid, other.email);
-    expect((await readValue<TeamManager>(teamPaths.teamManager(teamId, other.uid)))?.role).toBe('Stats Taker');
+    expect((await readValue<TeamManager>(teamPaths.teamManager(teamId, other.uid)))?.role).toBe(
+      'Stats Taker'
+    );
   });
 
   test('an entry naming a team id with path characters is not followed', async () => {
@@ -168,14 +211,21 @@ describe('lookups by code', () => {
     for (const code of [codes.coach, codes.spectator, codes.observer]) {
       expect((await TeamService.lookupTeamByAccessCode(code))?.id).toBe(teamId);
     }
-    await writeValue(teamPaths.accessCode('GONE01'), { teamId: '-NoSuchTeam000000001', role: 'coach' } satisfies AccessCodeEntry);
+    await writeValue(teamPaths.accessCode('GONE01'), {
+      teamId: '-NoSuchTeam000000001',
+      role: 'coach',
+    } satisfies AccessCodeEntry);
     expect(await TeamService.lookupTeamByAccessCode('GONE01')).toBeNull();
   });
 
   test('the fan and observer lookups accept typed text but only their own kind of code', async () => {
     const { teamId, codes } = await newTeam();
-    expect((await TeamService.lookupTeamBySpectatorCode(`  ${codes.spectator.toLowerCase()} `))?.id).toBe(teamId);
-    expect((await TeamService.lookupTeamByObserverCode(` ${codes.observer.toLowerCase()}`))?.id).toBe(teamId);
+    expect(
+      (await TeamService.lookupTeamBySpectatorCode(`  ${codes.spectator.toLowerCase()} `))?.id
+    ).toBe(teamId);
+    expect(
+      (await TeamService.lookupTeamByObserverCode(` ${codes.observer.toLowerCase()}`))?.id
+    ).toBe(teamId);
     expect(await TeamService.lookupTeamBySpectatorCode(codes.coach)).toBeNull();
     expect(await TeamService.lookupTeamBySpectatorCode(codes.observer)).toBeNull();
     expect(await TeamService.lookupTeamByObserverCode(codes.spectator)).toBeNull();
@@ -233,7 +283,11 @@ describe('neutral game review', () => {
     const b = await newTeam('Betas');
     const teamA = (await readValue<Team>(teamPaths.team(a.teamId))) as Team;
     const teamB = (await readValue<Team>(teamPaths.team(b.teamId))) as Team;
-    const gameId = await createGameService().createNeutralObserverGame({ observerUid: coach.uid, teamA, teamB });
+    const gameId = await createGameService().createNeutralObserverGame({
+      observerUid: coach.uid,
+      teamA,
+      teamB,
+    });
     await writeValue(`${gamePaths.game(gameId)}/isGameActive`, false);
     return { teamId: a.teamId, gameId };
   }
@@ -243,12 +297,16 @@ describe('neutral game review', () => {
     expect(await GameService.getPastGamesForTeam(teamId)).toEqual([]);
 
     await TeamService.acceptObserverNeutralGameOnProfile(teamId, gameId, coach.uid);
-    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe('accepted');
+    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe(
+      'accepted'
+    );
     expect(await readValue(teamPaths.teamPastGame(teamId, gameId))).toBe(true);
     expect((await GameService.getPastGamesForTeam(teamId)).map((g) => g.gameId)).toEqual([gameId]);
 
     await TeamService.declineObserverNeutralGameOnProfile(teamId, gameId, coach.uid);
-    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe('declined');
+    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe(
+      'declined'
+    );
     expect(await readValue(teamPaths.teamPastGame(teamId, gameId))).toBeNull();
     expect(await GameService.getPastGamesForTeam(teamId)).toEqual([]);
   });
@@ -256,20 +314,37 @@ describe('neutral game review', () => {
   test('a game the other side named the team in without its code is accepted, or declined, like a neutral one', async () => {
     const { teamId } = await newTeam('Named');
     const gameId = `-Named${Date.now()}`;
-    await writeValue(gamePaths.game(gameId), { gameId, team1Id: '-Elsewhere', team2Id: teamId, isGameActive: false, history: [] });
+    await writeValue(gamePaths.game(gameId), {
+      gameId,
+      team1Id: '-Elsewhere',
+      team2Id: teamId,
+      isGameActive: false,
+      history: [],
+    });
     await writeValue(gamePaths.teamGameLink(teamId, gameId), {
-      gameId, teamId, opponentTeamId: '-Elsewhere', status: 'final', createdAt: 1, completedAt: 2, source: 'opponent', profileInclusion: 'pending',
+      gameId,
+      teamId,
+      opponentTeamId: '-Elsewhere',
+      status: 'final',
+      createdAt: 1,
+      completedAt: 2,
+      source: 'opponent',
+      profileInclusion: 'pending',
     });
     GameService.clearPastGamesCacheForTeam(teamId);
     expect(await GameService.getPastGamesForTeam(teamId)).toEqual([]);
 
     await TeamService.acceptObserverNeutralGameOnProfile(teamId, gameId, coach.uid);
-    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe('accepted');
+    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe(
+      'accepted'
+    );
     expect(await readValue(teamPaths.teamPastGame(teamId, gameId))).toBe(true);
     expect((await GameService.getPastGamesForTeam(teamId)).map((g) => g.gameId)).toEqual([gameId]);
 
     await TeamService.declineObserverNeutralGameOnProfile(teamId, gameId, coach.uid);
-    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe('declined');
+    expect(await readValue(`${gamePaths.teamGameLink(teamId, gameId)}/profileInclusion`)).toBe(
+      'declined'
+    );
     expect(await readValue(teamPaths.teamPastGame(teamId, gameId))).toBeNull();
     expect(await GameService.getPastGamesForTeam(teamId)).toEqual([]);
   });
@@ -277,20 +352,29 @@ describe('neutral game review', () => {
   test('a link that is not neutral, or none, is refused and nothing is written', async () => {
     const { teamId } = await newTeam();
     await writeValue(gamePaths.teamGameLink(teamId, '-Primary000000000001'), {
-      gameId: '-Primary000000000001', teamId, opponentTeamId: '', status: 'final', createdAt: 1, source: 'primary',
+      gameId: '-Primary000000000001',
+      teamId,
+      opponentTeamId: '',
+      status: 'final',
+      createdAt: 1,
+      source: 'primary',
     });
-    await expect(TeamService.acceptObserverNeutralGameOnProfile(teamId, '-Primary000000000001', coach.uid)).rejects.toThrow(
-      'Not an observer-neutral game',
-    );
-    await expect(TeamService.declineObserverNeutralGameOnProfile(teamId, '-Missing000000000001', coach.uid)).rejects.toThrow(
-      'Game link not found',
-    );
+    await expect(
+      TeamService.acceptObserverNeutralGameOnProfile(teamId, '-Primary000000000001', coach.uid)
+    ).rejects.toThrow('Not an observer-neutral game');
+    await expect(
+      TeamService.declineObserverNeutralGameOnProfile(teamId, '-Missing000000000001', coach.uid)
+    ).rejects.toThrow('Game link not found');
     expect(await readValue(teamPaths.teamPastGames(teamId))).toBeNull();
-    expect(await readValue(`${gamePaths.teamGameLink(teamId, '-Primary000000000001')}/profileInclusion`)).toBeNull();
+    expect(
+      await readValue(`${gamePaths.teamGameLink(teamId, '-Primary000000000001')}/profileInclusion`)
+    ).toBeNull();
   });
 
   test('only the coach or a manager may decide', async () => {
     const { teamId, gameId } = await finishedNeutralGame();
-    await expect(TeamService.acceptObserverNeutralGameOnProfile(teamId, gameId, other.uid)).rejects.toThrow('Permission denied');
+    await expect(
+      TeamService.acceptObserverNeutralGameOnProfile(teamId, gameId, other.uid)
+    ).rejects.toThrow('Permission denied');
   });
 });

@@ -2,18 +2,35 @@
 import { get, ref, remove, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { teamPaths } from '@/services/teams/paths';
-import { ACCESS_CODE_ALPHABET, ACCESS_CODE_LENGTH, isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
+import {
+  ACCESS_CODE_ALPHABET,
+  ACCESS_CODE_LENGTH,
+  isAccessCode,
+  isSafeKey,
+  normalizeTypedCode,
+} from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
 import { readTeam, readTeamForManager } from '@/services/teams/teamAccess';
-import { countCodeDraw, countCodeLookup, isPermissionDenied, signedInUid } from '@/services/teams/codeAttempts';
-import type { AccessCodeEntry, AccessCodeRole, Team, TeamJoinCodes } from '@/services/teams/teamTypes';
+import {
+  countCodeDraw,
+  countCodeLookup,
+  isPermissionDenied,
+  signedInUid,
+} from '@/services/teams/codeAttempts';
+import type {
+  AccessCodeEntry,
+  AccessCodeRole,
+  Team,
+  TeamJoinCodes,
+} from '@/services/teams/teamTypes';
 
 export const MAX_CODE_DRAWS = 25;
 
 /** Six characters, each drawn uniformly from A-Z and 0-9. */
 export function generateAccessCode(): string {
   let code = '';
-  for (let i = 0; i < ACCESS_CODE_LENGTH; i++) code += ACCESS_CODE_ALPHABET[randomInt(ACCESS_CODE_ALPHABET.length)];
+  for (let i = 0; i < ACCESS_CODE_LENGTH; i++)
+    code += ACCESS_CODE_ALPHABET[randomInt(ACCESS_CODE_ALPHABET.length)];
   return code;
 }
 
@@ -27,7 +44,7 @@ export async function writeNewCode(
   write: (code: string) => Promise<void>,
   failure: string,
   avoid: readonly string[] = [],
-  draw: () => string = generateAccessCode,
+  draw: () => string = generateAccessCode
 ): Promise<string> {
   for (let attempt = 0; attempt < MAX_CODE_DRAWS; attempt++) {
     const code = draw();
@@ -49,7 +66,7 @@ export function createAccessCode(
   teamId: string,
   role: AccessCodeRole,
   avoid: readonly string[] = [],
-  draw: () => string = generateAccessCode,
+  draw: () => string = generateAccessCode
 ): Promise<string> {
   const write = (code: string) => set(ref(db, teamPaths.accessCode(code)), { teamId, role });
   return writeNewCode(uid, write, 'Failed to generate unique access code', avoid, draw);
@@ -59,7 +76,10 @@ export function createAccessCode(
  * The entry a well-formed code names, or null (nothing is read, nor counted, for any other text).
  * The look-up is counted first: it is what lets the account read the entry and prove the code.
  */
-export async function readAccessCodeEntry(code: string, uid: string = signedInUid()): Promise<AccessCodeEntry | null> {
+export async function readAccessCodeEntry(
+  code: string,
+  uid: string = signedInUid()
+): Promise<AccessCodeEntry | null> {
   if (!isAccessCode(code)) return null;
   await countCodeLookup(uid, code);
   const snap = await get(ref(db, teamPaths.accessCode(code)));

@@ -28,7 +28,10 @@ interface CodeTries {
 }
 
 export function isPermissionDenied(err: unknown): boolean {
-  return /permission/i.test(String((err as { code?: string })?.code ?? '')) || /permission/i.test(String((err as Error)?.message ?? ''));
+  return (
+    /permission/i.test(String((err as { code?: string })?.code ?? '')) ||
+    /permission/i.test(String((err as Error)?.message ?? ''))
+  );
 }
 
 /** The signed-in account, for look-ups that name no user. */
@@ -38,8 +41,10 @@ export function signedInUid(): string {
   return uid;
 }
 
-const triesPath = (uid: string, kind: TryKind) => (kind === 'lookups' ? teamPaths.codeLookups(uid) : teamPaths.codeDraws(uid));
-const allowance = (kind: TryKind) => (kind === 'lookups' ? CODE_LOOKUPS_PER_WINDOW : CODE_DRAWS_PER_WINDOW);
+const triesPath = (uid: string, kind: TryKind) =>
+  kind === 'lookups' ? teamPaths.codeLookups(uid) : teamPaths.codeDraws(uid);
+const allowance = (kind: TryKind) =>
+  kind === 'lookups' ? CODE_LOOKUPS_PER_WINDOW : CODE_DRAWS_PER_WINDOW;
 
 // The rules take a rise of one per write, and the SDK sends transactions queued on one path as
 // one write: so this device counts an account's tries one after another.
@@ -68,18 +73,24 @@ function countTry(uid: string, kind: TryKind, code: string): Promise<boolean> {
 async function countTryNow(uid: string, kind: TryKind, code: string): Promise<boolean> {
   const path = ref(db, triesPath(uid, kind));
   const step = (continueWindow: boolean | null) =>
-    runTransaction(path, (current: CodeTries | null) => {
-      const open = !!current && typeof current.windowStart === 'number' && typeof current.count === 'number';
-      const inWindow = continueWindow ?? (open && current.windowStart > Date.now() - CODE_ATTEMPT_WINDOW_MS);
-      // The code before this one stays open too: a neutral game proves two, a private tournament
-      // is made with two.
-      const previous = typeof current?.code === 'string' ? { previous: current.code } : {};
-      if (open && inWindow) {
-        if (current.count >= allowance(kind)) return undefined;
-        return { windowStart: current.windowStart, count: current.count + 1, code, ...previous };
-      }
-      return { windowStart: serverTimestamp(), count: 1, code, ...previous };
-    }, { applyLocally: false });
+    runTransaction(
+      path,
+      (current: CodeTries | null) => {
+        const open =
+          !!current && typeof current.windowStart === 'number' && typeof current.count === 'number';
+        const inWindow =
+          continueWindow ?? (open && current.windowStart > Date.now() - CODE_ATTEMPT_WINDOW_MS);
+        // The code before this one stays open too: a neutral game proves two, a private tournament
+        // is made with two.
+        const previous = typeof current?.code === 'string' ? { previous: current.code } : {};
+        if (open && inWindow) {
+          if (current.count >= allowance(kind)) return undefined;
+          return { windowStart: current.windowStart, count: current.count + 1, code, ...previous };
+        }
+        return { windowStart: serverTimestamp(), count: 1, code, ...previous };
+      },
+      { applyLocally: false }
+    );
   try {
     return (await step(null)).committed;
   } catch (err) {
@@ -113,17 +124,24 @@ export async function ensureCodesLookedUp(uid: string, codes: readonly string[])
   const wanted = [...new Set(codes)];
   if (wanted.length === 0) return;
   if (wanted.length > 2) throw new Error('At most two codes are proven at once');
-  const stored = (await get(ref(db, teamPaths.codeLookups(uid)))).val() as Partial<CodeTries> | null;
+  const stored = (
+    await get(ref(db, teamPaths.codeLookups(uid)))
+  ).val() as Partial<CodeTries> | null;
   const open = [stored?.code, stored?.previous];
   const missing = wanted.filter((code) => !open.includes(code));
   if (missing.length === 0) return;
   // The newest stays open after one more try; the one before it would not.
   const keepsNewest = missing.length === 1 && wanted.includes(stored?.code as string);
-  for (const code of keepsNewest || wanted.length === 1 ? missing : wanted) await countCodeLookup(uid, code);
+  for (const code of keepsNewest || wanted.length === 1 ? missing : wanted)
+    await countCodeLookup(uid, code);
 }
 
 /** The message of a spent allowance or a refused count, worth showing as it stands; null for any other failure. */
 export function codeLimitMessage(err: unknown): string | null {
   const message = (err as Error)?.message;
-  return message === TOO_MANY_CODE_ATTEMPTS || message === TOO_MANY_NEW_CODES || message === CODE_COUNT_REFUSED ? message : null;
+  return message === TOO_MANY_CODE_ATTEMPTS ||
+    message === TOO_MANY_NEW_CODES ||
+    message === CODE_COUNT_REFUSED
+    ? message
+    : null;
 }

@@ -66,11 +66,14 @@ describe('validateExternalUrl', () => {
   ])('stream list: %p accepted=%p', (input, accepted) => {
     const result = validateExternalUrl(input, STREAM_HOST_ALLOWLIST);
     if (accepted) expect(result.ok).toBe(true);
-    else expect(result).toEqual({ ok: false, error: 'This external host is not in the allowlist.' });
+    else
+      expect(result).toEqual({ ok: false, error: 'This external host is not in the allowlist.' });
   });
 
   test('an empty list behaves as no list, and list entries match in any case', () => {
-    expect(validateExternalUrl('https://anything.example/', [])).toEqual(validateExternalUrl('https://anything.example/'));
+    expect(validateExternalUrl('https://anything.example/', [])).toEqual(
+      validateExternalUrl('https://anything.example/')
+    );
     expect(validateExternalUrl('https://a.example.org', ['Example.ORG']).ok).toBe(true);
   });
 });
@@ -95,11 +98,23 @@ describe('social links', () => {
   });
 
   test.each([
-    ['tiktok', 'https://www.tiktok.com/@team', { ok: true, url: 'https://www.tiktok.com/@team', hostname: 'www.tiktok.com' }],
-    ['instagram', 'https://example.com/team', { ok: false, error: 'This external host is not in the allowlist.' }],
+    [
+      'tiktok',
+      'https://www.tiktok.com/@team',
+      { ok: true, url: 'https://www.tiktok.com/@team', hostname: 'www.tiktok.com' },
+    ],
+    [
+      'instagram',
+      'https://example.com/team',
+      { ok: false, error: 'This external host is not in the allowlist.' },
+    ],
     ['website', 'Example.com', { ok: true, url: 'https://example.com/', hostname: 'example.com' }],
     ['website', '', { ok: false, error: 'URL is required.' }],
-    ['snapchat', 'https://snapchat.com/add/team', { ok: false, error: 'Unsupported social platform.' }],
+    [
+      'snapchat',
+      'https://snapchat.com/add/team',
+      { ok: false, error: 'Unsupported social platform.' },
+    ],
     ['toString', 'https://example.com', { ok: false, error: 'Unsupported social platform.' }],
   ])('validateSocialExternalUrl(%p, %p)', (platform, text, expected) => {
     expect(validateSocialExternalUrl(platform, text)).toEqual(expected);

@@ -1,7 +1,12 @@
 // What a link typed by a user becomes, whether it is a usable web address, and whose host it is.
 // Parsing follows the WHATWG URL Standard: browsers and Node have it, and Expo's runtime installs
 // a conforming URL on phones.
-import { IMAGE_HOSTS, SOCIAL_HOSTS, TWITCH_DOMAIN, YOUTUBE_DOMAINS } from '@/services/teams/linkHosts';
+import {
+  IMAGE_HOSTS,
+  SOCIAL_HOSTS,
+  TWITCH_DOMAIN,
+  YOUTUBE_DOMAINS,
+} from '@/services/teams/linkHosts';
 
 export type ExternalUrlCheck =
   | { ok: true; url: string; hostname: string }
@@ -53,7 +58,10 @@ function hostMatches(host: string, domains: readonly string[]): boolean {
   });
 }
 
-export function validateExternalUrl(text: string | null | undefined, allowlist?: readonly string[]): ExternalUrlCheck {
+export function validateExternalUrl(
+  text: string | null | undefined,
+  allowlist?: readonly string[]
+): ExternalUrlCheck {
   const candidate = ensureHttps(text);
   if (!candidate) return { ok: false, error: 'URL is required.' };
   const url = parseWebAddress(candidate);
@@ -66,7 +74,10 @@ export function validateExternalUrl(text: string | null | undefined, allowlist?:
   return { ok: true, url: url.href, hostname };
 }
 
-export function validateSocialExternalUrl(platform: string, text: string | null | undefined): ExternalUrlCheck {
+export function validateSocialExternalUrl(
+  platform: string,
+  text: string | null | undefined
+): ExternalUrlCheck {
   if (platform === 'website') return validateExternalUrl(text);
   const domains = socialDomains(platform);
   if (!domains) return { ok: false, error: 'Unsupported social platform.' };
@@ -90,5 +101,7 @@ export function isVerifiedMediaLink(kind: string, text: string | null | undefine
 
 function socialDomains(platform: string): readonly string[] | null {
   // Own keys only: "constructor" or "toString" must not read as a platform.
-  return Object.prototype.hasOwnProperty.call(SOCIAL_HOST_ALLOWLIST, platform) ? SOCIAL_HOST_ALLOWLIST[platform] : null;
+  return Object.prototype.hasOwnProperty.call(SOCIAL_HOST_ALLOWLIST, platform)
+    ? SOCIAL_HOST_ALLOWLIST[platform]
+    : null;
 }

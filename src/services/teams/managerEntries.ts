@@ -7,7 +7,9 @@ const ADDRESS_MAX = 254;
 
 /** The address when it is one the database keeps; null for a stand-in such as "Unknown". */
 export function storableEmail(email: unknown): string | null {
-  return typeof email === 'string' && email.length <= ADDRESS_MAX && ADDRESS.test(email) ? email : null;
+  return typeof email === 'string' && email.length <= ADDRESS_MAX && ADDRESS.test(email)
+    ? email
+    : null;
 }
 
 /** The name the team page shows: the one given, or else the address's part before "@". */

@@ -1,5 +1,10 @@
 // Rules of a team's media posts: their type, their link check, and the list the page keeps.
-import { IMAGE_HOSTS, SOCIAL_HOSTS, TWITCH_DOMAIN, YOUTUBE_DOMAINS } from '@/services/teams/linkHosts';
+import {
+  IMAGE_HOSTS,
+  SOCIAL_HOSTS,
+  TWITCH_DOMAIN,
+  YOUTUBE_DOMAINS,
+} from '@/services/teams/linkHosts';
 import { ensureHttps, getHostname, isHttpUrl } from '@/services/teams/linkUtils';
 import type { MediaPost } from '@/services/teams/teamTypes';
 
@@ -51,28 +56,52 @@ export type PublishCheck =
 export function checkPostDraft(titleText: string, linkText: string): PublishCheck {
   const title = titleText.trim();
   const url = ensureHttps(linkText);
-  if (!title) return { ok: false, title: 'Title needed', message: 'Add a short title for this media post.' };
-  if (!url || !getHostname(url) || !isHttpUrl(url) || url.length > MEDIA_URL_MAX || title.length > MEDIA_TITLE_MAX) {
-    return { ok: false, title: 'Invalid URL', message: 'Paste a valid YouTube, image, or web link.' };
+  if (!title)
+    return { ok: false, title: 'Title needed', message: 'Add a short title for this media post.' };
+  if (
+    !url ||
+    !getHostname(url) ||
+    !isHttpUrl(url) ||
+    url.length > MEDIA_URL_MAX ||
+    title.length > MEDIA_TITLE_MAX
+  ) {
+    return {
+      ok: false,
+      title: 'Invalid URL',
+      message: 'Paste a valid YouTube, image, or web link.',
+    };
   }
   return { ok: true, title, url, type: detectMediaType(url) };
 }
 
 /** The new post first, then the stored ones, cut to the page's limit. */
-export function withNewPost(stored: readonly MediaPost[] | null | undefined, post: MediaPost): MediaPost[] {
+export function withNewPost(
+  stored: readonly MediaPost[] | null | undefined,
+  post: MediaPost
+): MediaPost[] {
   return [post, ...storedPosts(stored)].slice(0, MEDIA_POST_LIMIT);
 }
 
 /** The stored list as the SDK hands it back: an array, possibly with holes, or a keyed map. */
-export function storedPosts(stored: readonly MediaPost[] | Record<string, MediaPost> | null | undefined): MediaPost[] {
+export function storedPosts(
+  stored: readonly MediaPost[] | Record<string, MediaPost> | null | undefined
+): MediaPost[] {
   if (!stored) return [];
   const list = Array.isArray(stored) ? stored : Object.values(stored);
-  return list.filter((post): post is MediaPost => Boolean(post && typeof post === 'object' && post.url));
+  return list.filter((post): post is MediaPost =>
+    Boolean(post && typeof post === 'object' && post.url)
+  );
 }
 
 /** A post in exactly the stored shape: no unset children. */
 export function cleanPost(post: MediaPost): MediaPost {
-  const clean: MediaPost = { id: post.id, type: post.type, title: post.title, url: post.url, createdAt: post.createdAt };
+  const clean: MediaPost = {
+    id: post.id,
+    type: post.type,
+    title: post.title,
+    url: post.url,
+    createdAt: post.createdAt,
+  };
   if (post.thumbnailUrl) clean.thumbnailUrl = post.thumbnailUrl;
   return clean;
 }

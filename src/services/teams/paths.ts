@@ -28,7 +28,8 @@ export const teamPaths = {
   teamJoinCodes: (teamId: string) => `teamJoinCodes/${k(teamId)}`,
   teamObserverCode: (teamId: string) => `teamJoinCodes/${k(teamId)}/observer`,
   /** The player's current claim code, kept where only the team's coaches read. */
-  playerClaimIndex: (teamId: string, playerId: string) => `teamJoinCodes/${k(teamId)}/playerClaims/${k(playerId)}`,
+  playerClaimIndex: (teamId: string, playerId: string) =>
+    `teamJoinCodes/${k(teamId)}/playerClaims/${k(playerId)}`,
   playerClaimCode: (code: string) => `playerClaimCodes/${k(code)}`,
   /** The account's counted code tries: the look-ups that open a code to it, and its new codes. */
   codeLookups: (uid: string) => `codeAttempts/${k(uid)}/lookups`,

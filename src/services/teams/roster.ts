@@ -6,7 +6,14 @@ import { countCodeLookup } from '@/services/teams/codeAttempts';
 import { corePaths } from '@/services/core/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { isAccessCode, isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
-import { isCoachOrManager, PERMISSION_DENIED, readTeam, readTeamForManager, requireUserId, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
+import {
+  isCoachOrManager,
+  PERMISSION_DENIED,
+  readTeam,
+  readTeamForManager,
+  requireUserId,
+  TEAM_NOT_FOUND,
+} from '@/services/teams/teamAccess';
 import {
   PLAYER_BADGES,
   PLAYER_POSITIONS,
@@ -32,7 +39,11 @@ function rosterPlayer(team: Team, playerId: string): Player {
   return player;
 }
 
-async function readPlayerForManager(teamId: string, playerId: string, uid: string): Promise<Player> {
+async function readPlayerForManager(
+  teamId: string,
+  playerId: string,
+  uid: string
+): Promise<Player> {
   return rosterPlayer(await readTeamForManager(teamId, uid), playerId);
 }
 
@@ -41,7 +52,12 @@ function playerField(teamId: string, playerId: string, field: keyof Player) {
 }
 
 /** Writes the value, or removes the field for null. */
-async function setOrRemove(teamId: string, playerId: string, field: keyof Player, value: unknown): Promise<void> {
+async function setOrRemove(
+  teamId: string,
+  playerId: string,
+  field: keyof Player,
+  value: unknown
+): Promise<void> {
   const target = playerField(teamId, playerId, field);
   if (value === null || value === undefined) await remove(target);
   else await set(target, value);
@@ -53,13 +69,20 @@ export async function addPlayer(
   uid: string,
   number: string,
   primaryLine: PrimaryLine = 'flex',
-  position: PlayerPosition = 'hybrid',
+  position: PlayerPosition = 'hybrid'
 ): Promise<string> {
   try {
     await readTeamForManager(teamId, uid);
     const id = push(ref(db, teamPaths.teamPlayers(teamId))).key;
     if (!id) throw new Error('Failed to generate player ID');
-    await set(ref(db, teamPaths.teamPlayer(teamId, id)), { id, name, number, teamId, primaryLine, position });
+    await set(ref(db, teamPaths.teamPlayer(teamId, id)), {
+      id,
+      name,
+      number,
+      teamId,
+      primaryLine,
+      position,
+    });
     return id;
   } catch (err) {
     console.error('Error adding player:', err);
@@ -74,15 +97,27 @@ export async function removePlayer(teamId: string, playerId: string, uid: string
   await remove(ref(db, teamPaths.teamPlayer(teamId, playerId)));
 }
 
-export async function updatePlayerBadge(teamId: string, playerId: string, badge: string | null, uid: string) {
+export async function updatePlayerBadge(
+  teamId: string,
+  playerId: string,
+  badge: string | null,
+  uid: string
+) {
   await readPlayerForManager(teamId, playerId, uid);
-  if (badge && !(PLAYER_BADGES as readonly string[]).includes(badge)) throw new Error('Invalid badge value');
+  if (badge && !(PLAYER_BADGES as readonly string[]).includes(badge))
+    throw new Error('Invalid badge value');
   await setOrRemove(teamId, playerId, 'badge', badge || null);
 }
 
-export async function updatePlayerRole(teamId: string, playerId: string, role: string | null, uid: string) {
+export async function updatePlayerRole(
+  teamId: string,
+  playerId: string,
+  role: string | null,
+  uid: string
+) {
   await readPlayerForManager(teamId, playerId, uid);
-  if (role && !(PLAYER_ROLES as readonly string[]).includes(role)) throw new Error('Invalid role value');
+  if (role && !(PLAYER_ROLES as readonly string[]).includes(role))
+    throw new Error('Invalid role value');
   await setOrRemove(teamId, playerId, 'role', role || null);
 }
 
@@ -91,7 +126,7 @@ export async function updatePlayerLineProfile(
   playerId: string,
   primaryLine: PrimaryLine | null,
   position: PlayerPosition | null,
-  uid: string,
+  uid: string
 ): Promise<void> {
   await readPlayerForManager(teamId, playerId, uid);
   const line = primaryLine ?? null;
@@ -102,26 +137,45 @@ export async function updatePlayerLineProfile(
   await setOrRemove(teamId, playerId, 'position', pos);
 }
 
-export async function updatePlayerDisplayName(teamId: string, playerId: string, name: string, uid: string) {
+export async function updatePlayerDisplayName(
+  teamId: string,
+  playerId: string,
+  name: string,
+  uid: string
+) {
   await readPlayerForManager(teamId, playerId, uid);
   const trimmed = (name ?? '').trim();
   if (!trimmed) throw new Error('Name cannot be empty');
-  if (trimmed.length > PLAYER_NAME_MAX) throw new Error(`Name must be ${PLAYER_NAME_MAX} characters or fewer`);
+  if (trimmed.length > PLAYER_NAME_MAX)
+    throw new Error(`Name must be ${PLAYER_NAME_MAX} characters or fewer`);
   await set(playerField(teamId, playerId, 'name'), trimmed);
 }
 
 /** First four characters of the trimmed text, then only ASCII letters and digits; empty removes it. */
 export function cleanPlayerNumber(number: string | null | undefined): string {
-  return (number ?? '').trim().slice(0, PLAYER_NUMBER_MAX).replace(/[^A-Za-z0-9]/g, '');
+  return (number ?? '')
+    .trim()
+    .slice(0, PLAYER_NUMBER_MAX)
+    .replace(/[^A-Za-z0-9]/g, '');
 }
 
-export async function updatePlayerNumber(teamId: string, playerId: string, number: string | null, uid: string) {
+export async function updatePlayerNumber(
+  teamId: string,
+  playerId: string,
+  number: string | null,
+  uid: string
+) {
   await readPlayerForManager(teamId, playerId, uid);
   await setOrRemove(teamId, playerId, 'number', cleanPlayerNumber(number) || null);
 }
 
 /** Only the head coach, a manager, or the account that claimed the player. */
-export async function updatePlayerStatPrivacy(teamId: string, playerId: string, value: string, uid: string) {
+export async function updatePlayerStatPrivacy(
+  teamId: string,
+  playerId: string,
+  value: string,
+  uid: string
+) {
   const team = await readTeam(teamId);
   if (!team) throw new Error(TEAM_NOT_FOUND);
   const manager = isSafeKey(uid) && isCoachOrManager(team, uid);
@@ -129,7 +183,8 @@ export async function updatePlayerStatPrivacy(teamId: string, playerId: string, 
   const claimer = !!player && isSafeKey(uid) && player.claimedByUid === uid;
   if (!manager && !claimer) throw new Error(PERMISSION_DENIED);
   if (!player) throw new Error('Player not found');
-  if (!STAT_PRIVACY_VALUES.includes(value as StatPrivacy)) throw new Error('Invalid stat privacy value');
+  if (!STAT_PRIVACY_VALUES.includes(value as StatPrivacy))
+    throw new Error('Invalid stat privacy value');
   await set(playerField(teamId, playerId, 'statPrivacy'), value);
 }
 
@@ -139,7 +194,12 @@ export async function updatePlayerStatPrivacy(teamId: string, playerId: string, 
  * code. The player record, which every user reads, keeps only when the code was made: a digest of
  * six characters would be cracked at once.
  */
-export async function createPlayerClaimCode(teamId: string, playerId: string, uid: string, draw: () => string = generateAccessCode): Promise<string> {
+export async function createPlayerClaimCode(
+  teamId: string,
+  playerId: string,
+  uid: string,
+  draw: () => string = generateAccessCode
+): Promise<string> {
   const player = await readPlayerForManager(teamId, playerId, uid);
   if (player.claimedByUid) throw new Error(ALREADY_CLAIMED);
   const indexPath = teamPaths.playerClaimIndex(teamId, playerId);
@@ -148,7 +208,9 @@ export async function createPlayerClaimCode(teamId: string, playerId: string, ui
   // before it goes: a code claimed since may have been drawn again by another team.
   let dropEarlier = false;
   if (isAccessCode(earlier)) {
-    const entry = (await get(ref(db, teamPaths.playerClaimCode(earlier))).catch(() => null))?.val() as { teamId?: unknown; playerId?: unknown } | null;
+    const entry = (
+      await get(ref(db, teamPaths.playerClaimCode(earlier))).catch(() => null)
+    )?.val() as { teamId?: unknown; playerId?: unknown } | null;
     dropEarlier = !!entry && entry.teamId === teamId && entry.playerId === playerId;
   }
   const write = (code: string) => {
@@ -160,7 +222,8 @@ export async function createPlayerClaimCode(teamId: string, playerId: string, ui
       [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeHash`]: null,
       [`${teamPaths.teamPlayer(teamId, playerId)}/claimCodeCreatedAt`]: createdAt,
     };
-    if (dropEarlier && earlier !== code) changes[teamPaths.playerClaimCode(earlier as string)] = null;
+    if (dropEarlier && earlier !== code)
+      changes[teamPaths.playerClaimCode(earlier as string)] = null;
     return update(ref(db), changes);
   };
   return writeNewCode(uid, write, 'Failed to generate unique player claim code', [], draw);
@@ -174,22 +237,30 @@ export async function createPlayerClaimCode(teamId: string, playerId: string, ui
 export async function claimPlayerByCode(
   input: string,
   uid: string,
-  expected?: { teamId: string; playerId: string },
+  expected?: { teamId: string; playerId: string }
 ): Promise<{ teamId: string; playerId: string }> {
   const code = normalizeTypedCode(input);
   if (!code) throw new Error(INVALID_CLAIM_CODE);
   requireUserId(uid);
   // Counted first: the look-up opens the entry to this account and lets its proof through.
   await countCodeLookup(uid, code);
-  const entry = (await get(ref(db, teamPaths.playerClaimCode(code)))).val() as { teamId?: unknown; playerId?: unknown } | null;
-  if (!entry || !isSafeKey(entry.teamId) || !isSafeKey(entry.playerId)) throw new Error(INVALID_CLAIM_CODE);
+  const entry = (await get(ref(db, teamPaths.playerClaimCode(code)))).val() as {
+    teamId?: unknown;
+    playerId?: unknown;
+  } | null;
+  if (!entry || !isSafeKey(entry.teamId) || !isSafeKey(entry.playerId))
+    throw new Error(INVALID_CLAIM_CODE);
   const { teamId, playerId } = entry;
-  const player = (await get(ref(db, teamPaths.teamPlayer(teamId, playerId)))).val() as Player | null;
+  const player = (
+    await get(ref(db, teamPaths.teamPlayer(teamId, playerId)))
+  ).val() as Player | null;
   if (!player) throw new Error('Player not found.');
   // A code entered on one player's page that names another player claims nothing: it says whose it is.
   if (expected && (expected.teamId !== teamId || expected.playerId !== playerId)) {
     const team = await readTeam(teamId);
-    throw new Error(`This code belongs to ${player.name || 'another player'}${team?.name ? ` of ${team.name}` : ''}. Open that player's page to claim it.`);
+    throw new Error(
+      `This code belongs to ${player.name || 'another player'}${team?.name ? ` of ${team.name}` : ''}. Open that player's page to claim it.`
+    );
   }
   if (player.claimedByUid && player.claimedByUid !== uid) throw new Error(ALREADY_CLAIMED);
 

@@ -29,10 +29,16 @@ export function validateScheduledGameDraft(draft: ScheduledGameDraft): Scheduled
   const location = normalizeText(draft.location);
   if (!opponentName) return { ok: false, error: 'Opponent name is required.' };
   if (opponentName.length > SCHEDULE_LIMITS.opponentNameMax) {
-    return { ok: false, error: `Opponent name must be ${SCHEDULE_LIMITS.opponentNameMax} characters or fewer.` };
+    return {
+      ok: false,
+      error: `Opponent name must be ${SCHEDULE_LIMITS.opponentNameMax} characters or fewer.`,
+    };
   }
   if (location.length > SCHEDULE_LIMITS.locationMax) {
-    return { ok: false, error: `Location must be ${SCHEDULE_LIMITS.locationMax} characters or fewer.` };
+    return {
+      ok: false,
+      error: `Location must be ${SCHEDULE_LIMITS.locationMax} characters or fewer.`,
+    };
   }
   const { scheduleDate, scheduleTime } = draft;
   if (scheduleTime && !scheduleDate) {
@@ -47,7 +53,7 @@ export function validateScheduledGameDraft(draft: ScheduledGameDraft): Scheduled
     scheduleTime ? scheduleTime.getHours() : 23,
     scheduleTime ? scheduleTime.getMinutes() : 59,
     0,
-    0,
+    0
   ).getTime();
   if (!isFutureScheduledTimestamp(scheduledAt, draft.nowMs ?? Date.now())) {
     return { ok: false, error: 'Scheduled games must be in the future.' };
@@ -58,7 +64,7 @@ export function validateScheduledGameDraft(draft: ScheduledGameDraft): Scheduled
 /** Keeps "yes" and "no" answers, and with a non-empty roster list only those of its players. */
 export function sanitizeAvailability(
   availability: Record<string, unknown> | null | undefined,
-  playerIds?: readonly string[] | null,
+  playerIds?: readonly string[] | null
 ): Record<string, 'yes' | 'no'> {
   const roster = playerIds && playerIds.length > 0 ? new Set(playerIds) : null;
   const cleaned: Record<string, 'yes' | 'no'> = {};

@@ -4,9 +4,24 @@ import { db } from '@/services/core/backendHandles';
 import { listenError } from '@/services/core/listenErrors';
 import { teamPaths } from '@/services/teams/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
-import { isFutureScheduledTimestamp, sanitizeAvailability, SCHEDULE_LIMITS } from '@/services/teams/scheduleValidation';
-import { isCoachOrManager, PERMISSION_DENIED, readTeam, readTeamForManager, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
-import type { ScheduledGame, ScheduledGameChanges, ScheduledGameInput, Team } from '@/services/teams/teamTypes';
+import {
+  isFutureScheduledTimestamp,
+  sanitizeAvailability,
+  SCHEDULE_LIMITS,
+} from '@/services/teams/scheduleValidation';
+import {
+  isCoachOrManager,
+  PERMISSION_DENIED,
+  readTeam,
+  readTeamForManager,
+  TEAM_NOT_FOUND,
+} from '@/services/teams/teamAccess';
+import type {
+  ScheduledGame,
+  ScheduledGameChanges,
+  ScheduledGameInput,
+  Team,
+} from '@/services/teams/teamTypes';
 
 const NOT_FOUND = 'Scheduled game not found';
 
@@ -47,7 +62,10 @@ function withOptional(record: Record<string, unknown>, fields: CheckedFields): v
   else delete record.availability;
 }
 
-export async function createScheduledGame(teamId: string, input: ScheduledGameInput): Promise<string> {
+export async function createScheduledGame(
+  teamId: string,
+  input: ScheduledGameInput
+): Promise<string> {
   const team = await readTeamForManager(teamId, input.createdBy);
   const fields = checkFields(team, input);
   const id = push(ref(db, teamPaths.scheduledGames(teamId))).key;
@@ -60,7 +78,8 @@ export async function createScheduledGame(teamId: string, input: ScheduledGameIn
     createdAt: Date.now(),
     createdBy: input.createdBy,
   };
-  if (input.opponentTeamId && isSafeKey(input.opponentTeamId)) record.opponentTeamId = input.opponentTeamId;
+  if (input.opponentTeamId && isSafeKey(input.opponentTeamId))
+    record.opponentTeamId = input.opponentTeamId;
   withOptional(record, fields);
   await set(ref(db, teamPaths.scheduledGame(teamId, id)), record);
   return id;
@@ -71,7 +90,7 @@ export async function updateScheduledGame(
   teamId: string,
   scheduledGameId: string,
   uid: string,
-  changes: ScheduledGameChanges,
+  changes: ScheduledGameChanges
 ): Promise<void> {
   const team = await readTeamForManager(teamId, uid);
   const fields = checkFields(team, changes);
@@ -87,7 +106,8 @@ export async function updateScheduledGame(
 function byTime(a: ScheduledGame, b: ScheduledGame): number {
   const aTimed = typeof a.scheduledAt === 'number';
   const bTimed = typeof b.scheduledAt === 'number';
-  if (aTimed && bTimed && a.scheduledAt !== b.scheduledAt) return (a.scheduledAt as number) - (b.scheduledAt as number);
+  if (aTimed && bTimed && a.scheduledAt !== b.scheduledAt)
+    return (a.scheduledAt as number) - (b.scheduledAt as number);
   if (aTimed !== bTimed) return aTimed ? -1 : 1;
   return (a.createdAt ?? 0) - (b.createdAt ?? 0);
 }
@@ -99,7 +119,7 @@ function byTime(a: ScheduledGame, b: ScheduledGame): number {
 export function subscribeToScheduledGames(
   teamId: string,
   callback: (games: ScheduledGame[]) => void,
-  onError: (error: Error) => void = () => {},
+  onError: (error: Error) => void = () => {}
 ): () => void {
   if (!isSafeKey(teamId)) {
     callback([]);
@@ -109,13 +129,21 @@ export function subscribeToScheduledGames(
     ref(db, teamPaths.scheduledGames(teamId)),
     (snap) => {
       const stored = (snap.val() as Record<string, ScheduledGame> | null) ?? {};
-      callback(Object.values(stored).filter((game) => game && game.id).sort(byTime));
+      callback(
+        Object.values(stored)
+          .filter((game) => game && game.id)
+          .sort(byTime)
+      );
     },
-    (err) => onError(listenError(err)),
+    (err) => onError(listenError(err))
   );
 }
 
-export async function removeScheduledGame(teamId: string, scheduledGameId: string, uid: string): Promise<void> {
+export async function removeScheduledGame(
+  teamId: string,
+  scheduledGameId: string,
+  uid: string
+): Promise<void> {
   await readTeamForManager(teamId, uid);
   if (!isSafeKey(scheduledGameId)) throw new Error(NOT_FOUND);
   await remove(ref(db, teamPaths.scheduledGame(teamId, scheduledGameId)));
@@ -130,7 +158,7 @@ export async function updateScheduledGameAvailability(
   scheduledGameId: string,
   playerId: string,
   value: string,
-  uid: string,
+  uid: string
 ): Promise<void> {
   const team = await readTeam(teamId);
   if (!team) throw new Error(TEAM_NOT_FOUND);
@@ -140,6 +168,7 @@ export async function updateScheduledGameAvailability(
   if (!manager && !claimer) throw new Error(PERMISSION_DENIED);
   if (!player) throw new Error('Player not found');
   if (value !== 'yes' && value !== 'no') throw new Error('Availability must be yes or no');
-  if (!isSafeKey(scheduledGameId) || !team.scheduledGames?.[scheduledGameId]) throw new Error(NOT_FOUND);
+  if (!isSafeKey(scheduledGameId) || !team.scheduledGames?.[scheduledGameId])
+    throw new Error(NOT_FOUND);
   await set(ref(db, teamPaths.scheduledGameAvailability(teamId, scheduledGameId, playerId)), value);
 }

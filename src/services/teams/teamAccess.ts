@@ -12,7 +12,9 @@ export const PERMISSION_DENIED = 'Permission denied';
 /** The head coach, or anyone with an entry (whatever it holds) under `managers`. */
 export function isCoachOrManager(team: Pick<Team, 'coachId' | 'managers'>, uid: string): boolean {
   if (!uid) return false;
-  return team.coachId === uid || (team.managers?.[uid] !== undefined && team.managers?.[uid] !== null);
+  return (
+    team.coachId === uid || (team.managers?.[uid] !== undefined && team.managers?.[uid] !== null)
+  );
 }
 
 export async function readTeam(teamId: string): Promise<Team | null> {

@@ -1,5 +1,13 @@
 // Finding teams and keeping live copies of a team, its codes, its game links and a user's teams.
-import { get, limitToLast, onValue, orderByKey, query, ref, type DataSnapshot } from 'firebase/database';
+import {
+  get,
+  limitToLast,
+  onValue,
+  orderByKey,
+  query,
+  ref,
+  type DataSnapshot,
+} from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { listenError } from '@/services/core/listenErrors';
 import { fanPaths } from '@/services/fans/paths';
@@ -32,7 +40,8 @@ async function findTeams(queryText: string, publicOnly: boolean): Promise<Team[]
   const matches: Team[] = [];
   for (const { key, value } of children(await newestTeams(SEARCH_SCAN_LIMIT))) {
     const team = value as Partial<Team> | null;
-    if (!team || typeof team.name !== 'string' || !team.name.toLowerCase().includes(needle)) continue;
+    if (!team || typeof team.name !== 'string' || !team.name.toLowerCase().includes(needle))
+      continue;
     if (publicOnly && team.pageConfig?.settings?.isPublic === false) continue;
     matches.push({ ...(team as Team), id: key });
     if (matches.length === SEARCH_RESULT_LIMIT) break;
@@ -82,7 +91,11 @@ export async function getTeamAvatarUrl(teamId: string): Promise<string | null> {
 type ListenError = (error: Error) => void;
 
 /** A refused or failed listen goes to `onError` ("Permission denied" for a refusal), never as "nothing stored". */
-function subscribeToValue<T>(path: string | null, callback: (value: T | null) => void, onError: ListenError = () => {}): () => void {
+function subscribeToValue<T>(
+  path: string | null,
+  callback: (value: T | null) => void,
+  onError: ListenError = () => {}
+): () => void {
   if (path === null) {
     callback(null);
     return () => {};
@@ -90,27 +103,43 @@ function subscribeToValue<T>(path: string | null, callback: (value: T | null) =>
   return onValue(
     ref(db, path),
     (snap) => callback(snap.exists() ? (snap.val() as T) : null),
-    (err) => onError(listenError(err)),
+    (err) => onError(listenError(err))
   );
 }
 
-export function subscribeToTeam(teamId: string, callback: (team: Team | null) => void, onError?: ListenError): () => void {
-  return subscribeToValue<Team>(isSafeKey(teamId) ? teamPaths.team(teamId) : null, callback, onError);
+export function subscribeToTeam(
+  teamId: string,
+  callback: (team: Team | null) => void,
+  onError?: ListenError
+): () => void {
+  return subscribeToValue<Team>(
+    isSafeKey(teamId) ? teamPaths.team(teamId) : null,
+    callback,
+    onError
+  );
 }
 
-export function subscribeToTeamJoinCodes(teamId: string, callback: (codes: TeamJoinCodes | null) => void, onError?: ListenError): () => void {
-  return subscribeToValue<TeamJoinCodes>(isSafeKey(teamId) ? teamPaths.teamJoinCodes(teamId) : null, callback, onError);
+export function subscribeToTeamJoinCodes(
+  teamId: string,
+  callback: (codes: TeamJoinCodes | null) => void,
+  onError?: ListenError
+): () => void {
+  return subscribeToValue<TeamJoinCodes>(
+    isSafeKey(teamId) ? teamPaths.teamJoinCodes(teamId) : null,
+    callback,
+    onError
+  );
 }
 
 export function subscribeToTeamGameLinks(
   teamId: string,
   callback: (links: Record<string, TeamGameLink>) => void,
-  onError?: ListenError,
+  onError?: ListenError
 ): () => void {
   return subscribeToValue<Record<string, TeamGameLink>>(
     isSafeKey(teamId) ? gamePaths.teamGameLinks(teamId) : null,
     (links) => callback(links ?? {}),
-    onError,
+    onError
   );
 }
 
@@ -118,18 +147,30 @@ export function subscribeToTeamGameLinks(
  * What the hub draws of a team: its card, and the roster its scheduled games name. A team's record
  * holds its past-game index, page and more besides, which grow with use.
  */
-export const TEAM_CARD_FIELDS = ['id', 'name', 'coachId', 'activeGameId', 'players', 'pageConfig/branding/avatarUrl'] as const;
+export const TEAM_CARD_FIELDS = [
+  'id',
+  'name',
+  'coachId',
+  'activeGameId',
+  'players',
+  'pageConfig/branding/avatarUrl',
+] as const;
 
 /**
  * A live copy of only `fields` (child paths) of a team: a listener each, assembled into one
  * partial record. Delivers null while the team has no name and no coach, as for a missing record.
  */
-function subscribeToTeamFields(teamId: string, fields: readonly string[], callback: (team: Team | null) => void): () => void {
+function subscribeToTeamFields(
+  teamId: string,
+  fields: readonly string[],
+  callback: (team: Team | null) => void
+): () => void {
   const values = new Map<string, unknown>();
   let arrived = 0;
   const deliver = () => {
     if (arrived < fields.length) return;
-    if (values.get('name') === undefined && values.get('coachId') === undefined) return callback(null);
+    if (values.get('name') === undefined && values.get('coachId') === undefined)
+      return callback(null);
     const team: Record<string, unknown> = {};
     for (const [path, value] of values) {
       const keys = path.split('/');
@@ -162,7 +203,7 @@ function subscribeToTeamFields(teamId: string, fields: readonly string[], callba
 export function getTeamsForUser(
   uid: string,
   callback: (coached: TeamWithRole[], followed: TeamWithRole[]) => void,
-  options: { fields?: readonly string[] } = {},
+  options: { fields?: readonly string[] } = {}
 ): () => void {
   if (!isSafeKey(uid)) {
     callback([], []);
@@ -206,11 +247,16 @@ export function getTeamsForUser(
       };
       subscription.end = options.fields
         ? subscribeToTeamFields(id, options.fields, receive)
-        : onValue(ref(db, teamPaths.team(id)), (snap) => receive(snap.exists() ? (snap.val() as Team) : null));
+        : onValue(ref(db, teamPaths.team(id)), (snap) =>
+            receive(snap.exists() ? (snap.val() as Team) : null)
+          );
     }
   };
 
-  const listKeys = (snap: DataSnapshot) => children(snap).map((c) => c.key).filter(isSafeKey);
+  const listKeys = (snap: DataSnapshot) =>
+    children(snap)
+      .map((c) => c.key)
+      .filter(isSafeKey);
   const endCoached = onValue(ref(db, teamPaths.coachedTeams(uid)), (snap) => {
     coachedIds = listKeys(snap);
     bringInLine();

@@ -19,19 +19,27 @@ async function logged<T>(label: string, work: () => Promise<T>): Promise<T> {
 }
 
 /** Changes the role in an existing manager entry; a user without one stays without one. */
-export function updateManagerRole(teamId: string, managerUid: string, role: ManagerRole, uid: string): Promise<void> {
+export function updateManagerRole(
+  teamId: string,
+  managerUid: string,
+  role: ManagerRole,
+  uid: string
+): Promise<void> {
   return logged('Error updating manager role:', async () => {
     await readTeamForHeadCoach(teamId, uid);
     // An id that cannot be a key names no manager: like any absent one, nothing changes.
     if (!isSafeKey(managerUid)) return;
     // An older entry still holds the address: it moves to the managers' own list first, so it is
     // never lost, and leaves the public record with this write.
-    const stored = (await get(ref(db, teamPaths.teamManager(teamId, managerUid)))).val() as TeamManager | null;
+    const stored = (
+      await get(ref(db, teamPaths.teamManager(teamId, managerUid)))
+    ).val() as TeamManager | null;
     const address = storableEmail(stored?.email);
     if (address) await set(ref(db, teamPaths.teamManagerEmail(teamId, managerUid)), address);
     // A child write would create the entry; the transaction leaves an absent one absent.
-    await runTransaction(ref(db, teamPaths.teamManager(teamId, managerUid)), (entry: TeamManager | null) =>
-      entry ? { ...withoutEmail(entry), role } : null,
+    await runTransaction(
+      ref(db, teamPaths.teamManager(teamId, managerUid)),
+      (entry: TeamManager | null) => (entry ? { ...withoutEmail(entry), role } : null)
     );
   });
 }
@@ -54,7 +62,8 @@ export function removeManager(teamId: string, managerUid: string, uid: string): 
 export function deleteTeam(teamId: string, uid: string): Promise<void> {
   return logged('Error deleting team:', async () => {
     const team = await readTeamForHeadCoach(teamId, uid);
-    const codes = ((await get(ref(db, teamPaths.teamJoinCodes(teamId)))).val() as TeamJoinCodes | null) ?? {};
+    const codes =
+      ((await get(ref(db, teamPaths.teamJoinCodes(teamId)))).val() as TeamJoinCodes | null) ?? {};
     const updates: Record<string, unknown> = {};
     for (const code of [codes.coach, codes.spectator, codes.observer]) {
       if (isAccessCode(code)) updates[teamPaths.accessCode(code)] = null;

@@ -24,12 +24,19 @@ export function normalizeTeamName(name: string | null | undefined): string {
 /** Why a typed team name would be refused, in the words the user sees; null when it is fine. */
 export function teamNameProblem(name: string | null | undefined): string | null {
   const teamName = normalizeTeamName(name);
-  if (teamName.length < TEAM_NAME_LIMITS.nameMin) return `Team name must be at least ${TEAM_NAME_LIMITS.nameMin} characters.`;
-  if (teamName.length > TEAM_NAME_LIMITS.nameMax) return `Team name must be ${TEAM_NAME_LIMITS.nameMax} characters or fewer.`;
+  if (teamName.length < TEAM_NAME_LIMITS.nameMin)
+    return `Team name must be at least ${TEAM_NAME_LIMITS.nameMin} characters.`;
+  if (teamName.length > TEAM_NAME_LIMITS.nameMax)
+    return `Team name must be ${TEAM_NAME_LIMITS.nameMax} characters or fewer.`;
   return null;
 }
 
-export async function createTeam(name: string, coachId: string, email: string, displayName?: string): Promise<string> {
+export async function createTeam(
+  name: string,
+  coachId: string,
+  email: string,
+  displayName?: string
+): Promise<string> {
   try {
     const teamName = normalizeTeamName(name);
     const problem = teamNameProblem(teamName);
@@ -49,7 +56,8 @@ export async function createTeam(name: string, coachId: string, email: string, d
     // is refused, so the three always differ. Without its codes the team is removed again.
     const codes: TeamJoinCodes = {};
     try {
-      for (const role of ['coach', 'spectator', 'observer'] as const) codes[role] = await createAccessCode(coachId, teamId, role);
+      for (const role of ['coach', 'spectator', 'observer'] as const)
+        codes[role] = await createAccessCode(coachId, teamId, role);
     } catch (err) {
       await set(ref(db, teamPaths.teamJoinCodes(teamId)), codes).catch(() => {});
       await deleteTeam(teamId, coachId).catch(() => {});
@@ -75,7 +83,7 @@ export async function joinTeamByCode(
   code: string,
   uid: string,
   email: string,
-  displayName?: string,
+  displayName?: string
 ): Promise<AccessCodeEntry | null> {
   requireUserId(uid);
   // Counts the look-up, which also lets the proof below through.
@@ -90,7 +98,11 @@ export async function joinTeamByCode(
     // A manager who joins again (a head coach typing their own code) keeps their entry and role.
     const existing = await get(ref(db, teamPaths.teamManager(teamId, uid)));
     if (!existing.exists()) {
-      updates[teamPaths.teamManager(teamId, uid)] = managerEntry(email, 'Assistant Coach', displayName);
+      updates[teamPaths.teamManager(teamId, uid)] = managerEntry(
+        email,
+        'Assistant Coach',
+        displayName
+      );
       const address = storableEmail(email);
       if (address) updates[teamPaths.teamManagerEmail(teamId, uid)] = address;
     }
@@ -122,13 +134,20 @@ export async function setActiveGame(teamId: string, gameId: string | null): Prom
 /** A link the team decides on: a neutral game's, or one the other side wrote without the team's code. */
 async function readNeutralLink(teamId: string, gameId: string, uid: string): Promise<void> {
   await readTeamForManager(teamId, uid);
-  const link = isSafeKey(gameId) ? ((await get(ref(db, gamePaths.teamGameLink(teamId, gameId)))).val() as TeamGameLink | null) : null;
+  const link = isSafeKey(gameId)
+    ? ((await get(ref(db, gamePaths.teamGameLink(teamId, gameId)))).val() as TeamGameLink | null)
+    : null;
   if (!link) throw new Error('Game link not found');
-  if (link.source !== 'observer_neutral' && link.profileInclusion === undefined) throw new Error('Not an observer-neutral game');
+  if (link.source !== 'observer_neutral' && link.profileInclusion === undefined)
+    throw new Error('Not an observer-neutral game');
 }
 
 /** The team counts a neutral game, or a game the other side named it in, among its own past games. */
-export async function acceptObserverNeutralGameOnProfile(teamId: string, gameId: string, uid: string): Promise<void> {
+export async function acceptObserverNeutralGameOnProfile(
+  teamId: string,
+  gameId: string,
+  uid: string
+): Promise<void> {
   await readNeutralLink(teamId, gameId, uid);
   await set(ref(db, gamePaths.teamGameLinkInclusion(teamId, gameId)), 'accepted');
   await set(ref(db, teamPaths.teamPastGame(teamId, gameId)), true);
@@ -136,7 +155,11 @@ export async function acceptObserverNeutralGameOnProfile(teamId: string, gameId:
 }
 
 /** The team leaves a neutral game, or a game the other side named it in, out of its past games. */
-export async function declineObserverNeutralGameOnProfile(teamId: string, gameId: string, uid: string): Promise<void> {
+export async function declineObserverNeutralGameOnProfile(
+  teamId: string,
+  gameId: string,
+  uid: string
+): Promise<void> {
   await readNeutralLink(teamId, gameId, uid);
   await set(ref(db, gamePaths.teamGameLinkInclusion(teamId, gameId)), 'declined');
   await remove(ref(db, teamPaths.teamPastGame(teamId, gameId)));

@@ -14,14 +14,46 @@ export interface TeamManager {
 
 export type PrimaryLine = 'O' | 'D' | 'flex';
 export type PlayerPosition = 'handler' | 'cutter' | 'hybrid';
-export type PlayerBadge = 'captain' | 'handler' | 'cutter' | 'defender' | 'playmaker' | 'rookie' | 'mvp' | 'iron';
-export type PlayerRole = 'handler' | 'cutter' | 'hybrid' | 'o_handler' | 'o_cutter' | 'd_handler' | 'd_cutter';
+export type PlayerBadge =
+  | 'captain'
+  | 'handler'
+  | 'cutter'
+  | 'defender'
+  | 'playmaker'
+  | 'rookie'
+  | 'mvp'
+  | 'iron';
+export type PlayerRole =
+  | 'handler'
+  | 'cutter'
+  | 'hybrid'
+  | 'o_handler'
+  | 'o_cutter'
+  | 'd_handler'
+  | 'd_cutter';
 export type StatPrivacy = 'public' | 'team' | 'private';
 
 export const PRIMARY_LINES: readonly PrimaryLine[] = ['O', 'D', 'flex'];
 export const PLAYER_POSITIONS: readonly PlayerPosition[] = ['handler', 'cutter', 'hybrid'];
-export const PLAYER_BADGES: readonly PlayerBadge[] = ['captain', 'handler', 'cutter', 'defender', 'playmaker', 'rookie', 'mvp', 'iron'];
-export const PLAYER_ROLES: readonly PlayerRole[] = ['handler', 'cutter', 'hybrid', 'o_handler', 'o_cutter', 'd_handler', 'd_cutter'];
+export const PLAYER_BADGES: readonly PlayerBadge[] = [
+  'captain',
+  'handler',
+  'cutter',
+  'defender',
+  'playmaker',
+  'rookie',
+  'mvp',
+  'iron',
+];
+export const PLAYER_ROLES: readonly PlayerRole[] = [
+  'handler',
+  'cutter',
+  'hybrid',
+  'o_handler',
+  'o_cutter',
+  'd_handler',
+  'd_cutter',
+];
 
 export interface Player {
   id: string;

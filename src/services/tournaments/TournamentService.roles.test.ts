@@ -5,7 +5,12 @@ import { teamPaths } from '@/services/teams/paths';
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { CODE_LOOKUPS_PER_HOUR } from '@/services/tournaments/tournamentCodes';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
-import { quietConsole, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
+import {
+  quietConsole,
+  readValue,
+  useBackendSession,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, signOutUser, useTestUsers, type TestUser } from '../../../test/support/users';
 import { adminCodeOf, createAs, seedGame, stored, teamNames, treeOf } from './tournamentFixtures';
 
@@ -26,9 +31,17 @@ interface Ctx {
  */
 async function scene(active: boolean): Promise<Ctx> {
   const id = await createAs(users.admin, { enrollmentMode: 'open', participants: teamNames(7) });
-  for (const [pid, coach] of [['p_1', users.recorder], ['p_2', users.joiner]] as const) {
+  for (const [pid, coach] of [
+    ['p_1', users.recorder],
+    ['p_2', users.joiner],
+  ] as const) {
     const teamId = `-T${id}${pid}`;
-    await writeValue(teamPaths.team(teamId), { id: teamId, name: pid, coachId: coach.uid, managers: { [coach.uid]: { role: 'Head Coach' } } });
+    await writeValue(teamPaths.team(teamId), {
+      id: teamId,
+      name: pid,
+      coachId: coach.uid,
+      managers: { [coach.uid]: { role: 'Head Coach' } },
+    });
     await writeValue(`${paths.participant(id, pid)}/linkedTeamId`, teamId);
   }
   await writeValue(teamPaths.codeLookups(users.second.uid), null);
@@ -65,50 +78,127 @@ const P2_PEOPLE: Role[] = ['admin', 'second', 'joiner'];
 
 const spirit = { rules: 2, fouls: 2, fairness: 2, attitude: 2, communication: 2 };
 const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
-  ['updateMatchScore', true, ADMINS, (c) => TournamentService.updateMatchScore(c.id, 'champ_r1_m1', 15, 2)],
+  [
+    'updateMatchScore',
+    true,
+    ADMINS,
+    (c) => TournamentService.updateMatchScore(c.id, 'champ_r1_m1', 15, 2),
+  ],
   ['startTournament', false, ADMINS, (c) => TournamentService.startTournament(c.id)],
-  ['updateTournamentSettings', false, ADMINS, (c) => TournamentService.updateTournamentSettings(c.id, { bio: 'New' })],
+  [
+    'updateTournamentSettings',
+    false,
+    ADMINS,
+    (c) => TournamentService.updateTournamentSettings(c.id, { bio: 'New' }),
+  ],
   ['removeParticipant', false, ADMINS, (c) => TournamentService.removeParticipant(c.id, 'p_2')],
-  ['captainCheckIn (the side of the linked game)', true, RECORDING, (c) => TournamentService.captainCheckIn(c.id, 'champ_r1_m1', 'teamA')],
-  ['captainCheckIn (the other side)', true, ADMINS, (c) => TournamentService.captainCheckIn(c.id, 'champ_r1_m1', 'teamB')],
+  [
+    'captainCheckIn (the side of the linked game)',
+    true,
+    RECORDING,
+    (c) => TournamentService.captainCheckIn(c.id, 'champ_r1_m1', 'teamA'),
+  ],
+  [
+    'captainCheckIn (the other side)',
+    true,
+    ADMINS,
+    (c) => TournamentService.captainCheckIn(c.id, 'champ_r1_m1', 'teamB'),
+  ],
   ['postAnnouncement', true, ADMINS, (c) => TournamentService.postAnnouncement(c.id, 'Rain')],
   ['deleteTournament', true, ADMINS, (c) => TournamentService.deleteTournament(c.id)],
-  ['addParticipant (open)', false, SIGNED_IN, (c) => TournamentService.addParticipant(c.id, { name: 'More' })],
-  ['appendMatchRoomMessage', true, SIGNED_IN, (c) => TournamentService.appendMatchRoomMessage(c.id, 'champ_r1_m1', c.uid, 'Hello')],
-  ['appendMatchRoomMessage (for p_1)', true, P1_PEOPLE, (c) => TournamentService.appendMatchRoomMessage(c.id, 'champ_r1_m1', c.uid, 'Hello', 'p_1')],
-  ['challengeMatchScore', true, P1_PEOPLE, (c) => TournamentService.challengeMatchScore(c.id, 'champ_r1_m1', 'p_1', 'Wrong')],
-  ['submitMatchSpiritScore', true, P2_PEOPLE, (c) => TournamentService.submitMatchSpiritScore(c.id, 'champ_r1_m2', 'p_2', 'p_7', c.uid, spirit)],
-  ['reportMisconduct', true, SIGNED_IN, (c) => TournamentService.reportMisconduct(c.id, { reason: 'Shove', matchId: 'champ_r1_m1' })],
-  ['linkGameToMatch', true, RECORDING, (c) => TournamentService.linkGameToMatch(c.id, 'champ_r1_m1', c.gameId, 'A')],
-  ['submitMatchScoreFromGame', true, RECORDING, (c) => TournamentService.submitMatchScoreFromGame(c.id, 'champ_r1_m1', c.gameId, 'p_1')],
+  [
+    'addParticipant (open)',
+    false,
+    SIGNED_IN,
+    (c) => TournamentService.addParticipant(c.id, { name: 'More' }),
+  ],
+  [
+    'appendMatchRoomMessage',
+    true,
+    SIGNED_IN,
+    (c) => TournamentService.appendMatchRoomMessage(c.id, 'champ_r1_m1', c.uid, 'Hello'),
+  ],
+  [
+    'appendMatchRoomMessage (for p_1)',
+    true,
+    P1_PEOPLE,
+    (c) => TournamentService.appendMatchRoomMessage(c.id, 'champ_r1_m1', c.uid, 'Hello', 'p_1'),
+  ],
+  [
+    'challengeMatchScore',
+    true,
+    P1_PEOPLE,
+    (c) => TournamentService.challengeMatchScore(c.id, 'champ_r1_m1', 'p_1', 'Wrong'),
+  ],
+  [
+    'submitMatchSpiritScore',
+    true,
+    P2_PEOPLE,
+    (c) =>
+      TournamentService.submitMatchSpiritScore(c.id, 'champ_r1_m2', 'p_2', 'p_7', c.uid, spirit),
+  ],
+  [
+    'reportMisconduct',
+    true,
+    SIGNED_IN,
+    (c) => TournamentService.reportMisconduct(c.id, { reason: 'Shove', matchId: 'champ_r1_m1' }),
+  ],
+  [
+    'linkGameToMatch',
+    true,
+    RECORDING,
+    (c) => TournamentService.linkGameToMatch(c.id, 'champ_r1_m1', c.gameId, 'A'),
+  ],
+  [
+    'submitMatchScoreFromGame',
+    true,
+    RECORDING,
+    (c) => TournamentService.submitMatchScoreFromGame(c.id, 'champ_r1_m1', c.gameId, 'p_1'),
+  ],
 ];
 
-const cases = OPERATIONS.flatMap(([name, active, allowed, run]) => ROLES.map((role) => [name, role, allowed.includes(role), active, run] as const));
+const cases = OPERATIONS.flatMap(([name, active, allowed, run]) =>
+  ROLES.map((role) => [name, role, allowed.includes(role), active, run] as const)
+);
 
-test.each(cases)('%s by %s: allowed %s', async (_name, role, allowed, active, run) => {
-  quietConsole();
-  const ctx = await scene(active);
-  const before = await treeOf(ctx.id);
-  ctx.uid = await actAs(role);
-  if (allowed) {
-    await expect(run(ctx)).resolves.not.toThrow();
-    return;
-  }
-  await expect(run(ctx)).rejects.toThrow('Permission denied');
-  expect(await treeOf(ctx.id)).toEqual(before);
-}, 15_000);
+test.each(cases)(
+  '%s by %s: allowed %s',
+  async (_name, role, allowed, active, run) => {
+    quietConsole();
+    const ctx = await scene(active);
+    const before = await treeOf(ctx.id);
+    ctx.uid = await actAs(role);
+    if (allowed) {
+      await expect(run(ctx)).resolves.not.toThrow();
+      return;
+    }
+    await expect(run(ctx)).rejects.toThrow('Permission denied');
+    expect(await treeOf(ctx.id)).toEqual(before);
+  },
+  15_000
+);
 
-test('a recorder\'s submission is stored for review and a TD then verifies it', async () => {
+test("a recorder's submission is stored for review and a TD then verifies it", async () => {
   const ctx = await scene(true);
   await signInAs(users.recorder);
   await TournamentService.submitMatchScoreFromGame(ctx.id, 'champ_r1_m1', ctx.gameId, 'p_1');
   let m = (await stored(ctx.id))!.matches!.champ_r1_m1;
-  expect(m.scoreSubmittedBy!.p_1).toMatchObject({ submittedByUid: users.recorder.uid, teamAScore: 15, teamBScore: 11, linkedGameId: ctx.gameId });
+  expect(m.scoreSubmittedBy!.p_1).toMatchObject({
+    submittedByUid: users.recorder.uid,
+    teamAScore: 15,
+    teamBScore: 11,
+    linkedGameId: ctx.gameId,
+  });
   expect(m.teamAScore).toBeUndefined();
   await signInAs(users.second);
   await TournamentService.verifyMatchScore(ctx.id, 'champ_r1_m1', users.second.uid, 15, 11);
   m = (await stored(ctx.id))!.matches!.champ_r1_m1;
-  expect(m).toMatchObject({ verificationStatus: 'verified', matchStatus: 'final', verifiedBy: users.second.uid, winnerId: 'p_1' });
+  expect(m).toMatchObject({
+    verificationStatus: 'verified',
+    matchStatus: 'final',
+    verifiedBy: users.second.uid,
+    winnerId: 'p_1',
+  });
 });
 
 test('after the deadline day even a write past the service cannot enrol a team', async () => {
@@ -118,13 +208,23 @@ test('after the deadline day even a write past the service cannot enrol a team',
   await signInAs(users.admin);
   await TournamentService.updateTournamentSettings(ctx.id, { enrollmentDeadline: yesterday });
   await signInAs(users.joiner);
-  await expect(TournamentService.addParticipant(ctx.id, { name: 'Too late' })).rejects.toThrow('The enrollment deadline has passed.');
+  await expect(TournamentService.addParticipant(ctx.id, { name: 'Too late' })).rejects.toThrow(
+    'The enrollment deadline has passed.'
+  );
   const before = await treeOf(ctx.id);
   await expect(
     update(ref(db), {
       [paths.participant(ctx.id, 'p_9_1')]: { id: 'p_9_1', name: 'Too late', seed: 9 },
-      [paths.spiritScore(ctx.id, 'p_9_1')]: { participantId: 'p_9_1', rules: 0, fouls: 0, fairness: 0, attitude: 0, communication: 0, total: 0 },
-    }),
+      [paths.spiritScore(ctx.id, 'p_9_1')]: {
+        participantId: 'p_9_1',
+        rules: 0,
+        fouls: 0,
+        fairness: 0,
+        attitude: 0,
+        communication: 0,
+        total: 0,
+      },
+    })
   ).rejects.toThrow(/permission/i);
   expect(await treeOf(ctx.id)).toEqual(before);
 });
@@ -144,36 +244,85 @@ describe('past the service', () => {
 
   test.each([
     ['marks itself admin', (uid: string) => set(ref(db, paths.admin(ctx.id, uid)), true)],
-    ['marks itself admin with a join-code proof', async (uid: string) => {
-      const join = await writeJoinCode();
-      return update(ref(db), { [paths.adminCodeProof(uid, ctx.id)]: join, [paths.admin(ctx.id, uid)]: true });
-    }],
-    ['marks itself admin with a made-up proof', (uid: string) => update(ref(db), { [paths.adminCodeProof(uid, ctx.id)]: 'ZZZZZZ', [paths.admin(ctx.id, uid)]: true })],
+    [
+      'marks itself admin with a join-code proof',
+      async (uid: string) => {
+        const join = await writeJoinCode();
+        return update(ref(db), {
+          [paths.adminCodeProof(uid, ctx.id)]: join,
+          [paths.admin(ctx.id, uid)]: true,
+        });
+      },
+    ],
+    [
+      'marks itself admin with a made-up proof',
+      (uid: string) =>
+        update(ref(db), {
+          [paths.adminCodeProof(uid, ctx.id)]: 'ZZZZZZ',
+          [paths.admin(ctx.id, uid)]: true,
+        }),
+    ],
     ['sets a score', () => set(ref(db, `${paths.match(ctx.id, 'champ_r1_m1')}/teamAScore`), 15)],
-    ['lists itself as an admin in its index', (uid: string) => set(ref(db, paths.userTournament(uid, ctx.id)), true)],
-    ['writes the directory entry', () => set(ref(db, `${paths.directoryEntry(ctx.id)}/name`), 'Mine')],
-    ['sends a room message as someone else', () =>
-      set(ref(db, paths.roomMessage(ctx.id, 'champ_r1_m1', '-x1')), { id: '-x1', matchId: 'champ_r1_m1', senderUid: users.admin.uid, message: 'hi', createdAt: 1 })],
+    [
+      'lists itself as an admin in its index',
+      (uid: string) => set(ref(db, paths.userTournament(uid, ctx.id)), true),
+    ],
+    [
+      'writes the directory entry',
+      () => set(ref(db, `${paths.directoryEntry(ctx.id)}/name`), 'Mine'),
+    ],
+    [
+      'sends a room message as someone else',
+      () =>
+        set(ref(db, paths.roomMessage(ctx.id, 'champ_r1_m1', '-x1')), {
+          id: '-x1',
+          matchId: 'champ_r1_m1',
+          senderUid: users.admin.uid,
+          message: 'hi',
+          createdAt: 1,
+        }),
+    ],
     ['checks a side in', () => set(ref(db, paths.checkIn(ctx.id, 'champ_r1_m1', 'teamA')), true)],
-    ['verifies a score by challenge fields', () => set(ref(db, `${paths.match(ctx.id, 'champ_r1_m1')}/verificationStatus`), 'verified')],
+    [
+      'verifies a score by challenge fields',
+      () => set(ref(db, `${paths.match(ctx.id, 'champ_r1_m1')}/verificationStatus`), 'verified'),
+    ],
   ])('a stranger who %s is refused', async (_label, write) => {
     const uid = await signInAs(users.stranger);
     await refusedUnchanged(() => write(uid));
   });
 
   async function writeJoinCode(): Promise<string> {
-    await writeValue(paths.code('JJJJJ2'), { tournamentId: ctx.id, role: 'spectator', createdAt: 1, createdBy: users.admin.uid });
+    await writeValue(paths.code('JJJJJ2'), {
+      tournamentId: ctx.id,
+      role: 'spectator',
+      createdAt: 1,
+      createdBy: users.admin.uid,
+    });
     return 'JJJJJ2';
   }
 
   test.each([
     ['for a team outside the match', 'p_2', (s: Record<string, unknown>) => s],
-    ['under another submitter', 'p_1', (s: Record<string, unknown>) => ({ ...s, submittedByUid: users.admin.uid })],
-  ])('a recorder\'s submission %s is refused', async (_label, pid, change) => {
+    [
+      'under another submitter',
+      'p_1',
+      (s: Record<string, unknown>) => ({ ...s, submittedByUid: users.admin.uid }),
+    ],
+  ])("a recorder's submission %s is refused", async (_label, pid, change) => {
     const gameId = await seedGame(users.recorder.uid, ctx.id, 'champ_r1_m1', pid, 9, 1);
     await signInAs(users.recorder);
-    const submission = change({ participantId: pid, submittedByUid: users.recorder.uid, teamAScore: 9, teamBScore: 1, linkedGameId: gameId, createdAt: 1 });
-    await refusedUnchanged(() => set(ref(db, paths.submission(ctx.id, 'champ_r1_m1', pid)), submission));
+    const submission = change({
+      participantId: pid,
+      submittedByUid: users.recorder.uid,
+      teamAScore: 9,
+      teamBScore: 1,
+      linkedGameId: gameId,
+      createdAt: 1,
+    });
+    await refusedUnchanged(() =>
+      set(ref(db, paths.submission(ctx.id, 'champ_r1_m1', pid)), submission)
+    );
   });
 
   test('an admin cannot put the admin code or an unknown field into the record', async () => {
@@ -200,14 +349,30 @@ describe('past the service', () => {
     const lookups = teamPaths.codeLookups(uid);
     await writeValue(lookups, null);
     // Every new code is a try; the code just looked up may be opened again for nothing.
-    for (let i = 0; i < CODE_LOOKUPS_PER_HOUR; i++) await TournamentService.resolveTournamentByCode(`222${String(i).padStart(3, '0')}`);
-    await TournamentService.resolveTournamentByCode(`222${String(CODE_LOOKUPS_PER_HOUR - 1).padStart(3, '0')}`);
-    await expect(TournamentService.resolveTournamentByCode('222900')).rejects.toThrow('Too many code attempts. Try again later.');
+    for (let i = 0; i < CODE_LOOKUPS_PER_HOUR; i++)
+      await TournamentService.resolveTournamentByCode(`222${String(i).padStart(3, '0')}`);
+    await TournamentService.resolveTournamentByCode(
+      `222${String(CODE_LOOKUPS_PER_HOUR - 1).padStart(3, '0')}`
+    );
+    await expect(TournamentService.resolveTournamentByCode('222900')).rejects.toThrow(
+      'Too many code attempts. Try again later.'
+    );
     // Past the service: neither one more look-up, nor a reset, nor a fresh window.
-    const stored = (await readValue<{ windowStart: number; count: number; code: string }>(lookups))!;
+    const stored = (await readValue<{ windowStart: number; count: number; code: string }>(
+      lookups
+    ))!;
     const previous = { previous: stored.code };
-    await expect(set(ref(db, lookups), { code: '333333', windowStart: stored.windowStart, count: stored.count + 1, ...previous })).rejects.toThrow(/permission/i);
+    await expect(
+      set(ref(db, lookups), {
+        code: '333333',
+        windowStart: stored.windowStart,
+        count: stored.count + 1,
+        ...previous,
+      })
+    ).rejects.toThrow(/permission/i);
     await expect(remove(ref(db, lookups))).rejects.toThrow(/permission/i);
-    await expect(set(ref(db, lookups), { code: '333333', windowStart: Date.now(), count: 1, ...previous })).rejects.toThrow(/permission/i);
+    await expect(
+      set(ref(db, lookups), { code: '333333', windowStart: Date.now(), count: 1, ...previous })
+    ).rejects.toThrow(/permission/i);
   });
 });

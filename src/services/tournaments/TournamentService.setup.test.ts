@@ -5,7 +5,13 @@ import { templateCalls } from '@/services/tournaments/templates';
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
-import { quietConsole, readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
+import {
+  quietConsole,
+  readValue,
+  useBackendSession,
+  watch,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, signOutUser, useTestUsers } from '../../../test/support/users';
 import { adminCodeOf, createAs, stored, teamNames } from './tournamentFixtures';
 
@@ -14,19 +20,48 @@ const users = useTestUsers('second', 'admin');
 
 describe('createTournament', () => {
   test('a public tournament: record, directory entry, one admin code record, the admin code kept out of the record', async () => {
-    const id = await createAs(users.admin, { name: '  Spring   Cup ', participants: [{ name: 'Owls' }, { name: ' owls ' }, { name: 'Hawks' }] });
+    const id = await createAs(users.admin, {
+      name: '  Spring   Cup ',
+      participants: [{ name: 'Owls' }, { name: ' owls ' }, { name: 'Hawks' }],
+    });
     const record = (await stored(id))!;
-    expect(record).toMatchObject({ id, name: 'Spring Cup', status: 'draft', admins: { [users.admin.uid]: true }, createdBy: users.admin.uid, runMode: 'manual' });
+    expect(record).toMatchObject({
+      id,
+      name: 'Spring Cup',
+      status: 'draft',
+      admins: { [users.admin.uid]: true },
+      createdBy: users.admin.uid,
+      runMode: 'manual',
+    });
     expect(Object.values(record.participants!).map((p) => p.name)).toEqual(['Owls', 'Hawks']);
-    expect(record.spiritScores!.p_1).toEqual({ participantId: 'p_1', rules: 0, fouls: 0, fairness: 0, attitude: 0, communication: 0, total: 0 });
+    expect(record.spiritScores!.p_1).toEqual({
+      participantId: 'p_1',
+      rules: 0,
+      fouls: 0,
+      fairness: 0,
+      attitude: 0,
+      communication: 0,
+      total: 0,
+    });
     expect(record).not.toHaveProperty('adminCode');
     expect(record).not.toHaveProperty('joinCode');
     const code = await adminCodeOf(id);
     expect(code).toMatch(/^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{6}$/);
-    expect(await readValue(tournamentPaths.code(code))).toEqual({ tournamentId: id, createdAt: record.createdAt, role: 'admin', createdBy: users.admin.uid });
+    expect(await readValue(tournamentPaths.code(code))).toEqual({
+      tournamentId: id,
+      createdAt: record.createdAt,
+      role: 'admin',
+      createdBy: users.admin.uid,
+    });
     expect(await readValue(tournamentPaths.directoryEntry(id))).toEqual({
-      tournamentId: id, name: 'Spring Cup', status: 'draft', engine: 'single_elim', enrollmentMode: 'manual', participantCount: 2,
-      createdAt: record.createdAt, createdBy: users.admin.uid,
+      tournamentId: id,
+      name: 'Spring Cup',
+      status: 'draft',
+      engine: 'single_elim',
+      enrollmentMode: 'manual',
+      participantCount: 2,
+      createdAt: record.createdAt,
+      createdBy: users.admin.uid,
     });
     expect(await readValue(tournamentPaths.userTournament(users.admin.uid, id))).toBe(true);
   });
@@ -36,14 +71,21 @@ describe('createTournament', () => {
     const record = (await stored(id))!;
     expect(record.joinCode).toMatch(/^[A-Z2-9]{6}$/);
     expect(record).toMatchObject({ runMode: 'team_self_serve', requireScoreVerification: true });
-    expect(await readValue(tournamentPaths.code(record.joinCode!))).toMatchObject({ tournamentId: id, role: 'spectator', privacy: 'private' });
+    expect(await readValue(tournamentPaths.code(record.joinCode!))).toMatchObject({
+      tournamentId: id,
+      role: 'spectator',
+      privacy: 'private',
+    });
     expect(await readValue(tournamentPaths.directoryEntry(id))).toBeNull();
   });
 
   test.each([
     [{ name: '  ab  ' }, 'Tournament name must be 3 to 80 characters.'],
     [{ name: 'a'.repeat(81) }, 'Tournament name must be 3 to 80 characters.'],
-    [{ participants: [{ name: 'Owls' }, { name: 'OWLS ' }, { name: 'owls' }] }, 'Add at least 2 unique teams for a tournament.'],
+    [
+      { participants: [{ name: 'Owls' }, { name: 'OWLS ' }, { name: 'owls' }] },
+      'Add at least 2 unique teams for a tournament.',
+    ],
   ])('%j fails with "%s"', async (input, message) => {
     await expect(createAs(users.admin, input)).rejects.toThrow(message);
   });
@@ -54,19 +96,39 @@ describe('createTournament', () => {
     const draws = [taken, 'ZZZZZ2'];
     await signInAs(users.admin);
     const id = await TournamentService.createTournament(
-      { name: 'Redraw', privacy: 'public', enrollmentMode: 'manual', engine: 'single_elim', seeding: 'manual', includeConsolation: false, participants: teamNames(2) },
+      {
+        name: 'Redraw',
+        privacy: 'public',
+        enrollmentMode: 'manual',
+        engine: 'single_elim',
+        seeding: 'manual',
+        includeConsolation: false,
+        participants: teamNames(2),
+      },
       users.admin.uid,
-      () => draws.shift() ?? 'ZZZZZ3',
+      () => draws.shift() ?? 'ZZZZZ3'
     );
     expect(await adminCodeOf(id)).not.toBe(taken);
-    const listed = async () => Object.keys((await readValue<Record<string, true>>(tournamentPaths.userTournaments(users.admin.uid))) ?? {}).length;
+    const listed = async () =>
+      Object.keys(
+        (await readValue<Record<string, true>>(tournamentPaths.userTournaments(users.admin.uid))) ??
+          {}
+      ).length;
     const before = await listed();
     await expect(
       TournamentService.createTournament(
-        { name: 'Never', privacy: 'public', enrollmentMode: 'manual', engine: 'single_elim', seeding: 'manual', includeConsolation: false, participants: teamNames(2) },
+        {
+          name: 'Never',
+          privacy: 'public',
+          enrollmentMode: 'manual',
+          engine: 'single_elim',
+          seeding: 'manual',
+          includeConsolation: false,
+          participants: teamNames(2),
+        },
         users.admin.uid,
-        () => taken,
-      ),
+        () => taken
+      )
     ).rejects.toThrow('Unable to generate a unique tournament code. Please try again.');
     expect(await listed()).toBe(before);
   });
@@ -75,9 +137,17 @@ describe('createTournament', () => {
     await signInAs(users.admin);
     await expect(
       TournamentService.createTournament(
-        { name: 'Cup', privacy: 'public', enrollmentMode: 'manual', engine: 'single_elim', seeding: 'manual', includeConsolation: false, participants: teamNames(2) },
-        users.second.uid,
-      ),
+        {
+          name: 'Cup',
+          privacy: 'public',
+          enrollmentMode: 'manual',
+          engine: 'single_elim',
+          seeding: 'manual',
+          includeConsolation: false,
+          participants: teamNames(2),
+        },
+        users.second.uid
+      )
     ).rejects.toThrow('Permission denied');
   });
 });
@@ -85,7 +155,9 @@ describe('createTournament', () => {
 describe('codes and admins', () => {
   test.each(['abc-12', 'ABCDE', '   '])('"%s" fails as a malformed code', async (code) => {
     await signInAs(users.second);
-    await expect(TournamentService.resolveTournamentByCode(code)).rejects.toThrow('Tournament code must be 6 letters or numbers.');
+    await expect(TournamentService.resolveTournamentByCode(code)).rejects.toThrow(
+      'Tournament code must be 6 letters or numbers.'
+    );
   });
 
   test('a code resolves trimmed and upper-cased; an admin code joins, a join code does not; both list under My Tournaments', async () => {
@@ -94,19 +166,30 @@ describe('codes and admins', () => {
     const code = await adminCodeOf(id);
     const joinCode = (await stored(id))!.joinCode!;
     await signInAs(users.second);
-    const asSpectator = await TournamentService.resolveTournamentByCode(` ${joinCode.toLowerCase()} `);
+    const asSpectator = await TournamentService.resolveTournamentByCode(
+      ` ${joinCode.toLowerCase()} `
+    );
     expect(asSpectator).toMatchObject({ tournamentId: id, role: 'spectator' });
     expect(asSpectator!.tournament).not.toHaveProperty('adminCode');
     expect(await TournamentService.resolveTournamentByCode('222222')).toBeNull();
-    await expect(TournamentService.joinTournamentAsAdmin(joinCode, users.second.uid)).rejects.toThrow('Invalid or expired admin code.');
-    expect(await TournamentService.joinTournamentAsAdmin(code.toLowerCase(), users.second.uid)).toBe(id);
-    expect((await stored(id))!.admins).toEqual({ [users.admin.uid]: true, [users.second.uid]: true });
+    await expect(
+      TournamentService.joinTournamentAsAdmin(joinCode, users.second.uid)
+    ).rejects.toThrow('Invalid or expired admin code.');
+    expect(
+      await TournamentService.joinTournamentAsAdmin(code.toLowerCase(), users.second.uid)
+    ).toBe(id);
+    expect((await stored(id))!.admins).toEqual({
+      [users.admin.uid]: true,
+      [users.second.uid]: true,
+    });
 
     const again = await TournamentService.resolveTournamentByCode(joinCode);
     expect(again!.tournament.adminCode).toBe(code);
     await signInAs(users.second);
     await TournamentService.joinTournamentAsAdmin(await adminCodeOf(older), users.second.uid);
-    const mine = watch<Tournament[]>((cb) => TournamentService.subscribeToMyTournaments(users.second.uid, cb));
+    const mine = watch<Tournament[]>((cb) =>
+      TournamentService.subscribeToMyTournaments(users.second.uid, cb)
+    );
     const list = await mine.until((l) => l.length === 2);
     expect(list.map((t) => t.id)).toEqual([id, older]);
     mine.end();
@@ -135,10 +218,14 @@ describe('codes and admins', () => {
     await signOutUser();
     const records: (Tournament | null)[] = [];
     const error = await new Promise<Error>((resolve) => {
-      const end = TournamentService.subscribeToTournament(id, (r) => records.push(r), (err) => {
-        end();
-        resolve(err);
-      });
+      const end = TournamentService.subscribeToTournament(
+        id,
+        (r) => records.push(r),
+        (err) => {
+          end();
+          resolve(err);
+        }
+      );
     });
     expect(error.message).toBe('Permission denied');
     expect(records).toEqual([]);
@@ -149,14 +236,32 @@ describe('codes and admins', () => {
 describe('setup operations', () => {
   test('settings: the name is held to the creation rule, a save without a date leaves the deadline, private loses its entry', async () => {
     const id = await createAs(users.admin);
-    await TournamentService.updateTournamentSettings(id, { name: '  Summer   Cup ', enrollmentDeadline: '2099-01-01', hardCapScore: 15 });
-    await TournamentService.updateTournamentSettings(id, { bio: 'Hello', hardCapScore: undefined, enrollmentDeadline: undefined });
+    await TournamentService.updateTournamentSettings(id, {
+      name: '  Summer   Cup ',
+      enrollmentDeadline: '2099-01-01',
+      hardCapScore: 15,
+    });
+    await TournamentService.updateTournamentSettings(id, {
+      bio: 'Hello',
+      hardCapScore: undefined,
+      enrollmentDeadline: undefined,
+    });
     const record = (await stored(id))!;
-    expect(record).toMatchObject({ name: 'Summer Cup', bio: 'Hello', enrollmentDeadline: '2099-01-01' });
+    expect(record).toMatchObject({
+      name: 'Summer Cup',
+      bio: 'Hello',
+      enrollmentDeadline: '2099-01-01',
+    });
     expect(record).not.toHaveProperty('hardCapScore');
-    expect((await readValue<{ name: string }>(tournamentPaths.directoryEntry(id)))!.name).toBe('Summer Cup');
-    await expect(TournamentService.updateTournamentSettings(id, { name: 'ab' })).rejects.toThrow('Tournament name must be 3 to 80 characters.');
-    await expect(TournamentService.updateTournamentSettings(id, { admins: { x: true } } as never)).resolves.toBeUndefined();
+    expect((await readValue<{ name: string }>(tournamentPaths.directoryEntry(id)))!.name).toBe(
+      'Summer Cup'
+    );
+    await expect(TournamentService.updateTournamentSettings(id, { name: 'ab' })).rejects.toThrow(
+      'Tournament name must be 3 to 80 characters.'
+    );
+    await expect(
+      TournamentService.updateTournamentSettings(id, { admins: { x: true } } as never)
+    ).resolves.toBeUndefined();
     expect((await stored(id))!.admins).toEqual({ [users.admin.uid]: true });
   });
 
@@ -187,23 +292,41 @@ describe('setup operations', () => {
   });
 
   test('the usau_16 preset starts with its four pools dealt by snake order', async () => {
-    const id = await createAs(users.admin, { engine: 'pool_to_bracket', includeConsolation: true, participants: teamNames(16) });
-    for (const call of templateCalls('usau_16', { engine: 'pool_to_bracket', includeConsolation: true })) {
+    const id = await createAs(users.admin, {
+      engine: 'pool_to_bracket',
+      includeConsolation: true,
+      participants: teamNames(16),
+    });
+    for (const call of templateCalls('usau_16', {
+      engine: 'pool_to_bracket',
+      includeConsolation: true,
+    })) {
       if (call.kind === 'pool') await TournamentService.updatePoolConfig(id, call.config);
-      else if (call.kind === 'bracket') await TournamentService.updateBracketConfig(id, call.config);
+      else if (call.kind === 'bracket')
+        await TournamentService.updateBracketConfig(id, call.config);
       else await TournamentService.updateScheduleDays(id, call.days);
     }
     let record = (await stored(id))!;
-    expect(record).toMatchObject({ poolCount: 4, bracketFormat: 'single_elim', includeThirdPlace: true, crossoverEnabled: true, scheduleDays: 2 });
+    expect(record).toMatchObject({
+      poolCount: 4,
+      bracketFormat: 'single_elim',
+      includeThirdPlace: true,
+      crossoverEnabled: true,
+      scheduleDays: 2,
+    });
     await TournamentService.updateParticipantPool(id, 'p_2', 'A');
-    await expect(TournamentService.updateParticipantPool(id, 'p_3', 'a/b')).rejects.toThrow('Pool letter must be one letter from A to Z.');
+    await expect(TournamentService.updateParticipantPool(id, 'p_3', 'a/b')).rejects.toThrow(
+      'Pool letter must be one letter from A to Z.'
+    );
     await TournamentService.startTournament(id);
     record = (await stored(id))!;
     expect(record.status).toBe('active');
     expect(Object.keys(record.pools!)).toEqual(['A', 'B', 'C', 'D']);
     expect(record.pools!.A).toEqual(['p_1', 'p_2', 'p_8', 'p_9', 'p_16']);
     expect(record.qualifierCount).toBe(8);
-    await expect(TournamentService.startTournament(id)).rejects.toThrow('Tournament already started.');
+    await expect(TournamentService.startTournament(id)).rejects.toThrow(
+      'Tournament already started.'
+    );
   });
 
   test('updateBracketConfig writes only the fields given', async () => {
@@ -217,20 +340,36 @@ describe('setup operations', () => {
 
   test('a settings save by the operator-made private record removes a stale directory entry', async () => {
     const id = await createAs(users.admin, { privacy: 'private' });
-    await writeValue(tournamentPaths.directoryEntry(id), { tournamentId: id, name: 'Stale', status: 'draft', createdAt: 1, createdBy: 'x' });
+    await writeValue(tournamentPaths.directoryEntry(id), {
+      tournamentId: id,
+      name: 'Stale',
+      status: 'draft',
+      createdAt: 1,
+      createdBy: 'x',
+    });
     await TournamentService.updateTournamentSettings(id, { bio: 'x' });
     expect(await readValue(tournamentPaths.directoryEntry(id))).toBeNull();
   });
 
   test('a second admin reconfigures the pools after the first verified a pool match; its result comes back', async () => {
-    const id = await createAs(users.admin, { engine: 'pool_to_bracket', participants: teamNames(8) });
+    const id = await createAs(users.admin, {
+      engine: 'pool_to_bracket',
+      participants: teamNames(8),
+    });
     await TournamentService.verifyMatchScore(id, 'pool_A_r1_m1', users.admin.uid, 15, 10);
     await signInAs(users.second);
     await TournamentService.joinTournamentAsAdmin(await adminCodeOf(id), users.second.uid);
     await TournamentService.updatePoolConfig(id, { poolCount: 2, poolFormat: 'round_robin' });
     const record = (await stored(id))!;
     expect(record.pools!.A).toEqual(['p_1', 'p_4', 'p_5', 'p_8']);
-    expect(record.matches!.pool_A_m3).toMatchObject({ teamAId: 'p_1', teamBId: 'p_8', teamAScore: 15, verifiedBy: users.admin.uid, matchStatus: 'upcoming', winnerId: 'p_1' });
+    expect(record.matches!.pool_A_m3).toMatchObject({
+      teamAId: 'p_1',
+      teamBId: 'p_8',
+      teamAScore: 15,
+      verifiedBy: users.admin.uid,
+      matchStatus: 'upcoming',
+      winnerId: 'p_1',
+    });
     expect(record.matches).not.toHaveProperty('pool_A_r1_m1');
     expect(record.activityLog![0].type).toBe('schedule');
   });
@@ -241,42 +380,68 @@ describe('addParticipant entries', () => {
     const id = await createAs(users.admin, { enrollmentMode: 'open', participants: teamNames(2) });
     await signInAs(users.second);
     await TournamentService.addParticipant(id, { name: 'Night Owls' });
-    const joined = Object.values((await stored(id))!.participants!).find((p) => p.name === 'Night Owls')!;
+    const joined = Object.values((await stored(id))!.participants!).find(
+      (p) => p.name === 'Night Owls'
+    )!;
     expect(joined.addedBy).toBe(users.second.uid);
     const before = await stored(id);
     const forged = { id: 'p_forged', name: 'Forged', seed: 9, addedBy: users.admin.uid };
-    await expect(set(ref(db, `${tournamentPaths.record(id)}/participants/p_forged`), forged)).rejects.toThrow();
+    await expect(
+      set(ref(db, `${tournamentPaths.record(id)}/participants/p_forged`), forged)
+    ).rejects.toThrow();
     expect(await stored(id)).toEqual(before);
   });
 
   test('someone joining links only a team they coach; another team is refused and nothing is written', async () => {
     const id = await createAs(users.admin, { enrollmentMode: 'open', participants: teamNames(2) });
-    await writeValue('teams/-TJoinOwn', { id: '-TJoinOwn', name: 'Own', coachId: users.second.uid });
-    await writeValue('teams/-TJoinOther', { id: '-TJoinOther', name: 'Other', coachId: users.admin.uid });
+    await writeValue('teams/-TJoinOwn', {
+      id: '-TJoinOwn',
+      name: 'Own',
+      coachId: users.second.uid,
+    });
+    await writeValue('teams/-TJoinOther', {
+      id: '-TJoinOther',
+      name: 'Other',
+      coachId: users.admin.uid,
+    });
     await signInAs(users.second);
     const before = await stored(id);
-    await expect(TournamentService.addParticipant(id, { name: 'Borrowed', linkedTeamId: '-TJoinOther' })).rejects.toThrow('Team not found');
+    await expect(
+      TournamentService.addParticipant(id, { name: 'Borrowed', linkedTeamId: '-TJoinOther' })
+    ).rejects.toThrow('Team not found');
     expect(await stored(id)).toEqual(before);
     await TournamentService.addParticipant(id, { name: 'Own', linkedTeamId: '-TJoinOwn' });
     const own = Object.values((await stored(id))!.participants!).find((p) => p.name === 'Own')!;
     expect(own).toMatchObject({ linkedTeamId: '-TJoinOwn', addedBy: users.second.uid });
   });
 
-  test.each([['team 1'], ['  TEAM 1 '], ['Te am1'], ['   ']])('the name %p is refused and nothing is written', async (name) => {
-    const id = await createAs(users.admin, { participants: teamNames(2) });
-    const before = await stored(id);
-    await expect(TournamentService.addParticipant(id, { name })).rejects.toThrow(
-      name.trim() ? 'A team with that name is already entered.' : 'Team name is required.',
-    );
-    expect(await stored(id)).toEqual(before);
-  });
+  test.each([['team 1'], ['  TEAM 1 '], ['Te am1'], ['   ']])(
+    'the name %p is refused and nothing is written',
+    async (name) => {
+      const id = await createAs(users.admin, { participants: teamNames(2) });
+      const before = await stored(id);
+      await expect(TournamentService.addParticipant(id, { name })).rejects.toThrow(
+        name.trim() ? 'A team with that name is already entered.' : 'Team name is required.'
+      );
+      expect(await stored(id)).toEqual(before);
+    }
+  );
 });
 
-test('a record write right after creation succeeds while the creator\'s list is listening', async () => {
+test("a record write right after creation succeeds while the creator's list is listening", async () => {
   const stopMine = TournamentService.subscribeToMyTournaments(users.admin.uid, () => {});
   try {
-    const id = await createAs(users.admin, { engine: 'pool_to_bracket', privacy: 'private', participants: teamNames(12) });
-    await TournamentService.updatePoolConfig(id, { poolCount: 3, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin' });
+    const id = await createAs(users.admin, {
+      engine: 'pool_to_bracket',
+      privacy: 'private',
+      participants: teamNames(12),
+    });
+    await TournamentService.updatePoolConfig(id, {
+      poolCount: 3,
+      poolSize: 4,
+      qualifiersPerPool: 2,
+      poolFormat: 'round_robin',
+    });
     expect((await stored(id))!.poolCount).toBe(3);
   } finally {
     stopMine();

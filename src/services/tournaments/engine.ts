@@ -1,7 +1,12 @@
 // The bracket and pool engine: pure functions over tournament records. Nothing here reads or
 // writes the database; the service runs these on a copy of the record before it writes it.
 // This is the engine's one entry; its parts live beside it by job.
-export { buildParticipants, nextSeed, normalizeName, sortedParticipants } from '@/services/tournaments/engineSeeding';
+export {
+  buildParticipants,
+  nextSeed,
+  normalizeName,
+  sortedParticipants,
+} from '@/services/tournaments/engineSeeding';
 export {
   assignRoundOne,
   assignSlot,

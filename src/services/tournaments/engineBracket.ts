@@ -39,16 +39,34 @@ export function nextPowerOfTwo(n: number): number {
   return p;
 }
 
-export function buildEliminationTree(stage: MatchStage, pairs: readonly (readonly [string, string])[], prefix: string): Record<string, TournamentMatch> {
+export function buildEliminationTree(
+  stage: MatchStage,
+  pairs: readonly (readonly [string, string])[],
+  prefix: string
+): Record<string, TournamentMatch> {
   const matches: Record<string, TournamentMatch> = {};
   const rounds: TournamentMatch[][] = [];
   rounds.push(
-    pairs.map(([a, b], i) => ({ id: `${prefix}_r1_m${i + 1}`, stage, round: 1, teamAId: a, teamBId: b })),
+    pairs.map(([a, b], i) => ({
+      id: `${prefix}_r1_m${i + 1}`,
+      stage,
+      round: 1,
+      teamAId: a,
+      teamBId: b,
+    }))
   );
   while (rounds[rounds.length - 1].length > 1) {
     const count = Math.ceil(rounds[rounds.length - 1].length / 2);
     const r = rounds.length + 1;
-    rounds.push(Array.from({ length: count }, (_, i) => ({ id: `${prefix}_r${r}_m${i + 1}`, stage, round: r, teamAId: '', teamBId: '' })));
+    rounds.push(
+      Array.from({ length: count }, (_, i) => ({
+        id: `${prefix}_r${r}_m${i + 1}`,
+        stage,
+        round: r,
+        teamAId: '',
+        teamBId: '',
+      }))
+    );
   }
   rounds.forEach((round, r) => {
     const next = rounds[r + 1];
@@ -63,9 +81,13 @@ export function buildEliminationTree(stage: MatchStage, pairs: readonly (readonl
   return matches;
 }
 
-export const openPairs = (count: number): [string, string][] => Array.from({ length: count }, () => ['', ''] as [string, string]);
+export const openPairs = (count: number): [string, string][] =>
+  Array.from({ length: count }, () => ['', ''] as [string, string]);
 
-export function buildSingleElim(entrants: readonly string[], includeConsolation: boolean): { matches: Record<string, TournamentMatch> } {
+export function buildSingleElim(
+  entrants: readonly string[],
+  includeConsolation: boolean
+): { matches: Record<string, TournamentMatch> } {
   const size = nextPowerOfTwo(Math.max(2, entrants.length));
   const places = [...entrants];
   while (places.length < size) places.push(BYE);
@@ -73,7 +95,11 @@ export function buildSingleElim(entrants: readonly string[], includeConsolation:
   for (let i = 0; i < size / 2; i++) pairs.push([places[i], places[size - 1 - i]]);
   const champ = buildEliminationTree('championship', pairs, 'champ');
   if (!includeConsolation) return { matches: champ };
-  const cons = buildEliminationTree('consolation', openPairs(Math.ceil(Math.max(2, size / 2) / 2)), 'cons');
+  const cons = buildEliminationTree(
+    'consolation',
+    openPairs(Math.ceil(Math.max(2, size / 2) / 2)),
+    'cons'
+  );
   const champOne = roundMatches(champ, 'championship', 1);
   const consOne = roundMatches(cons, 'consolation', 1);
   champOne.forEach((match, j) => {
@@ -85,7 +111,11 @@ export function buildSingleElim(entrants: readonly string[], includeConsolation:
   return { matches: { ...champ, ...cons } };
 }
 
-function roundMatches(matches: Record<string, TournamentMatch>, stage: MatchStage, round: number): TournamentMatch[] {
+function roundMatches(
+  matches: Record<string, TournamentMatch>,
+  stage: MatchStage,
+  round: number
+): TournamentMatch[] {
   return Object.values(matches)
     .filter((m) => m.stage === stage && m.round === round)
     .sort((a, b) => compareMatchIds(a.id, b.id));
@@ -93,7 +123,7 @@ function roundMatches(matches: Record<string, TournamentMatch>, stage: MatchStag
 
 export function getStageMatchesByRound(
   matches: Record<string, TournamentMatch> | undefined,
-  stage: MatchStage,
+  stage: MatchStage
 ): { round: number; matches: TournamentMatch[] }[] {
   const byRound = new Map<number, TournamentMatch[]>();
   for (const m of Object.values(matches ?? {})) {
@@ -126,7 +156,10 @@ export function roundOnePlaces(teams: readonly string[], m: number): string[] {
   return places;
 }
 
-export function assignRoundOne(roundOne: readonly TournamentMatch[], teams: readonly string[]): void {
+export function assignRoundOne(
+  roundOne: readonly TournamentMatch[],
+  teams: readonly string[]
+): void {
   const m = roundOne.length;
   if (m === 0) return;
   const places = roundOnePlaces(teams, m);

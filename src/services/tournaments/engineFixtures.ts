@@ -7,17 +7,43 @@ import type { Tournament, TournamentMatch } from '@/services/tournaments/tournam
 
 export const ids = (n: number) => Array.from({ length: n }, (_, i) => `p_${i + 1}`);
 
-export function tournamentOf(n: number, engine: Tournament['engine'], includeConsolation: boolean, extra: Partial<Tournament> = {}): Tournament {
-  const participants = buildParticipants(ids(n).map((id) => ({ name: `Team ${id}` })), 'manual');
-  const built = engine === 'single_elim' ? buildSingleElim(ids(n), includeConsolation) : buildPoolToBracket(ids(n), includeConsolation);
+export function tournamentOf(
+  n: number,
+  engine: Tournament['engine'],
+  includeConsolation: boolean,
+  extra: Partial<Tournament> = {}
+): Tournament {
+  const participants = buildParticipants(
+    ids(n).map((id) => ({ name: `Team ${id}` })),
+    'manual'
+  );
+  const built =
+    engine === 'single_elim'
+      ? buildSingleElim(ids(n), includeConsolation)
+      : buildPoolToBracket(ids(n), includeConsolation);
   return {
-    id: 't1', name: 'Cup', privacy: 'public', admins: { u: true }, enrollmentMode: 'manual', engine, seeding: 'manual',
-    includeConsolation, status: 'active', createdAt: 1, createdBy: 'u', participants, ...built, ...extra,
+    id: 't1',
+    name: 'Cup',
+    privacy: 'public',
+    admins: { u: true },
+    enrollmentMode: 'manual',
+    engine,
+    seeding: 'manual',
+    includeConsolation,
+    status: 'active',
+    createdAt: 1,
+    createdBy: 'u',
+    participants,
+    ...built,
+    ...extra,
   };
 }
 
 export function score(t: Tournament, id: string, a: number, b: number): Tournament {
-  return recomputeTournament({ ...t, matches: { ...t.matches, [id]: { ...t.matches![id], teamAScore: a, teamBScore: b } } });
+  return recomputeTournament({
+    ...t,
+    matches: { ...t.matches, [id]: { ...t.matches![id], teamAScore: a, teamBScore: b } },
+  });
 }
 
 export const byStage = (t: Tournament, stage: TournamentMatch['stage']) =>

@@ -1,6 +1,11 @@
 // Pools: entrants dealt into pools and their round robins, the structure a start builds, and a
 // pool reconfiguration that lays earlier results back on the pairs that meet again.
-import { buildEliminationTree, buildSingleElim, nextPowerOfTwo, openPairs } from '@/services/tournaments/engineBracket';
+import {
+  buildEliminationTree,
+  buildSingleElim,
+  nextPowerOfTwo,
+  openPairs,
+} from '@/services/tournaments/engineBracket';
 import { copyMatch, prependLog } from '@/services/tournaments/engineResults';
 import { sortedParticipants } from '@/services/tournaments/engineSeeding';
 import { isScore } from '@/services/tournaments/engineStandings';
@@ -31,7 +36,10 @@ function manualLetter(manual: Record<string, string> | undefined, id: string): s
 }
 
 /** One pool below 8 entrants; else pools A and B in snake order A, B, B, A, manual letters honoured. */
-export function distributePools(entrants: readonly string[], manual?: Record<string, string>): Record<string, string[]> {
+export function distributePools(
+  entrants: readonly string[],
+  manual?: Record<string, string>
+): Record<string, string[]> {
   if (entrants.length < 8) return { A: [...entrants] };
   const pools: Record<string, string[]> = { A: [], B: [] };
   entrants.forEach((id, i) => {
@@ -52,7 +60,11 @@ export function snakeIndex(i: number, count: number): number {
  * one of those pools (a letter beyond them would add a pool the count does not have); a manually
  * placed entrant still takes its snake place, so the deal of the others does not shift.
  */
-export function snakePools(entrants: readonly string[], count: number, manual?: Record<string, string>): Record<string, string[]> {
+export function snakePools(
+  entrants: readonly string[],
+  count: number,
+  manual?: Record<string, string>
+): Record<string, string[]> {
   const p = Math.max(1, Math.min(MAX_POOLS, Math.floor(count)));
   const pools: Record<string, string[]> = {};
   for (let i = 0; i < p; i++) pools[poolLetter(i)] = [];
@@ -72,7 +84,10 @@ function sortPoolKeys(pools: Record<string, string[]>): Record<string, string[]>
 }
 
 /** Round robin by the circle method: L − 1 rounds, pairs with a bye skipped. */
-export function buildPoolRoundRobin(letter: string, members: readonly string[]): Record<string, TournamentMatch> {
+export function buildPoolRoundRobin(
+  letter: string,
+  members: readonly string[]
+): Record<string, TournamentMatch> {
   const places = [...members];
   if (places.length % 2 === 1) places.push(BYE);
   const matches: Record<string, TournamentMatch> = {};
@@ -101,7 +116,15 @@ export function buildPoolAllPairs(letter: string, members: readonly string[]): T
   for (let j = 0; j < members.length; j++) {
     for (let k = j + 1; k < members.length; k++) {
       const id = `pool_${letter}_m${matches.length + 1}`;
-      matches.push({ id, stage: 'pool', round: 1, group: letter, teamAId: members[j], teamBId: members[k], matchStatus: 'upcoming' });
+      matches.push({
+        id,
+        stage: 'pool',
+        round: 1,
+        group: letter,
+        teamAId: members[j],
+        teamBId: members[k],
+        matchStatus: 'upcoming',
+      });
     }
   }
   return matches;
@@ -116,18 +139,32 @@ export function buildPoolToBracket(
   entrants: readonly string[],
   includeConsolation: boolean,
   manual?: Record<string, string>,
-  poolCount?: number,
-): { pools: Record<string, string[]>; qualifierCount: number; matches: Record<string, TournamentMatch> } {
+  poolCount?: number
+): {
+  pools: Record<string, string[]>;
+  qualifierCount: number;
+  matches: Record<string, TournamentMatch>;
+} {
   const pools =
-    typeof poolCount === 'number' && poolCount >= 1 ? snakePools(entrants, poolCount, manual) : distributePools(entrants, manual);
+    typeof poolCount === 'number' && poolCount >= 1
+      ? snakePools(entrants, poolCount, manual)
+      : distributePools(entrants, manual);
   let matches: Record<string, TournamentMatch> = {};
-  for (const letter of Object.keys(pools)) matches = { ...matches, ...buildPoolRoundRobin(letter, pools[letter]) };
+  for (const letter of Object.keys(pools))
+    matches = { ...matches, ...buildPoolRoundRobin(letter, pools[letter]) };
   const qualifierCount = qualifierCountFor(entrants.length);
-  const champ = buildEliminationTree('championship', openPairs(nextPowerOfTwo(Math.max(2, qualifierCount)) / 2), 'champ');
+  const champ = buildEliminationTree(
+    'championship',
+    openPairs(nextPowerOfTwo(Math.max(2, qualifierCount)) / 2),
+    'champ'
+  );
   matches = { ...matches, ...champ };
   const others = entrants.length - qualifierCount;
   if (includeConsolation && others >= 2) {
-    matches = { ...matches, ...buildEliminationTree('consolation', openPairs(nextPowerOfTwo(others) / 2), 'cons') };
+    matches = {
+      ...matches,
+      ...buildEliminationTree('consolation', openPairs(nextPowerOfTwo(others) / 2), 'cons'),
+    };
   }
   return { pools, qualifierCount, matches };
 }
@@ -141,7 +178,10 @@ function swapSubmission(s: ScoreSubmission): ScoreSubmission {
 }
 
 /** The rebuilt match with the archived result of the same pair laid back on it, turned to its sides. */
-export function restoreArchivedPoolMatch(archived: TournamentMatch | undefined, rebuilt: TournamentMatch): TournamentMatch {
+export function restoreArchivedPoolMatch(
+  archived: TournamentMatch | undefined,
+  rebuilt: TournamentMatch
+): TournamentMatch {
   if (!archived) return rebuilt;
   const same = archived.teamAId === rebuilt.teamAId && archived.teamBId === rebuilt.teamBId;
   const reversed = archived.teamAId === rebuilt.teamBId && archived.teamBId === rebuilt.teamAId;
@@ -175,7 +215,8 @@ export function restoreArchivedPoolMatch(archived: TournamentMatch | undefined, 
     }
     if (restored.scoreSubmittedBy) {
       const turned: Record<string, ScoreSubmission> = {};
-      for (const [key, s] of Object.entries(restored.scoreSubmittedBy)) turned[key] = swapSubmission(s);
+      for (const [key, s] of Object.entries(restored.scoreSubmittedBy))
+        turned[key] = swapSubmission(s);
       restored.scoreSubmittedBy = turned;
     }
   }
@@ -199,7 +240,11 @@ export function hasMatchProgress(match: TournamentMatch): boolean {
  * The pool configuration laid on a record: the fields stored and, for a pool count of at least 1,
  * pools dealt by snake order and their pool matches rebuilt, earlier results restored by pairing.
  */
-export function applyPoolConfig<T extends Tournament>(tournament: T, config: PoolConfig, now: number): T {
+export function applyPoolConfig<T extends Tournament>(
+  tournament: T,
+  config: PoolConfig,
+  now: number
+): T {
   const next: T = { ...tournament };
   for (const field of ['poolCount', 'poolSize', 'qualifiersPerPool', 'poolFormat'] as const) {
     if (config[field] !== undefined) (next as Record<string, unknown>)[field] = config[field];
@@ -220,13 +265,22 @@ export function applyPoolConfig<T extends Tournament>(tournament: T, config: Poo
   }
   for (const letter of Object.keys(pools)) {
     for (const rebuilt of buildPoolAllPairs(letter, pools[letter])) {
-      matches[rebuilt.id] = restoreArchivedPoolMatch(archive[poolMatchPairKey(rebuilt.teamAId, rebuilt.teamBId)], rebuilt);
+      matches[rebuilt.id] = restoreArchivedPoolMatch(
+        archive[poolMatchPairKey(rebuilt.teamAId, rebuilt.teamBId)],
+        rebuilt
+      );
     }
   }
   next.pools = pools;
   next.matches = matches;
   next.archivedPoolMatches = archive;
-  if (progress) next.activityLog = prependLog(tournament.activityLog, POOL_RECONFIGURED_MESSAGE, 'schedule', now);
+  if (progress)
+    next.activityLog = prependLog(
+      tournament.activityLog,
+      POOL_RECONFIGURED_MESSAGE,
+      'schedule',
+      now
+    );
   return next;
 }
 
@@ -237,7 +291,16 @@ export function buildStartStructure(tournament: Tournament): {
   qualifierCount?: number;
 } {
   const entrants = sortedParticipants(tournament.participants);
-  if (tournament.engine === 'single_elim') return buildSingleElim(entrants, !!tournament.includeConsolation);
-  const poolCount = typeof tournament.poolCount === 'number' && tournament.poolCount >= 1 ? tournament.poolCount : undefined;
-  return buildPoolToBracket(entrants, !!tournament.includeConsolation, tournament.manualPoolAssignments, poolCount);
+  if (tournament.engine === 'single_elim')
+    return buildSingleElim(entrants, !!tournament.includeConsolation);
+  const poolCount =
+    typeof tournament.poolCount === 'number' && tournament.poolCount >= 1
+      ? tournament.poolCount
+      : undefined;
+  return buildPoolToBracket(
+    entrants,
+    !!tournament.includeConsolation,
+    tournament.manualPoolAssignments,
+    poolCount
+  );
 }

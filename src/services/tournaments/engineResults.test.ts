@@ -4,7 +4,7 @@ import { clampScore, recomputeTournament } from '@/services/tournaments/engineRe
 import { BYE } from '@/services/tournaments/tournamentTypes';
 
 describe('single elimination', () => {
-  test('two entrants with consolation: the final\'s loser wins the consolation match once the final is decided', () => {
+  test("two entrants with consolation: the final's loser wins the consolation match once the final is decided", () => {
     let t = recomputeTournament(tournamentOf(2, 'single_elim', true));
     expect(t.matches!.cons_r1_m1.winnerId).toBeUndefined();
     t = score(t, 'champ_r1_m1', 15, 9);
@@ -14,7 +14,12 @@ describe('single elimination', () => {
 
   test('three entrants: the top seed passes its bye, the final waits for 2 v 3', () => {
     let t = recomputeTournament(tournamentOf(3, 'single_elim', false));
-    expect(t.matches!.champ_r1_m1).toMatchObject({ teamAId: 'p_1', teamBId: BYE, winnerId: 'p_1', loserId: BYE });
+    expect(t.matches!.champ_r1_m1).toMatchObject({
+      teamAId: 'p_1',
+      teamBId: BYE,
+      winnerId: 'p_1',
+      loserId: BYE,
+    });
     expect(t.matches!.champ_r2_m1).toMatchObject({ teamAId: 'p_1', teamBId: '' });
     expect(t.matches!.champ_r2_m1.winnerId).toBeUndefined();
     expect(t.status).toBe('active');
@@ -22,7 +27,7 @@ describe('single elimination', () => {
     expect(t.matches!.champ_r2_m1).toMatchObject({ teamAId: 'p_1', teamBId: 'p_3' });
   });
 
-  test('five entrants with consolation: bye-v-bye settles empty, the 4 v 5 loser goes on to the consolation final\'s win', () => {
+  test("five entrants with consolation: bye-v-bye settles empty, the 4 v 5 loser goes on to the consolation final's win", () => {
     let t = recomputeTournament(tournamentOf(5, 'single_elim', true));
     expect(t.matches!.cons_r1_m1).toMatchObject({ teamAId: BYE, teamBId: BYE });
     expect(t.matches!.cons_r1_m1.winnerId).toBeUndefined();
@@ -37,7 +42,11 @@ describe('single elimination', () => {
     t = score(t, 'champ_r1_m2', 15, 2);
     t = score(t, 'champ_r2_m1', 15, 14);
     t = score(t, 'champ_r1_m3', 15, 3);
-    expect(t.matches!.champ_r2_m1).toMatchObject({ teamAScore: 15, teamBScore: 14, winnerId: 'p_1' });
+    expect(t.matches!.champ_r2_m1).toMatchObject({
+      teamAScore: 15,
+      teamBScore: 14,
+      winnerId: 'p_1',
+    });
     expect(t.matches!.champ_r3_m1.teamAId).toBe('p_1');
     t = score(t, 'champ_r1_m1', 1, 15);
     expect(t.matches!.champ_r2_m1).toMatchObject({ teamAId: 'p_8', teamBId: 'p_2' });
@@ -57,7 +66,12 @@ describe('single elimination', () => {
   });
 
   test('the recompute never marks a draft completed and never leaves completed', () => {
-    const draft = score(recomputeTournament(tournamentOf(2, 'single_elim', false, { status: 'draft' })), 'champ_r1_m1', 3, 1);
+    const draft = score(
+      recomputeTournament(tournamentOf(2, 'single_elim', false, { status: 'draft' })),
+      'champ_r1_m1',
+      3,
+      1
+    );
     expect(draft.status).toBe('draft');
     const done = score(tournamentOf(2, 'single_elim', false), 'champ_r1_m1', 3, 1);
     expect(done.status).toBe('completed');
@@ -73,7 +87,10 @@ describe('single elimination', () => {
 });
 
 test.each([
-  [51, 50], [-3, 0], [12.9, 12], [Number.NaN, 0],
+  [51, 50],
+  [-3, 0],
+  [12.9, 12],
+  [Number.NaN, 0],
 ])('clampScore(%p) is %p', (input, out) => {
   expect(clampScore(input)).toBe(out);
 });

@@ -1,8 +1,16 @@
 // Results: each match's winner resolved along the bracket's links and the whole record recomputed
 // from its scores; also the score clamps and the activity log a result write adds to.
-import { assignRoundOne, assignSlot, getStageMatchesByRound } from '@/services/tournaments/engineBracket';
+import {
+  assignRoundOne,
+  assignSlot,
+  getStageMatchesByRound,
+} from '@/services/tournaments/engineBracket';
 import { sortedParticipants } from '@/services/tournaments/engineSeeding';
-import { isScore, pickQualifiers, recomputePoolStandings } from '@/services/tournaments/engineStandings';
+import {
+  isScore,
+  pickQualifiers,
+  recomputePoolStandings,
+} from '@/services/tournaments/engineStandings';
 import {
   BYE,
   type ActivityLogEntry,
@@ -47,7 +55,7 @@ function sideState(
   slot: Slot,
   engine: TournamentEngine | undefined,
   feeders: Map<string, Feeder[]>,
-  settled: (m: TournamentMatch) => boolean,
+  settled: (m: TournamentMatch) => boolean
 ): SideState {
   const value = (slot === 'A' ? match.teamAId : match.teamBId) ?? '';
   if (value === BYE) return 'bye';
@@ -61,7 +69,7 @@ export function resolveMatchWinner(
   match: TournamentMatch,
   matches: Record<string, TournamentMatch>,
   engine: TournamentEngine | undefined,
-  feeders: Map<string, Feeder[]> = feederIndex(matches),
+  feeders: Map<string, Feeder[]> = feederIndex(matches)
 ): { winnerId: string; loserId: string } {
   const none = { winnerId: '', loserId: '' };
   const a0 = match.teamAId ?? '';
@@ -74,28 +82,39 @@ export function resolveMatchWinner(
     memo.set(m.id, false);
     const result =
       !!m.winnerId ||
-      (sideState(m, 'A', engine, feeders, settled) === 'bye' && sideState(m, 'B', engine, feeders, settled) === 'bye');
+      (sideState(m, 'A', engine, feeders, settled) === 'bye' &&
+        sideState(m, 'B', engine, feeders, settled) === 'bye');
     memo.set(m.id, result);
     return result;
   };
   const a = sideState(match, 'A', engine, feeders, settled);
   const b = sideState(match, 'B', engine, feeders, settled);
   if (a === 'waiting' || b === 'waiting') return none;
-  if (a === 'team' && b === 'bye') return { winnerId: match.teamAId, loserId: match.teamBId === BYE ? BYE : '' };
-  if (b === 'team' && a === 'bye') return { winnerId: match.teamBId, loserId: match.teamAId === BYE ? BYE : '' };
+  if (a === 'team' && b === 'bye')
+    return { winnerId: match.teamAId, loserId: match.teamBId === BYE ? BYE : '' };
+  if (b === 'team' && a === 'bye')
+    return { winnerId: match.teamBId, loserId: match.teamAId === BYE ? BYE : '' };
   if (a === 'bye' && b === 'bye') return none;
   return scoredResult(match) ?? none;
 }
 
 /** Two participants: the higher of two different scores wins; otherwise no result. */
 function scoredResult(match: TournamentMatch): { winnerId: string; loserId: string } | null {
-  if (!isScore(match.teamAScore) || !isScore(match.teamBScore) || match.teamAScore === match.teamBScore) return null;
+  if (
+    !isScore(match.teamAScore) ||
+    !isScore(match.teamBScore) ||
+    match.teamAScore === match.teamBScore
+  )
+    return null;
   return match.teamAScore > match.teamBScore
     ? { winnerId: match.teamAId, loserId: match.teamBId }
     : { winnerId: match.teamBId, loserId: match.teamAId };
 }
 
-export function storeResult(match: TournamentMatch, result: { winnerId: string; loserId: string }): void {
+export function storeResult(
+  match: TournamentMatch,
+  result: { winnerId: string; loserId: string }
+): void {
   if (result.winnerId) match.winnerId = result.winnerId;
   else delete match.winnerId;
   if (result.loserId) match.loserId = result.loserId;
@@ -112,7 +131,7 @@ export function propagateStage(
   stage: MatchStage,
   engine: TournamentEngine | undefined,
   feeders: Map<string, Feeder[]> = feederIndex(matches),
-  rounds: { round: number; matches: TournamentMatch[] }[] = getStageMatchesByRound(matches, stage),
+  rounds: { round: number; matches: TournamentMatch[] }[] = getStageMatchesByRound(matches, stage)
 ): void {
   for (const { matches: round } of rounds) {
     for (const match of round) {
@@ -142,7 +161,10 @@ export function copyMatch(match: TournamentMatch): TournamentMatch {
 }
 
 /** A pool match's result: it hangs on its own two sides and scores alone. */
-export function poolMatchResult(match: TournamentMatch, engine: TournamentEngine | undefined): { winnerId: string; loserId: string } {
+export function poolMatchResult(
+  match: TournamentMatch,
+  engine: TournamentEngine | undefined
+): { winnerId: string; loserId: string } {
   return resolveMatchWinner(match, {}, engine, NO_FEEDERS);
 }
 
@@ -156,7 +178,7 @@ const NO_FEEDERS: Map<string, Feeder[]> = new Map();
 export function settleBracket(
   tournament: Tournament,
   bracket: Record<string, TournamentMatch>,
-  pools: { complete: boolean; byPool: Record<string, PoolStanding[]> } | null,
+  pools: { complete: boolean; byPool: Record<string, PoolStanding[]> } | null
 ): boolean {
   const champ: Record<string, TournamentMatch> = {};
   const cons: Record<string, TournamentMatch> = {};
@@ -170,14 +192,20 @@ export function settleBracket(
   const consRounds = getStageMatchesByRound(cons, 'consolation');
   if (pools) {
     const champOne = champRounds[0]?.round === 1 ? champRounds[0].matches : [];
-    const count = typeof tournament.qualifierCount === 'number' ? tournament.qualifierCount : 2 * champOne.length;
+    const count =
+      typeof tournament.qualifierCount === 'number'
+        ? tournament.qualifierCount
+        : 2 * champOne.length;
     const qualifiers = pickQualifiers(pools.byPool, count, pools.complete);
     if (pools.complete) {
       assignRoundOne(champOne, qualifiers);
       const consOne = consRounds[0]?.round === 1 ? consRounds[0].matches : [];
       if (consOne.length) {
         const chosen = new Set(qualifiers);
-        assignRoundOne(consOne, sortedParticipants(tournament.participants).filter((id) => !chosen.has(id)));
+        assignRoundOne(
+          consOne,
+          sortedParticipants(tournament.participants).filter((id) => !chosen.has(id))
+        );
       }
     }
   }
@@ -209,7 +237,8 @@ export function recomputeTournament<T extends Tournament>(tournament: T): T {
     pools = { complete: poolMatches.length > 0 && poolMatches.every((m) => !!m.winnerId), byPool };
   }
   // A draft's matches are a preview: a result there must not mark a tournament that never started.
-  if (settleBracket(tournament, bracket, pools) && tournament.status !== 'draft') next.status = 'completed';
+  if (settleBracket(tournament, bracket, pools) && tournament.status !== 'draft')
+    next.status = 'completed';
   return next;
 }
 
@@ -218,10 +247,13 @@ export function prependLog(
   message: string,
   type: ActivityType,
   now: number,
-  subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'> = {},
+  subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'> = {}
 ): ActivityLogEntry[] {
   const list = Array.isArray(log) ? log.filter((e) => e !== null && e !== undefined) : [];
-  return [{ id: `LOG_${now}`, message, timestamp: now, type, ...subject }, ...list].slice(0, ACTIVITY_LOG_LIMIT);
+  return [{ id: `LOG_${now}`, message, timestamp: now, type, ...subject }, ...list].slice(
+    0,
+    ACTIVITY_LOG_LIMIT
+  );
 }
 
 /** Rounds down and holds a score to 0..50. */
@@ -235,13 +267,23 @@ export function clampSpirit(value: unknown): number {
   return Math.max(0, Math.min(4, n));
 }
 
-const RESULT_FIELDS = ['teamAId', 'teamBId', 'teamAScore', 'teamBScore', 'winnerId', 'loserId'] as const;
+const RESULT_FIELDS = [
+  'teamAId',
+  'teamBId',
+  'teamAScore',
+  'teamBScore',
+  'winnerId',
+  'loserId',
+] as const;
 
 /**
  * Whether the stored standings, bracket slots or status lag behind the stored scores, as they do
  * after a team's own people settled a match (they write that match alone).
  */
-export function hasUnsettledResults(tournament: Tournament, recomputed: Tournament = recomputeTournament(tournament)): boolean {
+export function hasUnsettledResults(
+  tournament: Tournament,
+  recomputed: Tournament = recomputeTournament(tournament)
+): boolean {
   if (tournament.status !== recomputed.status) return true;
   if (JSON.stringify(tournament.standings ?? {}) !== JSON.stringify(recomputed.standings ?? {})) {
     const a = tournament.standings ?? {};
@@ -251,14 +293,16 @@ export function hasUnsettledResults(tournament: Tournament, recomputed: Tourname
       const x = a[key] as unknown as Record<string, unknown> | undefined;
       const y = b[key] as unknown as Record<string, unknown> | undefined;
       if (!x || !y) return true;
-      for (const field of ['wins', 'losses', 'pointsFor', 'pointsAgainst', 'pointDiff', 'rank']) if (x[field] !== y[field]) return true;
+      for (const field of ['wins', 'losses', 'pointsFor', 'pointsAgainst', 'pointDiff', 'rank'])
+        if (x[field] !== y[field]) return true;
     }
   }
   const before = tournament.matches ?? {};
   for (const [id, m] of Object.entries(recomputed.matches ?? {})) {
     const stored = before[id];
     if (!stored) return true;
-    for (const field of RESULT_FIELDS) if ((stored[field] ?? null) !== (m[field] ?? null)) return true;
+    for (const field of RESULT_FIELDS)
+      if ((stored[field] ?? null) !== (m[field] ?? null)) return true;
   }
   return false;
 }

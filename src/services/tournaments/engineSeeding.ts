@@ -1,6 +1,10 @@
 // Seeding: the participants a tournament starts with, their names tidied and repeats dropped, in
 // seed order.
-import type { ParticipantEntry, SeedingMode, TournamentParticipant } from '@/services/tournaments/tournamentTypes';
+import type {
+  ParticipantEntry,
+  SeedingMode,
+  TournamentParticipant,
+} from '@/services/tournaments/tournamentTypes';
 
 /** Trims and collapses every run of white space to one blank. */
 export function normalizeName(text: unknown): string {
@@ -12,7 +16,7 @@ type Random = () => number;
 export function buildParticipants(
   entries: readonly ParticipantEntry[],
   seeding: SeedingMode,
-  random: Random = Math.random,
+  random: Random = Math.random
 ): Record<string, TournamentParticipant> {
   const seen = new Set<string>();
   const kept: ParticipantEntry[] = [];
@@ -21,7 +25,8 @@ export function buildParticipants(
     if (!name || seen.has(name.toLowerCase())) continue;
     seen.add(name.toLowerCase());
     const item: ParticipantEntry = { name };
-    if (typeof entry.rating === 'number' && Number.isFinite(entry.rating)) item.rating = entry.rating;
+    if (typeof entry.rating === 'number' && Number.isFinite(entry.rating))
+      item.rating = entry.rating;
     if (entry.linkedTeamId) item.linkedTeamId = entry.linkedTeamId;
     kept.push(item);
   }
@@ -46,10 +51,13 @@ export function buildParticipants(
   return participants;
 }
 
-export const seedOf = (p: TournamentParticipant | undefined) => (typeof p?.seed === 'number' ? p.seed : 999);
+export const seedOf = (p: TournamentParticipant | undefined) =>
+  typeof p?.seed === 'number' ? p.seed : 999;
 
 /** Participant ids by seed; equal seeds keep the record's order. */
-export function sortedParticipants(participants: Record<string, TournamentParticipant> | undefined): string[] {
+export function sortedParticipants(
+  participants: Record<string, TournamentParticipant> | undefined
+): string[] {
   const list = Object.keys(participants ?? {});
   return list
     .map((id, index) => ({ id, index, seed: seedOf(participants?.[id]) }))
@@ -60,6 +68,7 @@ export function sortedParticipants(participants: Record<string, TournamentPartic
 /** The seed a participant added now gets: one above the highest, so seeds never repeat. */
 export function nextSeed(participants: Record<string, TournamentParticipant> | undefined): number {
   let highest = 0;
-  for (const p of Object.values(participants ?? {})) if (typeof p?.seed === 'number' && p.seed > highest) highest = p.seed;
+  for (const p of Object.values(participants ?? {}))
+    if (typeof p?.seed === 'number' && p.seed > highest) highest = p.seed;
   return highest + 1;
 }

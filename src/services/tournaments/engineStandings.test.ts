@@ -8,14 +8,31 @@ import type { Tournament } from '@/services/tournaments/tournamentTypes';
 describe('standings and qualifiers', () => {
   const pool4 = (scores: Record<string, [number, number]>): Tournament => {
     let t = tournamentOf(4, 'pool_to_bracket', false);
-    for (const [id, [a, b]] of Object.entries(scores)) t = { ...t, matches: { ...t.matches, [id]: { ...t.matches![id], teamAScore: a, teamBScore: b } } };
+    for (const [id, [a, b]] of Object.entries(scores))
+      t = {
+        ...t,
+        matches: { ...t.matches, [id]: { ...t.matches![id], teamAScore: a, teamBScore: b } },
+      };
     return recomputeTournament(t);
   };
 
   test('ordered by wins, point difference, points for, then seed; a tie adds points but no result', () => {
     // p_1 v p_4, p_2 v p_3 | p_1 v p_3, p_4 v p_2 | p_1 v p_2, p_3 v p_4
-    const t = pool4({ pool_A_r1_m1: [10, 9], pool_A_r1_m2: [5, 5], pool_A_r2_m1: [9, 10], pool_A_r2_m2: [12, 10], pool_A_r3_m1: [8, 10] });
-    const rows = recomputePoolStandings(t).byPool.A.map((r) => [r.participantId, r.wins, r.losses, r.pointDiff, r.pointsFor, r.rank]);
+    const t = pool4({
+      pool_A_r1_m1: [10, 9],
+      pool_A_r1_m2: [5, 5],
+      pool_A_r2_m1: [9, 10],
+      pool_A_r2_m2: [12, 10],
+      pool_A_r3_m1: [8, 10],
+    });
+    const rows = recomputePoolStandings(t).byPool.A.map((r) => [
+      r.participantId,
+      r.wins,
+      r.losses,
+      r.pointDiff,
+      r.pointsFor,
+      r.rank,
+    ]);
     expect(rows).toEqual([
       ['p_4', 1, 1, 1, 21, 1],
       ['p_3', 1, 0, 1, 15, 2],
@@ -46,9 +63,17 @@ describe('standings and qualifiers', () => {
       t.matches![m.id] = { ...m, teamAScore: a < b ? 15 : 10, teamBScore: a < b ? 10 : 15 };
     }
     t = recomputeTournament(t);
-    const r1 = getStageMatchesByRound(t.matches, 'championship')[0].matches.map((m) => [m.teamAId, m.teamBId]);
+    const r1 = getStageMatchesByRound(t.matches, 'championship')[0].matches.map((m) => [
+      m.teamAId,
+      m.teamBId,
+    ]);
     // A: p_1 p_4 p_5 p_8 p_9, B: p_2 p_3 p_6 p_7 p_10 (lower seed wins every game).
-    expect(r1).toEqual([['p_1', 'p_7'], ['p_2', 'p_8'], ['p_4', 'p_6'], ['p_3', 'p_5']]);
+    expect(r1).toEqual([
+      ['p_1', 'p_7'],
+      ['p_2', 'p_8'],
+      ['p_4', 'p_6'],
+      ['p_3', 'p_5'],
+    ]);
     expect(t.matches!.cons_r1_m1).toMatchObject({ teamAId: 'p_9', teamBId: 'p_10' });
     t = score(t, 'champ_r1_m1', 15, 4);
     t = recomputeTournament(t);
@@ -57,7 +82,10 @@ describe('standings and qualifiers', () => {
 
   test('before pool play completes a one-slot override decides nothing', () => {
     const t = tournamentOf(4, 'pool_to_bracket', false);
-    const r = recomputeTournament({ ...t, matches: { ...t.matches, champ_r1_m1: { ...t.matches!.champ_r1_m1, teamAId: 'p_1' } } });
+    const r = recomputeTournament({
+      ...t,
+      matches: { ...t.matches, champ_r1_m1: { ...t.matches!.champ_r1_m1, teamAId: 'p_1' } },
+    });
     expect(r.matches!.champ_r1_m1.winnerId).toBeUndefined();
   });
 });

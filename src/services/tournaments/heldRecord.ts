@@ -2,7 +2,14 @@
 // and its result ledger instead of turning the whole record into objects again, which at a few
 // thousand pool matches costs more than the save itself. The hold is shared while anyone uses
 // it and kept a little after the last release, so that saves in a row find it ready.
-import { onChildAdded, onChildChanged, onChildRemoved, onValue, ref, type DataSnapshot } from 'firebase/database';
+import {
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
+  onValue,
+  ref,
+  type DataSnapshot,
+} from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { ResultLedger } from '@/services/tournaments/resultLedger';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
@@ -94,7 +101,7 @@ function open(id: string): Hold {
           for (const wake of [...hold.wakers]) wake();
         });
       },
-      refused,
+      refused
     ),
   ];
   hold.stop = () => {

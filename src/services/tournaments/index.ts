@@ -1,7 +1,15 @@
 // Public entry of the tournament domain: the service, its presets, the pure engine and the types.
 export { TournamentService } from '@/services/tournaments/TournamentService';
-export { TOURNAMENT_TEMPLATES, findTemplate, templateCalls } from '@/services/tournaments/templates';
-export type { TemplateCall, TournamentTemplate, TournamentTemplateConfig } from '@/services/tournaments/templates';
+export {
+  TOURNAMENT_TEMPLATES,
+  findTemplate,
+  templateCalls,
+} from '@/services/tournaments/templates';
+export type {
+  TemplateCall,
+  TournamentTemplate,
+  TournamentTemplateConfig,
+} from '@/services/tournaments/templates';
 export * as TournamentEngine from '@/services/tournaments/engine';
 export {
   CREATED_CHOICE_DEFAULTS,
@@ -12,5 +20,9 @@ export {
   UNSTORED_DEFAULTS,
 } from '@/services/tournaments/tournamentSettings';
 export * from '@/services/tournaments/tournamentTypes';
-export { MAX_TOURNAMENT_IMAGE_BYTES, replacedImages, tournamentImagePath } from '@/services/tournaments/tournamentImages';
+export {
+  MAX_TOURNAMENT_IMAGE_BYTES,
+  replacedImages,
+  tournamentImagePath,
+} from '@/services/tournaments/tournamentImages';
 export type { TournamentImageKind } from '@/services/tournaments/tournamentImages';

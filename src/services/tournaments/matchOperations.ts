@@ -17,7 +17,6 @@ import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths
 import {
   actingUid,
   isAdmin,
-
   NOT_IN_MATCH,
   PERMISSION_DENIED,
   readForAdmin,
@@ -75,10 +74,19 @@ async function readGame(gameId: string): Promise<StoredGame | null> {
   return value && typeof value === 'object' ? (value as StoredGame) : null;
 }
 
-export async function updateMatchScore(id: string, matchId: string, scoreA: number, scoreB: number): Promise<void> {
+export async function updateMatchScore(
+  id: string,
+  matchId: string,
+  scoreA: number,
+  scoreB: number
+): Promise<void> {
   await writeScoreChange(id, {
     asAdmin: true,
-    change: (record) => ({ ...requireMatch(record, matchId), teamAScore: clampScore(scoreA), teamBScore: clampScore(scoreB) }),
+    change: (record) => ({
+      ...requireMatch(record, matchId),
+      teamAScore: clampScore(scoreA),
+      teamBScore: clampScore(scoreB),
+    }),
   });
 }
 
@@ -87,7 +95,13 @@ export async function settleResults(id: string): Promise<void> {
   await writeScoreChange(id, { asAdmin: true, change: () => null });
 }
 
-export async function verifyMatchScore(id: string, matchId: string, verifierUid: string, scoreA?: number, scoreB?: number): Promise<void> {
+export async function verifyMatchScore(
+  id: string,
+  matchId: string,
+  verifierUid: string,
+  scoreA?: number,
+  scoreB?: number
+): Promise<void> {
   requireSelf(verifierUid);
   await writeScoreChange(id, {
     asAdmin: true,
@@ -97,7 +111,10 @@ export async function verifyMatchScore(id: string, matchId: string, verifierUid:
       if (typeof scoreB === 'number') match.teamBScore = clampScore(scoreB);
       const now = Date.now();
       Object.assign(match, {
-        verificationStatus: 'verified', matchStatus: 'final', verifiedAt: now, verifiedBy: verifierUid,
+        verificationStatus: 'verified',
+        matchStatus: 'final',
+        verifiedAt: now,
+        verifiedBy: verifierUid,
         challengeDeadlineAt: now + challengeWindowMs(record.scoreChallengeWindowMinutes),
       });
       return match;
@@ -106,7 +123,12 @@ export async function verifyMatchScore(id: string, matchId: string, verifierUid:
 }
 
 /** One of the match's two teams disputes its score, through its own people (the rules hold them to it). */
-export async function challengeMatchScore(id: string, matchId: string, participantId: string, reason: string): Promise<void> {
+export async function challengeMatchScore(
+  id: string,
+  matchId: string,
+  participantId: string,
+  reason: string
+): Promise<void> {
   const uid = actingUid();
   const record = await readTournamentOrFail(id);
   const match = requireMatch(record, matchId);
@@ -118,7 +140,7 @@ export async function challengeMatchScore(id: string, matchId: string, participa
       [paths.matchField(id, matchId, 'challengedByParticipantId')]: participantId,
       [paths.matchField(id, matchId, 'challengeReason')]: text,
       [paths.matchField(id, matchId, 'challengedByUid')]: uid,
-    }),
+    })
   );
   await logOwnEntry(id, CHALLENGE_LOGGED, isAdmin(record, uid) ? {} : { matchId });
 }
@@ -128,10 +150,19 @@ export async function updateStatus(id: string, status: TournamentStatus): Promis
   await writeRecord(id, (record) => ({ ...record, status }));
 }
 
-export async function updateSpiritScore(id: string, participantId: string, scores: SpiritCategories): Promise<void> {
+export async function updateSpiritScore(
+  id: string,
+  participantId: string,
+  scores: SpiritCategories
+): Promise<void> {
   await readForAdmin(id);
   if (!isSafeKey(participantId)) throw new Error('Participant not found.');
-  await refusedAs(set(ref(db, paths.spiritScore(id, participantId)), { participantId, ...clampSpiritCategories(scores) }));
+  await refusedAs(
+    set(ref(db, paths.spiritScore(id, participantId)), {
+      participantId,
+      ...clampSpiritCategories(scores),
+    })
+  );
 }
 
 /**
@@ -145,17 +176,26 @@ export async function submitMatchSpiritScore(
   fromParticipantId: string,
   forParticipantId: string,
   submittedByUid: string,
-  scores: SpiritCategories,
+  scores: SpiritCategories
 ): Promise<void> {
   const uid = requireSelf(submittedByUid);
   const record = await readTournamentOrFail(id);
   const match = requireMatch(record, matchId);
-  if (!sideOf(match, fromParticipantId) || !sideOf(match, forParticipantId) || fromParticipantId === forParticipantId) {
+  if (
+    !sideOf(match, fromParticipantId) ||
+    !sideOf(match, forParticipantId) ||
+    fromParticipantId === forParticipantId
+  ) {
     throw new Error(NOT_IN_MATCH);
   }
   const key = `${fromParticipantId}_${forParticipantId}`;
   const submission: SpiritSubmission = {
-    matchId, fromParticipantId, forParticipantId, submittedByUid, ...clampSpiritCategories(scores), createdAt: Date.now(),
+    matchId,
+    fromParticipantId,
+    forParticipantId,
+    submittedByUid,
+    ...clampSpiritCategories(scores),
+    createdAt: Date.now(),
   };
   const withSubmission = (current: Tournament) => {
     const spiritSubmissions = { ...(current.spiritSubmissions ?? {}) };
@@ -163,33 +203,48 @@ export async function submitMatchSpiritScore(
     return spiritSubmissions;
   };
   if (!isAdmin(record, uid)) {
-    const averages = { ...averageSpirit(withSubmission(record), forParticipantId), latestSubmission: `${matchId}/${key}` };
+    const averages = {
+      ...averageSpirit(withSubmission(record), forParticipantId),
+      latestSubmission: `${matchId}/${key}`,
+    };
     await refusedAs(
       update(ref(db), {
         [paths.spiritSubmission(id, matchId, key)]: submission,
         [paths.spiritScore(id, forParticipantId)]: averages,
-      }),
+      })
     );
     return;
   }
-  await writeRecord(
-    id,
-    (current) => {
-      const spiritSubmissions = withSubmission(current);
-      return {
-        ...current,
-        spiritSubmissions,
-        spiritScores: { ...(current.spiritScores ?? {}), [forParticipantId]: averageSpirit(spiritSubmissions, forParticipantId) },
-      };
-    },
-  );
+  await writeRecord(id, (current) => {
+    const spiritSubmissions = withSubmission(current);
+    return {
+      ...current,
+      spiritSubmissions,
+      spiritScores: {
+        ...(current.spiritScores ?? {}),
+        [forParticipantId]: averageSpirit(spiritSubmissions, forParticipantId),
+      },
+    };
+  });
 }
 
 /** The spirit score a game's recorder gave at the end: its side's rating of the other side. */
-export async function submitMatchSpiritFromGame(id: string, matchId: string, gameId: string, participantId: string, scores: SpiritCategories): Promise<void> {
+export async function submitMatchSpiritFromGame(
+  id: string,
+  matchId: string,
+  gameId: string,
+  participantId: string,
+  scores: SpiritCategories
+): Promise<void> {
   const uid = actingUid();
   const [record, game] = await Promise.all([readTournamentOrFail(id), readGame(gameId)]);
-  if (!game || game.tournamentId !== id || game.tournamentMatchId !== matchId || game.tournamentParticipantId !== participantId || game.currentRecorderId !== uid) {
+  if (
+    !game ||
+    game.tournamentId !== id ||
+    game.tournamentMatchId !== matchId ||
+    game.tournamentParticipantId !== participantId ||
+    game.currentRecorderId !== uid
+  ) {
     throw new Error(LINKED_GAME_NOT_FOUND);
   }
   const match = requireMatch(record, matchId);
@@ -199,7 +254,13 @@ export async function submitMatchSpiritFromGame(id: string, matchId: string, gam
   await submitMatchSpiritScore(id, matchId, participantId, other, uid, scores);
 }
 
-export async function appendMatchRoomMessage(id: string, matchId: string, senderUid: string, text: string, participantId?: string): Promise<string> {
+export async function appendMatchRoomMessage(
+  id: string,
+  matchId: string,
+  senderUid: string,
+  text: string,
+  participantId?: string
+): Promise<string> {
   requireSelf(senderUid);
   const message = (typeof text === 'string' ? text.trim() : '').slice(0, 1000);
   if (!message) throw new Error('Message is required.');
@@ -207,47 +268,78 @@ export async function appendMatchRoomMessage(id: string, matchId: string, sender
   requireMatch(record, matchId);
   const key = push(ref(db, paths.roomMessages(id, matchId))).key;
   if (!key) throw new Error('Could not create message.');
-  const entry: Record<string, unknown> = { id: key, matchId, senderUid, message, createdAt: Date.now() };
+  const entry: Record<string, unknown> = {
+    id: key,
+    matchId,
+    senderUid,
+    message,
+    createdAt: Date.now(),
+  };
   if (participantId) entry.participantId = participantId;
   await refusedAs(set(ref(db, paths.roomMessage(id, matchId, key)), entry));
   return key;
 }
 
-const REPORT_FIELDS = ['matchId', 'participantId', 'reportedParticipantId', 'cardColor', 'playerName', 'description'] as const;
+const REPORT_FIELDS = [
+  'matchId',
+  'participantId',
+  'reportedParticipantId',
+  'cardColor',
+  'playerName',
+  'description',
+] as const;
 
 /** A report for the TD, with the reporter as the signed-in user; unknown fields are not stored. */
-export async function reportMisconduct(id: string, report: { reason: string } & Partial<Record<(typeof REPORT_FIELDS)[number], string>>): Promise<string> {
+export async function reportMisconduct(
+  id: string,
+  report: { reason: string } & Partial<Record<(typeof REPORT_FIELDS)[number], string>>
+): Promise<string> {
   const uid = actingUid();
-  if (typeof report?.reason !== 'string' || !report.reason.trim()) throw new Error('Reason is required.');
+  if (typeof report?.reason !== 'string' || !report.reason.trim())
+    throw new Error('Reason is required.');
   const record = await readTournamentOrFail(id);
   const key = push(ref(db, paths.misconductReports(id))).key;
   if (!key) throw new Error('Could not create report.');
   const entry: Record<string, unknown> = {};
-  for (const field of REPORT_FIELDS) if (typeof report[field] === 'string') entry[field] = report[field];
-  Object.assign(entry, { id: key, reason: report.reason.trim().slice(0, 1000), createdAt: Date.now(), status: 'open', reporterUid: uid });
+  for (const field of REPORT_FIELDS)
+    if (typeof report[field] === 'string') entry[field] = report[field];
+  Object.assign(entry, {
+    id: key,
+    reason: report.reason.trim().slice(0, 1000),
+    createdAt: Date.now(),
+    status: 'open',
+    reporterUid: uid,
+  });
   await refusedAs(set(ref(db, paths.misconductReport(id, key)), entry));
   await logOwnEntry(id, REPORT_LOGGED, isAdmin(record, uid) ? {} : { reportId: key });
   return key;
 }
 
 function requireParticipants(record: Tournament, ...ids: string[]): void {
-  for (const pid of ids) if (!isSafeKey(pid) || !record.participants?.[pid]) throw new Error('Participant not found.');
+  for (const pid of ids)
+    if (!isSafeKey(pid) || !record.participants?.[pid]) throw new Error('Participant not found.');
 }
 
 export async function addCustomMatch(id: string, teamAId: string, teamBId: string): Promise<void> {
   await writeRecord(
     id,
     (record) => {
-      if (record.status === 'draft') throw new Error('Start the tournament first to add pool matches.');
+      if (record.status === 'draft')
+        throw new Error('Start the tournament first to add pool matches.');
       requireParticipants(record, teamAId, teamBId);
       const matchId = `M_CUSTOM_${Date.now()}`;
       return withMatch(record, { id: matchId, stage: 'pool', round: 1, teamAId, teamBId });
     },
-    { recompute: true, index: false },
+    { recompute: true, index: false }
   );
 }
 
-export async function overrideBracketMatch(id: string, matchId: string, slot: string, participantId: string): Promise<void> {
+export async function overrideBracketMatch(
+  id: string,
+  matchId: string,
+  slot: string,
+  participantId: string
+): Promise<void> {
   await writeRecord(
     id,
     (record) => {
@@ -255,7 +347,8 @@ export async function overrideBracketMatch(id: string, matchId: string, slot: st
       if (participantId !== BYE) requireParticipants(record, participantId);
       const side = slot === 'A' ? 'A' : 'B';
       // A team in both slots would play itself, and the standings would count it.
-      if (participantId !== BYE && participantId === (side === 'A' ? match.teamBId : match.teamAId)) throw new Error(SAME_TEAM_BOTH_SLOTS);
+      if (participantId !== BYE && participantId === (side === 'A' ? match.teamBId : match.teamAId))
+        throw new Error(SAME_TEAM_BOTH_SLOTS);
       if (side === 'A') match.teamAId = participantId;
       else match.teamBId = participantId;
       match.slotOverrides = { ...(match.slotOverrides ?? {}), [side]: participantId };
@@ -265,17 +358,19 @@ export async function overrideBracketMatch(id: string, matchId: string, slot: st
       delete match.loserId;
       return withMatch(record, match);
     },
-    { recompute: true, index: false },
+    { recompute: true, index: false }
   );
 }
 
 async function prependTo<T>(path: string, entry: T, limit?: number): Promise<void> {
   await refusedAs(
     runTransaction(ref(db, path), (current: T[] | null) => {
-      const list = Array.isArray(current) ? current.filter((e) => e !== null && e !== undefined) : [];
+      const list = Array.isArray(current)
+        ? current.filter((e) => e !== null && e !== undefined)
+        : [];
       const next = [entry, ...list];
       return limit ? next.slice(0, limit) : next;
-    }),
+    })
   );
 }
 
@@ -287,7 +382,11 @@ export async function postAnnouncement(id: string, message: string): Promise<voi
 }
 
 /** Puts an entry first in the log (newest 100 kept); nothing for a tournament that is gone. */
-export async function logActivity(id: string, message: string, type: ActivityType = 'system'): Promise<void> {
+export async function logActivity(
+  id: string,
+  message: string,
+  type: ActivityType = 'system'
+): Promise<void> {
   const uid = actingUid();
   const record = await readTournament(id);
   if (!record) return;
@@ -296,11 +395,16 @@ export async function logActivity(id: string, message: string, type: ActivityTyp
 }
 
 /** The log entry of one of the service's own operations, under that operation's rights. */
-async function prependLogEntry(id: string, message: string, type: ActivityType, subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'> = {}): Promise<void> {
+async function prependLogEntry(
+  id: string,
+  message: string,
+  type: ActivityType,
+  subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'> = {}
+): Promise<void> {
   await refusedAs(
     runTransaction(ref(db, paths.activityLog(id)), (current: ActivityLogEntry[] | null) =>
-      prependLog(Array.isArray(current) ? current : [], message, type, Date.now(), subject),
-    ),
+      prependLog(Array.isArray(current) ? current : [], message, type, Date.now(), subject)
+    )
   );
 }
 
@@ -308,12 +412,21 @@ async function prependLogEntry(id: string, message: string, type: ActivityType, 
  * The line an operation logs for its caller: an admin's as any log line; anyone else's names the
  * match challenged or the report filed, which is what lets the rules take it from them.
  */
-async function logOwnEntry(id: string, message: string, subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'>): Promise<void> {
+async function logOwnEntry(
+  id: string,
+  message: string,
+  subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'>
+): Promise<void> {
   if (!(await readTournament(id))) return;
   await prependLogEntry(id, message, 'system', subject);
 }
 
-async function setMatchField(id: string, matchId: string, field: string, value: unknown): Promise<void> {
+async function setMatchField(
+  id: string,
+  matchId: string,
+  field: string,
+  value: unknown
+): Promise<void> {
   const { record } = await readForAdmin(id);
   requireMatch(record, matchId);
   await refusedAs(set(ref(db, paths.matchField(id, matchId, field)), value));
@@ -321,20 +434,39 @@ async function setMatchField(id: string, matchId: string, field: string, value: 
 
 const textOrNull = (text: string) => (typeof text === 'string' && text !== '' ? text : null);
 
-export const updateMatchScheduledTime = (id: string, matchId: string, text: string) => setMatchField(id, matchId, 'scheduledTime', textOrNull(text));
-export const updateMatchField = (id: string, matchId: string, fieldName: string) => setMatchField(id, matchId, 'fieldName', textOrNull(fieldName));
+export const updateMatchScheduledTime = (id: string, matchId: string, text: string) =>
+  setMatchField(id, matchId, 'scheduledTime', textOrNull(text));
+export const updateMatchField = (id: string, matchId: string, fieldName: string) =>
+  setMatchField(id, matchId, 'fieldName', textOrNull(fieldName));
 
-export async function updateMatchStatus(id: string, matchId: string, status: MatchStatus): Promise<void> {
+export async function updateMatchStatus(
+  id: string,
+  matchId: string,
+  status: MatchStatus
+): Promise<void> {
   if (!MATCH_STATUSES.includes(status)) throw new Error('Unknown match status.');
   await setMatchField(id, matchId, 'matchStatus', status);
 }
 
-export async function updateMatchDay(id: string, matchId: string, day: number | null): Promise<void> {
-  await setMatchField(id, matchId, 'day', typeof day === 'number' && Number.isFinite(day) ? day : null);
+export async function updateMatchDay(
+  id: string,
+  matchId: string,
+  day: number | null
+): Promise<void> {
+  await setMatchField(
+    id,
+    matchId,
+    'day',
+    typeof day === 'number' && Number.isFinite(day) ? day : null
+  );
 }
 
 /** Admins check a side in; so may the recorder of the game linked to that side. */
-export async function captainCheckIn(id: string, matchId: string, side: 'teamA' | 'teamB'): Promise<void> {
+export async function captainCheckIn(
+  id: string,
+  matchId: string,
+  side: 'teamA' | 'teamB'
+): Promise<void> {
   if (side !== 'teamA' && side !== 'teamB') throw new Error('Unknown side.');
   const uid = actingUid();
   const record = await readTournamentOrFail(id);
@@ -343,26 +475,44 @@ export async function captainCheckIn(id: string, matchId: string, side: 'teamA' 
     const gameId = side === 'teamA' ? match.linkedGameId : match.linkedGameIdB;
     const game = gameId ? await readGame(gameId) : null;
     const team = side === 'teamA' ? match.teamAId : match.teamBId;
-    if (!game || game.currentRecorderId !== uid || game.tournamentParticipantId !== team) throw new Error(PERMISSION_DENIED);
+    if (!game || game.currentRecorderId !== uid || game.tournamentParticipantId !== team)
+      throw new Error(PERMISSION_DENIED);
   }
   await refusedAs(set(ref(db, paths.checkIn(id, matchId, side)), true));
 }
 
 export async function setScheduleHold(id: string, active: boolean, reason?: string): Promise<void> {
   await readForAdmin(id);
-  const value = active ? { active: true, reason: reason ? reason : 'Schedule suspended', since: Date.now() } : null;
+  const value = active
+    ? { active: true, reason: reason ? reason : 'Schedule suspended', since: Date.now() }
+    : null;
   await refusedAs(set(ref(db, paths.scheduleHold(id)), value));
 }
 
 /** Stores the recorded game on the match's side; the game must name this tournament, match and side. */
-export async function linkGameToMatch(id: string, matchId: string, gameId: string, slot: string): Promise<void> {
+export async function linkGameToMatch(
+  id: string,
+  matchId: string,
+  gameId: string,
+  slot: string
+): Promise<void> {
   const uid = actingUid();
   const [record, game] = await Promise.all([readTournamentOrFail(id), readGame(gameId)]);
-  if (!game || game.tournamentId !== id || game.tournamentMatchId !== matchId) throw new Error(LINKED_GAME_NOT_FOUND);
+  if (!game || game.tournamentId !== id || game.tournamentMatchId !== matchId)
+    throw new Error(LINKED_GAME_NOT_FOUND);
   const match = requireMatch(record, matchId);
   // A side's link comes from a game recorded for that side's participant.
-  if (sideOf(match, game.tournamentParticipantId ?? '') !== (slot === 'A' ? 'A' : 'B') && !isAdmin(record, uid)) throw new Error(NOT_IN_MATCH);
-  await refusedAs(set(ref(db, paths.matchField(id, matchId, slot === 'A' ? 'linkedGameId' : 'linkedGameIdB')), gameId));
+  if (
+    sideOf(match, game.tournamentParticipantId ?? '') !== (slot === 'A' ? 'A' : 'B') &&
+    !isAdmin(record, uid)
+  )
+    throw new Error(NOT_IN_MATCH);
+  await refusedAs(
+    set(
+      ref(db, paths.matchField(id, matchId, slot === 'A' ? 'linkedGameId' : 'linkedGameIdB')),
+      gameId
+    )
+  );
 }
 
 /** A participant's own people: its linked team recorded the game (the recorder being the signed-in user). */
@@ -377,10 +527,20 @@ function recordedByOwnTeam(record: Tournament, participantId: string, game: Stor
  * says, with the standings and bracket. Anyone else's (a recorder the team did not set up) is
  * stored with its game link and waits for the TD's verification.
  */
-export async function submitMatchScoreFromGame(id: string, matchId: string, gameId: string, participantId: string): Promise<void> {
+export async function submitMatchScoreFromGame(
+  id: string,
+  matchId: string,
+  gameId: string,
+  participantId: string
+): Promise<void> {
   const uid = actingUid();
   const [record, game] = await Promise.all([readTournamentOrFail(id), readGame(gameId)]);
-  if (!game || game.tournamentId !== id || game.tournamentMatchId !== matchId || game.tournamentParticipantId !== participantId) {
+  if (
+    !game ||
+    game.tournamentId !== id ||
+    game.tournamentMatchId !== matchId ||
+    game.tournamentParticipantId !== participantId
+  ) {
     throw new Error(LINKED_GAME_NOT_FOUND);
   }
   const match = requireMatch(record, matchId);
@@ -394,7 +554,7 @@ export async function submitMatchScoreFromGame(id: string, matchId: string, game
       update(ref(db), {
         [paths.submission(id, matchId, participantId)]: submission,
         [paths.matchField(id, matchId, side === 'A' ? 'linkedGameId' : 'linkedGameIdB')]: gameId,
-      }),
+      })
     );
     return;
   }
@@ -417,7 +577,13 @@ export async function submitMatchScoreFromGame(id: string, matchId: string, game
       return result.match;
     },
   });
-  await prependLogEntry(id, challenged ? 'Score submissions disagree and need TD review.' : `Score submitted from linked game: ${scores}`, 'score');
+  await prependLogEntry(
+    id,
+    challenged
+      ? 'Score submissions disagree and need TD review.'
+      : `Score submitted from linked game: ${scores}`,
+    'score'
+  );
 }
 
 export async function syncLinkedGameScore(id: string, matchId: string): Promise<void> {
@@ -429,11 +595,9 @@ export async function syncLinkedGameScore(id: string, matchId: string): Promise<
   const game = await readGame(gameId);
   if (!game) throw new Error(LINKED_GAME_NOT_FOUND);
   if (game.isGameActive) throw new Error('Game is still in progress.');
-  const a = clampScore(fromB ? game.score2 ?? 0 : game.score1 ?? 0);
-  const b = clampScore(fromB ? game.score1 ?? 0 : game.score2 ?? 0);
+  const a = clampScore(fromB ? (game.score2 ?? 0) : (game.score1 ?? 0));
+  const b = clampScore(fromB ? (game.score1 ?? 0) : (game.score2 ?? 0));
   await updateMatchScore(id, matchId, a, b);
   await updateMatchStatus(id, matchId, 'final');
   await logActivity(id, `Score synced from live game: ${a}-${b}`, 'score');
 }
-
-

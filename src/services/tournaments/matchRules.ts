@@ -9,7 +9,13 @@ import type {
 } from '@/services/tournaments/tournamentTypes';
 
 export const DEFAULT_CHALLENGE_WINDOW_MINUTES = 15;
-export const SPIRIT_CATEGORIES = ['rules', 'fouls', 'fairness', 'attitude', 'communication'] as const;
+export const SPIRIT_CATEGORIES = [
+  'rules',
+  'fouls',
+  'fairness',
+  'attitude',
+  'communication',
+] as const;
 
 export function challengeWindowMs(minutes: unknown): number {
   const m = typeof minutes === 'number' && minutes > 0 ? minutes : DEFAULT_CHALLENGE_WINDOW_MINUTES;
@@ -22,7 +28,7 @@ export function submissionFromGame(
   participantId: string,
   game: { score1?: unknown; score2?: unknown; currentRecorderId?: unknown },
   gameId: string,
-  now: number,
+  now: number
 ): ScoreSubmission {
   const own = clampScore(game.score1 ?? 0);
   const other = clampScore(game.score2 ?? 0);
@@ -41,9 +47,12 @@ export function submissionFromGame(
 export function applyScoreSubmission(
   match: TournamentMatch,
   submission: ScoreSubmission,
-  options: { requireVerification: boolean; windowMinutes?: number; now: number },
+  options: { requireVerification: boolean; windowMinutes?: number; now: number }
 ): { match: TournamentMatch; challenged: boolean } {
-  const next: TournamentMatch = { ...match, scoreSubmittedBy: { ...(match.scoreSubmittedBy ?? {}), [submission.participantId]: submission } };
+  const next: TournamentMatch = {
+    ...match,
+    scoreSubmittedBy: { ...(match.scoreSubmittedBy ?? {}), [submission.participantId]: submission },
+  };
   const verify = options.requireVerification;
   next.matchStatus = verify ? 'in_progress' : 'final';
   next.verificationStatus = verify ? 'pending' : 'verified';
@@ -51,7 +60,10 @@ export function applyScoreSubmission(
   else if (submission.participantId === match.teamBId) next.linkedGameIdB = submission.linkedGameId;
   const all = Object.values(next.scoreSubmittedBy ?? {});
   const agrees = all.some(
-    (s) => s.participantId !== submission.participantId && s.teamAScore === submission.teamAScore && s.teamBScore === submission.teamBScore,
+    (s) =>
+      s.participantId !== submission.participantId &&
+      s.teamAScore === submission.teamAScore &&
+      s.teamBScore === submission.teamBScore
   );
   let challenged = false;
   if (!verify || agrees || all.length >= 2) {
@@ -71,7 +83,9 @@ export function applyScoreSubmission(
   return { match: next, challenged };
 }
 
-export function clampSpiritCategories(scores: Partial<SpiritCategories>): SpiritCategories & { total: number } {
+export function clampSpiritCategories(
+  scores: Partial<SpiritCategories>
+): SpiritCategories & { total: number } {
   const out = {} as SpiritCategories & { total: number };
   let total = 0;
   for (const c of SPIRIT_CATEGORIES) {
@@ -87,20 +101,33 @@ const roundHalfUp = (x: number) => Math.floor(x + 0.5);
 /** The rated participant's averages over every submission for it (halves round up). */
 export function averageSpirit(
   submissions: Record<string, Record<string, SpiritSubmission>> | undefined,
-  forParticipantId: string,
+  forParticipantId: string
 ): TournamentSpiritScore {
   const list: SpiritSubmission[] = [];
   for (const byKey of Object.values(submissions ?? {})) {
-    for (const s of Object.values(byKey ?? {})) if (s?.forParticipantId === forParticipantId) list.push(s);
+    for (const s of Object.values(byKey ?? {}))
+      if (s?.forParticipantId === forParticipantId) list.push(s);
   }
   const result = { participantId: forParticipantId, total: 0 } as TournamentSpiritScore;
   for (const c of SPIRIT_CATEGORIES) {
-    result[c] = list.length ? roundHalfUp(list.reduce((sum, s) => sum + (s[c] ?? 0), 0) / list.length) : 0;
+    result[c] = list.length
+      ? roundHalfUp(list.reduce((sum, s) => sum + (s[c] ?? 0), 0) / list.length)
+      : 0;
   }
-  result.total = list.length ? roundHalfUp(list.reduce((sum, s) => sum + (s.total ?? 0), 0) / list.length) : 0;
+  result.total = list.length
+    ? roundHalfUp(list.reduce((sum, s) => sum + (s.total ?? 0), 0) / list.length)
+    : 0;
   return result;
 }
 
 export function zeroSpirit(participantId: string): TournamentSpiritScore {
-  return { participantId, rules: 0, fouls: 0, fairness: 0, attitude: 0, communication: 0, total: 0 };
+  return {
+    participantId,
+    rules: 0,
+    fouls: 0,
+    fairness: 0,
+    attitude: 0,
+    communication: 0,
+    total: 0,
+  };
 }

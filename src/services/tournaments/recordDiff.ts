@@ -1,9 +1,11 @@
 // The paths at which one tournament record differs from another, for a write of only what changed.
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
 /** The value as the database stores it: unset keys gone, an unset list entry null. */
-const cleaned = (value: unknown): unknown => (typeof value === 'object' && value !== null ? JSON.parse(JSON.stringify(value)) : value);
+const cleaned = (value: unknown): unknown =>
+  typeof value === 'object' && value !== null ? JSON.parse(JSON.stringify(value)) : value;
 
 /** Equal as stored: keys in any order, an unset value the same as none. */
 function same(a: unknown, b: unknown): boolean {
@@ -17,12 +19,21 @@ function same(a: unknown, b: unknown): boolean {
 }
 
 /** Sets `path` to `after` where it differs from `before`, a level deeper for each level in `depth`. */
-function diffInto(out: Record<string, unknown>, path: string, before: unknown, after: unknown, depth: number): void {
+function diffInto(
+  out: Record<string, unknown>,
+  path: string,
+  before: unknown,
+  after: unknown,
+  depth: number
+): void {
   if (before === after) return;
   if (depth > 0 && isPlainObject(before) && isPlainObject(after)) {
     // Equal entries are passed over before their path is built: most of a large record is unchanged.
-    for (const key in after) if (before[key] !== after[key]) diffInto(out, `${path}/${key}`, before[key], after[key], depth - 1);
-    for (const key in before) if (!(key in after)) diffInto(out, `${path}/${key}`, before[key], undefined, depth - 1);
+    for (const key in after)
+      if (before[key] !== after[key])
+        diffInto(out, `${path}/${key}`, before[key], after[key], depth - 1);
+    for (const key in before)
+      if (!(key in after)) diffInto(out, `${path}/${key}`, before[key], undefined, depth - 1);
     return;
   }
   if (!same(before, after)) out[path] = after === undefined ? null : cleaned(after);

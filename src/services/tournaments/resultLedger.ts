@@ -19,7 +19,11 @@ import {
   type Feeder,
 } from '@/services/tournaments/engine';
 import { recordDiff } from '@/services/tournaments/recordDiff';
-import type { PoolStanding, Tournament, TournamentMatch } from '@/services/tournaments/tournamentTypes';
+import type {
+  PoolStanding,
+  Tournament,
+  TournamentMatch,
+} from '@/services/tournaments/tournamentTypes';
 
 const isBracket = (m: TournamentMatch) => m.stage === 'championship' || m.stage === 'consolation';
 const isMatch = (m: unknown): m is TournamentMatch => !!m && typeof m === 'object';
@@ -63,7 +67,10 @@ function bracketShape(matches: Record<string, TournamentMatch>, ids: Set<string>
       only[id] = matches[id];
       keys.set(matches[id], id);
     }
-    return getStageMatchesByRound(only, stage).map((r) => ({ round: r.round, ids: r.matches.map((m) => keys.get(m)!) }));
+    return getStageMatchesByRound(only, stage).map((r) => ({
+      round: r.round,
+      ids: r.matches.map((m) => keys.get(m)!),
+    }));
   };
   const champ = rounds('championship');
   const cons = rounds('consolation');
@@ -117,7 +124,8 @@ export class ResultLedger {
     this.pools = record.pools;
     this.engine = record.engine;
     this.rows = new Map();
-    for (const [letter, members] of poolMembers(record.pools)) this.rows.set(letter, new Map(members.map((id) => [id, blankStanding(id)])));
+    for (const [letter, members] of poolMembers(record.pools))
+      this.rows.set(letter, new Map(members.map((id) => [id, blankStanding(id)])));
     this.poolCount = 0;
     this.undecided = 0;
     this.unsettled.clear();
@@ -142,15 +150,28 @@ export class ResultLedger {
     this.poolCount += sign;
     if (!result.winnerId) this.undecided += sign;
     if (m.group) countPoolResult(this.rows.get(m.group), m, sign);
-    const stale = (m.winnerId ?? undefined) !== (result.winnerId || undefined) || (m.loserId ?? undefined) !== (result.loserId || undefined);
+    const stale =
+      (m.winnerId ?? undefined) !== (result.winnerId || undefined) ||
+      (m.loserId ?? undefined) !== (result.loserId || undefined);
     if (sign > 0 && stale) this.unsettled.add(id);
     else this.unsettled.delete(id);
   }
 
   /** A match of the record changed (added: no `before`; removed: no `after`). */
-  matchChanged(id: string, before: TournamentMatch | undefined, after: TournamentMatch | undefined): void {
+  matchChanged(
+    id: string,
+    before: TournamentMatch | undefined,
+    after: TournamentMatch | undefined
+  ): void {
     // A bracket match stays one: only what it holds changed, which the ledger does not count.
-    if (isMatch(before) && isMatch(after) && isBracket(before) && isBracket(after) && before.round === after.round && before.stage === after.stage) {
+    if (
+      isMatch(before) &&
+      isMatch(after) &&
+      isBracket(before) &&
+      isBracket(after) &&
+      before.round === after.round &&
+      before.stage === after.stage
+    ) {
       this.dirty.add(id);
       return;
     }
@@ -183,18 +204,24 @@ export class ResultLedger {
   private settleBracketOf(
     record: Tournament,
     at: (id: string) => TournamentMatch | undefined,
-    pools: Parameters<typeof settleBracket>[2],
+    pools: Parameters<typeof settleBracket>[2]
   ): { matches: Record<string, TournamentMatch>; won: boolean } {
     const matches = record.matches ?? {};
     const shape = (this.shape ??= bracketShape(matches, this.bracketIds));
     const places = new Map<string, [string, string]>();
     let teams = 'open';
     if (pools?.complete) {
-      const count = typeof record.qualifierCount === 'number' ? record.qualifierCount : 2 * shape.champOne.length;
+      const count =
+        typeof record.qualifierCount === 'number'
+          ? record.qualifierCount
+          : 2 * shape.champOne.length;
       const qualifiers = pickQualifiers(pools.byPool, count, true);
       const chosen = new Set(qualifiers);
       const rest = this.seeded(record.participants).filter((id) => !chosen.has(id));
-      for (const [ids, list] of [[shape.champOne, qualifiers], [shape.consOne, rest]] as const) {
+      for (const [ids, list] of [
+        [shape.champOne, qualifiers],
+        [shape.consOne, rest],
+      ] as const) {
         if (!ids.length) continue;
         const all = roundOnePlaces(list, ids.length);
         ids.forEach((id, i) => places.set(id, [all[i], all[2 * ids.length - 1 - i]]));
@@ -232,7 +259,8 @@ export class ResultLedger {
     const queue = new Set<string>();
     for (const id of this.dirty) {
       queue.add(id);
-      for (const side of ['A', 'B']) for (const feeder of shape.feeders.get(`${id}|${side}`) ?? []) queue.add(feeder);
+      for (const side of ['A', 'B'])
+        for (const feeder of shape.feeders.get(`${id}|${side}`) ?? []) queue.add(feeder);
     }
     for (const id of shape.order) {
       if (!queue.has(id) || !isMatch(at(id))) continue;
@@ -245,7 +273,8 @@ export class ResultLedger {
         queue.add(target);
       };
       pass(m.nextMatchId, m.nextSlot, result.winnerId);
-      if (m.stage === 'championship') pass(m.consolationNextMatchId, m.consolationNextSlot, result.loserId);
+      if (m.stage === 'championship')
+        pass(m.consolationNextMatchId, m.consolationNextSlot, result.loserId);
     }
     return { matches: work, won: !!(shape.final && view(shape.final)?.winnerId) };
   }

@@ -37,12 +37,17 @@ export interface ScoreChange {
  * runs again. The record and its results are read from the client's held copy, and only what the
  * change moves is worked out, so a save costs the same in a large record as in a small one.
  */
-export async function writeScoreChange(id: string, { change, asAdmin, matchId }: ScoreChange): Promise<void> {
+export async function writeScoreChange(
+  id: string,
+  { change, asAdmin, matchId }: ScoreChange
+): Promise<void> {
   const uid = actingUid();
   requireTournamentId(id);
   const held = holdRecord(id);
   const stamp = (record: Tournament | null) =>
-    asAdmin ? String(record?.scoreVersion ?? 0) : JSON.stringify(matchId ? record?.matches?.[matchId] ?? null : null);
+    asAdmin
+      ? String(record?.scoreVersion ?? 0)
+      : JSON.stringify(matchId ? (record?.matches?.[matchId] ?? null) : null);
   const newerThan = async (seen: string): Promise<boolean> => {
     if (stamp(held.record()) !== seen) return true;
     await new Promise<void>((resolve) => {
@@ -73,11 +78,16 @@ export async function writeScoreChange(id: string, { change, asAdmin, matchId }:
         updates.scoreVersion = version + 1;
       } else {
         const prefix = `matches/${matchId}/`;
-        updates = Object.fromEntries(Object.entries(updates).filter(([path]) => path.startsWith(prefix)));
+        updates = Object.fromEntries(
+          Object.entries(updates).filter(([path]) => path.startsWith(prefix))
+        );
       }
       if (Object.keys(updates).length === (asAdmin ? 1 : 0)) return;
       // The record's top level only: its matches are shared, not copied.
-      const after = asAdmin && typeof updates.status === 'string' && updates.status !== status ? { ...record, status: updates.status as Tournament['status'] } : null;
+      const after =
+        asAdmin && typeof updates.status === 'string' && updates.status !== status
+          ? { ...record, status: updates.status as Tournament['status'] }
+          : null;
       try {
         await update(ref(db, paths.record(id)), updates);
       } catch (err) {

@@ -1,7 +1,13 @@
 // The six presets of the create form, and the setup calls one of them asks for after creation.
-import type { BracketConfig, PoolConfig, TournamentEngine } from '@/services/tournaments/tournamentTypes';
+import type {
+  BracketConfig,
+  PoolConfig,
+  TournamentEngine,
+} from '@/services/tournaments/tournamentTypes';
 
-export interface TournamentTemplateConfig extends PoolConfig, Omit<BracketConfig, 'qualifiersPerPool'> {
+export interface TournamentTemplateConfig
+  extends PoolConfig,
+    Omit<BracketConfig, 'qualifiersPerPool'> {
   engine: TournamentEngine;
   includeConsolation: boolean;
   hardCapScore?: number;
@@ -26,7 +32,15 @@ export const TOURNAMENT_TEMPLATES: readonly TournamentTemplate[] = Object.freeze
     description: 'Quick knockout bracket. No pool play.',
     icon: 'flash',
     color: '#FF9500',
-    config: { engine: 'single_elim', includeConsolation: false, bracketFormat: 'single_elim', hardCapScore: 15, softCapTimeMinutes: 75, timeoutsPerHalf: 2, scheduleDays: 1 },
+    config: {
+      engine: 'single_elim',
+      includeConsolation: false,
+      bracketFormat: 'single_elim',
+      hardCapScore: 15,
+      softCapTimeMinutes: 75,
+      timeoutsPerHalf: 2,
+      scheduleDays: 1,
+    },
   },
   {
     id: 'pool_8',
@@ -35,19 +49,40 @@ export const TOURNAMENT_TEMPLATES: readonly TournamentTemplate[] = Object.freeze
     icon: 'grid',
     color: '#34C759',
     config: {
-      engine: 'pool_to_bracket', includeConsolation: true, poolCount: 2, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin',
-      bracketFormat: 'single_elim', hardCapScore: 15, softCapTimeMinutes: 90, timeoutsPerHalf: 2, scheduleDays: 2,
+      engine: 'pool_to_bracket',
+      includeConsolation: true,
+      poolCount: 2,
+      poolSize: 4,
+      qualifiersPerPool: 2,
+      poolFormat: 'round_robin',
+      bracketFormat: 'single_elim',
+      hardCapScore: 15,
+      softCapTimeMinutes: 90,
+      timeoutsPerHalf: 2,
+      scheduleDays: 2,
     },
   },
   {
     id: 'usau_16',
     name: '16-Team USAU Standard',
-    description: '4 pools of 4, top 2 advance. Championship + consolation. The gold standard format.',
+    description:
+      '4 pools of 4, top 2 advance. Championship + consolation. The gold standard format.',
     icon: 'trophy',
     color: '#AF52DE',
     config: {
-      engine: 'pool_to_bracket', includeConsolation: true, poolCount: 4, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin',
-      bracketFormat: 'single_elim', includeThirdPlace: true, crossoverEnabled: true, hardCapScore: 15, softCapTimeMinutes: 90, timeoutsPerHalf: 2, scheduleDays: 2,
+      engine: 'pool_to_bracket',
+      includeConsolation: true,
+      poolCount: 4,
+      poolSize: 4,
+      qualifiersPerPool: 2,
+      poolFormat: 'round_robin',
+      bracketFormat: 'single_elim',
+      includeThirdPlace: true,
+      crossoverEnabled: true,
+      hardCapScore: 15,
+      softCapTimeMinutes: 90,
+      timeoutsPerHalf: 2,
+      scheduleDays: 2,
     },
   },
   {
@@ -57,8 +92,18 @@ export const TOURNAMENT_TEMPLATES: readonly TournamentTemplate[] = Object.freeze
     icon: 'people',
     color: '#007AFF',
     config: {
-      engine: 'pool_to_bracket', includeConsolation: true, poolCount: 3, poolSize: 4, qualifiersPerPool: 2, poolFormat: 'round_robin',
-      bracketFormat: 'single_elim', crossoverEnabled: true, hardCapScore: 15, softCapTimeMinutes: 90, timeoutsPerHalf: 2, scheduleDays: 2,
+      engine: 'pool_to_bracket',
+      includeConsolation: true,
+      poolCount: 3,
+      poolSize: 4,
+      qualifiersPerPool: 2,
+      poolFormat: 'round_robin',
+      bracketFormat: 'single_elim',
+      crossoverEnabled: true,
+      hardCapScore: 15,
+      softCapTimeMinutes: 90,
+      timeoutsPerHalf: 2,
+      scheduleDays: 2,
     },
   },
   {
@@ -68,8 +113,15 @@ export const TOURNAMENT_TEMPLATES: readonly TournamentTemplate[] = Object.freeze
     icon: 'sync',
     color: '#FF2D55',
     config: {
-      engine: 'pool_to_bracket', includeConsolation: false, poolCount: 1, qualifiersPerPool: 0, poolFormat: 'round_robin',
-      hardCapScore: 13, softCapTimeMinutes: 60, timeoutsPerHalf: 1, scheduleDays: 1,
+      engine: 'pool_to_bracket',
+      includeConsolation: false,
+      poolCount: 1,
+      qualifiersPerPool: 0,
+      poolFormat: 'round_robin',
+      hardCapScore: 13,
+      softCapTimeMinutes: 60,
+      timeoutsPerHalf: 1,
+      scheduleDays: 1,
     },
   },
   {
@@ -98,12 +150,18 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== 
  * engine uses, and never a consolation flag other than the form's. A single-elimination form sends
  * no pool call; nothing for "custom" or an unknown id.
  */
-export function templateCalls(templateId: string, form: { engine: TournamentEngine; includeConsolation: boolean }): TemplateCall[] {
+export function templateCalls(
+  templateId: string,
+  form: { engine: TournamentEngine; includeConsolation: boolean }
+): TemplateCall[] {
   const template = findTemplate(templateId);
   if (!template || template.id === 'custom') return [];
   const c = template.config;
   const calls: TemplateCall[] = [];
-  if (form.engine === 'pool_to_bracket' && [c.poolCount, c.poolSize, c.qualifiersPerPool, c.poolFormat].some(isSet)) {
+  if (
+    form.engine === 'pool_to_bracket' &&
+    [c.poolCount, c.poolSize, c.qualifiersPerPool, c.poolFormat].some(isSet)
+  ) {
     const pool: PoolConfig = {};
     if (c.poolCount !== undefined) pool.poolCount = c.poolCount;
     if (c.poolSize !== undefined) pool.poolSize = c.poolSize;
@@ -114,7 +172,8 @@ export function templateCalls(templateId: string, form: { engine: TournamentEngi
   const bracket: BracketConfig = { includeConsolation: form.includeConsolation };
   if (c.bracketFormat !== undefined) bracket.bracketFormat = c.bracketFormat;
   if (c.includeThirdPlace !== undefined) bracket.includeThirdPlace = c.includeThirdPlace;
-  if (form.engine === 'pool_to_bracket' && c.crossoverEnabled !== undefined) bracket.crossoverEnabled = c.crossoverEnabled;
+  if (form.engine === 'pool_to_bracket' && c.crossoverEnabled !== undefined)
+    bracket.crossoverEnabled = c.crossoverEnabled;
   calls.push({ kind: 'bracket', config: bracket });
   if (isSet(c.scheduleDays)) calls.push({ kind: 'days', days: c.scheduleDays as number });
   return calls;

@@ -3,8 +3,16 @@ import { get, ref, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
-import { CODE_LOOKUPS_PER_WINDOW, countCodeDraw, ensureCodesLookedUp } from '@/services/teams/codeAttempts';
-import { TOURNAMENT_CODE_ALPHABET, TOURNAMENT_CODE_LENGTH, tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import {
+  CODE_LOOKUPS_PER_WINDOW,
+  countCodeDraw,
+  ensureCodesLookedUp,
+} from '@/services/teams/codeAttempts';
+import {
+  TOURNAMENT_CODE_ALPHABET,
+  TOURNAMENT_CODE_LENGTH,
+  tournamentPaths as paths,
+} from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
   buildTournamentIndexUpdates,
@@ -25,7 +33,8 @@ const INVALID_ADMIN_CODE = 'Invalid or expired admin code.';
 
 export function generateCode(): string {
   let code = '';
-  for (let i = 0; i < TOURNAMENT_CODE_LENGTH; i++) code += TOURNAMENT_CODE_ALPHABET[randomInt(TOURNAMENT_CODE_ALPHABET.length)];
+  for (let i = 0; i < TOURNAMENT_CODE_LENGTH; i++)
+    code += TOURNAMENT_CODE_ALPHABET[randomInt(TOURNAMENT_CODE_ALPHABET.length)];
   return code;
 }
 
@@ -33,7 +42,12 @@ export function generateCode(): string {
  * Writes a new record with its codes and index entries in one update. A code already taken makes
  * the rules refuse the update; it is then made again with fresh codes, each counted as a draw first.
  */
-export async function writeWithFreshCodes(id: string, record: Tournament, createdBy: string, draw: () => string): Promise<void> {
+export async function writeWithFreshCodes(
+  id: string,
+  record: Tournament,
+  createdBy: string,
+  draw: () => string
+): Promise<void> {
   for (let attempt = 0; attempt < MAX_CODE_DRAWS; attempt++) {
     const adminCode = draw();
     let joinCode: string | undefined;
@@ -71,14 +85,19 @@ export async function readAdminCode(id: string): Promise<string | null> {
   }
 }
 
-export async function resolveTournamentByCode(input: string): Promise<TournamentCodeResolution | null> {
+export async function resolveTournamentByCode(
+  input: string
+): Promise<TournamentCodeResolution | null> {
   const code = normalizeTypedCode(input);
   if (!code) throw new Error(CODE_FORMAT_MESSAGE);
   const uid = actingUid();
   // Counted like a team code's look-up, in the same record: the rules open only the codes it names,
   // so a new guess always costs a try and the code just looked up (opened, then joined) does not.
   await ensureCodesLookedUp(uid, [code]);
-  const entry = (await get(ref(db, paths.code(code)))).val() as { tournamentId?: unknown; role?: unknown } | null;
+  const entry = (await get(ref(db, paths.code(code)))).val() as {
+    tournamentId?: unknown;
+    role?: unknown;
+  } | null;
   if (!entry || !isSafeKey(entry.tournamentId)) return null;
   const tournament = await readTournament(entry.tournamentId);
   if (!tournament) return null;
@@ -105,7 +124,7 @@ export async function joinTournamentAsAdmin(code: string, uid: string): Promise<
       [paths.admin(id, uid)]: true,
       [paths.userTournament(uid, id)]: true,
     }),
-    INVALID_ADMIN_CODE,
+    INVALID_ADMIN_CODE
   );
   return id;
 }

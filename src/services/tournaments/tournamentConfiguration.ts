@@ -6,7 +6,11 @@ import { SETTINGS_KEYS } from '@/services/tournaments/tournamentSettings';
 import { checkedName } from '@/services/tournaments/tournamentSetup';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import { readForAdmin, refusedAs, writeRecord } from '@/services/tournaments/tournamentStore';
-import type { BracketConfig, PoolConfig, TournamentSettings } from '@/services/tournaments/tournamentTypes';
+import type {
+  BracketConfig,
+  PoolConfig,
+  TournamentSettings,
+} from '@/services/tournaments/tournamentTypes';
 
 const DATE_KEYS = new Set(['startDate', 'endDate', 'enrollmentDeadline']);
 
@@ -15,7 +19,10 @@ const DATE_KEYS = new Set(['startDate', 'endDate', 'enrollmentDeadline']);
  * one is given, so a save of other fields leaves the deadline as it was; the name is held to the
  * creation rule.
  */
-export async function updateTournamentSettings(id: string, settings: TournamentSettings): Promise<void> {
+export async function updateTournamentSettings(
+  id: string,
+  settings: TournamentSettings
+): Promise<void> {
   const patch: Record<string, unknown> = {};
   for (const key of SETTINGS_KEYS) {
     if (!(key in (settings ?? {}))) continue;
@@ -35,18 +42,31 @@ function closesAt(deadline: unknown): number | null {
 }
 
 export async function updatePoolConfig(id: string, config: PoolConfig): Promise<void> {
-  if (config?.poolCount !== undefined && !(Number.isInteger(config.poolCount) && config.poolCount >= 0 && config.poolCount <= 26)) {
+  if (
+    config?.poolCount !== undefined &&
+    !(Number.isInteger(config.poolCount) && config.poolCount >= 0 && config.poolCount <= 26)
+  ) {
     throw new Error('Pool count must be a whole number from 0 to 26.');
   }
-  await writeRecord(id, (record) => applyPoolConfig(record, config ?? {}, Date.now()), { recompute: true, allowPublicDelete: true });
+  await writeRecord(id, (record) => applyPoolConfig(record, config ?? {}, Date.now()), {
+    recompute: true,
+    allowPublicDelete: true,
+  });
 }
 
-const BRACKET_KEYS: readonly (keyof BracketConfig)[] = ['bracketFormat', 'includeConsolation', 'includeThirdPlace', 'crossoverEnabled', 'qualifiersPerPool'];
+const BRACKET_KEYS: readonly (keyof BracketConfig)[] = [
+  'bracketFormat',
+  'includeConsolation',
+  'includeThirdPlace',
+  'crossoverEnabled',
+  'qualifiersPerPool',
+];
 
 export async function updateBracketConfig(id: string, config: BracketConfig): Promise<void> {
   await readForAdmin(id);
   const updates: Record<string, unknown> = {};
-  for (const key of BRACKET_KEYS) if (config?.[key] !== undefined) updates[paths.field(id, key)] = config[key];
+  for (const key of BRACKET_KEYS)
+    if (config?.[key] !== undefined) updates[paths.field(id, key)] = config[key];
   if (Object.keys(updates).length === 0) return;
   await refusedAs(update(ref(db), updates));
 }

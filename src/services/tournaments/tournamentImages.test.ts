@@ -2,7 +2,11 @@
 import { getMetadata, ref } from 'firebase/storage';
 import { storage } from '@/services/core/backendHandles';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { MAX_TOURNAMENT_IMAGE_BYTES, replacedImages, tournamentImagePath } from '@/services/tournaments/tournamentImages';
+import {
+  MAX_TOURNAMENT_IMAGE_BYTES,
+  replacedImages,
+  tournamentImagePath,
+} from '@/services/tournaments/tournamentImages';
 import { useBackendSession } from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';
 import { adminCodeOf, createAs, stored } from './tournamentFixtures';
@@ -14,33 +18,46 @@ const jpeg = (n = 32) => new Uint8Array(n).fill(9);
 const exists = (path: string) =>
   getMetadata(ref(storage, path)).then(
     () => true,
-    (err: { code?: string }) => (err.code === 'storage/object-not-found' ? false : Promise.reject(err)),
+    (err: { code?: string }) =>
+      err.code === 'storage/object-not-found' ? false : Promise.reject(err)
   );
 
 test('an admin uploads under their own id; the name carries the tournament, the kind and the time', async () => {
   const id = await createAs(users.admin);
   const url = await TournamentService.uploadTournamentImage(id, 'logo', jpeg(), 1_700_000_000_123);
   const found = tournamentImagePath(url)!;
-  expect(found).toEqual({ path: `tournaments/${id}/${users.admin.uid}/${id}_logo_1700000000123.jpg`, tournamentId: id, uploaderUid: users.admin.uid });
+  expect(found).toEqual({
+    path: `tournaments/${id}/${users.admin.uid}/${id}_logo_1700000000123.jpg`,
+    tournamentId: id,
+    uploaderUid: users.admin.uid,
+  });
   expect((await getMetadata(ref(storage, found.path))).contentType).toBe('image/jpeg');
 });
 
 test.each([
   ['an empty pick', new Uint8Array(0), 'The picked image is empty.'],
-  ['one byte over the cap', new Uint8Array(MAX_TOURNAMENT_IMAGE_BYTES + 1), 'Images must be 5 MB or smaller.'],
+  [
+    'one byte over the cap',
+    new Uint8Array(MAX_TOURNAMENT_IMAGE_BYTES + 1),
+    'Images must be 5 MB or smaller.',
+  ],
   ['a text file', new Blob(['hello'], { type: 'text/plain' }), 'Only images can be uploaded.'],
 ])('%s is refused before anything is sent', async (_case, bytes, message) => {
   const id = await createAs(users.admin);
-  await expect(TournamentService.uploadTournamentImage(id, 'banner', bytes)).rejects.toThrow(message);
+  await expect(TournamentService.uploadTournamentImage(id, 'banner', bytes)).rejects.toThrow(
+    message
+  );
 });
 
 test('a viewer who is no admin cannot upload for the tournament', async () => {
   const id = await createAs(users.admin);
   await signInAs(users.viewer);
-  await expect(TournamentService.uploadTournamentImage(id, 'logo', jpeg())).rejects.toThrow('Permission denied');
+  await expect(TournamentService.uploadTournamentImage(id, 'logo', jpeg())).rejects.toThrow(
+    'Permission denied'
+  );
 });
 
-test('removal takes only the signed-in uploader\'s file of that tournament; a second removal still reports it gone', async () => {
+test("removal takes only the signed-in uploader's file of that tournament; a second removal still reports it gone", async () => {
   const id = await createAs(users.admin);
   const url = await TournamentService.uploadTournamentImage(id, 'logo', jpeg());
   const { path } = tournamentImagePath(url)!;
@@ -52,7 +69,9 @@ test('removal takes only the signed-in uploader\'s file of that tournament; a se
   expect(await TournamentService.removeTournamentImage(id, url)).toBe(true);
   expect(await exists(path)).toBe(false);
   expect(await TournamentService.removeTournamentImage(id, url)).toBe(true);
-  expect(await TournamentService.removeTournamentImage(id, 'https://example.test/o/elsewhere.jpg')).toBe(false);
+  expect(
+    await TournamentService.removeTournamentImage(id, 'https://example.test/o/elsewhere.jpg')
+  ).toBe(false);
 });
 
 test('deleting the tournament removes the logo and banner the record names', async () => {
@@ -66,7 +85,7 @@ test('deleting the tournament removes the logo and banner the record names', asy
   expect(await exists(tournamentImagePath(banner)!.path)).toBe(false);
 });
 
-test('a co-admin\'s image outlives a deletion by another admin: the rules leave it to its uploader', async () => {
+test("a co-admin's image outlives a deletion by another admin: the rules leave it to its uploader", async () => {
   const id = await createAs(users.admin);
   const adminCode = await adminCodeOf(id);
   await signInAs(users.coadmin);
@@ -83,10 +102,20 @@ test('a co-admin\'s image outlives a deletion by another admin: the rules leave 
 });
 
 test.each([
-  ['a replaced logo', { logoUrl: 'L1', bannerUrl: 'B1' }, { logoUrl: 'L2', bannerUrl: 'B1' }, ['L1']],
+  [
+    'a replaced logo',
+    { logoUrl: 'L1', bannerUrl: 'B1' },
+    { logoUrl: 'L2', bannerUrl: 'B1' },
+    ['L1'],
+  ],
   ['a binned banner', { logoUrl: 'L1', bannerUrl: 'B1' }, { logoUrl: 'L1', bannerUrl: '' }, ['B1']],
   ['nothing changed', { logoUrl: 'L1' }, { logoUrl: 'L1', bannerUrl: '' }, []],
-  ['an address moved to the other kind stays', { logoUrl: 'L1', bannerUrl: '' }, { logoUrl: '', bannerUrl: 'L1' }, []],
+  [
+    'an address moved to the other kind stays',
+    { logoUrl: 'L1', bannerUrl: '' },
+    { logoUrl: '', bannerUrl: 'L1' },
+    [],
+  ],
 ])('replacedImages: %s', (_case, before, after, expected) => {
   expect(replacedImages(before, after)).toEqual(expected);
 });

@@ -14,7 +14,8 @@ export type TournamentImageKind = 'logo' | 'banner';
 /** The storage rules' cap, checked here first so a large pick fails with a plain message. */
 export const MAX_TOURNAMENT_IMAGE_BYTES = 5 * 1024 * 1024;
 
-const IMAGE_PATH = /^tournaments\/([A-Za-z0-9_-]{1,128})\/([A-Za-z0-9_-]{1,128})\/[A-Za-z0-9_-]+_(logo|banner)_\d+\.jpg$/;
+const IMAGE_PATH =
+  /^tournaments\/([A-Za-z0-9_-]{1,128})\/([A-Za-z0-9_-]{1,128})\/[A-Za-z0-9_-]+_(logo|banner)_\d+\.jpg$/;
 
 export const tournamentImagePaths = {
   image: (tournamentId: string, uid: string, kind: TournamentImageKind, ms: number) =>
@@ -31,7 +32,7 @@ export async function uploadTournamentImage(
   tournamentId: string,
   kind: TournamentImageKind,
   bytes: Blob | Uint8Array,
-  now: number = Date.now(),
+  now: number = Date.now()
 ): Promise<string> {
   if (kind !== 'logo' && kind !== 'banner') throw new Error('Unknown image kind.');
   const { uid } = await readForAdmin(tournamentId);
@@ -48,7 +49,9 @@ export async function uploadTournamentImage(
 }
 
 /** The storage path of one of this module's download addresses, or null for any other text. */
-export function tournamentImagePath(url: unknown): { path: string; tournamentId: string; uploaderUid: string } | null {
+export function tournamentImagePath(
+  url: unknown
+): { path: string; tournamentId: string; uploaderUid: string } | null {
   if (typeof url !== 'string') return null;
   const m = /\/o\/([^?#]+)/.exec(url);
   if (!m) return null;
@@ -75,7 +78,14 @@ export async function removeTournamentImage(tournamentId: string, url: unknown):
       return null;
     }
   })();
-  if (!found || !uid || !isSafeKey(tournamentId) || found.tournamentId !== tournamentId || found.uploaderUid !== uid) return false;
+  if (
+    !found ||
+    !uid ||
+    !isSafeKey(tournamentId) ||
+    found.tournamentId !== tournamentId ||
+    found.uploaderUid !== uid
+  )
+    return false;
   try {
     await deleteObject(ref(storage, found.path));
     return true;
@@ -87,12 +97,13 @@ export async function removeTournamentImage(tournamentId: string, url: unknown):
 /** The stored images a save leaves behind: addresses the record held that the save replaced. */
 export function replacedImages(
   before: Pick<Tournament, 'logoUrl' | 'bannerUrl'> | null | undefined,
-  after: Pick<Tournament, 'logoUrl' | 'bannerUrl'>,
+  after: Pick<Tournament, 'logoUrl' | 'bannerUrl'>
 ): string[] {
   const out: string[] = [];
   for (const key of ['logoUrl', 'bannerUrl'] as const) {
     const old = before?.[key];
-    if (old && old !== after[key] && old !== after.logoUrl && old !== after.bannerUrl) out.push(old);
+    if (old && old !== after[key] && old !== after.logoUrl && old !== after.bannerUrl)
+      out.push(old);
   }
   return out;
 }
@@ -102,5 +113,6 @@ export async function deleteTournamentWithImages(id: string): Promise<void> {
   const record = isSafeKey(id) ? await readTournament(id) : null;
   await deleteTournament(id);
   if (!record) return;
-  for (const url of new Set([record.logoUrl, record.bannerUrl])) if (url) await removeTournamentImage(id, url);
+  for (const url of new Set([record.logoUrl, record.bannerUrl]))
+    if (url) await removeTournamentImage(id, url);
 }

@@ -6,7 +6,14 @@ import { randomInt } from '@/services/core/secureRandom';
 import { isPoolLetter, nextSeed } from '@/services/tournaments/engine';
 import { zeroSpirit } from '@/services/tournaments/matchRules';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
-import { actingUid, isAdmin, PERMISSION_DENIED, readForAdmin, readTournamentOrFail, refusedAs } from '@/services/tournaments/tournamentStore';
+import {
+  actingUid,
+  isAdmin,
+  PERMISSION_DENIED,
+  readForAdmin,
+  readTournamentOrFail,
+  refusedAs,
+} from '@/services/tournaments/tournamentStore';
 
 /** The current time as UTC text sorts after the deadline: a date is passed from 00:00 UTC of its day. */
 function enrollmentClosed(deadline: unknown, now: number): boolean {
@@ -18,36 +25,50 @@ function enrollmentClosed(deadline: unknown, now: number): boolean {
  * Adds one participant (admins, or anyone while enrollment is open) with its zeroed spirit entry,
  * so a team added late can be rated too; its seed is one above the highest.
  */
-export async function addParticipant(id: string, entry: { name: string; linkedTeamId?: string }): Promise<void> {
+export async function addParticipant(
+  id: string,
+  entry: { name: string; linkedTeamId?: string }
+): Promise<void> {
   const uid = actingUid();
   const record = await readTournamentOrFail(id);
   if (!isAdmin(record, uid) && record.enrollmentMode !== 'open') throw new Error(PERMISSION_DENIED);
-  if (record.status !== 'draft') throw new Error('Cannot add teams after the tournament has started generating matches.');
+  if (record.status !== 'draft')
+    throw new Error('Cannot add teams after the tournament has started generating matches.');
   const now = Date.now();
-  if (enrollmentClosed(record.enrollmentDeadline, now)) throw new Error('The enrollment deadline has passed.');
+  if (enrollmentClosed(record.enrollmentDeadline, now))
+    throw new Error('The enrollment deadline has passed.');
   const name = typeof entry?.name === 'string' ? entry.name : '';
   if (!name.trim()) throw new Error('Team name is required.');
   if (Object.values(record.participants ?? {}).some((p) => sameEntrantName(p?.name, name))) {
     throw new Error('A team with that name is already entered.');
   }
   const pid = `p_${now}_${randomInt(1000)}`;
-  const participant: Record<string, unknown> = { id: pid, name, seed: nextSeed(record.participants), addedBy: uid };
+  const participant: Record<string, unknown> = {
+    id: pid,
+    name,
+    seed: nextSeed(record.participants),
+    addedBy: uid,
+  };
   if (entry?.linkedTeamId) {
     if (!isSafeKey(entry.linkedTeamId)) throw new Error('Team not found');
     // Someone joining may enter only a team they coach or manage.
-    if (!isAdmin(record, uid) && !(await managesTeam(entry.linkedTeamId, uid))) throw new Error('Team not found');
+    if (!isAdmin(record, uid) && !(await managesTeam(entry.linkedTeamId, uid)))
+      throw new Error('Team not found');
     participant.linkedTeamId = entry.linkedTeamId;
   }
   await refusedAs(
     update(ref(db), {
       [paths.participant(id, pid)]: participant,
       [paths.spiritScore(id, pid)]: zeroSpirit(pid),
-    }),
+    })
   );
 }
 
 async function managesTeam(teamId: string, uid: string): Promise<boolean> {
-  const team = (await get(ref(db, paths.team(teamId))).catch(() => null))?.val() as { coachId?: string; managers?: Record<string, unknown> } | null;
+  const team = (await get(ref(db, paths.team(teamId))).catch(() => null))?.val() as {
+    coachId?: string;
+    managers?: Record<string, unknown>;
+  } | null;
   return !!team && (team.coachId === uid || !!team.managers?.[uid]);
 }
 
@@ -62,13 +83,22 @@ function requireParticipantId(pid: string): string {
   return pid;
 }
 
-export async function updateParticipant(id: string, participantId: string, name: string): Promise<void> {
+export async function updateParticipant(
+  id: string,
+  participantId: string,
+  name: string
+): Promise<void> {
   const { record } = await readForAdmin(id);
-  if (!record.participants?.[requireParticipantId(participantId)]) throw new Error('Participant not found.');
+  if (!record.participants?.[requireParticipantId(participantId)])
+    throw new Error('Participant not found.');
   await refusedAs(set(ref(db, paths.participantName(id, participantId)), name));
 }
 
-export async function updateParticipantPool(id: string, participantId: string, letter: string | null): Promise<void> {
+export async function updateParticipantPool(
+  id: string,
+  participantId: string,
+  letter: string | null
+): Promise<void> {
   await readForAdmin(id);
   requireParticipantId(participantId);
   const target = ref(db, paths.manualPool(id, participantId));
@@ -89,6 +119,6 @@ export async function removeParticipant(id: string, participantId: string): Prom
       [paths.standing(id, participantId)]: null,
       [paths.spiritScore(id, participantId)]: null,
       [paths.manualPool(id, participantId)]: null,
-    }),
+    })
   );
 }

@@ -21,12 +21,17 @@ export const tournamentPaths = {
   spiritScore: (id: string, pid: string) => `tournaments/${k(id)}/spiritScores/${k(pid)}`,
   manualPool: (id: string, pid: string) => `tournaments/${k(id)}/manualPoolAssignments/${k(pid)}`,
   match: (id: string, mid: string) => `tournaments/${k(id)}/matches/${k(mid)}`,
-  matchField: (id: string, mid: string, field: string) => `tournaments/${k(id)}/matches/${k(mid)}/${k(field)}`,
-  checkIn: (id: string, mid: string, side: 'teamA' | 'teamB') => `tournaments/${k(id)}/matches/${k(mid)}/captainCheckIn/${side}`,
-  submission: (id: string, mid: string, pid: string) => `tournaments/${k(id)}/matches/${k(mid)}/scoreSubmittedBy/${k(pid)}`,
-  spiritSubmission: (id: string, mid: string, key: string) => `tournaments/${k(id)}/spiritSubmissions/${k(mid)}/${k(key)}`,
+  matchField: (id: string, mid: string, field: string) =>
+    `tournaments/${k(id)}/matches/${k(mid)}/${k(field)}`,
+  checkIn: (id: string, mid: string, side: 'teamA' | 'teamB') =>
+    `tournaments/${k(id)}/matches/${k(mid)}/captainCheckIn/${side}`,
+  submission: (id: string, mid: string, pid: string) =>
+    `tournaments/${k(id)}/matches/${k(mid)}/scoreSubmittedBy/${k(pid)}`,
+  spiritSubmission: (id: string, mid: string, key: string) =>
+    `tournaments/${k(id)}/spiritSubmissions/${k(mid)}/${k(key)}`,
   roomMessages: (id: string, mid: string) => `tournaments/${k(id)}/roomMessages/${k(mid)}`,
-  roomMessage: (id: string, mid: string, key: string) => `tournaments/${k(id)}/roomMessages/${k(mid)}/${k(key)}`,
+  roomMessage: (id: string, mid: string, key: string) =>
+    `tournaments/${k(id)}/roomMessages/${k(mid)}/${k(key)}`,
   misconductReports: (id: string) => `tournaments/${k(id)}/misconductReports`,
   misconductReport: (id: string, key: string) => `tournaments/${k(id)}/misconductReports/${k(key)}`,
   activityLog: (id: string) => `tournaments/${k(id)}/activityLog`,

@@ -8,9 +8,19 @@ test.each([
 ])('open enrollment %p: run mode %s and the team-run four follow it', (open, runMode) => {
   const settings = createdSettings(open);
   expect(settings).toMatchObject({
-    runMode, teamSelfServeEnabled: open, coachChatEnabled: open, teamScoreSubmissionEnabled: open, requireScoreVerification: open,
-    scoreChallengeWindowMinutes: 15, spiritLeaderboardEnabled: true, observerOnlyCards: false, matchRoomMediaEnabled: false,
-    statPrivacyDefault: 'team', tournamentPageDensity: 'comfortable', recapCardStyle: 'classic', coachChatVisibility: 'coaches_only',
+    runMode,
+    teamSelfServeEnabled: open,
+    coachChatEnabled: open,
+    teamScoreSubmissionEnabled: open,
+    requireScoreVerification: open,
+    scoreChallengeWindowMinutes: 15,
+    spiritLeaderboardEnabled: true,
+    observerOnlyCards: false,
+    matchRoomMediaEnabled: false,
+    statPrivacyDefault: 'team',
+    tournamentPageDensity: 'comfortable',
+    recapCardStyle: 'classic',
+    coachChatVisibility: 'coaches_only',
   });
   expect(settings).not.toHaveProperty('liveScorePublic');
   expect(settings).not.toHaveProperty('tiebreakerLogic');

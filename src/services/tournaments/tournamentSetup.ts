@@ -12,10 +12,23 @@ import {
   sortedParticipants,
 } from '@/services/tournaments/engine';
 import { zeroSpirit } from '@/services/tournaments/matchRules';
-import { generateCode, readAdminCode, writeWithFreshCodes } from '@/services/tournaments/tournamentCodes';
+import {
+  generateCode,
+  readAdminCode,
+  writeWithFreshCodes,
+} from '@/services/tournaments/tournamentCodes';
 import { createdSettings } from '@/services/tournaments/tournamentSettings';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
-import { actingUid, isAdmin, PERMISSION_DENIED, readTournament, refusedAs, requireSelf, cleanTournamentWrite, writeRecord } from '@/services/tournaments/tournamentStore';
+import {
+  actingUid,
+  isAdmin,
+  PERMISSION_DENIED,
+  readTournament,
+  refusedAs,
+  requireSelf,
+  cleanTournamentWrite,
+  writeRecord,
+} from '@/services/tournaments/tournamentStore';
 import type { Tournament, TournamentCreateInput } from '@/services/tournaments/tournamentTypes';
 
 export const NAME_LIMITS = Object.freeze({ min: 3, max: 80 });
@@ -25,7 +38,8 @@ const NAME_MESSAGE = 'Tournament name must be 3 to 80 characters.';
 /** The name trimmed and held to its length, for a new record and a settings save alike. */
 export function checkedName(name: unknown): string {
   const normalized = normalizeName(name);
-  if (normalized.length < NAME_LIMITS.min || normalized.length > NAME_LIMITS.max) throw new Error(NAME_MESSAGE);
+  if (normalized.length < NAME_LIMITS.min || normalized.length > NAME_LIMITS.max)
+    throw new Error(NAME_MESSAGE);
   return normalized;
 }
 
@@ -33,14 +47,21 @@ export function checkedName(name: unknown): string {
  * Builds the record and writes it with its index entries in one update, so the call either fails
  * before anything is written or returns the id it wrote.
  */
-export async function createTournament(input: TournamentCreateInput, createdBy: string, draw: () => string = generateCode): Promise<string> {
+export async function createTournament(
+  input: TournamentCreateInput,
+  createdBy: string,
+  draw: () => string = generateCode
+): Promise<string> {
   requireSelf(createdBy);
   const name = checkedName(input?.name);
   const participants = buildParticipants(input.participants ?? [], input.seeding);
   const entrants = sortedParticipants(participants);
   if (entrants.length < 2) throw new Error('Add at least 2 unique teams for a tournament.');
   const engine = input.engine === 'single_elim' ? 'single_elim' : 'pool_to_bracket';
-  const structure = engine === 'single_elim' ? buildSingleElim(entrants, !!input.includeConsolation) : buildPoolToBracket(entrants, !!input.includeConsolation);
+  const structure =
+    engine === 'single_elim'
+      ? buildSingleElim(entrants, !!input.includeConsolation)
+      : buildPoolToBracket(entrants, !!input.includeConsolation);
   const id = push(ref(db, paths.tournaments())).key;
   if (!id) throw new Error('Could not create tournament ID.');
   const privacy = input.privacy === 'private' ? 'private' : 'public';
@@ -73,14 +94,15 @@ export async function startTournament(id: string): Promise<void> {
     id,
     (record) => {
       if (record.status !== 'draft') throw new Error('Tournament already started.');
-      if (sortedParticipants(record.participants).length < 2) throw new Error('Need at least 2 participants to start.');
+      if (sortedParticipants(record.participants).length < 2)
+        throw new Error('Need at least 2 participants to start.');
       const built = buildStartStructure(record);
       const next: Tournament = { ...record, status: 'active', matches: built.matches };
       if (built.pools) next.pools = built.pools;
       if (built.qualifierCount !== undefined) next.qualifierCount = built.qualifierCount;
       return next;
     },
-    { recompute: true, allowPublicDelete: true },
+    { recompute: true, allowPublicDelete: true }
   );
 }
 
@@ -97,6 +119,7 @@ export async function deleteTournament(id: string): Promise<void> {
   };
   if (adminCode) updates[paths.code(adminCode)] = null;
   if (isAccessCode(record.joinCode)) updates[paths.code(record.joinCode)] = null;
-  for (const adminUid of Object.keys(record.admins ?? {})) if (isSafeKey(adminUid)) updates[paths.userTournament(adminUid, id)] = null;
+  for (const adminUid of Object.keys(record.admins ?? {}))
+    if (isSafeKey(adminUid)) updates[paths.userTournament(adminUid, id)] = null;
   await refusedAs(update(ref(db), updates));
 }

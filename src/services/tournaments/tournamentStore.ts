@@ -7,7 +7,11 @@ import { isSafeKey } from '@/services/core/safeKeys';
 import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import { recomputeTournament } from '@/services/tournaments/engine';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
-import type { Tournament, TournamentDirectoryItem, TournamentMatch } from '@/services/tournaments/tournamentTypes';
+import type {
+  Tournament,
+  TournamentDirectoryItem,
+  TournamentMatch,
+} from '@/services/tournaments/tournamentTypes';
 
 export const NOT_FOUND = 'Tournament not found.';
 export const MATCH_NOT_FOUND = 'Match not found.';
@@ -28,7 +32,10 @@ export function requireSelf(uid: string): string {
   return acting;
 }
 
-export function isAdmin(record: Pick<Tournament, 'admins'> | null | undefined, uid: string): boolean {
+export function isAdmin(
+  record: Pick<Tournament, 'admins'> | null | undefined,
+  uid: string
+): boolean {
   return record?.admins?.[uid] === true;
 }
 
@@ -105,16 +112,29 @@ export function toDirectoryItem(record: Tournament): TournamentDirectoryItem {
 }
 
 /** The directory entry and join code record that follow the record after each whole write. */
-export function buildTournamentIndexUpdates(record: Tournament, options: { allowPublicDelete?: boolean; adminCode?: string } = {}): Record<string, unknown> {
+export function buildTournamentIndexUpdates(
+  record: Tournament,
+  options: { allowPublicDelete?: boolean; adminCode?: string } = {}
+): Record<string, unknown> {
   const updates: Record<string, unknown> = {};
-  if (record.privacy === 'public') updates[paths.directoryEntry(record.id)] = toDirectoryItem(record);
+  if (record.privacy === 'public')
+    updates[paths.directoryEntry(record.id)] = toDirectoryItem(record);
   else if (options.allowPublicDelete) updates[paths.directoryEntry(record.id)] = null;
   if (options.adminCode) {
-    updates[paths.code(options.adminCode)] = { tournamentId: record.id, createdAt: record.createdAt, role: 'admin', createdBy: record.createdBy };
+    updates[paths.code(options.adminCode)] = {
+      tournamentId: record.id,
+      createdAt: record.createdAt,
+      role: 'admin',
+      createdBy: record.createdBy,
+    };
   }
   if (record.joinCode) {
     updates[paths.code(record.joinCode)] = {
-      tournamentId: record.id, createdAt: record.createdAt, privacy: record.privacy, role: 'spectator', createdBy: record.createdBy,
+      tournamentId: record.id,
+      createdAt: record.createdAt,
+      privacy: record.privacy,
+      role: 'spectator',
+      createdBy: record.createdBy,
     };
   }
   return cleanTournamentWrite(updates);
@@ -136,7 +156,7 @@ export interface RecordWriteOptions {
 export async function writeRecord(
   id: string,
   change: (record: Tournament, uid: string) => Tournament,
-  options: RecordWriteOptions = {},
+  options: RecordWriteOptions = {}
 ): Promise<Tournament> {
   const uid = actingUid();
   requireTournamentId(id);
@@ -145,7 +165,11 @@ export async function writeRecord(
   // A listen keeps the record in the client's cache, so the first run of the change sees it.
   let stopWarm: () => void = () => {};
   await new Promise<void>((resolve) => {
-    stopWarm = onValue(target, () => resolve(), () => resolve());
+    stopWarm = onValue(
+      target,
+      () => resolve(),
+      () => resolve()
+    );
   });
   let failure: unknown = null;
   let missing = false;
@@ -166,14 +190,18 @@ export async function writeRecord(
             let next = change(record, uid);
             if (recompute) next = recomputeTournament(next);
             // A whole write moves the version too, so a score save that read the older record runs again.
-            return cleanTournamentWrite({ ...next, id, scoreVersion: (record.scoreVersion ?? 0) + 1 });
+            return cleanTournamentWrite({
+              ...next,
+              id,
+              scoreVersion: (record.scoreVersion ?? 0) + 1,
+            });
           } catch (err) {
             failure = err;
             return undefined;
           }
         },
-        { applyLocally: false },
-      ),
+        { applyLocally: false }
+      )
     ).catch((err: unknown) => {
       // Writing "nothing" where nothing is stored may be refused: that is a missing record.
       throw missing ? new Error(NOT_FOUND) : err;

@@ -8,7 +8,8 @@ import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths
 import { actingUid, isAdmin } from '@/services/tournaments/tournamentStore';
 import type { Tournament, TournamentDirectoryItem } from '@/services/tournaments/tournamentTypes';
 
-const byNewest = <T extends { createdAt?: number }>(a: T, b: T) => (b.createdAt ?? 0) - (a.createdAt ?? 0);
+const byNewest = <T extends { createdAt?: number }>(a: T, b: T) =>
+  (b.createdAt ?? 0) - (a.createdAt ?? 0);
 
 /**
  * The record, with its admin code for its admins; null while there is none. A refused or failed
@@ -17,7 +18,7 @@ const byNewest = <T extends { createdAt?: number }>(a: T, b: T) => (b.createdAt 
 export function subscribeToTournament(
   id: string,
   callback: (record: Tournament | null) => void,
-  onError: (error: Error) => void = () => {},
+  onError: (error: Error) => void = () => {}
 ): () => void {
   if (!isSafeKey(id)) {
     callback(null);
@@ -47,7 +48,7 @@ export function subscribeToTournament(
           () => {
             adminCode = null;
             stopCode = null;
-          },
+          }
         );
       } else if (!admin && stopCode) {
         stopCode();
@@ -60,7 +61,7 @@ export function subscribeToTournament(
       stopCode?.();
       stopCode = null;
       onError(listenError(err));
-    },
+    }
   );
   return () => {
     stop();
@@ -78,7 +79,10 @@ function actingUidOrNull(): string | null {
 }
 
 /** The tournaments the user created or administers, newest first, through the user's own index. */
-export function subscribeToMyTournaments(uid: string, callback: (list: Tournament[]) => void): () => void {
+export function subscribeToMyTournaments(
+  uid: string,
+  callback: (list: Tournament[]) => void
+): () => void {
   if (!isSafeKey(uid)) {
     callback([]);
     return () => {};
@@ -115,7 +119,10 @@ export function subscribeToMyTournaments(uid: string, callback: (list: Tournamen
             ref(db, paths.record(id)),
             (s) => {
               const value = s.val();
-              const record = value && typeof value === 'object' ? ({ ...(value as Tournament), id } as Tournament) : null;
+              const record =
+                value && typeof value === 'object'
+                  ? ({ ...(value as Tournament), id } as Tournament)
+                  : null;
               if (record) delete record.adminCode;
               records.set(id, record);
               emit();
@@ -123,13 +130,13 @@ export function subscribeToMyTournaments(uid: string, callback: (list: Tournamen
             () => {
               records.set(id, null);
               emit();
-            },
-          ),
+            }
+          )
         );
       }
       emit();
     },
-    () => callback([]),
+    () => callback([])
   );
   return () => {
     stopIndex();
@@ -138,13 +145,19 @@ export function subscribeToMyTournaments(uid: string, callback: (list: Tournamen
   };
 }
 
-export function subscribeToPublicTournaments(callback: (list: TournamentDirectoryItem[]) => void): () => void {
+export function subscribeToPublicTournaments(
+  callback: (list: TournamentDirectoryItem[]) => void
+): () => void {
   return onValue(
     ref(db, paths.directory()),
     (snap) => {
       const entries = (snap.val() as Record<string, TournamentDirectoryItem> | null) ?? {};
-      callback(Object.entries(entries).map(([id, item]) => ({ ...item, id })).sort(byNewest));
+      callback(
+        Object.entries(entries)
+          .map(([id, item]) => ({ ...item, id }))
+          .sort(byNewest)
+      );
     },
-    () => callback([]),
+    () => callback([])
   );
 }

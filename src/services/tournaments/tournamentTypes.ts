@@ -208,7 +208,10 @@ export interface TournamentSettings {
   publicContactEmail?: string;
 }
 
-export interface Tournament extends TournamentSettings, PoolConfig, Omit<BracketConfig, 'qualifiersPerPool'> {
+export interface Tournament
+  extends TournamentSettings,
+    PoolConfig,
+    Omit<BracketConfig, 'qualifiersPerPool'> {
   id: string;
   name: string;
   privacy: TournamentPrivacy;

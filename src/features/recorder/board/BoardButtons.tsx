@@ -3,7 +3,17 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import type { BoardStyles } from '@/features/recorder/board/boardStyles';
 
-export function SmallButton({ styles, title, onPress, testID }: { styles: BoardStyles; title: string; onPress: () => void; testID: string }) {
+export function SmallButton({
+  styles,
+  title,
+  onPress,
+  testID,
+}: {
+  styles: BoardStyles;
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} style={styles.small} onPress={onPress}>
       <Text style={styles.smallText}>{title}</Text>
@@ -11,7 +21,17 @@ export function SmallButton({ styles, title, onPress, testID }: { styles: BoardS
   );
 }
 
-export function ControlButton(props: { styles: BoardStyles; title: string; subtitle?: string; onPress: () => void; testID: string; disabled?: boolean; filled?: boolean; danger?: boolean; warning?: boolean }) {
+export function ControlButton(props: {
+  styles: BoardStyles;
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+  testID: string;
+  disabled?: boolean;
+  filled?: boolean;
+  danger?: boolean;
+  warning?: boolean;
+}) {
   const { styles } = props;
   return (
     <Pressable
@@ -20,10 +40,19 @@ export function ControlButton(props: { styles: BoardStyles; title: string; subti
       accessibilityState={{ disabled: !!props.disabled }}
       disabled={props.disabled}
       onPress={props.onPress}
-      style={[styles.control, props.filled && styles.controlFilled, props.disabled && styles.half]}
-    >
-      <Text style={[styles.controlText, props.filled && styles.controlTextFilled, props.danger && styles.danger, props.warning && styles.warning]}>{props.title}</Text>
-      {props.subtitle ? <Text style={[styles.caption, props.warning && styles.warning]}>{props.subtitle}</Text> : null}
+      style={[styles.control, props.filled && styles.controlFilled, props.disabled && styles.half]}>
+      <Text
+        style={[
+          styles.controlText,
+          props.filled && styles.controlTextFilled,
+          props.danger && styles.danger,
+          props.warning && styles.warning,
+        ]}>
+        {props.title}
+      </Text>
+      {props.subtitle ? (
+        <Text style={[styles.caption, props.warning && styles.warning]}>{props.subtitle}</Text>
+      ) : null}
     </Pressable>
   );
 }

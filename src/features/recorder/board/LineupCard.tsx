@@ -29,7 +29,13 @@ interface LineupCardProps {
   lineType: string;
   selection: string | null;
   /** The disc's holder and the receiver waiting for a map spot, while tracking the shown side. */
-  tracking: { on: boolean; holder: string | null; pending: string | null; fieldMap: boolean; discMarks: boolean };
+  tracking: {
+    on: boolean;
+    holder: string | null;
+    pending: string | null;
+    fieldMap: boolean;
+    discMarks: boolean;
+  };
   onSelect: (playerId: string) => void;
   onPressPlayer: (playerId: string) => void;
   onToggle: (playerId: string) => void;
@@ -47,8 +53,14 @@ export function LineupCard(props: LineupCardProps) {
       {props.onTab ? (
         <View style={styles.row}>
           {(['ours', 'opponent'] as const).map((t) => (
-            <Pressable key={t} testID={`tab-${t}`} style={[styles.tab, tab === t && styles.tabOn]} onPress={() => props.onTab?.(t)}>
-              <Text style={[styles.tabText, tab === t && styles.tabTextOn]}>{t === 'ours' ? props.names.ownTab : props.names.otherTab}</Text>
+            <Pressable
+              key={t}
+              testID={`tab-${t}`}
+              style={[styles.tab, tab === t && styles.tabOn]}
+              onPress={() => props.onTab?.(t)}>
+              <Text style={[styles.tabText, tab === t && styles.tabTextOn]}>
+                {t === 'ours' ? props.names.ownTab : props.names.otherTab}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -60,15 +72,25 @@ export function LineupCard(props: LineupCardProps) {
         </View>
       ) : (
         <View style={styles.row}>
-          <Text testID="lineup-header" style={styles.sectionTitle}>ACTIVE LINEUP ({activeLineup.length}/{lineSize})</Text>
-          <Text testID="point-badge" style={styles.badge}>P{props.pointNumber} • {props.lineType}-LINE</Text>
+          <Text testID="lineup-header" style={styles.sectionTitle}>
+            ACTIVE LINEUP ({activeLineup.length}/{lineSize})
+          </Text>
+          <Text testID="point-badge" style={styles.badge}>
+            P{props.pointNumber} • {props.lineType}-LINE
+          </Text>
         </View>
       )}
       {props.opponentGrid ? (
         <View style={styles.grid}>
           {props.otherRoster.slice(0, OPPONENT_GRID_MAX).map((p) => (
-            <Pressable key={p.id} testID={`opponent-${p.id}`} style={[styles.player, selection === p.id && styles.playerOn]} onPress={() => props.onSelect(p.id)}>
-              <Text style={[styles.playerText, selection === p.id && styles.playerTextOn]}>{firstName(p.name)}</Text>
+            <Pressable
+              key={p.id}
+              testID={`opponent-${p.id}`}
+              style={[styles.player, selection === p.id && styles.playerOn]}
+              onPress={() => props.onSelect(p.id)}>
+              <Text style={[styles.playerText, selection === p.id && styles.playerTextOn]}>
+                {firstName(p.name)}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -76,13 +98,45 @@ export function LineupCard(props: LineupCardProps) {
         <>
           {shownRoster.length > lineSize ? (
             <View style={styles.row}>
-              <SmallButton styles={styles} testID="preset-o" title="O Preset" onPress={() => props.setActiveLineup((ids) => taggedLineup(shownRoster, 'O', lineSize, ids))} />
-              <SmallButton styles={styles} testID="preset-d" title="D Preset" onPress={() => props.setActiveLineup((ids) => taggedLineup(shownRoster, 'D', lineSize, ids))} />
-              <SmallButton styles={styles} testID="edit-line" title={editLine ? 'Hide Edit' : 'Edit Line'} onPress={() => setEditLine(!editLine)} />
+              <SmallButton
+                styles={styles}
+                testID="preset-o"
+                title="O Preset"
+                onPress={() =>
+                  props.setActiveLineup((ids) => taggedLineup(shownRoster, 'O', lineSize, ids))
+                }
+              />
+              <SmallButton
+                styles={styles}
+                testID="preset-d"
+                title="D Preset"
+                onPress={() =>
+                  props.setActiveLineup((ids) => taggedLineup(shownRoster, 'D', lineSize, ids))
+                }
+              />
+              <SmallButton
+                styles={styles}
+                testID="edit-line"
+                title={editLine ? 'Hide Edit' : 'Edit Line'}
+                onPress={() => setEditLine(!editLine)}
+              />
             </View>
           ) : null}
-          {editLine ? <Text style={styles.caption}>Long-press an active player to bench them, or tap someone on the bench to bring them on.</Text> : null}
-          <StatusLine styles={styles} colors={colors} tracking={props.tracking.on} holder={props.tracking.holder} pending={props.tracking.pending} fieldMap={props.tracking.fieldMap} roster={shownRoster} />
+          {editLine ? (
+            <Text style={styles.caption}>
+              Long-press an active player to bench them, or tap someone on the bench to bring them
+              on.
+            </Text>
+          ) : null}
+          <StatusLine
+            styles={styles}
+            colors={colors}
+            tracking={props.tracking.on}
+            holder={props.tracking.holder}
+            pending={props.tracking.pending}
+            fieldMap={props.tracking.fieldMap}
+            roster={shownRoster}
+          />
           <View style={styles.grid}>
             {lineupPlayers.map((p) => {
               const on = selection === p.id;
@@ -93,10 +147,13 @@ export function LineupCard(props: LineupCardProps) {
                   accessibilityState={{ selected: on }}
                   style={[styles.player, on && styles.playerOn]}
                   onPress={() => props.onPressPlayer(p.id)}
-                  onLongPress={() => props.onToggle(p.id)}
-                >
-                  <Text style={[styles.playerText, on && styles.playerTextOn]}>{firstName(p.name)}</Text>
-                  {on && props.tracking.discMarks ? <Ionicons name="disc" size={12} color={colors.onPrimary} /> : null}
+                  onLongPress={() => props.onToggle(p.id)}>
+                  <Text style={[styles.playerText, on && styles.playerTextOn]}>
+                    {firstName(p.name)}
+                  </Text>
+                  {on && props.tracking.discMarks ? (
+                    <Ionicons name="disc" size={12} color={colors.onPrimary} />
+                  ) : null}
                 </Pressable>
               );
             })}
@@ -111,7 +168,11 @@ export function LineupCard(props: LineupCardProps) {
               <Text style={styles.sectionTitle}>BENCH</Text>
               <ScrollView horizontal>
                 {bench.map((p) => (
-                  <Pressable key={p.id} testID={`bench-${p.id}`} style={styles.benchChip} onPress={() => props.onToggle(p.id)}>
+                  <Pressable
+                    key={p.id}
+                    testID={`bench-${p.id}`}
+                    style={styles.benchChip}
+                    onPress={() => props.onToggle(p.id)}>
                     <Text style={styles.playerText}>+ {firstName(p.name)}</Text>
                   </Pressable>
                 ))}
@@ -124,9 +185,22 @@ export function LineupCard(props: LineupCardProps) {
   );
 }
 
-function StatusLine(props: { styles: BoardStyles; colors: ThemeColors; tracking: boolean; holder: string | null; pending: string | null; fieldMap: boolean; roster: RosterPlayer[] }) {
+function StatusLine(props: {
+  styles: BoardStyles;
+  colors: ThemeColors;
+  tracking: boolean;
+  holder: string | null;
+  pending: string | null;
+  fieldMap: boolean;
+  roster: RosterPlayer[];
+}) {
   const { styles, colors } = props;
-  if (!props.tracking) return <Text testID="status-line" style={styles.caption}>Tap to select player. Long press to substitute.</Text>;
+  if (!props.tracking)
+    return (
+      <Text testID="status-line" style={styles.caption}>
+        Tap to select player. Long press to substitute.
+      </Text>
+    );
   if (!props.holder) {
     return (
       <Text testID="status-line" style={[styles.caption, { color: colors.primary }]}>
@@ -137,9 +211,13 @@ function StatusLine(props: { styles: BoardStyles; colors: ThemeColors; tracking:
   const waiting = props.pending && props.fieldMap;
   const receiver = props.roster.find((p) => p.id === props.pending);
   return (
-    <Text testID="status-line" style={[styles.caption, { color: waiting ? colors.warning : colors.success }]}>
+    <Text
+      testID="status-line"
+      style={[styles.caption, { color: waiting ? colors.warning : colors.success }]}>
       ● Tracking Time. Select their target to log a Pass
-      {waiting ? ` • Target selected: tap ${receiver ? firstName(receiver.name) : 'receiver'} on map.` : '.'}
+      {waiting
+        ? ` • Target selected: tap ${receiver ? firstName(receiver.name) : 'receiver'} on map.`
+        : '.'}
     </Text>
   );
 }

@@ -36,26 +36,62 @@ interface ScoreboardProps {
   sparkle: ReturnType<typeof useScoreSparkle>;
 }
 
-export function Scoreboard({ styles, colors, game, names, dual, ourSideHoldsDisc, sparkle }: ScoreboardProps) {
+export function Scoreboard({
+  styles,
+  colors,
+  game,
+  names,
+  dual,
+  ourSideHoldsDisc,
+  sparkle,
+}: ScoreboardProps) {
   const flash = (side: 'US' | 'THEM', style: object) =>
-    sparkle.side === side ? <Animated.View pointerEvents="none" style={[styles.sparkle, style, { opacity: sparkle.sparkle, transform: [{ scale: sparkle.sparkle }] }]} /> : null;
+    sparkle.side === side ? (
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.sparkle,
+          style,
+          { opacity: sparkle.sparkle, transform: [{ scale: sparkle.sparkle }] },
+        ]}
+      />
+    ) : null;
   return (
     <View style={styles.scoreboard}>
-      <View testID="score-us" style={[styles.scoreBox, ourSideHoldsDisc ? styles.holdingOurs : styles.dimmed]}>
-        <Text style={styles.scoreLabel} numberOfLines={1}>{names.scoreLeft}</Text>
-        <Text testID="score1" style={styles.score}>{game.score1 ?? 0}</Text>
+      <View
+        testID="score-us"
+        style={[styles.scoreBox, ourSideHoldsDisc ? styles.holdingOurs : styles.dimmed]}>
+        <Text style={styles.scoreLabel} numberOfLines={1}>
+          {names.scoreLeft}
+        </Text>
+        <Text testID="score1" style={styles.score}>
+          {game.score1 ?? 0}
+        </Text>
         {flash('US', styles.sparkleUs)}
       </View>
       <View style={styles.disc}>
-        <Ionicons name="disc" size={22} color={ourSideHoldsDisc ? colors.primary : dual ? colors.textSecondary : colors.error} />
+        <Ionicons
+          name="disc"
+          size={22}
+          color={ourSideHoldsDisc ? colors.primary : dual ? colors.textSecondary : colors.error}
+        />
         <Text testID="disc-holder" style={styles.discText} numberOfLines={1}>
           {ourSideHoldsDisc ? names.ownCaption : names.otherCaption}
         </Text>
         <Text style={styles.discText}>Disc</Text>
       </View>
-      <View testID="score-them" style={[styles.scoreBox, !ourSideHoldsDisc ? (dual ? styles.holdingOurs : styles.holdingTheirs) : styles.dimmed]}>
-        <Text style={styles.scoreLabel} numberOfLines={1}>{names.scoreRight}</Text>
-        <Text testID="score2" style={styles.score}>{game.score2 ?? 0}</Text>
+      <View
+        testID="score-them"
+        style={[
+          styles.scoreBox,
+          !ourSideHoldsDisc ? (dual ? styles.holdingOurs : styles.holdingTheirs) : styles.dimmed,
+        ]}>
+        <Text style={styles.scoreLabel} numberOfLines={1}>
+          {names.scoreRight}
+        </Text>
+        <Text testID="score2" style={styles.score}>
+          {game.score2 ?? 0}
+        </Text>
         {flash('THEM', styles.sparkleThem)}
       </View>
     </View>

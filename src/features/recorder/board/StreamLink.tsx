@@ -15,7 +15,14 @@ interface StreamLinkProps {
   updateStreamUrl: (url: string) => Promise<void>;
 }
 
-export function StreamLink({ styles, colors, streamUrl, active, viewOnly, updateStreamUrl }: StreamLinkProps) {
+export function StreamLink({
+  styles,
+  colors,
+  streamUrl,
+  active,
+  viewOnly,
+  updateStreamUrl,
+}: StreamLinkProps) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState(streamUrl ?? '');
   const [saving, setSaving] = useState(false);
@@ -58,8 +65,19 @@ export function StreamLink({ styles, colors, streamUrl, active, viewOnly, update
             autoCapitalize="none"
           />
           <View style={styles.row}>
-            <ControlButton styles={styles} testID="stream-save" title={saving ? 'Saving...' : 'Save Link'} disabled={saving || viewOnly} onPress={save} />
-            <ControlButton styles={styles} testID="stream-clear" title="Clear" onPress={() => setText('')} />
+            <ControlButton
+              styles={styles}
+              testID="stream-save"
+              title={saving ? 'Saving...' : 'Save Link'}
+              disabled={saving || viewOnly}
+              onPress={save}
+            />
+            <ControlButton
+              styles={styles}
+              testID="stream-clear"
+              title="Clear"
+              onPress={() => setText('')}
+            />
           </View>
         </View>
       ) : null}

@@ -7,7 +7,12 @@ import { recoveredText, refusedText, writeStatusText, type WriteStatus } from '@
 import { firstName, type RosterPlayer } from '@/features/recorder/setupLogic';
 import type { BoardStyles } from '@/features/recorder/board/boardStyles';
 
-export function WriteStatusLines(props: { styles: BoardStyles; writes: WriteStatus; roster: RosterPlayer[]; onDismiss?: () => void }) {
+export function WriteStatusLines(props: {
+  styles: BoardStyles;
+  writes: WriteStatus;
+  roster: RosterPlayer[];
+  onDismiss?: () => void;
+}) {
   const { styles, writes, roster } = props;
   const waiting = writeStatusText(writes);
   const recovered = recoveredText(writes);
@@ -18,10 +23,21 @@ export function WriteStatusLines(props: { styles: BoardStyles; writes: WriteStat
   const notices = writes.refused.length > 0 || recovered;
   return (
     <>
-      {waiting ? <Text testID="write-status" style={[styles.caption, styles.warning]}>{waiting}</Text> : null}
+      {waiting ? (
+        <Text testID="write-status" style={[styles.caption, styles.warning]}>
+          {waiting}
+        </Text>
+      ) : null}
       {notices ? (
-        <Pressable testID="write-status-dismiss" onPress={props.onDismiss} accessibilityRole="button">
-          {recovered ? <Text testID="write-recovered" style={[styles.caption, styles.success]}>{recovered}</Text> : null}
+        <Pressable
+          testID="write-status-dismiss"
+          onPress={props.onDismiss}
+          accessibilityRole="button">
+          {recovered ? (
+            <Text testID="write-recovered" style={[styles.caption, styles.success]}>
+              {recovered}
+            </Text>
+          ) : null}
           {writes.refused.map((refused, i) => (
             <Text key={i} testID="write-refused" style={[styles.caption, styles.danger]}>
               {refusedText(refused, nameOf)}

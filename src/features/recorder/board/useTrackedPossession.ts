@@ -5,13 +5,26 @@ import { useRef, useState } from 'react';
 import type { EventExtra, FieldPosition, GameState } from '@/services/games';
 import { alertUser } from '@/utils/userFeedback';
 import { currentTime } from '@/features/recorder/clock';
-import { goalFromPosition, SCORING_TILE_SIDE, validOrNone, type TileState } from '@/features/recorder/boardLogic';
+import {
+  goalFromPosition,
+  SCORING_TILE_SIDE,
+  validOrNone,
+  type TileState,
+} from '@/features/recorder/boardLogic';
 
 type CardType = 'Blue Card' | 'Yellow Card' | 'Red Card';
 
 const CARDS = {
-  'Blue Card': ['blue', 'Technical infraction', 'Select the player receiving the technical card first.'],
-  'Yellow Card': ['yellow', 'Misconduct warning', 'Select the player receiving the misconduct warning first.'],
+  'Blue Card': [
+    'blue',
+    'Technical infraction',
+    'Select the player receiving the technical card first.',
+  ],
+  'Yellow Card': [
+    'yellow',
+    'Misconduct warning',
+    'Select the player receiving the misconduct warning first.',
+  ],
   'Red Card': ['red', 'Ejection', 'Select the player receiving the ejection first.'],
 } as const;
 
@@ -31,7 +44,18 @@ interface Possession {
   onScored: (side: 'US' | 'THEM' | null) => void;
 }
 
-export function useTrackedPossession({ game, dual, tracking, onOffence, ourSideHoldsDisc, locked, viewOnly, recordEvent, lineDetails, onScored }: Possession) {
+export function useTrackedPossession({
+  game,
+  dual,
+  tracking,
+  onOffence,
+  ourSideHoldsDisc,
+  locked,
+  viewOnly,
+  recordEvent,
+  lineDetails,
+  onScored,
+}: Possession) {
   const [chosen, setSelection] = useState<string | null>(null);
   const [holder, setHolder] = useState<string | null>(null);
   const [previousHolder, setPreviousHolder] = useState<string | null>(null);
@@ -43,7 +67,8 @@ export function useTrackedPossession({ game, dual, tracking, onOffence, ourSideH
 
   // With tracking while our side holds the disc, the selection is whoever holds it; on a locked
   // board (halftime, target reached) a tap selects, so that a card can still be given.
-  const selection = !dual && tracking && game.isGameActive && ourSideHoldsDisc && !locked ? holder : chosen;
+  const selection =
+    !dual && tracking && game.isGameActive && ourSideHoldsDisc && !locked ? holder : chosen;
   const heldFor = () => (holderSince ? currentTime() - holderSince : 0);
 
   const rememberPosition = (playerId: string, position: FieldPosition | undefined) => {
@@ -95,7 +120,10 @@ export function useTrackedPossession({ game, dual, tracking, onOffence, ourSideH
 
   const recordTile = (tile: TileState) => {
     if (pendingReceiver) {
-      alertUser('Finish Pass First', 'Tap the receiver location on the map to confirm this pass before logging another event.');
+      alertUser(
+        'Finish Pass First',
+        'Tap the receiver location on the map to confirm this pass before logging another event.'
+      );
       return;
     }
     const actor = tile.actor ?? undefined;
@@ -104,7 +132,9 @@ export function useTrackedPossession({ game, dual, tracking, onOffence, ourSideH
     const type = tile.type;
     if (type === 'G') {
       const assist = tracking ? previousHolder : null;
-      const from = goalFromPosition(game.history, assist, actor ?? null) ?? (assist ? validOrNone(positionsRef.current[assist]) : undefined);
+      const from =
+        goalFromPosition(game.history, assist, actor ?? null) ??
+        (assist ? validOrNone(positionsRef.current[assist]) : undefined);
       recordEvent('G', {
         playerId: actor,
         toPlayerId: actor,
@@ -120,7 +150,13 @@ export function useTrackedPossession({ game, dual, tracking, onOffence, ourSideH
       recordEvent(type, { playerId: actor, fieldPosition: spot, ...lineDetails() });
       onScored(SCORING_TILE_SIDE[type] ?? null);
     } else {
-      recordEvent(type, { playerId: actor, fromPlayerId: actor, ...lineDetails(), timeElapsedMs: heldFor(), fieldPosition: spot });
+      recordEvent(type, {
+        playerId: actor,
+        fromPlayerId: actor,
+        ...lineDetails(),
+        timeElapsedMs: heldFor(),
+        fieldPosition: spot,
+      });
     }
     setMarker(null);
     if (tracking) {

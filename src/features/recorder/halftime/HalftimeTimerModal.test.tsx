@@ -8,16 +8,26 @@ import { formatMmSs, halftimeKey, stepLength } from '@/features/recorder/halftim
 import type { HalftimeNotifier } from '@/features/recorder/halftime/halftimeNotifierTypes';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}), impactAsync: jest.fn(async () => {}), notificationAsync: jest.fn(async () => {}), ImpactFeedbackStyle: {}, NotificationFeedbackType: {} }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(async () => {}),
+  impactAsync: jest.fn(async () => {}),
+  notificationAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: {},
+  NotificationFeedbackType: {},
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn() }));
 
 const T0 = 1_800_000_000_000;
 let clockMs = T0;
 const now = () => clockMs;
 
-function notifier(permission: 'granted' | 'denied' = 'granted'): HalftimeNotifier & { schedule: jest.Mock; cancel: jest.Mock } {
+function notifier(
+  permission: 'granted' | 'denied' = 'granted'
+): HalftimeNotifier & { schedule: jest.Mock; cancel: jest.Mock } {
   let n = 0;
   return {
     available: true,
@@ -38,13 +48,25 @@ async function advance(ms: number) {
 }
 
 async function mount(props: Partial<React.ComponentProps<typeof HalftimeTimerModal>> = {}) {
-  const view = render(<HalftimeTimerModal visible colors={DarkColors} gameId="g1" defaultMinutes={10} onClose={jest.fn()} now={now} notifier={notifier()} {...props} />);
+  const view = render(
+    <HalftimeTimerModal
+      visible
+      colors={DarkColors}
+      gameId="g1"
+      defaultMinutes={10}
+      onClose={jest.fn()}
+      now={now}
+      notifier={notifier()}
+      {...props}
+    />
+  );
   await act(async () => {});
   return view;
 }
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(halftimeKey('g1'))) ?? 'null');
-const endAlerts = () => (alertUser as jest.Mock).mock.calls.filter(([title]) => title === 'Halftime over').length;
+const endAlerts = () =>
+  (alertUser as jest.Mock).mock.calls.filter(([title]) => title === 'Halftime over').length;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -82,7 +104,12 @@ describe('HalftimeTimerModal', () => {
     const onEnded = jest.fn();
     const onState = jest.fn();
     const n = notifier();
-    await mount({ onStartHalftime: onStart, onTimerEnded: onEnded, onTimerStateChange: onState, notifier: n });
+    await mount({
+      onStartHalftime: onStart,
+      onTimerEnded: onEnded,
+      onTimerStateChange: onState,
+      notifier: n,
+    });
     expect(screen.getByTestId('halftime-display')).toHaveTextContent('10:00');
     fireEvent.press(screen.getByTestId('halftime-sec-minus'));
     for (let i = 0; i < 9; i++) fireEvent.press(screen.getByTestId('halftime-min-minus'));
@@ -121,7 +148,10 @@ describe('HalftimeTimerModal', () => {
   });
 
   it('drops a stored countdown that ended while closed, without an alert', async () => {
-    await AsyncStorage.setItem(halftimeKey('g1'), JSON.stringify({ endAt: T0 - 1, notificationId: null }));
+    await AsyncStorage.setItem(
+      halftimeKey('g1'),
+      JSON.stringify({ endAt: T0 - 1, notificationId: null })
+    );
     await mount();
     expect(screen.getByTestId('halftime-start')).toBeTruthy();
     expect(await AsyncStorage.getItem(halftimeKey('g1'))).toBeNull();
@@ -152,27 +182,36 @@ describe('HalftimeTimerModal', () => {
     expect(await AsyncStorage.getItem(halftimeKey('g1'))).toBeNull();
   });
 
-  it.each(['cancel', 'extend'] as const)('after a reload, %s replaces the notice the stored countdown scheduled', async (control) => {
-    await AsyncStorage.setItem(halftimeKey('g1'), JSON.stringify({ endAt: T0 + 120_000, notificationId: 'before-reload' }));
-    const n = notifier();
-    await mount({ notifier: n });
-    expect(screen.getByTestId('halftime-display')).toHaveTextContent('02:00');
-    await act(async () => fireEvent.press(screen.getByTestId(`halftime-${control}`)));
-    expect(n.cancel).toHaveBeenCalledWith('before-reload');
-    if (control === 'extend') {
-      expect(n.schedule).toHaveBeenCalledWith('g1', 180);
-      expect(await stored()).toEqual({ endAt: T0 + 180_000, notificationId: 'n1' });
-    } else {
-      expect(n.schedule).not.toHaveBeenCalled();
-      expect(await AsyncStorage.getItem(halftimeKey('g1'))).toBeNull();
+  it.each(['cancel', 'extend'] as const)(
+    'after a reload, %s replaces the notice the stored countdown scheduled',
+    async (control) => {
+      await AsyncStorage.setItem(
+        halftimeKey('g1'),
+        JSON.stringify({ endAt: T0 + 120_000, notificationId: 'before-reload' })
+      );
+      const n = notifier();
+      await mount({ notifier: n });
+      expect(screen.getByTestId('halftime-display')).toHaveTextContent('02:00');
+      await act(async () => fireEvent.press(screen.getByTestId(`halftime-${control}`)));
+      expect(n.cancel).toHaveBeenCalledWith('before-reload');
+      if (control === 'extend') {
+        expect(n.schedule).toHaveBeenCalledWith('g1', 180);
+        expect(await stored()).toEqual({ endAt: T0 + 180_000, notificationId: 'n1' });
+      } else {
+        expect(n.schedule).not.toHaveBeenCalled();
+        expect(await AsyncStorage.getItem(halftimeKey('g1'))).toBeNull();
+      }
     }
-  });
+  );
 
   it('without notification permission warns and still counts down', async () => {
     const n = notifier('denied');
     await mount({ notifier: n });
     await act(async () => fireEvent.press(screen.getByTestId('halftime-start')));
-    expect(alertUser).toHaveBeenCalledWith('Notifications off', "Background alert won't fire — open the app to see when halftime ends.");
+    expect(alertUser).toHaveBeenCalledWith(
+      'Notifications off',
+      "Background alert won't fire — open the app to see when halftime ends."
+    );
     expect(n.schedule).not.toHaveBeenCalled();
     expect(await stored()).toEqual({ endAt: T0 + 600_000, notificationId: null });
   });

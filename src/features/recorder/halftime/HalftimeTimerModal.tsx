@@ -30,18 +30,28 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
   const help = timer.isEnded
     ? "Time's up. Resume when both lines are ready."
     : timer.isRunning
-      ? 'Timer running. Lock or background - we\'ll notify you.'
+      ? "Timer running. Lock or background - we'll notify you."
       : "Set a duration, then start. We'll send a notification when it ends.";
 
   const stepper = (label: string, value: string, step: number, id: string) => (
     <View style={styles.stepper}>
       <Text style={styles.stepLabel}>{label}</Text>
       <View style={styles.row}>
-        <TactilePressable testID={`halftime-${id}-minus`} accessibilityLabel={`${label} minus`} style={styles.stepButton} onPress={() => timer.step(-step)}>
+        <TactilePressable
+          testID={`halftime-${id}-minus`}
+          accessibilityLabel={`${label} minus`}
+          style={styles.stepButton}
+          onPress={() => timer.step(-step)}>
           <Ionicons name="remove" size={18} color={colors.text} />
         </TactilePressable>
-        <Text testID={`halftime-${id}`} style={styles.stepValue}>{value}</Text>
-        <TactilePressable testID={`halftime-${id}-plus`} accessibilityLabel={`${label} plus`} style={styles.stepButton} onPress={() => timer.step(step)}>
+        <Text testID={`halftime-${id}`} style={styles.stepValue}>
+          {value}
+        </Text>
+        <TactilePressable
+          testID={`halftime-${id}-plus`}
+          accessibilityLabel={`${label} plus`}
+          style={styles.stepButton}
+          onPress={() => timer.step(step)}>
           <Ionicons name="add" size={18} color={colors.text} />
         </TactilePressable>
       </View>
@@ -55,12 +65,20 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
           <View style={styles.header}>
             <Ionicons name="hourglass-outline" size={18} color={colors.primary} />
             <Text style={styles.kicker}>HALFTIME TIMER</Text>
-            <TactilePressable testID="halftime-close" accessibilityLabel="Close" haptic="selection" onPress={onClose}>
+            <TactilePressable
+              testID="halftime-close"
+              accessibilityLabel="Close"
+              haptic="selection"
+              onPress={onClose}>
               <Ionicons name="close" size={22} color={colors.text} />
             </TactilePressable>
           </View>
-          <Text testID="halftime-display" style={styles.clock}>{timer.display}</Text>
-          <Text testID="halftime-help" style={[styles.help, timer.isEnded && styles.live]}>{help}</Text>
+          <Text testID="halftime-display" style={styles.clock}>
+            {timer.display}
+          </Text>
+          <Text testID="halftime-help" style={[styles.help, timer.isEnded && styles.live]}>
+            {help}
+          </Text>
           {idle ? (
             <View style={styles.row}>
               {stepper('MIN', String(timer.length.minutes), 60, 'min')}
@@ -69,22 +87,38 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
           ) : null}
           <View style={styles.row}>
             {idle ? (
-              <TactilePressable testID="halftime-start" haptic="medium" style={[styles.action, styles.primary]} onPress={() => void timer.start()}>
+              <TactilePressable
+                testID="halftime-start"
+                haptic="medium"
+                style={[styles.action, styles.primary]}
+                onPress={() => void timer.start()}>
                 <Ionicons name="play" size={16} color={colors.onPrimary} />
                 <Text style={styles.actionText}>Start halftime</Text>
               </TactilePressable>
             ) : timer.isRunning ? (
               <>
-                <TactilePressable testID="halftime-extend" haptic="light" style={[styles.action, styles.neutral]} onPress={() => void timer.extend()}>
+                <TactilePressable
+                  testID="halftime-extend"
+                  haptic="light"
+                  style={[styles.action, styles.neutral]}
+                  onPress={() => void timer.extend()}>
                   <Text style={styles.neutralText}>+1 min</Text>
                 </TactilePressable>
-                <TactilePressable testID="halftime-cancel" haptic="warning" style={[styles.action, styles.livefill]} onPress={() => void timer.cancel()}>
+                <TactilePressable
+                  testID="halftime-cancel"
+                  haptic="warning"
+                  style={[styles.action, styles.livefill]}
+                  onPress={() => void timer.cancel()}>
                   <Ionicons name="stop" size={16} color={colors.onPrimary} />
                   <Text style={styles.actionText}>Cancel timer</Text>
                 </TactilePressable>
               </>
             ) : (
-              <TactilePressable testID="halftime-dismiss" haptic="success" style={[styles.action, styles.livefill]} onPress={() => void timer.dismiss()}>
+              <TactilePressable
+                testID="halftime-dismiss"
+                haptic="success"
+                style={[styles.action, styles.livefill]}
+                onPress={() => void timer.dismiss()}>
                 <Text style={styles.actionText}>Dismiss</Text>
               </TactilePressable>
             )}
@@ -97,19 +131,66 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
 
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: WidgetColors.dialogBackdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    card: { width: '100%', maxWidth: 380, backgroundColor: colors.surface, borderRadius: 20, padding: 20 },
+    backdrop: {
+      flex: 1,
+      backgroundColor: WidgetColors.dialogBackdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 380,
+      backgroundColor: colors.surface,
+      borderRadius: 20,
+      padding: 20,
+    },
     header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     kicker: { flex: 1, color: colors.primary, fontWeight: '800', letterSpacing: 1.2, fontSize: 12 },
-    clock: { color: colors.text, fontSize: 56, fontWeight: '800', textAlign: 'center', marginVertical: 12, fontVariant: ['tabular-nums'] },
+    clock: {
+      color: colors.text,
+      fontSize: 56,
+      fontWeight: '800',
+      textAlign: 'center',
+      marginVertical: 12,
+      fontVariant: ['tabular-nums'],
+    },
     help: { color: colors.textSecondary, textAlign: 'center', marginBottom: 12 },
     live: { color: colors.live },
-    row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12, marginBottom: 8 },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: 12,
+      marginBottom: 8,
+    },
     stepper: { alignItems: 'center', flex: 1 },
     stepLabel: { color: colors.textSecondary, fontWeight: '700', fontSize: 11, marginBottom: 4 },
-    stepButton: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center' },
-    stepValue: { color: colors.text, fontSize: 20, fontWeight: '700', minWidth: 36, textAlign: 'center' },
-    action: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 12 },
+    stepButton: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    stepValue: {
+      color: colors.text,
+      fontSize: 20,
+      fontWeight: '700',
+      minWidth: 36,
+      textAlign: 'center',
+    },
+    action: {
+      flex: 1,
+      flexDirection: 'row',
+      gap: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 12,
+      borderRadius: 12,
+    },
     primary: { backgroundColor: colors.primary },
     livefill: { backgroundColor: colors.live },
     neutral: { borderWidth: 1, borderColor: colors.border },

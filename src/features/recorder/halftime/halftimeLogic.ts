@@ -14,7 +14,8 @@ export interface HalftimeTimerStatus {
   display: string;
 }
 
-export const halftimeKey = (gameId: string | null | undefined) => HALFTIME_KEY_PREFIX + (gameId ? gameId : 'default');
+export const halftimeKey = (gameId: string | null | undefined) =>
+  HALFTIME_KEY_PREFIX + (gameId ? gameId : 'default');
 
 /** Whole seconds rounded up, so 0.2 s left still reads 00:01 and only a real end reads 00:00. */
 export function formatMmSs(ms: number): string {
@@ -24,7 +25,11 @@ export function formatMmSs(ms: number): string {
 }
 
 /** A stepper's change of the chosen length, held within 0:10 and 60:00. */
-export function stepLength(minutes: number, seconds: number, step: number): { minutes: number; seconds: number } {
+export function stepLength(
+  minutes: number,
+  seconds: number,
+  step: number
+): { minutes: number; seconds: number } {
   const total = Math.min(MAX_BREAK_SEC, Math.max(MIN_BREAK_SEC, minutes * 60 + seconds + step));
   return { minutes: Math.floor(total / 60), seconds: total % 60 };
 }
@@ -33,5 +38,8 @@ export function stepLength(minutes: number, seconds: number, step: number): { mi
 export function parseRecord(raw: string, now: number): HalftimeTimerRecord | 'expired' | null {
   const value = JSON.parse(raw) as Partial<HalftimeTimerRecord> | null;
   if (!value || typeof value.endAt !== 'number' || value.endAt <= now) return 'expired';
-  return { endAt: value.endAt, notificationId: typeof value.notificationId === 'string' ? value.notificationId : null };
+  return {
+    endAt: value.endAt,
+    notificationId: typeof value.notificationId === 'string' ? value.notificationId : null,
+  };
 }

@@ -27,7 +27,11 @@ export const halftimeNotifier: HalftimeNotifier = {
         sound: 'default',
         data: { type: 'halftime_end', gameId },
       },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: afterSeconds, channelId: CHANNEL },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+        seconds: afterSeconds,
+        channelId: CHANNEL,
+      },
     });
     return id || null;
   },

@@ -6,7 +6,14 @@ import { AppState } from 'react-native';
 import { alertUser } from '@/utils/userFeedback';
 import { halftimeNotifier } from '@/features/recorder/halftime/halftimeNotifier';
 import type { HalftimeNotifier } from '@/features/recorder/halftime/halftimeNotifierTypes';
-import { formatMmSs, halftimeKey, parseRecord, stepLength, type HalftimeTimerRecord, type HalftimeTimerStatus } from '@/features/recorder/halftime/halftimeLogic';
+import {
+  formatMmSs,
+  halftimeKey,
+  parseRecord,
+  stepLength,
+  type HalftimeTimerRecord,
+  type HalftimeTimerStatus,
+} from '@/features/recorder/halftime/halftimeLogic';
 
 const TICK_MS = 500;
 
@@ -62,7 +69,7 @@ export function useHalftimeTimer(options: HalftimeTimerOptions) {
         return null;
       }
     },
-    [notifier, gameId],
+    [notifier, gameId]
   );
 
   const cancelScheduled = useCallback(
@@ -70,10 +77,11 @@ export function useHalftimeTimer(options: HalftimeTimerOptions) {
       if (!notifier.available || !id) return;
       await notifier.cancel(id).catch(() => {});
     },
-    [notifier],
+    [notifier]
   );
 
-  const store = (record: HalftimeTimerRecord) => AsyncStorage.setItem(key, JSON.stringify(record)).catch(() => {});
+  const store = (record: HalftimeTimerRecord) =>
+    AsyncStorage.setItem(key, JSON.stringify(record)).catch(() => {});
   const drop = useCallback(() => AsyncStorage.removeItem(key).catch(() => {}), [key]);
 
   // Restore on mount and whenever the key changes.
@@ -153,7 +161,11 @@ export function useHalftimeTimer(options: HalftimeTimerOptions) {
     const at = clockRef.current() + duration;
     let id: string | null = null;
     if (allowed) id = await scheduleEnd(at);
-    else alertUser('Notifications off', "Background alert won't fire — open the app to see when halftime ends.");
+    else
+      alertUser(
+        'Notifications off',
+        "Background alert won't fire — open the app to see when halftime ends."
+      );
     setEndAt(at);
     setNotificationId(id);
     endHandled.current = false;

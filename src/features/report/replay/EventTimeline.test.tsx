@@ -45,14 +45,22 @@ function draw(extra: Partial<EventTimelineProps> = {}) {
 
 const stepText = () => screen.getByTestId('replay-step').props.children;
 const caption = () => screen.getByTestId('replay-caption-type').props.children;
-const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const highlighted = (index: number) => StyleSheet.flatten(screen.getByTestId(`timeline-row-${index}`).props.style).backgroundColor === '#f1f5f9';
+const disabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const highlighted = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`timeline-row-${index}`).props.style).backgroundColor ===
+  '#f1f5f9';
 
 describe('event timeline', () => {
   test('opens on the last mapped event; Prev steps back and the row highlight follows', () => {
     draw();
     expect(screen.getByTestId('report-timeline-title').props.children).toBe('EVENT TIMELINE (4)');
-    expect([stepText(), caption(), disabled('replay-next'), disabled('replay-prev')]).toEqual(['Step 3 / 3', 'G', true, false]);
+    expect([stepText(), caption(), disabled('replay-next'), disabled('replay-prev')]).toEqual([
+      'Step 3 / 3',
+      'G',
+      true,
+      false,
+    ]);
     expect(highlighted(3)).toBe(true);
     fireEvent.press(screen.getByTestId('replay-prev'));
     expect([stepText(), caption(), disabled('replay-next')]).toEqual(['Step 2 / 3', 'PASS', false]);
@@ -77,7 +85,11 @@ describe('event timeline', () => {
       act(() => jest.advanceTimersByTime(700));
       expect(stepText()).toBe('Step 3 / 3');
       act(() => jest.advanceTimersByTime(700));
-      expect([stepText(), screen.queryByText('Pause'), !!screen.getByText('Autoplay')]).toEqual(['Step 3 / 3', null, true]);
+      expect([stepText(), screen.queryByText('Pause'), !!screen.getByText('Autoplay')]).toEqual([
+        'Step 3 / 3',
+        null,
+        true,
+      ]);
       // A step turns autoplay off.
       fireEvent.press(screen.getByTestId('replay-autoplay'));
       fireEvent.press(screen.getByTestId('replay-prev'));
@@ -96,7 +108,11 @@ describe('event timeline', () => {
       seq.add('D', { playerId: 'c', fieldPosition: at(70, 20) });
       seq.add('Timeout');
       draw({ history: seq.events });
-      expect([stepText(), disabled('replay-prev'), disabled('replay-next')]).toEqual(['Step 1 / 1', true, true]);
+      expect([stepText(), disabled('replay-prev'), disabled('replay-next')]).toEqual([
+        'Step 1 / 1',
+        true,
+        true,
+      ]);
       expect(screen.getByTestId('replay-caption-note')).toBeTruthy();
       fireEvent.press(screen.getByTestId('replay-autoplay'));
       act(() => jest.advanceTimersByTime(5000));
@@ -108,7 +124,8 @@ describe('event timeline', () => {
 
   test('without tracking: no replay, no field, no repair; rows still offer Map, which moves the highlight', () => {
     draw({ tracked: false, isHeadCoach: true });
-    for (const id of ['replay-controls', 'field-map-visualizer', 'report-repair-button']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['replay-controls', 'field-map-visualizer', 'report-repair-button'])
+      expect(screen.queryByTestId(id)).toBeNull();
     expect(highlighted(3)).toBe(true);
     fireEvent.press(screen.getByTestId('timeline-map-0'));
     expect([highlighted(0), highlighted(3)]).toEqual([true, false]);
@@ -118,7 +135,10 @@ describe('event timeline', () => {
     const seq = sequence();
     for (let n = 0; n < 400; n += 1) seq.add(...pass('a', 'b', at(20, 50), at(35, 40)));
     draw({ history: seq.events });
-    const drawn = () => screen.queryAllByTestId(/^timeline-row-\d+$/).map((row) => Number(row.props.testID.slice('timeline-row-'.length)));
+    const drawn = () =>
+      screen
+        .queryAllByTestId(/^timeline-row-\d+$/)
+        .map((row) => Number(row.props.testID.slice('timeline-row-'.length)));
     // Newest first: the latest rows only, not 400.
     expect(drawn()).toContain(399);
     expect(drawn().length).toBeLessThanOrEqual(40);
@@ -127,7 +147,13 @@ describe('event timeline', () => {
     expect([highlighted(399), highlighted(398)]).toEqual([false, true]);
     const box = screen.getByTestId('report-timeline-rows');
     fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
-    fireEvent.scroll(box, { nativeEvent: { contentOffset: { x: 0, y: 400 * 60 - 600 }, contentSize: { width: 400, height: 400 * 60 }, layoutMeasurement: { width: 400, height: 600 } } });
+    fireEvent.scroll(box, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 * 60 - 600 },
+        contentSize: { width: 400, height: 400 * 60 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
     expect(drawn()).toContain(0);
     expect(drawn()).not.toContain(399);
     expect(drawn().length).toBeLessThanOrEqual(40);

@@ -2,7 +2,16 @@
 // games recorded with tracking or the field map, and the head coach's repair tool.
 import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { isMappedEvent, type PlayerNameMap } from '@/services/analytics';
 import type { GameEvent } from '@/services/games';
 import { canWatchAt, type StreamConfig } from '@/services/media';
@@ -11,7 +20,11 @@ import { ReplayColors } from '@/features/report/reportColors';
 import { reportCard } from '@/features/report/sections/sectionStyles';
 import { formatEventMessage, type TimelineMessage } from '@/features/report/replay/eventMessage';
 import { FieldMapVisualizer } from '@/features/report/replay/FieldMapVisualizer';
-import { createHighlightStore, useIsHighlighted, type HighlightStore } from '@/features/report/replay/highlightStore';
+import {
+  createHighlightStore,
+  useIsHighlighted,
+  type HighlightStore,
+} from '@/features/report/replay/highlightStore';
 import { ReplayControls } from '@/features/report/replay/ReplayControls';
 import { rowWindow } from '@/features/report/replay/rowWindow';
 import { useReplay } from '@/features/report/replay/useReplay';
@@ -35,14 +48,30 @@ export interface EventTimelineProps {
 }
 
 export function EventTimeline(props: EventTimelineProps) {
-  const { history, tracked, players, teamName, opponentName, colors, isDark, streamConfig, onWatch } = props;
+  const {
+    history,
+    tracked,
+    players,
+    teamName,
+    opponentName,
+    colors,
+    isDark,
+    streamConfig,
+    onWatch,
+  } = props;
   const styles = useMemo(() => getStyles(colors, isDark), [colors, isDark]);
   const replay = useReplay(history);
   const rows = useMemo(() => {
     const out: TimelineRowEntry[] = [];
     for (let i = history.length - 1; i >= 0; i -= 1) {
       const event = history[i];
-      out.push({ event, index: i, message: formatEventMessage(event, players, colors, teamName), mapped: isMappedEvent(event), watch: canWatchAt(streamConfig, event) });
+      out.push({
+        event,
+        index: i,
+        message: formatEventMessage(event, players, colors, teamName),
+        mapped: isMappedEvent(event),
+        watch: canWatchAt(streamConfig, event),
+      });
     }
     return out;
   }, [history, players, colors, teamName, streamConfig]);
@@ -56,7 +85,9 @@ export function EventTimeline(props: EventTimelineProps) {
 
   return (
     <View style={styles.card} testID="report-timeline">
-      <Text style={styles.title} testID="report-timeline-title">{`EVENT TIMELINE (${history.length})`}</Text>
+      <Text
+        style={styles.title}
+        testID="report-timeline-title">{`EVENT TIMELINE (${history.length})`}</Text>
       {tracked ? (
         <>
           {props.isHeadCoach ? (
@@ -65,10 +96,11 @@ export function EventTimeline(props: EventTimelineProps) {
               accessibilityRole="button"
               disabled={props.repairing}
               style={[styles.repairButton, props.repairing ? styles.repairing : null]}
-              onPress={props.onRepair}
-            >
+              onPress={props.onRepair}>
               <Ionicons name="construct-outline" size={14} color={colors.primary} />
-              <Text style={styles.repairLabel}>{props.repairing ? 'Repairing...' : 'Repair Legacy Data'}</Text>
+              <Text style={styles.repairLabel}>
+                {props.repairing ? 'Repairing...' : 'Repair Legacy Data'}
+              </Text>
             </Pressable>
           ) : null}
           {replay.list.events.length > 0 ? (
@@ -84,7 +116,14 @@ export function EventTimeline(props: EventTimelineProps) {
               onCycleSpeed={replay.cycleSpeed}
             />
           ) : null}
-          <FieldMapVisualizer events={history} activeEventId={replay.activeId} colors={colors} ourTeamName={teamName} oppTeamName={opponentName} players={players} />
+          <FieldMapVisualizer
+            events={history}
+            activeEventId={replay.activeId}
+            colors={colors}
+            ourTeamName={teamName}
+            oppTeamName={opponentName}
+            players={players}
+          />
         </>
       ) : null}
       {streamConfig?.videoId ? (
@@ -97,7 +136,13 @@ export function EventTimeline(props: EventTimelineProps) {
           No events recorded.
         </Text>
       ) : (
-        <TimelineRows rows={rows} highlight={highlight} styles={styles} onMap={onMap} onWatch={onWatch} />
+        <TimelineRows
+          rows={rows}
+          highlight={highlight}
+          styles={styles}
+          onMap={onMap}
+          onWatch={onWatch}
+        />
       )}
     </View>
   );
@@ -132,15 +177,29 @@ const rowKey = (row: TimelineRowEntry) => `${row.event.id}-${row.index}`;
 // Only the rows in and near view are drawn, in a scroll box of their own, so a long game's page
 // stays small; a replay step redraws none of them but the two the highlight leaves and reaches.
 // (A plain scroll box: a virtualised list inside the report's own scroll view is not supported.)
-const TimelineRows = React.memo(function TimelineRows({ rows, highlight, styles, onMap, onWatch }: RowsProps) {
+const TimelineRows = React.memo(function TimelineRows({
+  rows,
+  highlight,
+  styles,
+  onMap,
+  onWatch,
+}: RowsProps) {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [offset, setOffset] = useState(0);
   const [view, setView] = useState(ROWS_BOX_HEIGHT);
   const onHeight = useCallback((key: string, height: number) => {
-    setHeights((held) => (Math.abs((held.get(key) ?? -1) - height) < 0.5 ? held : new Map(held).set(key, height)));
+    setHeights((held) =>
+      Math.abs((held.get(key) ?? -1) - height) < 0.5 ? held : new Map(held).set(key, height)
+    );
   }, []);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.y), []);
-  const onBoxLayout = useCallback((e: LayoutChangeEvent) => setView(e.nativeEvent.layout.height), []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.y),
+    []
+  );
+  const onBoxLayout = useCallback(
+    (e: LayoutChangeEvent) => setView(e.nativeEvent.layout.height),
+    []
+  );
   const shown = rowWindow({
     count: rows.length,
     heightOf: (i) => heights.get(rowKey(rows[i])) ?? ROW_ESTIMATE,
@@ -156,8 +215,7 @@ const TimelineRows = React.memo(function TimelineRows({ rows, highlight, styles,
       nestedScrollEnabled
       scrollEventThrottle={16}
       onScroll={onScroll}
-      onLayout={onBoxLayout}
-    >
+      onLayout={onBoxLayout}>
       <View style={{ height: shown.above }} />
       {rows.slice(shown.start, shown.end).map((row) => {
         const key = rowKey(row);
@@ -198,7 +256,19 @@ interface RowProps {
   onHeight: (rowKey: string, height: number) => void;
 }
 
-const TimelineRow = React.memo(function TimelineRow({ rowKey: key, index, event, message, mapped, watch, highlight, styles, onMap, onWatch, onHeight }: RowProps) {
+const TimelineRow = React.memo(function TimelineRow({
+  rowKey: key,
+  index,
+  event,
+  message,
+  mapped,
+  watch,
+  highlight,
+  styles,
+  onMap,
+  onWatch,
+  onHeight,
+}: RowProps) {
   const { icon, color, title, desc, time } = message;
   // Only a mapped event is ever highlighted; the others never redraw for a step.
   const active = useIsHighlighted(highlight, mapped ? event : undefined);
@@ -206,8 +276,7 @@ const TimelineRow = React.memo(function TimelineRow({ rowKey: key, index, event,
     <View
       style={[styles.row, active ? styles.activeRow : null]}
       testID={`timeline-row-${index}`}
-      onLayout={(e) => onHeight(key, e.nativeEvent.layout.height + ROW_GAP)}
-    >
+      onLayout={(e) => onHeight(key, e.nativeEvent.layout.height + ROW_GAP)}>
       <View style={[styles.iconBox, { borderColor: color }]}>
         <Ionicons name={icon as IconName} size={18} color={color} />
       </View>
@@ -217,13 +286,23 @@ const TimelineRow = React.memo(function TimelineRow({ rowKey: key, index, event,
             {title}
           </Text>
           {mapped ? (
-            <Pressable testID={`timeline-map-${index}`} accessibilityRole="button" hitSlop={6} style={styles.rowButton} onPress={() => onMap(event)}>
+            <Pressable
+              testID={`timeline-map-${index}`}
+              accessibilityRole="button"
+              hitSlop={6}
+              style={styles.rowButton}
+              onPress={() => onMap(event)}>
               <Ionicons name="map-outline" size={13} color={styles.rowButtonText.color} />
               <Text style={styles.rowButtonText}>Map</Text>
             </Pressable>
           ) : null}
           {watch ? (
-            <Pressable testID={`timeline-watch-${index}`} accessibilityRole="button" hitSlop={6} style={styles.rowButton} onPress={() => onWatch(event)}>
+            <Pressable
+              testID={`timeline-watch-${index}`}
+              accessibilityRole="button"
+              hitSlop={6}
+              style={styles.rowButton}
+              onPress={() => onWatch(event)}>
               <Ionicons name="play-circle" size={13} color={styles.rowButtonText.color} />
               <Text style={styles.rowButtonText}>Watch</Text>
             </Pressable>
@@ -259,9 +338,25 @@ function getStyles(colors: ThemeColors, isDark: boolean) {
     hint: { ...type.caption, color: colors.primary, marginTop: 10 },
     empty: { ...type.bodySmall, paddingVertical: 8 },
     rows: { maxHeight: ROWS_BOX_HEIGHT, flexGrow: 0 },
-    row: { flexDirection: 'row', gap: 10, paddingVertical: 8, paddingHorizontal: 6, marginTop: ROW_GAP },
-    activeRow: { backgroundColor: isDark ? ReplayColors.activeRowDark : ReplayColors.activeRowLight, borderRadius: Layout.radiusMd },
-    iconBox: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+    row: {
+      flexDirection: 'row',
+      gap: 10,
+      paddingVertical: 8,
+      paddingHorizontal: 6,
+      marginTop: ROW_GAP,
+    },
+    activeRow: {
+      backgroundColor: isDark ? ReplayColors.activeRowDark : ReplayColors.activeRowLight,
+      borderRadius: Layout.radiusMd,
+    },
+    iconBox: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      borderWidth: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     rowText: { flex: 1, gap: 2 },
     rowHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     rowTitle: { ...type.bodySmall, fontWeight: '800', flex: 1 },

@@ -4,10 +4,20 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { PlayerNameMap } from '@/services/analytics';
-import { ENDZONE_LABEL_ROTATION, FIELD_GEOMETRY, formatEndzoneLabel, type GameEvent } from '@/services/games';
+import {
+  ENDZONE_LABEL_ROTATION,
+  FIELD_GEOMETRY,
+  formatEndzoneLabel,
+  type GameEvent,
+} from '@/services/games';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { ReplayColors } from '@/features/report/reportColors';
-import { ARROW_LENGTH, ARROW_WIDTH, buildFieldMapFrame, mappedEvents } from '@/features/report/replay/fieldMapFrame';
+import {
+  ARROW_LENGTH,
+  ARROW_WIDTH,
+  buildFieldMapFrame,
+  mappedEvents,
+} from '@/features/report/replay/fieldMapFrame';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -28,7 +38,14 @@ const START_DOT = 14;
 const POSSESSION_MARKER = 16;
 const pct = (n: number) => `${n}%` as const;
 
-function FieldMapVisualizerView({ events, activeEventId, colors, ourTeamName, oppTeamName, players }: FieldMapVisualizerProps) {
+function FieldMapVisualizerView({
+  events,
+  activeEventId,
+  colors,
+  ourTeamName,
+  oppTeamName,
+  players,
+}: FieldMapVisualizerProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -38,7 +55,10 @@ function FieldMapVisualizerView({ events, activeEventId, colors, ourTeamName, op
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   }, []);
   const mapped = useMemo(() => mappedEvents(events), [events]);
-  const frame = useMemo(() => buildFieldMapFrame(mapped, activeEventId, size, players, colors), [mapped, activeEventId, size, players, colors]);
+  const frame = useMemo(
+    () => buildFieldMapFrame(mapped, activeEventId, size, players, colors),
+    [mapped, activeEventId, size, players, colors]
+  );
   if (!frame) return null;
 
   const { line, startDot, possessionStart, marker, visual, directional } = frame;
@@ -46,7 +66,15 @@ function FieldMapVisualizerView({ events, activeEventId, colors, ourTeamName, op
   const markerLook = directional
     ? { backgroundColor: visual.color, borderColor: ReplayColors.markerBorder }
     : { backgroundColor: ReplayColors.standaloneFill, borderColor: visual.color };
-  const at = (p: { x: number; y: number }, d: number) => ({ left: pct(p.x), top: pct(p.y), width: d, height: d, borderRadius: d / 2, marginLeft: -d / 2, marginTop: -d / 2 });
+  const at = (p: { x: number; y: number }, d: number) => ({
+    left: pct(p.x),
+    top: pct(p.y),
+    width: d,
+    height: d,
+    borderRadius: d / 2,
+    marginLeft: -d / 2,
+    marginTop: -d / 2,
+  });
 
   return (
     <View testID="field-map-visualizer">
@@ -61,12 +89,18 @@ function FieldMapVisualizerView({ events, activeEventId, colors, ourTeamName, op
         <View style={[styles.sideline, styles.topSideline]} />
         <View style={[styles.sideline, styles.bottomSideline]} />
         <View style={[styles.endzone, styles.leftEndzone]}>
-          <Text style={[styles.endzoneLabel, styles.leftLabel]} numberOfLines={FIELD_GEOMETRY.endzoneLabelMaxLines} testID="replay-left-label">
+          <Text
+            style={[styles.endzoneLabel, styles.leftLabel]}
+            numberOfLines={FIELD_GEOMETRY.endzoneLabelMaxLines}
+            testID="replay-left-label">
             {formatEndzoneLabel(oppTeamName)}
           </Text>
         </View>
         <View style={[styles.endzone, styles.rightEndzone]}>
-          <Text style={[styles.endzoneLabel, styles.rightLabel]} numberOfLines={FIELD_GEOMETRY.endzoneLabelMaxLines} testID="replay-right-label">
+          <Text
+            style={[styles.endzoneLabel, styles.rightLabel]}
+            numberOfLines={FIELD_GEOMETRY.endzoneLabelMaxLines}
+            testID="replay-right-label">
             {formatEndzoneLabel(ourTeamName)}
           </Text>
         </View>
@@ -85,9 +119,13 @@ function FieldMapVisualizerView({ events, activeEventId, colors, ourTeamName, op
             ]}
           />
         ) : null}
-        {startDot ? <View testID="replay-start-dot" style={[styles.startDot, at(startDot, START_DOT)]} /> : null}
+        {startDot ? (
+          <View testID="replay-start-dot" style={[styles.startDot, at(startDot, START_DOT)]} />
+        ) : null}
         {possessionStart ? (
-          <View testID="replay-possession-start" style={[styles.possession, at(possessionStart, POSSESSION_MARKER)]}>
+          <View
+            testID="replay-possession-start"
+            style={[styles.possession, at(possessionStart, POSSESSION_MARKER)]}>
             <Ionicons name="play" size={9} color={ReplayColors.possessionBorder} />
           </View>
         ) : null}
@@ -96,12 +134,19 @@ function FieldMapVisualizerView({ events, activeEventId, colors, ourTeamName, op
             testID="replay-arrow"
             style={[
               styles.arrow,
-              { left: line.arrowX - ARROW_LENGTH / 2, top: line.arrowY - ARROW_WIDTH / 2, borderLeftColor: line.color, transform: [{ rotate: `${line.angleDeg}deg` }] },
+              {
+                left: line.arrowX - ARROW_LENGTH / 2,
+                top: line.arrowY - ARROW_WIDTH / 2,
+                borderLeftColor: line.color,
+                transform: [{ rotate: `${line.angleDeg}deg` }],
+              },
             ]}
           />
         ) : null}
         <View testID="replay-marker" style={[styles.marker, at(marker, markerSize), markerLook]}>
-          {directional ? null : <Ionicons name={visual.icon as IconName} size={16} color={visual.color} />}
+          {directional ? null : (
+            <Ionicons name={visual.icon as IconName} size={16} color={visual.color} />
+          )}
         </View>
       </View>
       <View style={styles.caption}>
@@ -138,15 +183,37 @@ function getStyles(colors: ThemeColors) {
       borderRadius: Layout.radiusMd,
       overflow: 'hidden',
     },
-    vLine: { position: 'absolute', top: 0, bottom: 0, width: 2, marginLeft: -1, backgroundColor: ReplayColors.fieldLine },
+    vLine: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      width: 2,
+      marginLeft: -1,
+      backgroundColor: ReplayColors.fieldLine,
+    },
     endzoneLine: { opacity: 0.5 },
     leftLine: { left: pct(FIELD_GEOMETRY.leftEndzoneLineX) },
     rightLine: { left: pct(FIELD_GEOMETRY.rightEndzoneLineX) },
     midLine: { left: pct(FIELD_GEOMETRY.midfieldX), opacity: 0.3 },
-    sideline: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: ReplayColors.fieldLine, opacity: 0.3 },
+    sideline: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      height: 2,
+      backgroundColor: ReplayColors.fieldLine,
+      opacity: 0.3,
+    },
     topSideline: { top: pct(FIELD_GEOMETRY.sidelineInsetY) },
     bottomSideline: { bottom: pct(FIELD_GEOMETRY.sidelineInsetY) },
-    endzone: { position: 'absolute', top: 0, bottom: 0, width: pct(FIELD_GEOMETRY.leftEndzoneLineX), alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+    endzone: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      width: pct(FIELD_GEOMETRY.leftEndzoneLineX),
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'visible',
+    },
     leftEndzone: { left: 0 },
     rightEndzone: { right: 0 },
     // The label's own width, not the narrow end zone's (a clamped text is held to its parent's
@@ -164,7 +231,12 @@ function getStyles(colors: ThemeColors) {
     leftLabel: { transform: [{ rotate: ENDZONE_LABEL_ROTATION.left }] },
     rightLabel: { transform: [{ rotate: ENDZONE_LABEL_ROTATION.right }] },
     line: { position: 'absolute', height: LINE_THICKNESS, borderRadius: LINE_THICKNESS / 2 },
-    startDot: { position: 'absolute', backgroundColor: ReplayColors.startDot, borderWidth: 2, borderColor: ReplayColors.startDotBorder },
+    startDot: {
+      position: 'absolute',
+      backgroundColor: ReplayColors.startDot,
+      borderWidth: 2,
+      borderColor: ReplayColors.startDotBorder,
+    },
     possession: {
       position: 'absolute',
       alignItems: 'center',
@@ -195,7 +267,15 @@ function getStyles(colors: ThemeColors) {
       shadowOffset: { width: 0, height: 2 },
       elevation: 4,
     },
-    caption: { marginTop: 8, padding: 10, borderRadius: Layout.radiusMd, backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border, gap: 2 },
+    caption: {
+      marginTop: 8,
+      padding: 10,
+      borderRadius: Layout.radiusMd,
+      backgroundColor: colors.surfaceSecondary,
+      borderWidth: 1,
+      borderColor: colors.border,
+      gap: 2,
+    },
     captionType: { ...type.label, color: colors.text, fontWeight: '800' },
     captionLine: { ...type.bodySmall, color: colors.text },
     captionNote: { ...type.caption },

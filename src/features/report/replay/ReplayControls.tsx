@@ -1,7 +1,14 @@
 // Prev / Next with the step count, the scrubber, and autoplay with its speed.
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import type { ReplayPosition } from '@/features/report/replay/replayModel';
 import { replaySpeedLabel } from '@/features/report/replay/replayModel';
@@ -31,28 +38,55 @@ function ReplayControlsView(props: Props) {
   return (
     <View style={styles.root} testID="replay-controls">
       <View style={styles.row}>
-        <Pressable testID="replay-prev" accessibilityRole="button" disabled={!position.canPrev} style={[styles.button, !position.canPrev && styles.disabled]} onPress={() => props.onStep(-1)}>
+        <Pressable
+          testID="replay-prev"
+          accessibilityRole="button"
+          disabled={!position.canPrev}
+          style={[styles.button, !position.canPrev && styles.disabled]}
+          onPress={() => props.onStep(-1)}>
           <Ionicons name="chevron-back" size={16} color={colors.text} />
           <Text style={styles.buttonText}>Prev</Text>
         </Pressable>
-        <Text style={styles.step} testID="replay-step">{`Step ${position.shown + 1} / ${position.count}`}</Text>
-        <Pressable testID="replay-next" accessibilityRole="button" disabled={!position.canNext} style={[styles.button, !position.canNext && styles.disabled]} onPress={() => props.onStep(1)}>
+        <Text
+          style={styles.step}
+          testID="replay-step">{`Step ${position.shown + 1} / ${position.count}`}</Text>
+        <Pressable
+          testID="replay-next"
+          accessibilityRole="button"
+          disabled={!position.canNext}
+          style={[styles.button, !position.canNext && styles.disabled]}
+          onPress={() => props.onStep(1)}>
           <Text style={styles.buttonText}>Next</Text>
           <Ionicons name="chevron-forward" size={16} color={colors.text} />
         </Pressable>
       </View>
-      <Pressable testID="replay-scrubber" accessibilityRole="adjustable" style={styles.scrubber} onLayout={onLayout} onPress={onScrub}>
+      <Pressable
+        testID="replay-scrubber"
+        accessibilityRole="adjustable"
+        style={styles.scrubber}
+        onLayout={onLayout}
+        onPress={onScrub}>
         <View style={styles.track} pointerEvents="none">
           <View style={[styles.fill, { width: progress }]} testID="replay-scrubber-fill" />
         </View>
         <View style={[styles.knob, { left: progress }]} pointerEvents="none" testID="replay-knob" />
       </Pressable>
       <View style={styles.row}>
-        <Pressable testID="replay-autoplay" accessibilityRole="button" style={styles.button} onPress={props.onToggleAutoplay}>
+        <Pressable
+          testID="replay-autoplay"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={props.onToggleAutoplay}>
           <Ionicons name={autoplay ? 'pause' : 'play'} size={16} color={colors.primary} />
-          <Text style={[styles.buttonText, styles.primaryText]}>{autoplay ? 'Pause' : 'Autoplay'}</Text>
+          <Text style={[styles.buttonText, styles.primaryText]}>
+            {autoplay ? 'Pause' : 'Autoplay'}
+          </Text>
         </Pressable>
-        <Pressable testID="replay-speed" accessibilityRole="button" style={styles.button} onPress={props.onCycleSpeed}>
+        <Pressable
+          testID="replay-speed"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={props.onCycleSpeed}>
           <Ionicons name="speedometer-outline" size={16} color={colors.text} />
           <Text style={styles.buttonText}>{replaySpeedLabel(interval)}</Text>
         </Pressable>
@@ -86,6 +120,14 @@ function getStyles(colors: ThemeColors) {
     scrubber: { height: 24, justifyContent: 'center' },
     track: { height: 6, borderRadius: 3, backgroundColor: colors.border, overflow: 'hidden' },
     fill: { height: 6, backgroundColor: colors.primary },
-    knob: { position: 'absolute', top: (24 - KNOB) / 2, width: KNOB, height: KNOB, borderRadius: KNOB / 2, marginLeft: -KNOB / 2, backgroundColor: colors.primary },
+    knob: {
+      position: 'absolute',
+      top: (24 - KNOB) / 2,
+      width: KNOB,
+      height: KNOB,
+      borderRadius: KNOB / 2,
+      marginLeft: -KNOB / 2,
+      backgroundColor: colors.primary,
+    },
   });
 }

@@ -1,7 +1,15 @@
 // What the field map visualiser draws for the active event: its marker, throw line with
 // arrowhead, start dot, where the possession began, and the caption. Pure; pixels come from the
 // field's measured size.
-import { getEventCoord, getPossessionStartCoord, getReplayLineColor, isDirectionalEvent, isMappedEvent, shortPlayerName, type PlayerNameMap } from '@/services/analytics';
+import {
+  getEventCoord,
+  getPossessionStartCoord,
+  getReplayLineColor,
+  isDirectionalEvent,
+  isMappedEvent,
+  shortPlayerName,
+  type PlayerNameMap,
+} from '@/services/analytics';
 import { getEventActors, type FieldPosition, type GameEvent } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { ReplayColors } from '@/features/report/reportColors';
@@ -13,9 +21,15 @@ export interface ReplayEventVisual {
   label: string;
 }
 
-type VisualColors = Pick<ThemeColors, 'primary' | 'error' | 'success' | 'warning' | 'textSecondary'>;
+type VisualColors = Pick<
+  ThemeColors,
+  'primary' | 'error' | 'success' | 'warning' | 'textSecondary'
+>;
 
-export function getReplayEventVisual(event: Pick<GameEvent, 'type'>, colors: VisualColors): ReplayEventVisual {
+export function getReplayEventVisual(
+  event: Pick<GameEvent, 'type'>,
+  colors: VisualColors
+): ReplayEventVisual {
   switch (event.type) {
     case 'Pickup':
       return { icon: 'radio-button-on', color: colors.primary, label: 'Disc Secured' };
@@ -84,7 +98,10 @@ export interface FieldMapFrame {
 }
 
 /** The mapped event the replay names, else the last mapped one. */
-export function activeMappedIndex(mapped: readonly GameEvent[], activeId: string | null | undefined): number {
+export function activeMappedIndex(
+  mapped: readonly GameEvent[],
+  activeId: string | null | undefined
+): number {
   if (activeId) {
     const at = mapped.findIndex((e) => e.id === activeId);
     if (at !== -1) return at;
@@ -101,7 +118,7 @@ export function buildFieldMapFrame(
   activeId: string | null | undefined,
   size: { width: number; height: number },
   players: PlayerNameMap,
-  colors: VisualColors,
+  colors: VisualColors
 ): FieldMapFrame | null {
   if (mapped.length === 0) return null;
   const index = activeMappedIndex(mapped, activeId);
@@ -137,7 +154,12 @@ export function buildFieldMapFrame(
   let possessionStart: FieldPosition | null = null;
   if (event.type === 'Pickup') {
     const start = getPossessionStartCoord(mapped, index);
-    if (start && (Math.abs(start.x - marker.x) > POSSESSION_NEAR || Math.abs(start.y - marker.y) > POSSESSION_NEAR)) possessionStart = start;
+    if (
+      start &&
+      (Math.abs(start.x - marker.x) > POSSESSION_NEAR ||
+        Math.abs(start.y - marker.y) > POSSESSION_NEAR)
+    )
+      possessionStart = start;
   }
 
   return {

@@ -41,7 +41,10 @@ const NEVER = () => () => {};
 
 /** Whether `item` is the highlighted one; the caller redraws only when that answer changes. */
 export function useIsHighlighted<T>(store: HighlightStore<T>, item: T | undefined): boolean {
-  const subscribe = useCallback((listener: () => void) => (item === undefined ? NEVER() : store.subscribe(item, listener)), [store, item]);
+  const subscribe = useCallback(
+    (listener: () => void) => (item === undefined ? NEVER() : store.subscribe(item, listener)),
+    [store, item]
+  );
   const isItem = useCallback(() => item !== undefined && store.get() === item, [store, item]);
   return useSyncExternalStore(subscribe, isItem, isItem);
 }

@@ -8,10 +8,15 @@ export interface ReplayCoords {
   prevEvent: GameEvent | null;
 }
 
-const valid = (position: unknown): FieldPosition | null => (isValidCoord(position) ? position : null);
+const valid = (position: unknown): FieldPosition | null =>
+  isValidCoord(position) ? position : null;
 const isGoal = (event: GameEvent) => event.type === 'G' || event.type === 'Goal';
 
-export function resolveReplayCoords(events: readonly GameEvent[], index: number, event: GameEvent): ReplayCoords {
+export function resolveReplayCoords(
+  events: readonly GameEvent[],
+  index: number,
+  event: GameEvent
+): ReplayCoords {
   let prevEvent: GameEvent | null = null;
   for (let i = Math.min(index, events.length) - 1; i >= 0; i -= 1) {
     if (isValidCoord(events[i].fieldPosition) || isValidCoord(events[i].fromFieldPosition)) {

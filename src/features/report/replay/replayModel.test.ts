@@ -26,8 +26,16 @@ const list = buildReplayList(history());
 
 describe('replay position', () => {
   test.each([
-    ['no active event: the last is shown, Next off', null, { index: -1, shown: 2, progress: 100, canPrev: false, canNext: false }],
-    ['an id outside the list', 'nope', { index: -1, shown: 2, progress: 100, canPrev: false, canNext: false }],
+    [
+      'no active event: the last is shown, Next off',
+      null,
+      { index: -1, shown: 2, progress: 100, canPrev: false, canNext: false },
+    ],
+    [
+      'an id outside the list',
+      'nope',
+      { index: -1, shown: 2, progress: 100, canPrev: false, canNext: false },
+    ],
     ['first', 'm0', { index: 0, shown: 0, progress: 0, canPrev: false, canNext: true }],
     ['middle', 'm1', { index: 1, shown: 1, progress: 50, canPrev: true, canNext: true }],
     ['last', 'm2', { index: 2, shown: 2, progress: 100, canPrev: true, canNext: false }],
@@ -37,7 +45,14 @@ describe('replay position', () => {
 
   test('only mapped events count; one mapped event stands at 0 % with both steps off', () => {
     const one = buildReplayList([history()[4]]);
-    expect(replayPosition(one, 'm2')).toEqual({ count: 1, index: 0, shown: 0, progress: 0, canPrev: false, canNext: false });
+    expect(replayPosition(one, 'm2')).toEqual({
+      count: 1,
+      index: 0,
+      shown: 0,
+      progress: 0,
+      canPrev: false,
+      canNext: false,
+    });
     expect(buildReplayList([]).events).toEqual([]);
   });
 });

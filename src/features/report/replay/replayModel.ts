@@ -16,12 +16,14 @@ export function buildReplayList(history: readonly GameEvent[]): ReplayList {
   const events = history.filter(isMappedEvent);
   const indexById = new Map<string, number>();
   events.forEach((event, i) => {
-    if (typeof event.id === 'string' && event.id !== '' && !indexById.has(event.id)) indexById.set(event.id, i);
+    if (typeof event.id === 'string' && event.id !== '' && !indexById.has(event.id))
+      indexById.set(event.id, i);
   });
   return { events, indexById };
 }
 
-const idOf = (event: GameEvent | undefined): ActiveEventId => (typeof event?.id === 'string' && event.id !== '' ? event.id : null);
+const idOf = (event: GameEvent | undefined): ActiveEventId =>
+  typeof event?.id === 'string' && event.id !== '' ? event.id : null;
 
 /** The active event's place in the list, −1 when there is none or it is not in the list. */
 export function replayIndex(list: ReplayList, activeId: ActiveEventId): number {
@@ -61,7 +63,11 @@ export function defaultActiveId(list: ReplayList, activeId: ActiveEventId): Acti
 }
 
 /** "Prev" (−1) and "Next" (+1); undefined when there is nothing to step through. */
-export function stepTarget(list: ReplayList, activeId: ActiveEventId, delta: number): ActiveEventId | undefined {
+export function stepTarget(
+  list: ReplayList,
+  activeId: ActiveEventId,
+  delta: number
+): ActiveEventId | undefined {
   const count = list.events.length;
   if (count === 0) return undefined;
   const index = replayIndex(list, activeId);
@@ -70,7 +76,11 @@ export function stepTarget(list: ReplayList, activeId: ActiveEventId, delta: num
 }
 
 /** A tap `x` points into a scrubber `width` wide; undefined when it selects nothing. */
-export function scrubTarget(list: ReplayList, x: unknown, width: number): ActiveEventId | undefined {
+export function scrubTarget(
+  list: ReplayList,
+  x: unknown,
+  width: number
+): ActiveEventId | undefined {
   const count = list.events.length;
   if (count === 0 || !(width > 0)) return undefined;
   const position = typeof x === 'number' && Number.isFinite(x) ? x : 0;
@@ -79,7 +89,10 @@ export function scrubTarget(list: ReplayList, x: unknown, width: number): Active
 }
 
 /** One autoplay tick from the active event current at that moment. */
-export function autoplayTick(list: ReplayList, activeId: ActiveEventId): { activeId: ActiveEventId; stop: boolean } {
+export function autoplayTick(
+  list: ReplayList,
+  activeId: ActiveEventId
+): { activeId: ActiveEventId; stop: boolean } {
   const count = list.events.length;
   const index = replayIndex(list, activeId);
   if (index === -1) return { activeId: idOf(list.events[0]), stop: false };

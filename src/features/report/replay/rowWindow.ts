@@ -25,7 +25,14 @@ export interface WindowInput {
   minRows: number;
 }
 
-export function rowWindow({ count, heightOf, offset, view, margin, minRows }: WindowInput): RowWindow {
+export function rowWindow({
+  count,
+  heightOf,
+  offset,
+  view,
+  margin,
+  minRows,
+}: WindowInput): RowWindow {
   let index = 0;
   let above = 0;
   while (index < count && above + heightOf(index) <= offset - margin) {

@@ -46,7 +46,7 @@ export function useReplay(history: readonly GameEvent[]) {
       setAutoplay(false);
       setActiveId(target);
     },
-    [list],
+    [list]
   );
 
   const scrub = useCallback(
@@ -56,11 +56,14 @@ export function useReplay(history: readonly GameEvent[]) {
       setActiveId(target);
       setAutoplay(false);
     },
-    [list, scrubberWidth],
+    [list, scrubberWidth]
   );
 
   /** A row's "Map": leaves autoplay as it is, so the next tick goes on from that row. */
-  const showEvent = useCallback((id: string | undefined) => setActiveId(typeof id === 'string' && id !== '' ? id : null), []);
+  const showEvent = useCallback(
+    (id: string | undefined) => setActiveId(typeof id === 'string' && id !== '' ? id : null),
+    []
+  );
   const toggleAutoplay = useCallback(() => setAutoplay((on) => !on), []);
   const cycleSpeed = useCallback(() => setIntervalMs(nextReplayInterval), []);
 

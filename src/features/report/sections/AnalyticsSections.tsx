@@ -2,7 +2,7 @@
 // play, hotspots, workload and the opponent scout card.
 import React from 'react';
 import { Text, View } from 'react-native';
-import type { ThrowAnalytics, WinSwing , VirtualLine , ZoneHotspot } from '@/services/analytics';
+import type { ThrowAnalytics, WinSwing, VirtualLine, ZoneHotspot } from '@/services/analytics';
 import { formatEpvAverage } from '@/services/analytics';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { HELP } from '@/features/report/helpTexts';
@@ -15,13 +15,26 @@ interface Common {
   colors: ThemeColors;
 }
 
-export function EpvSection({ styles, colors, epv, onHelp }: Common & { epv: ThrowAnalytics['epv']; onHelp: ShowHelp }) {
+export function EpvSection({
+  styles,
+  colors,
+  epv,
+  onHelp,
+}: Common & { epv: ThrowAnalytics['epv']; onHelp: ShowHelp }) {
   return (
-    <SectionCard title="EXPECTED POSSESSION VALUE (BETA)" testID="section-epv" styles={styles} colors={colors} help={HELP.epv} onHelp={onHelp}>
+    <SectionCard
+      title="EXPECTED POSSESSION VALUE (BETA)"
+      testID="section-epv"
+      styles={styles}
+      colors={colors}
+      help={HELP.epv}
+      onHelp={onHelp}>
       <View style={styles.tiles}>
         <View style={styles.tile}>
           <Text style={styles.tileCaption}>Avg EPV Delta</Text>
-          <Text style={[styles.tileValue, { color: epv.average >= 0 ? colors.success : colors.error }]} testID="epv-average">
+          <Text
+            style={[styles.tileValue, { color: epv.average >= 0 ? colors.success : colors.error }]}
+            testID="epv-average">
             {formatEpvAverage(epv.average)}
           </Text>
         </View>
@@ -34,9 +47,20 @@ export function EpvSection({ styles, colors, epv, onHelp }: Common & { epv: Thro
   );
 }
 
-export function ThrowProfileSection({ styles, colors, rows, onHelp }: Common & { rows: ThrowAnalytics['throwProfileRows']; onHelp: ShowHelp }) {
+export function ThrowProfileSection({
+  styles,
+  colors,
+  rows,
+  onHelp,
+}: Common & { rows: ThrowAnalytics['throwProfileRows']; onHelp: ShowHelp }) {
   return (
-    <SectionCard title="THROW PROFILE ENGINE (AUTO)" testID="section-throw-profiles" styles={styles} colors={colors} help={HELP.throwProfiles} onHelp={onHelp}>
+    <SectionCard
+      title="THROW PROFILE ENGINE (AUTO)"
+      testID="section-throw-profiles"
+      styles={styles}
+      colors={colors}
+      help={HELP.throwProfiles}
+      onHelp={onHelp}>
       <View style={styles.table}>
         <View style={styles.headerRow}>
           <Text style={styles.headerCellWide}>Type</Text>
@@ -50,7 +74,11 @@ export function ThrowProfileSection({ styles, colors, rows, onHelp }: Common & {
           <View key={row.name} style={styles.row}>
             <Text style={styles.cellWide}>{row.name}</Text>
             <Text style={styles.cell}>{row.attempts}</Text>
-            <Text style={[styles.cell, row.completionPct >= 75 ? { color: colors.success } : null]}>{`${row.completionPct}%`}</Text>
+            <Text
+              style={[
+                styles.cell,
+                row.completionPct >= 75 ? { color: colors.success } : null,
+              ]}>{`${row.completionPct}%`}</Text>
             <Text style={styles.cell}>{row.avgDistance}</Text>
           </View>
         ))}
@@ -61,11 +89,18 @@ export function ThrowProfileSection({ styles, colors, rows, onHelp }: Common & {
 
 export function VirtualLineSection({ styles, colors, line }: Common & { line: VirtualLine }) {
   return (
-    <SectionCard title="VIRTUAL LINE CHEMISTRY (TOP 7 TOUCHES)" testID="section-virtual-line" styles={styles} colors={colors}>
+    <SectionCard
+      title="VIRTUAL LINE CHEMISTRY (TOP 7 TOUCHES)"
+      testID="section-virtual-line"
+      styles={styles}
+      colors={colors}>
       <View style={styles.tiles}>
         <View style={styles.tile}>
           <Text style={styles.tileCaption}>Line Chemistry</Text>
-          <Text style={[styles.tileValue, line.lineChemistry >= 70 ? { color: colors.primary } : null]}>{line.lineChemistry}</Text>
+          <Text
+            style={[styles.tileValue, line.lineChemistry >= 70 ? { color: colors.primary } : null]}>
+            {line.lineChemistry}
+          </Text>
         </View>
         <View style={styles.tile}>
           <Text style={styles.tileCaption}>Pair Coverage</Text>
@@ -94,25 +129,44 @@ export function ClutchSection({
   isGameActive,
   resultWord,
   onHelp,
-}: Common & { throws: ThrowAnalytics; isGameActive: boolean; resultWord: string; onHelp: ShowHelp }) {
+}: Common & {
+  throws: ThrowAnalytics;
+  isGameActive: boolean;
+  resultWord: string;
+  onHelp: ShowHelp;
+}) {
   return (
-    <SectionCard title="CLUTCH + LIVE INTELLIGENCE" testID="section-clutch" styles={styles} colors={colors} help={HELP.clutch} onHelp={onHelp}>
+    <SectionCard
+      title="CLUTCH + LIVE INTELLIGENCE"
+      testID="section-clutch"
+      styles={styles}
+      colors={colors}
+      help={HELP.clutch}
+      onHelp={onHelp}>
       <View style={styles.tiles}>
         <View style={styles.tile}>
           <Text style={styles.tileCaption}>Clutch Rating</Text>
-          <Text style={[styles.tileValue, throws.clutchRating >= 60 ? { color: colors.success } : null]} testID="clutch-rating">
+          <Text
+            style={[styles.tileValue, throws.clutchRating >= 60 ? { color: colors.success } : null]}
+            testID="clutch-rating">
             {throws.clutchRating}
           </Text>
         </View>
         <View style={styles.tile}>
-          <Text style={styles.tileCaption}>{isGameActive ? 'Current Win Prob.' : 'Final Result'}</Text>
+          <Text style={styles.tileCaption}>
+            {isGameActive ? 'Current Win Prob.' : 'Final Result'}
+          </Text>
           <Text style={styles.tileValue} testID="clutch-second">
             {isGameActive ? `${throws.currentWinProbability}%` : resultWord}
           </Text>
         </View>
       </View>
-      {throws.biggestPositiveSwing ? <Text style={styles.body}>{positiveSwingText(throws.biggestPositiveSwing)}</Text> : null}
-      {throws.biggestNegativeSwing ? <Text style={styles.body}>{negativeSwingText(throws.biggestNegativeSwing)}</Text> : null}
+      {throws.biggestPositiveSwing ? (
+        <Text style={styles.body}>{positiveSwingText(throws.biggestPositiveSwing)}</Text>
+      ) : null}
+      {throws.biggestNegativeSwing ? (
+        <Text style={styles.body}>{negativeSwingText(throws.biggestNegativeSwing)}</Text>
+      ) : null}
     </SectionCard>
   );
 }
@@ -121,19 +175,39 @@ export function hotspotText(hotspot: ZoneHotspot | null): string {
   return hotspot ? `${hotspot.zone} (${hotspot.count})` : 'Not enough data';
 }
 
-export function HotspotsSection({ styles, colors, throws, onHelp }: Common & { throws: ThrowAnalytics; onHelp: ShowHelp }) {
+export function HotspotsSection({
+  styles,
+  colors,
+  throws,
+  onHelp,
+}: Common & { throws: ThrowAnalytics; onHelp: ShowHelp }) {
   return (
-    <SectionCard title="HEATMAP HOTSPOTS (TEXT SUMMARY)" testID="section-hotspots" styles={styles} colors={colors} help={HELP.hotspots} onHelp={onHelp}>
-      <Text style={styles.body}>{`Completion hotspot: ${hotspotText(throws.completionHotspot)}`}</Text>
+    <SectionCard
+      title="HEATMAP HOTSPOTS (TEXT SUMMARY)"
+      testID="section-hotspots"
+      styles={styles}
+      colors={colors}
+      help={HELP.hotspots}
+      onHelp={onHelp}>
+      <Text
+        style={styles.body}>{`Completion hotspot: ${hotspotText(throws.completionHotspot)}`}</Text>
       <Text style={styles.body}>{`Turnover hotspot: ${hotspotText(throws.turnoverHotspot)}`}</Text>
       <Text style={styles.body}>{`Scoring hotspot: ${hotspotText(throws.scoringHotspot)}`}</Text>
     </SectionCard>
   );
 }
 
-export function WorkloadSection({ styles, colors, workload }: Common & { workload: ThrowAnalytics['workload'] }) {
+export function WorkloadSection({
+  styles,
+  colors,
+  workload,
+}: Common & { workload: ThrowAnalytics['workload'] }) {
   return (
-    <SectionCard title="WORKLOAD / FATIGUE PROXY" testID="section-workload" styles={styles} colors={colors}>
+    <SectionCard
+      title="WORKLOAD / FATIGUE PROXY"
+      testID="section-workload"
+      styles={styles}
+      colors={colors}>
       <View style={styles.table}>
         <View style={styles.headerRow}>
           <Text style={styles.headerCellWide}>Player</Text>
@@ -146,7 +220,9 @@ export function WorkloadSection({ styles, colors, workload }: Common & { workloa
         {workload.slice(0, 5).map((entry) => (
           <View key={entry.id} style={styles.row}>
             <Text style={styles.cellWide}>{firstWordOf(entry.name)}</Text>
-            <Text style={[styles.cell, entry.loadScore >= 16 ? { color: colors.warning } : null]}>{entry.loadScore}</Text>
+            <Text style={[styles.cell, entry.loadScore >= 16 ? { color: colors.warning } : null]}>
+              {entry.loadScore}
+            </Text>
             <Text style={styles.cell}>{entry.touches}</Text>
             <Text style={styles.cell}>{entry.avgHoldSec}</Text>
           </View>
@@ -156,9 +232,20 @@ export function WorkloadSection({ styles, colors, workload }: Common & { workloa
   );
 }
 
-export function ScoutSection({ styles, colors, scout, onHelp }: Common & { scout: ThrowAnalytics['scout']; onHelp: ShowHelp }) {
+export function ScoutSection({
+  styles,
+  colors,
+  scout,
+  onHelp,
+}: Common & { scout: ThrowAnalytics['scout']; onHelp: ShowHelp }) {
   return (
-    <SectionCard title="OPPONENT SCOUT CARD (BETA)" testID="section-scout" styles={styles} colors={colors} help={HELP.scout} onHelp={onHelp}>
+    <SectionCard
+      title="OPPONENT SCOUT CARD (BETA)"
+      testID="section-scout"
+      styles={styles}
+      colors={colors}
+      help={HELP.scout}
+      onHelp={onHelp}>
       <Text style={styles.body}>{`Conversion vs our D-line: ${scout.conversionVsDLinePct}%`}</Text>
       <Text style={styles.body}>{`Forced opponent turn rate: ${scout.forcedTurnRatePct}%`}</Text>
       <Text style={styles.body}>{`Opponent red-zone threat: ${scout.redZoneThreatPct}%`}</Text>

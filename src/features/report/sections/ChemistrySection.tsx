@@ -28,9 +28,16 @@ export function ChemistrySection({ styles, colors, chemistry, onHelp }: Props) {
     ['Most Explosive', chemistry.mostExplosive],
   ];
   return (
-    <SectionCard title="CHEMISTRY MATRIX" testID="section-chemistry" styles={styles} colors={colors} help={HELP.chemistry} onHelp={onHelp}>
+    <SectionCard
+      title="CHEMISTRY MATRIX"
+      testID="section-chemistry"
+      styles={styles}
+      colors={colors}
+      help={HELP.chemistry}
+      onHelp={onHelp}>
       <Text style={styles.subtitle}>
-        Weighted by completion %, turnover control, goal links, throw distance, and usage confidence.
+        Weighted by completion %, turnover control, goal links, throw distance, and usage
+        confidence.
       </Text>
       <View style={styles.tiles}>
         {tiles.map(([caption, pairing]) =>
@@ -39,7 +46,7 @@ export function ChemistrySection({ styles, colors, chemistry, onHelp }: Props) {
               <Text style={styles.tileLabel}>{caption}</Text>
               <Text style={styles.tileText}>{pairText(pairing)}</Text>
             </View>
-          ) : null,
+          ) : null
         )}
       </View>
       <View style={styles.table}>
@@ -59,9 +66,19 @@ export function ChemistrySection({ styles, colors, chemistry, onHelp }: Props) {
               {p.receiver}
             </Text>
             <Text style={styles.cell}>{p.attempts}</Text>
-            <Text style={[styles.cell, p.completionPct >= 75 ? { color: colors.success } : null]}>{`${p.completionPct}%`}</Text>
-            <Text style={[styles.cell, p.turnoverPct > 25 ? { color: colors.error } : null]}>{`${p.turnoverPct}%`}</Text>
-            <Text style={[styles.cell, p.chemistryScore >= 70 ? { color: colors.primary } : null]}>{p.chemistryScore}</Text>
+            <Text
+              style={[
+                styles.cell,
+                p.completionPct >= 75 ? { color: colors.success } : null,
+              ]}>{`${p.completionPct}%`}</Text>
+            <Text
+              style={[
+                styles.cell,
+                p.turnoverPct > 25 ? { color: colors.error } : null,
+              ]}>{`${p.turnoverPct}%`}</Text>
+            <Text style={[styles.cell, p.chemistryScore >= 70 ? { color: colors.primary } : null]}>
+              {p.chemistryScore}
+            </Text>
           </View>
         ))}
       </View>

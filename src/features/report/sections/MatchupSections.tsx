@@ -31,17 +31,35 @@ export function HeadToHeadSection({
   onHelp: ShowHelp;
 }) {
   return (
-    <SectionCard title="HEAD-TO-HEAD MATCHUP" testID="section-head-to-head" styles={styles} colors={colors} help={HELP.headToHead} onHelp={onHelp}>
+    <SectionCard
+      title="HEAD-TO-HEAD MATCHUP"
+      testID="section-head-to-head"
+      styles={styles}
+      colors={colors}
+      help={HELP.headToHead}
+      onHelp={onHelp}>
       <View style={styles.tiles}>
         <View style={styles.tile}>
           <Text style={styles.tileLabel}>{teamName.toUpperCase()}</Text>
-          <Text style={[styles.tileText, { color: colors.success }]}>{`${counters.oLineConversionPct}% O-Line Conv.`}</Text>
-          <Text style={[styles.tileText, { color: colors.primary }]}>{`${counters.dLineBreakPct}% D-Line Breaks`}</Text>
+          <Text
+            style={[
+              styles.tileText,
+              { color: colors.success },
+            ]}>{`${counters.oLineConversionPct}% O-Line Conv.`}</Text>
+          <Text
+            style={[
+              styles.tileText,
+              { color: colors.primary },
+            ]}>{`${counters.dLineBreakPct}% D-Line Breaks`}</Text>
           <Text style={styles.tileText}>{`${counters.ourTurnovers} Turnovers`}</Text>
         </View>
         <View style={styles.tile}>
           <Text style={styles.tileLabel}>{opponentName.toUpperCase()}</Text>
-          <Text style={[styles.tileText, { color: colors.error }]}>{`${counters.theirTurnovers} Turnovers`}</Text>
+          <Text
+            style={[
+              styles.tileText,
+              { color: colors.error },
+            ]}>{`${counters.theirTurnovers} Turnovers`}</Text>
           <Text style={styles.tileText}>{`${opponentScore} Goals`}</Text>
         </View>
       </View>
@@ -49,7 +67,12 @@ export function HeadToHeadSection({
   );
 }
 
-export function SpiritSection({ styles, colors, isDark, score }: Common & { isDark: boolean; score: SpiritScore }) {
+export function SpiritSection({
+  styles,
+  colors,
+  isDark,
+  score,
+}: Common & { isDark: boolean; score: SpiritScore }) {
   const parts = [
     `Rules: ${score.rules ?? 0}`,
     `Fouls: ${score.fouls ?? 0}`,
@@ -57,9 +80,18 @@ export function SpiritSection({ styles, colors, isDark, score }: Common & { isDa
     `Attitude: ${score.attitude ?? 0}`,
     `Comm: ${score.communication ?? 0}`,
   ];
-  const tint = { backgroundColor: isDark ? colors.surfaceSecondary : ReportColors.spiritTintLight, borderColor: colors.success };
+  const tint = {
+    backgroundColor: isDark ? colors.surfaceSecondary : ReportColors.spiritTintLight,
+    borderColor: colors.success,
+  };
   return (
-    <SectionCard title="OPPONENT SPIRIT SCORE" testID="section-spirit" styles={styles} colors={colors} cardStyle={tint} titleColor={colors.success}>
+    <SectionCard
+      title="OPPONENT SPIRIT SCORE"
+      testID="section-spirit"
+      styles={styles}
+      colors={colors}
+      cardStyle={tint}
+      titleColor={colors.success}>
       <View style={[local.pill, { backgroundColor: colors.success }]}>
         <Text style={local.pillText} testID="spirit-total">{`${spiritTotal(score)} / 20`}</Text>
       </View>
@@ -68,18 +100,31 @@ export function SpiritSection({ styles, colors, isDark, score }: Common & { isDa
   );
 }
 
-export function MomentumSection({ styles, colors, flow }: Common & { flow: BoxScore['scoreFlow'] }) {
+export function MomentumSection({
+  styles,
+  colors,
+  flow,
+}: Common & { flow: BoxScore['scoreFlow'] }) {
   return (
     <SectionCard title="POINTS MOMENTUM" testID="section-momentum" styles={styles} colors={colors}>
       <Text style={styles.subtitle}>Chronological flow of scoring events.</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={local.strip}>
         {flow.map((entry, i) => (
           <View
             key={i}
-            style={[local.block, { backgroundColor: entry.scoredByUs ? colors.success : colors.errorBg }]}
-            testID={`momentum-${i}`}
-          >
-            <Text style={[local.blockText, { color: entry.scoredByUs ? colors.onPrimary : colors.error }]}>
+            style={[
+              local.block,
+              { backgroundColor: entry.scoredByUs ? colors.success : colors.errorBg },
+            ]}
+            testID={`momentum-${i}`}>
+            <Text
+              style={[
+                local.blockText,
+                { color: entry.scoredByUs ? colors.onPrimary : colors.error },
+              ]}>
               {`${entry.usScore}-${entry.themScore}`}
             </Text>
           </View>

@@ -30,7 +30,12 @@ export function RosterStatsSection({ styles, colors, ranked, showPasses, onOpenP
         {ranked.map((p) => {
           const diff = p.pointDiff ?? 0;
           return (
-            <Pressable key={p.id} style={styles.row} testID={`roster-row-${p.id}`} accessibilityRole="button" onPress={() => onOpenPlayer(p.id)}>
+            <Pressable
+              key={p.id}
+              style={styles.row}
+              testID={`roster-row-${p.id}`}
+              accessibilityRole="button"
+              onPress={() => onOpenPlayer(p.id)}>
               <Text style={[styles.cellWide, { color: colors.primary }]} numberOfLines={1}>
                 {p.name}
               </Text>
@@ -39,7 +44,9 @@ export function RosterStatsSection({ styles, colors, ranked, showPasses, onOpenP
               <Text style={styles.cell}>{p.blocks}</Text>
               {showPasses ? <Text style={styles.cell}>{p.passes}</Text> : null}
               <Text style={styles.cell}>{p.pointsPlayed ?? 0}</Text>
-              <Text style={[styles.cell, { color: diff >= 0 ? colors.success : colors.error }]}>{diff}</Text>
+              <Text style={[styles.cell, { color: diff >= 0 ? colors.success : colors.error }]}>
+                {diff}
+              </Text>
               <Text style={styles.cell}>{p.turns}</Text>
             </Pressable>
           );

@@ -20,7 +20,17 @@ interface Props {
   children?: React.ReactNode;
 }
 
-export function SectionCard({ title, testID, styles, colors, help, onHelp, cardStyle, titleColor, children }: Props) {
+export function SectionCard({
+  title,
+  testID,
+  styles,
+  colors,
+  help,
+  onHelp,
+  cardStyle,
+  titleColor,
+  children,
+}: Props) {
   return (
     <View style={[styles.card, cardStyle]} testID={testID}>
       <View style={styles.titleRow}>

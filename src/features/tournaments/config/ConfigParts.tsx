@@ -21,7 +21,10 @@ function useStyles() {
  * A configuration screen's save: busy while it runs; on success "Saved" with `savedMessage` and
  * back to the tournament; on failure "Error" with the reason, and the form stays as it is.
  */
-export function useConfigSave(): { busy: boolean; runSave: (write: () => Promise<unknown>, savedMessage: string) => Promise<void> } {
+export function useConfigSave(): {
+  busy: boolean;
+  runSave: (write: () => Promise<unknown>, savedMessage: string) => Promise<void>;
+} {
   const goBack = useGoBack();
   const [busy, setBusy] = useState(false);
   const runSave = async (write: () => Promise<unknown>, savedMessage: string) => {
@@ -54,23 +57,57 @@ export function ConfigLoading({
   error?: Error | null;
   onRetry: () => void;
 }) {
-  if (error) return <ErrorState testID="tournament-load-error" message={formatErrorMessage(error)} onRetry={onRetry} />;
+  if (error)
+    return (
+      <ErrorState
+        testID="tournament-load-error"
+        message={formatErrorMessage(error)}
+        onRetry={onRetry}
+      />
+    );
   if (missing) return <TournamentNotFound />;
   return <LoadingState testID={testID} />;
 }
 
-export function ConfigHeader({ title, onSave, busy, testID }: { title: string; onSave?: () => void; busy?: boolean; testID: string }) {
+export function ConfigHeader({
+  title,
+  onSave,
+  busy,
+  testID,
+}: {
+  title: string;
+  onSave?: () => void;
+  busy?: boolean;
+  testID: string;
+}) {
   const { colors, styles } = useStyles();
   const goBack = useGoBack();
   return (
     <View style={styles.header}>
-      <Pressable onPress={goBack} style={styles.back} testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back">
+      <Pressable
+        onPress={goBack}
+        style={styles.back}
+        testID={`${testID}-back`}
+        accessibilityRole="button"
+        accessibilityLabel="Back">
         <Ionicons name="chevron-back" size={26} color={colors.primary} />
       </Pressable>
-      <Text style={styles.headerTitle} numberOfLines={1}>{title}</Text>
+      <Text style={styles.headerTitle} numberOfLines={1}>
+        {title}
+      </Text>
       {onSave ? (
-        <Pressable onPress={onSave} disabled={busy} style={[styles.save, busy && styles.saveBusy]} testID={`${testID}-save`} accessibilityRole="button" accessibilityState={{ busy: !!busy, disabled: !!busy }}>
-          {busy ? <ActivityIndicator size="small" color={ConfigColors.onFill} /> : <Text style={styles.saveLabel}>Save</Text>}
+        <Pressable
+          onPress={onSave}
+          disabled={busy}
+          style={[styles.save, busy && styles.saveBusy]}
+          testID={`${testID}-save`}
+          accessibilityRole="button"
+          accessibilityState={{ busy: !!busy, disabled: !!busy }}>
+          {busy ? (
+            <ActivityIndicator size="small" color={ConfigColors.onFill} />
+          ) : (
+            <Text style={styles.saveLabel}>Save</Text>
+          )}
         </Pressable>
       ) : (
         <View style={styles.back} />
@@ -81,13 +118,23 @@ export function ConfigHeader({ title, onSave, busy, testID }: { title: string; o
 
 export type FigureTone = 'primary' | 'advance' | 'eliminated' | 'plain';
 
-export function FigureBoxes({ boxes, testID }: { boxes: { label: string; value: number; tone: FigureTone; key: string }[]; testID: string }) {
+export function FigureBoxes({
+  boxes,
+  testID,
+}: {
+  boxes: { label: string; value: number; tone: FigureTone; key: string }[];
+  testID: string;
+}) {
   const { styles } = useStyles();
   return (
     <View style={styles.figures}>
       {boxes.map((b) => (
         <View key={b.key} style={styles.figure}>
-          <Text style={[styles.figureValue, styles[`tone_${b.tone}`]]} testID={`${testID}-${b.key}`}>{String(b.value)}</Text>
+          <Text
+            style={[styles.figureValue, styles[`tone_${b.tone}`]]}
+            testID={`${testID}-${b.key}`}>
+            {String(b.value)}
+          </Text>
           <Text style={styles.figureLabel}>{b.label}</Text>
         </View>
       ))}
@@ -95,7 +142,15 @@ export function FigureBoxes({ boxes, testID }: { boxes: { label: string; value: 
   );
 }
 
-export function Section({ title, hint, children }: { title?: string; hint?: string; children: React.ReactNode }) {
+export function Section({
+  title,
+  hint,
+  children,
+}: {
+  title?: string;
+  hint?: string;
+  children: React.ReactNode;
+}) {
   const { styles } = useStyles();
   return (
     <View style={styles.section}>
@@ -106,10 +161,27 @@ export function Section({ title, hint, children }: { title?: string; hint?: stri
   );
 }
 
-export function ToggleRow({ label, hint, value, onToggle, testID }: { label: string; hint?: string; value: boolean; onToggle: () => void; testID: string }) {
+export function ToggleRow({
+  label,
+  hint,
+  value,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  hint?: string;
+  value: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
   const { styles } = useStyles();
   return (
-    <Pressable onPress={onToggle} style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]} testID={testID} accessibilityRole="switch" accessibilityState={{ checked: value }}>
+    <Pressable
+      onPress={onToggle}
+      style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]}
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}>
       <View style={styles.toggleText}>
         <Text style={styles.toggleLabel}>{label}</Text>
         {hint ? <Text style={styles.hint}>{hint}</Text> : null}
@@ -122,14 +194,30 @@ export function ToggleRow({ label, hint, value, onToggle, testID }: { label: str
 }
 
 /** A bar of equal buttons; the one whose key equals `selected` is filled. */
-export function ChoiceBar({ choices, selected, onChoose, testID }: { choices: readonly (readonly [string, string])[]; selected: string | number; onChoose: (key: string) => void; testID: string }) {
+export function ChoiceBar({
+  choices,
+  selected,
+  onChoose,
+  testID,
+}: {
+  choices: readonly (readonly [string, string])[];
+  selected: string | number;
+  onChoose: (key: string) => void;
+  testID: string;
+}) {
   const { styles } = useStyles();
   return (
     <View style={styles.bar}>
       {choices.map(([key, label]) => {
         const on = String(selected) === key;
         return (
-          <Pressable key={key} onPress={() => onChoose(key)} style={[styles.barButton, on && styles.barButtonOn]} testID={`${testID}-${key}`} accessibilityRole="button" accessibilityState={{ selected: on }}>
+          <Pressable
+            key={key}
+            onPress={() => onChoose(key)}
+            style={[styles.barButton, on && styles.barButtonOn]}
+            testID={`${testID}-${key}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}>
             <Text style={[styles.barLabel, on && styles.barLabelOn]}>{label}</Text>
           </Pressable>
         );
@@ -143,10 +231,26 @@ export function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     body: type.body,
-    header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8, borderBottomWidth: 1, borderBottomColor: colors.border, backgroundColor: colors.surface },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      gap: 8,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+      backgroundColor: colors.surface,
+    },
     back: { width: 64, height: 36, justifyContent: 'center' },
     headerTitle: { ...type.body, fontWeight: '700', flex: 1, textAlign: 'center' },
-    save: { width: 64, height: 36, borderRadius: Layout.radiusMd, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+    save: {
+      width: 64,
+      height: 36,
+      borderRadius: Layout.radiusMd,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     saveBusy: { opacity: 0.6 },
     saveLabel: { ...type.button, color: colors.onPrimary },
     figures: { flexDirection: 'row', gap: 10 },
@@ -164,12 +268,30 @@ export function getStyles(colors: ThemeColors) {
     pressed: { opacity: 0.7 },
     toggleText: { flex: 1, gap: 2 },
     toggleLabel: { ...type.body, fontWeight: '600' },
-    track: { width: 46, height: 26, borderRadius: 13, backgroundColor: colors.border, padding: 3, justifyContent: 'center' },
+    track: {
+      width: 46,
+      height: 26,
+      borderRadius: 13,
+      backgroundColor: colors.border,
+      padding: 3,
+      justifyContent: 'center',
+    },
     trackOn: { backgroundColor: colors.primary },
     thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
     thumbOn: { alignSelf: 'flex-end', backgroundColor: ConfigColors.onFill },
-    bar: { flexDirection: 'row', borderRadius: Layout.radiusMd, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
-    barButton: { flex: 1, paddingVertical: 10, alignItems: 'center', backgroundColor: colors.surfaceSecondary },
+    bar: {
+      flexDirection: 'row',
+      borderRadius: Layout.radiusMd,
+      borderWidth: 1,
+      borderColor: colors.border,
+      overflow: 'hidden',
+    },
+    barButton: {
+      flex: 1,
+      paddingVertical: 10,
+      alignItems: 'center',
+      backgroundColor: colors.surfaceSecondary,
+    },
     barButtonOn: { backgroundColor: colors.primary },
     barLabel: { ...type.bodySmall, fontWeight: '600', color: colors.text },
     barLabelOn: { color: colors.onPrimary },

@@ -18,10 +18,16 @@ export function DateRow({ day, onDay, testID }: DateRowProps) {
   };
   return (
     <View>
-      <Pressable style={styles.button} onPress={() => setOpen(true)} testID={testID} accessibilityRole="button">
+      <Pressable
+        style={styles.button}
+        onPress={() => setOpen(true)}
+        testID={testID}
+        accessibilityRole="button">
         <Text style={styles.text}>{day ? dateOfDay(day).toLocaleDateString() : 'Not set'}</Text>
       </Pressable>
-      {open ? <DateTimePicker mode="date" value={day ? dateOfDay(day) : new Date()} onChange={onChange} /> : null}
+      {open ? (
+        <DateTimePicker mode="date" value={day ? dateOfDay(day) : new Date()} onChange={onChange} />
+      ) : null}
     </View>
   );
 }
@@ -29,7 +35,13 @@ export function DateRow({ day, onDay, testID }: DateRowProps) {
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
-    button: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, padding: 12, backgroundColor: colors.surfaceSecondary },
+    button: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      padding: 12,
+      backgroundColor: colors.surfaceSecondary,
+    },
     text: type.body,
   });
 }

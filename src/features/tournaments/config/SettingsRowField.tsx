@@ -63,13 +63,24 @@ export function SettingsRowField({ row, form, edit, admin, uploading, onPick, on
       );
     case 'switch':
       return (
-        <ToggleRow label={row.label} hint={row.hint} value={form.switches[row.key]} onToggle={() => edit((f) => (f.switches[row.key] = !f.switches[row.key]))} testID={`settings-${row.key}`} />
+        <ToggleRow
+          label={row.label}
+          hint={row.hint}
+          value={form.switches[row.key]}
+          onToggle={() => edit((f) => (f.switches[row.key] = !f.switches[row.key]))}
+          testID={`settings-${row.key}`}
+        />
       );
     case 'choice':
       return (
         <View style={styles.field}>
           <Text style={styles.label}>{row.label}</Text>
-          <ChoiceBar choices={CHOICES[row.key].options} selected={form.choices[row.key]} onChoose={(k) => edit((f) => (f.choices[row.key] = k))} testID={`settings-${row.key}`} />
+          <ChoiceBar
+            choices={CHOICES[row.key].options}
+            selected={form.choices[row.key]}
+            onChoose={(k) => edit((f) => (f.choices[row.key] = k))}
+            testID={`settings-${row.key}`}
+          />
         </View>
       );
     case 'liveScores': {
@@ -77,8 +88,15 @@ export function SettingsRowField({ row, form, edit, admin, uploading, onPick, on
       return (
         <View style={styles.field}>
           <Text style={styles.label}>Public Live Scores</Text>
-          <Pressable style={[styles.flip, on && styles.flipOn]} onPress={() => edit((f) => (f.switches.liveScorePublic = !on))} testID="settings-liveScorePublic" accessibilityRole="switch" accessibilityState={{ checked: on }}>
-            <Text style={[styles.flipLabel, on && styles.flipLabelOn]}>{on ? 'Visible to Spectators' : 'Hidden Until Verified'}</Text>
+          <Pressable
+            style={[styles.flip, on && styles.flipOn]}
+            onPress={() => edit((f) => (f.switches.liveScorePublic = !on))}
+            testID="settings-liveScorePublic"
+            accessibilityRole="switch"
+            accessibilityState={{ checked: on }}>
+            <Text style={[styles.flipLabel, on && styles.flipLabelOn]}>
+              {on ? 'Visible to Spectators' : 'Hidden Until Verified'}
+            </Text>
           </Pressable>
         </View>
       );
@@ -93,18 +111,38 @@ export function SettingsRowField({ row, form, edit, admin, uploading, onPick, on
                 <Text style={styles.label}>{KIND_LABEL[kind]}</Text>
                 <View style={styles.imageRow}>
                   {url ? (
-                    <View style={[styles.placeholder, kind === 'logo' ? styles.placeholderLogo : styles.placeholderBanner]} testID={`settings-${kind}-set`}>
+                    <View
+                      style={[
+                        styles.placeholder,
+                        kind === 'logo' ? styles.placeholderLogo : styles.placeholderBanner,
+                      ]}
+                      testID={`settings-${kind}-set`}>
                       <Text style={styles.caption}>IMG</Text>
                     </View>
                   ) : null}
                   {admin ? (
-                    <Pressable style={styles.upload} disabled={uploading[kind]} onPress={() => onPick(kind)} testID={`settings-${kind}-upload`} accessibilityRole="button">
-                      {uploading[kind] ? <ActivityIndicator size="small" color={colors.primary} /> : null}
-                      <Text style={styles.uploadLabel}>{`${url ? 'Change' : 'Upload'} ${KIND_LABEL[kind]}`}</Text>
+                    <Pressable
+                      style={styles.upload}
+                      disabled={uploading[kind]}
+                      onPress={() => onPick(kind)}
+                      testID={`settings-${kind}-upload`}
+                      accessibilityRole="button">
+                      {uploading[kind] ? (
+                        <ActivityIndicator size="small" color={colors.primary} />
+                      ) : null}
+                      <Text
+                        style={
+                          styles.uploadLabel
+                        }>{`${url ? 'Change' : 'Upload'} ${KIND_LABEL[kind]}`}</Text>
                     </Pressable>
                   ) : null}
                   {admin && url ? (
-                    <Pressable style={styles.bin} onPress={() => onBin(kind)} testID={`settings-${kind}-remove`} accessibilityRole="button" accessibilityLabel={`Remove ${KIND_LABEL[kind]}`}>
+                    <Pressable
+                      style={styles.bin}
+                      onPress={() => onBin(kind)}
+                      testID={`settings-${kind}-remove`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Remove ${KIND_LABEL[kind]}`}>
                       <Ionicons name="trash" size={18} color={ConfigColors.destructive} />
                     </Pressable>
                   ) : null}
@@ -118,7 +156,11 @@ export function SettingsRowField({ row, form, edit, admin, uploading, onPick, on
       return (
         <View style={styles.field}>
           <Text style={styles.label}>{row.label}</Text>
-          <DateRow day={form.dates[row.key]} onDay={(day) => edit((f) => (f.dates[row.key] = day))} testID={`settings-${row.key}`} />
+          <DateRow
+            day={form.dates[row.key]}
+            onDay={(day) => edit((f) => (f.dates[row.key] = day))}
+            testID={`settings-${row.key}`}
+          />
         </View>
       );
   }
@@ -130,18 +172,48 @@ function getStyles(colors: ThemeColors) {
     field: { gap: 6 },
     label: type.label,
     caption: type.caption,
-    input: { ...type.body, borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.surfaceSecondary },
+    input: {
+      ...type.body,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      backgroundColor: colors.surfaceSecondary,
+    },
     multiline: { minHeight: 80, textAlignVertical: 'top' },
-    flip: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingVertical: 10, alignItems: 'center' },
+    flip: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 10,
+      alignItems: 'center',
+    },
     flipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
     flipLabel: { ...type.bodySmall, fontWeight: '600', color: colors.text },
     flipLabelOn: { color: colors.onPrimary },
     images: { gap: 12 },
     imageRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    placeholder: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: colors.border },
+    placeholder: {
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surfaceSecondary,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     placeholderLogo: { width: 44, borderRadius: 22 },
     placeholderBanner: { width: 78, borderRadius: Layout.radiusSm },
-    upload: { flexDirection: 'row', gap: 6, alignItems: 'center', borderWidth: 1, borderColor: colors.primary, borderRadius: Layout.radiusMd, paddingHorizontal: 12, paddingVertical: 8 },
+    upload: {
+      flexDirection: 'row',
+      gap: 6,
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
     uploadLabel: { ...type.bodySmall, fontWeight: '600', color: colors.primary },
     bin: { padding: 8 },
   });

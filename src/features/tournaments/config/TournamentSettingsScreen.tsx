@@ -11,13 +11,26 @@ import { useGoBack } from '@/features/shell/useGoBack';
 import { ConfigHeader, ConfigLoading } from '@/features/tournaments/config/ConfigParts';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
 import { pickTournamentImage } from '@/features/tournaments/config/pickTournamentImage';
-import { fillSettingsForm, settingsPatch, type SettingsForm } from '@/features/tournaments/config/settingsForm';
+import {
+  fillSettingsForm,
+  settingsPatch,
+  type SettingsForm,
+} from '@/features/tournaments/config/settingsForm';
 import { SETTINGS_SECTIONS } from '@/features/tournaments/config/settingsRows';
-import { IMAGE_KEY, KIND_LABEL, SettingsRowField } from '@/features/tournaments/config/SettingsRowField';
+import {
+  IMAGE_KEY,
+  KIND_LABEL,
+  SettingsRowField,
+} from '@/features/tournaments/config/SettingsRowField';
 import { useHeldTournament } from '@/features/tournaments/config/useHeldTournament';
 import { isTournamentAdmin } from '@/features/tournaments/tournamentLogic';
 import { useSignedInUid } from '@/features/tournaments/useTournament';
-import { replacedImages, TournamentService, type Tournament, type TournamentImageKind } from '@/services/tournaments';
+import {
+  replacedImages,
+  TournamentService,
+  type Tournament,
+  type TournamentImageKind,
+} from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
@@ -29,11 +42,16 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
   const goBack = useGoBack();
   const router = useRouter();
   const [form, setForm] = useState<SettingsForm | null>(null);
-  const { record, missing, error, retry } = useHeldTournament(id, (r) => setForm(fillSettingsForm(r)));
+  const { record, missing, error, retry } = useHeldTournament(id, (r) =>
+    setForm(fillSettingsForm(r))
+  );
   const uid = useSignedInUid();
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const [uploading, setUploading] = useState<Record<TournamentImageKind, boolean>>({ logo: false, banner: false });
+  const [uploading, setUploading] = useState<Record<TournamentImageKind, boolean>>({
+    logo: false,
+    banner: false,
+  });
   // Uploads of this visit that no saved record names yet: removed when replaced or left unsaved by a save.
   const unsaved = useRef(new Set<string>());
   const latest = useRef(form);
@@ -59,18 +77,28 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
   const edit = (change: (f: SettingsForm) => void) =>
     setForm((f) => {
       if (!f) return f;
-      const next: SettingsForm = { texts: { ...f.texts }, numbers: { ...f.numbers }, switches: { ...f.switches }, choices: { ...f.choices }, dates: { ...f.dates } };
+      const next: SettingsForm = {
+        texts: { ...f.texts },
+        numbers: { ...f.numbers },
+        switches: { ...f.switches },
+        choices: { ...f.choices },
+        dates: { ...f.dates },
+      };
       change(next);
       return next;
     });
 
   const dropUnsaved = (url: string | undefined) => {
-    if (url && unsaved.current.delete(url)) void TournamentService.removeTournamentImage(record.id, url);
+    if (url && unsaved.current.delete(url))
+      void TournamentService.removeTournamentImage(record.id, url);
   };
 
   const handleSave = async () => {
     const patch = settingsPatch(form);
-    const before: Pick<Tournament, 'logoUrl' | 'bannerUrl'> = { logoUrl: record.logoUrl, bannerUrl: record.bannerUrl };
+    const before: Pick<Tournament, 'logoUrl' | 'bannerUrl'> = {
+      logoUrl: record.logoUrl,
+      bannerUrl: record.bannerUrl,
+    };
     setSaving(true);
     try {
       await TournamentService.updateTournamentSettings(record.id, patch);
@@ -80,7 +108,10 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
       return;
     }
     const kept = { logoUrl: patch.logoUrl ?? '', bannerUrl: patch.bannerUrl ?? '' };
-    const stale = [...replacedImages(before, kept), ...[...unsaved.current].filter((u) => u !== kept.logoUrl && u !== kept.bannerUrl)];
+    const stale = [
+      ...replacedImages(before, kept),
+      ...[...unsaved.current].filter((u) => u !== kept.logoUrl && u !== kept.bannerUrl),
+    ];
     unsaved.current.clear();
     await Promise.all(stale.map((u) => TournamentService.removeTournamentImage(record.id, u)));
     setSaving(false);
@@ -111,7 +142,10 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
       alertUser('Success', `${KIND_LABEL[kind]} uploaded! Tap Save to apply.`);
     } catch (err) {
       console.error('Image upload error:', err);
-      const message = err instanceof Error && err.message ? err.message : 'Could not upload image. Check Firebase Storage rules or try again.';
+      const message =
+        err instanceof Error && err.message
+          ? err.message
+          : 'Could not upload image. Check Firebase Storage rules or try again.';
       alertUser('Upload Failed', message);
     } finally {
       if (mounted.current) setUploading((u) => ({ ...u, [kind]: false }));
@@ -127,12 +161,17 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
   };
 
   const handleDelete = async () => {
-    const go = await confirmDestructive('Delete Tournament', 'Are you sure you want to permanently delete this tournament?', 'Delete');
+    const go = await confirmDestructive(
+      'Delete Tournament',
+      'Are you sure you want to permanently delete this tournament?',
+      'Delete'
+    );
     if (!go) return;
     setDeleting(true);
     try {
       await TournamentService.deleteTournament(record.id);
-      for (const url of unsaved.current) void TournamentService.removeTournamentImage(record.id, url);
+      for (const url of unsaved.current)
+        void TournamentService.removeTournamentImage(record.id, url);
       unsaved.current.clear();
       router.replace('/(tabs)/tournaments');
     } catch (err) {
@@ -144,14 +183,25 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
   return (
     <SceneShell>
       <View style={styles.screen} testID="settings-screen">
-        <ConfigHeader title="Tournament Settings" onSave={admin ? () => void handleSave() : undefined} busy={saving} testID="settings" />
+        <ConfigHeader
+          title="Tournament Settings"
+          onSave={admin ? () => void handleSave() : undefined}
+          busy={saving}
+          testID="settings"
+        />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {SETTINGS_SECTIONS.map((section) => (
             <View key={section.key} style={styles.card} testID={`settings-section-${section.key}`}>
               {section.title ? <Text style={styles.cardTitle}>{section.title}</Text> : null}
               {section.rows.map((row, i) => (
                 <SettingsRowField
-                  key={'key' in row ? row.key : row.kind === 'liveScores' ? 'liveScorePublic' : `images-${i}`}
+                  key={
+                    'key' in row
+                      ? row.key
+                      : row.kind === 'liveScores'
+                        ? 'liveScorePublic'
+                        : `images-${i}`
+                  }
                   row={row}
                   form={form}
                   edit={edit}
@@ -168,17 +218,30 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
               <Text style={styles.cardTitle}>Access Codes</Text>
               <Text style={styles.label}>Spectator Join Code</Text>
               <View style={styles.codeBox}>
-                <Text style={styles.code} testID="settings-join-code">{record.joinCode || 'Public'}</Text>
+                <Text style={styles.code} testID="settings-join-code">
+                  {record.joinCode || 'Public'}
+                </Text>
               </View>
               <Text style={styles.label}>Admin Access Code</Text>
               <View style={styles.codeBox}>
-                <Text style={styles.code} testID="settings-admin-code">{record.adminCode || 'N/A'}</Text>
+                <Text style={styles.code} testID="settings-admin-code">
+                  {record.adminCode || 'N/A'}
+                </Text>
               </View>
             </View>
           ) : null}
           {admin ? (
-            <Pressable style={[styles.delete, deleting && styles.busy]} disabled={deleting} onPress={() => void handleDelete()} testID="settings-delete" accessibilityRole="button">
-              {deleting ? <ActivityIndicator size="small" color={ConfigColors.onFill} /> : <Ionicons name="trash" size={18} color={ConfigColors.onFill} />}
+            <Pressable
+              style={[styles.delete, deleting && styles.busy]}
+              disabled={deleting}
+              onPress={() => void handleDelete()}
+              testID="settings-delete"
+              accessibilityRole="button">
+              {deleting ? (
+                <ActivityIndicator size="small" color={ConfigColors.onFill} />
+              ) : (
+                <Ionicons name="trash" size={18} color={ConfigColors.onFill} />
+              )}
               <Text style={styles.deleteLabel}>Delete Tournament</Text>
             </Pressable>
           ) : null}
@@ -196,9 +259,24 @@ function getStyles(colors: ThemeColors) {
     card: { ...cardSurface(colors), padding: 14, gap: 12 },
     cardTitle: { ...type.body, fontWeight: '700' },
     label: type.label,
-    codeBox: { borderWidth: 1, borderColor: colors.border, borderRadius: Layout.radiusMd, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.surfaceSecondary },
+    codeBox: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 12,
+      alignItems: 'center',
+      backgroundColor: colors.surfaceSecondary,
+    },
     code: { ...type.mono, fontSize: 24, letterSpacing: 6 },
-    delete: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: ConfigColors.destructive, borderRadius: Layout.radiusMd, paddingVertical: 14 },
+    delete: {
+      flexDirection: 'row',
+      gap: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: ConfigColors.destructive,
+      borderRadius: Layout.radiusMd,
+      paddingVertical: 14,
+    },
     busy: { opacity: 0.6 },
     deleteLabel: { ...type.button, color: ConfigColors.onFill },
   });

@@ -1,10 +1,18 @@
 // The bracket and pool configuration forms: their fill from the record, the figures they show and
 // the pool preview, which deals exactly as a start does.
-import { TournamentEngine, BYE, type BracketConfig, type PoolConfig, type Tournament } from '@/services/tournaments';
+import {
+  TournamentEngine,
+  BYE,
+  type BracketConfig,
+  type PoolConfig,
+  type Tournament,
+} from '@/services/tournaments';
 
 /** Participant ids without the bye, in the order a start deals them. */
 export function teamIds(record: Pick<Tournament, 'participants'>): string[] {
-  return TournamentEngine.sortedParticipants(record.participants).filter((id) => id !== BYE && record.participants?.[id]?.id !== BYE);
+  return TournamentEngine.sortedParticipants(record.participants).filter(
+    (id) => id !== BYE && record.participants?.[id]?.id !== BYE
+  );
 }
 
 const orTwo = (n: unknown) => (typeof n === 'number' && n !== 0 ? n : 2);
@@ -28,9 +36,13 @@ export const BRACKET_FORM_DEFAULTS: BracketForm = {
 };
 
 export function fillBracketForm(record: Tournament): BracketForm {
-  const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
+  const flag = (value: unknown, fallback: boolean) =>
+    typeof value === 'boolean' ? value : fallback;
   return {
-    bracketFormat: typeof record.bracketFormat === 'string' && record.bracketFormat ? record.bracketFormat : 'single_elim',
+    bracketFormat:
+      typeof record.bracketFormat === 'string' && record.bracketFormat
+        ? record.bracketFormat
+        : 'single_elim',
     qualifiersPerPool: orTwo(record.qualifiersPerPool),
     includeConsolation: flag(record.includeConsolation, true),
     includeThirdPlace: flag(record.includeThirdPlace, false),
@@ -74,10 +86,12 @@ export interface StartPlan extends Figures {
 export function bracketStartPlan(record: Tournament, form: BracketForm): StartPlan {
   const figures = bracketFigures(record);
   const pools = record.engine === 'pool_to_bracket';
-  const consolation = !form.includeConsolation || (pools && figures.eliminated < 2) ? null : figures.eliminated;
+  const consolation =
+    !form.includeConsolation || (pools && figures.eliminated < 2) ? null : figures.eliminated;
   const unused: string[] = [];
   if (form.bracketFormat !== 'single_elim') unused.push(formatLabel(form.bracketFormat));
-  if (pools && form.qualifiersPerPool * orTwo(record.poolCount) !== figures.advance) unused.push(`Top ${form.qualifiersPerPool} per pool`);
+  if (pools && form.qualifiersPerPool * orTwo(record.poolCount) !== figures.advance)
+    unused.push(`Top ${form.qualifiersPerPool} per pool`);
   if (form.includeThirdPlace) unused.push('3rd place match');
   if (form.crossoverEnabled) unused.push('Crossover matches');
   return { ...figures, consolation, unused };
@@ -90,7 +104,8 @@ export function unusedChoicesText(unused: readonly string[]): string {
   return `Saved, but START does not build: ${unused.join(', ')}.`;
 }
 
-export const formatLabel = (format: string) => (format === 'single_elim' ? 'Single Elimination' : 'Double Elimination');
+export const formatLabel = (format: string) =>
+  format === 'single_elim' ? 'Single Elimination' : 'Double Elimination';
 
 // Pools -------------------------------------------------------------------------------------------
 
@@ -101,13 +116,21 @@ export interface PoolForm {
   poolSize: number;
 }
 
-export const POOL_FORM_DEFAULTS: PoolForm = { poolCount: 2, qualifiersPerPool: 2, poolFormat: 'round_robin', poolSize: 4 };
+export const POOL_FORM_DEFAULTS: PoolForm = {
+  poolCount: 2,
+  qualifiersPerPool: 2,
+  poolFormat: 'round_robin',
+  poolSize: 4,
+};
 
 export function fillPoolForm(record: Tournament): PoolForm {
   return {
     poolCount: orTwo(record.poolCount),
     qualifiersPerPool: orTwo(record.qualifiersPerPool),
-    poolFormat: typeof record.poolFormat === 'string' && record.poolFormat ? record.poolFormat : 'round_robin',
+    poolFormat:
+      typeof record.poolFormat === 'string' && record.poolFormat
+        ? record.poolFormat
+        : 'round_robin',
     poolSize: typeof record.poolSize === 'number' && record.poolSize !== 0 ? record.poolSize : 4,
   };
 }
@@ -116,8 +139,15 @@ export function poolConfigOf(form: PoolForm): PoolConfig {
   return { ...form, poolFormat: form.poolFormat as PoolConfig['poolFormat'] };
 }
 
-export function poolFigures(record: Tournament, form: PoolForm): { teams: number; pools: number; advance: number } {
-  return { teams: teamIds(record).length, pools: form.poolCount, advance: form.qualifiersPerPool * form.poolCount };
+export function poolFigures(
+  record: Tournament,
+  form: PoolForm
+): { teams: number; pools: number; advance: number } {
+  return {
+    teams: teamIds(record).length,
+    pools: form.poolCount,
+    advance: form.qualifiersPerPool * form.poolCount,
+  };
 }
 
 export interface PreviewPool {
@@ -127,22 +157,37 @@ export interface PreviewPool {
 
 /** The pools a start builds for this pool count: the engine's own snake deal, manual letters included. */
 export function poolPreview(record: Tournament, poolCount: number): PreviewPool[] {
-  const pools = TournamentEngine.snakePools(teamIds(record), poolCount, record.manualPoolAssignments);
+  const pools = TournamentEngine.snakePools(
+    teamIds(record),
+    poolCount,
+    record.manualPoolAssignments
+  );
   return Object.entries(pools).map(([letter, ids]) => ({
     letter,
     teams: ids.map((id) => {
       const p = record.participants?.[id];
-      return { id, name: p?.name ?? id, seed: p?.seed, manual: typeof record.manualPoolAssignments?.[id] === 'string' && record.manualPoolAssignments[id] !== '' };
+      return {
+        id,
+        name: p?.name ?? id,
+        seed: p?.seed,
+        manual:
+          typeof record.manualPoolAssignments?.[id] === 'string' &&
+          record.manualPoolAssignments[id] !== '',
+      };
     }),
   }));
 }
 
-const poolMatches = (record: Tournament) => Object.values(record.matches ?? {}).filter((m) => m?.stage === 'pool');
+const poolMatches = (record: Tournament) =>
+  Object.values(record.matches ?? {}).filter((m) => m?.stage === 'pool');
 const isNumber = (n: unknown) => typeof n === 'number' && Number.isFinite(n);
 
 /** Pool games with results: the box that warns before a change. */
 export function poolResultsWarning(record: Tournament): boolean {
-  return poolMatches(record).some((m) => isNumber(m.teamAScore) || isNumber(m.teamBScore) || !!m.winnerId || m.matchStatus === 'final');
+  return poolMatches(record).some(
+    (m) =>
+      isNumber(m.teamAScore) || isNumber(m.teamBScore) || !!m.winnerId || m.matchStatus === 'final'
+  );
 }
 
 /** Pool games with any progress, a linked recording or a game under way included: a change asks first. */
@@ -152,5 +197,7 @@ export function poolProgress(record: Tournament): boolean {
 
 export function poolFormChanged(record: Tournament, form: PoolForm): boolean {
   const stored = fillPoolForm(record);
-  return (['poolCount', 'poolSize', 'qualifiersPerPool', 'poolFormat'] as const).some((k) => stored[k] !== form[k]);
+  return (['poolCount', 'poolSize', 'qualifiersPerPool', 'poolFormat'] as const).some(
+    (k) => stored[k] !== form[k]
+  );
 }

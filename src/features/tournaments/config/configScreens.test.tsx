@@ -12,9 +12,17 @@ const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true 
 const mockUid = { current: 'admin' as string | null };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: null }, db: {}, storage: {} }));
-jest.mock('@/features/tournaments/useTournament', () => ({ useSignedInUid: () => mockUid.current }));
-jest.mock('@/features/tournaments/config/pickTournamentImage', () => ({ pickTournamentImage: jest.fn() }));
+jest.mock('@/services/core/backendHandles', () => ({
+  auth: { currentUser: null },
+  db: {},
+  storage: {},
+}));
+jest.mock('@/features/tournaments/useTournament', () => ({
+  useSignedInUid: () => mockUid.current,
+}));
+jest.mock('@/features/tournaments/config/pickTournamentImage', () => ({
+  pickTournamentImage: jest.fn(),
+}));
 jest.mock('@/utils/userFeedback', () => ({
   alertUser: jest.fn(),
   confirmDestructive: jest.fn(),
@@ -34,11 +42,28 @@ const service = {
   removeImage: jest.spyOn(TournamentService, 'removeTournamentImage'),
 };
 
-const participants = Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`p${i + 1}`, { id: `p${i + 1}`, name: `Team ${i + 1}`, seed: i + 1 }]));
+const participants = Object.fromEntries(
+  Array.from({ length: 8 }, (_, i) => [
+    `p${i + 1}`,
+    { id: `p${i + 1}`, name: `Team ${i + 1}`, seed: i + 1 },
+  ])
+);
 const record = (extra: Partial<Tournament> = {}) =>
   ({
-    id: 't1', name: 'Spring Cup', privacy: 'private', status: 'draft', engine: 'pool_to_bracket', createdBy: 'admin', admins: { admin: true },
-    participants, poolCount: 2, qualifiersPerPool: 2, includeConsolation: true, includeThirdPlace: false, joinCode: 'JN2345', adminCode: 'AD2345',
+    id: 't1',
+    name: 'Spring Cup',
+    privacy: 'private',
+    status: 'draft',
+    engine: 'pool_to_bracket',
+    createdBy: 'admin',
+    admins: { admin: true },
+    participants,
+    poolCount: 2,
+    qualifiersPerPool: 2,
+    includeConsolation: true,
+    includeThirdPlace: false,
+    joinCode: 'JN2345',
+    adminCode: 'AD2345',
     ...extra,
   }) as unknown as Tournament;
 
@@ -50,7 +75,14 @@ beforeEach(() => {
     fail = (e) => act(() => onError?.(e));
     return unsubscribe;
   });
-  for (const spy of [service.bracket, service.pools, service.settings, service.remove, service.removeImage]) spy.mockResolvedValue(undefined as never);
+  for (const spy of [
+    service.bracket,
+    service.pools,
+    service.settings,
+    service.remove,
+    service.removeImage,
+  ])
+    spy.mockResolvedValue(undefined as never);
 });
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -74,7 +106,9 @@ describe.each([
   test('a refused listen says so with a retry that listens again, never "not found"', () => {
     render(<Screen id="t1" />);
     fail(new Error('Permission denied'));
-    expect(screen.getByTestId('tournament-load-error')).toHaveTextContent(/Could not load.*Permission denied/);
+    expect(screen.getByTestId('tournament-load-error')).toHaveTextContent(
+      /Could not load.*Permission denied/
+    );
     expect(screen.queryByText('Tournament not found')).toBeNull();
     fireEvent.press(screen.getByTestId('tournament-load-error-retry'));
     expect(service.subscribe).toHaveBeenCalledTimes(2);
@@ -101,12 +135,21 @@ describe('bracket configuration', () => {
     expect(screen.getByTestId('bracket-figure-advance')).toHaveTextContent('4');
     expect(screen.getByTestId('bracket-figure-eliminated')).toHaveTextContent('4');
     expect(screen.queryByTestId('bracket-preview-consolation')).toBeNull();
-    expect(screen.getByTestId('bracket-preview-unused')).toHaveTextContent('Saved, but START does not build: Top 3 per pool, 3rd place match.');
+    expect(screen.getByTestId('bracket-preview-unused')).toHaveTextContent(
+      'Saved, but START does not build: Top 3 per pool, 3rd place match.'
+    );
     await press('bracket-config-save');
     expect(service.bracket).toHaveBeenCalledWith('t1', {
-      bracketFormat: 'single_elim', qualifiersPerPool: 3, includeConsolation: false, includeThirdPlace: true, crossoverEnabled: false,
+      bracketFormat: 'single_elim',
+      qualifiersPerPool: 3,
+      includeConsolation: false,
+      includeThirdPlace: true,
+      crossoverEnabled: false,
     });
-    expect(alertUser).toHaveBeenCalledWith('Saved', 'Bracket configuration updated. Saved, but START does not build: Top 3 per pool, 3rd place match.');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Saved',
+      'Bracket configuration updated. Saved, but START does not build: Top 3 per pool, 3rd place match.'
+    );
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
@@ -116,12 +159,18 @@ describe('bracket configuration', () => {
     emit(record());
     fireEvent.press(screen.getByTestId('bracket-format-double_elim'));
     emit(record({ bracketFormat: 'single_elim', name: 'Renamed' }));
-    expect(screen.getByTestId('bracket-format-double_elim').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('bracket-format-double_elim').props.accessibilityState).toEqual({
+      selected: true,
+    });
     await press('bracket-config-save');
     expect(alertUser).toHaveBeenCalledWith('Error', 'Permission denied');
     expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(screen.getByTestId('bracket-format-double_elim').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('bracket-config-save').props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByTestId('bracket-format-double_elim').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('bracket-config-save').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
   });
 });
 
@@ -136,23 +185,47 @@ describe('pool configuration', () => {
     expect(screen.getByTestId('pool-preview-C')).toBeTruthy();
     await press('pool-config-save');
     expect(confirmDestructive).not.toHaveBeenCalled();
-    expect(service.pools).toHaveBeenCalledWith('t1', { poolCount: 3, qualifiersPerPool: 2, poolFormat: 'round_robin', poolSize: 4 });
+    expect(service.pools).toHaveBeenCalledWith('t1', {
+      poolCount: 3,
+      qualifiersPerPool: 2,
+      poolFormat: 'round_robin',
+      poolSize: 4,
+    });
     expect(alertUser).toHaveBeenCalledWith('Saved', 'Pool configuration updated.');
   });
 
   test('with pool results a change warns and asks first; declined, nothing is written', async () => {
-    const played = { pool_A_m1: { id: 'pool_A_m1', stage: 'pool', round: 1, teamAId: 'p1', teamBId: 'p4', teamAScore: 15, teamBScore: 9, matchStatus: 'final', winnerId: 'p1' } };
+    const played = {
+      pool_A_m1: {
+        id: 'pool_A_m1',
+        stage: 'pool',
+        round: 1,
+        teamAId: 'p1',
+        teamBId: 'p4',
+        teamAScore: 15,
+        teamBScore: 9,
+        matchStatus: 'final',
+        winnerId: 'p1',
+      },
+    };
     render(<PoolConfigScreen id="t1" />);
     emit(record({ matches: played } as Partial<Tournament>));
     expect(screen.getByTestId('pool-config-warning')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pool-qualifiers-1'));
     jest.mocked(confirmDestructive).mockResolvedValueOnce(false);
     await press('pool-config-save');
-    expect(confirmDestructive).toHaveBeenCalledWith('Pool Games Already Have Results', expect.stringContaining('rebuild generated pool games'), 'Continue');
+    expect(confirmDestructive).toHaveBeenCalledWith(
+      'Pool Games Already Have Results',
+      expect.stringContaining('rebuild generated pool games'),
+      'Continue'
+    );
     expect(service.pools).not.toHaveBeenCalled();
     jest.mocked(confirmDestructive).mockResolvedValueOnce(true);
     await press('pool-config-save');
-    expect(service.pools).toHaveBeenCalledWith('t1', expect.objectContaining({ qualifiersPerPool: 1 }));
+    expect(service.pools).toHaveBeenCalledWith(
+      't1',
+      expect.objectContaining({ qualifiersPerPool: 1 })
+    );
   });
 });
 
@@ -165,7 +238,10 @@ describe('settings', () => {
     expect(screen.getByTestId('settings-hostName').props.value).toBe('River Club');
     fireEvent.changeText(screen.getByTestId('settings-name'), 'Autumn Cup');
     await press('settings-save');
-    expect(service.settings).toHaveBeenCalledWith('t1', expect.objectContaining({ name: 'Autumn Cup', hostName: 'River Club' }));
+    expect(service.settings).toHaveBeenCalledWith(
+      't1',
+      expect.objectContaining({ name: 'Autumn Cup', hostName: 'River Club' })
+    );
     expect(mockRouter.back).toHaveBeenCalled();
   });
 

@@ -3,7 +3,10 @@
 import * as ImagePicker from 'expo-image-picker';
 import type { TournamentImageKind } from '@/services/tournaments';
 
-export type PickResult = { kind: 'denied' } | { kind: 'cancelled' } | { kind: 'picked'; bytes: Blob };
+export type PickResult =
+  | { kind: 'denied' }
+  | { kind: 'cancelled' }
+  | { kind: 'picked'; bytes: Blob };
 
 export async function pickTournamentImage(kind: TournamentImageKind): Promise<PickResult> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();

@@ -1,9 +1,26 @@
 // The settings form's fill from a record and the patch its save sends.
 import type { Tournament } from '@/services/tournaments';
-import { dateOfDay, fillSettingsForm, localDayOf, settingsPatch, storedDay } from '@/features/tournaments/config/settingsForm';
+import {
+  dateOfDay,
+  fillSettingsForm,
+  localDayOf,
+  settingsPatch,
+  storedDay,
+} from '@/features/tournaments/config/settingsForm';
 
-const base = { id: 't', name: 'Cup', privacy: 'public', admins: {}, engine: 'single_elim', seeding: 'manual', status: 'draft', createdAt: 0, createdBy: 'u' };
-const record = (extra: Record<string, unknown>) => ({ ...base, enrollmentMode: 'manual', ...extra }) as unknown as Tournament;
+const base = {
+  id: 't',
+  name: 'Cup',
+  privacy: 'public',
+  admins: {},
+  engine: 'single_elim',
+  seeding: 'manual',
+  status: 'draft',
+  createdAt: 0,
+  createdBy: 'u',
+};
+const record = (extra: Record<string, unknown>) =>
+  ({ ...base, enrollmentMode: 'manual', ...extra }) as unknown as Tournament;
 
 describe('fill', () => {
   test.each([
@@ -11,25 +28,50 @@ describe('fill', () => {
     ['open enrollment', 'open', true],
   ])('the team-run switches default by %s', (_case, mode, on) => {
     const { switches } = fillSettingsForm(record({ enrollmentMode: mode }));
-    expect([switches.teamSelfServeEnabled, switches.coachChatEnabled, switches.teamScoreSubmissionEnabled, switches.requireScoreVerification]).toEqual([on, on, on, on]);
+    expect([
+      switches.teamSelfServeEnabled,
+      switches.coachChatEnabled,
+      switches.teamScoreSubmissionEnabled,
+      switches.requireScoreVerification,
+    ]).toEqual([on, on, on, on]);
     expect(switches.misconductTrackingEnabled).toBe(true);
     expect(switches.matchRoomMediaEnabled).toBe(false);
   });
 
   test('a stored false stays off; an empty choice takes its default; numbers of 0 show blank, the window 15', () => {
-    const form = fillSettingsForm(record({ liveScorePublic: false, tiebreakerLogic: '', hardCapScore: 0, timeoutsPerHalf: 2, scoreChallengeWindowMinutes: 0 }));
+    const form = fillSettingsForm(
+      record({
+        liveScorePublic: false,
+        tiebreakerLogic: '',
+        hardCapScore: 0,
+        timeoutsPerHalf: 2,
+        scoreChallengeWindowMinutes: 0,
+      })
+    );
     expect(form.switches.liveScorePublic).toBe(false);
     expect(form.choices.tiebreakerLogic).toBe('head_to_head');
-    expect(form.numbers).toEqual({ hardCapScore: '', softCapTimeMinutes: '', timeoutsPerHalf: '2', scoreChallengeWindowMinutes: '15' });
+    expect(form.numbers).toEqual({
+      hardCapScore: '',
+      softCapTimeMinutes: '',
+      timeoutsPerHalf: '2',
+      scoreChallengeWindowMinutes: '15',
+    });
   });
 
   test('dates: a stored day is that day, a missing one stays unset', () => {
-    expect(fillSettingsForm(record({ startDate: '2027-03-05' })).dates).toEqual({ startDate: '2027-03-05', endDate: null, enrollmentDeadline: null });
+    expect(fillSettingsForm(record({ startDate: '2027-03-05' })).dates).toEqual({
+      startDate: '2027-03-05',
+      endDate: null,
+      enrollmentDeadline: null,
+    });
   });
 });
 
 describe('save', () => {
-  const saved = (extra: Record<string, unknown>, edit: (f: ReturnType<typeof fillSettingsForm>) => void = () => {}) => {
+  const saved = (
+    extra: Record<string, unknown>,
+    edit: (f: ReturnType<typeof fillSettingsForm>) => void = () => {}
+  ) => {
     const form = fillSettingsForm(record(extra));
     edit(form);
     return settingsPatch(form) as Record<string, unknown>;
@@ -58,7 +100,10 @@ describe('save', () => {
     [true, 'team_self_serve'],
     [false, 'manual'],
   ])('self-serve %s gives the run mode %s; the spirit leaderboard is always on', (on, mode) => {
-    const patch = saved({ spiritLeaderboardEnabled: false }, (f) => (f.switches.teamSelfServeEnabled = on));
+    const patch = saved(
+      { spiritLeaderboardEnabled: false },
+      (f) => (f.switches.teamSelfServeEnabled = on)
+    );
     expect(patch.runMode).toBe(mode);
     expect(patch.spiritLeaderboardEnabled).toBe(true);
   });
@@ -73,7 +118,8 @@ describe('save', () => {
 
 describe('calendar days', () => {
   test('a picked day round-trips without a shift, whatever the time of day picked', () => {
-    for (const hour of [0, 1, 12, 23]) expect(localDayOf(new Date(2027, 0, 31, hour, 59))).toBe('2027-01-31');
+    for (const hour of [0, 1, 12, 23])
+      expect(localDayOf(new Date(2027, 0, 31, hour, 59))).toBe('2027-01-31');
     expect(localDayOf(dateOfDay('2027-12-31'))).toBe('2027-12-31');
     expect(storedDay('2027-02-28')).toBe('2027-02-28');
     expect(storedDay('')).toBeNull();

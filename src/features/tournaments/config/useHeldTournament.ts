@@ -8,7 +8,7 @@ import { TournamentService, type Tournament } from '@/services/tournaments';
  */
 export function useHeldTournament(
   id: string,
-  onFirst: (record: Tournament) => void,
+  onFirst: (record: Tournament) => void
 ): { record: Tournament | null; missing: boolean; error: Error | null; retry: () => void } {
   const [held, setHeld] = useState<{ id: string; record: Tournament } | null>(null);
   // Set when the database answered that nothing is stored under the id.
@@ -39,7 +39,7 @@ export function useHeldTournament(
         }
         setHeld({ id, record });
       },
-      (error) => setFailed({ id, attempt, error }),
+      (error) => setFailed({ id, attempt, error })
     );
   }, [id, attempt]);
   const record = held?.id === id ? held.record : null;

@@ -3,7 +3,12 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
-import { activityKind, activityText, formatMoment, type ActivityKind } from '@/features/tournaments/overview/overviewLogic';
+import {
+  activityKind,
+  activityText,
+  formatMoment,
+  type ActivityKind,
+} from '@/features/tournaments/overview/overviewLogic';
 import type { Tournament } from '@/services/tournaments';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
@@ -19,14 +24,23 @@ const ICONS: Record<ActivityKind, keyof typeof Ionicons.glyphMap> = {
 export function TournamentActivityTab({ record }: { record: Tournament }) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
-  const tones: Record<ActivityKind, string> = { score: ConfigColors.advance, schedule: ConfigColors.eliminated, system: colors.primary, announcement: ConfigColors.crossover };
+  const tones: Record<ActivityKind, string> = {
+    score: ConfigColors.advance,
+    schedule: ConfigColors.eliminated,
+    system: colors.primary,
+    announcement: ConfigColors.crossover,
+  };
   const log = Array.isArray(record.activityLog) ? record.activityLog.filter(Boolean) : [];
   if (log.length === 0) {
     return (
       <View style={styles.empty} testID="activity-tab">
         <Ionicons name="time-outline" size={36} color={colors.textSecondary} />
-        <Text style={styles.emptyTitle} testID="activity-empty">No activity yet.</Text>
-        <Text style={styles.small}>Score updates, schedule changes, and announcements will appear here.</Text>
+        <Text style={styles.emptyTitle} testID="activity-empty">
+          No activity yet.
+        </Text>
+        <Text style={styles.small}>
+          Score updates, schedule changes, and announcements will appear here.
+        </Text>
       </View>
     );
   }
@@ -40,7 +54,9 @@ export function TournamentActivityTab({ record }: { record: Tournament }) {
               <Ionicons name={ICONS[kind]} size={16} color={tones[kind]} />
             </View>
             <View style={styles.grow}>
-              <Text style={styles.text} testID={`activity-entry-${i}-text`}>{activityText(entry)}</Text>
+              <Text style={styles.text} testID={`activity-entry-${i}-text`}>
+                {activityText(entry)}
+              </Text>
               <Text style={styles.small}>{formatMoment(entry.timestamp)}</Text>
             </View>
           </View>
@@ -59,8 +75,20 @@ function getStyles(colors: ThemeColors) {
     emptyTitle: { ...type.body, fontWeight: '600' },
     small: { ...type.caption, textAlign: 'left' },
     list: { ...cardSurface(colors), padding: 8 },
-    row: { flexDirection: 'row', gap: 10, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
-    badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+    row: {
+      flexDirection: 'row',
+      gap: 10,
+      alignItems: 'center',
+      paddingVertical: 8,
+      paddingHorizontal: 4,
+    },
+    badge: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     badge_score: tint(ConfigColors.advance),
     badge_schedule: tint(ConfigColors.eliminated),
     badge_system: tint(colors.primary),

@@ -14,13 +14,30 @@ jest.mock('@/services/tournaments', () => ({
     return mockService;
   },
 }));
-jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: null }, db: {}, storage: {} }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), formatErrorMessage: (e: Error) => e.message }));
+jest.mock('@/services/core/backendHandles', () => ({
+  auth: { currentUser: null },
+  db: {},
+  storage: {},
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
+jest.mock('@/utils/userFeedback', () => ({
+  alertUser: jest.fn(),
+  formatErrorMessage: (e: Error) => e.message,
+}));
 
-const base = { id: 't1', name: 'Cup', privacy: 'public', admins: {}, engine: 'pool_to_bracket', status: 'active' } as unknown as Tournament;
-const renderTab = (extra: Partial<Tournament>, admin = true) => render(<TournamentOverviewTab record={{ ...base, ...extra }} admin={admin} standings={[]} />);
+const base = {
+  id: 't1',
+  name: 'Cup',
+  privacy: 'public',
+  admins: {},
+  engine: 'pool_to_bracket',
+  status: 'active',
+} as unknown as Tournament;
+const renderTab = (extra: Partial<Tournament>, admin = true) =>
+  render(<TournamentOverviewTab record={{ ...base, ...extra }} admin={admin} standings={[]} />);
 const settle = () => act(async () => {});
 
 beforeEach(() => jest.clearAllMocks());
@@ -51,15 +68,21 @@ test('a failed Pause is told and keeps the typed reason', async () => {
 test.each([
   ['an admin', true, 1],
   ['a viewer', false, 0],
-])('a hold without a reason shows "Schedule on hold" to %s; Resume only for an admin; no pause row', (_case, admin, resumes) => {
-  renderTab({ scheduleHold: { active: true, reason: '', since: 1 } }, admin);
-  expect(screen.getByTestId('overview-hold-reason').props.children).toBe('Schedule on hold');
-  expect(screen.queryAllByTestId('overview-resume')).toHaveLength(resumes);
-  expect(screen.queryByTestId('overview-pause')).toBeNull();
-});
+])(
+  'a hold without a reason shows "Schedule on hold" to %s; Resume only for an admin; no pause row',
+  (_case, admin, resumes) => {
+    renderTab({ scheduleHold: { active: true, reason: '', since: 1 } }, admin);
+    expect(screen.getByTestId('overview-hold-reason').props.children).toBe('Schedule on hold');
+    expect(screen.queryAllByTestId('overview-resume')).toHaveLength(resumes);
+    expect(screen.queryByTestId('overview-pause')).toBeNull();
+  }
+);
 
 test('the feed stands in place of the stored announcements text; a blank post sends nothing', async () => {
-  renderTab({ announcementFeed: [{ id: 'a1', message: 'Fields open', timestamp: 1 }], announcements: 'Old text' });
+  renderTab({
+    announcementFeed: [{ id: 'a1', message: 'Fields open', timestamp: 1 }],
+    announcements: 'Old text',
+  });
   expect(screen.getByText('Fields open')).toBeTruthy();
   expect(screen.queryByText('Old text')).toBeNull();
   fireEvent.changeText(screen.getByTestId('overview-announcement-text'), '   ');

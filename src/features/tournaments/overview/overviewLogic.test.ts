@@ -1,6 +1,11 @@
 // The overview's logistics card and the activity entries' texts and kinds.
 import type { Tournament } from '@/services/tournaments';
-import { activityKind, activityText, logistics, standingsTitle } from '@/features/tournaments/overview/overviewLogic';
+import {
+  activityKind,
+  activityText,
+  logistics,
+  standingsTitle,
+} from '@/features/tournaments/overview/overviewLogic';
 
 test.each([
   ['a text', { message: 'Pool A rebuilt' }, 'Pool A rebuilt'],
@@ -12,14 +17,24 @@ test.each([
   expect(activityText(entry as never)).toBe(shown);
 });
 
-test.each([['score', 'score'], ['schedule', 'schedule'], ['announcement', 'announcement'], ['system', 'system'], ['other', 'system'], [undefined, 'system']])(
-  'activity type %s is drawn as %s',
-  (type, kind) => expect(activityKind(type)).toBe(kind),
-);
+test.each([
+  ['score', 'score'],
+  ['schedule', 'schedule'],
+  ['announcement', 'announcement'],
+  ['system', 'system'],
+  ['other', 'system'],
+  [undefined, 'system'],
+])('activity type %s is drawn as %s', (type, kind) => expect(activityKind(type)).toBe(kind));
 
 test('logistics: none set gives no card; a card without venue takes the plain title and lists set lines in order', () => {
   expect(logistics({} as Tournament)).toBeNull();
-  expect(logistics({ publicContactEmail: 'td@x.test', venueAddress: '1 Field Rd', parkingInfo: '' } as Tournament)).toEqual({
+  expect(
+    logistics({
+      publicContactEmail: 'td@x.test',
+      venueAddress: '1 Field Rd',
+      parkingInfo: '',
+    } as Tournament)
+  ).toEqual({
     title: 'Tournament Logistics',
     sponsor: '',
     lines: [

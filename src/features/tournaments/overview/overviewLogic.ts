@@ -5,8 +5,10 @@ import type { ActivityLogEntry, Tournament } from '@/services/tournaments';
 
 export const DEFAULT_DELAY_REASON = 'Weather delay';
 
-export const formatLabel = (record: Pick<Tournament, 'engine'>) => (record.engine === 'single_elim' ? 'Single Elimination' : 'Pools to Bracket');
-export const privacyLabel = (record: Pick<Tournament, 'privacy'>) => (record.privacy === 'public' ? 'Public Directory' : 'Private (Code Only)');
+export const formatLabel = (record: Pick<Tournament, 'engine'>) =>
+  record.engine === 'single_elim' ? 'Single Elimination' : 'Pools to Bracket';
+export const privacyLabel = (record: Pick<Tournament, 'privacy'>) =>
+  record.privacy === 'public' ? 'Public Directory' : 'Private (Code Only)';
 
 const LOGISTICS: readonly [keyof Tournament, string][] = [
   ['venueAddress', 'Address: '],
@@ -19,8 +21,13 @@ const LOGISTICS: readonly [keyof Tournament, string][] = [
 const text = (v: unknown) => (typeof v === 'string' && v ? v : '');
 
 /** The logistics card, or null when none of its eight texts is set. */
-export function logistics(record: Tournament): { title: string; sponsor: string; lines: { key: string; text: string }[] } | null {
-  const lines = LOGISTICS.filter(([k]) => text(record[k])).map(([k, prefix]) => ({ key: String(k), text: `${prefix}${text(record[k])}` }));
+export function logistics(
+  record: Tournament
+): { title: string; sponsor: string; lines: { key: string; text: string }[] } | null {
+  const lines = LOGISTICS.filter(([k]) => text(record[k])).map(([k, prefix]) => ({
+    key: String(k),
+    text: `${prefix}${text(record[k])}`,
+  }));
   const venue = text(record.venueName);
   const sponsor = text(record.sponsorLine);
   if (!venue && !sponsor && lines.length === 0) return null;
@@ -34,14 +41,22 @@ export function activityKind(type: unknown): ActivityKind {
 }
 
 /** The entry's text: its message, or a nested record's message, else a plain stand-in. */
-export function activityText(entry: Partial<ActivityLogEntry> | { message?: unknown } | null | undefined): string {
+export function activityText(
+  entry: Partial<ActivityLogEntry> | { message?: unknown } | null | undefined
+): string {
   const message = (entry as { message?: unknown } | null | undefined)?.message;
   if (typeof message === 'string') return message;
-  if (message && typeof message === 'object' && typeof (message as { message?: unknown }).message === 'string') return (message as { message: string }).message;
+  if (
+    message &&
+    typeof message === 'object' &&
+    typeof (message as { message?: unknown }).message === 'string'
+  )
+    return (message as { message: string }).message;
   return 'Activity recorded';
 }
 
-export const formatMoment = (ms: unknown) => (typeof ms === 'number' && Number.isFinite(ms) ? new Date(ms).toLocaleString() : '');
+export const formatMoment = (ms: unknown) =>
+  typeof ms === 'number' && Number.isFinite(ms) ? new Date(ms).toLocaleString() : '';
 
 /** Standings are final only once the tournament is: before that they are the current table. */
 export function standingsTitle(status: Tournament['status'] | undefined): string {

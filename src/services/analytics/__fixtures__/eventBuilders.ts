@@ -39,7 +39,13 @@ export function sequence(start = BASE_TIME): EventSequence {
 
 export const at = (x: number, y: number): FieldPosition => ({ x, y });
 
-export function pass(from: string, to: string, start?: FieldPosition, end?: FieldPosition, heldMs?: number): [string, Extra] {
+export function pass(
+  from: string,
+  to: string,
+  start?: FieldPosition,
+  end?: FieldPosition,
+  heldMs?: number
+): [string, Extra] {
   return [
     'Pass',
     {
@@ -65,7 +71,11 @@ export interface PointEnd {
 }
 
 /** A goal with advanced tracking: the assister is also the thrower, the scorer the receiver. */
-export function goal(scorer: string, assister: string | undefined, end: PointEnd = {}): [string, Extra] {
+export function goal(
+  scorer: string,
+  assister: string | undefined,
+  end: PointEnd = {}
+): [string, Extra] {
   return [
     end.type ?? 'G',
     {
@@ -83,7 +93,11 @@ export function goal(scorer: string, assister: string | undefined, end: PointEnd
 }
 
 /** "T", "Drop" or "D" as the recorder writes them: the charged player is also `fromPlayerId`. */
-export function charged(type: 'T' | 'Throwaway' | 'Drop' | 'D' | 'D-Block', player: string, extra: Extra = {}): [string, Extra] {
+export function charged(
+  type: 'T' | 'Throwaway' | 'Drop' | 'D' | 'D-Block',
+  player: string,
+  extra: Extra = {}
+): [string, Extra] {
   return [type, { playerId: player, fromPlayerId: player, ...extra }];
 }
 

@@ -41,7 +41,7 @@ export function longGameEvents(start?: number) {
         seq,
         pass(a, b, at(20, 50), at(45, 50), 2000),
         pass(b, c, at(45, 50), at(70, 20), 3000),
-        goal(d, c, { lineup, lineType: line, start: at(70, 20), end: at(90, 30), heldMs: 1000 }),
+        goal(d, c, { lineup, lineType: line, start: at(70, 20), end: at(90, 30), heldMs: 1000 })
       );
       ours += 1;
       line = 'D';
@@ -49,9 +49,23 @@ export function longGameEvents(start?: number) {
       add(
         seq,
         pass(a, b, at(20, 50), at(45, 50), 2000),
-        ['T', { playerId: b, fromPlayerId: b, toPlayerId: c, timeElapsedMs: 4000, fromFieldPosition: at(45, 50), fieldPosition: at(60, 75) }],
+        [
+          'T',
+          {
+            playerId: b,
+            fromPlayerId: b,
+            toPlayerId: c,
+            timeElapsedMs: 4000,
+            fromFieldPosition: at(45, 50),
+            fieldPosition: at(60, 75),
+          },
+        ],
         // Ends swap at halftime, and with them where their goals land in our frame.
-        opponentScore({ lineupPlayerIds: lineup, lineType: line, fieldPosition: halftimeDone ? at(5, 50) : at(95, 50) }),
+        opponentScore({
+          lineupPlayerIds: lineup,
+          lineType: line,
+          fieldPosition: halftimeDone ? at(5, 50) : at(95, 50),
+        })
       );
       line = 'O';
     }

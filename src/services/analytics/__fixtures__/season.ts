@@ -13,8 +13,14 @@ export interface SeasonGame {
 }
 
 /** Local time, so the year of a game does not depend on the machine's zone. */
-export const localTime = (year: number, month: number, day: number, hour = 12, minute = 0, second = 0) =>
-  new Date(year, month - 1, day, hour, minute, second).getTime();
+export const localTime = (
+  year: number,
+  month: number,
+  day: number,
+  hour = 12,
+  minute = 0,
+  second = 0
+) => new Date(year, month - 1, day, hour, minute, second).getTime();
 
 /** A game whose last event is at `lastTime` (none: a game without events). */
 export function seasonGame(
@@ -22,7 +28,7 @@ export function seasonGame(
   ours: number | undefined,
   theirs: number | undefined,
   lastTime: number | null,
-  options: { asTeam2?: boolean; events?: Partial<GameEvent>[]; active?: boolean } = {},
+  options: { asTeam2?: boolean; events?: Partial<GameEvent>[]; active?: boolean } = {}
 ): SeasonGame {
   const events = (options.events ?? (lastTime === null ? [] : [{ type: 'Halftime' }])).map(
     (fields, i, all): GameEvent => ({
@@ -33,7 +39,7 @@ export function seasonGame(
       gameElapsedSec: i,
       timestamp: (lastTime ?? 0) - (all.length - 1 - i) * 1000,
       ...fields,
-    }),
+    })
   );
   return {
     gameId,
