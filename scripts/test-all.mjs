@@ -75,6 +75,7 @@ const hasE2e =
 
 check('typecheck', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.']);
+check('format', bin('prettier'), ['--check', '.']);
 check('rules', process.execPath, [join(root, 'scripts', 'check-rules.mjs')]);
 jest('unit', ['node', 'app']);
 // The web export and the iOS and Android bundles must build.
