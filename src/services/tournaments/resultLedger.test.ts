@@ -1,46 +1,10 @@
 // The ledger's settle against the full recompute: random runs of score saves on records of several
 // sizes and both engines, each save written as the database would take it.
-import {
-  buildParticipants,
-  buildPoolToBracket,
-  buildSingleElim,
-  recomputeTournament,
-} from '@/services/tournaments/engine';
+import { recomputeTournament } from '@/services/tournaments/engine';
+import { tournamentOf } from '@/services/tournaments/engineFixtures';
 import { recordDiff } from '@/services/tournaments/recordDiff';
 import { ResultLedger } from '@/services/tournaments/resultLedger';
 import { BYE, type Tournament, type TournamentMatch } from '@/services/tournaments/tournamentTypes';
-
-const ids = (n: number) => Array.from({ length: n }, (_, i) => `p_${i + 1}`);
-
-function tournamentOf(
-  n: number,
-  engine: Tournament['engine'],
-  includeConsolation: boolean
-): Tournament {
-  const participants = buildParticipants(
-    ids(n).map((id) => ({ name: `Team ${id}` })),
-    'manual'
-  );
-  const built =
-    engine === 'single_elim'
-      ? buildSingleElim(ids(n), includeConsolation)
-      : buildPoolToBracket(ids(n), includeConsolation);
-  return {
-    id: 't1',
-    name: 'Cup',
-    privacy: 'public',
-    admins: { u: true },
-    enrollmentMode: 'manual',
-    engine,
-    seeding: 'manual',
-    includeConsolation,
-    status: 'active',
-    createdAt: 1,
-    createdBy: 'u',
-    participants,
-    ...built,
-  };
-}
 
 /** A small seeded generator, so that a failing run can be told again. */
 function randomFrom(seed: number) {
