@@ -5,7 +5,7 @@
 // the device were saved.
 import type { BrowserContext, Page } from 'playwright-core';
 import { startBackendProcess, useAppUnderTest, type BackendProcess } from './harness';
-import { UI } from './recorderDriver';
+import { runningGameRecord, UI } from './recorderDriver';
 import { operator, signInPage, signUp, type SeedUser } from './report.seed';
 
 jest.setTimeout(180_000);
@@ -48,31 +48,12 @@ async function seed(coach: SeedUser, label: string): Promise<{ teamId: string; g
     players,
     activeGameId: gameId,
   });
-  await operator(backend(), 'PUT', `games/${gameId}`, {
-    gameId,
-    team1Id: teamId,
-    team2Id: '-ReloadOwls',
-    team2Name: 'Owls',
-    score1: 0,
-    score2: 0,
-    possession: teamId,
-    firstHalfPossession: teamId,
-    gameTarget: 15,
-    recordingMode: 'team',
-    gameFormat: '7v7',
-    timeoutDurationSec: 70,
-    isHalftime: false,
-    isGameActive: true,
-    currentPointNumber: 1,
-    advancedTracking: false,
-    fieldMapEnabled: false,
-    sotgEnabled: false,
-    streamUrl: '',
-    gameStartTimestamp: Date.now(),
-    currentRecorderId: coach.uid,
-    recorderPin: '4821',
-    recordingLockOwner: 'coach',
-  });
+  await operator(
+    backend(),
+    'PUT',
+    `games/${gameId}`,
+    runningGameRecord(gameId, teamId, '-ReloadOwls', coach.uid)
+  );
   return { teamId, gameId };
 }
 

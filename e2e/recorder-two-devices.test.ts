@@ -7,7 +7,7 @@
 // for each side.
 import type { Page } from 'playwright-core';
 import { startBackendProcess, useAppUnderTest, type BackendProcess } from './harness';
-import { UI } from './recorderDriver';
+import { runningGameRecord, UI } from './recorderDriver';
 import { operator, signInPage, signUp, type SeedUser } from './report.seed';
 
 jest.setTimeout(180_000);
@@ -45,31 +45,12 @@ async function seed(
     activeGameId: game,
     managers: { [manager.uid]: { email: manager.email, role: 'manager' } },
   });
-  await operator(backend, 'PUT', `games/${game}`, {
-    gameId: game,
-    team1Id: team,
-    team2Id: '-TwoDeviceOwls',
-    team2Name: 'Owls',
-    score1: 0,
-    score2: 0,
-    possession: team,
-    firstHalfPossession: team,
-    gameTarget: 15,
-    recordingMode: 'team',
-    gameFormat: '7v7',
-    timeoutDurationSec: 70,
-    isHalftime: false,
-    isGameActive: true,
-    currentPointNumber: 1,
-    advancedTracking: false,
-    fieldMapEnabled: false,
-    sotgEnabled: false,
-    streamUrl: '',
-    gameStartTimestamp: Date.now(),
-    currentRecorderId: coach.uid,
-    recorderPin: '4821',
-    recordingLockOwner: 'coach',
-  });
+  await operator(
+    backend,
+    'PUT',
+    `games/${game}`,
+    runningGameRecord(game, team, '-TwoDeviceOwls', coach.uid)
+  );
 }
 
 async function openBoard(user: SeedUser, team = TEAM): Promise<Page> {

@@ -8,6 +8,40 @@ import type { SeedUser } from './report.seed';
 const API_KEY = 'local-placeholder-api-key';
 export const UI = { timeout: 30_000 };
 
+/** A team-mode game under way, as the recorder stores it, for a seed to write past the rules. */
+export function runningGameRecord(
+  gameId: string,
+  team1Id: string,
+  team2Id: string,
+  recorderUid: string
+) {
+  return {
+    gameId,
+    team1Id,
+    team2Id,
+    team2Name: 'Owls',
+    score1: 0,
+    score2: 0,
+    possession: team1Id,
+    firstHalfPossession: team1Id,
+    gameTarget: 15,
+    recordingMode: 'team',
+    gameFormat: '7v7',
+    timeoutDurationSec: 70,
+    isHalftime: false,
+    isGameActive: true,
+    currentPointNumber: 1,
+    advancedTracking: false,
+    fieldMapEnabled: false,
+    sotgEnabled: false,
+    streamUrl: '',
+    gameStartTimestamp: Date.now(),
+    currentRecorderId: recorderUid,
+    recorderPin: '4821',
+    recordingLockOwner: 'coach',
+  };
+}
+
 /** A session for an existing account, over the sign-in REST call. */
 export async function passwordSignIn(
   backend: BackendProcess,
