@@ -573,6 +573,24 @@ describe('applyEvent never changes what it is given', () => {
     expect(Object.isFrozen(next.history![0].lineupPlayerIds)).toBe(true);
   });
 
+  test('a point entry an event leaves alone and a sealed history are taken over as they are', () => {
+    const closed = GameLogic.applyEvent(busy(), event('G', { playerId: 'a', timestamp: 2_000 }));
+    const passed = GameLogic.applyEvent(closed, event('Pass', { playerId: 'b', timestamp: 3_000 }));
+    const history = GameLogic.sealHistory([...passed.history!]);
+    const next = GameLogic.applyEvent(
+      { ...passed, history: history as GameEvent[] },
+      event('Pass', { playerId: 'c', timestamp: 4_000 })
+    );
+
+    expect(next.pointLineups!['1']).toBe(passed.pointLineups!['1']);
+    expect(next.pointLineups!['1']).toMatchObject({ completedAt: 2_000, scoredByTeamId: US });
+    expect(Object.isFrozen(next.pointLineups!['1'])).toBe(true);
+    history.forEach((recorded, i) => expect(next.history![i]).toBe(recorded));
+    expect(next.history).toHaveLength(history.length + 1);
+    expect(history).toHaveLength(passed.history!.length);
+    expect(() => (history as GameEvent[]).push(event('Pass'))).toThrow(TypeError);
+  });
+
   test('unset values are not carried into the result', () => {
     const state = {
       ...game(),

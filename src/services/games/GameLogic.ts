@@ -35,7 +35,8 @@ function flippedPossession(state: GameState): string {
 
 // ---------------------------------------------------------------------------------------------
 // Copying. History dominates the size of a state and events never change once recorded, so
-// events are shared between states once frozen; everything else is copied.
+// events (and points' entries, which are replaced whole) are shared between states once frozen;
+// everything else is copied.
 
 /** A cleaned (no unset values), deeply frozen copy of plain data. */
 function frozenCopy(value: unknown): unknown {
@@ -79,16 +80,30 @@ function isDeepFrozenWalk(value: object): boolean {
   return true;
 }
 
-/** A frozen event: shared as it is when already wholly frozen, else a cleaned, frozen copy. */
-function frozenEvent(event: GameEvent): GameEvent {
-  return isDeepFrozen(event) ? event : (frozenCopy(event) as GameEvent);
+/** Plain data frozen: shared as it is when already wholly frozen, else a cleaned, frozen copy. */
+function frozen<T extends object>(value: T): T {
+  return isDeepFrozen(value) ? value : (frozenCopy(value) as T);
+}
+
+// Histories whose holder vouches that every event is deeply frozen: a copy shares them unwalked.
+const sealedHistories = new WeakSet<readonly GameEvent[]>();
+
+/**
+ * Freezes `events`, each of which the caller has deeply frozen, so that every later state copied
+ * from one holding this list takes it over without checking its events again.
+ */
+function sealHistory(events: GameEvent[]): readonly GameEvent[] {
+  sealedHistories.add(Object.freeze(events));
+  return events;
 }
 
 function copyState(state: GameState): GameState {
   const copy: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(state)) {
     if (value === undefined) continue;
-    if (key === 'history' && value !== null && typeof value === 'object') {
+    if (key === 'history' && sealedHistories.has(value as GameEvent[])) {
+      copy.history = (value as GameEvent[]).slice();
+    } else if (key === 'history' && value !== null && typeof value === 'object') {
       // A list with a missing entry can come back from the database as a map keyed by index;
       // integer keys enumerate in ascending order, so the recording order holds.
       const events = (Array.isArray(value) ? value : Object.values(value)) as (
@@ -98,13 +113,14 @@ function copyState(state: GameState): GameState {
       )[];
       const history: GameEvent[] = [];
       for (const event of events) {
-        if (event) history.push(frozenEvent(event));
+        if (event) history.push(frozen(event));
       }
       copy.history = history;
     } else if (key === 'pointLineups') {
-      copy.pointLineups = sanitizeForFirebase(
-        normalizePointLineups(value as GameState['pointLineups'])
-      );
+      // A point's entry is replaced, never changed, so entries are shared once frozen, as events.
+      const lineups = normalizePointLineups(value as GameState['pointLineups']);
+      for (const point of Object.keys(lineups)) lineups[point] = frozen(lineups[point]);
+      copy.pointLineups = lineups;
     } else {
       copy[key] = sanitizeForFirebase(value);
     }
@@ -329,7 +345,7 @@ function applyType(state: GameState, event: GameEvent): void {
  */
 function applyEvent(state: GameState, event: GameEvent): GameState {
   const next = copyState(state);
-  const recorded = frozenEvent(event);
+  const recorded = frozen(event);
   next.history = next.history ?? [];
   next.history.push(recorded);
 
@@ -359,4 +375,5 @@ export const GameLogic = {
   updateLineupForPointResult,
   applyEvent,
   reconfgureStateFromHistory,
+  sealHistory,
 };

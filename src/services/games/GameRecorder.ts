@@ -353,6 +353,14 @@ export class GameRecorder {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The ids the held game has: the followed copy keeps a lookup, any other state its history. */
+  private idsHeld(state: GameState): GameState['history'] | ((id: string) => boolean) {
+    const mirror = this.mirror;
+    if (mirror && mirror.gameId === state.gameId && mirror.state() === state)
+      return (id) => mirror.hasEventId(id);
+    return state.history;
+  }
+
   private headOf(state: GameState): string {
     const head = state.historyHead as HistoryHead | undefined;
     return head && typeof head.rev === 'string' ? head.rev : '';
@@ -376,7 +384,7 @@ export class GameRecorder {
     const recordedAt = this.now();
     const uid = this.deps.currentUid();
     const event: GameEvent = {
-      id: uniqueEventId(recordedAt, before.history),
+      id: uniqueEventId(recordedAt, this.idsHeld(before)),
       gameId: before.gameId,
       type,
       timestamp: recordedAt,
@@ -423,7 +431,7 @@ export class GameRecorder {
     const before = this.state;
     // Another device's event of the same millisecond may hold the id by now.
     if (own.attempts > 0 && (before.history ?? []).some((e) => e.id === own.event.id)) {
-      own.event = { ...own.event, id: uniqueEventId(own.event.timestamp, before.history) };
+      own.event = { ...own.event, id: uniqueEventId(own.event.timestamp, this.idsHeld(before)) };
       if (own.keptKey)
         this.kept.replace(own.keptKey, {
           kind: 'event',

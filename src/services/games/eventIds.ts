@@ -6,17 +6,29 @@ type StoredHistory =
   | readonly (Pick<GameEvent, 'id'> | null | undefined)[]
   | Record<string, Pick<GameEvent, 'id'> | null>;
 
-export function uniqueEventId(recordedAt: number, history: StoredHistory | undefined): string {
+/**
+ * The id for an event recorded at `recordedAt`: `taken` says which ids the game holds, either as
+ * its history or as a lookup kept beside it (a long game's history is then not walked per event).
+ */
+export function uniqueEventId(
+  recordedAt: number,
+  taken: StoredHistory | undefined | ((id: string) => boolean)
+): string {
+  const isTaken = typeof taken === 'function' ? taken : idsOf(String(recordedAt), taken);
   const base = String(recordedAt);
-  const taken = new Set<string>();
+  if (!isTaken(base)) return base;
+  let suffix = 1;
+  while (isTaken(`${base}_${suffix}`)) suffix += 1;
+  return `${base}_${suffix}`;
+}
+
+function idsOf(base: string, history: StoredHistory | undefined): (id: string) => boolean {
+  const ids = new Set<string>();
   // A list with a hole comes back from the database as a map keyed by index. Only ids of the same
   // instant can clash, so only they are kept.
   for (const event of Object.values(history ?? {})) {
     const id = event?.id;
-    if (typeof id === 'string' && id.startsWith(base)) taken.add(id);
+    if (typeof id === 'string' && id.startsWith(base)) ids.add(id);
   }
-  if (!taken.has(base)) return base;
-  let suffix = 1;
-  while (taken.has(`${base}_${suffix}`)) suffix += 1;
-  return `${base}_${suffix}`;
+  return (id) => ids.has(id);
 }

@@ -8,6 +8,7 @@ import {
   type GameSink,
   type HistorySlots,
 } from '@/services/games/gameFollow';
+import { GameLogic } from '@/services/games/GameLogic';
 import { withPathSet } from '@/services/games/gameWrite';
 
 function deepFreeze<T>(value: T): T {
@@ -24,6 +25,8 @@ export class HistoryMirror implements GameSink {
   private readonly onError: (error: Error) => void;
   private fields: Record<string, unknown> = {};
   private slots: HistorySlots = NO_SLOTS;
+  /** How many held events carry each id, so a new id is checked without walking the history. */
+  private idCounts = new Map<string, number>();
   private loaded = false;
   private built: GameState | null = null;
   /** With a seed, what the first delivery brought: whatever it did not bring is gone. */
@@ -43,7 +46,7 @@ export class HistoryMirror implements GameSink {
     const { history, ...fields } = state;
     this.fields = { ...fields };
     const events = (history ?? []).filter(Boolean).map(deepFreeze);
-    this.slots = { keys: events.map((_, i) => i), events };
+    this.setSlots({ keys: events.map((_, i) => i), events });
     this.loaded = true;
     this.built = null;
     this.firstDelivery = { fields: new Set(), events: new Set() };
@@ -66,7 +69,9 @@ export class HistoryMirror implements GameSink {
         gameId: (this.fields.gameId as string) || this.gameId,
       };
       // As stored: an empty history is no history.
-      if (this.slots.events.length > 0) built.history = this.slots.events as GameEvent[];
+      // Every held event is deeply frozen, so the list is handed on sealed.
+      if (this.slots.events.length > 0)
+        built.history = GameLogic.sealHistory(this.slots.events as GameEvent[]) as GameEvent[];
       else delete built.history;
       this.built = built;
     }
@@ -95,6 +100,11 @@ export class HistoryMirror implements GameSink {
     return null;
   }
 
+  /** Whether a held event carries this id. */
+  hasEventId(id: string): boolean {
+    return this.idCounts.has(id);
+  }
+
   has(index: number): boolean {
     return slotOf(this.slots, index) >= 0;
   }
@@ -103,15 +113,20 @@ export class HistoryMirror implements GameSink {
     if (key === 'history') return;
     this.firstDelivery?.fields.add(key);
     const fields = { ...this.fields };
+    // Frozen, so the next state copied from this one can share what an event leaves alone.
     if (value === undefined || value === null) delete fields[key];
-    else fields[key] = value;
+    else fields[key] = deepFreeze(value);
     this.fields = fields;
     this.changed();
   }
 
   event(key: string, value: GameEvent | null): void {
     if (!/^\d+$/.test(key)) return;
-    this.firstDelivery?.events.add(Number(key));
+    const index = Number(key);
+    this.firstDelivery?.events.add(index);
+    const at = slotOf(this.slots, index);
+    if (at >= 0) this.countId(this.slots.events[at].id, -1);
+    if (value) this.countId(value.id, 1);
     this.slots = withEventAt(this.slots, key, value ? deepFreeze(value) : null);
     this.changed();
   }
@@ -127,7 +142,7 @@ export class HistoryMirror implements GameSink {
       const kept = this.slots.keys
         .map((key, i) => [key, this.slots.events[i]] as const)
         .filter(([key]) => seen.events.has(key));
-      this.slots = { keys: kept.map(([key]) => key), events: kept.map(([, event]) => event) };
+      this.setSlots({ keys: kept.map(([key]) => key), events: kept.map(([, event]) => event) });
     }
     this.loaded = true;
     this.changed();
@@ -161,6 +176,19 @@ export class HistoryMirror implements GameSink {
         this.field(top, withPathSet(this.fields[top], rest.join('/'), value));
       }
     }
+  }
+
+  private setSlots(slots: HistorySlots): void {
+    this.slots = slots;
+    this.idCounts = new Map();
+    for (const event of slots.events) this.countId(event.id, 1);
+  }
+
+  private countId(id: unknown, by: 1 | -1): void {
+    if (typeof id !== 'string') return;
+    const count = (this.idCounts.get(id) ?? 0) + by;
+    if (count > 0) this.idCounts.set(id, count);
+    else this.idCounts.delete(id);
   }
 
   private changed(): void {
