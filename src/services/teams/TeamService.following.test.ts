@@ -267,6 +267,34 @@ describe('subscriptions', () => {
     fanLists.end();
   });
 
+  test('getTeamsForUser gives its first lists only once every listed team has answered, cached or not', async () => {
+    const lister = await signUpUser('lister');
+    const followedId = await newTeam('Followed By Lister');
+    await signInAs(lister);
+    for (const name of ['Own A', 'Own B', 'Own C'])
+      await TeamService.createTeam(name, lister.uid, lister.email);
+    await TeamService.followTeam(followedId, lister.uid);
+    const firstCall = (fields?: readonly string[]) =>
+      new Promise<{ calls: [string[], string[]][]; end: () => void }>((resolve) => {
+        const calls: [string[], string[]][] = [];
+        const end = TeamService.getTeamsForUser(
+          lister.uid,
+          (coached, followed) => {
+            calls.push([coached.map((t) => t.name).sort(), followed.map((t) => t.name)]);
+            if (calls.length === 1) setTimeout(() => resolve({ calls, end }), 50);
+          },
+          { fields }
+        );
+      });
+    const whole: [string[], string[]] = [['Own A', 'Own B', 'Own C'], ['Followed By Lister']];
+
+    const cold = await firstCall(TEAM_CARD_FIELDS);
+    const cached = await firstCall(TEAM_CARD_FIELDS);
+    const records = await firstCall();
+    for (const { calls } of [cold, cached, records]) expect(calls).toEqual([whole]);
+    [cold, cached, records].forEach(({ end }) => end());
+  });
+
   test('getTeamsForUser with card fields follows only those fields, their changes and a deletion', async () => {
     await signInAs(coach);
     const teamId = await newTeam('Card Team');

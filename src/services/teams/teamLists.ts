@@ -184,13 +184,19 @@ function subscribeToTeamFields(
   };
   const ends = fields.map((field) => {
     let first = true;
-    return onValue(ref(db, `${teamPaths.team(teamId)}/${field}`), (snap) => {
-      if (snap.exists()) values.set(field, snap.val());
+    const answered = (value: unknown) => {
+      if (value !== undefined) values.set(field, value);
       else values.delete(field);
       if (first) arrived += 1;
       first = false;
       deliver();
-    });
+    };
+    return onValue(
+      ref(db, `${teamPaths.team(teamId)}/${field}`),
+      (snap) => answered(snap.exists() ? snap.val() : undefined),
+      // A refused field is an absent one: the card is drawn without it.
+      () => answered(undefined)
+    );
   });
   return () => ends.forEach((end) => end());
 }
@@ -214,10 +220,18 @@ export function getTeamsForUser(
   const records = new Map<string, Team>();
   // Registered before listening: a cached team is reported inside onValue() itself.
   const teamSubscriptions = new Map<string, { end: () => void }>();
+  // Listed teams that have answered once (with a record, none, or a refusal). The lists are
+  // delivered only once both are known and every listed team has answered, so the first delivery
+  // holds every team and a caller does not read the teams' games once per team as they arrive.
+  const answered = new Set<string>();
+  const listsKnown = { coached: false, followed: false };
   let ended = false;
+  // Cached teams answer inside onValue(): nothing goes out until every listed team is subscribed.
+  let subscribing = false;
 
   const deliver = () => {
-    if (ended) return;
+    if (ended || subscribing || !listsKnown.coached || !listsKnown.followed) return;
+    for (const id of teamSubscriptions.keys()) if (!answered.has(id)) return;
     const withRole = (ids: string[], role: TeamWithRole['role']) =>
       ids.flatMap((id) => {
         const team = records.get(id);
@@ -227,12 +241,22 @@ export function getTeamsForUser(
   };
 
   const bringInLine = () => {
+    subscribing = true;
+    try {
+      subscribeListed();
+    } finally {
+      subscribing = false;
+    }
+  };
+
+  const subscribeListed = () => {
     const listed = new Set([...coachedIds, ...followedIds]);
     for (const [id, subscription] of teamSubscriptions) {
       if (listed.has(id)) continue;
       subscription.end();
       teamSubscriptions.delete(id);
       records.delete(id);
+      answered.delete(id);
     }
     for (const id of listed) {
       if (teamSubscriptions.has(id)) continue;
@@ -243,12 +267,15 @@ export function getTeamsForUser(
         if (teamSubscriptions.get(id) !== subscription) return;
         if (team) records.set(id, team);
         else records.delete(id);
+        answered.add(id);
         deliver();
       };
       subscription.end = options.fields
         ? subscribeToTeamFields(id, options.fields, receive)
-        : onValue(ref(db, teamPaths.team(id)), (snap) =>
-            receive(snap.exists() ? (snap.val() as Team) : null)
+        : onValue(
+            ref(db, teamPaths.team(id)),
+            (snap) => receive(snap.exists() ? (snap.val() as Team) : null),
+            () => receive(null)
           );
     }
   };
@@ -257,16 +284,26 @@ export function getTeamsForUser(
     children(snap)
       .map((c) => c.key)
       .filter(isSafeKey);
-  const endCoached = onValue(ref(db, teamPaths.coachedTeams(uid)), (snap) => {
-    coachedIds = listKeys(snap);
-    bringInLine();
-    deliver();
-  });
-  const endFollowed = onValue(ref(db, fanPaths.spectatedTeams(uid)), (snap) => {
-    followedIds = listKeys(snap);
-    bringInLine();
-    deliver();
-  });
+  const listen = (path: string, kind: keyof typeof listsKnown, set: (ids: string[]) => void) => {
+    const take = (ids: string[]) => {
+      set(ids);
+      listsKnown[kind] = true;
+      bringInLine();
+      deliver();
+    };
+    // A refused list (another user's) lists nothing.
+    return onValue(
+      ref(db, path),
+      (snap) => take(listKeys(snap)),
+      () => take([])
+    );
+  };
+  const endCoached = listen(teamPaths.coachedTeams(uid), 'coached', (ids) => (coachedIds = ids));
+  const endFollowed = listen(
+    fanPaths.spectatedTeams(uid),
+    'followed',
+    (ids) => (followedIds = ids)
+  );
 
   return () => {
     ended = true;
