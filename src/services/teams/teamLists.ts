@@ -205,6 +205,7 @@ function subscribeToTeamFields(
  * Live lists of the teams a user coaches and follows. One team subscription per listed id is
  * shared by both lists; ids whose record is missing (not arrived, or deleted) are left out.
  * With `fields`, each team is followed only at those child paths (see `TEAM_CARD_FIELDS`).
+ * Nothing is delivered until both lists and every team they name have answered once.
  */
 export function getTeamsForUser(
   uid: string,
