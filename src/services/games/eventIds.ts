@@ -14,8 +14,8 @@ export function uniqueEventId(
   recordedAt: number,
   taken: StoredHistory | undefined | ((id: string) => boolean)
 ): string {
-  const isTaken = typeof taken === 'function' ? taken : idsOf(String(recordedAt), taken);
   const base = String(recordedAt);
+  const isTaken = typeof taken === 'function' ? taken : idsOf(base, taken);
   if (!isTaken(base)) return base;
   let suffix = 1;
   while (isTaken(`${base}_${suffix}`)) suffix += 1;
