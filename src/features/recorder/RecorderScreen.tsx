@@ -34,16 +34,13 @@ import {
   useOpponentCandidates,
   useTeamRecord,
 } from '@/features/recorder/recorderSubscriptions';
-import {
-  RecorderError,
-  RecorderMessage,
-  RecorderNotFound,
-} from '@/features/recorder/RecorderStates';
+import { recorderFrameState } from '@/features/recorder/RecorderStates';
 import { HalftimeChip, RecorderTopBar } from '@/features/recorder/RecorderTopBar';
 import { SetupCard } from '@/features/recorder/SetupCard';
 import { lineSizeOf, searchOpponents } from '@/features/recorder/setupLogic';
 import { SpiritDialog } from '@/features/recorder/SpiritDialog';
 import { useBoardRosters, useLineups } from '@/features/recorder/useBoardLines';
+import { useCopyToOpen, useKeepGameCopy } from '@/features/recorder/useDeviceGameCopy';
 import { useGame } from '@/features/recorder/useGame';
 import { useGameEnd } from '@/features/recorder/useGameEnd';
 import { useGameStart } from '@/features/recorder/useGameStart';
@@ -78,9 +75,14 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   const uid = auth.currentUser?.uid ?? null;
   const dual = params.teamId === DUAL_OBSERVER_TEAM_ID;
 
-  // Records the screen follows.
+  // Records the screen follows; without the connection, the device's copy of the running game.
   const teamRecord = useTeamRecord(dual ? null : params.teamId);
-  const team = teamRecord.team;
+  const held = useCopyToOpen(
+    uid,
+    dual ? null : params.teamId,
+    teamRecord.team === undefined && !teamRecord.error
+  );
+  const team = teamRecord.team === undefined ? held.copy?.team : teamRecord.team;
   const gameId = dual ? params.dualGameId : (team?.activeGameId ?? '');
   const [opponentRecord, setOpponentRecord] = useState<Team | null>(null);
   const candidates = useOpponentCandidates(uid);
@@ -95,7 +97,7 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   const [setup, setSetup] = useSetupPrefill(params, demoOpponent);
   const selected = candidates.find((c) => c.id === setup.selectedId) ?? null;
 
-  const hook = useGame(gameId);
+  const hook = useGame(gameId, undefined, held.copy?.game);
   const game = hook.gameState;
   const active = !!game.isGameActive;
   const dualTeam1 = useTeamRecord(dual ? game.team1Id : null).team;
@@ -158,6 +160,13 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     overrideRecordingControl: hook.overrideRecordingControl,
   });
   const canRecord = canRecordFor(dual ? dualTeam1 : team, game, uid);
+  useKeepGameCopy({
+    uid,
+    team: dual ? null : teamRecord.team,
+    game,
+    settled: hook.settled,
+    canRecord,
+  });
   const starting = useGameStart({
     team,
     uid,
@@ -178,42 +187,18 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     if (active) setScrolledDown(event.nativeEvent.contentOffset.y > TITLE_CLOCK_SCROLL);
   };
 
-  // Frame states: missing id, a listen refused, not found, loading, content.
-  let body: React.ReactNode = null;
-  if (dual && !params.dualGameId) {
-    body = (
-      <RecorderMessage
-        colors={colors}
-        text="Missing game identifier. Start again from Teams → Neutral scorer."
-      />
-    );
-  } else if (!dual && teamRecord.error) {
-    body = (
-      <RecorderError
-        colors={colors}
-        title="Could not load this team."
-        error={teamRecord.error}
-        onRetry={teamRecord.retry}
-        onBack={goBack}
-      />
-    );
-  } else if (hook.listenError) {
-    body = (
-      <RecorderError
-        colors={colors}
-        title="Could not load this game."
-        error={hook.listenError}
-        onRetry={hook.followAgain}
-        onBack={goBack}
-      />
-    );
-  } else if (!dual && team === null) {
-    body = <RecorderNotFound colors={colors} onBack={goBack} />;
-  } else if (dual && !game.gameId) {
-    body = <RecorderMessage colors={colors} text="Loading recorder…" />;
-  } else if (!dual && team === undefined) {
-    body = <RecorderMessage colors={colors} text="Loading..." />;
-  }
+  const body = recorderFrameState({
+    colors,
+    dual,
+    dualGameId: params.dualGameId,
+    teamRecord,
+    team,
+    copyDamaged: held.damaged,
+    game,
+    listenError: hook.listenError,
+    followAgain: hook.followAgain,
+    onBack: goBack,
+  });
 
   // The countdown stays mounted for the life of the screen once its game's owner is known.
   const halftimeHost = dual ? !!game.gameId : !!team;

@@ -3,8 +3,15 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorState } from '@/components/ScreenStates';
+import type { GameState } from '@/services/games';
+import type { Team } from '@/services/teams';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { formatErrorMessage } from '@/utils/errorMessage';
+import type { TeamRecord } from '@/features/recorder/recorderSubscriptions';
+
+/** Said while the team's record does not come and the device's copy of its game is unreadable. */
+export const DAMAGED_COPY_TEXT =
+  "This device's copy of the game could not be read, so it opens once the connection is back.";
 
 /** Why a listen failed, in the screen's words. */
 export function listenErrorText(error: unknown): string {
@@ -72,4 +79,63 @@ function getStyles(colors: ThemeColors) {
     },
     buttonText: { color: colors.onPrimary, fontWeight: '700' },
   });
+}
+
+/**
+ * The frame's state in its order (missing id, a listen refused, not found, loading), or null
+ * when the content shows.
+ */
+export function recorderFrameState(args: {
+  colors: ThemeColors;
+  dual: boolean;
+  dualGameId: string;
+  teamRecord: TeamRecord;
+  /** The team's record, or the device's copy of it. */
+  team: Team | null | undefined;
+  copyDamaged: boolean;
+  game: GameState;
+  listenError: Error | null;
+  followAgain: () => void;
+  onBack: () => void;
+}): React.ReactNode {
+  const { colors, dual, teamRecord, team, onBack } = args;
+  if (dual && !args.dualGameId) {
+    return (
+      <RecorderMessage
+        colors={colors}
+        text="Missing game identifier. Start again from Teams → Neutral scorer."
+      />
+    );
+  }
+  if (!dual && teamRecord.error) {
+    return (
+      <RecorderError
+        colors={colors}
+        title="Could not load this team."
+        error={teamRecord.error}
+        onRetry={teamRecord.retry}
+        onBack={onBack}
+      />
+    );
+  }
+  if (args.listenError) {
+    return (
+      <RecorderError
+        colors={colors}
+        title="Could not load this game."
+        error={args.listenError}
+        onRetry={args.followAgain}
+        onBack={onBack}
+      />
+    );
+  }
+  if (!dual && team === null) return <RecorderNotFound colors={colors} onBack={onBack} />;
+  if (dual && !args.game.gameId)
+    return <RecorderMessage colors={colors} text="Loading recorder…" />;
+  if (!dual && team === undefined) {
+    return (
+      <RecorderMessage colors={colors} text={args.copyDamaged ? DAMAGED_COPY_TEXT : 'Loading...'} />
+    );
+  }
+  return null;
 }

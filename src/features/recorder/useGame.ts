@@ -1,25 +1,40 @@
 // The recorder screen's game: a thin binding of one GameRecorder to the screen's drawing cycle.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { GameRecorder, writeStatusText, type RecorderDeps, type TeamNames } from '@/services/games';
+import {
+  GameRecorder,
+  writeStatusText,
+  type GameState,
+  type RecorderDeps,
+  type TeamNames,
+} from '@/services/games';
 import { appRecorderDeps } from '@/features/recorder/recorderDeps';
 import { useLeaveGuard } from '@/features/recorder/leaveGuard';
 
-export function useGame(gameId: string | null | undefined, deps?: () => RecorderDeps) {
+/**
+ * `copy`: the device's copy of the game, drawn and recorded on until the database's copy comes
+ * (the recorder opened without the connection).
+ */
+export function useGame(
+  gameId: string | null | undefined,
+  deps?: () => RecorderDeps,
+  copy?: GameState | null
+) {
   const [recorder] = useState(() => new GameRecorder((deps ?? appRecorderDeps)()));
-  const { gameState, canUndo, writes, listenError } = useSyncExternalStore(
+  const { gameState, canUndo, writes, listenError, settled } = useSyncExternalStore(
     recorder.subscribe,
     recorder.getSnapshot,
     recorder.getSnapshot
   );
 
   useEffect(() => {
+    if (copy && copy.gameId === gameId) recorder.openFromCopy(copy);
     recorder.follow(gameId ?? '');
-  }, [recorder, gameId]);
+  }, [recorder, gameId, copy]);
 
   useEffect(() => () => recorder.follow(''), [recorder]);
 
   // Kept on the device they are, but a page left while the board says writes wait asks first.
-  useLeaveGuard(writeStatusText(writes) !== null);
+  useLeaveGuard(writeStatusText({ ...writes, deviceCopy: false }) !== null);
 
   const setTeamNames = useCallback((names: TeamNames) => recorder.setTeamNames(names), [recorder]);
 
@@ -27,6 +42,8 @@ export function useGame(gameId: string | null | undefined, deps?: () => Recorder
     gameState,
     canUndo,
     writes,
+    /** The held game is the database's with every write of this device stored. */
+    settled,
     /** Why the game can no longer be followed; `followAgain` tries once more. */
     listenError,
     followAgain: recorder.followAgain,

@@ -157,6 +157,11 @@ export interface RecorderSnapshot {
   writes: WriteStatus;
   /** Why the followed game can no longer be followed (a refused listen); null while it can. */
   listenError: Error | null;
+  /**
+   * The held game is the database's as delivered, with every write of this device stored: what
+   * the device may keep as its copy of the game.
+   */
+  settled: boolean;
 }
 
 /** Fire-and-forget: the promise's failure (or a throw before it) is dropped. */
@@ -204,6 +209,7 @@ export class GameRecorder {
     canUndo: false,
     writes: writeStatusOf(0, true),
     listenError: null,
+    settled: false,
   };
   private readonly kept: KeptWrites;
   /** Kept events of an earlier opening, loaded and waiting for the game and the connection. */
@@ -216,6 +222,8 @@ export class GameRecorder {
   private unfollow: (() => void) | null = null;
   private mirror: HistoryMirror | null = null;
   private listenError: Error | null = null;
+  /** The game whose held state is the device's copy, until the database delivers the game. */
+  private fromCopy = '';
   private names: TeamNames = {};
   /** The end under way, so a second tap joins it rather than writing it twice. */
   private ending: Promise<void> | null = null;
@@ -279,6 +287,12 @@ export class GameRecorder {
       this.keptUnsent = 0;
       this.publish();
     }
+    if (this.fromCopy && this.fromCopy !== id) {
+      // The team runs another game, or none: the copy is not what it stands at.
+      this.fromCopy = '';
+      this.state = createGameState();
+      this.publish();
+    }
     // A replay waiting for the game it no longer follows lets go.
     this.wake();
     if (!id) return;
@@ -312,7 +326,23 @@ export class GameRecorder {
       stopGame();
       stopConnection();
     };
+    void mirror.whenReady().then(() => {
+      if (this.mirror !== mirror) return;
+      if (this.fromCopy === id) this.fromCopy = '';
+      this.publish();
+    });
     void this.replayKept(mirror);
+  }
+
+  /**
+   * Holds the device's copy of a running game before it is followed, while the database cannot
+   * be reached: the board draws it at once, and the writes kept from before go on top of it.
+   */
+  openFromCopy(copy: GameState): void {
+    if (this.followedId || this.state.gameId || !copy.gameId) return;
+    this.state = copy;
+    this.fromCopy = copy.gameId;
+    this.publish();
   }
 
   /** Follows the followed game afresh, after its listen was refused or failed. */
@@ -347,8 +377,15 @@ export class GameRecorder {
       writes: writeStatusOf(waiting, this.connected, this.refused, this.ending !== null, {
         undosWaiting,
         recovered,
+        deviceCopy: !!this.fromCopy && this.fromCopy === this.state.gameId,
       }),
       listenError: this.listenError,
+      settled:
+        !this.fromCopy &&
+        !!this.mirror?.isDelivered &&
+        this.mirror.gameId === this.state.gameId &&
+        this.outgoing.length === 0 &&
+        this.keptUnsent === 0,
     };
     for (const listener of [...this.listeners]) listener();
   }
@@ -688,9 +725,12 @@ export class GameRecorder {
     this.kept.claim(entries.map((e) => e.key));
     this.keptUnsent = entries.filter((e) => e.entry.kind === 'event').length;
     this.publish();
-    await mirror.whenReady();
-    while (this.mirror === mirror && !this.connected)
-      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    // On the device's copy they go at once, before anything tapped on it; else on the record.
+    if (this.fromCopy !== gameId) {
+      await mirror.whenReady();
+      while (this.mirror === mirror && !this.connected)
+        await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
     this.keptUnsent = 0;
     if (this.mirror !== mirror) {
       for (const { key } of entries) this.kept.release(key);

@@ -52,6 +52,11 @@ export class HistoryMirror implements GameSink {
     this.firstDelivery = { fields: new Set(), events: new Set() };
   }
 
+  /** Whether the store has delivered the game whole (a seed does not count). */
+  get isDelivered(): boolean {
+    return this.delivered;
+  }
+
   /** Resolves once the store has delivered the game whole (a seed does not count). */
   whenReady(): Promise<void> {
     if (this.delivered) return Promise.resolve();

@@ -24,6 +24,8 @@ export interface WriteStatus {
   ending?: boolean;
   /** Events kept on this device from before it was reopened, now saved. */
   recovered?: number;
+  /** The board shows this device's copy of the game: the database's has not come yet. */
+  deviceCopy?: boolean;
 }
 
 export function writeStatusOf(
@@ -31,7 +33,7 @@ export function writeStatusOf(
   connected: boolean,
   refused: RefusedWrite[] = [],
   ending = false,
-  extra: { undosWaiting?: number; recovered?: number } = {}
+  extra: { undosWaiting?: number; recovered?: number; deviceCopy?: boolean } = {}
 ): WriteStatus {
   return {
     waiting,
@@ -40,6 +42,7 @@ export function writeStatusOf(
     ending,
     undosWaiting: extra.undosWaiting ?? 0,
     recovered: extra.recovered ?? 0,
+    deviceCopy: extra.deviceCopy ?? false,
   };
 }
 
@@ -72,6 +75,11 @@ export function writeStatusText(status: WriteStatus): string | null {
   if (status.ending && !status.connected) {
     if (!waiting) return '● Offline: the game ends once the connection is back.';
     return `● Offline: ${waiting} waiting to be saved; the game ends once they are.`;
+  }
+  if (status.deviceCopy && !status.connected) {
+    const opened = "● Offline: opened from this device's copy of the game;";
+    if (!waiting) return `${opened} events are kept here until the connection is back.`;
+    return `${opened} ${waiting} waiting to be saved.`;
   }
   if (waiting && !status.connected) return `● Offline: ${waiting} waiting to be saved.`;
   return null;
