@@ -158,9 +158,13 @@ describe('a damaged copy is not opened', () => {
     });
   });
 
-  it('while the well-formed one opens', async () => {
+  it('while the well-formed one opens, its maps as the database lists them', async () => {
     const store = memoryStore();
-    store.items.set(`${GAME_COPY_PREFIX}coach.hawks`, JSON.stringify(good()));
+    const asListed = { ...good().game, pointLineups: [null, { pointNumber: 1, playerIds: [] }] };
+    store.items.set(
+      `${GAME_COPY_PREFIX}coach.hawks`,
+      JSON.stringify({ ...good(), game: asListed })
+    );
     expect((await createDeviceGameCopies(store).load('coach', 'hawks')).status).toBe('found');
   });
 

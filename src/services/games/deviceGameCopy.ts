@@ -50,6 +50,8 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const optional = (v: unknown, test: (v: unknown) => boolean) => v === undefined || test(v);
 const isTextList = (v: unknown) => Array.isArray(v) && v.every(isText);
+/** A map the database may hand over as a list (its keys are whole numbers). */
+const isMap = (v: unknown) => typeof v === 'object' && v !== null;
 
 function isEvent(v: unknown): boolean {
   return isObject(v) && isText(v.id) && isText(v.type) && isNumber(v.timestamp);
@@ -70,9 +72,9 @@ function isRunningGame(v: unknown, gameId: string, teamId: string): v is GameSta
     optional(v.currentPointNumber, isNumber) &&
     optional(v.gameStartTimestamp, isNumber) &&
     optional(v.currentLineupPlayerIds, isTextList) &&
-    optional(v.playerStats, isObject) &&
-    optional(v.pointLineups, isObject) &&
-    optional(v.opponentRosterSnapshot, isObject) &&
+    optional(v.playerStats, isMap) &&
+    optional(v.pointLineups, isMap) &&
+    optional(v.opponentRosterSnapshot, isMap) &&
     optional(v.historyHead, (h) => isObject(h) && isText(h.rev)) &&
     optional(v.history, (h) => Array.isArray(h) && h.every(isEvent))
   );
