@@ -7,6 +7,7 @@ import { alertUser } from '@/utils/userFeedback';
 import { TOO_MANY_CODE_ATTEMPTS } from '@/services/teams/codeAttempts';
 import { RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
 import { MAP_GUIDE_KEY } from '@/features/recorder/useMapGuide';
+import { DAMAGED_COPY_TEXT } from '@/features/recorder/RecorderStates';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockGoBack = jest.fn();
@@ -76,7 +77,11 @@ jest.mock('@/services/demo/demoProfile', () => ({
   },
 }));
 const mockCandidates = { current: [] as unknown[] };
-jest.mock('@/features/recorder/useGame', () => ({ useGame: () => mockHook }));
+// The device's copy of the game, when the screen passes one, is what the hook holds.
+jest.mock('@/features/recorder/useGame', () => ({
+  useGame: (_id: string, _deps: unknown, copy?: GameState | null) =>
+    copy ? { ...mockHook, gameState: copy } : mockHook,
+}));
 const mockCreateSession = jest.fn();
 jest.mock('@/services/observers/ObserverSessionService', () => ({
   ObserverSessionService: { createSession: (...args: unknown[]) => mockCreateSession(...args) },
@@ -157,6 +162,48 @@ test('before the record arrives the screen is loading', () => {
   mockTeam.current = undefined;
   render(<RecorderScreen params={PARAMS} />);
   expect(screen.getByText('Loading...')).toBeTruthy();
+});
+
+describe('the team record does not come (no connection)', () => {
+  const copyKey = (uid: string) => `corvendaline.gameCopy.v1.${uid}.team-1`;
+  const copy = (uid: string) =>
+    JSON.stringify({
+      uid,
+      team: { ...TEAM, players: { a: { id: 'a', name: 'Ada L', teamId: 'team-1' } } },
+      game: activeGame({ score1: 3 }),
+      savedAt: 1,
+    });
+  const WAIT = { timeout: 5000 };
+  beforeEach(async () => {
+    mockTeam.current = undefined;
+    await AsyncStorage.clear();
+  });
+
+  test("the signed-in user's copy opens the board with the kept score and roster", async () => {
+    await AsyncStorage.setItem(copyKey('coach'), copy('coach'));
+    render(<RecorderScreen params={PARAMS} />);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await screen.findByTestId('live-board', {}, WAIT);
+    expect(screen.getByTestId('score1')).toHaveTextContent('3');
+    expect(screen.getByText('Ada')).toBeTruthy();
+  });
+
+  test.each([
+    ["another user's copy", 'other', copy('other')],
+    ['a copy under this user that names another', 'coach', copy('other')],
+  ])('%s is not opened', async (_, uid, stored) => {
+    await AsyncStorage.setItem(copyKey(uid), stored);
+    render(<RecorderScreen params={PARAMS} />);
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    expect(screen.queryByTestId('live-board')).toBeNull();
+  });
+
+  test('a damaged copy is not opened and the screen says why it waits', async () => {
+    await AsyncStorage.setItem(copyKey('coach'), '{"uid":"coach","game":');
+    render(<RecorderScreen params={PARAMS} />);
+    await screen.findByText(DAMAGED_COPY_TEXT, {}, WAIT);
+    expect(screen.queryByTestId('live-board')).toBeNull();
+  });
 });
 
 test('a refused team listen says so, not "Loading..." for ever; Try again listens anew, Go back leaves', () => {
