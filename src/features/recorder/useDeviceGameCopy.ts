@@ -1,9 +1,10 @@
 // The device's copy of the team's running game: opened when the team's record does not come
 // (the database cannot be reached), and kept up to date while the recorder follows the game.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   createDeviceGameCopies,
+  sameCopy,
   type CopyLoad,
   type DeviceGameCopy,
   type GameState,
@@ -77,9 +78,20 @@ export function useKeepGameCopy(args: {
   useEffect(() => {
     if (uid && teamId) copies.forget(uid, teamId, running).catch(() => {});
   }, [uid, teamId, running]);
+  // A fan's vote or reaction changes nothing the copy keeps: it is not written again for one.
+  const saved = useRef<{ team: Team; game: GameState } | null>(null);
   useEffect(() => {
     if (!uid || !team || !running || game.gameId !== running || !settled) return;
-    if (!game.isGameActive) copies.forget(uid, team.id).catch(() => {});
-    else if (canRecord) copies.save(uid, team, game).catch(() => {});
+    if (!game.isGameActive) {
+      saved.current = null;
+      copies.forget(uid, team.id).catch(() => {});
+    } else if (canRecord) {
+      const last = saved.current;
+      if (last && last.team === team && sameCopy(last.game, game)) return;
+      saved.current = { team, game };
+      copies.save(uid, team, game).catch(() => {
+        saved.current = null;
+      });
+    }
   }, [uid, team, running, game, settled, canRecord]);
 }

@@ -4,6 +4,7 @@ import { createGameState, type GameState } from '@/services/games/gameTypes';
 import {
   createDeviceGameCopies,
   GAME_COPY_PREFIX,
+  sameCopy,
   type CopyStore,
 } from '@/services/games/deviceGameCopy';
 import type { Team } from '@/services/teams/teamTypes';
@@ -193,4 +194,16 @@ it('keeps nothing under an id that is not a plain key', async () => {
   await copies.save('coach', { ...TEAM, id: 'a.b' }, { ...runningGame(), team1Id: 'a.b' });
   expect(store.items.size).toBe(0);
   expect(await copies.load('co.ach', 'hawks')).toEqual({ status: 'none' });
+});
+
+it('a new vote or reaction makes the same copy; any other field a new one', () => {
+  const game = runningGame();
+  const voted = { ...game, predictions: { votes: {} } } as unknown as GameState;
+  const reacted = { ...game, reactions: { r1: {} } } as unknown as GameState;
+  expect(sameCopy(game, voted)).toBe(true);
+  expect(sameCopy(game, reacted)).toBe(true);
+  expect(sameCopy(game, { ...game, score2: 1 })).toBe(false);
+  expect(sameCopy(game, { ...game, history: [...(game.history ?? [])] })).toBe(false);
+  const { historyHead: _head, ...headless } = game;
+  expect(sameCopy(game, headless as GameState)).toBe(false);
 });

@@ -120,6 +120,20 @@ function teamCopy(uid: string, team: Team, gameId: string): Team {
   };
 }
 
+/** The fans' fields of a game: not kept in its copy. */
+const FAN_FIELDS: ReadonlySet<string> = new Set(['predictions', 'reactions']);
+
+/** Whether two states of a game make the same copy: no field but the fans' differs. */
+export function sameCopy(a: GameState, b: GameState): boolean {
+  const fields = new Set([...Object.keys(a), ...Object.keys(b)]);
+  const left = a as unknown as Record<string, unknown>;
+  const right = b as unknown as Record<string, unknown>;
+  for (const field of fields) {
+    if (!FAN_FIELDS.has(field) && left[field] !== right[field]) return false;
+  }
+  return true;
+}
+
 export function createDeviceGameCopies(
   store: CopyStore,
   now: () => number = Date.now

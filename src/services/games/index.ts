@@ -76,7 +76,7 @@ export {
 export { flipFieldCoord, getEventActors, isValidCoord } from '@/services/games/gameEvents';
 export type { EventActors } from '@/services/games/gameEvents';
 export { historyEvents } from '@/services/games/gameHistory';
-export { createDeviceGameCopies } from '@/services/games/deviceGameCopy';
+export { createDeviceGameCopies, sameCopy } from '@/services/games/deviceGameCopy';
 export type { CopyLoad, DeviceGameCopies, DeviceGameCopy } from '@/services/games/deviceGameCopy';
 export { createKeptWrites, memoryDeviceStore, NO_KEPT_WRITES } from '@/services/games/keptWrites';
 export type { DeviceStore, KeptWrites } from '@/services/games/keptWrites';
