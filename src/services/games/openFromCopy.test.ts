@@ -2,7 +2,7 @@
 // game at once, the writes kept from before go on top of it before anything new, and once the
 // connection is back everything is sent through the same checks as online.
 import { goOffline, goOnline } from 'firebase/database';
-import { historyEvents, type GameState } from '@/services/games';
+import { createGameState, historyEvents, type GameState } from '@/services/games';
 import { createRecorderStore } from '@/services/games/recorderStore';
 import { GameRecorder } from '@/services/games/GameRecorder';
 import { createKeptWrites, type DeviceStore } from '@/services/games/keptWrites';
@@ -202,4 +202,29 @@ test("once the connection is back, another device's point is there: what no long
   expect(second.recorder.gameState.score1).toBe(1);
   expect(items.size).toBe(0);
   await second.kill();
+});
+
+test('the copy is let go once the team turns out to run another game, or none', async () => {
+  const app = await openApp(new Map(), 1_800_000_100_000);
+  goOffline(app.db);
+  const gameId = newId('G');
+  const copy = createGameState({
+    gameId,
+    team1Id: 'hawks',
+    possession: 'hawks',
+    isGameActive: true,
+  });
+  app.recorder.openFromCopy(copy);
+  app.recorder.follow(gameId);
+  expect(app.recorder.gameState.isGameActive).toBe(true);
+  expect(app.recorder.writeStatus.deviceCopy).toBe(true);
+  app.recorder.follow('');
+  expect(app.recorder.gameState.gameId).toBe('');
+  expect(app.recorder.gameState.isGameActive).toBe(false);
+  expect(app.recorder.writeStatus.deviceCopy).toBe(false);
+  // Nothing is held over a followed game.
+  app.recorder.follow(gameId);
+  app.recorder.openFromCopy(copy);
+  expect(app.recorder.gameState.gameId).toBe('');
+  await app.kill();
 });
