@@ -1,6 +1,7 @@
 // The tournament screens' own rules: parsing the entrants, ordering matches, labels, the bracket
 // tree's geometry. Pure, so they are tested on their own.
 import { isSafeKey } from '@/services/core/safeKeys';
+import { firstParam } from '@/utils/routeParams';
 import {
   BYE,
   TournamentEngine,
@@ -31,7 +32,7 @@ export type DetailTabKey = (typeof TOURNAMENT_DETAIL_TABS)[number]['key'];
 
 /** The route's `id` when it can name a record; anything else counts as no id at all. */
 export function routeTournamentId(param: string | string[] | undefined): string {
-  const value = Array.isArray(param) ? (param[0] ?? '') : (param ?? '');
+  const value = firstParam(param) ?? '';
   return isSafeKey(value) ? value : '';
 }
 
