@@ -25,7 +25,7 @@ import { ResultDialog } from '@/features/report/ResultDialog';
 import { buildRosterCsv } from '@/features/report/rosterCsv';
 import { shareBoxScoreImage } from '@/features/report/shareBoxScore';
 import { useMatchReportRecords } from '@/features/report/useMatchReportRecords';
-import { useSignedInUid } from '@/features/report/useSignedInUid';
+import { useSignedInUid } from '@/features/auth/signedIn';
 import {
   BLOCKED_STREAM_MESSAGE,
   BLOCKED_STREAM_TITLE,

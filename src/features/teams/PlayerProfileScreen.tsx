@@ -49,7 +49,7 @@ import { BadgeCard, LineSetupCard, RoleCard } from '@/features/teams/PlayerTagCa
 import { nextScheduledGame } from '@/features/teams/scheduleView';
 import { usePastGames } from '@/features/teams/usePastGames';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
-import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { useSignedInUser } from '@/features/auth/signedIn';
 import { TeamLoadFailed } from '@/features/teams/TeamMissing';
 import { useTeamState } from '@/features/teams/useTeamData';
 

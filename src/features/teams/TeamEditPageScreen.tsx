@@ -38,7 +38,7 @@ import {
   type SocialKey,
 } from '@/features/teams/pageEditorForm';
 import { coachCodeOf, fanCodeOf, viewerRights } from '@/features/teams/teamPageLogic';
-import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { useSignedInUser } from '@/features/auth/signedIn';
 import { useTeamState, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { TeamService, isVerifiedSocialLink, type TeamPageConfig } from '@/services/teams';
 import { isKnownMediaHost, type MediaType } from '@/services/teams/mediaPosts';

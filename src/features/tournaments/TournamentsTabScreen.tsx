@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabSceneShell } from '@/components/TabSceneShell';
 import { CreateTournamentModal } from '@/features/tournaments/CreateTournamentModal';
 import { filterDirectory } from '@/features/tournaments/tournamentLogic';
-import { useSignedInUid } from '@/features/tournaments/useTournament';
+import { useSignedInUid } from '@/features/auth/signedIn';
 import {
   TournamentService,
   type Tournament,
