@@ -40,9 +40,12 @@ test('a refused list is an error, not an empty list; the retry listens again and
 });
 
 test("the user's own list belongs to its user: signed out, none is read or shown", () => {
-  const { result, rerender } = renderHook(({ uid }) => useTournamentLists(uid), {
-    initialProps: { uid: 'u1' as string | null },
-  });
+  const { result, rerender } = renderHook(
+    ({ uid }: { uid: string | null }) => useTournamentLists(uid),
+    {
+      initialProps: { uid: 'u1' },
+    }
+  );
   act(() => open.get('mine/u1')!.fail(new Error('Permission denied')));
   expect(result.current.mineError).toEqual(new Error('Permission denied'));
   rerender({ uid: null });
