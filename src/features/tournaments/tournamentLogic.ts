@@ -1,6 +1,6 @@
 // The tournament screens' own rules: parsing the entrants, ordering matches, labels, the bracket
 // tree's geometry. Pure, so they are tested on their own.
-import { isSafeKey } from '@/services/core/safeKeys';
+import { isSafeKey } from '@/services/core';
 import { firstParam } from '@/utils/routeParams';
 import {
   BYE,
