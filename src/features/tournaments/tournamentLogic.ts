@@ -4,6 +4,7 @@ import { isSafeKey } from '@/services/core';
 import { firstParam } from '@/utils/routeParams';
 import {
   BYE,
+  isAdmin,
   TournamentEngine,
   type ParticipantEntry,
   type PoolStanding,
@@ -100,7 +101,7 @@ export function isTournamentAdmin(
   record: Pick<Tournament, 'admins'> | null,
   uid: string | null | undefined
 ): boolean {
-  return !!record?.admins && record.admins[uid ?? ''] === true;
+  return !!uid && isAdmin(record, uid);
 }
 
 export function visibleTabs(record: Tournament | null, admin: boolean) {

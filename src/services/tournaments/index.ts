@@ -1,5 +1,6 @@
 // Public entry of the tournament domain: the service, its presets, the pure engine and the types.
 export { TournamentService } from '@/services/tournaments/TournamentService';
+export { isAdmin } from '@/services/tournaments/tournamentStore';
 export {
   TOURNAMENT_TEMPLATES,
   findTemplate,
