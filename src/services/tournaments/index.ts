@@ -20,6 +20,7 @@ export {
   UNSTORED_DEFAULTS,
 } from '@/services/tournaments/tournamentSettings';
 export * from '@/services/tournaments/tournamentTypes';
+export { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/selfMatches';
 export {
   MAX_TOURNAMENT_IMAGE_BYTES,
   replacedImages,
