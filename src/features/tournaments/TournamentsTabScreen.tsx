@@ -10,6 +10,7 @@ import { CreateTournamentModal } from '@/features/tournaments/CreateTournamentMo
 import { filterDirectory } from '@/features/tournaments/tournamentLogic';
 import { useSignedInUid } from '@/features/tournaments/useTournament';
 import {
+  TOURNAMENT_ADMIN_CODE_LENGTH,
   TournamentService,
   type Tournament,
   type TournamentDirectoryItem,
@@ -120,7 +121,7 @@ export function TournamentsTabScreen() {
               placeholder="Enter tournament code"
               placeholderTextColor={colors.textSecondary}
               autoCapitalize="characters"
-              maxLength={6}
+              maxLength={TOURNAMENT_ADMIN_CODE_LENGTH}
               testID="tournaments-code"
             />
             <Pressable
