@@ -11,7 +11,7 @@ import { filterDirectory } from '@/features/tournaments/tournamentLogic';
 import { useSignedInUid } from '@/features/auth/signedIn';
 import { ErrorState } from '@/components/ScreenStates';
 import { useTournamentLists } from '@/features/tournaments/useTournamentLists';
-import { TournamentService } from '@/services/tournaments';
+import { TOURNAMENT_ADMIN_CODE_LENGTH, TournamentService } from '@/services/tournaments';
 import { formatErrorMessage } from '@/utils/errorMessage';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, textField } from '@/theme/surfaces';
@@ -111,7 +111,7 @@ export function TournamentsTabScreen() {
               placeholder="Enter tournament code"
               placeholderTextColor={colors.textSecondary}
               autoCapitalize="characters"
-              maxLength={6}
+              maxLength={TOURNAMENT_ADMIN_CODE_LENGTH}
               testID="tournaments-code"
             />
             <Pressable
