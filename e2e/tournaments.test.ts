@@ -108,7 +108,8 @@ test('create from a template, start, score the pool round; a viewer by join code
   // The access codes stand on the settings screen.
   await page.getByTestId('tournament-settings').click();
   const joinCode = await untilText(page, 'settings-join-code', (t) => /^[A-Z0-9]{6}$/.test(t));
-  const adminCode = await untilText(page, 'settings-admin-code', (t) => /^[A-Z0-9]{6}$/.test(t));
+  // Admin codes are longer than join codes: they give full control.
+  const adminCode = await untilText(page, 'settings-admin-code', (t) => /^[A-Z0-9]{10}$/.test(t));
   await page.getByTestId('settings-back').click();
   await page.getByTestId('tournament-detail-screen').waitFor({ timeout: UI_TIMEOUT });
 

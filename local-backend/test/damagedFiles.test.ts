@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createPublicKey } from 'node:crypto';
 import { join } from 'node:path';
 import { Journal } from '../src/db/journal';
 import { DataTree } from '../src/db/tree';
@@ -26,6 +27,9 @@ interface Stored {
   codes: string;
   object: string;
   bytes: string;
+  key: string;
+  secret: string;
+  mail: string;
 }
 
 /** A data folder holding one account, a pending reset code and a stored object, made by the backend itself. */
@@ -52,7 +56,11 @@ async function storedData(): Promise<Stored> {
   );
   const objects = join(dataDir, 'storage', 'objects');
   const files = readdirSync(objects);
+  const mail = join(dataDir, 'mail');
   return {
+    key: join(dataDir, 'keys', 'token-signing-key.pem'),
+    secret: join(dataDir, 'operator-secret'),
+    mail: join(mail, readdirSync(mail).find((f) => f.endsWith('.json'))!),
     dataDir,
     account: join(dataDir, 'auth', 'users', `${localId}.json`),
     codes: join(dataDir, 'auth', 'oob-codes.json'),
@@ -61,6 +69,8 @@ async function storedData(): Promise<Stored> {
   };
 }
 
+const publicKeyOf = (file: string) =>
+  createPublicKey(readFileSync(file)).export({ type: 'spki', format: 'pem' });
 const cut = (file: string) => writeFileSync(file, readFileSync(file, 'utf8').slice(0, 20));
 const edit = (file: string, change: (record: any) => unknown) =>
   writeFileSync(file, JSON.stringify(change(JSON.parse(readFileSync(file, 'utf8')))));
@@ -100,6 +110,24 @@ describe('a damaged file stops the start, names the file and line, and nothing i
       (s) => (rmSync(s.bytes), s.object),
       /data file .*\.bin is missing/,
     ],
+    ['a cut-off token signing key', (s) => (cut(s.key), s.key), /not a private key/],
+    [
+      'a token signing key that is a public key',
+      (s) => (writeFileSync(s.key, publicKeyOf(s.key)), s.key),
+      /not a private key/,
+    ],
+    ['an empty operator secret', (s) => (writeFileSync(s.secret, ''), s.secret), /operator secret/],
+    [
+      'a cut-off operator secret',
+      (s) => (writeFileSync(s.secret, readFileSync(s.secret, 'utf8').slice(0, 10)), s.secret),
+      /not an operator secret/,
+    ],
+    ['a cut-off mail', (s) => (cut(s.mail), s.mail), /line 1: not complete JSON/],
+    [
+      'a mail of the wrong shape',
+      (s) => (edit(s.mail, (m) => ({ ...m, text: null })), s.mail),
+      /its text is not text/,
+    ],
   ])('%s', async (_name, damage, problem) => {
     const stored = await storedData();
     const file = damage(stored);
@@ -112,7 +140,7 @@ describe('a damaged file stops the start, names the file and line, and nothing i
     expect(readdirSync(join(stored.dataDir, 'storage', 'objects')).sort()).toEqual(before);
   });
 
-  test('undamaged, the same folder starts and keeps the account, the reset code and the object', async () => {
+  test('undamaged, the same folder starts and keeps the account, the reset code, the object and the mail', async () => {
     const stored = await storedData();
     const backend = await startLocalBackend({ dataDir: stored.dataDir, quiet: true });
     try {
@@ -126,6 +154,8 @@ describe('a damaged file stops the start, names the file and line, and nothing i
       ).json();
       expect(codes.oobCodes).toHaveLength(1);
       expect(existsSync(stored.bytes)).toBe(true);
+      const mailbox = await (await fetch(`${backend.baseUrl}/__local/mailbox`)).json();
+      expect(mailbox.messages).toHaveLength(1);
     } finally {
       await backend.close();
     }

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
+import { firstParam } from '@/utils/routeParams';
 import type { RecorderRouteParams } from '@/features/recorder/RecorderScreen';
 
 const RecorderScreen = lazyScreen(() =>
@@ -8,24 +9,22 @@ const RecorderScreen = lazyScreen(() =>
 
 type Params = Partial<Record<keyof RecorderRouteParams, string | string[]>>;
 
-/** A parameter given more than once counts by its first value; a missing one is "". */
-function firstOf(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
+/** A missing parameter is "". */
+const param = (value: string | string[] | undefined): string => firstParam(value) ?? '';
 
 export default function RecorderRoute() {
   const raw = useLocalSearchParams<Params>();
   const params: RecorderRouteParams = {
-    teamId: firstOf(raw.teamId),
-    dualGameId: firstOf(raw.dualGameId),
-    scheduledGameId: firstOf(raw.scheduledGameId),
-    prefOpponentName: firstOf(raw.prefOpponentName),
-    prefOpponentTeamId: firstOf(raw.prefOpponentTeamId),
-    prefLocation: firstOf(raw.prefLocation),
-    tournamentId: firstOf(raw.tournamentId),
-    tournamentMatchId: firstOf(raw.tournamentMatchId),
-    tournamentParticipantId: firstOf(raw.tournamentParticipantId),
-    tournamentSlot: firstOf(raw.tournamentSlot),
+    teamId: param(raw.teamId),
+    dualGameId: param(raw.dualGameId),
+    scheduledGameId: param(raw.scheduledGameId),
+    prefOpponentName: param(raw.prefOpponentName),
+    prefOpponentTeamId: param(raw.prefOpponentTeamId),
+    prefLocation: param(raw.prefLocation),
+    tournamentId: param(raw.tournamentId),
+    tournamentMatchId: param(raw.tournamentMatchId),
+    tournamentParticipantId: param(raw.tournamentParticipantId),
+    tournamentSlot: param(raw.tournamentSlot),
   };
   return <RecorderScreen params={params} />;
 }

@@ -1,5 +1,5 @@
 /** Whole-file writes that a crash leaves either old or new, for the stores kept as JSON files. */
-import { renameSync, writeFileSync } from 'node:fs';
+import { linkSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 
 /**
@@ -11,4 +11,22 @@ export function writeFileAtomic(file: string, data: string | Buffer, mode = 0o60
   const tmp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
   writeFileSync(tmp, data, { mode });
   renameSync(tmp, file);
+}
+
+/**
+ * Creates a file whole, only when it does not exist yet: two starts racing on an empty folder keep
+ * one of the two contents, and a crash leaves no half-written file behind. False when it existed.
+ */
+export function createFileAtomic(file: string, data: string | Buffer, mode = 0o600): boolean {
+  const tmp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+  writeFileSync(tmp, data, { mode });
+  try {
+    linkSync(tmp, file);
+    return true;
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+    return false;
+  } finally {
+    unlinkSync(tmp);
+  }
 }

@@ -7,8 +7,10 @@ import {
   sign,
   verify,
 } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { damaged } from '../damaged';
+import { createFileAtomic } from './atomicFile';
 
 /** What the database side learns from a verified ID token; it becomes the rules' `auth`. */
 export interface VerifiedToken {
@@ -58,9 +60,17 @@ export class TokenKeys {
     if (!existsSync(file)) {
       mkdirSync(dir, { recursive: true, mode: 0o700 });
       const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-      writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
+      createFileAtomic(file, privateKey.export({ type: 'pkcs8', format: 'pem' }));
     }
-    const privateKey = createPrivateKey(readFileSync(file));
+    let privateKey: KeyObject;
+    try {
+      privateKey = createPrivateKey(readFileSync(file));
+    } catch {
+      // A new key would void every token signed so far without a word; the operator decides.
+      throw damaged(`${file} line 1`, 'not a private key in PEM form');
+    }
+    if (privateKey.asymmetricKeyType !== 'rsa')
+      throw damaged(`${file} line 1`, 'not an RSA private key');
     return new TokenKeys(privateKey, createPublicKey(privateKey), projectId, lifetimeSec);
   }
 

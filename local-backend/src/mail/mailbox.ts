@@ -1,8 +1,9 @@
 /** Mail the backend "sends" (password resets), kept on disk for people and tests to read. */
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeFileAtomic } from '../auth/atomicFile';
+import { damaged, readJsonFile } from '../damaged';
 
 export interface Mail {
   id: string;
@@ -11,6 +12,18 @@ export interface Mail {
   text: string;
   /** ISO time the mail was "sent". */
   time: string;
+}
+
+const MAIL_FILE = /^\d{15}-[0-9a-f]{8}\.json$/;
+
+/** Why a stored mail cannot be shown as sent, or null when it is one. */
+function mailProblem(mail: unknown, name: string): string | null {
+  if (typeof mail !== 'object' || mail === null || Array.isArray(mail)) return 'not a mail record';
+  const m = mail as Record<string, unknown>;
+  for (const field of ['id', 'to', 'subject', 'text', 'time'])
+    if (typeof m[field] !== 'string') return `its ${field} is not text`;
+  if (`${m.id}.json` !== name) return 'its id does not match the file name';
+  return null;
 }
 
 /**
@@ -23,6 +36,8 @@ export class Mailbox {
   constructor(dataDir: string) {
     this.dir = join(dataDir, 'mail');
     mkdirSync(this.dir, { recursive: true, mode: 0o700 });
+    // A damaged mail stops the start: skipping it would hide a reset link that was sent.
+    this.list();
   }
 
   send(message: Omit<Mail, 'id' | 'time'>, now = new Date()): Mail {
@@ -36,16 +51,16 @@ export class Mailbox {
     return mail;
   }
 
-  /** All mail, oldest first. */
+  /** All mail, oldest first; a damaged record names its file. */
   list(): Mail[] {
     const mails: Mail[] = [];
     for (const name of readdirSync(this.dir).sort()) {
-      if (!/^\d{15}-[0-9a-f]{8}\.json$/.test(name)) continue;
-      try {
-        mails.push(JSON.parse(readFileSync(join(this.dir, name), 'utf8')) as Mail);
-      } catch {
-        // skip a file that is not a mail
-      }
+      if (!MAIL_FILE.test(name)) continue; // leftovers of an interrupted write
+      const file = join(this.dir, name);
+      const mail = readJsonFile(file);
+      const problem = mailProblem(mail, name);
+      if (problem) throw damaged(`${file} line 1`, problem);
+      mails.push(mail as Mail);
     }
     return mails;
   }

@@ -1,19 +1,27 @@
 /** The operator secret, kept in the data folder, that lets tools write past the rules. */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createFileAtomic } from '../auth/atomicFile';
+import { damaged } from '../damaged';
 
 export const OPERATOR_SECRET_FILE = 'operator-secret';
 
-/** The operator secret lives only in the data folder (mode 0600), created on first start. */
+/** What the backend writes on first start: 32 random bytes as hex. */
+const SECRET_PATTERN = /^[0-9a-f]{64}$/;
+
+/**
+ * The operator secret lives only in the data folder (mode 0600), created on first start. One that
+ * is not in the form written stops the start: it would refuse every operator call, or let a short
+ * guess through.
+ */
 export function loadOperatorSecret(dataDir: string): string {
   const file = join(dataDir, OPERATOR_SECRET_FILE);
-  try {
-    writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
-  }
-  return readFileSync(file, 'utf8').trim();
+  createFileAtomic(file, randomBytes(32).toString('hex'));
+  const secret = readFileSync(file, 'utf8').trim();
+  if (!SECRET_PATTERN.test(secret))
+    throw damaged(`${file} line 1`, 'not an operator secret (64 hexadecimal digits)');
+  return secret;
 }
 
 export function secretMatches(secret: string, given: string | null): boolean {

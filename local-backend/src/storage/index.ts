@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 import type { BackendContext, HttpModule } from '../context';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
+import { customMetadataProblem, headerFieldProblem } from './headerSafe';
 import { boundaryOf, parseMultipart } from './multipart';
 import { ObjectStore, StoredObject, UploadMetadata } from './objectStore';
 import { UploadLimitError, UploadSessions } from './resumable';
@@ -68,7 +69,7 @@ function resource(o: StoredObject) {
   };
 }
 
-/** Reads the writable fields of uploaded metadata; anything of the wrong type is a 400. */
+/** Reads the writable fields of uploaded metadata; anything of the wrong type or form is a 400. */
 function uploadMetadata(
   raw: unknown,
   fallbackType: string | undefined
@@ -94,16 +95,27 @@ function uploadMetadata(
       if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') {
         throw fail(400, 'Custom metadata values must be strings.');
       }
+      const problem = customMetadataProblem(k, String(v));
+      if (problem) throw fail(400, problem);
       customMetadata[k] = String(v);
     }
   }
+  // Served back as headers on every download: checked now, so a stored file always answers.
+  const header = (key: string, value: string | undefined): string | undefined => {
+    const problem = value === undefined ? null : headerFieldProblem(key, value);
+    if (problem) throw fail(400, problem);
+    return value;
+  };
   return {
     name: text('name'),
-    contentType: text('contentType') || fallbackType || 'application/octet-stream',
-    cacheControl: text('cacheControl'),
-    contentDisposition: text('contentDisposition'),
-    contentEncoding: text('contentEncoding'),
-    contentLanguage: text('contentLanguage'),
+    contentType: header(
+      'contentType',
+      text('contentType') || fallbackType || 'application/octet-stream'
+    )!,
+    cacheControl: header('cacheControl', text('cacheControl')),
+    contentDisposition: header('contentDisposition', text('contentDisposition')),
+    contentEncoding: header('contentEncoding', text('contentEncoding')),
+    contentLanguage: header('contentLanguage', text('contentLanguage')),
     customMetadata,
   };
 }

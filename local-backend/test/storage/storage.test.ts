@@ -12,6 +12,8 @@ import {
   uploadBytes,
   uploadBytesResumable,
   uploadString,
+  type StorageError,
+  type UploadMetadata,
 } from 'firebase/storage';
 import { clientApp, uniqueEmail, useBackendWithClient } from '../auth/testBackend';
 import { backendStorage } from './backendStorage';
@@ -27,6 +29,7 @@ beforeAll(async () => {
   await createUserWithEmailAndPassword(client.auth, uniqueEmail('files'), 'secret1');
 });
 
+let headerSeq = 0;
 const bytesOf = (n: number) => {
   const data = new Uint8Array(n);
   for (let i = 0; i < n; i++) data[i] = (i * 7 + 3) % 256;
@@ -185,6 +188,77 @@ describe('who may read and write', () => {
       message: expect.any(String),
     });
     await uploadString(ref(storage, 'after/ok.txt'), 'ok');
+  });
+});
+
+describe('metadata served back as headers', () => {
+  test.each<[string, UploadMetadata, RegExp]>([
+    ['two types in one', { contentType: 'image/png, text/html' }, /one media type/],
+    ['a type with a header after it', { contentType: 'image/png\r\nX-Extra: 1' }, /line breaks/],
+    [
+      'a cache rule with a line break',
+      { cacheControl: 'max-age=60\nSet-Cookie: a=b' },
+      /line breaks/,
+    ],
+    [
+      'a disposition with a line break',
+      { contentDisposition: 'inline\r\nRefresh: 0' },
+      /line breaks/,
+    ],
+    [
+      'custom metadata with a line break',
+      { customMetadata: { owner: 'coach\r\nX: 1' } },
+      /control characters/,
+    ],
+  ])(
+    '%s is refused with a 400 that says why, and nothing is stored',
+    async (_case, metadata, why) => {
+      const name = `headers/${++headerSeq}.png`;
+      const fileRef = ref(storage, name);
+      const full = { contentType: 'image/png', ...metadata };
+      const err = await uploadBytes(fileRef, bytesOf(16), full).then(
+        () => null,
+        (e: StorageError) => e
+      );
+      expect(err?.status).toBe(400);
+      expect(
+        await getMetadata(fileRef).then(
+          () => 'stored',
+          (e: StorageError) => e.code
+        )
+      ).toBe('storage/object-not-found');
+      // The SDK keeps the answer's text to itself in Node: the same upload by hand shows it.
+      const { customMetadata, ...fields } = full;
+      const part = JSON.stringify({ ...fields, metadata: customMetadata });
+      const res = await fetch(
+        `${t.backend.baseUrl}/v0/b/${storage.app.options.storageBucket}/o?name=${name}`,
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'multipart/related; boundary=b',
+            'X-Goog-Upload-Protocol': 'multipart',
+            Authorization: `Firebase ${await client.auth.currentUser!.getIdToken()}`,
+          },
+          body: `--b\r\nContent-Type: application/json\r\n\r\n${part}\r\n--b\r\nContent-Type: image/png\r\n\r\nhi\r\n--b--`,
+        }
+      );
+      expect(res.status).toBe(400);
+      expect(((await res.json()) as { error: { message: string } }).error.message).toMatch(why);
+    }
+  );
+
+  test('one type with its parameters, and plain header text, are stored and served', async () => {
+    const fileRef = ref(storage, `headers/${++headerSeq}.txt`);
+    await uploadBytes(fileRef, bytesOf(16), {
+      contentType: 'text/plain; charset=utf-8',
+      cacheControl: 'public, max-age=60',
+      customMetadata: { owner: 'Zoë' },
+    });
+    const res = await fetch(await getDownloadURL(fileRef));
+    expect([res.status, res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual(
+      [200, 'text/plain; charset=utf-8', 'public, max-age=60']
+    );
+    expect((await getMetadata(fileRef)).customMetadata).toEqual({ owner: 'Zoë' });
   });
 });
 

@@ -68,6 +68,16 @@ describe('tournament images', () => {
       64,
       'storage/unauthorized',
     ],
+    ['a webp', 'uploader', 'uploader', { contentType: 'image/webp' }, 64, 'granted'],
+    ['a gif', 'uploader', 'uploader', { contentType: 'image/gif' }, 64, 'granted'],
+    [
+      'an SVG image, which runs as a page',
+      'uploader',
+      'uploader',
+      { contentType: 'image/svg+xml' },
+      64,
+      'storage/unauthorized',
+    ],
     ['no content type', 'uploader', 'uploader', undefined, 64, 'storage/unauthorized'],
     [
       'a type that only contains image/',
@@ -309,5 +319,27 @@ describe('the rules language', () => {
 
   test('the repository rules load', () => {
     expect(() => StorageRules.fromFile(REPO_RULES)).not.toThrow();
+  });
+
+  // The backend answers a type list with a 400 before the rules see it; hosted storage may not.
+  test.each([
+    ['image/png', true],
+    ['image/jpeg', true],
+    ['image/png, text/html', false],
+    ['image/pngx', false],
+    ['image/png; charset=utf-8', false],
+    ['text/html;image/png', false],
+  ])('the repository rules take %s: %s', (contentType, expected) => {
+    const uploader = { uid: 'u1', token: {} };
+    expect(
+      StorageRules.fromFile(REPO_RULES).allows({
+        method: 'create',
+        bucket: 'b',
+        name: 'tournaments/-T1/u1/logo.png',
+        auth: uploader,
+        resource: null,
+        newResource: { ...obj(), contentType },
+      })
+    ).toBe(expected);
   });
 });

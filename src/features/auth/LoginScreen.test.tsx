@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import {
-  createAccount,
-  signInWithAppleToken,
-  signInWithEmail,
-  watchSignedInUser,
-} from '@/features/auth/authActions';
+import { createAccount, signInWithAppleToken, signInWithEmail } from '@/features/auth/authActions';
+import { watchSignIn } from '@/features/auth/signedIn';
 import { appleSignIn } from '@/features/auth/appleSignIn';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 
@@ -28,8 +24,8 @@ jest.mock('@/features/auth/authActions', () => ({
   createAccount: jest.fn(),
   signInWithAppleToken: jest.fn(),
   sendResetMail: jest.fn(),
-  watchSignedInUser: jest.fn(() => () => {}),
 }));
+jest.mock('@/features/auth/signedIn', () => ({ watchSignIn: jest.fn(() => () => {}) }));
 jest.mock('@/features/auth/appleSignIn', () => ({
   appleSignIn: {
     isAvailable: jest.fn(async () => false),
@@ -144,7 +140,7 @@ describe('redirect', () => {
     [{ uid: 'obs', isAnonymous: true }, false],
     [null, false],
   ])('user %j leads to the Teams tab: %p', async (user, leaves) => {
-    (watchSignedInUser as jest.Mock).mockImplementation((cb: (u: unknown) => void) => {
+    (watchSignIn as jest.Mock).mockImplementation((cb: (u: unknown) => void) => {
       cb(user);
       return () => {};
     });
@@ -160,7 +156,7 @@ describe('redirect', () => {
     ['https://elsewhere.example/', '/(tabs)/teams'],
   ])('sent by the gate from %j: a signed-in user goes to %j', async (next, target) => {
     mockParams = { next };
-    (watchSignedInUser as jest.Mock).mockImplementation((cb: (u: unknown) => void) => {
+    (watchSignIn as jest.Mock).mockImplementation((cb: (u: unknown) => void) => {
       cb({ uid: 'u1', isAnonymous: false });
       return () => {};
     });
@@ -174,7 +170,7 @@ describe('redirect', () => {
 
   test('the subscription ends with the screen', async () => {
     const end = jest.fn();
-    (watchSignedInUser as jest.Mock).mockReturnValue(end);
+    (watchSignIn as jest.Mock).mockReturnValue(end);
     (await renderLogin()).unmount();
     expect(end).toHaveBeenCalled();
   });

@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
-import { watchSignedInUser } from '@/features/auth/authActions';
+import { watchSignIn } from '@/features/auth/signedIn';
 import { EmailField, LabelledField } from '@/features/auth/AuthFields';
 import { appleSignIn } from '@/features/auth/appleSignIn';
 import { AppleSignInButton } from '@/features/auth/AppleSignInButton';
@@ -36,7 +36,7 @@ function useSignedInRedirect() {
   const back = returnPathFrom(useLocalSearchParams()[RETURN_PARAM]);
   useEffect(
     () =>
-      watchSignedInUser((user) => {
+      watchSignIn((user) => {
         if (user && !user.isAnonymous) router.replace((back ?? '/(tabs)/teams') as Href);
       }),
     [router, back]

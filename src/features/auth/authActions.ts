@@ -1,12 +1,10 @@
 // The sign-in service calls the sign-in and password-reset screens make.
 import {
   createUserWithEmailAndPassword,
-  onAuthStateChanged,
   OAuthProvider,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
-  type User,
 } from 'firebase/auth';
 import { auth } from '@/backend';
 
@@ -26,8 +24,4 @@ export async function signInWithAppleToken(idToken: string, rawNonce: string): P
 
 export function sendResetMail(email: string): Promise<void> {
   return sendPasswordResetEmail(auth, email);
-}
-
-export function watchSignedInUser(onChange: (user: User | null) => void): () => void {
-  return onAuthStateChanged(auth, onChange);
 }

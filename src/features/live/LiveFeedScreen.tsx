@@ -3,11 +3,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { auth } from '@/backend';
 import { BrandedDialog, type DialogMessage } from '@/components/BrandedDialog';
 import { playHaptic } from '@/components/haptics';
 import { SceneShell } from '@/components/SceneShell';
+import { LoadingState } from '@/components/ScreenStates';
 import { InteractionService } from '@/services/fans';
 import type { GameReaction } from '@/services/games';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
@@ -67,7 +68,10 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
     }),
     []
   );
-  const { team, game, endedGameId, teamMissing, teamError, retry } = useLiveFeed(teamId, handlers);
+  const { team, game, endedGameId, teamMissing, teamError, gameError, retry } = useLiveFeed(
+    teamId,
+    handlers
+  );
 
   const [dialog, setDialog] = useState<DialogMessage>(null);
   const [celebration, setCelebration] = useState<CelebrationRun | null>(null);
@@ -189,14 +193,14 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
 
   if (teamError)
     return <TeamLoadFailed testID="live-team-error" error={teamError} onRetry={retry} />;
+  if (gameError)
+    return <TeamLoadFailed testID="live-game-error" error={gameError} onRetry={retry} />;
   if (teamMissing) return <TeamMissing testID="live-team-missing" />;
 
   if (!team) {
     return (
       <SceneShell>
-        <View style={styles.loading} testID="live-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
+        <LoadingState testID="live-loading" />
       </SceneShell>
     );
   }
@@ -326,7 +330,6 @@ const DOCK_ROOM = 190;
 
 function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     root: { flex: 1 },
     topBar: {
       flexDirection: 'row',

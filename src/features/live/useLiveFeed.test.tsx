@@ -24,8 +24,15 @@ jest.mock('@/services/teams/TeamService', () => ({
       subscribe('team')(id, cb, onError),
   },
 }));
+// Every subscription opened, in order, so a reopening shows even when the same keys stay open.
+const opened: string[] = [];
 jest.mock('@/services/fans/LiveFeedService', () => ({
-  LiveFeedService: { subscribeToActiveGame: (id: string, cb: never) => subscribe('game')(id, cb) },
+  LiveFeedService: {
+    subscribeToActiveGame: (id: string, cb: never, onError: (e: Error) => void) => {
+      opened.push(`game/${id}`);
+      return subscribe('game')(id, cb, onError);
+    },
+  },
 }));
 jest.mock('@/services/fans/InteractionService', () => ({
   InteractionService: {
@@ -42,9 +49,12 @@ const team = (fields: Partial<Team> = {}): Team => ({
   ...fields,
 });
 
-beforeEach(() => open.clear());
+beforeEach(() => {
+  open.clear();
+  opened.length = 0;
+});
 
-test('follows the game the team names, reopening both subscriptions at every team snapshot', () => {
+test('follows the game the team names, moving its subscriptions only when the game changes', () => {
   const onReactions = jest.fn();
   const onNoGame = jest.fn();
   const { result, rerender, unmount } = renderHook(
@@ -70,6 +80,10 @@ test('follows the game the team names, reopening both subscriptions at every tea
   const reactions: GameReaction[] = [{ id: '-r', emoji: '🔥', userId: 'u', timestamp: 1 }];
   deliver('reactions/g1', reactions);
   expect(onReactions).toHaveBeenCalledWith(reactions);
+  // Another change of the team record naming the same game does not read the game again.
+  deliver('team/t1', team({ activeGameId: 'g1', name: 'Hawks II' }));
+  expect(opened).toEqual(['game/g1']);
+  expect(result.current.team?.name).toBe('Hawks II');
 
   // The team moves on to another game: the old subscriptions end, the new ones open.
   deliver('team/t1', team({ activeGameId: 'g2' }));
@@ -199,4 +213,22 @@ test('a refused team listen is an error, not a missing team; a retry listens aga
   expect(result.current.teamError).toBeNull();
   deliver('team/t1', team());
   expect(result.current.team?.name).toBe('Hawks');
+});
+
+test("a refused game listen is the screen's error, with a retry that reads the game again", () => {
+  const handlers = { onReactions: jest.fn(), onNoGame: jest.fn() };
+  const { result } = renderHook(() => useLiveFeed('t1', handlers));
+  deliver('team/t1', team({ activeGameId: 'g1' }));
+  act(() => failures.get('game/g1')!(new Error('Permission denied')));
+  expect(result.current).toMatchObject({
+    teamError: null,
+    gameError: new Error('Permission denied'),
+  });
+  open.clear();
+  act(() => result.current.retry());
+  expect(result.current.gameError).toBeNull();
+  deliver('team/t1', team({ activeGameId: 'g1' }));
+  deliver('game/g1', { gameId: 'g1', isGameActive: true });
+  expect(result.current.game?.gameId).toBe('g1');
+  expect(opened).toEqual(['game/g1', 'game/g1']);
 });

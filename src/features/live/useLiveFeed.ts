@@ -1,5 +1,6 @@
-// The team record and its running game, followed live. Every team snapshot reopens the game and
-// reaction subscriptions for the game the team names, so a changed activeGameId is never missed.
+// The team record and its running game, followed live. A team snapshot that names another game
+// (or none) moves the game and reaction subscriptions; one that names the same game leaves them
+// open, so the game's history is not read again for every change of the team record.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InteractionService, LiveFeedService } from '@/services/fans';
 import { TeamService } from '@/services/teams';
@@ -25,6 +26,8 @@ export interface LiveFeed {
   teamMissing: boolean;
   /** The team's listen failed or was refused; `retry` opens it again. */
   teamError: Error | null;
+  /** The running game's listen failed or was refused; `retry` opens it again. */
+  gameError: Error | null;
   retry: () => void;
 }
 
@@ -35,9 +38,9 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
   const [team, setTeam] = useState<ForTeam<Team | null>>(null);
   const [game, setGame] = useState<ForTeam<GameState | null>>(null);
   const [ended, setEnded] = useState<ForTeam<string | null>>(null);
-  const [failed, setFailed] = useState<{ teamId: string; attempt: number; error: Error } | null>(
-    null
-  );
+  type Failure = { teamId: string; attempt: number; error: Error } | null;
+  const [failed, setFailed] = useState<Failure>(null);
+  const [gameFailed, setGameFailed] = useState<Failure>(null);
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const latest = useRef(handlers);
@@ -47,6 +50,8 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
 
   useEffect(() => {
     let endGame: () => void = () => {};
+    // The game whose subscriptions are open.
+    let followed: string | null = null;
     // The game last delivered running, while it is still the one shown.
     let running: string | null = null;
     const endRunning = () => {
@@ -57,9 +62,11 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
       teamId,
       (next) => {
         setTeam({ teamId, value: next });
+        const gameId = next?.activeGameId || null;
+        if (gameId && gameId === followed) return;
         endGame();
         endGame = () => {};
-        const gameId = next?.activeGameId;
+        followed = gameId;
         if (!gameId) {
           endRunning();
           setGame({ teamId, value: null });
@@ -68,21 +75,28 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
         }
         // The team moved on to another game: whether the old one ended is not known here.
         if (running !== gameId) running = null;
-        const stopGame = LiveFeedService.subscribeToActiveGame(gameId, (delivered) => {
-          if (delivered) {
-            running = gameId;
-            setEnded({ teamId, value: null });
-          } else if (running === gameId) {
-            endRunning();
-          }
-          // The record is read by the id the team names, whether or not it stores its own.
-          setGame({
-            teamId,
-            value: delivered ? { ...delivered, gameId: delivered.gameId || gameId } : null,
-          });
-        });
-        const stopReactions = InteractionService.subscribeToReactions(gameId, (reactions) =>
-          latest.current.onReactions(reactions)
+        const stopGame = LiveFeedService.subscribeToActiveGame(
+          gameId,
+          (delivered) => {
+            if (delivered) {
+              running = gameId;
+              setEnded({ teamId, value: null });
+            } else if (running === gameId) {
+              endRunning();
+            }
+            // The record is read by the id the team names, whether or not it stores its own.
+            setGame({
+              teamId,
+              value: delivered ? { ...delivered, gameId: delivered.gameId || gameId } : null,
+            });
+          },
+          (error) => setGameFailed({ teamId, attempt, error })
+        );
+        // Reactions are a garnish: a refused listen leaves the game shown without them.
+        const stopReactions = InteractionService.subscribeToReactions(
+          gameId,
+          (reactions) => latest.current.onReactions(reactions),
+          (error) => console.warn('Reactions could not be followed:', error.message)
         );
         endGame = () => {
           stopGame();
@@ -107,6 +121,8 @@ export function useLiveFeed(teamId: string, handlers: LiveFeedHandlers): LiveFee
     endedGameId: ended?.teamId === teamId ? ended.value : null,
     teamMissing: team?.teamId === teamId && team.value === null,
     teamError: failed?.teamId === teamId && failed.attempt === attempt ? failed.error : null,
+    gameError:
+      gameFailed?.teamId === teamId && gameFailed.attempt === attempt ? gameFailed.error : null,
     retry,
   };
 }

@@ -18,7 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock')
 );
 jest.mock('@/services/core/backendHandles', () => ({ auth: { currentUser: null }, db: {} }));
-jest.mock('@/features/teams/useSignedInUser', () => ({ useSignedInUser: () => mockUser }));
+jest.mock('@/features/auth/signedIn', () => ({ useSignedInUser: () => mockUser }));
 jest.mock('@/features/profile/useProfileData', () => ({ useProfileData: () => mockData.current }));
 jest.mock('@/utils/userFeedback', () => ({
   alertUser: jest.fn(),

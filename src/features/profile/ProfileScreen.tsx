@@ -29,7 +29,7 @@ import {
 } from '@/features/profile/profileView';
 import { PublicProfileEditorModal } from '@/features/profile/PublicProfileEditorModal';
 import { useProfileData } from '@/features/profile/useProfileData';
-import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { useSignedInUser } from '@/features/auth/signedIn';
 import { validateSocialExternalUrl } from '@/services/teams';
 import { NotificationService } from '@/services/push';
 import {

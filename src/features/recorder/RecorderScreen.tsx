@@ -13,7 +13,7 @@ import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { auth } from '@/services/core';
 import { GameService, isRealTeamId, type GameState } from '@/services/games';
-import type { Team } from '@/services/teams';
+import { isCoachOrManager, type Team } from '@/services/teams';
 import { useTheme } from '@/theme/ThemeContext';
 import { boardNames, elapsedSeconds, type BoardMode } from '@/features/recorder/boardLogic';
 import { useNow } from '@/features/recorder/clock';
@@ -65,7 +65,7 @@ export interface RecorderRouteParams {
 
 function canRecordFor(team: Team | null | undefined, game: GameState, uid: string | null): boolean {
   if (!uid) return false;
-  if (team && (team.coachId === uid || !!team.managers?.[uid])) return true;
+  if (isCoachOrManager(team, uid)) return true;
   return !!game.currentRecorderId && game.currentRecorderId === uid;
 }
 

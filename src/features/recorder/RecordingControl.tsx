@@ -5,7 +5,7 @@ import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DelegatedRecordingScope, GameState } from '@/services/games';
 import { ObserverSessionService } from '@/services/observers';
-import type { Team } from '@/services/teams';
+import { isCoachOrManager, type Team } from '@/services/teams';
 import { WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { alertUser } from '@/utils/userFeedback';
 import { observerHoldsLock } from '@/features/recorder/boardLogic';
@@ -39,7 +39,7 @@ export function useRecordingControl({
   const anotherRecorder =
     !!game.isGameActive && !!game.currentRecorderId && !!uid && game.currentRecorderId !== uid;
   const observerLock = observerHoldsLock(game, uid);
-  const isTeamManager = !!team && !!uid && (team.coachId === uid || team.managers?.[uid] != null);
+  const isTeamManager = isCoachOrManager(team, uid);
   const canOverride = observerLock && isTeamManager;
 
   const createDelegateSession = async (chosen: DelegatedRecordingScope) => {

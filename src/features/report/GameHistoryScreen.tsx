@@ -3,9 +3,9 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BrandedDialog, type DialogMessage } from '@/components/BrandedDialog';
-import { ErrorState, NotFoundState } from '@/components/ScreenStates';
+import { ErrorState, LoadingState, NotFoundState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { GameService } from '@/services/games';
 import { SafetyService } from '@/services/safety';
@@ -25,7 +25,7 @@ import { ResultDialog } from '@/features/report/ResultDialog';
 import { buildRosterCsv } from '@/features/report/rosterCsv';
 import { shareBoxScoreImage } from '@/features/report/shareBoxScore';
 import { useMatchReportRecords } from '@/features/report/useMatchReportRecords';
-import { useSignedInUid } from '@/features/report/useSignedInUid';
+import { useSignedInUid } from '@/features/auth/signedIn';
 import {
   BLOCKED_STREAM_MESSAGE,
   BLOCKED_STREAM_TITLE,
@@ -120,9 +120,7 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
   if (!game || !team || !model) {
     return (
       <SceneShell>
-        <View style={styles.centre} testID="report-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
+        <LoadingState testID="report-loading" />
       </SceneShell>
     );
   }
@@ -261,7 +259,6 @@ export function GameHistoryScreen({ gameId, newGame }: GameHistoryScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
 });
 
 export default GameHistoryScreen;

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import React, { useEffect, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { watchSignIn } from '@/features/shell/signInState';
+import { watchSignIn } from '@/features/auth/signedIn';
 import { TRANSPARENT } from '@/features/shell/shellColors';
 import { tabBarGeometry } from '@/features/shell/tabBarGeometry';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';

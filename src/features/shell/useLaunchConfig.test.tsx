@@ -4,7 +4,7 @@ import { useLaunchConfig } from '@/features/shell/useLaunchConfig';
 
 type User = { uid: string } | null;
 let mockReport: (u: User) => void = () => {};
-jest.mock('@/features/shell/signInState', () => ({
+jest.mock('@/features/auth/signedIn', () => ({
   watchSignIn: (cb: (u: User) => void) => {
     mockReport = cb;
     return () => {};

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppConfigService, type LaunchConfig } from '@/services/config';
-import { watchSignIn } from '@/features/shell/signInState';
+import { watchSignIn } from '@/features/auth/signedIn';
 
 /**
  * The latest launch configuration; null until one is read and while none is stored. The

@@ -13,7 +13,7 @@ type User = { uid: string; isAnonymous: boolean } | null;
 let mockUser: User = null;
 const mockListeners = new Set<(u: User) => void>();
 
-jest.mock('@/features/shell/signInState', () => ({
+jest.mock('@/features/auth/signedIn', () => ({
   watchSignIn: (cb: (u: User) => void) => {
     mockListeners.add(cb);
     cb(mockUser);

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { NotificationService } from '@/services/push';
 import { isPublicRoute } from '@/features/shell/publicRoutes';
 import { RETURN_PARAM, returnPathFrom } from '@/features/shell/returnPath';
-import { watchSignIn } from '@/features/shell/signInState';
+import { watchSignIn } from '@/features/auth/signedIn';
 
 export function useProtectedRoutes(): void {
   const segments = useSegments() as string[];

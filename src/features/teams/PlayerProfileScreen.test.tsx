@@ -19,7 +19,7 @@ jest.mock('react-native-safe-area-context', () => ({
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 let mockUid = 'u-coach';
-jest.mock('@/features/teams/useSignedInUser', () => ({
+jest.mock('@/features/auth/signedIn', () => ({
   useSignedInUser: () => (mockUid ? { uid: mockUid } : null),
 }));
 let mockTeam: Team | null | undefined;

@@ -4,18 +4,10 @@ import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SceneShell } from '@/components/SceneShell';
+import { LoadingState } from '@/components/ScreenStates';
 import { useGoBack } from '@/features/shell/useGoBack';
 import {
   ALL_TIME,
@@ -49,7 +41,7 @@ import { BadgeCard, LineSetupCard, RoleCard } from '@/features/teams/PlayerTagCa
 import { nextScheduledGame } from '@/features/teams/scheduleView';
 import { usePastGames } from '@/features/teams/usePastGames';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
-import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { useSignedInUser } from '@/features/auth/signedIn';
 import { TeamLoadFailed } from '@/features/teams/TeamMissing';
 import { useTeamState } from '@/features/teams/useTeamData';
 
@@ -100,9 +92,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
   if (!team || !team.players || !teamId || !playerId) {
     return (
       <SceneShell>
-        <View style={styles.center} testID="player-loading">
-          <ActivityIndicator color={colors.primary} />
-        </View>
+        <LoadingState testID="player-loading" />
       </SceneShell>
     );
   }

@@ -21,7 +21,7 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/features/teams/useSignedInUser', () => ({
+jest.mock('@/features/auth/signedIn', () => ({
   useSignedInUser: () => (mockState.uid ? { uid: mockState.uid } : null),
 }));
 jest.mock('@/features/teams/useTeamData', () => ({

@@ -37,7 +37,7 @@ import {
   type Answers,
 } from '@/features/teams/scheduleView';
 import { useScheduledGamesState } from '@/features/teams/useScheduledGame';
-import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { useSignedInUser } from '@/features/auth/signedIn';
 import { TeamLoadFailed } from '@/features/teams/TeamMissing';
 import { useTeamState } from '@/features/teams/useTeamData';
 

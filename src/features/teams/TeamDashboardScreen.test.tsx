@@ -27,7 +27,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock')
 );
 jest.mock('@/utils/userFeedback', () => ({ alertUser: jest.fn(), confirmDestructive: jest.fn() }));
-jest.mock('@/features/teams/useSignedInUser', () => ({
+jest.mock('@/features/auth/signedIn', () => ({
   useSignedInUser: () => ({ uid: mockState.uid }),
 }));
 jest.mock('@/features/teams/useTeamData', () => ({

@@ -17,7 +17,7 @@ import { alertUser, confirmDestructive } from '@/utils/userFeedback';
 import { useDemoProfile } from '@/features/teams/useHubData';
 import { useCopyToast } from '@/features/teams/useCopyToast';
 import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement';
-import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { useSignedInUser } from '@/features/auth/signedIn';
 import { DemoTeamPageHintModal } from '@/features/demo/DemoTeamPageHintModal';
 import { useDemoTeamHint } from '@/features/demo/useDemoTeamHint';
 import {

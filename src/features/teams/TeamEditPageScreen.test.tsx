@@ -17,7 +17,7 @@ jest.mock('react-native-safe-area-context', () => ({
 }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/features/teams/useSignedInUser', () => ({
+jest.mock('@/features/auth/signedIn', () => ({
   useSignedInUser: () => ({ uid: 'u-coach' }),
 }));
 let mockTeam: Team | null | undefined;

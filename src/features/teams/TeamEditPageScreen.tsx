@@ -38,10 +38,15 @@ import {
   type SocialKey,
 } from '@/features/teams/pageEditorForm';
 import { coachCodeOf, fanCodeOf, viewerRights } from '@/features/teams/teamPageLogic';
-import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { useSignedInUser } from '@/features/auth/signedIn';
 import { useTeamState, useTeamJoinCodes } from '@/features/teams/useTeamData';
-import { TeamService, isVerifiedSocialLink, type TeamPageConfig } from '@/services/teams';
-import { isKnownMediaHost, type MediaType } from '@/services/teams/mediaPosts';
+import {
+  TeamService,
+  isVerifiedSocialLink,
+  type TeamPageConfig,
+  isKnownMediaHost,
+  type MediaType,
+} from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { roundIconButton, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';

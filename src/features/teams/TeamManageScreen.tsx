@@ -19,7 +19,7 @@ import { chooseManagerRole } from '@/features/teams/roleChoice';
 import { parseRosterText } from '@/features/teams/rosterPaste';
 import { sortRoster } from '@/features/teams/rosterOrder';
 import { coachCodeOf, viewerRights } from '@/features/teams/teamPageLogic';
-import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { useSignedInUser } from '@/features/auth/signedIn';
 import { useTeamState, useTeamJoinCodes } from '@/features/teams/useTeamData';
 import { TeamLoadFailed, TeamMissing } from '@/features/teams/TeamMissing';
 

@@ -11,9 +11,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { TeamService, getHostname, validateExternalUrl } from '@/services/teams';
-import type { MediaPost, Team } from '@/services/teams';
 import {
+  TeamService,
+  getHostname,
+  validateExternalUrl,
   MEDIA_SHOWN,
   MEDIA_TITLE_MAX,
   MEDIA_URL_MAX,
@@ -21,7 +22,8 @@ import {
   isKnownMediaHost,
   storedPosts,
   withNewPost,
-} from '@/services/teams/mediaPosts';
+} from '@/services/teams';
+import type { MediaPost, Team } from '@/services/teams';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';

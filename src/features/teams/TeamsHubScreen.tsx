@@ -34,7 +34,7 @@ import {
 import { useHubForms } from '@/features/teams/useHubForms';
 import { HubScheduledSection, HubScheduleSheet } from '@/features/teams/HubSchedule';
 import { useHubSchedule } from '@/features/teams/useHubSchedule';
-import { useSignedInUser } from '@/features/teams/useSignedInUser';
+import { useSignedInUser } from '@/features/auth/signedIn';
 
 export function TeamsHubScreen() {
   const { colors } = useTheme();

@@ -1,16 +1,19 @@
 // The page editor's form: filled once from the stored page settings, checked and turned back
 // into the configuration on save; a save stores only what differs from the filled form.
-import { ensureHttps, isHttpUrl } from '@/services/teams';
-import type { MediaPost, TeamPageConfig, TeamPageSettings } from '@/services/teams';
 import {
   MEDIA_POST_LIMIT,
   MEDIA_TITLE_MAX,
   MEDIA_URL_MAX,
   cleanPost,
   detectMediaType,
+  ensureHttps,
+  isHttpUrl,
   storedPosts,
+  type MediaPost,
   type MediaType,
-} from '@/services/teams/mediaPosts';
+  type TeamPageConfig,
+  type TeamPageSettings,
+} from '@/services/teams';
 
 export const ACCENT_PALETTE = [
   '#1877F2',

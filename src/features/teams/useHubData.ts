@@ -103,9 +103,18 @@ export function useLiveGames(teams: UserTeams, refreshKey: number): Record<strin
   useEffect(() => {
     let current = true;
     const ends = ids.map((id) =>
-      GameService.subscribeToGameWithEvents(id, HUB_SCORING_EVENT_TYPES, (game) => {
-        if (current) setGames((map) => applyLiveDelivery(map, id, game));
-      })
+      GameService.subscribeToGameWithEvents(
+        id,
+        HUB_SCORING_EVENT_TYPES,
+        (game) => {
+          if (current) setGames((map) => applyLiveDelivery(map, id, game));
+        },
+        // A game that can no longer be read leaves the live cards rather than freezing there.
+        (err) => {
+          console.warn(`Live game ${id} could not be followed:`, err.message);
+          if (current) setGames((map) => applyLiveDelivery(map, id, null));
+        }
+      )
     );
     return () => {
       current = false;

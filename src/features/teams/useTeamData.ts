@@ -16,8 +16,8 @@ const openTeam: Opener<Team | null> = ([teamId], deliver, fail) =>
   );
 const openJoinCodes: Opener<TeamJoinCodes | null> = ([teamId], deliver) =>
   TeamService.subscribeToTeamJoinCodes(teamId, deliver);
-const openSpectatorStatus: Opener<boolean> = ([teamId, uid], deliver) =>
-  TeamService.subscribeToSpectatorStatus(teamId, uid, deliver);
+const openSpectatorStatus: Opener<boolean> = ([teamId, uid], deliver, fail) =>
+  TeamService.subscribeToSpectatorStatus(teamId, uid, deliver, fail);
 const openGameLinks: Opener<Record<string, TeamGameLink>> = ([teamId], deliver) =>
   TeamService.subscribeToTeamGameLinks(teamId, deliver);
 

@@ -4,7 +4,12 @@ import React from 'react';
 import { errorText, Field, useBusy } from '@/features/tournaments/dialogParts';
 import { ModalRow, TournamentModal } from '@/features/tournaments/TournamentModal';
 import { findParticipant } from '@/features/tournaments/tournamentLogic';
-import { BYE, TournamentService, type Tournament } from '@/services/tournaments';
+import {
+  BYE,
+  SAME_TEAM_BOTH_SLOTS,
+  TournamentService,
+  type Tournament,
+} from '@/services/tournaments';
 import { alertUser } from '@/utils/userFeedback';
 
 // Slot override -------------------------------------------------------------------------------------
@@ -97,6 +102,7 @@ export function CustomMatchModal({ visible, record, teamA, teamB, onTexts, onClo
       const foundB = findParticipant(record, b);
       if (!foundA) return alertUser('Error', `Could not find team A: ${a}`);
       if (!foundB) return alertUser('Error', `Could not find team B: ${b}`);
+      if (foundA.id === foundB.id) return alertUser('Error', SAME_TEAM_BOTH_SLOTS);
       try {
         await TournamentService.addCustomMatch(record.id, foundA.id, foundB.id);
         onTexts('', '');

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import {
-  MatchEditorModal,
-  editorTextsFor,
-  type EditorTexts,
-} from '@/features/tournaments/MatchEditorModal';
+import { MatchEditorModal } from '@/features/tournaments/MatchEditorModal';
+import { editorTextsFor, type EditorTexts } from '@/features/tournaments/matchEditorTexts';
 import { TournamentService, type Tournament } from '@/services/tournaments';
 import { alertUser } from '@/utils/userFeedback';
 

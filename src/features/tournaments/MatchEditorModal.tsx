@@ -11,38 +11,13 @@ import {
   matchSpiritLines,
   participantName,
   recordLinkParams,
-  scoreText,
 } from '@/features/tournaments/tournamentLogic';
+import type { EditorTexts } from '@/features/tournaments/matchEditorTexts';
 import { useMatchEditorSaves } from '@/features/tournaments/useMatchEditorSaves';
 import type { MatchStatus, Tournament, TournamentMatch } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
-
-export interface EditorTexts {
-  matchId: string;
-  a: string;
-  b: string;
-  time: string;
-  field: string;
-  day: string;
-  status: MatchStatus;
-  message: string;
-}
-
-/** The editor's texts as opening a match fills them: all from the stored match, the message empty. */
-export function editorTextsFor(match: TournamentMatch): EditorTexts {
-  return {
-    matchId: match.id,
-    a: scoreText(match.teamAScore),
-    b: scoreText(match.teamBScore),
-    time: match.scheduledTime ?? '',
-    field: match.fieldName ?? '',
-    day: typeof match.day === 'number' ? String(match.day) : '',
-    status: match.matchStatus ?? 'upcoming',
-    message: '',
-  };
-}
 
 const STATUSES: { value: MatchStatus; label: string }[] = [
   { value: 'upcoming', label: 'UPCOMING' },

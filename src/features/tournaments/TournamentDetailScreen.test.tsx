@@ -19,8 +19,7 @@ jest.mock('@/services/core/backendHandles', () => ({
   db: {},
   storage: {},
 }));
-jest.mock('@/features/tournaments/useTournament', () => ({
-  ...jest.requireActual('@/features/tournaments/useTournament'),
+jest.mock('@/features/auth/signedIn', () => ({
   useSignedInUid: () => mockUid.current,
 }));
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -29,7 +29,8 @@ import {
   spiritTextsFor,
   useDetailDialogs,
 } from '@/features/tournaments/useDetailDialogs';
-import { useSignedInUid, useTournamentRecord } from '@/features/tournaments/useTournament';
+import { useSignedInUid } from '@/features/auth/signedIn';
+import { useTournamentRecord } from '@/features/tournaments/useTournament';
 import { TEAM_CARD_FIELDS, TeamService, type TeamWithRole } from '@/services/teams';
 import {
   TournamentEngine,

@@ -217,7 +217,7 @@ describe('join', () => {
 });
 
 describe('custom match and slot override', () => {
-  test('a custom match needs two entered teams, by id or exact name', async () => {
+  test('a custom match needs two different entered teams, by id or exact name', async () => {
     const onClose = jest.fn();
     function Host() {
       const [texts, setTexts] = useState({ a: 'Owls', b: 'Ravens' });
@@ -235,6 +235,14 @@ describe('custom match and slot override', () => {
     render(<Host />);
     await confirm('custom-match-dialog');
     expect(alertUser).toHaveBeenCalledWith('Error', 'Could not find team B: Ravens');
+    noWrites();
+    // The same team by its id and by its name is still one team.
+    fireEvent.changeText(screen.getByTestId('custom-team-b'), 'p1');
+    await confirm('custom-match-dialog');
+    expect(alertUser).toHaveBeenLastCalledWith(
+      'Error',
+      'That team already plays in the other slot of this match.'
+    );
     noWrites();
     fireEvent.changeText(screen.getByTestId('custom-team-b'), 'p2');
     await confirm('custom-match-dialog');

@@ -2,18 +2,17 @@
 // tournaments and the create dialog.
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabSceneShell } from '@/components/TabSceneShell';
 import { CreateTournamentModal } from '@/features/tournaments/CreateTournamentModal';
 import { filterDirectory } from '@/features/tournaments/tournamentLogic';
-import { useSignedInUid } from '@/features/tournaments/useTournament';
-import {
-  TournamentService,
-  type Tournament,
-  type TournamentDirectoryItem,
-} from '@/services/tournaments';
+import { useSignedInUid } from '@/features/auth/signedIn';
+import { ErrorState } from '@/components/ScreenStates';
+import { useTournamentLists } from '@/features/tournaments/useTournamentLists';
+import { TOURNAMENT_ADMIN_CODE_LENGTH, TournamentService } from '@/services/tournaments';
+import { formatErrorMessage } from '@/utils/errorMessage';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
@@ -25,21 +24,13 @@ export function TournamentsTabScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const uid = useSignedInUid();
-  const [held, setHeld] = useState<{ uid: string; list: Tournament[] }>({ uid: '', list: [] });
-  const mine = uid && held.uid === uid ? held.list : [];
-  const [directory, setDirectory] = useState<TournamentDirectoryItem[]>([]);
+  const { directory, directoryError, mine, mineError, retry } = useTournamentLists(uid);
   const [search, setSearch] = useState('');
   const [code, setCode] = useState('');
   const [opening, setOpening] = useState(false);
   const [creating, setCreating] = useState(false);
   // Each opening mounts a fresh dialog, so the draft starts from its defaults.
   const [openings, setOpenings] = useState(0);
-
-  useEffect(() => TournamentService.subscribeToPublicTournaments(setDirectory), []);
-  useEffect(() => {
-    if (!uid) return undefined;
-    return TournamentService.subscribeToMyTournaments(uid, (list) => setHeld({ uid, list }));
-  }, [uid]);
 
   const shown = useMemo(() => filterDirectory(directory, search), [directory, search]);
   const open = (id: string) => router.push({ pathname: '/tournament/[id]', params: { id } });
@@ -120,7 +111,7 @@ export function TournamentsTabScreen() {
               placeholder="Enter tournament code"
               placeholderTextColor={colors.textSecondary}
               autoCapitalize="characters"
-              maxLength={6}
+              maxLength={TOURNAMENT_ADMIN_CODE_LENGTH}
               testID="tournaments-code"
             />
             <Pressable
@@ -133,7 +124,14 @@ export function TournamentsTabScreen() {
               <Text style={styles.codeLabel}>{opening ? 'Opening...' : 'Open Code'}</Text>
             </Pressable>
           </View>
-          {shown.length === 0 ? (
+          {directoryError ? (
+            <ErrorState
+              testID="tournaments-directory-error"
+              title="Could not load tournaments"
+              message={formatErrorMessage(directoryError)}
+              onRetry={retry}
+            />
+          ) : shown.length === 0 ? (
             <Text style={styles.muted} testID="tournaments-directory-empty">
               No open-enrollment tournaments match your search yet.
             </Text>
@@ -159,7 +157,14 @@ export function TournamentsTabScreen() {
         </View>
 
         <Text style={styles.sectionHeader}>My Tournaments</Text>
-        {mine.length === 0 ? (
+        {mineError ? (
+          <ErrorState
+            testID="tournaments-mine-error"
+            title="Could not load your tournaments"
+            message={formatErrorMessage(mineError)}
+            onRetry={retry}
+          />
+        ) : mine.length === 0 ? (
           <View style={styles.emptyBox} testID="tournaments-mine-empty">
             <Ionicons name="trophy-outline" size={36} color={colors.textSecondary} />
             <Text style={styles.rowName}>No tournaments yet</Text>

@@ -1,8 +1,10 @@
 // The tournament screens' own rules: parsing the entrants, ordering matches, labels, the bracket
 // tree's geometry. Pure, so they are tested on their own.
-import { isSafeKey } from '@/services/core/safeKeys';
+import { isSafeKey } from '@/services/core';
+import { firstParam } from '@/utils/routeParams';
 import {
   BYE,
+  isAdmin,
   TournamentEngine,
   type ParticipantEntry,
   type PoolStanding,
@@ -31,7 +33,7 @@ export type DetailTabKey = (typeof TOURNAMENT_DETAIL_TABS)[number]['key'];
 
 /** The route's `id` when it can name a record; anything else counts as no id at all. */
 export function routeTournamentId(param: string | string[] | undefined): string {
-  const value = Array.isArray(param) ? (param[0] ?? '') : (param ?? '');
+  const value = firstParam(param) ?? '';
   return isSafeKey(value) ? value : '';
 }
 
@@ -99,7 +101,7 @@ export function isTournamentAdmin(
   record: Pick<Tournament, 'admins'> | null,
   uid: string | null | undefined
 ): boolean {
-  return !!record?.admins && record.admins[uid ?? ''] === true;
+  return !!uid && isAdmin(record, uid);
 }
 
 export function visibleTabs(record: Tournament | null, admin: boolean) {

@@ -2,7 +2,7 @@
 // user typed into the join, slot-override and custom-match dialogs keep their contents between
 // openings; the others are filled afresh by their opener.
 import { useState } from 'react';
-import { editorTextsFor, type EditorTexts } from '@/features/tournaments/MatchEditorModal';
+import { editorTextsFor, type EditorTexts } from '@/features/tournaments/matchEditorTexts';
 import {
   INITIAL_SPIRIT_TEXTS,
   SPIRIT_KEYS,

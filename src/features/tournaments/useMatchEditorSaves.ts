@@ -1,7 +1,7 @@
 // The match editor's writes: the Save of scores, time, field, day and status with its log line,
 // a captain's check-in and a coach-room message. Each runs one at a time and shows its failure.
 import { useState } from 'react';
-import type { EditorTexts } from '@/features/tournaments/MatchEditorModal';
+import type { EditorTexts } from '@/features/tournaments/matchEditorTexts';
 import {
   activityLine,
   readDayText,

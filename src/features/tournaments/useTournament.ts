@@ -1,7 +1,5 @@
-// The one live copy of a tournament that a screen shows, and the signed-in user's id.
-import { onAuthStateChanged } from 'firebase/auth';
+// The one live copy of a tournament that a screen shows.
 import { useCallback, useEffect, useState } from 'react';
-import { auth } from '@/backend';
 import { TournamentService, type Tournament } from '@/services/tournaments';
 
 export interface TournamentRecordState {
@@ -43,10 +41,4 @@ export function useTournamentRecord(id: string): TournamentRecordState {
 /** The record, or null while none is held (loading, missing, or failed). */
 export function useTournament(id: string): Tournament | null {
   return useTournamentRecord(id).record;
-}
-
-export function useSignedInUid(): string | null {
-  const [uid, setUid] = useState<string | null>(auth.currentUser?.uid ?? null);
-  useEffect(() => onAuthStateChanged(auth, (user) => setUid(user?.uid ?? null)), []);
-  return uid;
 }

@@ -15,6 +15,7 @@ import {
 import { db as sharedDb } from '@/services/core/backendHandles';
 import { fanPaths } from '@/services/fans/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
+import { isRefusal, listenError } from '@/services/core/listenErrors';
 import type { GamePredictions, GameReaction, PredictionSnapshot } from '@/services/games/gameTypes';
 
 export const REACTION_MAX_LENGTH = 32;
@@ -30,12 +31,6 @@ function tally(value: unknown): number {
 function requireKey(id: string, message: string): string {
   if (!isSafeKey(id)) throw new Error(message);
   return id;
-}
-
-/** A refusal by the access rules; a transaction reports it by its message alone. */
-function isRefusal(err: unknown): boolean {
-  const { code, message } = (err ?? {}) as { code?: string; message?: string };
-  return code === 'PERMISSION_DENIED' || message === 'permission_denied';
 }
 
 /** A tally's change by one vote: a server-side step, so concurrent votes all count; never
@@ -116,21 +111,26 @@ export function createInteractionService(options: InteractionServiceOptions = {}
     /** Reactions younger than 8 s, in the order they were sent. */
     subscribeToReactions: (
       gameId: string,
-      callback: (reactions: GameReaction[]) => void
+      callback: (reactions: GameReaction[]) => void,
+      onError?: (err: Error) => void
     ): (() => void) => {
       if (!isSafeKey(gameId)) {
         callback([]);
         return () => {};
       }
-      return onValue(ref(db, fanPaths.gameReactions(gameId)), (snap) => {
-        const since = now() - REACTION_VISIBLE_MS;
-        const reactions: GameReaction[] = [];
-        snap.forEach((child) => {
-          const reaction = child.val() as GameReaction;
-          if (reaction && reaction.timestamp > since) reactions.push(reaction);
-        });
-        callback(reactions);
-      });
+      return onValue(
+        ref(db, fanPaths.gameReactions(gameId)),
+        (snap) => {
+          const since = now() - REACTION_VISIBLE_MS;
+          const reactions: GameReaction[] = [];
+          snap.forEach((child) => {
+            const reaction = child.val() as GameReaction;
+            if (reaction && reaction.timestamp > since) reactions.push(reaction);
+          });
+          callback(reactions);
+        },
+        (err) => onError?.(listenError(err))
+      );
     },
 
     /** One vote per fan, moved when they change their pick; concurrent votes lose nothing. */

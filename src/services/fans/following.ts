@@ -8,6 +8,7 @@ import { followerPushPaths, readOwnFollowerEntry } from '@/services/push/followe
 import { fanPaths } from '@/services/fans/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
+import { isRefusal, listenError } from '@/services/core/listenErrors';
 import { requireUserId, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
 
 export const MAX_FOLLOW_ATTEMPTS = 8;
@@ -21,9 +22,8 @@ function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function isStaleWrite(err: unknown): boolean {
-  return (err as { code?: string } | null)?.code === 'PERMISSION_DENIED';
-}
+// A write reckoned from a count another device has moved meanwhile is refused by the rules.
+const isStaleWrite = isRefusal;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -103,13 +103,16 @@ export async function unfollowTeam(teamId: string, uid: string): Promise<void> {
 export function subscribeToSpectatorStatus(
   teamId: string,
   uid: string,
-  callback: (following: boolean) => void
+  callback: (following: boolean) => void,
+  onError?: (err: Error) => void
 ): () => void {
   if (!isSafeKey(teamId) || !isSafeKey(uid)) {
     callback(false);
     return () => {};
   }
-  return onValue(ref(db, fanPaths.spectatedTeam(uid, teamId)), (snap) =>
-    callback(Boolean(snap.val()))
+  return onValue(
+    ref(db, fanPaths.spectatedTeam(uid, teamId)),
+    (snap) => callback(Boolean(snap.val())),
+    (err) => onError?.(listenError(err))
   );
 }

@@ -23,6 +23,7 @@ import {
   type GameSummary,
 } from '@/services/games/recentGames';
 import { corePaths } from '@/services/core/paths';
+import { listenError } from '@/services/core/listenErrors';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { rosterSnapFromPlayers } from '@/services/games/rosterSnapshot';
@@ -307,13 +308,19 @@ export function createGameService(options: { now?: () => number } = {}) {
     },
 
     /** The record with `gameId` set to its key, or null, at once and on every change. */
-    subscribeToGame: (gameId: string, callback: (game: GameState | null) => void): (() => void) => {
+    subscribeToGame: (
+      gameId: string,
+      callback: (game: GameState | null) => void,
+      onError?: (err: Error) => void
+    ): (() => void) => {
       if (!isSafeKey(gameId)) {
         callback(null);
         return () => {};
       }
-      return onValue(ref(db, gamePaths.game(gameId)), (snap) =>
-        callback(snap.exists() ? { ...(snap.val() as GameState), gameId } : null)
+      return onValue(
+        ref(db, gamePaths.game(gameId)),
+        (snap) => callback(snap.exists() ? { ...(snap.val() as GameState), gameId } : null),
+        (err) => onError?.(listenError(err))
       );
     },
 
@@ -325,7 +332,8 @@ export function createGameService(options: { now?: () => number } = {}) {
     subscribeToGameWithEvents: (
       gameId: string,
       eventTypes: readonly string[],
-      callback: (game: GameState | null) => void
+      callback: (game: GameState | null) => void,
+      onError?: (err: Error) => void
     ): (() => void) => {
       if (!isSafeKey(gameId)) {
         callback(null);
@@ -333,6 +341,7 @@ export function createGameService(options: { now?: () => number } = {}) {
       }
       return followGameState(db, gameId, (game) => callback(game ? { ...game, gameId } : null), {
         eventTypes,
+        onError: (err) => onError?.(listenError(err)),
       });
     },
 

@@ -12,6 +12,7 @@ import { gamePaths } from '@/services/games/paths';
 import { observerPaths } from '@/services/observers/paths';
 import { isSafeKey, normalizePinInput } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
+import { isCoachOrManager } from '@/services/teams/teamAccess';
 import type { Team } from '@/services/teams/teamTypes';
 import type { DelegatedRecordingScope, GameState } from '@/services/games/gameTypes';
 
@@ -127,9 +128,8 @@ export function createObserverSessionService(
       const gameId = gameState?.gameId;
       const teamId = team?.id;
       if (!isSafeKey(gameId) || !isSafeKey(teamId)) throw new Error('Active game required.');
-      const isManager =
-        !!createdByUid && (team.coachId === createdByUid || team.managers?.[createdByUid] != null);
-      if (!isManager) throw new Error('Only team coaches/managers can delegate recording.');
+      if (!isCoachOrManager(team, createdByUid))
+        throw new Error('Only team coaches/managers can delegate recording.');
 
       // The write itself is the uniqueness check: the rules refuse an entry over a live one, so
       // a refusal means the drawn PIN is taken and another is drawn, within the account's tries.

@@ -69,6 +69,19 @@ export {
   validateSocialExternalUrl,
 } from '@/services/teams/linkUtils';
 export type { ExternalUrlCheck } from '@/services/teams/linkUtils';
+export {
+  MEDIA_POST_LIMIT,
+  MEDIA_SHOWN,
+  MEDIA_TITLE_MAX,
+  MEDIA_URL_MAX,
+  checkPostDraft,
+  cleanPost,
+  detectMediaType,
+  isKnownMediaHost,
+  storedPosts,
+  withNewPost,
+} from '@/services/teams/mediaPosts';
+export type { MediaType } from '@/services/teams/mediaPosts';
 export { updateTeamPageConfig } from '@/services/teams/pageConfig';
 export { teamPaths } from '@/services/teams/paths';
 export {

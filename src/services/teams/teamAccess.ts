@@ -10,11 +10,13 @@ export const TEAM_NOT_FOUND = 'Team not found';
 export const PERMISSION_DENIED = 'Permission denied';
 
 /** The head coach, or anyone with an entry (whatever it holds) under `managers`. */
-export function isCoachOrManager(team: Pick<Team, 'coachId' | 'managers'>, uid: string): boolean {
-  if (!uid) return false;
-  return (
-    team.coachId === uid || (team.managers?.[uid] !== undefined && team.managers?.[uid] !== null)
-  );
+export function isCoachOrManager(
+  team: { coachId?: string; managers?: Record<string, unknown> | null } | null | undefined,
+  uid: string | null | undefined
+): boolean {
+  if (!team || !uid) return false;
+  const manager = team.managers?.[uid];
+  return team.coachId === uid || (manager !== undefined && manager !== null);
 }
 
 export async function readTeam(teamId: string): Promise<Team | null> {

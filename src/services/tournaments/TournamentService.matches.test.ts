@@ -5,7 +5,8 @@ import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 import { useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { otherDevice, useTestUsers } from '../../../test/support/users';
-import { createAs, seedGame, stored } from './tournamentFixtures';
+import { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/selfMatches';
+import { createAs, seedGame, stored, treeOf } from './tournamentFixtures';
 
 useBackendSession();
 const users = useTestUsers('admin');
@@ -302,6 +303,44 @@ test.each([
   // Each would otherwise put another team there: the round-one winner p_1, or a reordered qualifier.
   await TournamentService.updateMatchScore(id, later.id, pools ? 3 : 15, pools ? 15 : 3);
   expect(await match(id, mid)).toMatchObject({ teamAId: 'p_4', slotOverrides: { A: 'p_4' } });
+});
+
+describe('a team never plays itself', () => {
+  // Four teams: p_1 v p_4 and p_2 v p_3 feed the final's slots A and B; p_2 is put into slot A by hand.
+  test.each<[string, (id: string, admin: string) => Promise<void>]>([
+    [
+      'a score that sends p_2 on',
+      (id) => TournamentService.updateMatchScore(id, 'champ_r1_m2', 15, 3),
+    ],
+    [
+      "an admin's verification with its scores",
+      (id, admin) => TournamentService.verifyMatchScore(id, 'champ_r1_m2', admin, 15, 3),
+    ],
+    [
+      'a bye that sends p_2 on',
+      (id) => TournamentService.overrideBracketMatch(id, 'champ_r1_m2', 'B', 'BYE'),
+    ],
+  ])('%s into the final it holds by hand is refused', async (_road, save) => {
+    const id = await createAs(users.admin);
+    await TournamentService.overrideBracketMatch(id, 'champ_r2_m1', 'A', 'p_2');
+    const before = await treeOf(id);
+    await expect(save(id, users.admin.uid)).rejects.toThrow(SAME_TEAM_BOTH_SLOTS);
+    expect(await treeOf(id)).toEqual(before);
+    // Mended by hand, the same save goes through.
+    await TournamentService.overrideBracketMatch(id, 'champ_r2_m1', 'A', 'p_1');
+    await save(id, users.admin.uid);
+    expect(await match(id, 'champ_r2_m1')).toMatchObject({ teamAId: 'p_1', teamBId: 'p_2' });
+  });
+
+  test('a custom match of a team against itself is refused', async () => {
+    const id = await createAs(users.admin);
+    await TournamentService.startTournament(id);
+    const before = await treeOf(id);
+    await expect(TournamentService.addCustomMatch(id, 'p_1', 'p_1')).rejects.toThrow(
+      SAME_TEAM_BOTH_SLOTS
+    );
+    expect(await treeOf(id)).toEqual(before);
+  });
 });
 
 test('two admins saving scores at the same moment, and a room message meanwhile, are all kept', async () => {

@@ -46,7 +46,7 @@ describe('createTournament', () => {
     expect(record).not.toHaveProperty('adminCode');
     expect(record).not.toHaveProperty('joinCode');
     const code = await adminCodeOf(id);
-    expect(code).toMatch(/^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{6}$/);
+    expect(code).toMatch(/^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{10}$/);
     expect(await readValue(tournamentPaths.code(code))).toEqual({
       tournamentId: id,
       createdAt: record.createdAt,
@@ -153,12 +153,15 @@ describe('createTournament', () => {
 });
 
 describe('codes and admins', () => {
-  test.each(['abc-12', 'ABCDE', '   '])('"%s" fails as a malformed code', async (code) => {
-    await signInAs(users.second);
-    await expect(TournamentService.resolveTournamentByCode(code)).rejects.toThrow(
-      'Tournament code must be 6 letters or numbers.'
-    );
-  });
+  test.each(['abc-12', 'ABCDE', 'ABCDEFGH', '   '])(
+    '"%s" fails as a malformed code',
+    async (code) => {
+      await signInAs(users.second);
+      await expect(TournamentService.resolveTournamentByCode(code)).rejects.toThrow(
+        'Tournament code must be 6 or 10 letters or numbers.'
+      );
+    }
+  );
 
   test('a code resolves trimmed and upper-cased; an admin code joins, a join code does not; both list under My Tournaments', async () => {
     const older = await createAs(users.admin, { name: 'Older Cup' });

@@ -1,5 +1,6 @@
 // Public entry of the tournament domain: the service, its presets, the pure engine and the types.
 export { TournamentService } from '@/services/tournaments/TournamentService';
+export { isAdmin } from '@/services/tournaments/tournamentStore';
 export {
   TOURNAMENT_TEMPLATES,
   findTemplate,
@@ -20,6 +21,8 @@ export {
   UNSTORED_DEFAULTS,
 } from '@/services/tournaments/tournamentSettings';
 export * from '@/services/tournaments/tournamentTypes';
+export { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/selfMatches';
+export { TOURNAMENT_ADMIN_CODE_LENGTH } from '@/services/tournaments/tournamentPaths';
 export {
   MAX_TOURNAMENT_IMAGE_BYTES,
   replacedImages,

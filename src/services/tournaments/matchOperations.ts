@@ -13,6 +13,7 @@ import {
   submissionFromGame,
 } from '@/services/tournaments/matchRules';
 import { writeScoreChange } from '@/services/tournaments/scoreWrites';
+import { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/selfMatches';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
@@ -40,10 +41,11 @@ import {
   type TournamentStatus,
 } from '@/services/tournaments/tournamentTypes';
 
+export { SAME_TEAM_BOTH_SLOTS };
+
 const LINKED_GAME_NOT_FOUND = 'Linked game not found.';
 export const CHALLENGE_LOGGED = 'A score challenge was opened for TD review.';
 export const REPORT_LOGGED = 'A misconduct report was submitted for TD review.';
-export const SAME_TEAM_BOTH_SLOTS = 'That team already plays in the other slot of this match.';
 const MATCH_STATUSES: readonly MatchStatus[] = ['upcoming', 'in_progress', 'final', 'cancelled'];
 const STATUSES: readonly TournamentStatus[] = ['draft', 'active', 'completed'];
 
@@ -327,6 +329,7 @@ export async function addCustomMatch(id: string, teamAId: string, teamBId: strin
       if (record.status === 'draft')
         throw new Error('Start the tournament first to add pool matches.');
       requireParticipants(record, teamAId, teamBId);
+      if (teamAId === teamBId) throw new Error(SAME_TEAM_BOTH_SLOTS);
       const matchId = `M_CUSTOM_${Date.now()}`;
       return withMatch(record, { id: matchId, stage: 'pool', round: 1, teamAId, teamBId });
     },

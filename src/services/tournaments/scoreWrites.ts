@@ -7,6 +7,7 @@
 import { ref, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { holdRecord } from '@/services/tournaments/heldRecord';
+import { refuseSelfMatches, slotsAfterUpdate } from '@/services/tournaments/selfMatches';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
@@ -83,6 +84,8 @@ export async function writeScoreChange(
         );
       }
       if (Object.keys(updates).length === (asAdmin ? 1 : 0)) return;
+      // A result that sends a team on into a match it already holds by hand is refused: the admin mends the slot.
+      refuseSelfMatches(record.matches, slotsAfterUpdate(record.matches, updates));
       // The record's top level only: its matches are shared, not copied.
       const after =
         asAdmin && typeof updates.status === 'string' && updates.status !== status

@@ -1,7 +1,7 @@
 // Tournament codes: drawing fresh ones for a new record, looking one up, joining as admin by one.
 import { get, ref, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
+import { isSafeKey } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
 import {
   CODE_LOOKUPS_PER_WINDOW,
@@ -9,8 +9,10 @@ import {
   ensureCodesLookedUp,
 } from '@/services/teams/codeAttempts';
 import {
+  TOURNAMENT_ADMIN_CODE_LENGTH,
   TOURNAMENT_CODE_ALPHABET,
   TOURNAMENT_CODE_LENGTH,
+  TOURNAMENT_CODE_PATTERN,
   tournamentPaths as paths,
 } from '@/services/tournaments/tournamentPaths';
 import {
@@ -28,12 +30,13 @@ export const MAX_CODE_DRAWS = 30;
 /** Code look-ups a user may make in one hour, team and tournament codes together; the database counts them. */
 export const CODE_LOOKUPS_PER_HOUR = CODE_LOOKUPS_PER_WINDOW;
 
-const CODE_FORMAT_MESSAGE = 'Tournament code must be 6 letters or numbers.';
+export const CODE_FORMAT_MESSAGE = 'Tournament code must be 6 or 10 letters or numbers.';
 const INVALID_ADMIN_CODE = 'Invalid or expired admin code.';
 
-export function generateCode(): string {
+/** Draws a code of `length` characters from the platform's cryptographic source. */
+export function generateCode(length: number = TOURNAMENT_CODE_LENGTH): string {
   let code = '';
-  for (let i = 0; i < TOURNAMENT_CODE_LENGTH; i++)
+  for (let i = 0; i < length; i++)
     code += TOURNAMENT_CODE_ALPHABET[randomInt(TOURNAMENT_CODE_ALPHABET.length)];
   return code;
 }
@@ -46,13 +49,13 @@ export async function writeWithFreshCodes(
   id: string,
   record: Tournament,
   createdBy: string,
-  draw: () => string
+  draw: (length: number) => string
 ): Promise<void> {
   for (let attempt = 0; attempt < MAX_CODE_DRAWS; attempt++) {
-    const adminCode = draw();
+    const adminCode = draw(TOURNAMENT_ADMIN_CODE_LENGTH);
     let joinCode: string | undefined;
     if (record.privacy === 'private') {
-      joinCode = draw();
+      joinCode = draw(TOURNAMENT_CODE_LENGTH);
       if (joinCode === adminCode) continue;
     }
     // Each code is counted before it is tried, so a refused creation cannot test codes for free.
@@ -85,10 +88,17 @@ export async function readAdminCode(id: string): Promise<string | null> {
   }
 }
 
+/** What a user typed, trimmed and upper-cased; null unless it has a tournament code's form. */
+export function normalizeTournamentCode(input: unknown): string | null {
+  if (typeof input !== 'string') return null;
+  const code = input.trim().toUpperCase();
+  return TOURNAMENT_CODE_PATTERN.test(code) ? code : null;
+}
+
 export async function resolveTournamentByCode(
   input: string
 ): Promise<TournamentCodeResolution | null> {
-  const code = normalizeTypedCode(input);
+  const code = normalizeTournamentCode(input);
   if (!code) throw new Error(CODE_FORMAT_MESSAGE);
   const uid = actingUid();
   // Counted like a team code's look-up, in the same record: the rules open only the codes it names,

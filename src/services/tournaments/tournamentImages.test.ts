@@ -42,10 +42,27 @@ test.each([
     'Images must be 5 MB or smaller.',
   ],
   ['a text file', new Blob(['hello'], { type: 'text/plain' }), 'Only images can be uploaded.'],
+  [
+    'an SVG image',
+    new Blob(['<svg/>'], { type: 'image/svg+xml' }),
+    'Only JPEG, PNG, WebP or GIF images can be uploaded.',
+  ],
 ])('%s is refused before anything is sent', async (_case, bytes, message) => {
   const id = await createAs(users.admin);
   await expect(TournamentService.uploadTournamentImage(id, 'banner', bytes)).rejects.toThrow(
     message
+  );
+});
+
+test('a browser pick keeps its own image type', async () => {
+  const id = await createAs(users.admin);
+  const url = await TournamentService.uploadTournamentImage(
+    id,
+    'banner',
+    new Blob([jpeg()], { type: 'image/webp' })
+  );
+  expect((await getMetadata(ref(storage, tournamentImagePath(url)!.path))).contentType).toBe(
+    'image/webp'
   );
 });
 

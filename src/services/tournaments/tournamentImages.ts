@@ -13,6 +13,16 @@ export type TournamentImageKind = 'logo' | 'banner';
 
 /** The storage rules' cap, checked here first so a large pick fails with a plain message. */
 export const MAX_TOURNAMENT_IMAGE_BYTES = 5 * 1024 * 1024;
+/**
+ * The image types the pickers hand back (JPEG from the phones, a browser pick keeps its own), as
+ * the storage rules list them: any other type, SVG among them, could be served as a page.
+ */
+export const TOURNAMENT_IMAGE_TYPES: readonly string[] = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/gif',
+];
 
 const IMAGE_PATH =
   /^tournaments\/([A-Za-z0-9_-]{1,128})\/([A-Za-z0-9_-]{1,128})\/[A-Za-z0-9_-]+_(logo|banner)_\d+\.jpg$/;
@@ -41,6 +51,8 @@ export async function uploadTournamentImage(
   if (!(size > 0)) throw new Error('The picked image is empty.');
   if (size > MAX_TOURNAMENT_IMAGE_BYTES) throw new Error('Images must be 5 MB or smaller.');
   if (type && !type.startsWith('image/')) throw new Error('Only images can be uploaded.');
+  if (type && !TOURNAMENT_IMAGE_TYPES.includes(type))
+    throw new Error('Only JPEG, PNG, WebP or GIF images can be uploaded.');
   // The picker hands back JPEG; a browser pick keeps its own image type.
   const contentType = type || 'image/jpeg';
   const target = ref(storage, tournamentImagePaths.image(tournamentId, uid, kind, now));

@@ -3,6 +3,7 @@ import { get, ref, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
+import { isCoachOrManager } from '@/services/teams/teamAccess';
 import { isPoolLetter, nextSeed } from '@/services/tournaments/engine';
 import { zeroSpirit } from '@/services/tournaments/matchRules';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
@@ -69,7 +70,7 @@ async function managesTeam(teamId: string, uid: string): Promise<boolean> {
     coachId?: string;
     managers?: Record<string, unknown>;
   } | null;
-  return !!team && (team.coachId === uid || !!team.managers?.[uid]);
+  return isCoachOrManager(team, uid);
 }
 
 /** Names that differ only in letter case or blanks stand for the same team. */

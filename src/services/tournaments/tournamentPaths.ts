@@ -1,12 +1,24 @@
 // Every database path of the tournament service. Ids and codes are checked as single plain
 // segments first, so outside text never reaches another part of the tree.
-import { assertSafeKey as k, isAccessCode, UnsafeKeyError } from '@/services/core/safeKeys';
+import { assertSafeKey as k, UnsafeKeyError } from '@/services/core/safeKeys';
 
+/** 32 characters: no 0/O or 1/I to misread. */
 export const TOURNAMENT_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** Join codes, and the admin codes of tournaments made before admin codes grew longer. */
 export const TOURNAMENT_CODE_LENGTH = 6;
+/**
+ * Admin codes give full control of a tournament, and throwaway accounts each bring a fresh
+ * look-up allowance, so the code's length alone must hold out. At 1,500 guesses a second against
+ * 1,000 tournaments a hit is expected after 32^len / (1,000 × 1,500) seconds:
+ *   len 9:  32^9  = 2^45 ≈ 3.52e13, / 1.5e6 ≈ 2.35e7 s ≈ 0.74 years (too short);
+ *   len 10: 32^10 = 2^50 ≈ 1.13e15, / 1.5e6 ≈ 7.51e8 s ≈ 23.8 years.
+ */
+export const TOURNAMENT_ADMIN_CODE_LENGTH = 10;
+/** A tournament code as typed codes are stored: six characters, or ten for a new admin code. */
+export const TOURNAMENT_CODE_PATTERN = /^[A-Z0-9]{6}([A-Z0-9]{4})?$/;
 
 function code(value: string): string {
-  if (!isAccessCode(value)) throw new UnsafeKeyError();
+  if (typeof value !== 'string' || !TOURNAMENT_CODE_PATTERN.test(value)) throw new UnsafeKeyError();
   return value;
 }
 

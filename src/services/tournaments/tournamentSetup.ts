@@ -50,7 +50,7 @@ export function checkedName(name: unknown): string {
 export async function createTournament(
   input: TournamentCreateInput,
   createdBy: string,
-  draw: () => string = generateCode
+  draw: (length: number) => string = generateCode
 ): Promise<string> {
   requireSelf(createdBy);
   const name = checkedName(input?.name);

@@ -7,6 +7,7 @@ import { isSafeKey } from '@/services/core/safeKeys';
 import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import { recomputeTournament } from '@/services/tournaments/engine';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { refuseSelfMatches } from '@/services/tournaments/selfMatches';
 import type {
   Tournament,
   TournamentDirectoryItem,
@@ -189,6 +190,7 @@ export async function writeRecord(
             if (!isAdmin(record, uid)) throw new Error(PERMISSION_DENIED);
             let next = change(record, uid);
             if (recompute) next = recomputeTournament(next);
+            refuseSelfMatches(record.matches, next.matches);
             // A whole write moves the version too, so a score save that read the older record runs again.
             return cleanTournamentWrite({
               ...next,

@@ -81,7 +81,8 @@ function actingUidOrNull(): string | null {
 /** The tournaments the user created or administers, newest first, through the user's own index. */
 export function subscribeToMyTournaments(
   uid: string,
-  callback: (list: Tournament[]) => void
+  callback: (list: Tournament[]) => void,
+  onError?: (err: Error) => void
 ): () => void {
   if (!isSafeKey(uid)) {
     callback([]);
@@ -136,7 +137,7 @@ export function subscribeToMyTournaments(
       }
       emit();
     },
-    () => callback([])
+    (err) => onError?.(listenError(err))
   );
   return () => {
     stopIndex();
@@ -146,7 +147,8 @@ export function subscribeToMyTournaments(
 }
 
 export function subscribeToPublicTournaments(
-  callback: (list: TournamentDirectoryItem[]) => void
+  callback: (list: TournamentDirectoryItem[]) => void,
+  onError?: (err: Error) => void
 ): () => void {
   return onValue(
     ref(db, paths.directory()),
@@ -158,6 +160,6 @@ export function subscribeToPublicTournaments(
           .sort(byNewest)
       );
     },
-    () => callback([])
+    (err) => onError?.(listenError(err))
   );
 }

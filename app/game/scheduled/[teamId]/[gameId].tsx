@@ -1,17 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
+import { firstParam } from '@/utils/routeParams';
 
 const ScheduledGameDetailScreen = lazyScreen(() =>
   import('@/features/teams/ScheduledGameDetailScreen').then((m) => m.ScheduledGameDetailScreen)
 );
 
-function firstOf(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 export default function ScheduledGameRoute() {
   const params = useLocalSearchParams<{ teamId?: string | string[]; gameId?: string | string[] }>();
   return (
-    <ScheduledGameDetailScreen teamId={firstOf(params.teamId)} gameId={firstOf(params.gameId)} />
+    <ScheduledGameDetailScreen
+      teamId={firstParam(params.teamId)}
+      gameId={firstParam(params.gameId)}
+    />
   );
 }

@@ -1,13 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
+import { firstParam } from '@/utils/routeParams';
 
 const PlayerProfileScreen = lazyScreen(() =>
   import('@/features/teams/PlayerProfileScreen').then((m) => m.PlayerProfileScreen)
 );
-
-function firstOf(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 export default function PlayerProfileRoute() {
   const params = useLocalSearchParams<{
@@ -15,6 +12,9 @@ export default function PlayerProfileRoute() {
     playerId?: string | string[];
   }>();
   return (
-    <PlayerProfileScreen teamId={firstOf(params.teamId)} playerId={firstOf(params.playerId)} />
+    <PlayerProfileScreen
+      teamId={firstParam(params.teamId)}
+      playerId={firstParam(params.playerId)}
+    />
   );
 }

@@ -26,7 +26,7 @@ import {
 } from '@/features/tournaments/config/configLogic';
 import { useHeldTournament } from '@/features/tournaments/config/useHeldTournament';
 import { isTournamentAdmin } from '@/features/tournaments/tournamentLogic';
-import { useSignedInUid } from '@/features/tournaments/useTournament';
+import { useSignedInUid } from '@/features/auth/signedIn';
 import { TournamentService } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';

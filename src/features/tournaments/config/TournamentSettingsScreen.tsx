@@ -24,7 +24,7 @@ import {
 } from '@/features/tournaments/config/SettingsRowField';
 import { useHeldTournament } from '@/features/tournaments/config/useHeldTournament';
 import { isTournamentAdmin } from '@/features/tournaments/tournamentLogic';
-import { useSignedInUid } from '@/features/tournaments/useTournament';
+import { useSignedInUid } from '@/features/auth/signedIn';
 import {
   replacedImages,
   TournamentService,

@@ -17,7 +17,7 @@ jest.mock('@/services/core/backendHandles', () => ({
   db: {},
   storage: {},
 }));
-jest.mock('@/features/tournaments/useTournament', () => ({
+jest.mock('@/features/auth/signedIn', () => ({
   useSignedInUid: () => mockUid.current,
 }));
 jest.mock('@/features/tournaments/config/pickTournamentImage', () => ({
