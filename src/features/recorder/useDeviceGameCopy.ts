@@ -10,7 +10,7 @@ import {
   type GameState,
 } from '@/services/games';
 import type { Team } from '@/services/teams';
-import { watchSignIn } from '@/features/shell/signInState';
+import { watchSignIn } from '@/features/auth/signedIn';
 
 /** How long the team's record may take before the device's copy is opened instead. */
 export const OFFLINE_OPEN_MS = 1500;
