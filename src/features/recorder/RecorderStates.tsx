@@ -11,7 +11,7 @@ import type { TeamRecord } from '@/features/recorder/recorderSubscriptions';
 
 /** Said while the team's record does not come and the device's copy of its game is unreadable. */
 export const DAMAGED_COPY_TEXT =
-  "This device's copy of the game could not be read, so it opens once the connection is back.";
+  "This device's copy of the game could not be read, so it opens once the connection is back; any events kept on this device are saved then.";
 
 /** Why a listen failed, in the screen's words. */
 export function listenErrorText(error: unknown): string {
