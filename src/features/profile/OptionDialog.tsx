@@ -5,6 +5,7 @@ import type { Option } from '@/features/profile/profileView';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface Props<V extends string> {
   visible: boolean;
@@ -45,7 +46,7 @@ export function OptionDialog<V extends string>({
                 key={option.value}
                 testID={`${testID}-option-${option.value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                {...a11yState('radio', { checked: selected })}
                 style={[styles.option, selected && styles.optionSelected]}
                 onPress={() => onChoose(option.value)}>
                 <View style={[styles.radio, selected && styles.radioOn]}>

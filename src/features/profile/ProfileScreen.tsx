@@ -51,6 +51,7 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
+import { a11yState } from '@/components/a11yState';
 
 type Dialog = 'push' | 'appearance' | 'account' | 'editor' | 'feedback' | null;
 type PickTarget = 'avatar' | 'banner';
@@ -296,7 +297,7 @@ export function ProfileScreen() {
                     key={`${team.role}-${team.id}`}
                     testID={`profile-team-${team.role}-${team.id}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: on }}
+                    {...a11yState('radio', { checked: on })}
                     style={styles.row}
                     onPress={() => handleSelectActiveTeam(team)}>
                     <Ionicons

@@ -14,6 +14,7 @@ import {
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface Props {
   visible: boolean;
@@ -74,7 +75,7 @@ export function SheetButtons(props: ButtonsProps) {
       <Pressable
         testID={props.actionTestID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: props.actionDisabled }}
+        {...a11yState('button', { disabled: props.actionDisabled })}
         disabled={props.actionDisabled}
         style={[form.button, form.primary, props.actionDisabled && form.dimmed]}
         onPress={props.onAction}>

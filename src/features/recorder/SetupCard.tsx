@@ -16,6 +16,7 @@ import {
   type RosterPlayer,
   type SetupValues,
 } from '@/features/recorder/setupLogic';
+import { a11yState } from '@/components/a11yState';
 
 export interface SetupCardProps {
   colors: ThemeColors;
@@ -344,7 +345,8 @@ function Choices<T extends string | number>(props: {
         <Pressable
           key={String(option)}
           testID={`${props.testID}-${option}`}
-          accessibilityState={{ selected: option === props.value }}
+          accessibilityRole="button"
+          {...a11yState('button', { selected: option === props.value })}
           style={[styles.choice, option === props.value && styles.choiceOn]}
           onPress={() => props.onPick(option)}>
           <Text style={option === props.value ? styles.choiceTextOn : styles.text}>

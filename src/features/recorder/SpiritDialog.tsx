@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SpiritScore } from '@/services/games';
 import { WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
+import { a11yState } from '@/components/a11yState';
 
 export const SPIRIT_CATEGORIES: { key: keyof SpiritScore; label: string }[] = [
   { key: 'rules', label: 'Rules Knowledge' },
@@ -57,7 +58,8 @@ export function SpiritDialog({
                       <Pressable
                         key={value}
                         testID={`spirit-${key}-${value}`}
-                        accessibilityState={{ selected: chosen }}
+                        accessibilityRole="button"
+                        {...a11yState('button', { selected: chosen })}
                         style={[styles.choice, chosen && styles.choiceOn]}
                         onPress={() => onChange({ ...values, [key]: value })}>
                         <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>

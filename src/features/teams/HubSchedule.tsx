@@ -25,6 +25,7 @@ import {
   scheduleWhenText,
 } from '@/features/teams/scheduleView';
 import type { HubSchedule } from '@/features/teams/useHubSchedule';
+import { a11yState } from '@/components/a11yState';
 
 export function openCalendar(game: ScheduledGame, details: string): void {
   const link = calendarLink(game, details);
@@ -150,7 +151,7 @@ export function HubScheduleSheet({ schedule }: { schedule: HubSchedule }) {
             key={team.id}
             testID={`hub-schedule-team-${team.id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: team.id === f.teamId }}
+            {...a11yState('button', { selected: team.id === f.teamId })}
             style={[form.chip, team.id === f.teamId && form.chipOn]}
             onPress={() => schedule.chooseTeam(team.id)}>
             <Text style={team.id === f.teamId ? form.chipTextOn : form.chipText}>{team.name}</Text>

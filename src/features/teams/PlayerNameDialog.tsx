@@ -8,6 +8,7 @@ import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/D
 import { cardSurface, modalBackdrop, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { JERSEY_MAX } from '@/features/teams/playerPageLogic';
+import { a11yState } from '@/components/a11yState';
 
 export interface NameDialogProps {
   visible: boolean;
@@ -88,7 +89,7 @@ export function PlayerNameDialog(props: NameDialogProps) {
             <Pressable
               testID="player-name-save"
               accessibilityRole="button"
-              accessibilityState={{ disabled }}
+              {...a11yState('button', { disabled })}
               disabled={disabled}
               style={[styles.primary, disabled && styles.dimmed]}
               onPress={props.onSave}>

@@ -52,6 +52,7 @@ import { useScheduledGames } from '@/features/teams/useScheduledGame';
 import { useSignedInUser } from '@/features/teams/useSignedInUser';
 import { TeamLoadFailed } from '@/features/teams/TeamMissing';
 import { useTeamState } from '@/features/teams/useTeamData';
+import { a11yState } from '@/components/a11yState';
 
 const PRIVACY_CHIPS: [StatPrivacy, string][] = [
   ['public', 'Public Stats'],
@@ -416,7 +417,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                   key={value}
                   testID={`player-privacy-${value}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: privacy === value }}
+                  {...a11yState('button', { selected: privacy === value })}
                   style={[styles.chip, privacy === value && styles.chipOn]}
                   onPress={() => handleSetPrivacy(value)}>
                   <Text style={privacy === value ? styles.chipOnText : styles.chipText}>

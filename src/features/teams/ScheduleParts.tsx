@@ -7,6 +7,7 @@ import { modalBackdrop, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import type { Player } from '@/services/teams';
 import type { Answer } from '@/features/teams/scheduleView';
+import { a11yState } from '@/components/a11yState';
 
 export function AvailabilityToggle(props: {
   player: Player;
@@ -25,7 +26,7 @@ export function AvailabilityToggle(props: {
         testID={`${props.testIDPrefix}-${props.player.id}-${answer}`}
         accessibilityRole="button"
         accessibilityLabel={answer === 'yes' ? 'Available' : 'Out'}
-        accessibilityState={{ selected: on, disabled: !!props.disabled }}
+        {...a11yState('button', { selected: on, disabled: !!props.disabled })}
         disabled={props.disabled}
         style={[styles.round, { borderColor: tone }, on && { backgroundColor: tone }]}
         onPress={() => props.onAnswer(answer)}>

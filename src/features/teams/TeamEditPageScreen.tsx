@@ -45,6 +45,7 @@ import { isKnownMediaHost, type MediaType } from '@/services/teams/mediaPosts';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { roundIconButton, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 export const SAVED_TOAST_MS = 2200;
 
@@ -405,7 +406,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                     key={colour}
                     testID={`team-edit-accent-${colour.slice(1)}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    {...a11yState('button', { selected: chosen })}
                     style={[styles.swatch, { backgroundColor: colour }]}
                     onPress={() => patch({ accent: colour })}>
                     {chosen ? (
@@ -454,7 +455,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                   key={type}
                   testID={`team-edit-media-type-${type}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: mediaType === type }}
+                  {...a11yState('button', { selected: mediaType === type })}
                   style={[styles.typeChip, mediaType === type ? styles.typeChipOn : null]}
                   onPress={() => setMediaType(type)}>
                   <Text style={mediaType === type ? styles.typeLabelOn : styles.typeLabel}>

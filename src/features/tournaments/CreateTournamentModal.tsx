@@ -22,6 +22,7 @@ import { useCreateTournament, type CreateDraft } from '@/features/tournaments/us
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, dialogButtons, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface Props {
   visible: boolean;
@@ -102,7 +103,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
               onPress={() => patch({ [field]: value } as Partial<CreateDraft>)}
               testID={`create-${field}-${value}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}>
+              {...a11yState('button', { selected: on })}>
               <Text style={[styles.chipText, on && styles.chipTextOn]}>{text}</Text>
             </Pressable>
           );
@@ -202,7 +203,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
               disabled={creating}
               testID="create-submit"
               accessibilityRole="button"
-              accessibilityState={{ disabled: creating, busy: creating }}>
+              {...a11yState('button', { disabled: creating, busy: creating })}>
               <Text style={styles.buttons.primaryLabel}>
                 {creating ? 'Creating...' : 'Create Tournament'}
               </Text>

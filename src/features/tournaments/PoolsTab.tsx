@@ -18,6 +18,7 @@ import type { PoolStanding, Tournament, TournamentMatch } from '@/services/tourn
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface PoolsProps {
   record: Tournament;
@@ -60,7 +61,7 @@ export function PoolsTab({
         onPress={() => onDayFilter(day)}
         testID={`pools-day-${day ?? 'all'}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: on }}>
+        {...a11yState('button', { selected: on })}>
         <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
       </Pressable>
     );

@@ -12,6 +12,7 @@ import { TournamentService, type Tournament } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
+import { a11yState } from '@/components/a11yState';
 
 /** START: asks first, then generates the pools and brackets; one start at a time. */
 function useStart(record: Tournament) {
@@ -164,7 +165,7 @@ export function TournamentHeader({
               onPress={() => onTab(t.key)}
               testID={`tournament-tab-${t.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}>
+              {...a11yState('tab', { selected: on })}>
               <Text
                 style={[styles.tabLabel, on && styles.tabLabelOn]}
                 numberOfLines={1}

@@ -18,6 +18,7 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser } from '@/utils/userFeedback';
+import { a11yState } from '@/components/a11yState';
 
 export function TournamentsTabScreen() {
   const { colors } = useTheme();
@@ -129,7 +130,7 @@ export function TournamentsTabScreen() {
               disabled={opening}
               testID="tournaments-open-code"
               accessibilityRole="button"
-              accessibilityState={{ disabled: opening, busy: opening }}>
+              {...a11yState('button', { disabled: opening, busy: opening })}>
               <Text style={styles.codeLabel}>{opening ? 'Opening...' : 'Open Code'}</Text>
             </Pressable>
           </View>

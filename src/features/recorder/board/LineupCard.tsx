@@ -8,6 +8,7 @@ import type { BoardNames, BoardTab } from '@/features/recorder/boardLogic';
 import { firstName, taggedLineup, type RosterPlayer } from '@/features/recorder/setupLogic';
 import { SmallButton } from '@/features/recorder/board/BoardButtons';
 import type { BoardStyles } from '@/features/recorder/board/boardStyles';
+import { a11yState } from '@/components/a11yState';
 
 const OPPONENT_GRID_MAX = 14;
 
@@ -144,7 +145,8 @@ export function LineupCard(props: LineupCardProps) {
                 <Pressable
                   key={p.id}
                   testID={`player-${p.id}`}
-                  accessibilityState={{ selected: on }}
+                  accessibilityRole="button"
+                  {...a11yState('button', { selected: on })}
                   style={[styles.player, on && styles.playerOn]}
                   onPress={() => props.onPressPlayer(p.id)}
                   onLongPress={() => props.onToggle(p.id)}>
