@@ -91,7 +91,9 @@ export function SetupCard(props: SetupCardProps) {
 
   return (
     <View style={styles.card} testID="setup-card">
-      <Text style={styles.heading}>Match Setup</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Match Setup
+      </Text>
       {props.scheduled ? (
         <Text testID="scheduled-banner" style={styles.banner}>
           Starting from scheduled game details.
@@ -112,12 +114,17 @@ export function SetupCard(props: SetupCardProps) {
         value={values.searchText}
         onChangeText={onSearch}
         placeholder="Search team list"
+        accessibilityLabel="SEARCH REGISTERED OPPONENT"
         placeholderTextColor={colors.textSecondary}
       />
       {selected ? (
         <View style={styles.chip} testID="opponent-chip">
           <Text style={styles.chipText}>{selected.name}</Text>
-          <Pressable testID="opponent-chip-clear" onPress={() => onChange({ selectedId: null })}>
+          <Pressable
+            testID="opponent-chip-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear opponent"
+            onPress={() => onChange({ selectedId: null })}>
             <Text style={styles.chipClear}>✕</Text>
           </Pressable>
         </View>
@@ -126,6 +133,7 @@ export function SetupCard(props: SetupCardProps) {
           <Pressable
             key={team.id}
             testID={`opponent-result-${team.id}`}
+            accessibilityRole="button"
             style={styles.result}
             onPress={() => pickResult(team)}>
             <Text style={styles.text}>{team.name}</Text>
@@ -142,6 +150,7 @@ export function SetupCard(props: SetupCardProps) {
         value={values.accessCode.toUpperCase()}
         onChangeText={onCode}
         placeholder="XXXXXX"
+        accessibilityLabel="OPPONENT ACCESS CODE"
         placeholderTextColor={colors.textSecondary}
         autoCapitalize="characters"
       />
@@ -152,6 +161,7 @@ export function SetupCard(props: SetupCardProps) {
         value={values.guestName}
         onChangeText={onGuest}
         placeholder="e.g. Rival University"
+        accessibilityLabel="GUEST TEAM NAME"
         placeholderTextColor={colors.textSecondary}
       />
       <Label styles={styles} text="GAME LOCATION (OPTIONAL)" />
@@ -161,6 +171,7 @@ export function SetupCard(props: SetupCardProps) {
         value={values.location}
         onChangeText={(location) => onChange({ location })}
         placeholder="e.g. Main Turf Field"
+        accessibilityLabel="GAME LOCATION (OPTIONAL)"
         placeholderTextColor={colors.textSecondary}
       />
       <Label styles={styles} text="LIVESTREAM URL (OPTIONAL)" />
@@ -170,6 +181,7 @@ export function SetupCard(props: SetupCardProps) {
         value={values.streamUrl}
         onChangeText={(streamUrl) => onChange({ streamUrl })}
         placeholder="e.g. YouTube or Twitch Link"
+        accessibilityLabel="LIVESTREAM URL (OPTIONAL)"
         placeholderTextColor={colors.textSecondary}
         keyboardType="url"
         autoCapitalize="none"
@@ -209,35 +221,7 @@ export function SetupCard(props: SetupCardProps) {
         label={(f) => f.toUpperCase()}
         onPick={(format) => onChange({ format })}
       />
-      <View style={styles.row}>
-        <NumberField
-          styles={styles}
-          colors={colors}
-          testID="setup-soft-cap"
-          label="Soft cap"
-          value={values.softCap}
-          placeholder="75"
-          onChange={(softCap) => onChange({ softCap })}
-        />
-        <NumberField
-          styles={styles}
-          colors={colors}
-          testID="setup-hard-cap"
-          label="Hard cap"
-          value={values.hardCap}
-          placeholder="90"
-          onChange={(hardCap) => onChange({ hardCap })}
-        />
-        <NumberField
-          styles={styles}
-          colors={colors}
-          testID="setup-timeout"
-          label="Timeout (sec)"
-          value={values.timeout}
-          placeholder={String(DEFAULT_TIMEOUT_SEC)}
-          onChange={(timeout) => onChange({ timeout })}
-        />
-      </View>
+      <TimerFields styles={styles} colors={colors} values={values} onChange={onChange} />
       <Text testID="timeout-caption" style={styles.caption}>
         In-game timeout length:{' '}
         <Text style={styles.bold}>{formatClock(timeoutCaptionSeconds(values.timeout))}</Text>
@@ -299,22 +283,11 @@ export function SetupCard(props: SetupCardProps) {
       </View>
 
       {props.lineAssist}
-      {SWITCHES.map(({ key, title, caption }) => (
-        <View key={key} style={styles.switchRow}>
-          <View style={styles.grow}>
-            <Text style={styles.label}>{title}</Text>
-            <Text style={styles.caption}>{caption}</Text>
-          </View>
-          <Switch
-            testID={`switch-${key}`}
-            value={values[key]}
-            onValueChange={(on) => onChange({ [key]: on })}
-          />
-        </View>
-      ))}
+      <SetupSwitches styles={styles} values={values} onChange={onChange} />
 
       <Pressable
         testID="commence-match"
+        accessibilityRole="button"
         disabled={props.busy || !props.canRecord}
         style={[styles.start, (props.busy || !props.canRecord) && styles.disabled]}
         onPress={props.onStart}>
@@ -325,6 +298,24 @@ export function SetupCard(props: SetupCardProps) {
 }
 
 type Styles = ReturnType<typeof getStyles>;
+
+function SetupSwitches(props: Pick<SetupCardProps, 'values' | 'onChange'> & { styles: Styles }) {
+  const { styles, values, onChange } = props;
+  return SWITCHES.map(({ key, title, caption }) => (
+    <View key={key} style={styles.switchRow}>
+      <View style={styles.grow}>
+        <Text style={styles.label}>{title}</Text>
+        <Text style={styles.caption}>{caption}</Text>
+      </View>
+      <Switch
+        testID={`switch-${key}`}
+        accessibilityLabel={title}
+        value={values[key]}
+        onValueChange={(on) => onChange({ [key]: on })}
+      />
+    </View>
+  ));
+}
 
 function Label({ styles, text }: { styles: Styles; text: string }) {
   return <Text style={styles.label}>{text}</Text>;
@@ -358,6 +349,43 @@ function Choices<T extends string | number>(props: {
   );
 }
 
+function TimerFields(
+  props: Pick<SetupCardProps, 'colors' | 'values' | 'onChange'> & { styles: Styles }
+) {
+  const { styles, colors, values, onChange } = props;
+  return (
+    <View style={styles.row}>
+      <NumberField
+        styles={styles}
+        colors={colors}
+        testID="setup-soft-cap"
+        label="Soft cap"
+        value={values.softCap}
+        placeholder="75"
+        onChange={(softCap) => onChange({ softCap })}
+      />
+      <NumberField
+        styles={styles}
+        colors={colors}
+        testID="setup-hard-cap"
+        label="Hard cap"
+        value={values.hardCap}
+        placeholder="90"
+        onChange={(hardCap) => onChange({ hardCap })}
+      />
+      <NumberField
+        styles={styles}
+        colors={colors}
+        testID="setup-timeout"
+        label="Timeout (sec)"
+        value={values.timeout}
+        placeholder={String(DEFAULT_TIMEOUT_SEC)}
+        onChange={(timeout) => onChange({ timeout })}
+      />
+    </View>
+  );
+}
+
 function NumberField(props: {
   styles: Styles;
   colors: ThemeColors;
@@ -377,6 +405,7 @@ function NumberField(props: {
         value={props.value}
         onChangeText={(typed) => props.onChange(timerFieldText(typed))}
         placeholder={props.placeholder}
+        accessibilityLabel={props.label}
         placeholderTextColor={props.colors.textSecondary}
         keyboardType="number-pad"
         inputMode="numeric"

@@ -58,6 +58,7 @@ export function SpiritDialog({
                       <Pressable
                         key={value}
                         testID={`spirit-${key}-${value}`}
+                        accessibilityLabel={`${label} ${value}`}
                         accessibilityRole="button"
                         {...a11yState('button', { selected: chosen })}
                         style={[styles.choice, chosen && styles.choiceOn]}

@@ -16,7 +16,7 @@ export function SmallButton({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} style={styles.small} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" style={styles.small} onPress={onPress}>
       <Text style={styles.smallText}>{title}</Text>
     </Pressable>
   );

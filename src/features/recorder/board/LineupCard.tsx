@@ -52,11 +52,13 @@ export function LineupCard(props: LineupCardProps) {
   return (
     <View style={styles.card}>
       {props.onTab ? (
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           {(['ours', 'opponent'] as const).map((t) => (
             <Pressable
               key={t}
               testID={`tab-${t}`}
+              accessibilityRole="tab"
+              {...a11yState('tab', { selected: tab === t })}
               style={[styles.tab, tab === t && styles.tabOn]}
               onPress={() => props.onTab?.(t)}>
               <Text style={[styles.tabText, tab === t && styles.tabTextOn]}>
@@ -87,6 +89,8 @@ export function LineupCard(props: LineupCardProps) {
             <Pressable
               key={p.id}
               testID={`opponent-${p.id}`}
+              accessibilityRole="button"
+              {...a11yState('button', { selected: selection === p.id })}
               style={[styles.player, selection === p.id && styles.playerOn]}
               onPress={() => props.onSelect(p.id)}>
               <Text style={[styles.playerText, selection === p.id && styles.playerTextOn]}>
@@ -154,7 +158,7 @@ export function LineupCard(props: LineupCardProps) {
                     {firstName(p.name)}
                   </Text>
                   {on && props.tracking.discMarks ? (
-                    <Ionicons name="disc" size={12} color={colors.onPrimary} />
+                    <Ionicons name="disc" size={12} color={colors.onPrimary} aria-hidden />
                   ) : null}
                 </Pressable>
               );
@@ -173,6 +177,7 @@ export function LineupCard(props: LineupCardProps) {
                   <Pressable
                     key={p.id}
                     testID={`bench-${p.id}`}
+                    accessibilityRole="button"
                     style={styles.benchChip}
                     onPress={() => props.onToggle(p.id)}>
                     <Text style={styles.playerText}>+ {firstName(p.name)}</Text>
