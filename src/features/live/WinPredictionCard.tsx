@@ -48,7 +48,13 @@ export function WinPredictionCard({
           picked && (side === 'us' ? styles.usPicked : styles.themPicked),
         ]}>
         {picked ? (
-          <Ionicons name="checkmark-circle" size={16} color={tone} style={styles.check} />
+          <Ionicons
+            name="checkmark-circle"
+            size={16}
+            color={tone}
+            style={styles.check}
+            aria-hidden
+          />
         ) : null}
         <Text style={[styles.buttonText, { color: tone }]} numberOfLines={1}>
           {label}

@@ -304,6 +304,7 @@ export function ProfileScreen() {
                       name={on ? 'radio-button-on' : 'radio-button-off'}
                       size={20}
                       color={on ? colors.primary : colors.textSecondary}
+                      aria-hidden
                     />
                     <View style={styles.rowText}>
                       <Text style={styles.rowTitle}>{team.name}</Text>
@@ -494,7 +495,7 @@ function Row({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <Ionicons name={icon} size={20} color={colors.primary} />
+      <Ionicons name={icon} size={20} color={colors.primary} aria-hidden />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         {sub ? (
@@ -503,7 +504,7 @@ function Row({
           </Text>
         ) : null}
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+      <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
     </Pressable>
   );
 }

@@ -47,7 +47,7 @@ export function FieldMapPanel({
           accessibilityLabel="Swap field ends"
           style={styles.swap}
           onPress={onSwapEnds}>
-          <Ionicons name="swap-horizontal" size={16} color={colors.primary} />
+          <Ionicons name="swap-horizontal" size={16} color={colors.primary} aria-hidden />
         </Pressable>
       </View>
       <FieldMap

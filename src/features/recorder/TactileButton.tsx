@@ -66,7 +66,7 @@ export function TactileButton({
           { backgroundColor: color, transform: [{ scale }] },
           disabled && styles.disabled,
         ]}>
-        <Ionicons name={icon} size={30} color={colors.onPrimary} />
+        <Ionicons name={icon} size={30} color={colors.onPrimary} aria-hidden />
         <Text style={styles.title}>{title}</Text>
       </Animated.View>
     </Pressable>

@@ -82,7 +82,7 @@ export function HubScheduledSection({ schedule }: { schedule: HubSchedule }) {
                 accessibilityRole="button"
                 style={styles.start}
                 onPress={() => router.push(recorderParams(game, true))}>
-                <Ionicons name="play" size={14} color={colors.onPrimary} />
+                <Ionicons name="play" size={14} color={colors.onPrimary} aria-hidden />
                 <Text style={styles.startText}>Start</Text>
               </Pressable>
               <Pressable
@@ -97,6 +97,7 @@ export function HubScheduledSection({ schedule }: { schedule: HubSchedule }) {
                   color={
                     typeof game.scheduledAt === 'number' ? colors.primary : colors.textSecondary
                   }
+                  aria-hidden
                 />
                 <Text
                   style={
@@ -139,7 +140,7 @@ export function HubScheduleSheet({ schedule }: { schedule: HubSchedule }) {
             disabled={f.saving}
             style={[form.primary, f.saving && form.dimmed]}
             onPress={schedule.save}>
-            <Ionicons name="calendar" size={16} color={colors.onPrimary} />
+            <Ionicons name="calendar" size={16} color={colors.onPrimary} aria-hidden />
             <Text style={form.primaryText}>{f.saving ? 'Saving...' : 'Save Scheduled Game'}</Text>
           </Pressable>
         </>
@@ -175,7 +176,7 @@ export function HubScheduleSheet({ schedule }: { schedule: HubSchedule }) {
             accessibilityRole="button"
             accessibilityLabel="Clear opponent"
             onPress={schedule.clearOpponent}>
-            <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
+            <Ionicons name="close-circle" size={20} color={colors.textSecondary} aria-hidden />
           </Pressable>
         </View>
       ) : (
@@ -187,7 +188,7 @@ export function HubScheduleSheet({ schedule }: { schedule: HubSchedule }) {
             style={form.resultRow}
             onPress={() => schedule.chooseOpponent(team)}>
             <Text style={form.resultText}>{team.name}</Text>
-            <Ionicons name="arrow-forward" size={16} color={colors.primary} />
+            <Ionicons name="arrow-forward" size={16} color={colors.primary} aria-hidden />
           </Pressable>
         ))
       )}

@@ -39,7 +39,7 @@ export function PlayerNameDialog(props: NameDialogProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={props.onClose}>
-              <Ionicons name="close" size={22} color={colors.text} />
+              <Ionicons name="close" size={22} color={colors.text} aria-hidden />
             </Pressable>
           </View>
           <Text style={styles.caption}>

@@ -296,7 +296,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
             accessibilityLabel="Back"
             style={styles.roundButton}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={20} color={colors.primary} />
+            <Ionicons name="arrow-back" size={20} color={colors.primary} aria-hidden />
           </Pressable>
           <Text style={styles.topTitle}>Athlete Profile</Text>
           <View style={styles.roundSpace} />
@@ -317,7 +317,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                 accessibilityLabel="Edit name and number"
                 hitSlop={8}
                 onPress={openNameDialog}>
-                <Ionicons name="pencil" size={16} color={colors.primary} />
+                <Ionicons name="pencil" size={16} color={colors.primary} aria-hidden />
               </Pressable>
             ) : null}
             {answer === 'yes' ? (
@@ -349,9 +349,9 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
             accessibilityRole="link"
             style={styles.inline}
             onPress={() => router.push(`/team/${teamId}`)}>
-            <Ionicons name="shield-outline" size={16} color={colors.primary} />
+            <Ionicons name="shield-outline" size={16} color={colors.primary} aria-hidden />
             <Text style={styles.link}>{team.name}</Text>
-            <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} />
+            <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} aria-hidden />
           </Pressable>
           {showStats ? (
             <Text style={styles.badge} testID="player-record">
@@ -376,6 +376,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
               name={player.verifiedRosterLink ? 'checkmark-circle' : 'person-add-outline'}
               size={14}
               color={player.verifiedRosterLink ? colors.success : colors.textSecondary}
+              aria-hidden
             />
             <Text style={player.verifiedRosterLink ? styles.pillOnText : styles.caption}>
               {player.verifiedRosterLink ? 'Verified' : 'Unclaimed'}
@@ -390,7 +391,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                   disabled={busy}
                   style={[styles.primary, busy && styles.dimmed]}
                   onPress={handleCreateClaimCode}>
-                  <Ionicons name="key-outline" size={16} color={colors.onPrimary} />
+                  <Ionicons name="key-outline" size={16} color={colors.onPrimary} aria-hidden />
                   <Text style={styles.primaryText}>
                     {busy ? 'Creating...' : 'Create Claim Code'}
                   </Text>
@@ -564,7 +565,12 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
           </>
         ) : (
           <View style={styles.card} testID="player-stats-hidden">
-            <Ionicons name="lock-closed-outline" size={20} color={colors.textSecondary} />
+            <Ionicons
+              name="lock-closed-outline"
+              size={20}
+              color={colors.textSecondary}
+              aria-hidden
+            />
             <Text style={styles.caption}>
               {privacy === 'private'
                 ? 'This player keeps their statistics private.'
@@ -602,7 +608,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={() => setClaimShown(false)}>
-                <Ionicons name="close" size={22} color={colors.text} />
+                <Ionicons name="close" size={22} color={colors.text} aria-hidden />
               </Pressable>
             </View>
             {generated ? (

@@ -47,7 +47,7 @@ function TagChips({
             {...a11yState('button', { selected: on })}
             style={[styles.chip, on && { borderColor: tag.color }]}
             onPress={() => onPick(tag.key)}>
-            <Ionicons name={tag.icon as Glyph} size={14} color={tone} />
+            <Ionicons name={tag.icon as Glyph} size={14} color={tone} aria-hidden />
             <Text style={[styles.chipText, { color: tone }]}>{tag.label}</Text>
           </Pressable>
         );

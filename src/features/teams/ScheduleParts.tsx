@@ -34,6 +34,7 @@ export function AvailabilityToggle(props: {
           name={answer === 'yes' ? 'checkmark' : 'close'}
           size={16}
           color={on ? colors.onPrimary : tone}
+          aria-hidden
         />
       </Pressable>
     );
@@ -55,7 +56,7 @@ export function ErrorBox({ text, testID }: { text: string; testID: string }) {
   if (!text) return null;
   return (
     <View style={styles.error} testID={testID}>
-      <Ionicons name="warning-outline" size={16} color={colors.error} />
+      <Ionicons name="warning-outline" size={16} color={colors.error} aria-hidden />
       <Text style={styles.errorText}>{text}</Text>
     </View>
   );
@@ -111,7 +112,7 @@ export function ScheduleSheet(props: {
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={props.onClose}>
-                <Ionicons name="close" size={22} color={colors.text} />
+                <Ionicons name="close" size={22} color={colors.text} aria-hidden />
               </Pressable>
             ) : null}
           </View>

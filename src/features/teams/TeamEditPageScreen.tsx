@@ -228,7 +228,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
             accessibilityLabel="Back"
             style={styles.roundButton}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={20} color={colors.primary} />
+            <Ionicons name="arrow-back" size={20} color={colors.primary} aria-hidden />
           </Pressable>
           <Text style={styles.topTitle}>Edit Team Page</Text>
         </View>
@@ -406,11 +406,12 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                     key={colour}
                     testID={`team-edit-accent-${colour.slice(1)}`}
                     accessibilityRole="button"
+                    accessibilityLabel={`Accent ${colour}`}
                     {...a11yState('button', { selected: chosen })}
                     style={[styles.swatch, { backgroundColor: colour }]}
                     onPress={() => patch({ accent: colour })}>
                     {chosen ? (
-                      <Ionicons name="checkmark" size={18} color={colors.onPrimary} />
+                      <Ionicons name="checkmark" size={18} color={colors.onPrimary} aria-hidden />
                     ) : null}
                   </Pressable>
                 );
@@ -516,7 +517,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                       f ? { ...f, media: f.media.filter((p) => p.id !== post.id) } : f
                     )
                   }>
-                  <Ionicons name="trash-outline" size={18} color={colors.error} />
+                  <Ionicons name="trash-outline" size={18} color={colors.error} aria-hidden />
                 </Pressable>
               </View>
             ))}
@@ -524,7 +525,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
 
           {error ? (
             <View style={styles.errorBox} testID="team-edit-error">
-              <Ionicons name="warning-outline" size={18} color={colors.error} />
+              <Ionicons name="warning-outline" size={18} color={colors.error} aria-hidden />
               <Text style={styles.errorText}>{error}</Text>
             </View>
           ) : null}
@@ -551,7 +552,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
         </ScrollView>
         {toast.shown ? (
           <View style={styles.toast} pointerEvents="none" testID="team-edit-saved">
-            <Ionicons name="checkmark-circle" size={18} color={colors.onPrimary} />
+            <Ionicons name="checkmark-circle" size={18} color={colors.onPrimary} aria-hidden />
             <Text style={styles.toastText}>Saved</Text>
           </View>
         ) : null}

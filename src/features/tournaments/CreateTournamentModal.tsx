@@ -72,7 +72,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
       accessibilityRole="button"
       accessibilityLabel={`About ${HELP[key][0]}`}
       hitSlop={8}>
-      <Ionicons name="help-circle-outline" size={16} color={colors.textSecondary} />
+      <Ionicons name="help-circle-outline" size={16} color={colors.textSecondary} aria-hidden />
     </Pressable>
   );
   const helpBox = (key: HelpKey) =>

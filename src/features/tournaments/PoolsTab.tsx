@@ -210,7 +210,7 @@ function PoolMatchCard({
             </Text>
           ) : null}
           {match.verificationStatus === 'challenged' ? (
-            <Ionicons name="warning" size={12} color={TournamentColors.hold} />
+            <Ionicons name="warning" size={12} color={TournamentColors.hold} aria-hidden />
           ) : null}
         </View>
         <View style={[styles.team, styles.teamA]}>
@@ -219,7 +219,7 @@ function PoolMatchCard({
             {participantName(record, match.teamAId)}
           </Text>
           {match.captainCheckIn?.teamA ? (
-            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} />
+            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} aria-hidden />
           ) : null}
         </View>
         <Text style={styles.matchScore} testID={`pool-score-${match.id}`}>
@@ -227,14 +227,14 @@ function PoolMatchCard({
         </Text>
         <View style={styles.team}>
           {match.captainCheckIn?.teamB ? (
-            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} />
+            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} aria-hidden />
           ) : null}
           <Text style={[styles.teamName, b > a && styles.bold]} numberOfLines={2}>
             {participantName(record, match.teamBId)}
           </Text>
           {seedB !== undefined ? <Text style={styles.seed}>{seedB}</Text> : null}
         </View>
-        <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} />
+        <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} aria-hidden />
       </View>
       {waiting ? (
         <Text style={styles.waiting} testID={`pool-waiting-${match.id}`}>

@@ -45,6 +45,7 @@ export function TemplatePicker({
               name={TEMPLATE_ICONS[t.icon] ?? 'apps'}
               size={20}
               color={on ? t.color : colors.textSecondary}
+              aria-hidden
             />
             <Text style={[styles.templateName, on && styles.templateNameOn]}>{t.name}</Text>
             <Text style={styles.templateText} numberOfLines={2}>

@@ -97,7 +97,7 @@ export function TournamentHeader({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel="Tournament settings">
-        <Ionicons name="settings-outline" size={18} color={TournamentColors.onHeader} />
+        <Ionicons name="settings-outline" size={18} color={TournamentColors.onHeader} aria-hidden />
       </Pressable>
     ) : null;
 
@@ -183,7 +183,7 @@ export function TournamentHeader({
         testID="tournament-back"
         accessibilityRole="button"
         accessibilityLabel="Back">
-        <Ionicons name="chevron-back" size={22} color={TournamentColors.onHeader} />
+        <Ionicons name="chevron-back" size={22} color={TournamentColors.onHeader} aria-hidden />
       </Pressable>
     </>
   );

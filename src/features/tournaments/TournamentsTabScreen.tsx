@@ -98,7 +98,7 @@ export function TournamentsTabScreen() {
             onPress={openCreate}
             testID="tournaments-create"
             accessibilityRole="button">
-            <Ionicons name="add" size={18} color={colors.onPrimary} />
+            <Ionicons name="add" size={18} color={colors.onPrimary} aria-hidden />
             <Text style={styles.createLabel}>Create</Text>
           </Pressable>
         </View>
@@ -153,7 +153,12 @@ export function TournamentsTabScreen() {
                       styles.muted
                     }>{`${item.teamName ?? ''} • ${item.participantCount ?? 0} teams`}</Text>
                 </View>
-                <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+                <Ionicons
+                  name="chevron-forward"
+                  size={18}
+                  color={colors.textSecondary}
+                  aria-hidden
+                />
               </Pressable>
             ))
           )}
@@ -162,7 +167,7 @@ export function TournamentsTabScreen() {
         <Text style={styles.sectionHeader}>My Tournaments</Text>
         {mine.length === 0 ? (
           <View style={styles.emptyBox} testID="tournaments-mine-empty">
-            <Ionicons name="trophy-outline" size={36} color={colors.textSecondary} />
+            <Ionicons name="trophy-outline" size={36} color={colors.textSecondary} aria-hidden />
             <Text style={styles.rowName}>No tournaments yet</Text>
             <Text style={styles.muted}>
               Create your first event and choose between single elimination or pool-to-bracket.

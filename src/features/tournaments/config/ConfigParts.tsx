@@ -91,7 +91,7 @@ export function ConfigHeader({
         testID={`${testID}-back`}
         accessibilityRole="button"
         accessibilityLabel="Back">
-        <Ionicons name="chevron-back" size={26} color={colors.primary} />
+        <Ionicons name="chevron-back" size={26} color={colors.primary} aria-hidden />
       </Pressable>
       <Text style={styles.headerTitle} numberOfLines={1}>
         {title}

@@ -144,7 +144,12 @@ export function SettingsRowField({ row, form, edit, admin, uploading, onPick, on
                       testID={`settings-${kind}-remove`}
                       accessibilityRole="button"
                       accessibilityLabel={`Remove ${KIND_LABEL[kind]}`}>
-                      <Ionicons name="trash" size={18} color={ConfigColors.destructive} />
+                      <Ionicons
+                        name="trash"
+                        size={18}
+                        color={ConfigColors.destructive}
+                        aria-hidden
+                      />
                     </Pressable>
                   ) : null}
                 </View>

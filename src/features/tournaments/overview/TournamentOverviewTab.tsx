@@ -134,7 +134,7 @@ export function TournamentOverviewTab({
       {card ? (
         <View style={styles.card} testID="overview-logistics">
           <View style={styles.rowCentre}>
-            <Ionicons name="map" size={18} color={colors.primary} />
+            <Ionicons name="map" size={18} color={colors.primary} aria-hidden />
             <Text style={styles.title}>{card.title}</Text>
           </View>
           {card.sponsor ? <Text style={styles.small}>{card.sponsor}</Text> : null}
@@ -147,7 +147,7 @@ export function TournamentOverviewTab({
       ) : null}
       {hold ? (
         <View style={styles.hold} testID="overview-hold">
-          <Ionicons name="warning" size={22} color={ConfigColors.onFill} />
+          <Ionicons name="warning" size={22} color={ConfigColors.onFill} aria-hidden />
           <View style={styles.grow}>
             <Text style={styles.holdTitle}>SCHEDULE SUSPENDED</Text>
             <Text style={styles.holdText} testID="overview-hold-reason">
