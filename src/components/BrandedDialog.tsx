@@ -88,7 +88,8 @@ export function BrandedDialog({
       visible={visible}
       transparent
       animationType="none"
-      onRequestClose={onSystemBack ?? dismiss}>
+      onRequestClose={onSystemBack ?? dismiss}
+      accessibilityLabel={title}>
       <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={dismiss}>
         <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]} testID={testID}>
           <View style={styles.ring}>

@@ -51,6 +51,7 @@ export function JoinObserverScreen() {
         testID="join-observer-screen">
         <View style={styles.topBar}>
           <Pressable
+            accessibilityRole="button"
             testID="join-observer-back"
             accessibilityLabel="Back"
             style={styles.side}

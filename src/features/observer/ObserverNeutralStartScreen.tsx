@@ -113,6 +113,7 @@ export function ObserverNeutralStartScreen() {
         testID="observer-start-screen">
         <View style={styles.topBar}>
           <Pressable
+            accessibilityRole="button"
             testID="observer-start-back"
             accessibilityLabel="Back"
             style={styles.back}

@@ -31,7 +31,12 @@ export function OptionDialog<V extends string>({
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`}>
         {/* Taps on the card stay on the card. */}
         <Pressable style={styles.card} testID={testID} onPress={() => {}}>

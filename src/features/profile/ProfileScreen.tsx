@@ -289,7 +289,10 @@ export function ProfileScreen() {
               <Text style={styles.muted}>You are not part of any teams.</Text>
             </View>
           ) : (
-            <View style={styles.card}>
+            <View
+              style={styles.card}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="DEFAULT ACTIVE TEAM">
               {data.teams.map((team) => {
                 const on = isActiveRow(team, active);
                 return (

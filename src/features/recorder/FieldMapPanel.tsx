@@ -43,6 +43,7 @@ export function FieldMapPanel({
           {flipped ? 'Flipped' : 'Default'}
         </Text>
         <Pressable
+          accessibilityRole="button"
           testID="field-map-swap"
           accessibilityLabel="Swap field ends"
           style={styles.swap}

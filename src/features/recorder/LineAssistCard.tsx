@@ -66,6 +66,7 @@ export function LineAssistCard({
         <Ionicons name="sparkles" size={18} color={colors.primary} aria-hidden />
         <Text style={styles.title}>{LINE_ASSIST_TITLE}</Text>
         <Pressable
+          accessibilityRole="button"
           testID="line-assist-help"
           accessibilityLabel="About the line assistant"
           hitSlop={8}

@@ -42,7 +42,12 @@ export function SpiritDialog({
 }: SpiritDialogProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel="SPIRIT OF THE GAME">
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="spirit-dialog">
           <Text style={styles.title}>SPIRIT OF THE GAME</Text>

@@ -76,7 +76,9 @@ export function MatchReportView(props: MatchReportViewProps) {
             onPress={props.onBack}>
             <Ionicons name="arrow-back" size={24} color={colors.text} aria-hidden />
           </Pressable>
-          <Text style={styles.topTitle}>Match Report</Text>
+          <Text style={styles.topTitle} accessibilityRole="header">
+            Match Report
+          </Text>
           <Pressable
             testID="report-share-icon"
             accessibilityRole="button"

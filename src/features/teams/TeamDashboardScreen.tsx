@@ -204,7 +204,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
             onPress={goBack}>
             <Ionicons name="arrow-back" size={20} color={accent} aria-hidden />
           </Pressable>
-          <Text style={styles.topTitle} numberOfLines={1}>
+          <Text style={styles.topTitle} numberOfLines={1} accessibilityRole="header">
             {team.name}
           </Text>
           <Pressable

@@ -92,7 +92,9 @@ export function TeamsHubScreen() {
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled">
           <View>
-            <Text style={styles.pageTitle}>Teams</Text>
+            <Text style={styles.pageTitle} accessibilityRole="header">
+              Teams
+            </Text>
             <Text style={styles.pageLine}>Manage your teams and live games</Text>
           </View>
           {user ? (

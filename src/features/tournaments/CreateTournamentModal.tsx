@@ -115,18 +115,26 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      aria-labelledby="create-tournament-title">
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismissArea}
           onPress={close}
           testID="create-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
         />
         <Animated.View
           style={[styles.card, { opacity: shown, transform: [{ translateY }] }]}
           testID="create-tournament-modal">
-          <Text style={styles.title}>Create Tournament</Text>
+          <Text style={styles.title} nativeID="create-tournament-title" accessibilityRole="header">
+            Create Tournament
+          </Text>
           <Text style={styles.caption}>Choose a Template</Text>
           <TemplatePicker selected={draft.templateId} onSelect={applyTemplate} />
           <ScrollView
@@ -140,6 +148,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
                 value={draft.name}
                 onChangeText={(name) => patch({ name })}
                 placeholder="Spring Invite 2026"
+                accessibilityLabel={HELP.tournamentName[0]}
                 placeholderTextColor={colors.textSecondary}
                 maxLength={NAME_MAX_LENGTH}
                 testID="create-name"
@@ -159,6 +168,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
                   value={draft.includeConsolation}
                   onValueChange={(includeConsolation) => patch({ includeConsolation })}
                   testID="create-consolation"
+                  accessibilityLabel="Include Consolation Path"
                 />
               </View>
               {helpBox('consolation')}
@@ -176,6 +186,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
                 placeholderTextColor={colors.textSecondary}
                 multiline
                 testID="create-participants"
+                accessibilityLabel={HELP.participants[0]}
               />
             </View>
           </ScrollView>

@@ -134,7 +134,11 @@ export function TournamentHeader({
         <View style={styles.identity}>
           {record.logoUrl ? <Image source={{ uri: record.logoUrl }} style={styles.logo} /> : null}
           <View style={styles.flex}>
-            <Text style={styles.name} numberOfLines={1} testID="tournament-name">
+            <Text
+              style={styles.name}
+              numberOfLines={1}
+              testID="tournament-name"
+              accessibilityRole="header">
               {record.name}
             </Text>
             <Text style={styles.host} numberOfLines={1}>
@@ -155,7 +159,8 @@ export function TournamentHeader({
 
       <Animated.View
         style={[styles.tabBar, { transform: [{ translateY: tabBarY }] }]}
-        testID="tournament-tabs">
+        testID="tournament-tabs"
+        accessibilityRole="tablist">
         {tabs.map((t) => {
           const on = t.key === activeTab;
           return (

@@ -39,7 +39,12 @@ export function TournamentModal({
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
           <Text style={styles.title} testID={`${testID}-title`}>

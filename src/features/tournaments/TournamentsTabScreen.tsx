@@ -88,7 +88,9 @@ export function TournamentsTabScreen() {
         testID="tournaments-tab-screen">
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <Text style={styles.title}>Tournaments</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Tournaments
+            </Text>
             <Text style={styles.subtitle}>
               Create pools, bracket play, spirit leaderboard, and consolation paths.
             </Text>

@@ -38,6 +38,7 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
       <Text style={styles.stepLabel}>{label}</Text>
       <View style={styles.row}>
         <TactilePressable
+          accessibilityRole="button"
           testID={`halftime-${id}-minus`}
           accessibilityLabel={`${label} minus`}
           style={styles.stepButton}
@@ -48,6 +49,7 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
           {value}
         </Text>
         <TactilePressable
+          accessibilityRole="button"
           testID={`halftime-${id}-plus`}
           accessibilityLabel={`${label} plus`}
           style={styles.stepButton}
@@ -66,6 +68,7 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
             <Ionicons name="hourglass-outline" size={18} color={colors.primary} aria-hidden />
             <Text style={styles.kicker}>HALFTIME TIMER</Text>
             <TactilePressable
+              accessibilityRole="button"
               testID="halftime-close"
               accessibilityLabel="Close"
               haptic="selection"
