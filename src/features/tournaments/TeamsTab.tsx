@@ -89,7 +89,7 @@ export function TeamsTab({ record, admin, participants, addText, onAddText, onEd
               accessibilityRole="button"
               accessibilityLabel={`Edit ${p.name}`}
               hitSlop={8}>
-              <Ionicons name="pencil" size={18} color={colors.primary} aria-hidden />
+              <Ionicons name="pencil" size={18} color={colors.primary} />
             </Pressable>
           ) : null}
         </Pressable>
