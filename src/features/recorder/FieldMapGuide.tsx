@@ -24,7 +24,12 @@ export function FieldMapGuide({
 }) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Field Map Quick Guide">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="field-map-guide">
           <Ionicons name="map-outline" size={28} color={colors.primary} aria-hidden />

@@ -150,7 +150,8 @@ export function DelegateDialog({
       visible={control.dialogVisible}
       transparent
       animationType="fade"
-      onRequestClose={control.closeDialog}>
+      onRequestClose={control.closeDialog}
+      accessibilityLabel="Delegate Recording">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="delegate-dialog">
           <Ionicons name="radio" size={28} color={colors.primary} aria-hidden />

@@ -29,7 +29,12 @@ export function PlayerNameDialog(props: NameDialogProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const disabled = props.saving || !props.canSave;
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      accessibilityLabel="Name & number">
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="player-name-dialog">
           <View style={styles.inlineBetween}>

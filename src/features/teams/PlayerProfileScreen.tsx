@@ -598,7 +598,8 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
         visible={claimShown}
         transparent
         animationType="fade"
-        onRequestClose={() => setClaimShown(false)}>
+        onRequestClose={() => setClaimShown(false)}
+        accessibilityLabel="Player Claim">
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="player-claim-dialog">
             <View style={styles.inlineBetween}>

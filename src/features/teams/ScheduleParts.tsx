@@ -101,7 +101,12 @@ export function ScheduleSheet(props: {
   const { colors } = useTheme();
   const styles = useMemo(() => getSheetStyles(colors), [colors]);
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      accessibilityLabel={props.title}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID={props.testID}>
           <View style={styles.head}>

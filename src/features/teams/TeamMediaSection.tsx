@@ -155,7 +155,12 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
         })}
       </ScrollView>
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Add Post">
         <Pressable
           testID="team-media-dialog-backdrop"
           style={styles.backdrop}

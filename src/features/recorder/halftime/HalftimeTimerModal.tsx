@@ -61,7 +61,12 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="HALFTIME TIMER">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="halftime-timer">
           <View style={styles.header}>
