@@ -286,7 +286,7 @@ export function DemoMatchScreen() {
                     styles.note
                   }>{`${g.finishedAt ? 'Final' : 'In progress'} - ${g.format} - ${g.recordBothTeams ? 'both rosters' : 'one team focus'}`}</Text>
               </View>
-              <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+              <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
             </Pressable>
           ))}
         </View>
@@ -578,7 +578,7 @@ export function DemoMatchScreen() {
             accessibilityLabel="Close"
             onPress={goBack}
             style={styles.close}>
-            <Ionicons name="close" size={22} color={colors.text} />
+            <Ionicons name="close" size={22} color={colors.text} aria-hidden />
           </Pressable>
           <View style={styles.flex}>
             <Text style={styles.kicker}>CORVENDALINE OFFLINE</Text>

@@ -203,7 +203,7 @@ export function ScheduledGameDetailScreen({
             accessibilityLabel="Back"
             style={styles.roundButton}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={20} color={colors.primary} />
+            <Ionicons name="arrow-back" size={20} color={colors.primary} aria-hidden />
           </Pressable>
           <Text style={styles.topTitle}>Scheduled Game</Text>
         </View>
@@ -226,7 +226,7 @@ export function ScheduledGameDetailScreen({
                   accessibilityRole="button"
                   style={form.primary}
                   onPress={() => router.push(recorderParams(game, true))}>
-                  <Ionicons name="play" size={16} color={colors.onPrimary} />
+                  <Ionicons name="play" size={16} color={colors.onPrimary} aria-hidden />
                   <Text style={form.primaryText}>Start</Text>
                 </Pressable>
               ) : null}
@@ -332,7 +332,7 @@ export function ScheduledGameDetailScreen({
                 disabled={deleting}
                 style={[styles.delete, deleting && form.dimmed]}
                 onPress={handleDelete}>
-                <Ionicons name="trash-outline" size={16} color={colors.error} />
+                <Ionicons name="trash-outline" size={16} color={colors.error} aria-hidden />
                 <Text style={styles.deleteText}>
                   {deleting ? 'Deleting...' : 'Delete Scheduled Game'}
                 </Text>

@@ -51,7 +51,7 @@ export function RosterRow({
         ) : null}
       </View>
       {mark}
-      <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} />
+      <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} aria-hidden />
     </Pressable>
   );
 }

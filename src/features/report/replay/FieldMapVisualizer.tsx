@@ -79,7 +79,7 @@ function FieldMapVisualizerView({
   return (
     <View testID="field-map-visualizer">
       <View style={styles.header}>
-        <Ionicons name="location" size={14} color={colors.primary} />
+        <Ionicons name="location" size={14} color={colors.primary} aria-hidden />
         <Text style={styles.headerText}>PLAY VISUALIZER</Text>
       </View>
       <View style={styles.field} onLayout={onLayout} testID="replay-field">
@@ -126,7 +126,7 @@ function FieldMapVisualizerView({
           <View
             testID="replay-possession-start"
             style={[styles.possession, at(possessionStart, POSSESSION_MARKER)]}>
-            <Ionicons name="play" size={9} color={ReplayColors.possessionBorder} />
+            <Ionicons name="play" size={9} color={ReplayColors.possessionBorder} aria-hidden />
           </View>
         ) : null}
         {line ? (
@@ -145,7 +145,7 @@ function FieldMapVisualizerView({
         ) : null}
         <View testID="replay-marker" style={[styles.marker, at(marker, markerSize), markerLook]}>
           {directional ? null : (
-            <Ionicons name={visual.icon as IconName} size={16} color={visual.color} />
+            <Ionicons name={visual.icon as IconName} size={16} color={visual.color} aria-hidden />
           )}
         </View>
       </View>
