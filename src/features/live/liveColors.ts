@@ -1,7 +1,5 @@
 // Fixed colours of the live screen: the same in the light and the dark theme.
 export const LiveColors = {
-  /** The opponent's Callahan in the feed: amber, apart from both sides' own colours. */
-  oppCallahan: '#b45309',
   discGold: '#facc15',
   discWhite: '#f8fafc',
   discSky: '#38bdf8',

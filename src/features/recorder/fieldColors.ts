@@ -1,4 +1,6 @@
 // Fixed colours of the drawn field and the board, the same in both themes.
+import { EventColors } from '@/theme/gameColors';
+
 export const FIELD_COLORS = {
   grass: '#15803d',
   grassBorder: '#166534',
@@ -10,4 +12,4 @@ export const FIELD_COLORS = {
 } as const;
 
 /** The board's one tile colour outside the theme: the Callahan against us. */
-export const BOARD_COLORS = { callahanTile: '#b45309' } as const;
+export const BOARD_COLORS = { callahanTile: EventColors.oppCallahan } as const;

@@ -34,7 +34,6 @@ export const CardColors = {
 
 /** The replay's field picture and its markers. */
 export const ReplayColors = {
-  oppCallahan: '#b45309',
   drop: '#f97316',
   goal: '#FACC15',
   pass: '#60a5fa',
