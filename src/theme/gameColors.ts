@@ -10,6 +10,16 @@ export const FieldColors = {
   /** Midfield and side lines. */
   lineSoft: 'rgba(255,255,255,0.3)',
   label: 'rgba(255,255,255,0.7)',
+  /** A marked position: the recorder's tap and the replay's goal. */
+  marker: '#FACC15',
+  markerBorder: '#FFFFFF',
+} as const;
+
+/** Throw lines on the live tracker and the replay, by how the throw ended. */
+export const ThrowColors = {
+  goal: '#facc15',
+  drop: '#f97316',
+  pass: '#60a5fa',
 } as const;
 
 export const EventColors = {

@@ -1,4 +1,6 @@
 // Fixed colours of the live screen: the same in the light and the dark theme.
+import { ThrowColors } from '@/theme/gameColors';
+
 export const LiveColors = {
   discGold: '#facc15',
   discWhite: '#f8fafc',
@@ -7,9 +9,9 @@ export const LiveColors = {
   markerNewestFill: '#f8fafc',
   markerFill: 'rgba(255,255,255,0.75)',
   markerBorder: 'rgba(15,23,42,0.3)',
-  trackGoal: '#facc15',
-  trackDrop: '#f97316',
-  trackOther: '#60a5fa',
+  trackGoal: ThrowColors.goal,
+  trackDrop: ThrowColors.drop,
+  trackOther: ThrowColors.pass,
   onFill: '#FFFFFF',
   transparent: 'transparent',
 } as const;

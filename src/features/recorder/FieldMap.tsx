@@ -10,8 +10,8 @@ import {
 import { FIELD_GEOMETRY } from '@/services/games';
 import type { FieldPosition } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
+import { FieldColors } from '@/theme/gameColors';
 import { FieldDrawing } from '@/components/field/FieldDrawing';
-import { FIELD_COLORS } from '@/features/recorder/fieldColors';
 import { CLEARED_POSITION, positionFromTouch } from '@/features/recorder/fieldMapLogic';
 
 export interface FieldMapProps {
@@ -101,10 +101,10 @@ function getStyles(colors: ThemeColors) {
       marginLeft: -half,
       marginTop: -half,
       borderRadius: half,
-      backgroundColor: FIELD_COLORS.marker,
+      backgroundColor: FieldColors.marker,
       borderWidth: 3,
-      borderColor: FIELD_COLORS.markerBorder,
-      shadowColor: FIELD_COLORS.marker,
+      borderColor: FieldColors.markerBorder,
+      shadowColor: FieldColors.marker,
       shadowOpacity: 0.9,
       shadowRadius: 8,
       shadowOffset: { width: 0, height: 0 },
