@@ -1,6 +1,7 @@
 // A phone of 390×844 with long names: the hub's three tiles, the profile header, the Tournaments
-// tab's code row, the share card, the end-zone names of the replay and of the recorder's field
-// map, and the scheduled game's cards and screen, measured box by box; no button holds another.
+// tab's code row, the share card, the end-zone names of the replay, of the recorder's field map
+// and of the live tracker, and the scheduled game's cards and screen, measured box by box; no
+// button holds another.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
@@ -276,6 +277,26 @@ test('the share card ends a long name in an ellipsis; end-zone names break only 
     .getByTestId('field-map-surface')
     .screenshot({ path: join(SCREENSHOTS, 'layout-390-field-map-labels.png') });
   for (const id of ['field-map-left-label', 'field-map-right-label'])
+    await expect(brokenWords(id)).resolves.toEqual([]);
+
+  // A fan's live tracker, once an event of that game has a place on the field.
+  await operator(app.backend, 'PUT', `games/${gameId}/history`, [
+    {
+      id: `${tag}e1`,
+      gameId,
+      type: 'Pickup',
+      timestamp: Date.now(),
+      teamId,
+      gameElapsedSec: 1,
+      fieldPosition: { x: 40, y: 50 },
+    },
+  ]);
+  await page.goto(`${app.appUrl}/game/watch/${teamId}`);
+  await page.getByTestId('live-tracker-left-label').waitFor(UI);
+  await page
+    .getByTestId('live-tracker-field')
+    .screenshot({ path: join(SCREENSHOTS, 'layout-390-live-tracker-labels.png') });
+  for (const id of ['live-tracker-left-label', 'live-tracker-right-label'])
     await expect(brokenWords(id)).resolves.toEqual([]);
 });
 
