@@ -635,7 +635,8 @@ function getStyles(colors: ThemeColors) {
       alignItems: 'center',
       gap: Spacing.sm,
     },
-    flex: { flex: 1 },
+    // A text field keeps its own width on the web unless allowed to shrink below it.
+    flex: { flex: 1, minWidth: 0 },
     input: { ...textField(colors), paddingVertical: 8 },
     playerRow: { flexDirection: 'row', gap: Spacing.xs, alignItems: 'center' },
     chip,
