@@ -32,7 +32,12 @@ jest.mock('@/features/teams/useSignedInUser', () => ({
 }));
 jest.mock('@/features/teams/useTeamData', () => ({
   useTeamState: () => ({ team: mockState.team, error: mockState.error, retry: mockRetry }),
-  useTeamGames: () => ({ pastGames: [], pendingIds: [], refresh: jest.fn() }),
+  useTeamGames: () => ({
+    pastGames: [],
+    pendingIds: [],
+    pendingOpponentIds: [],
+    refresh: jest.fn(),
+  }),
   useTeamJoinCodes: () => ({ coach: 'COACH1', spectator: 'FANS22', observer: 'OBSV33' }),
   useSpectatorStatus: () => mockState.following,
 }));

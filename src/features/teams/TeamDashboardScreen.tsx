@@ -27,6 +27,7 @@ import {
   useTeamJoinCodes,
 } from '@/features/teams/useTeamData';
 import { ObserverGames, RosterRow } from '@/features/teams/TeamPageSections';
+import { useReviewGames } from '@/features/teams/useReviewGames';
 import { TeamMediaSection } from '@/features/teams/TeamMediaSection';
 import { useConfirmedLinkOpener } from '@/features/teams/ConfirmedLinkOpener';
 import { TeamStatsSection } from '@/features/teams/TeamStatsSection';
@@ -72,6 +73,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const codes = useTeamJoinCodes(id, viewerId || null, Boolean(team) && rights.isManaging);
   const following = useSpectatorStatus(id, viewerId || null);
   const { pastGames, pendingIds, pendingOpponentIds, refresh } = useTeamGames(id, viewerId || null);
+  const reviewGames = useReviewGames(id, [...pendingIds, ...pendingOpponentIds]);
   const { copied, copyToClipboard } = useCopyToast();
   const announcement = useCurrentAnnouncement(team);
   const scheduled = useScheduledGames(id, viewerId || null);
@@ -409,6 +411,8 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
 
               {!publicPreview ? (
                 <ObserverGames
+                  teamId={team.id}
+                  games={reviewGames}
                   gameIds={pendingIds}
                   opponentGameIds={pendingOpponentIds}
                   isManaging={rights.isManaging}
