@@ -161,3 +161,12 @@ test('the coach code shows only to managers and only when the page settings ask 
   view.rerender(<TeamDashboardScreen id="T1" />);
   expect(screen.queryByTestId('team-coach-code')).toBeNull();
 });
+
+test.each([
+  [1, '1 Follower'],
+  [12, '12 Followers'],
+])('a fan count of %p reads "%s"', (fanCount, text) => {
+  mockState.team = team({ fanCount });
+  draw();
+  expect(screen.getByTestId('team-fan-count')).toHaveTextContent(text);
+});

@@ -14,6 +14,7 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { roundIconButton } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
+import { counted } from '@/utils/counted';
 import { useDemoProfile } from '@/features/teams/useHubData';
 import { useCopyToast } from '@/features/teams/useCopyToast';
 import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement';
@@ -279,7 +280,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
                 <Ionicons name="people-outline" size={16} color={colors.textSecondary} />
                 <Text
                   style={styles.caption}
-                  testID="team-fan-count">{` ${team.fanCount ?? 0} Followers`}</Text>
+                  testID="team-fan-count">{` ${counted(team.fanCount ?? 0, 'Follower', 'Followers')}`}</Text>
               </View>
             ) : null}
             {viewerId && !rights.isManaging ? (
