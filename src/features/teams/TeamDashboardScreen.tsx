@@ -14,6 +14,7 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { roundIconButton } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
+import { counted } from '@/utils/counted';
 import { useDemoProfile } from '@/features/teams/useHubData';
 import { useCopyToast } from '@/features/teams/useCopyToast';
 import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement';
@@ -27,6 +28,7 @@ import {
   useTeamJoinCodes,
 } from '@/features/teams/useTeamData';
 import { ObserverGames, RosterRow } from '@/features/teams/TeamPageSections';
+import { useReviewGames } from '@/features/teams/useReviewGames';
 import { TeamMediaSection } from '@/features/teams/TeamMediaSection';
 import { useConfirmedLinkOpener } from '@/features/teams/ConfirmedLinkOpener';
 import { TeamStatsSection } from '@/features/teams/TeamStatsSection';
@@ -72,6 +74,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const codes = useTeamJoinCodes(id, viewerId || null, Boolean(team) && rights.isManaging);
   const following = useSpectatorStatus(id, viewerId || null);
   const { pastGames, pendingIds, pendingOpponentIds, refresh } = useTeamGames(id, viewerId || null);
+  const reviewGames = useReviewGames(id, [...pendingIds, ...pendingOpponentIds]);
   const { copied, copyToClipboard } = useCopyToast();
   const announcement = useCurrentAnnouncement(team);
   const scheduled = useScheduledGames(id, viewerId || null);
@@ -282,7 +285,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
                 />
                 <Text
                   style={styles.caption}
-                  testID="team-fan-count">{` ${team.fanCount ?? 0} Followers`}</Text>
+                  testID="team-fan-count">{` ${counted(team.fanCount ?? 0, 'Follower', 'Followers')}`}</Text>
               </View>
             ) : null}
             {viewerId && !rights.isManaging ? (
@@ -415,6 +418,8 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
 
               {!publicPreview ? (
                 <ObserverGames
+                  teamId={team.id}
+                  games={reviewGames}
                   gameIds={pendingIds}
                   opponentGameIds={pendingOpponentIds}
                   isManaging={rights.isManaging}
