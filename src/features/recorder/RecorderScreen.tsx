@@ -25,6 +25,7 @@ import {
   RecordingBanner,
   useRecordingControl,
 } from '@/features/recorder/RecordingControl';
+import { KeptNotices } from '@/features/recorder/KeptNotices';
 import { LineAssistCard, usePastGames } from '@/features/recorder/LineAssistCard';
 import { LiveBoard } from '@/features/recorder/LiveBoard';
 import { DemoRecorderStartModal } from '@/features/demo/DemoRecorderStartModal';
@@ -158,6 +159,8 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     overrideRecordingControl: hook.overrideRecordingControl,
   });
   const canRecord = canRecordFor(dual ? dualTeam1 : team, game, uid);
+  const { setMayRecord } = hook;
+  useEffect(() => setMayRecord(canRecord), [setMayRecord, canRecord]);
   const starting = useGameStart({
     team,
     uid,
@@ -238,6 +241,14 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
           onDelegate={control.openDialog}
         />
         <RecordingBanner control={control} colors={colors} />
+        <KeptNotices
+          colors={colors}
+          writes={hook.writes}
+          roster={roster}
+          boardShown={!body && active}
+          onDismiss={hook.clearRefused}
+          onDrop={hook.dropStranded}
+        />
         {showHalftimeChip ? (
           <HalftimeChip
             colors={colors}

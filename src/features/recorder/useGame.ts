@@ -31,6 +31,9 @@ export function useGame(gameId: string | null | undefined, deps?: () => Recorder
     listenError,
     followAgain: recorder.followAgain,
     clearRefused: recorder.clearRefused,
+    /** Kept writes of the followed game are sent again once this is told the user may record. */
+    setMayRecord: recorder.setMayRecord,
+    dropStranded: recorder.dropStranded,
     recordEvent: recorder.recordEvent,
     undo: recorder.undo,
     startGame: recorder.startGame,

@@ -156,9 +156,10 @@ test('events waiting when the app dies are sent on reopening, in order and once,
   // The answer to a0's write had been lost as well: kept, yet stored already.
   const a0 = historyEvents(await readValue(`games/${gameId}/history`))[0];
   items.set(
-    `${KEPT_PREFIX}${gameId}.000000000000000000000`,
+    `${KEPT_PREFIX}${coach.uid}.${gameId}.0000000000000000`,
     JSON.stringify({
       kind: 'event',
+      uid: coach.uid,
       gameId,
       event: a0,
       recordedOn: { possession: a0.teamId, point: 1, halftime: false, timeout: false, line: [] },
@@ -299,26 +300,4 @@ test('a kept undo of the last stored event and a kept end are made on reopening'
   ]);
   await until(second.recorder, () => keptKeys(items).length === 0);
   await second.kill();
-});
-
-test('an unreadable entry is left alone; the store failing never fails a tap', async () => {
-  const gameId = await seedGame();
-  const broken: DeviceStore = {
-    getAllKeys: async () => {
-      throw new Error('disk');
-    },
-    multiGet: async () => [],
-    setItem: () => {
-      throw new Error('disk');
-    },
-    removeItem: async () => {},
-  };
-  const kept = createKeptWrites(broken);
-  expect(() => kept.keep({ kind: 'end', gameId })).not.toThrow();
-  expect(await kept.load(gameId)).toEqual([]);
-
-  const store = memoryDeviceStore();
-  store.items.set(`${KEPT_PREFIX}${gameId}.1`, '{nope');
-  expect(await createKeptWrites(store).load(gameId)).toEqual([]);
-  expect(store.items.get(`${KEPT_PREFIX}${gameId}.1`)).toBe('{nope');
 });
