@@ -280,7 +280,11 @@ export class GameRecorder {
   /** Follows `games/{gameId}`; an empty id follows nothing. State and undo stack stay. */
   follow(gameId: string | null | undefined): void {
     const id = gameId ?? '';
-    if (id === this.followedId) return;
+    if (id === this.followedId) {
+      // A screen that opens on no game still shows what of ended games waits here.
+      if (this.strandedSearch === 0) this.findStranded();
+      return;
+    }
     this.unfollow?.();
     this.unfollow = null;
     this.mirror = null;
