@@ -43,6 +43,19 @@ async function seed(label: string): Promise<{ teamId: string; gameId: string }> 
     `games/${gameId}`,
     runningGameRecord(gameId, teamId, '-KeptOwls', coach.uid)
   );
+  // The links a start writes, so the end finds both.
+  for (const [side, other, source] of [
+    [teamId, '-KeptOwls', 'primary'],
+    ['-KeptOwls', teamId, 'opponent'],
+  ])
+    await operator(app.backend, 'PUT', `teamGameLinks/${side}/${gameId}`, {
+      gameId,
+      teamId: side,
+      opponentTeamId: other,
+      status: 'active',
+      createdAt: Date.now(),
+      source,
+    });
   return { teamId, gameId };
 }
 
