@@ -1,6 +1,12 @@
 // The recorder screen's game: a thin binding of one GameRecorder to the screen's drawing cycle.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { GameRecorder, writeStatusText, type RecorderDeps, type TeamNames } from '@/services/games';
+import {
+  GameRecorder,
+  unkeptText,
+  writeStatusText,
+  type RecorderDeps,
+  type TeamNames,
+} from '@/services/games';
 import { appRecorderDeps } from '@/features/recorder/recorderDeps';
 import { useLeaveGuard } from '@/features/recorder/leaveGuard';
 
@@ -18,8 +24,9 @@ export function useGame(gameId: string | null | undefined, deps?: () => Recorder
 
   useEffect(() => () => recorder.follow(''), [recorder]);
 
-  // Kept on the device they are, but a page left while the board says writes wait asks first.
-  useLeaveGuard(writeStatusText(writes) !== null);
+  // Kept on the device they are, but a page left while the board says writes wait asks first;
+  // so does one holding events the device could not keep.
+  useLeaveGuard(writeStatusText(writes) !== null || unkeptText(writes) !== null);
 
   const setTeamNames = useCallback((names: TeamNames) => recorder.setTeamNames(names), [recorder]);
 

@@ -26,7 +26,8 @@ import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/services/gam
 import { contextOf, GAME_ENDED, misfitReason, type EventContext } from '@/services/games/eventFit';
 import { HistoryMirror } from '@/services/games/historyMirror';
 import { NO_KEPT_WRITES, type KeptEntry, type KeptWrites } from '@/services/games/keptWrites';
-import { damagedNotice, strandedWrites, type StrandedWrite } from '@/services/games/keptNotices';
+import { damagedNotice, StrandedList } from '@/services/games/keptNotices';
+import { finishEndedGame } from '@/services/games/gameEnd';
 import { retryDecision } from '@/services/games/writeRetry';
 import {
   END_OF_GAME,
@@ -232,8 +233,7 @@ export class GameRecorder {
   /** Whether the user may record the followed game, as the screen decides it. */
   private mayRecord: boolean;
   /** This user's kept writes for games that have ended elsewhere, until dropped. */
-  private stranded: StrandedWrite[] = [];
-  private strandedSearch = 0;
+  private readonly stranded: StrandedList;
 
   constructor(deps: RecorderDeps) {
     this.deps = deps;
@@ -241,6 +241,11 @@ export class GameRecorder {
     this.now = deps.now ?? Date.now;
     this.kept = deps.kept ?? NO_KEPT_WRITES;
     this.mayRecord = !deps.awaitRecordingRight;
+    this.stranded = new StrandedList(
+      this.kept,
+      (gameId) => this.store.readGameEnded(gameId),
+      () => this.publish()
+    );
   }
 
   // -------------------------------------------------------------------------------------------
@@ -282,7 +287,7 @@ export class GameRecorder {
     const id = gameId ?? '';
     if (id === this.followedId) {
       // A screen that opens on no game still shows what of ended games waits here.
-      if (this.strandedSearch === 0) this.findStranded();
+      if (!this.stranded.searched) this.findStranded();
       return;
     }
     this.unfollow?.();
@@ -377,7 +382,7 @@ export class GameRecorder {
         undosWaiting,
         recovered,
         unkept,
-        stranded: this.stranded.map((s) => s.notice),
+        stranded: this.stranded.notices,
       }),
       listenError: this.listenError,
     };
@@ -846,25 +851,11 @@ export class GameRecorder {
 
   /** Looks again for this user's kept writes of games that have ended elsewhere. */
   private findStranded(): void {
-    const search = ++this.strandedSearch;
-    const uid = this.deps.currentUid() ?? '';
-    strandedWrites(this.kept, uid, this.followedId, (gameId) => this.store.readGameEnded(gameId))
-      .then((found) => {
-        if (search !== this.strandedSearch) return;
-        this.stranded = found;
-        this.publish();
-      })
-      .catch(() => {});
+    this.stranded.look(this.deps.currentUid() ?? '', this.followedId);
   }
 
   /** Drops the kept writes of games that have ended: their author has seen what they were. */
-  dropStranded = (): void => {
-    if (this.stranded.length === 0) return;
-    for (const { key } of this.stranded) this.forgetKept(key);
-    this.stranded = [];
-    this.strandedSearch += 1;
-    this.publish();
-  };
+  dropStranded = (): void => this.stranded.drop();
 
   // -------------------------------------------------------------------------------------------
   // Start and end
@@ -1006,46 +997,17 @@ export class GameRecorder {
     await this.store.updateGame(gameId, changes);
     await this.store.clearSessionLock(gameId);
 
-    // The game has ended now: what the teams' records make of it does not undo that. A link
-    // that was never written (an older game, a refused start) is not there to be finished.
-    const { team1Id, team2Id } = base;
-    if (team1Id) {
-      if (base.recordingSource !== 'observer_neutral') {
-        await this.store.markPastGame(team1Id, gameId).catch(() => {});
-        await this.finishLink(team1Id, gameId);
-        quietly(() => this.deps.setActiveGame(team1Id, null));
-      } else {
-        await this.finishLink(team1Id, gameId);
-      }
-    }
-    if (isRealTeamId(team2Id)) await this.finishLink(team2Id, gameId);
-    // The game has ended whatever the tournament makes of its score.
-    const { tournamentId, tournamentMatchId, tournamentParticipantId } = base;
-    if (tournamentId && tournamentMatchId && tournamentParticipantId && this.deps.tournament) {
-      await this.deps.tournament
-        .submitMatchScoreFromGame(tournamentId, tournamentMatchId, gameId, tournamentParticipantId)
-        .catch(() => {});
-      if (sotgScore && this.deps.tournament.submitMatchSpiritFromGame) {
-        await this.deps.tournament
-          .submitMatchSpiritFromGame(
-            tournamentId,
-            tournamentMatchId,
-            gameId,
-            tournamentParticipantId,
-            sotgScore
-          )
-          .catch(() => {});
-      }
-    }
-  }
-
-  private async finishLink(teamId: string, gameId: string): Promise<void> {
-    try {
-      await this.store.setTeamGameLinkField(teamId, gameId, 'status', 'final');
-      await this.store.setTeamGameLinkField(teamId, gameId, 'completedAt', this.now());
-    } catch {
-      // No link to finish, or one this user may not change: the game has ended all the same.
-    }
+    await finishEndedGame(
+      {
+        store: this.store,
+        setActiveGame: this.deps.setActiveGame,
+        tournament: this.deps.tournament,
+        now: this.now,
+      },
+      base,
+      gameId,
+      sotgScore
+    );
   }
 
   // -------------------------------------------------------------------------------------------

@@ -56,3 +56,45 @@ export async function strandedWrites(
   }
   return found;
 }
+
+/** This user's kept writes of ended games, looked for again whenever asked, until dropped. */
+export class StrandedList {
+  private found: StrandedWrite[] = [];
+  private searches = 0;
+  notices: RefusedWrite[] = [];
+
+  constructor(
+    private readonly kept: KeptWrites,
+    private readonly gameEnded: (gameId: string) => Promise<boolean>,
+    private readonly changed: () => void
+  ) {}
+
+  get searched(): boolean {
+    return this.searches > 0;
+  }
+
+  /** Looks again; an answer overtaken by a later search or a drop is not used. */
+  look(uid: string, followed: string): void {
+    const search = ++this.searches;
+    strandedWrites(this.kept, uid, followed, this.gameEnded)
+      .then((found) => {
+        if (search !== this.searches) return;
+        this.set(found);
+      })
+      .catch(() => {});
+  }
+
+  /** Their author has seen what they were: gone from the device. */
+  drop(): void {
+    if (this.found.length === 0) return;
+    for (const { key } of this.found) if (key) this.kept.forget(key);
+    this.searches += 1;
+    this.set([]);
+  }
+
+  private set(found: StrandedWrite[]): void {
+    this.found = found;
+    this.notices = found.map((s) => s.notice);
+    this.changed();
+  }
+}
