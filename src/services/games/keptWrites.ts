@@ -1,7 +1,8 @@
 // This device's game writes that the database has not acknowledged yet, kept in the device's
 // key-value store from the moment they are made until the database has them, so that a reload,
 // a closed tab or an app killed in the background loses none of them. One entry per write, so
-// keeping and dropping never read and rewrite a shared list.
+// keeping and dropping never read and rewrite a shared list; each is filed under its author and
+// game, in the order the writes were made.
 import type { GameEvent, SpiritScore } from '@/services/games/gameTypes';
 import type { EventContext } from '@/services/games/eventFit';
 import { readKeptEntry } from '@/services/games/keptEntry';
