@@ -641,3 +641,36 @@ test('events waiting offline while another device ends the game are refused and 
   expect(await readValue(`games/${gameId}/score1`)).toBe(0);
   await coachApp.kill();
 });
+
+test('a kept Halftime is refused once another device has begun and ended halftime and play went on', async () => {
+  quietConsole();
+  const gameId = await seedGame();
+  const items = new Map<string, string>();
+  const first = await openApp(items, 1_800_000_100_000);
+  first.recorder.follow(gameId);
+  await until(first.recorder, (g) => g.isGameActive === true);
+  goOffline(first.db);
+  await until(first.recorder, () => !first.recorder.writeStatus.connected);
+  first.recorder.recordEvent('Halftime');
+  await first.kill();
+
+  const other = await openApp(new Map(), 1_900_000_000_000, { as: manager });
+  other.recorder.follow(gameId);
+  await until(other.recorder, (g) => g.isGameActive === true);
+  other.recorder.recordEvent('Halftime');
+  other.recorder.recordEvent('End Halftime');
+  other.recorder.recordEvent('Pass', { playerId: 'p1' });
+  await until(other.recorder, (g) => g.history?.length === 3 && !g.isHalftime);
+  await until(other.recorder, () => other.recorder.writeStatus.waiting === 0);
+  await other.kill();
+
+  const second = await openApp(items, 1_800_000_200_000);
+  second.recorder.follow(gameId);
+  await until(second.recorder, () => second.recorder.writeStatus.refused.length === 1);
+  expect(refusedText(second.recorder.writeStatus.refused[0])).toBe(
+    '● Halftime event at 1:40 not saved: the game had moved on by then.'
+  );
+  expect(await stored(gameId)).toEqual(['Halftime', 'End Halftime', 'p1']);
+  expect(await readValue(`games/${gameId}/isHalftime`)).toBe(false);
+  await second.kill();
+});
