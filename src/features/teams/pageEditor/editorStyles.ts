@@ -1,0 +1,140 @@
+// The team page editor's style sheet, shared by its parts.
+import { StyleSheet } from 'react-native';
+import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { roundIconButton, textField } from '@/theme/surfaces';
+
+export type EditorStyles = ReturnType<typeof getEditorStyles>;
+
+// The toast is always this green, whatever the theme.
+const TOAST_GREEN = '#16A34A';
+
+export function getEditorStyles(colors: ThemeColors) {
+  const type = getTypography(colors);
+  return StyleSheet.create({
+    root: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingBottom: 8,
+    },
+    roundButton: roundIconButton(colors),
+    topTitle: { ...type.title, fontSize: 20, flex: 1 },
+    scroll: { padding: 16, paddingBottom: 80, gap: 14 },
+    card: {
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusLg,
+      padding: 14,
+      gap: 10,
+    },
+    cardTitle: { ...type.body, fontWeight: '700' },
+    body: type.body,
+    caption: type.caption,
+    grow: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    fieldGroup: { gap: 4 },
+    input: textField(colors),
+    multiline: { minHeight: 80, textAlignVertical: 'top' },
+    outlineButton: {
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+    },
+    outlineLabel: { ...type.button, color: colors.primary },
+    clearButton: {
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      backgroundColor: colors.errorBg,
+    },
+    clearLabel: { ...type.bodySmall, color: colors.error, fontWeight: '700' },
+    avatarPreview: { width: 96, height: 96, borderRadius: 48, alignSelf: 'center' },
+    bannerPreview: { width: '100%', aspectRatio: 8 / 3, borderRadius: Layout.radiusMd },
+    emptyPreview: { backgroundColor: colors.surfaceSecondary },
+    switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    codeChip: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 2,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusMd,
+      padding: 8,
+      backgroundColor: colors.surfaceSecondary,
+    },
+    codeLabel: type.label,
+    codeValue: { ...type.mono, color: colors.primary },
+    swatch: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    currentSwatch: {
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    typeChip: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+    },
+    typeChipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+    typeLabel: { ...type.label },
+    typeLabelOn: { ...type.label, color: colors.onPrimary },
+    mediaRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      paddingTop: 8,
+    },
+    errorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      backgroundColor: colors.errorBg,
+      borderRadius: Layout.radiusMd,
+      padding: 12,
+    },
+    errorText: { ...type.bodySmall, color: colors.error, flex: 1 },
+    primaryButton: {
+      alignItems: 'center',
+      backgroundColor: colors.primary,
+      borderRadius: Layout.radiusMd,
+      paddingHorizontal: 20,
+      paddingVertical: 14,
+    },
+    primaryLabel: { ...type.button, color: colors.onPrimary },
+    toast: {
+      position: 'absolute',
+      bottom: 40,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      backgroundColor: TOAST_GREEN,
+      borderRadius: Layout.radiusFull,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    },
+    toastText: { ...type.bodySmall, color: colors.onPrimary, fontWeight: '700' },
+  });
+}
