@@ -73,16 +73,21 @@ test('signed out: an offline match recorded, undone, ended and reopened, with no
   await expect(text(page, 'demo-impact-0')).resolves.toMatch(/^(Sam|Riley)/);
   await page.screenshot({ path: join(SCREENSHOTS, 'demo-offline-summary.png') });
 
-  // A new game left at setup is not saved; the finished one is listed and reopens as its summary.
+  // A new game is saved once its setup is edited; the finished one stays listed.
   await page.getByTestId('demo-another').click();
   await page.getByTestId('demo-saved').waitFor(UI);
   await expect(page.getByTestId('demo-saved-1').count()).resolves.toBe(0);
   await expect(text(page, 'demo-saved-0')).resolves.toContain('Final');
+  await page.getByTestId('demo-home-name').fill('Herons');
+  await page.getByTestId('demo-saved-1').waitFor(UI);
   expect(outside).toEqual([]);
 
-  // A fresh load of the app (whose shell reads its launch settings) finds the game on the device.
+  // A fresh load of the app (whose shell reads its launch settings) finds both games on the
+  // device: the edited setup first, and the finished game, which reopens as its summary.
   await page.reload();
-  await page.getByTestId('demo-saved-0').click(UI);
+  await page.getByTestId('demo-saved-1').waitFor(UI);
+  await expect(text(page, 'demo-saved-0')).resolves.toContain('Herons');
+  await page.getByTestId('demo-saved-1').click(UI);
   await expect(text(page, 'demo-final')).resolves.toBe('Owls 2-0 Skyline');
 
   expect(pageErrors).toEqual([]);

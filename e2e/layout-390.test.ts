@@ -1,6 +1,8 @@
 // A phone of 390×844 with long names: the hub's three tiles, the profile header, the Tournaments
-// tab's code row, the share card, the end-zone names of the replay and of the recorder's field
-// map, and the scheduled game's cards and screen, measured box by box; no button holds another.
+// tab's code row and a draft tournament's Teams tab, the share card, the end-zone names of the
+// replay, of the recorder's field map and of the live tracker, the scheduled game's cards and
+// screen, and the offline demo's setup, measured box by box; on every screen opened, no button
+// holds another.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
@@ -164,6 +166,7 @@ test('the hub shows three equal tiles inside the screen, each title whole', asyn
   await expect(page.getByTestId('hub-tile-schedule').innerText()).resolves.toContain(
     'Schedule Game'
   );
+  await expect(nestedButtons()).resolves.toBe(0);
 });
 
 test('the profile header keeps a long address inside, ending in an ellipsis', async () => {
@@ -180,6 +183,7 @@ test('the profile header keeps a long address inside, ending in an ellipsis', as
   await expect(page.getByTestId('profile-push-value').textContent()).resolves.toBe(
     'Game Start & End'
   );
+  await expect(nestedButtons()).resolves.toBe(0);
 });
 
 test("the Tournaments tab's Open Code button stays inside its card", async () => {
@@ -194,6 +198,39 @@ test("the Tournaments tab's Open Code button stays inside its card", async () =>
   });
   expect(inside(await box('tournaments-open-code'), card)).toBe(true);
   expect(inside(await box('tournaments-code'), card)).toBe(true);
+  await expect(nestedButtons()).resolves.toBe(0);
+});
+
+test("a draft tournament's tabs, its Teams tab with each entrant's edit button included", async () => {
+  const id = `-Tlay${tag}`;
+  const participants = Object.fromEntries(
+    [LONG_TEAM, 'Tidewater', 'Night Owls', 'Ulmen'].map((name, i) => [
+      `p_${i + 1}`,
+      { id: `p_${i + 1}`, name, seed: i + 1 },
+    ])
+  );
+  await operator(app.backend, 'PUT', `tournaments/${id}`, {
+    id,
+    name: `Layout Cup ${tag}`,
+    privacy: 'public',
+    admins: { [coach.uid]: true },
+    enrollmentMode: 'manual',
+    engine: 'single_elim',
+    seeding: 'manual',
+    status: 'draft',
+    createdAt: Date.now(),
+    createdBy: coach.uid,
+    participants,
+  });
+  await page.goto(`${app.appUrl}/tournament/${id}`);
+  await page.getByTestId('tournament-tabs').waitFor(UI);
+  await expect(nestedButtons()).resolves.toBe(0);
+  await page.getByTestId('tournament-tab-teams').click();
+  await page.getByTestId('team-edit-p_1').waitFor(UI);
+  await page.screenshot({ path: join(SCREENSHOTS, 'layout-390-tournament-teams.png') });
+  await expect(nestedButtons()).resolves.toBe(0);
+  const tab = await box('teams-tab');
+  expect(inside(await box('team-edit-p_1'), tab)).toBe(true);
 });
 
 test('the share card ends a long name in an ellipsis; end-zone names break only between words', async () => {
@@ -240,6 +277,7 @@ test('the share card ends a long name in an ellipsis; end-zone names break only 
     .screenshot({ path: join(SCREENSHOTS, 'layout-390-replay-labels.png') });
   for (const id of ['replay-left-label', 'replay-right-label'])
     await expect(brokenWords(id)).resolves.toEqual([]);
+  await expect(nestedButtons()).resolves.toBe(0);
 
   // The recorder's field map, the same names on a running game.
   const teamId = await seedTeam('Tidewater');
@@ -277,6 +315,28 @@ test('the share card ends a long name in an ellipsis; end-zone names break only 
     .screenshot({ path: join(SCREENSHOTS, 'layout-390-field-map-labels.png') });
   for (const id of ['field-map-left-label', 'field-map-right-label'])
     await expect(brokenWords(id)).resolves.toEqual([]);
+  await expect(nestedButtons()).resolves.toBe(0);
+
+  // A fan's live tracker, once an event of that game has a place on the field.
+  await operator(app.backend, 'PUT', `games/${gameId}/history`, [
+    {
+      id: `${tag}e1`,
+      gameId,
+      type: 'Pickup',
+      timestamp: Date.now(),
+      teamId,
+      gameElapsedSec: 1,
+      fieldPosition: { x: 40, y: 50 },
+    },
+  ]);
+  await page.goto(`${app.appUrl}/game/watch/${teamId}`);
+  await page.getByTestId('live-tracker-left-label').waitFor(UI);
+  await page
+    .getByTestId('live-tracker-field')
+    .screenshot({ path: join(SCREENSHOTS, 'layout-390-live-tracker-labels.png') });
+  for (const id of ['live-tracker-left-label', 'live-tracker-right-label'])
+    await expect(brokenWords(id)).resolves.toEqual([]);
+  await expect(nestedButtons()).resolves.toBe(0);
 });
 
 test('a scheduled game: its time as the hub shows it, and no button inside a button on its cards and screen', async () => {
@@ -330,4 +390,37 @@ test('sign-in and account creation name the missing field', async () => {
     .getByTestId('login-message')
     .filter({ hasText: 'Enter your email address.' })
     .waitFor(UI);
+  await expect(
+    signedOut.evaluate(
+      () =>
+        document.querySelectorAll(
+          'button button, [role="button"] [role="button"], button [role="button"], [role="button"] button'
+        ).length
+    )
+  ).resolves.toBe(0);
+});
+
+test("the offline demo's setup keeps both team names and every control inside the screen", async () => {
+  const context = await app.browser.newContext({ viewport: PHONE });
+  contexts.push(context);
+  const demo = await context.newPage();
+  await demo.goto(`${app.appUrl}/demo`);
+  await demo.getByTestId('demo-away-name').waitFor(UI);
+  await demo.screenshot({ path: join(SCREENSHOTS, 'layout-390-demo-setup.png') });
+  const outside = await demo.evaluate((width) => {
+    const found: string[] = [];
+    document.querySelectorAll('[data-testid^="demo-"]').forEach((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && (r.left < -1 || r.right > width + 1))
+        found.push(`${el.getAttribute('data-testid')}: ${r.left}..${r.right}`);
+    });
+    return found;
+  }, PHONE.width);
+  expect(outside).toEqual([]);
+  const fields = await Promise.all(
+    ['demo-home-name', 'demo-away-name'].map((id) =>
+      demo.getByTestId(id).evaluate((el) => el.getBoundingClientRect().width)
+    )
+  );
+  expect(Math.abs(fields[0] - fields[1])).toBeLessThanOrEqual(1);
 });

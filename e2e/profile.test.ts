@@ -1,10 +1,12 @@
 // The profile road in the browser: sign up, edit the public profile with a cropped picture, choose a
 // default team, switch to dark, log out, sign in again and find it all kept, then delete the account
-// and find the sign-in refused.
+// and find the sign-in refused. A deletion after an old sign-in keeps what it did and says so.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { TokenKeys } from '../local-backend/src/auth/tokens';
 import { SCREENSHOTS, useAppUnderTest, watchedPage } from './harness';
 import { drawnPicture } from './pictures';
+import { operator, signInPage, signUp } from './report.seed';
 
 const UI_TIMEOUT = 30_000;
 const PASSWORD = 'secret-123';
@@ -121,4 +123,71 @@ test('profile edits, default team and theme outlast a log-out; a deleted account
   await expect(text(page, 'login-message')).resolves.toBe('Email or password is incorrect.');
   expect(pageErrors).toEqual([]);
   expect(dialogs.filter((d) => /Failed|Error|Could not/.test(d))).toEqual([]);
+});
+
+test('a deletion after an old sign-in keeps the request and the anonymised profile, says so, and the user stays signed in', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  contexts.push(context);
+  const page = await context.newPage();
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    dialog.accept().catch(() => {});
+  });
+  const user = await signUp(app.backend, 'stale');
+  await operator(app.backend, 'PUT', `users/${user.uid}/profile`, {
+    displayName: 'Robin Vale',
+    publicProfile: { avatarUrl: '', bannerUrl: '', bio: 'Handler, mostly.' },
+  });
+  // The session this browser holds was signed in an hour ago: its ID token says so.
+  const keys = TokenKeys.load(app.backend.dataDir, 'corvendaline-local');
+  const agedToken = keys.signIdToken({
+    uid: user.uid,
+    email: user.email,
+    provider: 'password',
+    authTime: Math.floor(Date.now() / 1000) - 3600,
+  });
+  await signInPage(page, app.appUrl, { ...user, idToken: agedToken });
+  await page.goto(`${app.appUrl}/profile`);
+  await page.getByTestId('profile-screen').waitFor({ timeout: UI_TIMEOUT });
+  await page.getByTestId('profile-name').getByText('Robin Vale').waitFor({ timeout: UI_TIMEOUT });
+
+  await page.getByTestId('profile-account-details').click();
+  await page.getByTestId('account-delete-confirm').fill('DELETE');
+  const alerted = page.waitForEvent('dialog', { timeout: UI_TIMEOUT });
+  await page.getByTestId('account-delete').click();
+  await alerted;
+  expect(dialogs).toEqual([
+    'Delete Account Failed\n\nFor security, deleting your account requires a recent login. Log out, sign back in, then try again. Your deletion request was saved.',
+  ]);
+  await expect(page.getByTestId('account-delete').innerText()).resolves.toBe('Delete My Account');
+  await page.getByTestId('account-cancel').click();
+  await page.getByTestId('account-dialog').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await page.getByTestId('profile-name').getByText('Deleted User').waitFor({ timeout: UI_TIMEOUT });
+  await expect(text(page, 'profile-role-badge')).resolves.toBe('No Active Team');
+  await page.screenshot({ path: join(SCREENSHOTS, 'profile-deletion-stale-sign-in.png') });
+
+  const stored = (await operator(app.backend, 'GET', `users/${user.uid}`)) as Record<string, any>;
+  expect(stored.accountDeletion).toEqual({
+    requestedAt: expect.any(Number),
+    status: 'client_requested',
+    email: user.email,
+  });
+  expect(stored.profile).toMatchObject({
+    displayName: 'Deleted User',
+    deletedAt: stored.accountDeletion.requestedAt,
+  });
+  expect(stored.profile).not.toHaveProperty('publicProfile');
+  expect(stored.pushSetting).toBe('off');
+  expect(stored.pushTokens).toBeUndefined();
+  // The account remains, for the operator to delete from the stored request.
+  const lookup = await fetch(
+    `${app.backend.url}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-placeholder-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ idToken: user.idToken }),
+    }
+  );
+  expect(lookup.status).toBe(200);
 });

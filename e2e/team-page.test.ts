@@ -1,7 +1,8 @@
 // The team page road in the browser: a coach edits the page (a banner through the cropper, a bio,
 // a website and a media post) and publishes a second post from the page itself; a fan then sees
 // banner, bio and posts, and a post's or the website's link names its host before anything opens.
-// A game another team recorded naming the team without its code waits for the coach's accept.
+// A game another team recorded naming the team without its code waits for the coach's accept, and
+// each neutral game waiting for review names its opponent, score and day.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
@@ -205,5 +206,82 @@ test("a game the other team recorded without this team's code waits until the co
   await expect(operator(app.backend, 'GET', `teams/${teamId}/pastGames/${gameId}`)).resolves.toBe(
     true
   );
+  expect(errors).toEqual([]);
+});
+
+test('each neutral game waiting for review names its opponent, score and day, and the observer codes', async () => {
+  const coach = await seedUser(app.backend, 'reviewcoach');
+  const teamId = `-Review${tag}`;
+  await operator(app.backend, 'PUT', `teams/${teamId}`, {
+    id: teamId,
+    name: `Herons ${tag}`,
+    coachId: coach.uid,
+    managers: { [coach.uid]: { role: 'Head Coach' } },
+  });
+  const games = [
+    { opponent: 'Kestrels', ours: 13, theirs: 9, at: new Date(2026, 2, 14, 12).getTime() },
+    { opponent: 'Ospreys', ours: 7, theirs: 15, at: new Date(2026, 4, 2, 12).getTime() },
+  ];
+  const ids: string[] = [];
+  for (const [i, g] of games.entries()) {
+    const gameId = `-Greview${tag}${i}`;
+    const otherId = `-Other${tag}${i}`;
+    ids.push(gameId);
+    await operator(app.backend, 'PUT', `teams/${otherId}`, {
+      id: otherId,
+      name: g.opponent,
+      coachId: 'someone-else',
+    });
+    await operator(app.backend, 'PUT', `games/${gameId}`, {
+      gameId,
+      team1Id: otherId,
+      team1Name: g.opponent,
+      team2Id: teamId,
+      team2Name: `Herons ${tag}`,
+      score1: g.theirs,
+      score2: g.ours,
+      isGameActive: false,
+      recordingSource: 'observer_neutral',
+      currentRecorderId: 'scorer',
+      history: [
+        { id: 'e1', gameId, type: 'Goal', timestamp: g.at, teamId: otherId, gameElapsedSec: 60 },
+      ],
+    });
+    await operator(app.backend, 'PUT', `teamGameLinks/${teamId}/${gameId}`, {
+      gameId,
+      teamId,
+      opponentTeamId: otherId,
+      status: 'final',
+      createdAt: 1,
+      completedAt: g.at,
+      source: 'observer_neutral',
+      profileInclusion: 'pending',
+    });
+  }
+
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await signInPage(page, app.appUrl, coach);
+  await page.goto(`${app.appUrl}/team/${teamId}`);
+  const section = page.getByTestId('team-observer-games');
+  await section.waitFor({ timeout: UI_TIMEOUT });
+  await expect(section.innerText()).resolves.toContain(
+    'A scorer used both observer codes without coach access.'
+  );
+  for (const [i, g] of games.entries()) {
+    const day = await page.evaluate((ms) => new Date(ms).toLocaleDateString(), g.at);
+    const card = page.getByTestId(`team-observer-${ids[i]}`);
+    await expect(card.innerText()).resolves.toContain(
+      'Recorded neutrally with both observer codes.'
+    );
+    await expect(
+      page.getByTestId(`team-observer-line-${ids[i]}`).innerText({ timeout: UI_TIMEOUT })
+    ).resolves.toBe(`vs ${g.opponent} · ${g.ours}-${g.theirs} · ${day}`);
+  }
+  await expect(section.innerText()).resolves.not.toContain('fan codes');
+  await section.screenshot({ path: join(SCREENSHOTS, 'team-page-neutral-review.png') });
   expect(errors).toEqual([]);
 });

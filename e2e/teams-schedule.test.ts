@@ -1,6 +1,7 @@
 // Scheduling in the browser: a coach schedules a game from the hub against a registered team, a
-// player who claimed a roster entry marks their own availability, and the coach starts the game
-// from the scheduled-game screen into a prefilled recorder, which takes the entry off the list.
+// player who claimed a roster entry reads the game without answering, the coach answers for them,
+// and the coach starts the game from the scheduled-game screen into a prefilled recorder, which
+// takes the entry off the list.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SCREENSHOTS, useAppUnderTest } from './harness';
@@ -47,7 +48,7 @@ function tomorrow(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-test('schedule from the hub, a player answers for themself, start into a prefilled recorder', async () => {
+test('schedule from the hub, the coach answers for a player, start into a prefilled recorder', async () => {
   const coach = await signUp(app.backend, 'coach');
   const player = await signUp(app.backend, 'player');
   const rival = await signUp(app.backend, 'rival');
@@ -124,7 +125,7 @@ test('schedule from the hub, a player answers for themself, start into a prefill
   });
   expect(new Date(stored[gameId].scheduledAt as number).getHours()).toBe(18);
 
-  // The player opens the game from the team page: read-only, but their own row answers at once.
+  // The player opens the game from the team page: read-only, their own row included.
   const p = await openAs(player, `/team/${T}`);
   await p.page
     .getByTestId(`team-scheduled-${gameId}`)
@@ -134,29 +135,29 @@ test('schedule from the hub, a player answers for themself, start into a prefill
   await p.page.getByTestId(`team-scheduled-${gameId}`).click();
   await p.page.getByTestId('scheduled-game-screen').waitFor({ timeout: UI_TIMEOUT });
   await p.page.getByText('Read-only view. Only coaches/managers can edit this game.').waitFor();
-  await expect(p.page.getByTestId(`scheduled-avail-${P2}-no`).isDisabled()).resolves.toBe(true);
+  for (const id of [`${P2}-no`, `${P1}-no`, `${P1}-yes`])
+    await expect(p.page.getByTestId(`scheduled-avail-${id}`).isDisabled()).resolves.toBe(true);
   await expect(p.page.getByTestId('scheduled-save').isDisabled()).resolves.toBe(true);
   await expect(p.page.getByTestId('scheduled-delete').count()).resolves.toBe(0);
-  await p.page.getByTestId(`scheduled-avail-${P1}-no`).click();
-  await p.page
-    .getByTestId('scheduled-out')
-    .getByText('Out: Wrenna Quoranby')
-    .waitFor({ timeout: UI_TIMEOUT });
-  await p.page.getByTestId(`scheduled-avail-${P1}-yes`).click();
-  await p.page
-    .getByTestId('scheduled-in')
-    .getByText('In: Bo Reed, Wrenna Quoranby')
-    .waitFor({ timeout: UI_TIMEOUT });
-  expect(
-    await operator(app.backend, 'GET', `teams/${T}/scheduledGames/${gameId}/availability`)
-  ).toEqual({ [P1]: 'yes', [P2]: 'yes' });
   await p.page.screenshot({
     path: join(SCREENSHOTS, 'teams-scheduled-player.png'),
     fullPage: true,
   });
 
-  // The coach's hub card follows; the coach's team page marks the next game on the roster.
-  await card.getByText('In: Bo Reed, Wrenna Quoranby').waitFor({ timeout: UI_TIMEOUT });
+  // The coach answers for the player and saves; the hub card and the roster follow.
+  await c.page.goto(`${app.appUrl}/team/${T}`);
+  await c.page.getByTestId(`team-scheduled-${gameId}`).click();
+  await c.page.getByTestId('scheduled-game-screen').waitFor({ timeout: UI_TIMEOUT });
+  await c.page.getByTestId(`scheduled-avail-${P1}-yes`).click();
+  await c.page
+    .getByTestId('scheduled-in')
+    .getByText('In: Bo Reed, Wrenna Quoranby')
+    .waitFor({ timeout: UI_TIMEOUT });
+  await c.page.getByTestId('scheduled-save').click();
+  await c.waitDialog('Scheduled game updated.');
+  expect(
+    await operator(app.backend, 'GET', `teams/${T}/scheduledGames/${gameId}/availability`)
+  ).toEqual({ [P1]: 'yes', [P2]: 'yes' });
   await c.page.goto(`${app.appUrl}/team/${T}`);
   await c.page.getByTestId('team-next-game-hint').waitFor({ timeout: UI_TIMEOUT });
   await c.page
@@ -164,17 +165,23 @@ test('schedule from the hub, a player answers for themself, start into a prefill
     .getByLabel('Available next game')
     .waitFor({ timeout: UI_TIMEOUT });
 
-  // Typing in the edit form survives a delivery of the list, and the player's new answer shows
-  // at once; saving keeps the player's answer rather than writing back an older copy.
+  // A delivery of the list (another manager's save) puts the stored values back over the
+  // coach's unsaved typing; typed again, the save stores it.
   await c.page.getByTestId(`team-scheduled-${gameId}`).click();
   await c.page.getByTestId('scheduled-game-screen').waitFor({ timeout: UI_TIMEOUT });
   await c.page.getByTestId('scheduled-location').fill('North Field');
-  await p.page.getByTestId(`scheduled-avail-${P1}-no`).click();
+  await operator(
+    app.backend,
+    'PUT',
+    `teams/${T}/scheduledGames/${gameId}/availability/${P1}`,
+    'no'
+  );
   await c.page
     .getByTestId('scheduled-out')
     .getByText('Out: Wrenna Quoranby')
     .waitFor({ timeout: UI_TIMEOUT });
-  await expect(c.page.getByTestId('scheduled-location').inputValue()).resolves.toBe('North Field');
+  await expect(c.page.getByTestId('scheduled-location').inputValue()).resolves.toBe('Main Turf');
+  await c.page.getByTestId('scheduled-location').fill('North Field');
   await c.page.getByTestId('scheduled-save').click();
   await c.waitDialog('Scheduled game updated.');
   expect(await operator(app.backend, 'GET', `teams/${T}/scheduledGames/${gameId}`)).toMatchObject({

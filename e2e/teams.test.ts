@@ -161,7 +161,7 @@ test('create, roster, follow, live rail, coach code, roles and recent matches', 
   await fan.page.getByTestId('team-follow').getByText('Following').waitFor({ timeout: UI_TIMEOUT });
   await fan.page
     .getByTestId('team-fan-count')
-    .getByText('1 Followers')
+    .getByText('1 Follower')
     .waitFor({ timeout: UI_TIMEOUT });
   // No coach tools for a fan.
   for (const id of [
@@ -248,7 +248,7 @@ test('create, roster, follow, live rail, coach code, roles and recent matches', 
     .getByText('Following')
     .waitFor({ timeout: UI_TIMEOUT });
   await expect(codeFan.page.getByTestId('team-fan-count').textContent()).resolves.toBe(
-    ' 1 Followers'
+    ' 1 Follower'
   );
 
   // A third user joins with the coach code and becomes a manager.

@@ -227,7 +227,7 @@ test('create from a template, start, score the pool round; a viewer by join code
   expect(viewer.pageErrors).toEqual([]);
 });
 
-test('a third user joins an open-enrollment draft once, under a name not yet entered', async () => {
+test('a third user joins an open-enrollment draft once, with a team of their own', async () => {
   const organiser = await newPerson('host');
   await organiser.page.getByTestId('tournaments-create').click();
   await organiser.page.getByTestId('create-template-single_8').click();
@@ -256,9 +256,6 @@ test('a third user joins an open-enrollment draft once, under a name not yet ent
   await page.getByTestId('tournament-detail-screen').waitFor({ timeout: UI_TIMEOUT });
 
   await page.getByTestId('tournament-join').click();
-  await page.getByTestId('join-name').fill(' team 1');
-  await page.getByTestId('join-dialog-confirm').click();
-  await waitForDialog(third, 'A team with that name is already entered.');
   await page
     .locator('[data-testid^="join-team-"]')
     .filter({ hasText: 'Late Owls' })

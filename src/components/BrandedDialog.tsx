@@ -88,11 +88,12 @@ export function BrandedDialog({
       visible={visible}
       transparent
       animationType="none"
-      onRequestClose={onSystemBack ?? dismiss}>
+      onRequestClose={onSystemBack ?? dismiss}
+      accessibilityLabel={title}>
       <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={dismiss}>
         <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]} testID={testID}>
           <View style={styles.ring}>
-            <Ionicons name={icon} size={20} color={accent} />
+            <Ionicons name={icon} size={20} color={accent} aria-hidden />
           </View>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>

@@ -137,7 +137,12 @@ export function ImageCropperModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="image-cropper">
           <Text style={styles.title}>{title}</Text>

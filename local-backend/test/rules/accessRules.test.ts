@@ -879,6 +879,38 @@ describe('games', () => {
     await expectDenied(() => append('player', 1, 'p0', 'r4', 'r3'));
   });
 
+  test('once the game has ended its head stays: no event or undo is written on it, by coach or manager', async () => {
+    const event = (id: string) => ({ id, type: 'Pass', teamId: T, timestamp: 1 });
+    await update(ref(dbs.coach, `games/${G}`), {
+      'history/0': event('e0'),
+      historyHead: { rev: 'r1', prev: '' },
+    });
+    tb.backend.database.operatorSet(`games/${G}/isGameActive`, false);
+    const before = stored(`games/${G}`);
+    for (const role of recorderWriters) {
+      await expectDenied(() =>
+        update(ref(dbs[role], `games/${G}`), {
+          'history/1': event('late'),
+          score1: 1,
+          historyHead: { rev: 'r2', prev: 'r1' },
+        })
+      );
+      await expectDenied(() =>
+        update(ref(dbs[role], `games/${G}`), {
+          'history/0': null,
+          historyHead: { rev: 'r2', prev: 'r1' },
+        })
+      );
+    }
+    expect(stored(`games/${G}`)).toEqual(before);
+    // What the end itself writes after the history still goes.
+    await update(ref(dbs.coach, `games/${G}`), {
+      'history/0/is_verified': true,
+      isGameActive: false,
+    });
+    expect(stored(`games/${G}/history/0/is_verified`)).toBe(true);
+  });
+
   test("a new game is created by team 1's coach or managers; deletion is theirs alone", async () => {
     const game = {
       gameId: '-Gnew',

@@ -59,13 +59,13 @@ async function expectDenied(write: () => Promise<unknown>): Promise<void> {
 }
 
 describe('availability', () => {
-  test('each player answers for their own entry only; coach and manager for anyone', async () => {
+  test('coach and manager answer for anyone; a player, also for their own claimed entry, and a stranger are refused', async () => {
     const answer = (role: Role, playerId: string, value: unknown) =>
       set(ref(dbs[role], `${gamePath()}/availability/${playerId}`), value);
-    await answer('player', P, 'yes');
+    await expectDenied(() => answer('player', P, 'yes'));
     await expectDenied(() => answer('player', P2, 'no'));
+    await expectDenied(() => answer('otherPlayer', P2, 'no'));
     await expectDenied(() => answer('stranger', P, 'no'));
-    await answer('otherPlayer', P2, 'no');
     await answer('manager', P, 'no');
     await answer('coach', P2, 'yes');
     expect(stored(`${gamePath()}/availability`)).toEqual({ [P]: 'no', [P2]: 'yes' });

@@ -11,6 +11,7 @@ import { TopBar } from '@/features/shell/TopBar';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface Status {
   type: '' | 'success' | 'error';
@@ -74,7 +75,7 @@ export function ForgotPasswordScreen() {
           <Pressable
             testID="forgot-password-send"
             accessibilityRole="button"
-            accessibilityState={{ disabled: sending, busy: sending }}
+            {...a11yState('button', { disabled: sending, busy: sending })}
             disabled={sending}
             style={[styles.button, sending ? styles.buttonSending : null]}
             onPress={send}>

@@ -100,7 +100,7 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Animated.View style={[styles.header, entering]}>
           <Animated.View style={spinning}>
-            <Ionicons name="aperture" size={80} color={colors.onPrimary} />
+            <Ionicons name="aperture" size={80} color={colors.onPrimary} aria-hidden />
           </Animated.View>
           <Text style={styles.appTitle} accessibilityRole="header">
             Corvendaline
@@ -112,7 +112,7 @@ export function LoginScreen() {
 
         <Animated.View style={[styles.introCard, entering]} testID="login-intro">
           <View style={styles.slideGlyph}>
-            <Ionicons name={current.glyph} size={22} color={colors.onPrimary} />
+            <Ionicons name={current.glyph} size={22} color={colors.onPrimary} aria-hidden />
           </View>
           <Text style={styles.eyebrow}>{current.eyebrow}</Text>
           <Text style={styles.slideTitle} testID="intro-slide-title">
@@ -196,7 +196,7 @@ export function LoginScreen() {
                 accessibilityRole="button"
                 style={styles.demoButton}
                 onPress={() => router.push('/demo')}>
-                <Ionicons name="play-circle-outline" size={20} color={colors.primary} />
+                <Ionicons name="play-circle-outline" size={20} color={colors.primary} aria-hidden />
                 <Text style={styles.demoLabel}>Continue offline, no account</Text>
               </Pressable>
               <Pressable
@@ -204,7 +204,7 @@ export function LoginScreen() {
                 accessibilityRole="button"
                 style={styles.observerButton}
                 onPress={() => router.push('/game/join-observer')}>
-                <Ionicons name="radio-outline" size={20} color={colors.onLive} />
+                <Ionicons name="radio-outline" size={20} color={colors.onLive} aria-hidden />
                 <Text style={styles.observerLabel}>Join Game as Observer</Text>
               </Pressable>
               <Pressable

@@ -72,6 +72,25 @@ test('a started match is recorded on the device; a goal scores, feeds and turns 
   expect(screen.getByTestId('demo-disc')).toHaveTextContent('Owls disc');
 });
 
+test('setup edits are kept on the device at once, and the started match takes their entry', async () => {
+  render(<DemoMatchScreen />);
+  await act(async () => fireEvent.changeText(screen.getByTestId('demo-home-name'), 'Owls'));
+  await act(async () =>
+    fireEvent.changeText(screen.getByTestId('demo-player-name-home-0'), 'Ada Lane')
+  );
+  const setup = await saved();
+  expect(setup).toEqual([
+    expect.objectContaining({ homeName: 'Owls', score: { home: 0, away: 0 } }),
+  ]);
+  expect(JSON.stringify(setup)).toContain('Ada Lane');
+
+  await press('demo-start');
+  const list = (await saved()) as unknown as { id: string; homeName: string }[];
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ homeName: 'Owls' });
+  expect(list[0].id).not.toBe((setup[0] as unknown as { id: string }).id);
+});
+
 test('the defending roster offers the defence actions; a block credits the defender and turns the disc', async () => {
   await startWith('Owls', 'Hawks');
   fireEvent.press(screen.getByTestId('demo-side-away'));

@@ -78,8 +78,8 @@ export function DemoMatchScreen() {
   }, [store]);
 
   const persist = useCallback(
-    (next: LocalGame) => {
-      store.save(next).then(
+    (next: LocalGame, replacing?: string) => {
+      store.save(next, replacing).then(
         (list) => {
           setSaved(list);
           setSaveError(null);
@@ -93,17 +93,17 @@ export function DemoMatchScreen() {
     [store]
   );
 
-  // Setup edits stay in memory: only a started match goes into the saved list.
+  // Every change is kept at once, a setup edit included, so nothing typed is lost to a restart.
   const commit = useCallback(
-    (change: (g: LocalGame) => LocalGame, save: boolean) => {
+    (change: (g: LocalGame) => LocalGame) => {
       const next = { ...change(gameRef.current), updatedAt: Date.now() };
       gameRef.current = next;
       setGame(next);
-      if (save) persist(next);
+      persist(next);
     },
     [persist]
   );
-  const edit = (change: (g: LocalGame) => LocalGame) => commit(change, false);
+  const edit = commit;
 
   const possession = game.activeTeam;
   const defending = otherTeam(possession);
@@ -122,10 +122,13 @@ export function DemoMatchScreen() {
     setPendingAssister(null);
   }, []);
 
+  // The match takes the place of its setup game's entry: an empty 0-0 game beside it would only
+  // push recorded matches out of the list sooner.
   const onStart = () => {
-    const match = startMatch(gameRef.current);
+    const setup = gameRef.current;
+    const match = startMatch(setup);
     setCurrent(match);
-    persist(match);
+    persist(match, setup.id);
     setStep('record');
   };
 
@@ -146,15 +149,13 @@ export function DemoMatchScreen() {
       alertUser('Switch to defense', `Open ${nameOf(game, defending)} and select the defender.`);
       return;
     }
-    commit(
-      (g) =>
-        recordAction(g, {
-          type,
-          offensePlayerId: offense?.id,
-          defensePlayerId: defense?.id,
-          pendingAssisterId: pendingAssister,
-        }),
-      true
+    commit((g) =>
+      recordAction(g, {
+        type,
+        offensePlayerId: offense?.id,
+        defensePlayerId: defense?.id,
+        pendingAssisterId: pendingAssister,
+      })
     );
     if (type === 'pass') setPendingAssister(offense?.id ?? null);
     else if (type !== 'timeout') setPendingAssister(null);
@@ -168,7 +169,7 @@ export function DemoMatchScreen() {
       'Undo'
     );
     if (!ok) return;
-    commit((g) => undoLast(g), true);
+    commit((g) => undoLast(g));
     setPendingAssister(null);
   };
 
@@ -286,7 +287,7 @@ export function DemoMatchScreen() {
                     styles.note
                   }>{`${g.finishedAt ? 'Final' : 'In progress'} - ${g.format} - ${g.recordBothTeams ? 'both rosters' : 'one team focus'}`}</Text>
               </View>
-              <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+              <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
             </Pressable>
           ))}
         </View>
@@ -578,7 +579,7 @@ export function DemoMatchScreen() {
             accessibilityLabel="Close"
             onPress={goBack}
             style={styles.close}>
-            <Ionicons name="close" size={22} color={colors.text} />
+            <Ionicons name="close" size={22} color={colors.text} aria-hidden />
           </Pressable>
           <View style={styles.flex}>
             <Text style={styles.kicker}>CORVENDALINE OFFLINE</Text>
@@ -634,7 +635,8 @@ function getStyles(colors: ThemeColors) {
       alignItems: 'center',
       gap: Spacing.sm,
     },
-    flex: { flex: 1 },
+    // A text field keeps its own width on the web unless allowed to shrink below it.
+    flex: { flex: 1, minWidth: 0 },
     input: { ...textField(colors), paddingVertical: 8 },
     playerRow: { flexDirection: 'row', gap: Spacing.xs, alignItems: 'center' },
     chip,

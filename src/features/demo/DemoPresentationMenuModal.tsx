@@ -70,7 +70,7 @@ export function DemoPresentationMenuModal({
                   onOpenTour();
                   onClose();
                 }}>
-                <Ionicons name="map-outline" size={18} color={colors.onPrimary} />
+                <Ionicons name="map-outline" size={18} color={colors.onPrimary} aria-hidden />
                 <Text style={styles.mainLabel}>Open guided tour</Text>
               </Pressable>
               <Pressable
@@ -79,7 +79,7 @@ export function DemoPresentationMenuModal({
                 disabled={isSeeding}
                 style={[styles.outlined, isSeeding && styles.dim]}
                 onPress={() => setStep('confirmLoad')}>
-                <Ionicons name="download-outline" size={18} color={colors.primary} />
+                <Ionicons name="download-outline" size={18} color={colors.primary} aria-hidden />
                 <Text style={styles.outlinedLabel}>
                   {replace ? 'Load or replace Tarvessa sample data' : 'Load Tarvessa sample data'}
                 </Text>

@@ -67,7 +67,7 @@ export function DemoRecorderStartModal({
       <View style={styles.backdrop}>
         <View style={styles.card} testID="demo-start-tips">
           <View style={styles.badge}>
-            <Ionicons name="mic" size={26} color={colors.onPrimary} />
+            <Ionicons name="mic" size={26} color={colors.onPrimary} aria-hidden />
           </View>
           <Text style={styles.title}>How to record this demo</Text>
           <Text style={styles.subtitle}>{`${ourTeamName} vs ${opponentName}`}</Text>

@@ -82,6 +82,7 @@ export function DemoTeamPageHintModal({ visible, variant, teamName, onDismiss }:
               name={variant === 'coach' ? 'shield-checkmark' : 'heart'}
               size={26}
               color={colors.onPrimary}
+              aria-hidden
             />
           </View>
           <Text style={styles.title}>

@@ -56,12 +56,12 @@ export function DemoWalkthroughModal({
               accessibilityRole="button"
               accessibilityLabel="Close demo tour"
               onPress={close}>
-              <Ionicons name="close" size={22} color={colors.text} />
+              <Ionicons name="close" size={22} color={colors.text} aria-hidden />
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body}>
             <View style={styles.iconCircle}>
-              <Ionicons name={step.icon} size={28} color={colors.onPrimary} />
+              <Ionicons name={step.icon} size={28} color={colors.onPrimary} aria-hidden />
             </View>
             <Text style={styles.title} testID="demo-tour-title">
               {step.title}
@@ -91,7 +91,7 @@ export function DemoWalkthroughModal({
                 accessibilityRole="button"
                 style={styles.main}
                 onPress={toRecorder}>
-                <Ionicons name="mic" size={18} color={colors.onPrimary} />
+                <Ionicons name="mic" size={18} color={colors.onPrimary} aria-hidden />
                 <Text style={styles.mainLabel}>{`Open recorder (${COACH_TEAM})`}</Text>
               </Pressable>
             ) : null}

@@ -38,7 +38,7 @@ export function ProfileDemoSection({ user, profile, teams, typedName }: Props) {
             <Text style={styles.rowTitle}>Open demo tour</Text>
             <Text style={styles.rowLine}>Guided walkthrough: teams, recorder, history.</Text>
           </View>
-          <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+          <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
         </Pressable>
         <Pressable
           testID="profile-demo-load"
@@ -59,7 +59,7 @@ export function ProfileDemoSection({ user, profile, teams, typedName }: Props) {
           {seeding ? (
             <ActivityIndicator color={colors.primary} />
           ) : (
-            <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+            <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
           )}
         </Pressable>
         {host.hasContent ? (
@@ -69,7 +69,7 @@ export function ProfileDemoSection({ user, profile, teams, typedName }: Props) {
             disabled={busy}
             style={[styles.row, busy && styles.dim]}
             onPress={() => void host.removeDemo()}>
-            <Ionicons name="trash-outline" size={18} color={colors.error} />
+            <Ionicons name="trash-outline" size={18} color={colors.error} aria-hidden />
             <View style={styles.grow}>
               <Text style={styles.removeTitle}>
                 {removing ? 'Removing demo data…' : 'Remove Tarvessa demo data'}
@@ -81,7 +81,7 @@ export function ProfileDemoSection({ user, profile, teams, typedName }: Props) {
             {removing ? (
               <ActivityIndicator color={colors.error} />
             ) : (
-              <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+              <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
             )}
           </Pressable>
         ) : null}

@@ -89,7 +89,7 @@ export function CelebrationOverlay({ celebration, colors, onDone }: Props) {
       />
       <View style={styles.card}>
         <View style={styles.iconCircle}>
-          <Ionicons name={celebration.icon} size={18} color={celebration.accent} />
+          <Ionicons name={celebration.icon} size={18} color={celebration.accent} aria-hidden />
         </View>
         <Text style={styles.title} testID="live-celebration-title">
           {celebration.title}

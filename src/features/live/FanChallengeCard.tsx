@@ -9,6 +9,7 @@ import {
   type ChallengeOutcome,
   type ChallengeScore,
 } from '@/features/live/challenge';
+import { a11yState } from '@/components/a11yState';
 
 interface Props {
   colors: ThemeColors;
@@ -43,7 +44,7 @@ export function FanChallengeCard({ colors, pick, score, onPick }: Props) {
               key={outcome}
               testID={testID}
               accessibilityRole="button"
-              accessibilityState={{ selected: pending }}
+              {...a11yState('button', { selected: pending })}
               onPress={() => onPick(outcome)}
               style={[styles.button, pending && fills[outcome]]}>
               <Text style={[styles.buttonText, pending && styles.pendingText]}>{label}</Text>

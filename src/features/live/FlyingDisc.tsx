@@ -94,7 +94,7 @@ export function FlyingDisc({
           ],
         },
       ]}>
-      <Ionicons name="disc" size={size} color={tint} style={styles.shadow} />
+      <Ionicons name="disc" size={size} color={tint} style={styles.shadow} aria-hidden />
     </Animated.View>
   );
 }

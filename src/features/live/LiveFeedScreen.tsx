@@ -215,7 +215,7 @@ export function LiveFeedScreen({ teamId }: { teamId: string }) {
             accessibilityLabel="Back"
             style={styles.back}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={22} color={colors.text} />
+            <Ionicons name="arrow-back" size={22} color={colors.text} aria-hidden />
           </Pressable>
           <Text
             style={styles.title}

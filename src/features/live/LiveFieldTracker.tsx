@@ -2,10 +2,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { GameEvent } from '@/services/games';
-import { FIELD_GEOMETRY, formatEndzoneLabel } from '@/services/games';
-import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
+import { FIELD_BORDER, FieldDrawing } from '@/components/field/FieldDrawing';
 import { liveCard } from '@/features/live/cardStyles';
-import { LiveColors } from '@/features/live/liveColors';
 import {
   throwBar,
   trackedEvents,
@@ -21,9 +20,7 @@ interface Props {
 }
 
 const FIELD_HEIGHT = 190;
-const FIELD_BORDER = 2;
 const BAR_THICKNESS = 2.2;
-const LABEL_BOX = FIELD_GEOMETRY.endzoneLabelBoxWidth;
 
 function LiveFieldTrackerView({ events, colors, ourTeamName, oppTeamName }: Props) {
   const styles = useMemo(() => getStyles(colors), [colors]);
@@ -59,22 +56,14 @@ function LiveFieldTrackerView({ events, colors, ourTeamName, oppTeamName }: Prop
       <Text
         style={styles.caption}
         testID="live-tracker-count">{`Showing last ${n} mapped events`}</Text>
-      <View style={styles.field} onLayout={onLayout} testID="live-tracker-field">
-        <View style={[styles.endzoneLine, styles.leftLine]} />
-        <View style={[styles.endzoneLine, styles.rightLine]} />
-        <View style={styles.midLine} />
-        <View style={[styles.sideline, styles.topSideline]} />
-        <View style={[styles.sideline, styles.bottomSideline]} />
-        <View style={[styles.endzone, styles.leftEndzone]}>
-          <Text style={[styles.endzoneLabel, styles.leftLabel]} numberOfLines={2}>
-            {formatEndzoneLabel(oppTeamName)}
-          </Text>
-        </View>
-        <View style={[styles.endzone, styles.rightEndzone]}>
-          <Text style={[styles.endzoneLabel, styles.rightLabel]} numberOfLines={2}>
-            {formatEndzoneLabel(ourTeamName)}
-          </Text>
-        </View>
+      <FieldDrawing
+        testID="live-tracker-field"
+        height={FIELD_HEIGHT}
+        leftName={oppTeamName}
+        rightName={ourTeamName}
+        leftLabelTestID="live-tracker-left-label"
+        rightLabelTestID="live-tracker-right-label"
+        onLayout={onLayout}>
         {tracked.map(renderVector)}
         {tracked.map((event, i) => {
           const m = trackerMarker(event, i, n, colors);
@@ -99,7 +88,7 @@ function LiveFieldTrackerView({ events, colors, ourTeamName, oppTeamName }: Prop
             />
           );
         })}
-      </View>
+      </FieldDrawing>
     </View>
   );
 }
@@ -107,76 +96,12 @@ function LiveFieldTrackerView({ events, colors, ourTeamName, oppTeamName }: Prop
 /** Drawn again only when its inputs change (its own measured size aside). */
 export const LiveFieldTracker = React.memo(LiveFieldTrackerView);
 
-const pct = (n: number) => `${n}%` as const;
-
 function getStyles(colors: ThemeColors) {
   const type = getTypography(colors);
   return StyleSheet.create({
     card: liveCard(colors),
     title: { ...type.label, color: colors.text, fontWeight: '800' },
     caption: { ...type.caption, marginTop: 2, marginBottom: 10 },
-    field: {
-      width: '100%',
-      height: FIELD_HEIGHT,
-      backgroundColor: LiveColors.field,
-      borderWidth: FIELD_BORDER,
-      borderColor: LiveColors.fieldBorder,
-      borderRadius: Layout.radiusMd,
-      overflow: 'hidden',
-    },
-    endzoneLine: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      width: 2,
-      marginLeft: -1,
-      backgroundColor: LiveColors.fieldLine,
-      opacity: 0.5,
-    },
-    leftLine: { left: pct(FIELD_GEOMETRY.leftEndzoneLineX) },
-    rightLine: { left: pct(FIELD_GEOMETRY.rightEndzoneLineX) },
-    midLine: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      width: 2,
-      marginLeft: -1,
-      left: pct(FIELD_GEOMETRY.midfieldX),
-      backgroundColor: LiveColors.fieldLine,
-      opacity: 0.3,
-    },
-    sideline: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      height: 2,
-      backgroundColor: LiveColors.fieldLine,
-      opacity: 0.3,
-    },
-    topSideline: { top: pct(FIELD_GEOMETRY.sidelineInsetY) },
-    bottomSideline: { bottom: pct(FIELD_GEOMETRY.sidelineInsetY) },
-    endzone: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      width: pct(FIELD_GEOMETRY.leftEndzoneLineX),
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'visible',
-    },
-    leftEndzone: { left: 0 },
-    rightEndzone: { right: 0 },
-    endzoneLabel: {
-      width: LABEL_BOX,
-      textAlign: 'center',
-      fontSize: 15,
-      fontWeight: '700',
-      letterSpacing: 1.5,
-      color: LiveColors.endzoneLabel,
-      opacity: 0.7,
-    },
-    leftLabel: { transform: [{ rotate: '-90deg' }] },
-    rightLabel: { transform: [{ rotate: '90deg' }] },
     bar: { position: 'absolute', height: BAR_THICKNESS, borderRadius: 2 },
     marker: { position: 'absolute' },
   });

@@ -17,7 +17,7 @@ export function NoGameCard({ colors, onViewReport }: Props) {
   const card = useMemo(() => getCardStyles(colors), [colors]);
   return (
     <View style={[card.card, styles.box]} testID="live-no-game">
-      <Ionicons name="calendar-outline" size={40} color={colors.textSecondary} />
+      <Ionicons name="calendar-outline" size={40} color={colors.textSecondary} aria-hidden />
       <Text style={styles.title}>No active games</Text>
       <Text style={styles.text}>
         The team manager has not started a game yet. Check back when a match is underway.
@@ -28,7 +28,7 @@ export function NoGameCard({ colors, onViewReport }: Props) {
           accessibilityRole="button"
           style={styles.button}
           onPress={onViewReport}>
-          <Ionicons name="document-text-outline" size={18} color={colors.onPrimary} />
+          <Ionicons name="document-text-outline" size={18} color={colors.onPrimary} aria-hidden />
           <Text style={styles.buttonText}>View Report</Text>
         </Pressable>
       ) : null}

@@ -118,7 +118,7 @@ const FeedRowView = React.memo(function FeedRowView({
   const content = (
     <>
       <View style={[styles.iconBox, { borderColor: color }]}>
-        <Ionicons name={icon as IconName} size={24} color={color} />
+        <Ionicons name={icon as IconName} size={24} color={color} aria-hidden />
       </View>
       <View style={styles.text}>
         <View style={styles.head}>

@@ -33,7 +33,7 @@ export function Scoreboard({ colors, ourName, theirName, score1, score2, weHoldD
       </View>
       <View style={styles.middle}>
         <View style={[styles.badge, weHoldDisc ? styles.badgeUs : styles.badgeThem]}>
-          <Ionicons name="disc-outline" size={22} color={tone} />
+          <Ionicons name="disc-outline" size={22} color={tone} aria-hidden />
         </View>
         {/* The holder keeps to its line, so a long name never pushes "Disc" out of view. */}
         <View style={styles.captionBox} testID="live-possession">

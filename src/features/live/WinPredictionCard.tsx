@@ -6,6 +6,7 @@ import { Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { getCardStyles } from '@/features/live/cardStyles';
 import { LiveColors } from '@/features/live/liveColors';
 import type { VoteTally } from '@/features/live/votes';
+import { a11yState } from '@/components/a11yState';
 
 interface Props {
   colors: ThemeColors;
@@ -39,7 +40,7 @@ export function WinPredictionCard({
       <Pressable
         testID={`live-vote-${side}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: picked }}
+        {...a11yState('button', { selected: picked })}
         onPress={() => onVote(choice)}
         style={[
           styles.button,
@@ -47,7 +48,13 @@ export function WinPredictionCard({
           picked && (side === 'us' ? styles.usPicked : styles.themPicked),
         ]}>
         {picked ? (
-          <Ionicons name="checkmark-circle" size={16} color={tone} style={styles.check} />
+          <Ionicons
+            name="checkmark-circle"
+            size={16}
+            color={tone}
+            style={styles.check}
+            aria-hidden
+          />
         ) : null}
         <Text style={[styles.buttonText, { color: tone }]} numberOfLines={1}>
           {label}

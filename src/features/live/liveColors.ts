@@ -1,21 +1,17 @@
 // Fixed colours of the live screen: the same in the light and the dark theme.
+import { ThrowColors } from '@/theme/gameColors';
+
 export const LiveColors = {
-  /** The opponent's Callahan in the feed: amber, apart from both sides' own colours. */
-  oppCallahan: '#b45309',
   discGold: '#facc15',
   discWhite: '#f8fafc',
   discSky: '#38bdf8',
   discShadow: 'rgba(0,0,0,0.45)',
-  field: '#15803d',
-  fieldBorder: '#166534',
-  fieldLine: '#FFFFFF',
-  endzoneLabel: '#FFFFFF',
   markerNewestFill: '#f8fafc',
   markerFill: 'rgba(255,255,255,0.75)',
   markerBorder: 'rgba(15,23,42,0.3)',
-  trackGoal: '#facc15',
-  trackDrop: '#f97316',
-  trackOther: '#60a5fa',
+  trackGoal: ThrowColors.goal,
+  trackDrop: ThrowColors.drop,
+  trackOther: ThrowColors.pass,
   onFill: '#FFFFFF',
   transparent: 'transparent',
 } as const;

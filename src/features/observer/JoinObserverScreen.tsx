@@ -51,18 +51,19 @@ export function JoinObserverScreen() {
         testID="join-observer-screen">
         <View style={styles.topBar}>
           <Pressable
+            accessibilityRole="button"
             testID="join-observer-back"
             accessibilityLabel="Back"
             style={styles.side}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
+            <Ionicons name="arrow-back" size={24} color={colors.text} aria-hidden />
           </Pressable>
           <Text style={styles.title}>Join Observer Session</Text>
           <View style={styles.side} />
         </View>
         <View style={styles.content}>
           <View style={styles.icon}>
-            <Ionicons name="keypad" size={32} color={colors.live} />
+            <Ionicons name="keypad" size={32} color={colors.live} aria-hidden />
           </View>
           <Text style={styles.kicker}>NO ACCOUNT REQUIRED</Text>
           <Text style={styles.heading}>Enter the coach&apos;s observer PIN</Text>
@@ -85,7 +86,7 @@ export function JoinObserverScreen() {
             style={[styles.button, disabled && styles.disabled]}
             disabled={disabled}
             onPress={() => void join()}>
-            <Ionicons name="radio" size={18} color={colors.onPrimary} />
+            <Ionicons name="radio" size={18} color={colors.onPrimary} aria-hidden />
             <Text style={styles.buttonText}>{joining ? 'Joining...' : 'Start Recording'}</Text>
           </Pressable>
           <Text style={styles.footnote}>

@@ -113,11 +113,12 @@ export function ObserverNeutralStartScreen() {
         testID="observer-start-screen">
         <View style={styles.topBar}>
           <Pressable
+            accessibilityRole="button"
             testID="observer-start-back"
             accessibilityLabel="Back"
             style={styles.back}
             onPress={goBack}>
-            <Ionicons name="chevron-back" size={22} color={colors.text} />
+            <Ionicons name="chevron-back" size={22} color={colors.text} aria-hidden />
           </Pressable>
           <Text style={styles.title}>Neutral scorer</Text>
           <View style={styles.side} />
@@ -150,7 +151,7 @@ export function ObserverNeutralStartScreen() {
             style={[styles.button, starting && styles.disabled]}
             disabled={starting}
             onPress={() => void start()}>
-            <Ionicons name="play" size={18} color={colors.onPrimary} />
+            <Ionicons name="play" size={18} color={colors.onPrimary} aria-hidden />
             <Text style={styles.buttonText}>{starting ? 'Starting…' : 'Open recorder'}</Text>
           </Pressable>
           <Text style={styles.footnote}>

@@ -5,6 +5,7 @@ import { isDeleteConfirmed } from '@/features/profile/profileView';
 import { ProfileSheet, SheetButtons, sheetFormStyles } from '@/features/profile/ProfileSheet';
 import { getTypography, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface Props {
   visible: boolean;
@@ -79,7 +80,7 @@ export function AccountDetailsModal(props: Props) {
       <Pressable
         testID="account-delete"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canDelete }}
+        {...a11yState('button', { disabled: !canDelete })}
         disabled={!canDelete}
         style={[form.wideButton, form.danger, !canDelete && form.dimmed]}
         onPress={props.onDelete}>

@@ -5,6 +5,7 @@ import type { Option } from '@/features/profile/profileView';
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface Props<V extends string> {
   visible: boolean;
@@ -30,7 +31,12 @@ export function OptionDialog<V extends string>({
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`}>
         {/* Taps on the card stay on the card. */}
         <Pressable style={styles.card} testID={testID} onPress={() => {}}>
@@ -45,7 +51,7 @@ export function OptionDialog<V extends string>({
                 key={option.value}
                 testID={`${testID}-option-${option.value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                {...a11yState('radio', { checked: selected })}
                 style={[styles.option, selected && styles.optionSelected]}
                 onPress={() => onChoose(option.value)}>
                 <View style={[styles.radio, selected && styles.radioOn]}>

@@ -60,6 +60,7 @@ export function ProfileHeader({ saved, name, email, badge, badgeRole, onOpenLink
             name="person"
             size={44}
             color={colors.textSecondary}
+            aria-hidden
           />
         )}
       </View>
@@ -87,7 +88,7 @@ export function ProfileHeader({ saved, name, email, badge, badgeRole, onOpenLink
               {link.key === 'x' ? (
                 <Text style={styles.linkX}>X</Text>
               ) : (
-                <Ionicons name={LINK_ICONS[link.key]} size={16} color={colors.text} />
+                <Ionicons name={LINK_ICONS[link.key]} size={16} color={colors.text} aria-hidden />
               )}
             </Pressable>
           ))}
@@ -106,6 +107,7 @@ export function ProfileHeader({ saved, name, email, badge, badgeRole, onOpenLink
             name={badgeRole === 'coach' ? 'shield-checkmark' : 'eye'}
             size={14}
             color={colors.primary}
+            aria-hidden
           />
         ) : null}
         <Text style={[styles.badgeText, !badgeRole && styles.badgeTextMuted]}>{badge}</Text>

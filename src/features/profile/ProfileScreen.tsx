@@ -51,6 +51,7 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
+import { a11yState } from '@/components/a11yState';
 
 type Dialog = 'push' | 'appearance' | 'account' | 'editor' | 'feedback' | null;
 type PickTarget = 'avatar' | 'banner';
@@ -288,7 +289,10 @@ export function ProfileScreen() {
               <Text style={styles.muted}>You are not part of any teams.</Text>
             </View>
           ) : (
-            <View style={styles.card}>
+            <View
+              style={styles.card}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="DEFAULT ACTIVE TEAM">
               {data.teams.map((team) => {
                 const on = isActiveRow(team, active);
                 return (
@@ -296,13 +300,14 @@ export function ProfileScreen() {
                     key={`${team.role}-${team.id}`}
                     testID={`profile-team-${team.role}-${team.id}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: on }}
+                    {...a11yState('radio', { checked: on })}
                     style={styles.row}
                     onPress={() => handleSelectActiveTeam(team)}>
                     <Ionicons
                       name={on ? 'radio-button-on' : 'radio-button-off'}
                       size={20}
                       color={on ? colors.primary : colors.textSecondary}
+                      aria-hidden
                     />
                     <View style={styles.rowText}>
                       <Text style={styles.rowTitle}>{team.name}</Text>
@@ -493,7 +498,7 @@ function Row({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <Ionicons name={icon} size={20} color={colors.primary} />
+      <Ionicons name={icon} size={20} color={colors.primary} aria-hidden />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         {sub ? (
@@ -502,7 +507,7 @@ function Row({
           </Text>
         ) : null}
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+      <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
     </Pressable>
   );
 }

@@ -14,6 +14,7 @@ import {
 import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface Props {
   visible: boolean;
@@ -28,7 +29,12 @@ export function ProfileSheet({ visible, title, text, onClose, testID, children }
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}>
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -74,7 +80,7 @@ export function SheetButtons(props: ButtonsProps) {
       <Pressable
         testID={props.actionTestID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: props.actionDisabled }}
+        {...a11yState('button', { disabled: props.actionDisabled })}
         disabled={props.actionDisabled}
         style={[form.button, form.primary, props.actionDisabled && form.dimmed]}
         onPress={props.onAction}>

@@ -1,17 +1,17 @@
-// The tappable field: lines, end-zone names and the marker over a touch surface.
+// The tappable field: the drawn field as a touch surface, with the marker where it was tapped.
 import React, { useMemo, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { FIELD_GEOMETRY, ENDZONE_LABEL_ROTATION, formatEndzoneLabel } from '@/services/games';
+import { FIELD_GEOMETRY } from '@/services/games';
 import type { FieldPosition } from '@/services/games';
-import { Layout, type ThemeColors } from '@/theme/DesignSystem';
-import { FIELD_COLORS } from '@/features/recorder/fieldColors';
+import type { ThemeColors } from '@/theme/DesignSystem';
+import { FieldColors } from '@/theme/gameColors';
+import { FieldDrawing } from '@/components/field/FieldDrawing';
 import { CLEARED_POSITION, positionFromTouch } from '@/features/recorder/fieldMapLogic';
 
 export interface FieldMapProps {
@@ -44,8 +44,6 @@ export function FieldMap({
 }: FieldMapProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const g = FIELD_GEOMETRY;
-
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
@@ -69,42 +67,14 @@ export function FieldMap({
           </Text>
         ) : null}
       </View>
-      <Pressable
+      <FieldDrawing
         testID="field-map-surface"
-        style={styles.field}
+        leftName={oppTeamName}
+        rightName={ourTeamName}
+        leftLabelTestID="field-map-left-label"
+        rightLabelTestID="field-map-right-label"
         onLayout={onLayout}
-        onPress={onPress}
-        android_ripple={null}>
-        <View
-          pointerEvents="none"
-          style={[styles.vLine, styles.lineStrong, { left: `${g.leftEndzoneLineX}%` }]}
-        />
-        <View
-          pointerEvents="none"
-          style={[styles.vLine, styles.lineStrong, { left: `${g.rightEndzoneLineX}%` }]}
-        />
-        <View
-          pointerEvents="none"
-          style={[styles.vLine, styles.lineSoft, { left: `${g.midfieldX}%` }]}
-        />
-        <View pointerEvents="none" style={[styles.hLine, { top: `${g.sidelineInsetY}%` }]} />
-        <View pointerEvents="none" style={[styles.hLine, { bottom: `${g.sidelineInsetY}%` }]} />
-        <View pointerEvents="none" style={[styles.band, styles.leftBand]}>
-          <Text
-            testID="field-map-left-label"
-            numberOfLines={g.endzoneLabelMaxLines}
-            style={[styles.label, { transform: [{ rotate: ENDZONE_LABEL_ROTATION.left }] }]}>
-            {formatEndzoneLabel(oppTeamName)}
-          </Text>
-        </View>
-        <View pointerEvents="none" style={[styles.band, styles.rightBand]}>
-          <Text
-            testID="field-map-right-label"
-            numberOfLines={g.endzoneLabelMaxLines}
-            style={[styles.label, { transform: [{ rotate: ENDZONE_LABEL_ROTATION.right }] }]}>
-            {formatEndzoneLabel(ourTeamName)}
-          </Text>
-        </View>
+        onPress={onPress}>
         {showMarker && coord ? (
           <View
             pointerEvents="none"
@@ -112,7 +82,7 @@ export function FieldMap({
             style={[styles.marker, { left: `${coord.x}%`, top: `${coord.y}%` }]}
           />
         ) : null}
-      </Pressable>
+      </FieldDrawing>
     </View>
   );
 }
@@ -124,46 +94,6 @@ function getStyles(colors: ThemeColors) {
     header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
     headerLabel: { color: colors.textSecondary, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
     clear: { color: colors.error, fontSize: 12, fontWeight: '700' },
-    field: {
-      width: '100%',
-      height: g.fieldHeight,
-      backgroundColor: FIELD_COLORS.grass,
-      borderWidth: 2,
-      borderColor: FIELD_COLORS.grassBorder,
-      borderRadius: Layout.radiusMd,
-      overflow: 'hidden',
-    },
-    vLine: { position: 'absolute', top: 0, bottom: 0, width: 2 },
-    lineStrong: { backgroundColor: FIELD_COLORS.lineStrong },
-    lineSoft: { backgroundColor: FIELD_COLORS.lineSoft },
-    hLine: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      height: 2,
-      backgroundColor: FIELD_COLORS.lineSoft,
-    },
-    band: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      width: `${g.leftEndzoneLineX}%`,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    leftBand: { left: 0 },
-    rightBand: { right: 0 },
-    // Its own width, not the narrow end zone's, so a name breaks only between words.
-    label: {
-      width: g.endzoneLabelBoxWidth,
-      maxWidth: g.endzoneLabelBoxWidth,
-      color: FIELD_COLORS.label,
-      fontSize: 15,
-      lineHeight: 17,
-      fontWeight: '700',
-      letterSpacing: 1.5,
-      textAlign: 'center',
-    },
     marker: {
       position: 'absolute',
       width: g.markerDiameter,
@@ -171,10 +101,10 @@ function getStyles(colors: ThemeColors) {
       marginLeft: -half,
       marginTop: -half,
       borderRadius: half,
-      backgroundColor: FIELD_COLORS.marker,
+      backgroundColor: FieldColors.marker,
       borderWidth: 3,
-      borderColor: FIELD_COLORS.markerBorder,
-      shadowColor: FIELD_COLORS.marker,
+      borderColor: FieldColors.markerBorder,
+      shadowColor: FieldColors.marker,
       shadowOpacity: 0.9,
       shadowRadius: 8,
       shadowOffset: { width: 0, height: 0 },

@@ -24,10 +24,15 @@ export function FieldMapGuide({
 }) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Field Map Quick Guide">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="field-map-guide">
-          <Ionicons name="map-outline" size={28} color={colors.primary} />
+          <Ionicons name="map-outline" size={28} color={colors.primary} aria-hidden />
           <Text style={styles.title}>Field Map Quick Guide</Text>
           {LINES.map((line) => (
             <Text key={line} style={styles.line}>

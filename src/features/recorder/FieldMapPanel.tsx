@@ -43,11 +43,12 @@ export function FieldMapPanel({
           {flipped ? 'Flipped' : 'Default'}
         </Text>
         <Pressable
+          accessibilityRole="button"
           testID="field-map-swap"
           accessibilityLabel="Swap field ends"
           style={styles.swap}
           onPress={onSwapEnds}>
-          <Ionicons name="swap-horizontal" size={16} color={colors.primary} />
+          <Ionicons name="swap-horizontal" size={16} color={colors.primary} aria-hidden />
         </Pressable>
       </View>
       <FieldMap

@@ -63,14 +63,15 @@ export function LineAssistCard({
   return (
     <View style={styles.card} testID="line-assist-card">
       <View style={styles.header}>
-        <Ionicons name="sparkles" size={18} color={colors.primary} />
+        <Ionicons name="sparkles" size={18} color={colors.primary} aria-hidden />
         <Text style={styles.title}>{LINE_ASSIST_TITLE}</Text>
         <Pressable
+          accessibilityRole="button"
           testID="line-assist-help"
           accessibilityLabel="About the line assistant"
           hitSlop={8}
           onPress={() => setHelpOpen(true)}>
-          <Ionicons name="help-circle-outline" size={20} color={colors.textSecondary} />
+          <Ionicons name="help-circle-outline" size={20} color={colors.textSecondary} aria-hidden />
         </Pressable>
         <Text testID="line-assist-confidence" style={styles.badge}>
           {loading ? '...' : `${intel?.confidence ?? 20}%`}

@@ -219,6 +219,7 @@ export function LiveBoard(props: LiveBoardProps) {
       />
       <Pressable
         testID="end-game"
+        accessibilityRole="button"
         disabled={viewOnly || props.busy}
         style={[styles.endButton, (viewOnly || props.busy) && styles.disabled]}
         onPress={props.onEndGame}>

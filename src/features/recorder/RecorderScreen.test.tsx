@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { GameService } from '@/services/games/GameService';
+import { writeStatusOf } from '@/services/games/writeStatus';
 import { alertUser } from '@/utils/userFeedback';
 import { TOO_MANY_CODE_ATTEMPTS } from '@/services/teams/codeAttempts';
 import { RecorderScreen, type RecorderRouteParams } from '@/features/recorder/RecorderScreen';
@@ -25,6 +26,10 @@ const mockHook = {
   setTeamNames: jest.fn(),
   listenError: null as Error | null,
   followAgain: jest.fn(),
+  writes: writeStatusOf(0, true),
+  clearRefused: jest.fn(),
+  setMayRecord: jest.fn(),
+  dropStranded: jest.fn(),
 };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -25,6 +25,7 @@ import {
   RecordingBanner,
   useRecordingControl,
 } from '@/features/recorder/RecordingControl';
+import { KeptNotices } from '@/features/recorder/KeptNotices';
 import { LineAssistCard, usePastGames } from '@/features/recorder/LineAssistCard';
 import { LiveBoard } from '@/features/recorder/LiveBoard';
 import { DemoRecorderStartModal } from '@/features/demo/DemoRecorderStartModal';
@@ -167,6 +168,8 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     settled: hook.settled,
     canRecord,
   });
+  const { setMayRecord } = hook;
+  useEffect(() => setMayRecord(canRecord), [setMayRecord, canRecord]);
   const starting = useGameStart({
     team,
     uid,
@@ -223,6 +226,14 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
           onDelegate={control.openDialog}
         />
         <RecordingBanner control={control} colors={colors} />
+        <KeptNotices
+          colors={colors}
+          writes={hook.writes}
+          roster={roster}
+          boardShown={!body && active}
+          onDismiss={hook.clearRefused}
+          onDrop={hook.dropStranded}
+        />
         {showHalftimeChip ? (
           <HalftimeChip
             colors={colors}

@@ -33,19 +33,26 @@ export function RecorderTopBar({
     <View style={styles.topBar}>
       <Pressable
         testID="recorder-close"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={styles.side}
         onPress={onClose}>
-        <Ionicons name="close" size={24} color={colors.text} />
+        <Ionicons name="close" size={24} color={colors.text} aria-hidden />
       </Pressable>
       <View style={styles.titleBox}>
         {showClock ? (
           <>
-            <Text style={styles.title}>{formatClock(elapsed)}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {formatClock(elapsed)}
+            </Text>
             <Text style={styles.caption}>{clockCaption(game, elapsed)}</Text>
           </>
         ) : (
-          <Text testID="recorder-title" style={styles.title} numberOfLines={1}>
+          <Text
+            testID="recorder-title"
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header">
             {title}
           </Text>
         )}
@@ -53,10 +60,11 @@ export function RecorderTopBar({
       {game.isGameActive ? (
         <Pressable
           testID="recorder-delegate"
+          accessibilityRole="button"
           accessibilityLabel="Delegate Recording"
           style={styles.delegate}
           onPress={onDelegate}>
-          <Ionicons name="radio" size={20} color={colors.text} />
+          <Ionicons name="radio" size={20} color={colors.text} aria-hidden />
         </Pressable>
       ) : (
         <View style={styles.side} />
@@ -76,7 +84,11 @@ export function HalftimeChip({
 }) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Pressable testID="halftime-chip" style={styles.halftimeChip} onPress={onPress}>
+    <Pressable
+      testID="halftime-chip"
+      accessibilityRole="button"
+      style={styles.halftimeChip}
+      onPress={onPress}>
       <Text style={[styles.halftimeChipLabel, halftime.isEnded && styles.halftimeOver]}>
         {halftime.isEnded ? 'HALFTIME OVER' : 'HALFTIME'}
       </Text>

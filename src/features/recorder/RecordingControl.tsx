@@ -108,7 +108,7 @@ export function RecordingBanner({
   if (!control.anotherRecorder) return null;
   return (
     <View style={styles.banner} testID="recording-banner">
-      <Ionicons name="warning" size={18} color={WidgetColors.recordingBannerText} />
+      <Ionicons name="warning" size={18} color={WidgetColors.recordingBannerText} aria-hidden />
       <Text testID="recording-banner-text" style={styles.bannerText}>
         {control.observerLock
           ? 'Observer is currently recording. Your screen is view-only until you override.'
@@ -150,10 +150,11 @@ export function DelegateDialog({
       visible={control.dialogVisible}
       transparent
       animationType="fade"
-      onRequestClose={control.closeDialog}>
+      onRequestClose={control.closeDialog}
+      accessibilityLabel="Delegate Recording">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="delegate-dialog">
-          <Ionicons name="radio" size={28} color={colors.primary} />
+          <Ionicons name="radio" size={28} color={colors.primary} aria-hidden />
           <Text style={styles.title}>Delegate Recording</Text>
           <Text style={styles.text}>
             Create a 4-hour observer session. The observer joins from the home screen with the PIN

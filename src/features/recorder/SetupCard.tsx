@@ -16,6 +16,7 @@ import {
   type RosterPlayer,
   type SetupValues,
 } from '@/features/recorder/setupLogic';
+import { a11yState } from '@/components/a11yState';
 
 export interface SetupCardProps {
   colors: ThemeColors;
@@ -90,7 +91,9 @@ export function SetupCard(props: SetupCardProps) {
 
   return (
     <View style={styles.card} testID="setup-card">
-      <Text style={styles.heading}>Match Setup</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Match Setup
+      </Text>
       {props.scheduled ? (
         <Text testID="scheduled-banner" style={styles.banner}>
           Starting from scheduled game details.
@@ -111,12 +114,17 @@ export function SetupCard(props: SetupCardProps) {
         value={values.searchText}
         onChangeText={onSearch}
         placeholder="Search team list"
+        accessibilityLabel="SEARCH REGISTERED OPPONENT"
         placeholderTextColor={colors.textSecondary}
       />
       {selected ? (
         <View style={styles.chip} testID="opponent-chip">
           <Text style={styles.chipText}>{selected.name}</Text>
-          <Pressable testID="opponent-chip-clear" onPress={() => onChange({ selectedId: null })}>
+          <Pressable
+            testID="opponent-chip-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear opponent"
+            onPress={() => onChange({ selectedId: null })}>
             <Text style={styles.chipClear}>✕</Text>
           </Pressable>
         </View>
@@ -125,6 +133,7 @@ export function SetupCard(props: SetupCardProps) {
           <Pressable
             key={team.id}
             testID={`opponent-result-${team.id}`}
+            accessibilityRole="button"
             style={styles.result}
             onPress={() => pickResult(team)}>
             <Text style={styles.text}>{team.name}</Text>
@@ -141,6 +150,7 @@ export function SetupCard(props: SetupCardProps) {
         value={values.accessCode.toUpperCase()}
         onChangeText={onCode}
         placeholder="XXXXXX"
+        accessibilityLabel="OPPONENT ACCESS CODE"
         placeholderTextColor={colors.textSecondary}
         autoCapitalize="characters"
       />
@@ -151,6 +161,7 @@ export function SetupCard(props: SetupCardProps) {
         value={values.guestName}
         onChangeText={onGuest}
         placeholder="e.g. Rival University"
+        accessibilityLabel="GUEST TEAM NAME"
         placeholderTextColor={colors.textSecondary}
       />
       <Label styles={styles} text="GAME LOCATION (OPTIONAL)" />
@@ -160,6 +171,7 @@ export function SetupCard(props: SetupCardProps) {
         value={values.location}
         onChangeText={(location) => onChange({ location })}
         placeholder="e.g. Main Turf Field"
+        accessibilityLabel="GAME LOCATION (OPTIONAL)"
         placeholderTextColor={colors.textSecondary}
       />
       <Label styles={styles} text="LIVESTREAM URL (OPTIONAL)" />
@@ -169,6 +181,7 @@ export function SetupCard(props: SetupCardProps) {
         value={values.streamUrl}
         onChangeText={(streamUrl) => onChange({ streamUrl })}
         placeholder="e.g. YouTube or Twitch Link"
+        accessibilityLabel="LIVESTREAM URL (OPTIONAL)"
         placeholderTextColor={colors.textSecondary}
         keyboardType="url"
         autoCapitalize="none"
@@ -208,35 +221,7 @@ export function SetupCard(props: SetupCardProps) {
         label={(f) => f.toUpperCase()}
         onPick={(format) => onChange({ format })}
       />
-      <View style={styles.row}>
-        <NumberField
-          styles={styles}
-          colors={colors}
-          testID="setup-soft-cap"
-          label="Soft cap"
-          value={values.softCap}
-          placeholder="75"
-          onChange={(softCap) => onChange({ softCap })}
-        />
-        <NumberField
-          styles={styles}
-          colors={colors}
-          testID="setup-hard-cap"
-          label="Hard cap"
-          value={values.hardCap}
-          placeholder="90"
-          onChange={(hardCap) => onChange({ hardCap })}
-        />
-        <NumberField
-          styles={styles}
-          colors={colors}
-          testID="setup-timeout"
-          label="Timeout (sec)"
-          value={values.timeout}
-          placeholder={String(DEFAULT_TIMEOUT_SEC)}
-          onChange={(timeout) => onChange({ timeout })}
-        />
-      </View>
+      <TimerFields styles={styles} colors={colors} values={values} onChange={onChange} />
       <Text testID="timeout-caption" style={styles.caption}>
         In-game timeout length:{' '}
         <Text style={styles.bold}>{formatClock(timeoutCaptionSeconds(values.timeout))}</Text>
@@ -298,22 +283,11 @@ export function SetupCard(props: SetupCardProps) {
       </View>
 
       {props.lineAssist}
-      {SWITCHES.map(({ key, title, caption }) => (
-        <View key={key} style={styles.switchRow}>
-          <View style={styles.grow}>
-            <Text style={styles.label}>{title}</Text>
-            <Text style={styles.caption}>{caption}</Text>
-          </View>
-          <Switch
-            testID={`switch-${key}`}
-            value={values[key]}
-            onValueChange={(on) => onChange({ [key]: on })}
-          />
-        </View>
-      ))}
+      <SetupSwitches styles={styles} values={values} onChange={onChange} />
 
       <Pressable
         testID="commence-match"
+        accessibilityRole="button"
         disabled={props.busy || !props.canRecord}
         style={[styles.start, (props.busy || !props.canRecord) && styles.disabled]}
         onPress={props.onStart}>
@@ -324,6 +298,24 @@ export function SetupCard(props: SetupCardProps) {
 }
 
 type Styles = ReturnType<typeof getStyles>;
+
+function SetupSwitches(props: Pick<SetupCardProps, 'values' | 'onChange'> & { styles: Styles }) {
+  const { styles, values, onChange } = props;
+  return SWITCHES.map(({ key, title, caption }) => (
+    <View key={key} style={styles.switchRow}>
+      <View style={styles.grow}>
+        <Text style={styles.label}>{title}</Text>
+        <Text style={styles.caption}>{caption}</Text>
+      </View>
+      <Switch
+        testID={`switch-${key}`}
+        accessibilityLabel={title}
+        value={values[key]}
+        onValueChange={(on) => onChange({ [key]: on })}
+      />
+    </View>
+  ));
+}
 
 function Label({ styles, text }: { styles: Styles; text: string }) {
   return <Text style={styles.label}>{text}</Text>;
@@ -344,7 +336,8 @@ function Choices<T extends string | number>(props: {
         <Pressable
           key={String(option)}
           testID={`${props.testID}-${option}`}
-          accessibilityState={{ selected: option === props.value }}
+          accessibilityRole="button"
+          {...a11yState('button', { selected: option === props.value })}
           style={[styles.choice, option === props.value && styles.choiceOn]}
           onPress={() => props.onPick(option)}>
           <Text style={option === props.value ? styles.choiceTextOn : styles.text}>
@@ -352,6 +345,43 @@ function Choices<T extends string | number>(props: {
           </Text>
         </Pressable>
       ))}
+    </View>
+  );
+}
+
+function TimerFields(
+  props: Pick<SetupCardProps, 'colors' | 'values' | 'onChange'> & { styles: Styles }
+) {
+  const { styles, colors, values, onChange } = props;
+  return (
+    <View style={styles.row}>
+      <NumberField
+        styles={styles}
+        colors={colors}
+        testID="setup-soft-cap"
+        label="Soft cap"
+        value={values.softCap}
+        placeholder="75"
+        onChange={(softCap) => onChange({ softCap })}
+      />
+      <NumberField
+        styles={styles}
+        colors={colors}
+        testID="setup-hard-cap"
+        label="Hard cap"
+        value={values.hardCap}
+        placeholder="90"
+        onChange={(hardCap) => onChange({ hardCap })}
+      />
+      <NumberField
+        styles={styles}
+        colors={colors}
+        testID="setup-timeout"
+        label="Timeout (sec)"
+        value={values.timeout}
+        placeholder={String(DEFAULT_TIMEOUT_SEC)}
+        onChange={(timeout) => onChange({ timeout })}
+      />
     </View>
   );
 }
@@ -375,6 +405,7 @@ function NumberField(props: {
         value={props.value}
         onChangeText={(typed) => props.onChange(timerFieldText(typed))}
         placeholder={props.placeholder}
+        accessibilityLabel={props.label}
         placeholderTextColor={props.colors.textSecondary}
         keyboardType="number-pad"
         inputMode="numeric"

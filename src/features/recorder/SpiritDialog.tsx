@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SpiritScore } from '@/services/games';
 import { WidgetColors, type ThemeColors } from '@/theme/DesignSystem';
+import { a11yState } from '@/components/a11yState';
 
 export const SPIRIT_CATEGORIES: { key: keyof SpiritScore; label: string }[] = [
   { key: 'rules', label: 'Rules Knowledge' },
@@ -41,7 +42,12 @@ export function SpiritDialog({
 }: SpiritDialogProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel="SPIRIT OF THE GAME">
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="spirit-dialog">
           <Text style={styles.title}>SPIRIT OF THE GAME</Text>
@@ -57,7 +63,9 @@ export function SpiritDialog({
                       <Pressable
                         key={value}
                         testID={`spirit-${key}-${value}`}
-                        accessibilityState={{ selected: chosen }}
+                        accessibilityLabel={`${label} ${value}`}
+                        accessibilityRole="button"
+                        {...a11yState('button', { selected: chosen })}
                         style={[styles.choice, chosen && styles.choiceOn]}
                         onPress={() => onChange({ ...values, [key]: value })}>
                         <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { playHaptic } from '@/components/haptics';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import type { ThemeColors } from '@/theme/DesignSystem';
+import { a11yState } from '@/components/a11yState';
 
 export interface TactileButtonProps {
   title: string;
@@ -53,7 +54,7 @@ export function TactileButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      {...a11yState('button', { disabled })}
       disabled={disabled}
       onPressIn={pressIn}
       onPressOut={pressOut}
@@ -65,7 +66,7 @@ export function TactileButton({
           { backgroundColor: color, transform: [{ scale }] },
           disabled && styles.disabled,
         ]}>
-        <Ionicons name={icon} size={30} color={colors.onPrimary} />
+        <Ionicons name={icon} size={30} color={colors.onPrimary} aria-hidden />
         <Text style={styles.title}>{title}</Text>
       </Animated.View>
     </Pressable>

@@ -20,6 +20,8 @@ export function appRecorderDeps(): RecorderDeps {
     dispatchGameStartNotification: NotificationService.dispatchGameStartNotification,
     randomBelow: randomInt,
     kept,
+    // The screen says when the user may record the game; only then are kept writes sent again.
+    awaitRecordingRight: true,
     tournament: {
       linkGameToMatch: TournamentService.linkGameToMatch,
       submitMatchScoreFromGame: TournamentService.submitMatchScoreFromGame,

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   GameRecorder,
+  unkeptText,
   writeStatusText,
   type GameState,
   type RecorderDeps,
@@ -33,8 +34,11 @@ export function useGame(
 
   useEffect(() => () => recorder.follow(''), [recorder]);
 
-  // Kept on the device they are, but a page left while the board says writes wait asks first.
-  useLeaveGuard(writeStatusText({ ...writes, deviceCopy: false }) !== null);
+  // Kept on the device they are, but a page left while the board says writes wait asks first;
+  // so does one holding events the device could not keep.
+  useLeaveGuard(
+    writeStatusText({ ...writes, deviceCopy: false }) !== null || unkeptText(writes) !== null
+  );
 
   const setTeamNames = useCallback((names: TeamNames) => recorder.setTeamNames(names), [recorder]);
 
@@ -48,6 +52,9 @@ export function useGame(
     listenError,
     followAgain: recorder.followAgain,
     clearRefused: recorder.clearRefused,
+    /** Kept writes of the followed game are sent again once this is told the user may record. */
+    setMayRecord: recorder.setMayRecord,
+    dropStranded: recorder.dropStranded,
     recordEvent: recorder.recordEvent,
     undo: recorder.undo,
     startGame: recorder.startGame,

@@ -74,9 +74,11 @@ export function MatchReportView(props: MatchReportViewProps) {
             accessibilityLabel="Back"
             hitSlop={10}
             onPress={props.onBack}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
+            <Ionicons name="arrow-back" size={24} color={colors.text} aria-hidden />
           </Pressable>
-          <Text style={styles.topTitle}>Match Report</Text>
+          <Text style={styles.topTitle} accessibilityRole="header">
+            Match Report
+          </Text>
           <Pressable
             testID="report-share-icon"
             accessibilityRole="button"
@@ -85,7 +87,7 @@ export function MatchReportView(props: MatchReportViewProps) {
             disabled={sharing}
             style={sharing ? styles.dimmed : null}
             onPress={props.onShare}>
-            <Ionicons name="share-outline" size={24} color={colors.text} />
+            <Ionicons name="share-outline" size={24} color={colors.text} aria-hidden />
           </Pressable>
         </View>
 
@@ -145,7 +147,12 @@ export function MatchReportView(props: MatchReportViewProps) {
           disabled={sharing}
           style={[styles.button, styles.shareButton]}
           onPress={props.onShare}>
-          <Ionicons name="share-social-outline" size={18} color={ReportColors.onShareAccent} />
+          <Ionicons
+            name="share-social-outline"
+            size={18}
+            color={ReportColors.onShareAccent}
+            aria-hidden
+          />
           <Text style={styles.shareLabel}>
             {sharing ? 'Generating...' : 'Share Box Score to Socials'}
           </Text>
@@ -155,7 +162,7 @@ export function MatchReportView(props: MatchReportViewProps) {
           accessibilityRole="button"
           style={[styles.button, styles.outlineButton]}
           onPress={props.onCopyCsv}>
-          <Ionicons name="document-text-outline" size={18} color={colors.primary} />
+          <Ionicons name="document-text-outline" size={18} color={colors.primary} aria-hidden />
           <Text style={[styles.outlineLabel, { color: colors.primary }]}>Copy CSV Export</Text>
         </TactilePressable>
         <TactilePressable
@@ -163,7 +170,7 @@ export function MatchReportView(props: MatchReportViewProps) {
           accessibilityRole="button"
           style={[styles.button, styles.outlineButton]}
           onPress={props.onReport}>
-          <Ionicons name="flag-outline" size={18} color={colors.error} />
+          <Ionicons name="flag-outline" size={18} color={colors.error} aria-hidden />
           <Text style={[styles.outlineLabel, { color: colors.error }]}>Report Match Content</Text>
         </TactilePressable>
 
@@ -217,7 +224,7 @@ export function MatchReportView(props: MatchReportViewProps) {
             accessibilityRole="button"
             style={[styles.button, styles.deleteButton]}
             onPress={props.onDelete}>
-            <Ionicons name="trash-outline" size={18} color={colors.error} />
+            <Ionicons name="trash-outline" size={18} color={colors.error} aria-hidden />
             <Text style={[styles.outlineLabel, { color: colors.error }]}>Delete Match Record</Text>
           </TactilePressable>
         ) : null}

@@ -20,7 +20,7 @@ export function MetricHelp({ title, explanation, color, onShow, testID }: Metric
       hitSlop={8}
       style={styles.target}
       onPress={() => onShow(title, explanation)}>
-      <Ionicons name="help-circle-outline" size={15} color={color} />
+      <Ionicons name="help-circle-outline" size={15} color={color} aria-hidden />
     </Pressable>
   );
 }

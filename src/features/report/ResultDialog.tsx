@@ -54,7 +54,12 @@ export function ResultDialog(props: ResultDialogProps) {
   }, [visible, opacity]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-labelledby="result-dialog-heading">
       <Animated.View style={[styles.veil, { opacity }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -69,14 +74,18 @@ export function ResultDialog(props: ResultDialogProps) {
             accessibilityLabel="Close"
             hitSlop={10}
             onPress={onClose}>
-            <Ionicons name="close" size={22} color={colors.textSecondary} />
+            <Ionicons name="close" size={22} color={colors.textSecondary} aria-hidden />
           </Pressable>
           <View
             style={[styles.iconCircle, { backgroundColor: greeting.iconTint }]}
             testID={`result-dialog-icon-${greeting.icon}`}>
-            <Ionicons name={greeting.icon} size={34} color={greeting.iconColor} />
+            <Ionicons name={greeting.icon} size={34} color={greeting.iconColor} aria-hidden />
           </View>
-          <Text style={styles.heading} testID="result-dialog-heading">
+          <Text
+            style={styles.heading}
+            testID="result-dialog-heading"
+            nativeID="result-dialog-heading"
+            accessibilityRole="header">
             {greeting.heading}
           </Text>
           <View style={styles.scoreCard}>

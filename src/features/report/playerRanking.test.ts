@@ -63,11 +63,16 @@ describe('rankRoster', () => {
 
 describe('Player of the Match texts', () => {
   test.each([
-    [{ goals: 3, assists: 1, blocks: 2 }, '3G 1A 2D', '3 Goals • 1 Assists • 2 Ds '],
+    [{ goals: 3, assists: 1, blocks: 2 }, '3G 1A 2D', '3 Goals • 1 Assist • 2 Ds '],
     [
       { goals: 2, assists: 0, blocks: 0, callahans: 1 },
       '2G 0A 0D 1C',
-      '2 Goals • 0 Assists • 0 Ds • 1 Callahans',
+      '2 Goals • 0 Assists • 0 Ds • 1 Callahan',
+    ],
+    [
+      { goals: 1, assists: 2, blocks: 1, callahans: 2 },
+      '1G 2A 1D 2C',
+      '1 Goal • 2 Assists • 1 D • 2 Callahans',
     ],
   ])('%o', (counts, stats, line) => {
     expect(mvpStatsText(player('a', counts))).toBe(stats);

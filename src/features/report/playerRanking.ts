@@ -1,5 +1,6 @@
 // Who the report puts first: the roster table's order, the Player of the Match and runners-up.
 import type { PlayerBoxScore } from '@/services/analytics';
+import { counted } from '@/utils/counted';
 
 export interface RosterRanking {
   /** Players with at least one counted event, best first. */
@@ -38,8 +39,8 @@ export function mvpStatsText(p: PlayerBoxScore | null): string {
 
 /** The banner's line; its trailing blank is part of the text. */
 export function playerOfMatchLine(p: PlayerBoxScore): string {
-  const base = `${p.goals} Goals • ${p.assists} Assists • ${p.blocks} Ds `;
-  return p.callahans > 0 ? `${base}• ${p.callahans} Callahans` : base;
+  const base = `${counted(p.goals, 'Goal', 'Goals')} • ${counted(p.assists, 'Assist', 'Assists')} • ${counted(p.blocks, 'D', 'Ds')} `;
+  return p.callahans > 0 ? `${base}• ${counted(p.callahans, 'Callahan', 'Callahans')}` : base;
 }
 
 export function runnerUpLine(p: PlayerBoxScore): string {

@@ -1,4 +1,6 @@
 // Fixed colours of the match report: the same in the light and the dark theme.
+import { FieldColors, ThrowColors } from '@/theme/gameColors';
+
 export const ReportColors = {
   /** Share buttons and the Player of the Match banner. */
   shareAccent: '#7E22CE',
@@ -34,15 +36,10 @@ export const CardColors = {
 
 /** The replay's field picture and its markers. */
 export const ReplayColors = {
-  oppCallahan: '#b45309',
-  drop: '#f97316',
-  goal: '#FACC15',
-  pass: '#60a5fa',
-  field: '#15803d',
-  fieldBorder: '#166534',
-  fieldLine: '#FFFFFF',
-  endzoneLabel: '#FFFFFF',
-  startDot: '#60a5fa',
+  drop: ThrowColors.drop,
+  goal: FieldColors.marker,
+  pass: ThrowColors.pass,
+  startDot: ThrowColors.pass,
   startDotBorder: '#FFFFFF',
   possessionFill: 'rgba(15,23,42,0.85)',
   possessionBorder: '#e2e8f0',

@@ -73,7 +73,12 @@ export function TabLayout() {
             tabBarLabel: tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused, color }) => (
-              <Ionicons name={focused ? tab.focused : tab.idle} size={22} color={color} />
+              <Ionicons
+                name={focused ? tab.focused : tab.idle}
+                size={22}
+                color={color}
+                aria-hidden
+              />
             ),
           }}
         />

@@ -24,7 +24,7 @@ export function TopBar({
         accessibilityLabel="Back"
         style={styles.back}
         onPress={onBack}>
-        <Ionicons name="arrow-back" size={22} color={colors.text} />
+        <Ionicons name="arrow-back" size={22} color={colors.text} aria-hidden />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}

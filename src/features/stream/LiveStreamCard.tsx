@@ -63,6 +63,7 @@ function LiveStreamCardView({ streamUrl, colors }: Props) {
               name="chatbubbles-outline"
               size={16}
               color={chatShown ? colors.primary : colors.text}
+              aria-hidden
             />
             <Text style={[styles.chatLabel, chatShown ? styles.chatLabelOn : null]}>
               {chatShown ? 'Hide Live Chat' : 'Show YouTube Chat'}

@@ -39,7 +39,7 @@ export function StreamCardHeader({
         accessibilityRole="button"
         style={styles.open}
         onPress={onOpen}>
-        <Ionicons name="open-outline" size={14} color={colors.primary} />
+        <Ionicons name="open-outline" size={14} color={colors.primary} aria-hidden />
         <Text style={styles.openLabel}>{openLabel}</Text>
       </Pressable>
     </View>

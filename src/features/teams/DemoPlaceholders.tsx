@@ -23,7 +23,7 @@ export function DemoBanner({
       disabled={seeding}
       style={[styles.banner, seeding && styles.seeding]}
       onPress={onPress}>
-      <Ionicons name="school-outline" size={22} color={colors.primary} />
+      <Ionicons name="school-outline" size={22} color={colors.primary} aria-hidden />
       <View style={styles.grow}>
         <Text style={styles.title}>Demo Presentation - Halvorine</Text>
         <Text style={styles.line}>
@@ -33,7 +33,7 @@ export function DemoBanner({
       {seeding ? (
         <ActivityIndicator color={colors.primary} />
       ) : (
-        <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+        <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
       )}
     </Pressable>
   );

@@ -42,7 +42,7 @@ export function TeamCard(props: {
         </Text>
         <Text style={styles.cardLine}>{props.line}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+      <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
     </Pressable>
   );
 }
@@ -62,7 +62,7 @@ export function EmptyCard({
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <View style={styles.empty} testID={testID}>
-      {icon ? <Ionicons name={icon} size={22} color={colors.textSecondary} /> : null}
+      {icon ? <Ionicons name={icon} size={22} color={colors.textSecondary} aria-hidden /> : null}
       <Text style={styles.emptyText}>{text}</Text>
       {children}
     </View>
@@ -74,7 +74,7 @@ export function SectionTitle({ title, icon }: { title: string; icon?: Glyph }) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <View style={styles.sectionTitleRow}>
-      {icon ? <Ionicons name={icon} size={16} color={colors.textSecondary} /> : null}
+      {icon ? <Ionicons name={icon} size={16} color={colors.textSecondary} aria-hidden /> : null}
       <Text style={styles.sectionTitle}>{title}</Text>
     </View>
   );
@@ -130,7 +130,7 @@ export function HubTile(props: {
       style={styles.tile}
       disabled={props.disabled}
       onPress={props.onPress}>
-      <Ionicons name={props.icon} size={22} color={colors.primary} />
+      <Ionicons name={props.icon} size={22} color={colors.primary} aria-hidden />
       <Text style={styles.tileTitle}>{props.title}</Text>
       <Text style={styles.tileLine}>{props.line}</Text>
     </TactilePressable>

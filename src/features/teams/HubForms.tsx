@@ -45,7 +45,7 @@ export function JoinTeamForm({ forms }: { forms: HubForms }) {
     <View style={styles.card} testID="hub-join-form">
       <Text style={styles.label}>Find a Team</Text>
       <View style={styles.searchRow}>
-        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <Ionicons name="search" size={18} color={colors.textSecondary} aria-hidden />
         <TextInput
           testID="hub-join-search"
           style={styles.searchInput}
@@ -119,7 +119,7 @@ function FormActions(props: FormActionsProps) {
         style={[styles.primary, props.busy && styles.dimmed]}
         disabled={props.busy}
         onPress={props.onSubmit}>
-        <Ionicons name={props.icon} size={18} color={colors.onPrimary} />
+        <Ionicons name={props.icon} size={18} color={colors.onPrimary} aria-hidden />
         <Text style={styles.primaryText}>{props.busy ? props.busyLabel : props.label}</Text>
       </Pressable>
       <Pressable

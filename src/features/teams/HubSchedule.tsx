@@ -25,6 +25,7 @@ import {
   scheduleWhenText,
 } from '@/features/teams/scheduleView';
 import type { HubSchedule } from '@/features/teams/useHubSchedule';
+import { a11yState } from '@/components/a11yState';
 
 export function openCalendar(game: ScheduledGame, details: string): void {
   const link = calendarLink(game, details);
@@ -81,7 +82,7 @@ export function HubScheduledSection({ schedule }: { schedule: HubSchedule }) {
                 accessibilityRole="button"
                 style={styles.start}
                 onPress={() => router.push(recorderParams(game, true))}>
-                <Ionicons name="play" size={14} color={colors.onPrimary} />
+                <Ionicons name="play" size={14} color={colors.onPrimary} aria-hidden />
                 <Text style={styles.startText}>Start</Text>
               </Pressable>
               <Pressable
@@ -96,6 +97,7 @@ export function HubScheduledSection({ schedule }: { schedule: HubSchedule }) {
                   color={
                     typeof game.scheduledAt === 'number' ? colors.primary : colors.textSecondary
                   }
+                  aria-hidden
                 />
                 <Text
                   style={
@@ -138,7 +140,7 @@ export function HubScheduleSheet({ schedule }: { schedule: HubSchedule }) {
             disabled={f.saving}
             style={[form.primary, f.saving && form.dimmed]}
             onPress={schedule.save}>
-            <Ionicons name="calendar" size={16} color={colors.onPrimary} />
+            <Ionicons name="calendar" size={16} color={colors.onPrimary} aria-hidden />
             <Text style={form.primaryText}>{f.saving ? 'Saving...' : 'Save Scheduled Game'}</Text>
           </Pressable>
         </>
@@ -150,7 +152,7 @@ export function HubScheduleSheet({ schedule }: { schedule: HubSchedule }) {
             key={team.id}
             testID={`hub-schedule-team-${team.id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: team.id === f.teamId }}
+            {...a11yState('button', { selected: team.id === f.teamId })}
             style={[form.chip, team.id === f.teamId && form.chipOn]}
             onPress={() => schedule.chooseTeam(team.id)}>
             <Text style={team.id === f.teamId ? form.chipTextOn : form.chipText}>{team.name}</Text>
@@ -174,7 +176,7 @@ export function HubScheduleSheet({ schedule }: { schedule: HubSchedule }) {
             accessibilityRole="button"
             accessibilityLabel="Clear opponent"
             onPress={schedule.clearOpponent}>
-            <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
+            <Ionicons name="close-circle" size={20} color={colors.textSecondary} aria-hidden />
           </Pressable>
         </View>
       ) : (
@@ -186,7 +188,7 @@ export function HubScheduleSheet({ schedule }: { schedule: HubSchedule }) {
             style={form.resultRow}
             onPress={() => schedule.chooseOpponent(team)}>
             <Text style={form.resultText}>{team.name}</Text>
-            <Ionicons name="arrow-forward" size={16} color={colors.primary} />
+            <Ionicons name="arrow-forward" size={16} color={colors.primary} aria-hidden />
           </Pressable>
         ))
       )}

@@ -15,7 +15,12 @@ export function LaunchGuide({ visible, onDismiss }: { visible: boolean; onDismis
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel="Build your sideline in three moves.">
       <View style={styles.backdrop} testID="hub-launch-guide">
         <View style={styles.card}>
           <Text style={styles.kicker}>START HERE</Text>

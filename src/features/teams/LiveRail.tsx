@@ -16,7 +16,7 @@ export function LiveRail({ cards }: { cards: LiveCardModel[] }) {
   return (
     <View style={styles.section} testID="hub-live-rail">
       <View style={styles.header}>
-        <Ionicons name="radio-outline" size={18} color={colors.live} />
+        <Ionicons name="radio-outline" size={18} color={colors.live} aria-hidden />
         <Text style={styles.title}>LIVE ON YOUR TEAMS</Text>
       </View>
       <ScrollView
@@ -37,14 +37,14 @@ export function LiveRail({ cards }: { cards: LiveCardModel[] }) {
                 <Text style={styles.liveBadgeText}>LIVE</Text>
               </View>
               <View style={styles.playCircle}>
-                <Ionicons name="play" size={14} color={colors.onLive} />
+                <Ionicons name="play" size={14} color={colors.onLive} aria-hidden />
               </View>
             </View>
             <SideRow side={card.first} styles={styles} testID={`hub-live-first-${card.teamId}`} />
             <SideRow side={card.second} styles={styles} testID={`hub-live-second-${card.teamId}`} />
             {card.cueText ? (
               <View style={styles.cue} testID={`hub-live-cue-${card.teamId}`}>
-                <Ionicons name="flame" size={14} color={colors.onLive} />
+                <Ionicons name="flame" size={14} color={colors.onLive} aria-hidden />
                 <Text style={styles.cueText} numberOfLines={2}>
                   {card.cueText}
                 </Text>

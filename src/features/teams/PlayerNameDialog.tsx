@@ -8,6 +8,7 @@ import { getTypography, Layout, WidgetColors, type ThemeColors } from '@/theme/D
 import { cardSurface, modalBackdrop, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { JERSEY_MAX } from '@/features/teams/playerPageLogic';
+import { a11yState } from '@/components/a11yState';
 
 export interface NameDialogProps {
   visible: boolean;
@@ -28,7 +29,12 @@ export function PlayerNameDialog(props: NameDialogProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const disabled = props.saving || !props.canSave;
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      accessibilityLabel="Name & number">
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="player-name-dialog">
           <View style={styles.inlineBetween}>
@@ -38,7 +44,7 @@ export function PlayerNameDialog(props: NameDialogProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={props.onClose}>
-              <Ionicons name="close" size={22} color={colors.text} />
+              <Ionicons name="close" size={22} color={colors.text} aria-hidden />
             </Pressable>
           </View>
           <Text style={styles.caption}>
@@ -88,7 +94,7 @@ export function PlayerNameDialog(props: NameDialogProps) {
             <Pressable
               testID="player-name-save"
               accessibilityRole="button"
-              accessibilityState={{ disabled }}
+              {...a11yState('button', { disabled })}
               disabled={disabled}
               style={[styles.primary, disabled && styles.dimmed]}
               onPress={props.onSave}>

@@ -44,6 +44,7 @@ import { useScheduledGames } from '@/features/teams/useScheduledGame';
 import { useSignedInUser } from '@/features/auth/signedIn';
 import { TeamLoadFailed } from '@/features/teams/TeamMissing';
 import { useTeamState } from '@/features/teams/useTeamData';
+import { a11yState } from '@/components/a11yState';
 
 const PRIVACY_CHIPS: [StatPrivacy, string][] = [
   ['public', 'Public Stats'],
@@ -285,7 +286,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
             accessibilityLabel="Back"
             style={styles.roundButton}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={20} color={colors.primary} />
+            <Ionicons name="arrow-back" size={20} color={colors.primary} aria-hidden />
           </Pressable>
           <Text style={styles.topTitle}>Athlete Profile</Text>
           <View style={styles.roundSpace} />
@@ -306,7 +307,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                 accessibilityLabel="Edit name and number"
                 hitSlop={8}
                 onPress={openNameDialog}>
-                <Ionicons name="pencil" size={16} color={colors.primary} />
+                <Ionicons name="pencil" size={16} color={colors.primary} aria-hidden />
               </Pressable>
             ) : null}
             {answer === 'yes' ? (
@@ -338,9 +339,9 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
             accessibilityRole="link"
             style={styles.inline}
             onPress={() => router.push(`/team/${teamId}`)}>
-            <Ionicons name="shield-outline" size={16} color={colors.primary} />
+            <Ionicons name="shield-outline" size={16} color={colors.primary} aria-hidden />
             <Text style={styles.link}>{team.name}</Text>
-            <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} />
+            <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} aria-hidden />
           </Pressable>
           {showStats ? (
             <Text style={styles.badge} testID="player-record">
@@ -365,6 +366,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
               name={player.verifiedRosterLink ? 'checkmark-circle' : 'person-add-outline'}
               size={14}
               color={player.verifiedRosterLink ? colors.success : colors.textSecondary}
+              aria-hidden
             />
             <Text style={player.verifiedRosterLink ? styles.pillOnText : styles.caption}>
               {player.verifiedRosterLink ? 'Verified' : 'Unclaimed'}
@@ -379,7 +381,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                   disabled={busy}
                   style={[styles.primary, busy && styles.dimmed]}
                   onPress={handleCreateClaimCode}>
-                  <Ionicons name="key-outline" size={16} color={colors.onPrimary} />
+                  <Ionicons name="key-outline" size={16} color={colors.onPrimary} aria-hidden />
                   <Text style={styles.primaryText}>
                     {busy ? 'Creating...' : 'Create Claim Code'}
                   </Text>
@@ -406,7 +408,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                   key={value}
                   testID={`player-privacy-${value}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: privacy === value }}
+                  {...a11yState('button', { selected: privacy === value })}
                   style={[styles.chip, privacy === value && styles.chipOn]}
                   onPress={() => handleSetPrivacy(value)}>
                   <Text style={privacy === value ? styles.chipOnText : styles.chipText}>
@@ -553,7 +555,12 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
           </>
         ) : (
           <View style={styles.card} testID="player-stats-hidden">
-            <Ionicons name="lock-closed-outline" size={20} color={colors.textSecondary} />
+            <Ionicons
+              name="lock-closed-outline"
+              size={20}
+              color={colors.textSecondary}
+              aria-hidden
+            />
             <Text style={styles.caption}>
               {privacy === 'private'
                 ? 'This player keeps their statistics private.'
@@ -581,7 +588,8 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
         visible={claimShown}
         transparent
         animationType="fade"
-        onRequestClose={() => setClaimShown(false)}>
+        onRequestClose={() => setClaimShown(false)}
+        accessibilityLabel="Player Claim">
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="player-claim-dialog">
             <View style={styles.inlineBetween}>
@@ -591,7 +599,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={() => setClaimShown(false)}>
-                <Ionicons name="close" size={22} color={colors.text} />
+                <Ionicons name="close" size={22} color={colors.text} aria-hidden />
               </Pressable>
             </View>
             {generated ? (

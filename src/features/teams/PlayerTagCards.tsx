@@ -17,6 +17,7 @@ import {
   roleTagOf,
   type PlayerTag,
 } from '@/features/teams/tagTables';
+import { a11yState } from '@/components/a11yState';
 
 type Glyph = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -43,10 +44,10 @@ function TagChips({
             key={tag.key}
             testID={`${prefix}-${tag.key}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...a11yState('button', { selected: on })}
             style={[styles.chip, on && { borderColor: tag.color }]}
             onPress={() => onPick(tag.key)}>
-            <Ionicons name={tag.icon as Glyph} size={14} color={tone} />
+            <Ionicons name={tag.icon as Glyph} size={14} color={tone} aria-hidden />
             <Text style={[styles.chipText, { color: tone }]}>{tag.label}</Text>
           </Pressable>
         );

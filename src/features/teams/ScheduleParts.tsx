@@ -7,6 +7,7 @@ import { modalBackdrop, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import type { Player } from '@/services/teams';
 import type { Answer } from '@/features/teams/scheduleView';
+import { a11yState } from '@/components/a11yState';
 
 export function AvailabilityToggle(props: {
   player: Player;
@@ -25,7 +26,7 @@ export function AvailabilityToggle(props: {
         testID={`${props.testIDPrefix}-${props.player.id}-${answer}`}
         accessibilityRole="button"
         accessibilityLabel={answer === 'yes' ? 'Available' : 'Out'}
-        accessibilityState={{ selected: on, disabled: !!props.disabled }}
+        {...a11yState('button', { selected: on, disabled: !!props.disabled })}
         disabled={props.disabled}
         style={[styles.round, { borderColor: tone }, on && { backgroundColor: tone }]}
         onPress={() => props.onAnswer(answer)}>
@@ -33,6 +34,7 @@ export function AvailabilityToggle(props: {
           name={answer === 'yes' ? 'checkmark' : 'close'}
           size={16}
           color={on ? colors.onPrimary : tone}
+          aria-hidden
         />
       </Pressable>
     );
@@ -54,7 +56,7 @@ export function ErrorBox({ text, testID }: { text: string; testID: string }) {
   if (!text) return null;
   return (
     <View style={styles.error} testID={testID}>
-      <Ionicons name="warning-outline" size={16} color={colors.error} />
+      <Ionicons name="warning-outline" size={16} color={colors.error} aria-hidden />
       <Text style={styles.errorText}>{text}</Text>
     </View>
   );
@@ -99,7 +101,12 @@ export function ScheduleSheet(props: {
   const { colors } = useTheme();
   const styles = useMemo(() => getSheetStyles(colors), [colors]);
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      accessibilityLabel={props.title}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID={props.testID}>
           <View style={styles.head}>
@@ -110,7 +117,7 @@ export function ScheduleSheet(props: {
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={props.onClose}>
-                <Ionicons name="close" size={22} color={colors.text} />
+                <Ionicons name="close" size={22} color={colors.text} aria-hidden />
               </Pressable>
             ) : null}
           </View>

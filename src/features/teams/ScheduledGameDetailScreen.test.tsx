@@ -1,5 +1,5 @@
-// The scheduled-game screen: its summary and answers, a coach's edit, save and delete, a viewer's
-// read-only view, and a player answering for their own roster entry.
+// The scheduled-game screen: its summary and answers, a coach's edit, save and delete, a
+// delivery replacing unsaved edits, and a viewer's read-only view.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScheduledGameDetailScreen } from '@/features/teams/ScheduledGameDetailScreen';
@@ -172,7 +172,7 @@ test('delete asks first, goes back once removed, and reports a failure', async (
   expect(mockRouter.back).toHaveBeenCalled();
 });
 
-test("a viewer reads only; a player's own answer is stored at once, and a failure is shown", async () => {
+test('a viewer, also a player who claimed a roster entry, reads only and answers for nobody', async () => {
   mockState.uid = 'player';
   draw();
   expect(
@@ -180,17 +180,26 @@ test("a viewer reads only; a player's own answer is stored at once, and a failur
   ).toBeTruthy();
   expect(screen.queryByTestId('scheduled-start')).toBeNull();
   expect(screen.queryByTestId('scheduled-delete')).toBeNull();
-  expect(screen.getByTestId('scheduled-save').props.accessibilityState).toMatchObject({
-    disabled: true,
-  });
-  expect(screen.getByTestId('scheduled-avail-p1-no').props.accessibilityState).toMatchObject({
-    disabled: true,
-  });
-
+  for (const id of ['scheduled-save', 'scheduled-avail-p1-no', 'scheduled-avail-p2-yes']) {
+    expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
+  }
   await press('scheduled-avail-p2-yes');
-  expect(writes.answer).toHaveBeenCalledWith('T1', 'S1', 'p2', 'yes', 'player');
-  writes.answer.mockRejectedValueOnce(new Error('offline'));
-  await press('scheduled-avail-p2-no');
-  expect(screen.getByText('Could not save your answer. Please try again.')).toBeTruthy();
+  expect(screen.getByTestId('scheduled-in')).toHaveTextContent('In: Ada Lane');
+  expect(writes.answer).not.toHaveBeenCalled();
   expect(writes.update).not.toHaveBeenCalled();
+});
+
+test("a delivery of the list, whichever game changed, replaces the coach's unsaved edits", () => {
+  const other = { ...GAME, id: 'S2', opponentName: 'Others' } as ScheduledGame;
+  mockState.games = [GAME, other];
+  const view = draw();
+  fireEvent.changeText(screen.getByTestId('scheduled-location'), 'South Field');
+  fireEvent.press(screen.getByTestId('scheduled-avail-p2-no'));
+  view.rerender(<ScheduledGameDetailScreen teamId="T1" gameId="S1" />);
+  expect(screen.getByTestId('scheduled-location').props.value).toBe('South Field');
+
+  mockState.games = [GAME, { ...other, location: 'Moved' } as ScheduledGame];
+  view.rerender(<ScheduledGameDetailScreen teamId="T1" gameId="S1" />);
+  expect(screen.getByTestId('scheduled-location').props.value).toBe('North Field');
+  expect(screen.getByTestId('scheduled-out')).toHaveTextContent('Out: None listed');
 });

@@ -1,5 +1,5 @@
 // One scheduled game: its summary with the answers, its start, the calendar link and, for the
-// team's coaches, an edit form. A player who claimed a roster entry answers for that entry here.
+// team's coach and managers, an edit form with the players' answers.
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
@@ -80,14 +80,18 @@ export function ScheduledGameDetailScreen({
   const loadError = teamError ?? listError;
   const game = list?.find((g) => g.id === gameId) ?? null;
 
-  // Only the fields the user changed are held; every other field, and every answer they did not
-  // touch, follows the deliveries. So a delivery never overwrites typing, and a save never
-  // writes back a stale copy of someone else's answer.
+  // The fields the user changed lie over the stored ones until the next delivery of the list,
+  // which puts the stored values back: the form never saves over a change it has not shown.
   const [edits, setEdits] = useState<{ gameId: string; fields: Partial<EditFields> } | null>(null);
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const [answering, setAnswering] = useState(false);
+  const [deliveredList, setDeliveredList] = useState(list);
+  if (deliveredList !== list) {
+    setDeliveredList(list);
+    setEdits(null);
+    setError('');
+  }
 
   if (loadError) {
     const retry = () => {
@@ -115,27 +119,10 @@ export function ScheduledGameDetailScreen({
   const edit = (patch: Partial<EditFields>) =>
     setEdits({ gameId: game.id, fields: { ...changed, ...patch } });
   const players = Object.values(team.players ?? {}).filter(Boolean) as Player[];
-  const ownPlayerIds = new Set(
-    players.filter((p) => uid && p.claimedByUid === uid).map((p) => p.id)
-  );
   const dated = typeof game.scheduledAt === 'number';
 
-  const handleAvailability = async (playerId: string, answer: Answer) => {
-    if (mayEdit) {
-      edit({ answers: { ...changed.answers, [playerId]: answer } });
-      return;
-    }
-    if (!uid || !ownPlayerIds.has(playerId)) return;
-    // A player's own answer is stored at once: there is no save for them.
-    setError('');
-    setAnswering(true);
-    try {
-      await TeamService.updateScheduledGameAvailability(teamId, game.id, playerId, answer, uid);
-    } catch {
-      setError('Could not save your answer. Please try again.');
-    } finally {
-      setAnswering(false);
-    }
+  const handleAvailability = (playerId: string, answer: Answer) => {
+    if (mayEdit) edit({ answers: { ...changed.answers, [playerId]: answer } });
   };
 
   const handleSave = async () => {
@@ -203,7 +190,7 @@ export function ScheduledGameDetailScreen({
             accessibilityLabel="Back"
             style={styles.roundButton}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={20} color={colors.primary} />
+            <Ionicons name="arrow-back" size={20} color={colors.primary} aria-hidden />
           </Pressable>
           <Text style={styles.topTitle}>Scheduled Game</Text>
         </View>
@@ -226,7 +213,7 @@ export function ScheduledGameDetailScreen({
                   accessibilityRole="button"
                   style={form.primary}
                   onPress={() => router.push(recorderParams(game, true))}>
-                  <Ionicons name="play" size={16} color={colors.onPrimary} />
+                  <Ionicons name="play" size={16} color={colors.onPrimary} aria-hidden />
                   <Text style={form.primaryText}>Start</Text>
                 </Pressable>
               ) : null}
@@ -305,17 +292,12 @@ export function ScheduledGameDetailScreen({
                   key={player.id}
                   player={player}
                   answer={fields.answers[player.id]}
-                  disabled={!(mayEdit || ownPlayerIds.has(player.id)) || answering}
+                  disabled={!mayEdit}
                   onAnswer={(answer) => handleAvailability(player.id, answer)}
                   testIDPrefix="scheduled-avail"
                 />
               ))
             )}
-            {answering ? (
-              <Text style={form.muted} testID="scheduled-answer-pending">
-                Saving your answer...
-              </Text>
-            ) : null}
             <ErrorBox text={error} testID="scheduled-error" />
             <Pressable
               testID="scheduled-save"
@@ -332,7 +314,7 @@ export function ScheduledGameDetailScreen({
                 disabled={deleting}
                 style={[styles.delete, deleting && form.dimmed]}
                 onPress={handleDelete}>
-                <Ionicons name="trash-outline" size={16} color={colors.error} />
+                <Ionicons name="trash-outline" size={16} color={colors.error} aria-hidden />
                 <Text style={styles.deleteText}>
                   {deleting ? 'Deleting...' : 'Delete Scheduled Game'}
                 </Text>

@@ -13,7 +13,7 @@ export function TagPill({ tag }: { tag: PlayerTag }) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
     <View style={[styles.pill, { borderColor: tag.color }]} testID={`tag-${tag.label}`}>
-      <Ionicons name={tag.icon as Glyph} size={11} color={tag.color} />
+      <Ionicons name={tag.icon as Glyph} size={11} color={tag.color} aria-hidden />
       <Text style={[styles.label, { color: tag.color }]}>{tag.label}</Text>
     </View>
   );

@@ -32,7 +32,12 @@ jest.mock('@/features/auth/signedIn', () => ({
 }));
 jest.mock('@/features/teams/useTeamData', () => ({
   useTeamState: () => ({ team: mockState.team, error: mockState.error, retry: mockRetry }),
-  useTeamGames: () => ({ pastGames: [], pendingIds: [], refresh: jest.fn() }),
+  useTeamGames: () => ({
+    pastGames: [],
+    pendingIds: [],
+    pendingOpponentIds: [],
+    refresh: jest.fn(),
+  }),
   useTeamJoinCodes: () => ({ coach: 'COACH1', spectator: 'FANS22', observer: 'OBSV33' }),
   useSpectatorStatus: () => mockState.following,
 }));
@@ -155,4 +160,13 @@ test('the coach code shows only to managers and only when the page settings ask 
   mockState.uid = 'fan';
   view.rerender(<TeamDashboardScreen id="T1" />);
   expect(screen.queryByTestId('team-coach-code')).toBeNull();
+});
+
+test.each([
+  [1, '1 Follower'],
+  [12, '12 Followers'],
+])('a fan count of %p reads "%s"', (fanCount, text) => {
+  mockState.team = team({ fanCount });
+  draw();
+  expect(screen.getByTestId('team-fan-count')).toHaveTextContent(text);
 });

@@ -14,6 +14,7 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { roundIconButton } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
+import { counted } from '@/utils/counted';
 import { useDemoProfile } from '@/features/teams/useHubData';
 import { useCopyToast } from '@/features/teams/useCopyToast';
 import { useCurrentAnnouncement } from '@/features/teams/useCurrentAnnouncement';
@@ -27,6 +28,7 @@ import {
   useTeamJoinCodes,
 } from '@/features/teams/useTeamData';
 import { ObserverGames, RosterRow } from '@/features/teams/TeamPageSections';
+import { useReviewGames } from '@/features/teams/useReviewGames';
 import { TeamMediaSection } from '@/features/teams/TeamMediaSection';
 import { useConfirmedLinkOpener } from '@/features/teams/ConfirmedLinkOpener';
 import { TeamStatsSection } from '@/features/teams/TeamStatsSection';
@@ -72,6 +74,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const codes = useTeamJoinCodes(id, viewerId || null, Boolean(team) && rights.isManaging);
   const following = useSpectatorStatus(id, viewerId || null);
   const { pastGames, pendingIds, pendingOpponentIds, refresh } = useTeamGames(id, viewerId || null);
+  const reviewGames = useReviewGames(id, [...pendingIds, ...pendingOpponentIds]);
   const { copied, copyToClipboard } = useCopyToast();
   const announcement = useCurrentAnnouncement(team);
   const scheduled = useScheduledGames(id, viewerId || null);
@@ -202,9 +205,9 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
             accessibilityLabel="Back"
             style={styles.roundButton}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={20} color={accent} />
+            <Ionicons name="arrow-back" size={20} color={accent} aria-hidden />
           </Pressable>
-          <Text style={styles.topTitle} numberOfLines={1}>
+          <Text style={styles.topTitle} numberOfLines={1} accessibilityRole="header">
             {team.name}
           </Text>
           <Pressable
@@ -213,7 +216,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
             accessibilityLabel="Share"
             style={styles.roundButton}
             onPress={handleShareTeam}>
-            <Ionicons name="share-outline" size={20} color={accent} />
+            <Ionicons name="share-outline" size={20} color={accent} aria-hidden />
           </Pressable>
           {rights.isManaging ? (
             <Pressable
@@ -222,7 +225,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
               accessibilityLabel="Edit page"
               style={styles.roundButton}
               onPress={() => router.push(`/team/${id}/edit`)}>
-              <Ionicons name="create-outline" size={20} color={accent} />
+              <Ionicons name="create-outline" size={20} color={accent} aria-hidden />
             </Pressable>
           ) : (
             <View style={styles.roundSpace} />
@@ -274,10 +277,15 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
             </Text>
             {settings.showFanCount ? (
               <View style={styles.inlineRow}>
-                <Ionicons name="people-outline" size={16} color={colors.textSecondary} />
+                <Ionicons
+                  name="people-outline"
+                  size={16}
+                  color={colors.textSecondary}
+                  aria-hidden
+                />
                 <Text
                   style={styles.caption}
-                  testID="team-fan-count">{` ${team.fanCount ?? 0} Followers`}</Text>
+                  testID="team-fan-count">{` ${counted(team.fanCount ?? 0, 'Follower', 'Followers')}`}</Text>
               </View>
             ) : null}
             {viewerId && !rights.isManaging ? (
@@ -303,6 +311,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
                 name={settings.isPublic ? 'globe-outline' : 'lock-closed-outline'}
                 size={14}
                 color={colors.textSecondary}
+                aria-hidden
               />
               <Text style={styles.caption}>
                 {settings.isPublic ? 'Public Team Page' : 'Private Team Page'}
@@ -310,7 +319,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
             </View>
             {announcement ? (
               <View style={styles.announcement}>
-                <Ionicons name="megaphone-outline" size={16} color={accent} />
+                <Ionicons name="megaphone-outline" size={16} color={accent} aria-hidden />
                 <View style={styles.grow}>
                   <Text style={styles.label}>Pinned Announcement</Text>
                   <Text style={styles.body}>{announcement}</Text>
@@ -337,7 +346,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
                     {key === 'x' ? (
                       <Text style={styles.socialX}>X</Text>
                     ) : (
-                      <Ionicons name={SOCIAL_ICONS[key]} size={18} color={accent} />
+                      <Ionicons name={SOCIAL_ICONS[key]} size={18} color={accent} aria-hidden />
                     )}
                   </Pressable>
                 ))}
@@ -409,6 +418,8 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
 
               {!publicPreview ? (
                 <ObserverGames
+                  teamId={team.id}
+                  games={reviewGames}
                   gameIds={pendingIds}
                   opponentGameIds={pendingOpponentIds}
                   isManaging={rights.isManaging}
@@ -435,14 +446,19 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
                   accessibilityRole="button"
                   style={styles.delete}
                   onPress={handleDeleteTeam}>
-                  <Ionicons name="trash-outline" size={18} color={colors.error} />
+                  <Ionicons name="trash-outline" size={18} color={colors.error} aria-hidden />
                   <Text style={styles.deleteText}>Delete Team</Text>
                 </Pressable>
               ) : null}
             </>
           ) : (
             <View style={styles.privateCard} testID="team-private">
-              <Ionicons name="lock-closed-outline" size={28} color={colors.textSecondary} />
+              <Ionicons
+                name="lock-closed-outline"
+                size={28}
+                color={colors.textSecondary}
+                aria-hidden
+              />
               <Text style={styles.cardTitle}>This team page is private</Text>
               <Text style={styles.caption}>
                 Ask a coach for access or spectator code to view the full roster and stats.
@@ -453,7 +469,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
         {linkOpener.dialog}
         {copied ? (
           <View style={styles.toast} pointerEvents="none" testID="team-copied-toast">
-            <Ionicons name="checkmark-circle" size={18} color={colors.onPrimary} />
+            <Ionicons name="checkmark-circle" size={18} color={colors.onPrimary} aria-hidden />
             <Text style={styles.toastText}>Copied to clipboard!</Text>
           </View>
         ) : null}
@@ -483,7 +499,7 @@ function Pill({
 }) {
   return (
     <View style={[styles.modePill, styles.fillTint]}>
-      <Ionicons name={icon} size={14} color={accent} />
+      <Ionicons name={icon} size={14} color={accent} aria-hidden />
       <Text style={styles.modePillText}>{text}</Text>
     </View>
   );
@@ -511,7 +527,12 @@ function ActionRow({
           accessibilityRole="button"
           style={styles.recordButton}
           onPress={() => router.push(`/game/record/${team.id}`)}>
-          <Ionicons name={live ? 'play' : 'camera-outline'} size={18} color={colors.onPrimary} />
+          <Ionicons
+            name={live ? 'play' : 'camera-outline'}
+            size={18}
+            color={colors.onPrimary}
+            aria-hidden
+          />
           <Text style={styles.recordText}>{live ? 'Resume Match' : 'Record Match'}</Text>
         </Pressable>
       ) : null}
@@ -521,7 +542,7 @@ function ActionRow({
           accessibilityRole="button"
           style={styles.watchButton}
           onPress={() => router.push(`/game/watch/${team.id}`)}>
-          <Ionicons name="radio-outline" size={18} color={colors.onPrimary} />
+          <Ionicons name="radio-outline" size={18} color={colors.onPrimary} aria-hidden />
           <Text style={styles.recordText}>Watch Live</Text>
         </Pressable>
       ) : null}

@@ -50,6 +50,7 @@ import {
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { roundIconButton, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 export const SAVED_TOAST_MS = 2200;
 
@@ -232,7 +233,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
             accessibilityLabel="Back"
             style={styles.roundButton}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={20} color={colors.primary} />
+            <Ionicons name="arrow-back" size={20} color={colors.primary} aria-hidden />
           </Pressable>
           <Text style={styles.topTitle}>Edit Team Page</Text>
         </View>
@@ -410,11 +411,12 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                     key={colour}
                     testID={`team-edit-accent-${colour.slice(1)}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    accessibilityLabel={`Accent ${colour}`}
+                    {...a11yState('button', { selected: chosen })}
                     style={[styles.swatch, { backgroundColor: colour }]}
                     onPress={() => patch({ accent: colour })}>
                     {chosen ? (
-                      <Ionicons name="checkmark" size={18} color={colors.onPrimary} />
+                      <Ionicons name="checkmark" size={18} color={colors.onPrimary} aria-hidden />
                     ) : null}
                   </Pressable>
                 );
@@ -459,7 +461,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                   key={type}
                   testID={`team-edit-media-type-${type}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: mediaType === type }}
+                  {...a11yState('button', { selected: mediaType === type })}
                   style={[styles.typeChip, mediaType === type ? styles.typeChipOn : null]}
                   onPress={() => setMediaType(type)}>
                   <Text style={mediaType === type ? styles.typeLabelOn : styles.typeLabel}>
@@ -520,7 +522,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
                       f ? { ...f, media: f.media.filter((p) => p.id !== post.id) } : f
                     )
                   }>
-                  <Ionicons name="trash-outline" size={18} color={colors.error} />
+                  <Ionicons name="trash-outline" size={18} color={colors.error} aria-hidden />
                 </Pressable>
               </View>
             ))}
@@ -528,7 +530,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
 
           {error ? (
             <View style={styles.errorBox} testID="team-edit-error">
-              <Ionicons name="warning-outline" size={18} color={colors.error} />
+              <Ionicons name="warning-outline" size={18} color={colors.error} aria-hidden />
               <Text style={styles.errorText}>{error}</Text>
             </View>
           ) : null}
@@ -555,7 +557,7 @@ export function TeamEditPageScreen({ id }: { id?: string }) {
         </ScrollView>
         {toast.shown ? (
           <View style={styles.toast} pointerEvents="none" testID="team-edit-saved">
-            <Ionicons name="checkmark-circle" size={18} color={colors.onPrimary} />
+            <Ionicons name="checkmark-circle" size={18} color={colors.onPrimary} aria-hidden />
             <Text style={styles.toastText}>Saved</Text>
           </View>
         ) : null}

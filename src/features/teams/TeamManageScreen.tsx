@@ -161,7 +161,7 @@ export function TeamManageScreen({ id }: { id?: string }) {
             accessibilityLabel="Back"
             style={styles.roundButton}
             onPress={goBack}>
-            <Ionicons name="arrow-back" size={20} color={colors.text} />
+            <Ionicons name="arrow-back" size={20} color={colors.text} aria-hidden />
           </Pressable>
           <Text style={styles.title} numberOfLines={1}>{`Manage ${team.name}`}</Text>
         </View>
@@ -192,7 +192,7 @@ export function TeamManageScreen({ id }: { id?: string }) {
               accessibilityRole="button"
               style={styles.primary}
               onPress={addPlayer}>
-              <Ionicons name="add" size={18} color={colors.onPrimary} />
+              <Ionicons name="add" size={18} color={colors.onPrimary} aria-hidden />
               <Text style={styles.primaryText}>Add Player</Text>
             </Pressable>
             <Pressable
@@ -200,7 +200,7 @@ export function TeamManageScreen({ id }: { id?: string }) {
               accessibilityRole="button"
               style={styles.secondary}
               onPress={pasteRoster}>
-              <Ionicons name="clipboard-outline" size={18} color={colors.primary} />
+              <Ionicons name="clipboard-outline" size={18} color={colors.primary} aria-hidden />
               <Text style={styles.secondaryText}>Paste Roster From Clipboard</Text>
             </Pressable>
           </View>
@@ -223,7 +223,12 @@ export function TeamManageScreen({ id }: { id?: string }) {
                         styles.caption
                       }>{`${player.primaryLine || 'flex'} · ${player.position || 'hybrid'}`}</Text>
                   </View>
-                  <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} />
+                  <Ionicons
+                    name="chevron-forward"
+                    size={16}
+                    color={colors.textSecondary}
+                    aria-hidden
+                  />
                 </Pressable>
                 <Pressable
                   testID={`manage-remove-player-${player.id}`}
@@ -231,7 +236,7 @@ export function TeamManageScreen({ id }: { id?: string }) {
                   accessibilityLabel="Remove player"
                   style={styles.trash}
                   onPress={() => removePlayer(player)}>
-                  <Ionicons name="trash-outline" size={18} color={colors.error} />
+                  <Ionicons name="trash-outline" size={18} color={colors.error} aria-hidden />
                 </Pressable>
               </View>
             ))}
@@ -278,7 +283,7 @@ export function TeamManageScreen({ id }: { id?: string }) {
                       accessibilityLabel="Remove manager"
                       style={styles.trash}
                       onPress={() => removeManager(managerUid)}>
-                      <Ionicons name="trash-outline" size={18} color={colors.error} />
+                      <Ionicons name="trash-outline" size={18} color={colors.error} aria-hidden />
                     </Pressable>
                   ) : null}
                 </View>

@@ -102,7 +102,7 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
             style={styles.addButton}
             onPress={() => setOpen(true)}>
             <Text style={styles.addLabel}>Add Post</Text>
-            <Ionicons name="add" size={16} color={accent} />
+            <Ionicons name="add" size={16} color={accent} aria-hidden />
           </Pressable>
         ) : null}
       </View>
@@ -116,7 +116,7 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
             accessibilityRole="button"
             style={[styles.card, styles.emptyCard]}
             onPress={() => setOpen(true)}>
-            <Ionicons name="add-circle-outline" size={28} color={accent} />
+            <Ionicons name="add-circle-outline" size={28} color={accent} aria-hidden />
             <Text style={styles.cardTitle}>Add team post</Text>
             <Text style={styles.caption}>Share a clip, photo, or link</Text>
           </Pressable>
@@ -140,9 +140,9 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
               ) : (
                 <View style={[styles.picture, styles.iconBox]}>
                   {post.type === 'youtube' && isKnownMediaHost('youtube', post.url) ? (
-                    <Ionicons name="logo-youtube" size={32} color={colors.error} />
+                    <Ionicons name="logo-youtube" size={32} color={colors.error} aria-hidden />
                   ) : (
-                    <Ionicons name="link-outline" size={32} color={colors.primary} />
+                    <Ionicons name="link-outline" size={32} color={colors.primary} aria-hidden />
                   )}
                 </View>
               )}
@@ -157,7 +157,12 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
         })}
       </ScrollView>
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Add Post">
         <Pressable
           testID="team-media-dialog-backdrop"
           style={styles.backdrop}
@@ -171,7 +176,7 @@ export function TeamMediaSection({ team, uid, isManaging, mediaPublic, accent }:
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={() => setOpen(false)}>
-                <Ionicons name="close" size={22} color={colors.textSecondary} />
+                <Ionicons name="close" size={22} color={colors.textSecondary} aria-hidden />
               </Pressable>
             </View>
             <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">

@@ -14,6 +14,7 @@ import { cardResult, getResultCardColors } from '@/features/teams/resultCardColo
 import { rosterRowTags } from '@/features/teams/tagTables';
 import { TagPill } from '@/features/teams/TagPill';
 import { formatRosterDisplayName } from '@/features/teams/teamPageLogic';
+import type { ReviewGame } from '@/features/teams/useReviewGames';
 
 export function RosterRow({
   player,
@@ -51,7 +52,7 @@ export function RosterRow({
         ) : null}
       </View>
       {mark}
-      <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} />
+      <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} aria-hidden />
     </Pressable>
   );
 }
@@ -101,9 +102,18 @@ export function PreviousGameRow({
   );
 }
 
+/** What a review card names of its game: the opponent, the score from the team's side, the day. */
+function reviewLine({ game, opponentName }: ReviewGame, teamId: string): string {
+  const view = resolveTeamPerspective(game, teamId);
+  const date = formatLocalDate(lastEventTimestamp(game));
+  return `vs ${opponentName} · ${view.ownScore}-${view.opponentScore} · ${date}`;
+}
+
 /** One card per game waiting for the team's decision, with Review and, for managers, Accept and Decline. */
 function ReviewCard(props: {
   gameId: string;
+  game?: ReviewGame;
+  teamId: string;
   text: string;
   isManaging: boolean;
   onReview: (gameId: string) => void;
@@ -116,6 +126,11 @@ function ReviewCard(props: {
   return (
     <View style={styles.card} testID={`team-observer-${gameId}`}>
       <Text style={styles.cardTitle}>Match ready for review</Text>
+      {props.game ? (
+        <Text style={styles.name} numberOfLines={2} testID={`team-observer-line-${gameId}`}>
+          {reviewLine(props.game, props.teamId)}
+        </Text>
+      ) : null}
       <Text style={styles.caption}>{props.text}</Text>
       <View style={styles.buttonRow}>
         <Pressable
@@ -149,6 +164,9 @@ function ReviewCard(props: {
 }
 
 export function ObserverGames(props: {
+  teamId: string;
+  /** The games of the cards, once read; a card shows without its line until then. */
+  games: Record<string, ReviewGame>;
   gameIds: string[];
   /** Games the other team recorded naming this team without its code. */
   opponentGameIds?: string[];
@@ -163,6 +181,7 @@ export function ObserverGames(props: {
   const opponentGameIds = props.opponentGameIds ?? [];
   if (props.gameIds.length === 0 && opponentGameIds.length === 0) return null;
   const card = {
+    teamId: props.teamId,
     isManaging: props.isManaging,
     onReview: props.onReview,
     onAccept: props.onAccept,
@@ -174,8 +193,8 @@ export function ObserverGames(props: {
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Observer-recorded match</Text>
           <Text style={styles.caption}>
-            A scorer used both fan codes without coach access. Add to your timeline and stats — or
-            decline to keep this private.
+            A scorer used both observer codes without coach access. Add to your timeline and stats —
+            or decline to keep this private.
           </Text>
         </View>
       ) : null}
@@ -183,7 +202,8 @@ export function ObserverGames(props: {
         <ReviewCard
           key={gameId}
           gameId={gameId}
-          text="Recorded neutrally with both fan codes. Review the recap, then accept to include stats or decline."
+          game={props.games[gameId]}
+          text="Recorded neutrally with both observer codes. Review the recap, then accept to include stats or decline."
           {...card}
         />
       ))}
@@ -191,6 +211,7 @@ export function ObserverGames(props: {
         <ReviewCard
           key={gameId}
           gameId={gameId}
+          game={props.games[gameId]}
           text="Recorded by the other team without your team's code. Review the recap, then accept to include stats or decline."
           {...card}
         />

@@ -108,14 +108,14 @@ export function TeamScheduledSection(props: {
             accessibilityRole="button"
             style={styles.headerButton}
             onPress={openForm}>
-            <Ionicons name="calendar-outline" size={16} color={accent} />
+            <Ionicons name="calendar-outline" size={16} color={accent} aria-hidden />
             <Text style={styles.headerButtonText}>Schedule</Text>
           </Pressable>
         ) : null}
       </View>
       {games.length === 0 ? (
         <View style={styles.empty} testID="team-scheduled-empty">
-          <Ionicons name="calendar-outline" size={22} color={colors.textSecondary} />
+          <Ionicons name="calendar-outline" size={22} color={colors.textSecondary} aria-hidden />
           <Text style={styles.caption}>No scheduled games yet.</Text>
         </View>
       ) : (
@@ -154,7 +154,7 @@ export function TeamScheduledSection(props: {
                     onPress={() =>
                       router.push(recorderParams({ ...game, teamId: team.id }, false))
                     }>
-                    <Ionicons name="play" size={14} color={colors.onPrimary} />
+                    <Ionicons name="play" size={14} color={colors.onPrimary} aria-hidden />
                     <Text style={styles.startText}>Start</Text>
                   </Pressable>
                 ) : null}
@@ -168,6 +168,7 @@ export function TeamScheduledSection(props: {
                     name="calendar-outline"
                     size={14}
                     color={dated ? accent : colors.textSecondary}
+                    aria-hidden
                   />
                   <Text style={dated ? styles.calendarText : styles.caption}>Add to Calendar</Text>
                 </Pressable>

@@ -17,6 +17,7 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { PreviousGameRow } from '@/features/teams/TeamPageSections';
 import { hexToRgba } from '@/features/teams/teamPageLogic';
+import { a11yState } from '@/components/a11yState';
 
 interface Props {
   team: Team;
@@ -49,7 +50,7 @@ export function TeamStatsSection({ team, games, advancedVisible, accent, onOpenG
             key={option}
             testID={`team-stats-year-${option}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: option === filter }}
+            {...a11yState('button', { selected: option === filter })}
             style={[styles.chip, option === filter ? styles.chipOn : null]}
             onPress={() => setFilter(option)}>
             <Text style={option === filter ? styles.chipOnText : styles.chipText}>{option}</Text>

@@ -75,7 +75,7 @@ export function TeamsHubScreen() {
       <KeyboardAvoidingView style={styles.root} behavior="height" testID="teams-hub-screen">
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
           <View style={styles.brand}>
-            <Ionicons name="disc-outline" size={26} color={colors.primary} />
+            <Ionicons name="disc-outline" size={26} color={colors.primary} aria-hidden />
             <Text style={styles.appTitle}>Corvendaline</Text>
           </View>
           <Pressable
@@ -84,7 +84,7 @@ export function TeamsHubScreen() {
             accessibilityLabel="Profile"
             style={styles.personButton}
             onPress={() => router.push('/(tabs)/profile')}>
-            <Ionicons name="person" size={20} color={colors.text} />
+            <Ionicons name="person" size={20} color={colors.text} aria-hidden />
           </Pressable>
         </View>
         <ScrollView
@@ -92,7 +92,9 @@ export function TeamsHubScreen() {
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled">
           <View>
-            <Text style={styles.pageTitle}>Teams</Text>
+            <Text style={styles.pageTitle} accessibilityRole="header">
+              Teams
+            </Text>
             <Text style={styles.pageLine}>Manage your teams and live games</Text>
           </View>
           {user ? (
@@ -201,7 +203,7 @@ export function TeamsHubScreen() {
                     accessibilityRole="button"
                     style={styles.practiceCard}
                     onPress={() => router.push('/demo')}>
-                    <Ionicons name="flash-outline" size={20} color={colors.primary} />
+                    <Ionicons name="flash-outline" size={20} color={colors.primary} aria-hidden />
                     <Text style={styles.practiceCardTitle}>Offline quick match</Text>
                     <Text style={styles.practiceCardLine}>
                       Local demo roster · no cloud account needed
@@ -212,7 +214,7 @@ export function TeamsHubScreen() {
                     accessibilityRole="button"
                     style={styles.practiceCard}
                     onPress={() => router.push('/game/observer-start')}>
-                    <Ionicons name="eye-outline" size={20} color={colors.primary} />
+                    <Ionicons name="eye-outline" size={20} color={colors.primary} aria-hidden />
                     <Text style={styles.practiceCardTitle}>Neutral scorer</Text>
                     <Text style={styles.practiceCardLine}>
                       Two observer codes · teams accept later

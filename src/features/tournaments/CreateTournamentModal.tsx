@@ -22,6 +22,7 @@ import { useCreateTournament, type CreateDraft } from '@/features/tournaments/us
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, dialogButtons, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface Props {
   visible: boolean;
@@ -71,7 +72,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
       accessibilityRole="button"
       accessibilityLabel={`About ${HELP[key][0]}`}
       hitSlop={8}>
-      <Ionicons name="help-circle-outline" size={16} color={colors.textSecondary} />
+      <Ionicons name="help-circle-outline" size={16} color={colors.textSecondary} aria-hidden />
     </Pressable>
   );
   const helpBox = (key: HelpKey) =>
@@ -102,7 +103,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
               onPress={() => patch({ [field]: value } as Partial<CreateDraft>)}
               testID={`create-${field}-${value}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}>
+              {...a11yState('button', { selected: on })}>
               <Text style={[styles.chipText, on && styles.chipTextOn]}>{text}</Text>
             </Pressable>
           );
@@ -114,18 +115,26 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      aria-labelledby="create-tournament-title">
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismissArea}
           onPress={close}
           testID="create-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
         />
         <Animated.View
           style={[styles.card, { opacity: shown, transform: [{ translateY }] }]}
           testID="create-tournament-modal">
-          <Text style={styles.title}>Create Tournament</Text>
+          <Text style={styles.title} nativeID="create-tournament-title" accessibilityRole="header">
+            Create Tournament
+          </Text>
           <Text style={styles.caption}>Choose a Template</Text>
           <TemplatePicker selected={draft.templateId} onSelect={applyTemplate} />
           <ScrollView
@@ -139,6 +148,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
                 value={draft.name}
                 onChangeText={(name) => patch({ name })}
                 placeholder="Spring Invite 2026"
+                accessibilityLabel={HELP.tournamentName[0]}
                 placeholderTextColor={colors.textSecondary}
                 maxLength={NAME_MAX_LENGTH}
                 testID="create-name"
@@ -158,6 +168,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
                   value={draft.includeConsolation}
                   onValueChange={(includeConsolation) => patch({ includeConsolation })}
                   testID="create-consolation"
+                  accessibilityLabel="Include Consolation Path"
                 />
               </View>
               {helpBox('consolation')}
@@ -175,6 +186,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
                 placeholderTextColor={colors.textSecondary}
                 multiline
                 testID="create-participants"
+                accessibilityLabel={HELP.participants[0]}
               />
             </View>
           </ScrollView>
@@ -202,7 +214,7 @@ export function CreateTournamentModal({ visible, uid, onClose, onCreated }: Prop
               disabled={creating}
               testID="create-submit"
               accessibilityRole="button"
-              accessibilityState={{ disabled: creating, busy: creating }}>
+              {...a11yState('button', { disabled: creating, busy: creating })}>
               <Text style={styles.buttons.primaryLabel}>
                 {creating ? 'Creating...' : 'Create Tournament'}
               </Text>

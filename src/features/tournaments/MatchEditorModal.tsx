@@ -18,6 +18,7 @@ import type { MatchStatus, Tournament, TournamentMatch } from '@/services/tourna
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 const STATUSES: { value: MatchStatus; label: string }[] = [
   { value: 'upcoming', label: 'UPCOMING' },
@@ -220,7 +221,7 @@ export function MatchEditorModal({
                     onPress={() => onTexts({ status: s.value })}
                     testID={`match-status-${s.value}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: on }}>
+                    {...a11yState('button', { selected: on })}>
                     <Text style={[styles.statusLabel, on && styles.statusLabelOn]}>{s.label}</Text>
                   </Pressable>
                 );

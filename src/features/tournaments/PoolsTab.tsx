@@ -18,6 +18,7 @@ import type { PoolStanding, Tournament, TournamentMatch } from '@/services/tourn
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface PoolsProps {
   record: Tournament;
@@ -60,7 +61,7 @@ export function PoolsTab({
         onPress={() => onDayFilter(day)}
         testID={`pools-day-${day ?? 'all'}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: on }}>
+        {...a11yState('button', { selected: on })}>
         <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
       </Pressable>
     );
@@ -209,7 +210,7 @@ function PoolMatchCard({
             </Text>
           ) : null}
           {match.verificationStatus === 'challenged' ? (
-            <Ionicons name="warning" size={12} color={TournamentColors.hold} />
+            <Ionicons name="warning" size={12} color={TournamentColors.hold} aria-hidden />
           ) : null}
         </View>
         <View style={[styles.team, styles.teamA]}>
@@ -218,7 +219,7 @@ function PoolMatchCard({
             {participantName(record, match.teamAId)}
           </Text>
           {match.captainCheckIn?.teamA ? (
-            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} />
+            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} aria-hidden />
           ) : null}
         </View>
         <Text style={styles.matchScore} testID={`pool-score-${match.id}`}>
@@ -226,14 +227,14 @@ function PoolMatchCard({
         </Text>
         <View style={styles.team}>
           {match.captainCheckIn?.teamB ? (
-            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} />
+            <Ionicons name="checkmark-circle" size={12} color={TournamentColors.live} aria-hidden />
           ) : null}
           <Text style={[styles.teamName, b > a && styles.bold]} numberOfLines={2}>
             {participantName(record, match.teamBId)}
           </Text>
           {seedB !== undefined ? <Text style={styles.seed}>{seedB}</Text> : null}
         </View>
-        <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} />
+        <Ionicons name="chevron-forward" size={14} color={colors.textSecondary} aria-hidden />
       </View>
       {waiting ? (
         <Text style={styles.waiting} testID={`pool-waiting-${match.id}`}>

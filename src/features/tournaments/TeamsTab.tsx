@@ -64,24 +64,26 @@ export function TeamsTab({ record, admin, participants, addText, onAddText, onEd
         </View>
       ) : null}
       {participants.map((p) => (
-        <Pressable
-          key={p.id}
-          style={styles.teamCard}
-          onPress={() =>
-            p.linkedTeamId &&
-            router.push({ pathname: '/team/[id]', params: { id: p.linkedTeamId } })
-          }
-          testID={`team-card-${p.id}`}
-          accessibilityRole="button">
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{(p.name ?? '').slice(0, 2).toUpperCase()}</Text>
-          </View>
-          <Text
-            style={[styles.teamName, styles.flex, p.linkedTeamId ? styles.underline : null]}
-            numberOfLines={2}
-            testID={`team-card-${p.id}-name`}>
-            {p.name}
-          </Text>
+        // The link and the edit button sit side by side: a button may not hold another.
+        <View key={p.id} style={styles.teamCard}>
+          <Pressable
+            style={styles.teamLink}
+            onPress={() =>
+              p.linkedTeamId &&
+              router.push({ pathname: '/team/[id]', params: { id: p.linkedTeamId } })
+            }
+            testID={`team-card-${p.id}`}
+            accessibilityRole="button">
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{(p.name ?? '').slice(0, 2).toUpperCase()}</Text>
+            </View>
+            <Text
+              style={[styles.teamName, styles.flex, p.linkedTeamId ? styles.underline : null]}
+              numberOfLines={2}
+              testID={`team-card-${p.id}-name`}>
+              {p.name}
+            </Text>
+          </Pressable>
           {draft ? (
             <Pressable
               onPress={() => onEdit(p)}
@@ -92,7 +94,7 @@ export function TeamsTab({ record, admin, participants, addText, onAddText, onEd
               <Ionicons name="pencil" size={18} color={colors.primary} />
             </Pressable>
           ) : null}
-        </Pressable>
+        </View>
       ))}
     </View>
   );
@@ -123,6 +125,7 @@ function getStyles(colors: ThemeColors) {
       padding: 12,
       gap: 12,
     },
+    teamLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
     badge: {
       width: 36,
       height: 36,

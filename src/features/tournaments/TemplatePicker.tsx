@@ -6,6 +6,7 @@ import { tint } from '@/features/tournaments/tournamentColors';
 import { TOURNAMENT_TEMPLATES } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 const TEMPLATE_ICONS: Record<string, React.ComponentProps<typeof Ionicons>['name']> = {
   flash: 'flash',
@@ -39,11 +40,12 @@ export function TemplatePicker({
             onPress={() => onSelect(t.id)}
             testID={`create-template-${t.id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}>
+            {...a11yState('button', { selected: on })}>
             <Ionicons
               name={TEMPLATE_ICONS[t.icon] ?? 'apps'}
               size={20}
               color={on ? t.color : colors.textSecondary}
+              aria-hidden
             />
             <Text style={[styles.templateName, on && styles.templateNameOn]}>{t.name}</Text>
             <Text style={styles.templateText} numberOfLines={2}>

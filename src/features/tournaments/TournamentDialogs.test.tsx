@@ -199,19 +199,22 @@ describe('join', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
-  test.each([
-    ['a name already entered', 'coach', ' owls ', 'A team with that name is already entered.'],
-    [
-      'a second team of the same user',
-      'captain',
-      'Falcons',
-      'You have already entered a team in this tournament.',
-    ],
-  ])('%s is refused before any write', async (_label, uid, name, message) => {
-    renderJoin(uid);
-    fireEvent.changeText(screen.getByTestId('join-name'), name);
+  test('a name like an entered one is sent as typed', async () => {
+    const onClose = renderJoin('coach');
+    fireEvent.changeText(screen.getByTestId('join-name'), ' owls ');
     await confirm('join-dialog');
-    expect(alertUser).toHaveBeenCalledWith('Error', message);
+    expect(writes.add).toHaveBeenCalledWith('t1', { name: ' owls ' });
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  test('a second team of the same user is refused before any write', async () => {
+    renderJoin('captain');
+    fireEvent.changeText(screen.getByTestId('join-name'), 'Falcons');
+    await confirm('join-dialog');
+    expect(alertUser).toHaveBeenCalledWith(
+      'Error',
+      'You have already entered a team in this tournament.'
+    );
     noWrites();
   });
 });

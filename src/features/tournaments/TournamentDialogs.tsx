@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorText, Field, useBusy } from '@/features/tournaments/dialogParts';
 import { ModalRow, TournamentModal } from '@/features/tournaments/TournamentModal';
 import { TournamentColors } from '@/features/tournaments/tournamentColors';
-import { digitsOnly, participantName, sameTeamName } from '@/features/tournaments/tournamentLogic';
+import { digitsOnly, participantName } from '@/features/tournaments/tournamentLogic';
 import { TournamentService, type SpiritCategories, type Tournament } from '@/services/tournaments';
 import type { TeamWithRole } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -210,10 +210,6 @@ export function JoinModal({ visible, record, uid, text, onText, teams, onClose }
       const entries = Object.values(record.participants ?? {});
       if (entries.some((p) => p?.addedBy === uid)) {
         alertUser('Error', 'You have already entered a team in this tournament.');
-        return;
-      }
-      if (entries.some((p) => sameTeamName(p?.name, text))) {
-        alertUser('Error', 'A team with that name is already entered.');
         return;
       }
       try {

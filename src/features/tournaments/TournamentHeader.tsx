@@ -12,6 +12,7 @@ import { TournamentService, type Tournament } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, confirmDestructive } from '@/utils/userFeedback';
+import { a11yState } from '@/components/a11yState';
 
 /** START: asks first, then generates the pools and brackets; one start at a time. */
 function useStart(record: Tournament) {
@@ -96,7 +97,7 @@ export function TournamentHeader({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel="Tournament settings">
-        <Ionicons name="settings-outline" size={18} color={TournamentColors.onHeader} />
+        <Ionicons name="settings-outline" size={18} color={TournamentColors.onHeader} aria-hidden />
       </Pressable>
     ) : null;
 
@@ -133,7 +134,11 @@ export function TournamentHeader({
         <View style={styles.identity}>
           {record.logoUrl ? <Image source={{ uri: record.logoUrl }} style={styles.logo} /> : null}
           <View style={styles.flex}>
-            <Text style={styles.name} numberOfLines={1} testID="tournament-name">
+            <Text
+              style={styles.name}
+              numberOfLines={1}
+              testID="tournament-name"
+              accessibilityRole="header">
               {record.name}
             </Text>
             <Text style={styles.host} numberOfLines={1}>
@@ -154,7 +159,8 @@ export function TournamentHeader({
 
       <Animated.View
         style={[styles.tabBar, { transform: [{ translateY: tabBarY }] }]}
-        testID="tournament-tabs">
+        testID="tournament-tabs"
+        accessibilityRole="tablist">
         {tabs.map((t) => {
           const on = t.key === activeTab;
           return (
@@ -164,7 +170,7 @@ export function TournamentHeader({
               onPress={() => onTab(t.key)}
               testID={`tournament-tab-${t.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}>
+              {...a11yState('tab', { selected: on })}>
               <Text
                 style={[styles.tabLabel, on && styles.tabLabelOn]}
                 numberOfLines={1}
@@ -182,7 +188,7 @@ export function TournamentHeader({
         testID="tournament-back"
         accessibilityRole="button"
         accessibilityLabel="Back">
-        <Ionicons name="chevron-back" size={22} color={TournamentColors.onHeader} />
+        <Ionicons name="chevron-back" size={22} color={TournamentColors.onHeader} aria-hidden />
       </Pressable>
     </>
   );

@@ -5,6 +5,7 @@ import { TournamentColors } from '@/features/tournaments/tournamentColors';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, dialogButtons, modalBackdrop } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 interface Props {
   visible: boolean;
@@ -38,7 +39,12 @@ export function TournamentModal({
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors), [colors]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
           <Text style={styles.title} testID={`${testID}-title`}>
@@ -70,7 +76,7 @@ export function TournamentModal({
                 disabled={busy}
                 testID={`${testID}-confirm`}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: busy, busy }}>
+                {...a11yState('button', { disabled: busy, busy })}>
                 <Text style={styles.buttons.primaryLabel}>
                   {busy ? (busyLabel ?? 'Saving...') : confirmLabel}
                 </Text>

@@ -17,6 +17,7 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, textField } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser } from '@/utils/userFeedback';
+import { a11yState } from '@/components/a11yState';
 
 export function TournamentsTabScreen() {
   const { colors } = useTheme();
@@ -78,7 +79,9 @@ export function TournamentsTabScreen() {
         testID="tournaments-tab-screen">
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <Text style={styles.title}>Tournaments</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Tournaments
+            </Text>
             <Text style={styles.subtitle}>
               Create pools, bracket play, spirit leaderboard, and consolation paths.
             </Text>
@@ -88,7 +91,7 @@ export function TournamentsTabScreen() {
             onPress={openCreate}
             testID="tournaments-create"
             accessibilityRole="button">
-            <Ionicons name="add" size={18} color={colors.onPrimary} />
+            <Ionicons name="add" size={18} color={colors.onPrimary} aria-hidden />
             <Text style={styles.createLabel}>Create</Text>
           </Pressable>
         </View>
@@ -120,7 +123,7 @@ export function TournamentsTabScreen() {
               disabled={opening}
               testID="tournaments-open-code"
               accessibilityRole="button"
-              accessibilityState={{ disabled: opening, busy: opening }}>
+              {...a11yState('button', { disabled: opening, busy: opening })}>
               <Text style={styles.codeLabel}>{opening ? 'Opening...' : 'Open Code'}</Text>
             </Pressable>
           </View>
@@ -150,7 +153,12 @@ export function TournamentsTabScreen() {
                       styles.muted
                     }>{`${item.teamName ?? ''} • ${item.participantCount ?? 0} teams`}</Text>
                 </View>
-                <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+                <Ionicons
+                  name="chevron-forward"
+                  size={18}
+                  color={colors.textSecondary}
+                  aria-hidden
+                />
               </Pressable>
             ))
           )}
@@ -166,7 +174,7 @@ export function TournamentsTabScreen() {
           />
         ) : mine.length === 0 ? (
           <View style={styles.emptyBox} testID="tournaments-mine-empty">
-            <Ionicons name="trophy-outline" size={36} color={colors.textSecondary} />
+            <Ionicons name="trophy-outline" size={36} color={colors.textSecondary} aria-hidden />
             <Text style={styles.rowName}>No tournaments yet</Text>
             <Text style={styles.muted}>
               Create your first event and choose between single elimination or pool-to-bracket.

@@ -1,4 +1,6 @@
 // Fixed colours of the tournament screens: the same in the light and the dark theme.
+import { WidgetColors } from '@/theme/DesignSystem';
+
 export const TournamentColors = {
   header: '#1B2838',
   onHeader: '#FFFFFF',
@@ -7,7 +9,7 @@ export const TournamentColors = {
   cancelled: '#FF3B30',
   hold: '#FF9500',
   onFill: '#FFFFFF',
-  backdrop: 'rgba(6, 12, 22, 0.6)',
+  backdrop: WidgetColors.dialogBackdrop,
   transparent: 'transparent',
 } as const;
 

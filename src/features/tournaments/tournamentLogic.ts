@@ -206,12 +206,6 @@ export function findParticipant(
   );
 }
 
-/** Names that differ only in letter case or blanks stand for the same team. */
-export function sameTeamName(a: string | undefined, b: string): boolean {
-  const key = (v: string) => v.replace(/\s+/g, '').toLowerCase();
-  return key(a ?? '') === key(b);
-}
-
 // Bracket tree --------------------------------------------------------------------------------------
 
 export interface BracketColumn {

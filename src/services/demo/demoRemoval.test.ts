@@ -1,5 +1,7 @@
 // What a demo removal leaves behind: the user's own games and teams, a default team and team lists
 // that name only stored teams, and the demo flag while part of the world is still there.
+import { onValue, ref } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
 import { corePaths } from '@/services/core/paths';
 import { fanPaths } from '@/services/fans/paths';
 import { gamePaths } from '@/services/games/paths';
@@ -7,6 +9,7 @@ import { ProfileService } from '@/services/profile/ProfileService';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
 import {
+  DEMO_PACK_KEY,
   persistFinishedGame,
   removeDemoPack,
   seedDemoWorld,
@@ -74,6 +77,23 @@ test('a default team that was a demo team is cleared with the demo keys', async 
   ]) {
     expect(profile).not.toHaveProperty(key);
   }
+});
+
+test('a default demo team goes in the write that clears the demo keys: no moment names a removed team', async () => {
+  const { coachTeamId } = await seedDemoWorld(user.uid, user.email, 'Coach');
+  await ProfileService.setActiveTeam(user.uid, coachTeamId, 'coach');
+  const seen: Record<string, unknown>[] = [];
+  const stop = onValue(ref(db, corePaths.userProfile(user.uid)), (snap) =>
+    seen.push((snap.val() as Record<string, unknown> | null) ?? {})
+  );
+  try {
+    await removeDemoPack(user.uid);
+  } finally {
+    stop();
+  }
+  const afterKeys = seen.filter((profile) => !(DEMO_PACK_KEY in profile));
+  expect(afterKeys.length).toBeGreaterThan(0);
+  for (const profile of afterKeys) expect(profile).not.toHaveProperty('activeTeamId');
 });
 
 test('list entries and a default team of teams deleted elsewhere go; entries of stored teams stay', async () => {

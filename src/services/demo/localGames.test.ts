@@ -255,6 +255,18 @@ describe('saved list', () => {
     expect(list[0].homeName).toBe('Moved');
   });
 
+  it('a game saved in place of another drops that entry and keeps the rest', async () => {
+    const mem = memoryStore();
+    mem.releaseRead();
+    const store = new LocalGameStore(mem.store);
+    await store.save(emptyGame(T));
+    const setup = { ...emptyGame(T + 1), homeName: 'Edited' };
+    await store.save(setup);
+    const list = await store.save(startMatch(setup, T + 2), setup.id);
+    expect(list.map((g) => g.id)).toEqual([`local_${T + 2}`, `local_${T}`]);
+    expect(JSON.parse(mem.data.get(LOCAL_GAMES_KEY)!)).toEqual(list);
+  });
+
   it('a refused write rejects, and the next save writes the whole list', async () => {
     const mem = memoryStore();
     mem.releaseRead();

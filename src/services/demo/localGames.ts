@@ -407,8 +407,12 @@ export function parseSavedGames(text: string | null | undefined): LocalGame[] {
   }
 }
 
-export function withSaved(list: LocalGame[], game: LocalGame): LocalGame[] {
-  return [game, ...list.filter((g) => g.id !== game.id)].slice(0, MAX_SAVED_GAMES);
+/** The game first, then the others; `replacing` names an entry the game takes the place of. */
+export function withSaved(list: LocalGame[], game: LocalGame, replacing?: string): LocalGame[] {
+  return [game, ...list.filter((g) => g.id !== game.id && g.id !== replacing)].slice(
+    0,
+    MAX_SAVED_GAMES
+  );
 }
 
 export interface KeyValueStore {
@@ -442,11 +446,14 @@ export class LocalGameStore {
     return this.list;
   }
 
-  /** Puts the game first and writes the whole list; rejects when the device refuses the write. */
-  save(game: LocalGame): Promise<LocalGame[]> {
+  /**
+   * Puts the game first (in place of the entry `replacing` names, if any) and writes the whole
+   * list; rejects when the device refuses the write.
+   */
+  save(game: LocalGame, replacing?: string): Promise<LocalGame[]> {
     const run = this.chain.then(async () => {
       await this.ready;
-      const next = withSaved(this.list, game);
+      const next = withSaved(this.list, game, replacing);
       this.list = next;
       await this.store.setItem(LOCAL_GAMES_KEY, JSON.stringify(next));
       return next;

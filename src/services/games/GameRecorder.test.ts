@@ -617,6 +617,8 @@ describe('endGame', () => {
     await writeValue(`games/${gameId}/history/0/is_verified`, false);
     await writeValue(`games/${gameId}/recordingLockOwner`, 'observer');
     await writeValue(`games/${gameId}/delegatedRecorderUid`, 'observer-uid');
+    await writeValue(`games/${gameId}/delegatedRecordingScope`, 'both');
+    await writeValue(`games/${gameId}/activeObserverSessionPin`, '123456');
     await writeValue(`gameLocks/${gameId}/activeObserverSessionPin`, '123456');
     h.clock.now += 60_000;
 
@@ -629,6 +631,7 @@ describe('endGame', () => {
       sotgScore: spirit,
     });
     expect(game).not.toHaveProperty('delegatedRecorderUid');
+    expect(game).not.toHaveProperty('delegatedRecordingScope');
     expect(game).not.toHaveProperty('activeObserverSessionPin');
     expect(await readValue(`gameLocks/${gameId}`)).toBeNull();
     expect((game.history as { is_verified: boolean }[]).map((e) => e.is_verified)).toEqual([
@@ -646,6 +649,29 @@ describe('endGame', () => {
       TeamService.subscribeToTeam(team1, (t) => cb(t?.activeGameId ?? null))
     ).until((v) => v === null);
     expect(await readValue(`teams/${team2}/pastGames`)).toBeNull();
+  });
+
+  test('a game without team links ends, and its team runs no game any more', async () => {
+    const h = makeRecorder();
+    const team1 = await seedTeam(coach, 'Flyers');
+    const gameId = uniq('game');
+    await writeValue(`games/${gameId}`, {
+      gameId,
+      team1Id: team1,
+      team2Id: GUEST_TEAM_ID,
+      team2Name: 'Rivals',
+      isGameActive: true,
+      currentRecorderId: coach.uid,
+    });
+    await writeValue(`teams/${team1}/activeGameId`, gameId);
+    await expect(h.recorder.endGame(gameId)).resolves.toBeUndefined();
+    expect(h.recorder.writeStatus.refused).toEqual([]);
+    expect(await readValue(`games/${gameId}/isGameActive`)).toBe(false);
+    expect(await readValue(`teamGameLinks/${team1}/${gameId}`)).toBeNull();
+    expect(await readValue(`teams/${team1}/pastGames/${gameId}`)).toBe(true);
+    await watch<unknown>((cb) =>
+      TeamService.subscribeToTeam(team1, (t) => cb(t?.activeGameId ?? null))
+    ).until((v) => v === null);
   });
 
   test('a neutral game: links final, no past-game mark, running games left alone, no spirit score', async () => {

@@ -23,9 +23,11 @@ import type { GameSink } from '@/services/games/gameFollow';
 import { createRecorderStore, type RecorderStore } from '@/services/games/recorderStore';
 import { uniqueEventId } from '@/services/games/eventIds';
 import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/services/games/gameWrite';
-import { contextOf, misfitReason, type EventContext } from '@/services/games/eventFit';
+import { contextOf, GAME_ENDED, misfitReason, type EventContext } from '@/services/games/eventFit';
 import { HistoryMirror } from '@/services/games/historyMirror';
 import { NO_KEPT_WRITES, type KeptEntry, type KeptWrites } from '@/services/games/keptWrites';
+import { damagedNotice, StrandedList } from '@/services/games/keptNotices';
+import { finishEndedGame } from '@/services/games/gameEnd';
 import { retryDecision } from '@/services/games/writeRetry';
 import {
   END_OF_GAME,
@@ -88,6 +90,11 @@ export interface RecorderDeps {
   tournament?: TournamentHandOff;
   /** Where waiting writes are kept on the device; none by default. */
   kept?: KeptWrites;
+  /**
+   * Kept writes are sent again only once the screen says the user may record the followed game
+   * (`setMayRecord`); without this they are sent as soon as the game is followed.
+   */
+  awaitRecordingRight?: boolean;
 }
 
 export interface TournamentHandOff {
@@ -137,6 +144,8 @@ interface OwnEvent {
   undoKeptKey?: string;
   /** Kept on the device from an earlier opening and sent again now. */
   recovered?: boolean;
+  /** The device could not keep it: it lives in this app's memory only. */
+  unkept?: boolean;
 }
 
 /** One write of the history still in the air: an event, or the undo of one. */
@@ -229,12 +238,22 @@ export class GameRecorder {
   private ending: Promise<void> | null = null;
   /** Called whenever the writes or the connection change: the end waits on them. */
   private waiters: (() => void)[] = [];
+  /** Whether the user may record the followed game, as the screen decides it. */
+  private mayRecord: boolean;
+  /** This user's kept writes for games that have ended elsewhere, until dropped. */
+  private readonly stranded: StrandedList;
 
   constructor(deps: RecorderDeps) {
     this.deps = deps;
     this.store = deps.store ?? createRecorderStore(deps.db);
     this.now = deps.now ?? Date.now;
     this.kept = deps.kept ?? NO_KEPT_WRITES;
+    this.mayRecord = !deps.awaitRecordingRight;
+    this.stranded = new StrandedList(
+      this.kept,
+      (gameId) => this.store.readGameEnded(gameId),
+      () => this.publish()
+    );
   }
 
   // -------------------------------------------------------------------------------------------
@@ -274,7 +293,11 @@ export class GameRecorder {
   /** Follows `games/{gameId}`; an empty id follows nothing. State and undo stack stay. */
   follow(gameId: string | null | undefined): void {
     const id = gameId ?? '';
-    if (id === this.followedId) return;
+    if (id === this.followedId) {
+      // A screen that opens on no game still shows what of ended games waits here.
+      if (!this.stranded.searched) this.findStranded();
+      return;
+    }
     this.unfollow?.();
     this.unfollow = null;
     this.mirror = null;
@@ -295,6 +318,7 @@ export class GameRecorder {
     }
     // A replay waiting for the game it no longer follows lets go.
     this.wake();
+    this.findStranded();
     if (!id) return;
     const mirror = new HistoryMirror(
       id,
@@ -352,6 +376,13 @@ export class GameRecorder {
     this.follow(id);
   };
 
+  /** Kept writes of the followed game wait for this before they are sent again. */
+  setMayRecord = (allowed: boolean): void => {
+    if (this.mayRecord === allowed) return;
+    this.mayRecord = allowed;
+    this.wake();
+  };
+
   dispose(): void {
     this.follow('');
     this.listeners.clear();
@@ -361,9 +392,12 @@ export class GameRecorder {
     // A write refused and about to be redone is still waiting; an event undone before it was
     // stored is not on the board, so it is not counted.
     const unsaved = (o: Outgoing) => !o.settled || o.error !== null;
-    const waiting =
-      this.outgoing.filter((o) => o.kind === 'event' && !o.own.withdrawn && unsaved(o)).length +
-      this.keptUnsent;
+    const pending = this.outgoing.filter(
+      (o) => o.kind === 'event' && !o.own.withdrawn && unsaved(o)
+    );
+    // What waits is what the device holds; an event it could not keep is named apart.
+    const unkept = pending.filter((o) => o.own.unkept).length;
+    const waiting = pending.length - unkept + this.keptUnsent;
     // An undo of an event that is itself still waiting has nothing stored to take back.
     const eventWaiting = (own: OwnEvent) =>
       this.outgoing.some((o) => o.kind === 'event' && o.own === own && unsaved(o));
@@ -378,6 +412,8 @@ export class GameRecorder {
         undosWaiting,
         recovered,
         deviceCopy: !!this.fromCopy && this.fromCopy === this.state.gameId,
+        unkept,
+        stranded: this.stranded.notices,
       }),
       listenError: this.listenError,
       settled:
@@ -452,7 +488,10 @@ export class GameRecorder {
       keptKey: '',
     };
     if (before.gameId)
-      own.keptKey = this.kept.keep({ kind: 'event', gameId: before.gameId, event, recordedOn });
+      own.keptKey = this.kept.keep(
+        { kind: 'event', uid: uid ?? '', gameId: before.gameId, event, recordedOn },
+        () => this.lost(own)
+      );
     this.undoStack.push(own);
     const next = this.send(own);
     this.publish();
@@ -472,6 +511,7 @@ export class GameRecorder {
       if (own.keptKey)
         this.kept.replace(own.keptKey, {
           kind: 'event',
+          uid: this.deps.currentUid() ?? '',
           gameId: own.gameId,
           event: own.event,
           recordedOn: own.recordedOn,
@@ -527,6 +567,7 @@ export class GameRecorder {
     }
     const done = this.outgoing;
     this.outgoing = [];
+    let released = false;
     const head = this.headOf(this.state);
     const mirror = this.mirror;
     const storedAt = (own: OwnEvent) =>
@@ -556,6 +597,7 @@ export class GameRecorder {
         stillLast: history.length > 0 && history[history.length - 1].id === own.event.id,
         withdrawn: own.withdrawn,
         gameOpen: mirror?.gameId === own.gameId,
+        gameEnded: mirror?.gameId === own.gameId && this.state.isGameActive === false,
         misfit: () => misfitReason(own.event, own.recordedOn, this.state),
       });
       if (decision.action === 'stored') this.stored(out);
@@ -573,10 +615,21 @@ export class GameRecorder {
         // The game is no longer open here: the event waits on the device for its next opening.
         if (own.keptKey) this.kept.release(own.keptKey);
         this.undoStack = this.undoStack.filter((entry) => entry !== own);
+        released = true;
       }
     }
     this.publish();
     this.wake();
+    // Released for an opening that may never come: its game may have ended meanwhile.
+    if (released) this.findStranded();
+  }
+
+  /** The device could not keep `own`'s entry: the board says so while it waits. */
+  private lost(own: OwnEvent): void {
+    own.unkept = true;
+    this.forgetKept(own.keptKey);
+    own.keptKey = '';
+    this.publish();
   }
 
   /** A write the database has: its kept entry goes, and a recovered event counts as saved. */
@@ -668,6 +721,7 @@ export class GameRecorder {
     if (own.gameId)
       own.undoKeptKey = this.kept.keep({
         kind: 'undo',
+        uid: this.deps.currentUid() ?? '',
         gameId: own.gameId,
         eventId: own.event.id,
         fields: own.undoFields,
@@ -720,7 +774,17 @@ export class GameRecorder {
    */
   private async replayKept(mirror: HistoryMirror): Promise<void> {
     const gameId = mirror.gameId;
-    const entries = await this.kept.load(gameId);
+    // Only the author's own, and only once they may record the game: nobody else sends, sees or
+    // drops them.
+    while (this.mirror === mirror && !this.mayRecord)
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    const uid = this.deps.currentUid() ?? '';
+    if (this.mirror !== mirror || !uid) return;
+    const { entries, damaged } = await this.kept.load(uid, gameId);
+    if (damaged.length > 0) {
+      this.refused.push(...damaged.map(damagedNotice));
+      this.publish();
+    }
     if (entries.length === 0 || this.mirror !== mirror) return;
     this.kept.claim(entries.map((e) => e.key));
     this.keptUnsent = entries.filter((e) => e.entry.kind === 'event').length;
@@ -732,7 +796,7 @@ export class GameRecorder {
         await new Promise<void>((resolve) => this.waiters.push(resolve));
     }
     this.keptUnsent = 0;
-    if (this.mirror !== mirror) {
+    if (this.mirror !== mirror || this.deps.currentUid() !== uid) {
       for (const { key } of entries) this.kept.release(key);
       this.publish();
       return;
@@ -785,6 +849,9 @@ export class GameRecorder {
           // Its score notice never went out: the app died before the write did.
           if (SCORING_TYPES.has(entry.event.type)) this.announceScore(before, next);
         }
+      } else if (this.state.isGameActive === false) {
+        this.refused.push({ what: 'Undo', reason: GAME_ENDED });
+        this.kept.forget(key);
       } else {
         const history = this.state.history ?? [];
         const last = history[history.length - 1];
@@ -815,9 +882,20 @@ export class GameRecorder {
     }
     if (end) {
       const { key, entry } = end;
-      if (entry.kind === 'end') this.runEnd(gameId, entry.sotgScore ?? null, key).catch(() => {});
+      // A game ended elsewhere meanwhile is ended already.
+      if (this.state.isGameActive === false) this.kept.forget(key);
+      else if (entry.kind === 'end')
+        this.runEnd(gameId, entry.sotgScore ?? null, key).catch(() => {});
     }
   }
+
+  /** Looks again for this user's kept writes of games that have ended elsewhere. */
+  private findStranded(): void {
+    this.stranded.look(this.deps.currentUid() ?? '', this.followedId);
+  }
+
+  /** Drops the kept writes of games that have ended: their author has seen what they were. */
+  dropStranded = (): void => this.stranded.drop();
 
   // -------------------------------------------------------------------------------------------
   // Start and end
@@ -908,7 +986,14 @@ export class GameRecorder {
     }
     const key =
       keptKey ||
-      (gameId ? this.kept.keep({ kind: 'end', gameId, ...(sotgScore ? { sotgScore } : {}) }) : '');
+      (gameId
+        ? this.kept.keep({
+            kind: 'end',
+            uid: this.deps.currentUid() ?? '',
+            gameId,
+            ...(sotgScore ? { sotgScore } : {}),
+          })
+        : '');
     const run = this.endAfterWrites(gameId, sotgScore).then(
       () => {
         this.forgetKept(key);
@@ -952,40 +1037,17 @@ export class GameRecorder {
     await this.store.updateGame(gameId, changes);
     await this.store.clearSessionLock(gameId);
 
-    const { team1Id, team2Id } = base;
-    if (team1Id) {
-      if (base.recordingSource !== 'observer_neutral') {
-        await this.store.markPastGame(team1Id, gameId);
-        await this.finishLink(team1Id, gameId);
-        quietly(() => this.deps.setActiveGame(team1Id, null));
-      } else {
-        await this.finishLink(team1Id, gameId);
-      }
-    }
-    if (isRealTeamId(team2Id)) await this.finishLink(team2Id, gameId);
-    // The game has ended whatever the tournament makes of its score.
-    const { tournamentId, tournamentMatchId, tournamentParticipantId } = base;
-    if (tournamentId && tournamentMatchId && tournamentParticipantId && this.deps.tournament) {
-      await this.deps.tournament
-        .submitMatchScoreFromGame(tournamentId, tournamentMatchId, gameId, tournamentParticipantId)
-        .catch(() => {});
-      if (sotgScore && this.deps.tournament.submitMatchSpiritFromGame) {
-        await this.deps.tournament
-          .submitMatchSpiritFromGame(
-            tournamentId,
-            tournamentMatchId,
-            gameId,
-            tournamentParticipantId,
-            sotgScore
-          )
-          .catch(() => {});
-      }
-    }
-  }
-
-  private async finishLink(teamId: string, gameId: string): Promise<void> {
-    await this.store.setTeamGameLinkField(teamId, gameId, 'status', 'final');
-    await this.store.setTeamGameLinkField(teamId, gameId, 'completedAt', this.now());
+    await finishEndedGame(
+      {
+        store: this.store,
+        setActiveGame: this.deps.setActiveGame,
+        tournament: this.deps.tournament,
+        now: this.now,
+      },
+      base,
+      gameId,
+      sotgScore
+    );
   }
 
   // -------------------------------------------------------------------------------------------

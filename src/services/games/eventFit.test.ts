@@ -1,5 +1,5 @@
 import { createGameState, type GameEvent, type GameState } from '@/services/games/gameTypes';
-import { contextOf, misfitReason } from '@/services/games/eventFit';
+import { contextOf, GAME_ENDED as ENDED, misfitReason } from '@/services/games/eventFit';
 
 const game = (changes: Partial<GameState> = {}) =>
   createGameState({
@@ -9,10 +9,11 @@ const game = (changes: Partial<GameState> = {}) =>
     possession: 'hawks',
     currentPointNumber: 3,
     currentLineupPlayerIds: ['p1', 'p2'],
+    isGameActive: true,
     ...changes,
   });
-const event = (type: string, playerId?: string): GameEvent => ({
-  id: '1',
+const event = (type: string, playerId?: string, id = '1'): GameEvent => ({
+  id,
   gameId: 'g',
   type,
   timestamp: 1,
@@ -80,6 +81,45 @@ test.each<[string, GameEvent, Partial<GameState>, Partial<GameState>, string | n
     { activeTimeoutStartedAt: 5 },
     {},
     'the timeout was over already',
+  ],
+  [
+    "the other side's goal after that point was scored",
+    event('Opponent Score'),
+    {},
+    { currentPointNumber: 4 },
+    'its point was over by then',
+  ],
+  ['a card on a game ended since', event('Blue Card', 'p2'), {}, { isGameActive: false }, ENDED],
+  ['a pass on a game ended since', event('Pass', 'p1'), {}, { isGameActive: false }, ENDED],
+  [
+    'halftime after halftime was begun and ended elsewhere and play went on',
+    event('Halftime'),
+    { history: [event('Pass', 'p1', 'e1')] },
+    {
+      currentPointNumber: 4,
+      history: [
+        event('Pass', 'p1', 'e1'),
+        event('Halftime', '', 'e2'),
+        event('End Halftime', '', 'e3'),
+      ],
+    },
+    'the game had moved on by then',
+  ],
+  [
+    'a timeout after another device took one and ended it',
+    event('Timeout'),
+    { history: [event('Pass', 'p1', 'e1')] },
+    {
+      history: [event('Pass', 'p1', 'e1'), event('Timeout', '', 'e2'), event('Timeout', '', 'e3')],
+    },
+    'the game had moved on by then',
+  ],
+  [
+    'halftime on the game as tapped, a card aside',
+    event('Halftime'),
+    { history: [event('Pass', 'p1', 'e1')] },
+    { history: [event('Pass', 'p1', 'e1')], score1: 3 },
+    null,
   ],
   [
     'a timeout ended as tapped',

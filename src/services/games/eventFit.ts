@@ -10,6 +10,8 @@ export interface EventContext {
   halftime: boolean;
   timeout: boolean;
   line: string[];
+  /** The id of the last event the game held; absent in entries kept by older versions. */
+  lastEventId?: string;
 }
 
 /** Events of play: who holds the disc and which point is played decide what they do. */
@@ -29,8 +31,21 @@ const PLAY_TYPES: ReadonlySet<string> = new Set([
   'Callahan_THEM',
 ]);
 
+/** Why any event is refused on a game that has ended. */
+export const GAME_ENDED = 'the game had ended by then';
+
+function lastEventIdOf(state: GameState): string {
+  const history = Array.isArray(state.history) ? state.history : [];
+  const last = history[history.length - 1] as { id?: unknown } | null | undefined;
+  return last && typeof last.id === 'string' ? last.id : '';
+}
+
+/** Events that change the state of the game rather than play: what they change must still be as tapped. */
+const STATE_TYPES: ReadonlySet<string> = new Set(['Halftime', 'End Halftime', 'Timeout']);
+
 export function contextOf(state: GameState): EventContext {
   return {
+    lastEventId: lastEventIdOf(state),
     possession: state.possession ?? '',
     point: state.currentPointNumber || 1,
     halftime: !!state.isHalftime,
@@ -43,13 +58,14 @@ export function contextOf(state: GameState): EventContext {
 
 /**
  * Why `event`, recorded on `recordedOn`, no longer fits the game `now`; null when it still does.
- * Cards and unknown types fit whatever happened since.
+ * Nothing fits a game that has ended; cards and unknown types fit whatever else happened since.
  */
 export function misfitReason(
   event: GameEvent,
   recordedOn: EventContext,
   now: GameState
 ): string | null {
+  if (now.isGameActive === false) return GAME_ENDED;
   const current = contextOf(now);
   if (PLAY_TYPES.has(event.type)) {
     if (current.point !== recordedOn.point) return 'its point was over by then';
@@ -70,5 +86,15 @@ export function misfitReason(
   if (event.type === 'Timeout' && current.timeout !== recordedOn.timeout) {
     return recordedOn.timeout ? 'the timeout was over already' : 'a timeout was running already';
   }
+  // A break is called on the game as it stood: once anything was recorded since (a halftime
+  // begun and ended, a timeout taken, play gone on), it is no longer the one tapped.
+  if (
+    STATE_TYPES.has(event.type) &&
+    recordedOn.lastEventId !== undefined &&
+    (current.lastEventId !== recordedOn.lastEventId ||
+      current.point !== recordedOn.point ||
+      current.halftime !== recordedOn.halftime)
+  )
+    return 'the game had moved on by then';
   return null;
 }

@@ -95,7 +95,12 @@ export {
   rosterSnapFromPlayers,
   rosterSnapshotFromPlayerList,
 } from '@/services/games/rosterSnapshot';
-export { recoveredText, refusedText, writeStatusText } from '@/services/games/writeStatus';
+export {
+  recoveredText,
+  refusedText,
+  unkeptText,
+  writeStatusText,
+} from '@/services/games/writeStatus';
 export type { RefusedWrite, WriteStatus } from '@/services/games/writeStatus';
 export { resolveTeamPerspective } from '@/services/games/teamPerspective';
 export type { TeamPerspective } from '@/services/games/teamPerspective';

@@ -6,6 +6,7 @@ export const gamePaths = {
   games: () => 'games',
   game: (gameId: string) => `games/${k(gameId)}`,
   gameHistory: (gameId: string) => `games/${k(gameId)}/history`,
+  gameActive: (gameId: string) => `games/${k(gameId)}/isGameActive`,
   gameFieldFlip: (gameId: string) => `games/${k(gameId)}/fieldDisplayFlipped`,
   teamActiveGame: (teamId: string) => `teams/${k(teamId)}/activeGameId`,
   teamGameLinks: (teamId: string) => `teamGameLinks/${k(teamId)}`,

@@ -69,6 +69,12 @@ export function createRecorderStore(db: Database) {
       return snap.exists() ? (snap.val() as GameState) : null;
     },
 
+    /** Whether the game has ended, or is gone; fails when it cannot be read now. */
+    async readGameEnded(gameId: string): Promise<boolean> {
+      const snap = await get(ref(db, gamePaths.gameActive(gameId)));
+      return snap.val() !== true;
+    },
+
     writeTeamGameLink(link: TeamGameLink): Promise<void> {
       return set(ref(db, gamePaths.teamGameLink(link.teamId, link.gameId)), link);
     },

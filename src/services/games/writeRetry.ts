@@ -1,6 +1,7 @@
 // What becomes of one history write once every write in the air has settled: stored, redone on
 // the record as it now stands, kept on the device for the game's next opening, dropped, or shown
 // as refused with its reason.
+import { GAME_ENDED } from '@/services/games/eventFit';
 import { refusalReason } from '@/services/games/writeStatus';
 
 /** A write refused this many times in a row is given up and shown as refused. */
@@ -21,6 +22,8 @@ export interface SettledWrite {
   withdrawn?: boolean;
   /** An event whose game is still the one followed here. */
   gameOpen?: boolean;
+  /** The followed game, as it now stands, has ended: nothing more is written to it. */
+  gameEnded?: boolean;
   /** Why an event no longer means, on the record as it stands, what it meant when tapped; null when it still does. */
   misfit?: () => string | null;
 }
@@ -40,6 +43,7 @@ export function retryDecision(write: SettledWrite): RetryDecision {
   const canRetry = write.outdated && write.attempts < MAX_ATTEMPTS;
   if (write.kind === 'undo') {
     if (write.eventRefused) return { action: 'drop' };
+    if (write.gameEnded) return { action: 'refuse', reason: GAME_ENDED };
     // The head can arrive a moment after the history it belongs to: while the event is still
     // the last one stored, the undo is made again on the head as it now stands.
     if (canRetry && write.stillLast) return { action: 'redo' };
@@ -50,6 +54,7 @@ export function retryDecision(write: SettledWrite): RetryDecision {
   }
   if (write.withdrawn) return { action: 'drop' };
   if (!write.gameOpen) return { action: 'keep' };
+  if (write.gameEnded) return { action: 'refuse', reason: GAME_ENDED };
   if (canRetry) {
     // Redone only while it means what it meant when tapped; otherwise the recorder decides.
     const misfit = write.misfit?.() ?? null;

@@ -26,6 +26,10 @@ export interface WriteStatus {
   recovered?: number;
   /** The board shows this device's copy of the game: the database's has not come yet. */
   deviceCopy?: boolean;
+  /** Events waiting that the device could not keep (its storage full): lost if the app closes. */
+  unkept?: number;
+  /** This user's writes kept on this device for games that have ended elsewhere since. */
+  stranded?: RefusedWrite[];
 }
 
 export function writeStatusOf(
@@ -33,7 +37,13 @@ export function writeStatusOf(
   connected: boolean,
   refused: RefusedWrite[] = [],
   ending = false,
-  extra: { undosWaiting?: number; recovered?: number; deviceCopy?: boolean } = {}
+  extra: {
+    undosWaiting?: number;
+    recovered?: number;
+    deviceCopy?: boolean;
+    unkept?: number;
+    stranded?: RefusedWrite[];
+  } = {}
 ): WriteStatus {
   return {
     waiting,
@@ -43,11 +53,15 @@ export function writeStatusOf(
     undosWaiting: extra.undosWaiting ?? 0,
     recovered: extra.recovered ?? 0,
     deviceCopy: extra.deviceCopy ?? false,
+    unkept: extra.unkept ?? 0,
+    stranded: extra.stranded ?? [],
   };
 }
 
 /** What a refused end of the game is named as. */
 export const END_OF_GAME = 'End';
+/** What a kept write is named as when nothing of it could be read. */
+export const KEPT_WRITE = 'Kept write';
 
 /** The reason of a refused write in the board's words. */
 export function refusalReason(error: Error | null): string {
@@ -93,12 +107,20 @@ export function refusedText(
   let what: string;
   if (refused.what === 'Undo') what = 'Undo';
   else if (refused.what === END_OF_GAME) what = 'End of game';
+  else if (refused.what === KEPT_WRITE) what = 'A write kept on this device';
   else {
     what = `${refused.what} event`;
     if (refused.playerId) what += ` by ${nameOf(refused.playerId)}`;
     if (typeof refused.elapsedSec === 'number') what += ` at ${formatClock(refused.elapsedSec)}`;
   }
   return `● ${what} not saved: ${refused.reason}.`;
+}
+
+/** The line about waiting events this device could not keep, or none. */
+export function unkeptText(status: WriteStatus): string | null {
+  const n = status.unkept ?? 0;
+  if (n <= 0) return null;
+  return `● ${count(n, 'event', 'events')} could not be kept on this device (its storage is full): ${n === 1 ? 'it is' : 'they are'} lost if the app closes before ${n === 1 ? 'it is' : 'they are'} saved.`;
 }
 
 /** The notice about events recorded earlier on this device, or none. */

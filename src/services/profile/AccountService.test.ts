@@ -6,19 +6,17 @@ import {
   signInWithEmailAndPassword,
   updatePassword,
 } from 'firebase/auth';
+// The sign-in SDK's own seam for its HTTP calls.
+import { FetchProvider } from '@firebase/auth/internal';
 import { auth } from '@/services/core/backendHandles';
 import { NotificationService } from '@/services/push/NotificationService';
 import { AccountService } from '@/services/profile/AccountService';
-import {
-  AccountDeletionError,
-  deletionFailureMessage,
-  passwordChangeMessage,
-  RECENT_SIGN_IN_MS,
-} from '@/services/profile/accountRules';
+import { deletionFailureMessage, passwordChangeMessage } from '@/services/profile/accountRules';
 import { profilePaths } from '@/services/profile/paths';
 import { followerPushPaths } from '@/services/push/followerPushIndex';
 import { pushTokenKey } from '@/services/push/pushTokens';
 import { TeamService } from '@/services/teams/TeamService';
+import { TokenKeys } from '../../../local-backend/src/auth/tokens';
 import { readTestBackendTarget } from '../../../test/support/testBackendTarget';
 import {
   quietConsole,
@@ -64,6 +62,30 @@ async function userWithRecords(label: string): Promise<TestUser> {
     pushSetting: 'all',
   });
   return user;
+}
+
+/**
+ * Makes this device's sign-in an hour old for the deletion: its request carries an ID token the
+ * backend signed for the same account with a sign-in time an hour back. Returns the undo.
+ */
+function signInAgedForDeletion(user: TestUser): () => void {
+  const target = readTestBackendTarget();
+  const keys = TokenKeys.load(target.dataDir!, target.projectId);
+  const aged = keys.signIdToken({
+    uid: user.uid,
+    email: user.email,
+    provider: 'password',
+    authTime: Math.floor(Date.now() / 1000) - 3600,
+  });
+  const aging: typeof fetch = (input, init) => {
+    if (String(input).includes('accounts:delete') && typeof init?.body === 'string') {
+      const body = { ...JSON.parse(init.body), idToken: aged };
+      return fetch(input, { ...init, body: JSON.stringify(body) });
+    }
+    return fetch(input, init);
+  };
+  FetchProvider.initialize(aging, Headers, Response);
+  return () => FetchProvider.initialize(fetch, Headers, Response);
 }
 
 async function canSignIn(email: string, password: string): Promise<boolean> {
@@ -141,22 +163,38 @@ describe('requestAndDeleteAccount', () => {
     }
   });
 
-  test('a sign-in older than the window stops it before anything is written', async () => {
+  test('after a sign-in too old for the deletion, the request, notices off, tokens gone and the anonymised profile stay; the account remains', async () => {
+    quietConsole();
     const user = await userWithRecords('stale');
-    const profile = await readValue(`users/${user.uid}`);
-    const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now + RECENT_SIGN_IN_MS + 1000);
+    const restore = signInAgedForDeletion(user);
     const failure = await AccountService.requestAndDeleteAccount(auth.currentUser!).catch(
       (e: unknown) => e
     );
-    jest.restoreAllMocks();
+    restore();
 
-    expect(failure).toBeInstanceOf(AccountDeletionError);
-    expect(failure).toMatchObject({ stage: 'recent-login', code: 'auth/requires-recent-login' });
-    expect(deletionFailureMessage(failure, 'help@x.test')).toMatch(
-      /requires a recent login.*Nothing was changed\.$/
+    expect(failure).toMatchObject({ stage: 'account', code: 'auth/requires-recent-login' });
+    expect(deletionFailureMessage(failure, 'help@x.test')).toBe(
+      'For security, deleting your account requires a recent login. Log out, sign back in, then try again. Your deletion request was saved.'
     );
-    expect(await readValue(`users/${user.uid}`)).toEqual(profile);
+    const request = await readValue<{ requestedAt: number }>(
+      profilePaths.accountDeletion(user.uid)
+    );
+    expect(request).toEqual({
+      requestedAt: expect.any(Number),
+      status: 'client_requested',
+      email: user.email,
+    });
+    expect(await readValue(profilePaths.pushSetting(user.uid))).toBe('off');
+    expect(await readValue(profilePaths.pushTokens(user.uid))).toBeNull();
+    expect(await readValue(profilePaths.profile(user.uid))).toMatchObject({
+      deletedAt: request!.requestedAt,
+      displayName: 'Deleted User',
+      demoSamplePackV1: true,
+    });
+    const profile = await readValue<Record<string, unknown>>(profilePaths.profile(user.uid));
+    for (const gone of ['publicProfile', 'activeTeamId', 'activeRole'])
+      expect(profile).not.toHaveProperty(gone);
+    expect(auth.currentUser?.uid).toBe(user.uid);
     expect(await canSignIn(user.email, user.password)).toBe(true);
   });
 

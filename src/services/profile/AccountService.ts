@@ -1,15 +1,10 @@
 // The account operations of the profile tab: log-out, password change and account deletion.
-import { deleteUser, getIdTokenResult, signOut, updatePassword, type User } from 'firebase/auth';
+import { deleteUser, signOut, updatePassword, type User } from 'firebase/auth';
 import { ref, remove, set, update } from 'firebase/database';
 import { auth, db } from '@/services/core/backendHandles';
 import { refreshFollowerPushEntries } from '@/services/push/followerPushIndex';
 import { NotificationService } from '@/services/push/NotificationService';
-import {
-  AccountDeletionError,
-  errorCode,
-  isRecentSignIn,
-  RECENT_LOGIN_CODE,
-} from '@/services/profile/accountRules';
+import { AccountDeletionError, errorCode } from '@/services/profile/accountRules';
 import { profilePaths } from '@/services/profile/paths';
 import { DELETED_DISPLAY_NAME } from '@/services/profile/profileRules';
 
@@ -59,23 +54,13 @@ export const AccountService = {
   },
 
   /**
-   * Deletes the account. A sign-in too old for the deletion stops it before anything is written, so
-   * no live account is left with a wiped profile. Then: the deletion request, notices off, tokens
-   * gone, the profile anonymised, and last the sign-in account. Should that last step fail, the
-   * stored request stays and a new attempt repeats every step.
+   * Deletes the account: the deletion request, notices off, tokens gone, the profile anonymised,
+   * and last the sign-in account. Should that last step fail (a sign-in too old, typically), all
+   * before it stays: the stored request lets the operator finish the deletion, and a new attempt
+   * repeats every step.
    */
   async requestAndDeleteAccount(user: User): Promise<void> {
     const uid = user.uid;
-    let authTimeMs: number;
-    try {
-      authTimeMs = Date.parse((await getIdTokenResult(user)).authTime);
-    } catch (error) {
-      throw stageFailure(error, 'recent-login');
-    }
-    if (!isRecentSignIn(authTimeMs, Date.now())) {
-      throw new AccountDeletionError('Recent sign-in required', 'recent-login', RECENT_LOGIN_CODE);
-    }
-
     const requestedAt = Date.now();
     const request: AccountDeletionRequest = {
       requestedAt,

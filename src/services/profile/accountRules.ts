@@ -1,11 +1,8 @@
-// Pure rules of the account operations: how recent a sign-in must be, and what each failure tells the user.
-
-/** How old a sign-in may be for deleting the account (the sign-in service's own window). */
-export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
+// Pure rules of the account operations: what each failure tells the user.
 
 export const RECENT_LOGIN_CODE = 'auth/requires-recent-login';
 
-export type DeletionStage = 'recent-login' | 'request' | 'profile' | 'account';
+export type DeletionStage = 'request' | 'profile' | 'account';
 
 /** A deletion that stopped, with the step that stopped it and the sign-in service's code. */
 export class AccountDeletionError extends Error {
@@ -17,10 +14,6 @@ export class AccountDeletionError extends Error {
     super(message);
     this.name = 'AccountDeletionError';
   }
-}
-
-export function isRecentSignIn(authTimeMs: number, nowMs: number): boolean {
-  return Number.isFinite(authTimeMs) && nowMs - authTimeMs <= RECENT_SIGN_IN_MS;
 }
 
 export function errorCode(error: unknown): string | undefined {
@@ -52,9 +45,6 @@ export function passwordChangeMessage(error: unknown): string {
 export function deletionFailureMessage(error: unknown, supportEmail: string): string {
   const stage = error instanceof AccountDeletionError ? error.stage : undefined;
   const code = errorCode(error);
-  if (stage === 'recent-login') {
-    return 'For security, deleting your account requires a recent login. Log out, sign back in, then try again. Nothing was changed.';
-  }
   if (code === RECENT_LOGIN_CODE) {
     return 'For security, deleting your account requires a recent login. Log out, sign back in, then try again. Your deletion request was saved.';
   }

@@ -8,10 +8,8 @@ export {
 export {
   AccountDeletionError,
   deletionFailureMessage,
-  isRecentSignIn,
   passwordChangeMessage,
   RECENT_LOGIN_CODE,
-  RECENT_SIGN_IN_MS,
 } from '@/services/profile/accountRules';
 export {
   FEEDBACK_QUOTA_KEY,

@@ -1,8 +1,16 @@
 // Scheduled games with availability, and the team page configuration, against the local backend.
+import { ref, set } from 'firebase/database';
+import { db } from '@/services/core/backendHandles';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
 import type { ScheduledGame, TeamPageConfig } from '@/services/teams/teamTypes';
-import { readValue, useBackendSession, watch, writeValue } from '../../../test/support/serviceTest';
+import {
+  quietConsole,
+  readValue,
+  useBackendSession,
+  watch,
+  writeValue,
+} from '../../../test/support/serviceTest';
 import { signInAs, signUpUser, type TestUser } from '../../../test/support/users';
 
 useBackendSession();
@@ -193,38 +201,28 @@ describe('the schedule list and availability', () => {
   });
 });
 
-describe('a claimed player answers for their own entry', () => {
-  test("the claimer sets their answer, not another player's; only yes or no, only for a stored game", async () => {
+describe('a claimed player does not answer for their own entry', () => {
+  test('the service and the rules refuse it, and the stored answers stay', async () => {
+    quietConsole();
     const player = await signUpUser('player');
     await signInAs(coach);
     const id = await TeamService.createScheduledGame(teamId, {
       createdBy: coach.uid,
       opponentName: 'Own answers',
+      availability: { [p1]: 'no' },
     });
     const code = await TeamService.createPlayerClaimCode(teamId, p1, coach.uid);
     await signInAs(player);
     await TeamService.claimPlayerByCode(code, player.uid);
-
-    await TeamService.updateScheduledGameAvailability(teamId, id, p1, 'no', player.uid);
-    await TeamService.updateScheduledGameAvailability(teamId, id, p1, 'yes', player.uid);
-    expect((await stored(id))?.availability).toEqual({ [p1]: 'yes' });
+    const before = await readValue(teamPaths.team(teamId));
 
     await expect(
-      TeamService.updateScheduledGameAvailability(teamId, id, p2, 'no', player.uid)
+      TeamService.updateScheduledGameAvailability(teamId, id, p1, 'yes', player.uid)
     ).rejects.toThrow('Permission denied');
     await expect(
-      TeamService.updateScheduledGameAvailability(teamId, id, p1, 'maybe', player.uid)
-    ).rejects.toThrow('Availability must be yes or no');
-    await expect(
-      TeamService.updateScheduledGameAvailability(
-        teamId,
-        '-Gone000000000000001',
-        p1,
-        'no',
-        player.uid
-      )
-    ).rejects.toThrow('Scheduled game not found');
-    expect((await stored(id))?.availability).toEqual({ [p1]: 'yes' });
+      set(ref(db, teamPaths.scheduledGameAvailability(teamId, id, p1)), 'yes')
+    ).rejects.toThrow(/permission/i);
+    expect(await readValue(teamPaths.team(teamId))).toEqual(before);
   });
 });
 

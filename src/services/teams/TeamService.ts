@@ -38,6 +38,7 @@ export const TeamService = {
   deleteTeam: teamManagement.deleteTeam,
   getAllTeams: teamLists.getAllTeams,
   getTeamAvatarUrl: teamLists.getTeamAvatarUrl,
+  getTeamName: teamLists.getTeamName,
   createScheduledGame: scheduledGames.createScheduledGame,
   subscribeToScheduledGames: scheduledGames.subscribeToScheduledGames,
   updateScheduledGame: scheduledGames.updateScheduledGame,

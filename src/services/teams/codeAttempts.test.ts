@@ -74,6 +74,24 @@ describe('look-ups', () => {
     }
   );
 
+  test("the observer code's last try of the hour finds its team; the one past it is told to wait and writes nothing", async () => {
+    await signInAs(stranger);
+    await writeValue(teamPaths.codeLookups(stranger.uid), {
+      windowStart: Date.now(),
+      count: CODE_LOOKUPS_PER_WINDOW - 1,
+      code: 'ZZZZZZ',
+    });
+    await expect(TeamService.lookupTeamByObserverCode(codes.observer)).resolves.toMatchObject({
+      id: teamId,
+    });
+    const spent = await lookups(stranger.uid);
+    expect(spent).toMatchObject({ count: CODE_LOOKUPS_PER_WINDOW, code: codes.observer });
+    await expect(TeamService.lookupTeamByObserverCode(codes.observer)).rejects.toThrow(
+      TOO_MANY_CODE_ATTEMPTS
+    );
+    expect(await lookups(stranger.uid)).toEqual(spent);
+  });
+
   test('text that is not a code is neither read nor counted', async () => {
     await signInAs(stranger);
     expect(await TeamService.lookupTeamByAccessCode('AB/CD1')).toBeNull();

@@ -18,6 +18,7 @@ export const teamPaths = {
   teamPlayer: (teamId: string, playerId: string) => `teams/${k(teamId)}/players/${k(playerId)}`,
   teamPageConfig: (teamId: string) => `teams/${k(teamId)}/pageConfig`,
   teamAvatarUrl: (teamId: string) => `teams/${k(teamId)}/pageConfig/branding/avatarUrl`,
+  teamName: (teamId: string) => `teams/${k(teamId)}/name`,
   scheduledGames: (teamId: string) => `teams/${k(teamId)}/scheduledGames`,
   scheduledGame: (teamId: string, id: string) => `teams/${k(teamId)}/scheduledGames/${k(id)}`,
   scheduledGameAvailability: (teamId: string, id: string, playerId: string) =>

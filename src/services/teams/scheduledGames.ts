@@ -150,8 +150,8 @@ export async function removeScheduledGame(
 }
 
 /**
- * One answer for one player: the coach and managers may answer for anyone, a player who claimed
- * a roster entry only for that entry. Only "yes" and "no" are stored; an answer is never cleared.
+ * One answer for one player, by the coach or a manager. Only "yes" and "no" are stored; an
+ * answer is never cleared.
  */
 export async function updateScheduledGameAvailability(
   teamId: string,
@@ -163,9 +163,7 @@ export async function updateScheduledGameAvailability(
   const team = await readTeam(teamId);
   if (!team) throw new Error(TEAM_NOT_FOUND);
   const player = isSafeKey(playerId) ? team.players?.[playerId] : undefined;
-  const manager = isSafeKey(uid) && isCoachOrManager(team, uid);
-  const claimer = !!player && isSafeKey(uid) && player.claimedByUid === uid;
-  if (!manager && !claimer) throw new Error(PERMISSION_DENIED);
+  if (!isSafeKey(uid) || !isCoachOrManager(team, uid)) throw new Error(PERMISSION_DENIED);
   if (!player) throw new Error('Player not found');
   if (value !== 'yes' && value !== 'no') throw new Error('Availability must be yes or no');
   if (!isSafeKey(scheduledGameId) || !team.scheduledGames?.[scheduledGameId])

@@ -88,6 +88,17 @@ export async function getTeamAvatarUrl(teamId: string): Promise<string | null> {
   }
 }
 
+/** The team's stored name, or null (no such team, no name, or the read failed). */
+export async function getTeamName(teamId: string): Promise<string | null> {
+  if (!isSafeKey(teamId)) return null;
+  try {
+    const name = (await get(ref(db, teamPaths.teamName(teamId)))).val() as unknown;
+    return typeof name === 'string' && name ? name : null;
+  } catch {
+    return null;
+  }
+}
+
 type ListenError = (error: Error) => void;
 
 /** A refused or failed listen goes to `onError` ("Permission denied" for a refusal), never as "nothing stored". */

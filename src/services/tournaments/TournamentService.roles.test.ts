@@ -54,7 +54,7 @@ async function scene(active: boolean): Promise<Ctx> {
     await TournamentService.startTournament(id);
   }
   const gameId = await seedGame(users.recorder.uid, id, 'champ_r1_m1', 'p_1', 15, 11);
-  // The recorder's game is linked to both sides: only its own side lets it check in.
+  // The recorder's game is linked to both sides: neither lets it check in.
   if (active) {
     await writeValue(`${paths.match(id, 'champ_r1_m1')}/linkedGameId`, gameId);
     await writeValue(`${paths.match(id, 'champ_r1_m1')}/linkedGameIdB`, gameId);
@@ -95,7 +95,7 @@ const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
   [
     'captainCheckIn (the side of the linked game)',
     true,
-    RECORDING,
+    ADMINS,
     (c) => TournamentService.captainCheckIn(c.id, 'champ_r1_m1', 'teamA'),
   ],
   [
@@ -324,6 +324,14 @@ describe('past the service', () => {
       set(ref(db, paths.submission(ctx.id, 'champ_r1_m1', pid)), submission)
     );
   });
+
+  test.each(['teamA', 'teamB'] as const)(
+    "the linked game's recorder checking %s in is refused",
+    async (side) => {
+      await signInAs(users.recorder);
+      await refusedUnchanged(() => set(ref(db, paths.checkIn(ctx.id, 'champ_r1_m1', side)), true));
+    }
+  );
 
   test('an admin cannot put the admin code or an unknown field into the record', async () => {
     await signInAs(users.admin);

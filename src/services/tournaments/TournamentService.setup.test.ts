@@ -237,7 +237,7 @@ describe('codes and admins', () => {
 });
 
 describe('setup operations', () => {
-  test('settings: the name is held to the creation rule, a save without a date leaves the deadline, private loses its entry', async () => {
+  test('settings: the name is stored as typed, a save without a date leaves the deadline, private loses its entry', async () => {
     const id = await createAs(users.admin);
     await TournamentService.updateTournamentSettings(id, {
       name: '  Summer   Cup ',
@@ -251,13 +251,13 @@ describe('setup operations', () => {
     });
     const record = (await stored(id))!;
     expect(record).toMatchObject({
-      name: 'Summer Cup',
+      name: '  Summer   Cup ',
       bio: 'Hello',
       enrollmentDeadline: '2099-01-01',
     });
     expect(record).not.toHaveProperty('hardCapScore');
     expect((await readValue<{ name: string }>(tournamentPaths.directoryEntry(id)))!.name).toBe(
-      'Summer Cup'
+      '  Summer   Cup '
     );
     await expect(TournamentService.updateTournamentSettings(id, { name: 'ab' })).rejects.toThrow(
       'Tournament name must be 3 to 80 characters.'
@@ -282,15 +282,16 @@ describe('setup operations', () => {
     else await expect(result).rejects.toThrow('The enrollment deadline has passed.');
   });
 
-  test('a participant added after a removal gets a fresh seed and a zeroed spirit entry', async () => {
+  test('a participant added after a removal gets a seed no one holds, its name as given, and no spirit entry', async () => {
     const id = await createAs(users.admin, { participants: teamNames(3) });
     await TournamentService.removeParticipant(id, 'p_2');
     await TournamentService.addParticipant(id, { name: ' Late Owls' });
     const record = (await stored(id))!;
     const late = Object.values(record.participants!).find((p) => p.name === ' Late Owls')!;
     expect(late.id).toMatch(/^p_\d+_\d{1,3}$/);
+    // The count plus one would be 3, p_3's seed.
     expect(late.seed).toBe(4);
-    expect(record.spiritScores![late.id]).toMatchObject({ participantId: late.id, total: 0 });
+    expect(record.spiritScores).not.toHaveProperty(late.id);
     expect(record.spiritScores).not.toHaveProperty('p_2');
   });
 
@@ -418,17 +419,24 @@ describe('addParticipant entries', () => {
     expect(own).toMatchObject({ linkedTeamId: '-TJoinOwn', addedBy: users.second.uid });
   });
 
-  test.each([['team 1'], ['  TEAM 1 '], ['Te am1'], ['   ']])(
-    'the name %p is refused and nothing is written',
+  test.each([['Team 1'], ['  TEAM 1 '], ['Te am1']])(
+    'the name %p is stored as given beside the entered "Team 1"',
     async (name) => {
       const id = await createAs(users.admin, { participants: teamNames(2) });
-      const before = await stored(id);
-      await expect(TournamentService.addParticipant(id, { name })).rejects.toThrow(
-        name.trim() ? 'A team with that name is already entered.' : 'Team name is required.'
-      );
-      expect(await stored(id)).toEqual(before);
+      await TournamentService.addParticipant(id, { name });
+      const names = Object.values((await stored(id))!.participants!).map((p) => p.name);
+      expect(names.sort()).toEqual(['Team 1', 'Team 2', name].sort());
     }
   );
+
+  test('a blank name is refused and nothing is written', async () => {
+    const id = await createAs(users.admin, { participants: teamNames(2) });
+    const before = await stored(id);
+    await expect(TournamentService.addParticipant(id, { name: '   ' })).rejects.toThrow(
+      'Team name is required.'
+    );
+    expect(await stored(id)).toEqual(before);
+  });
 });
 
 test("a record write right after creation succeeds while the creator's list is listening", async () => {

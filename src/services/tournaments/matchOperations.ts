@@ -464,23 +464,15 @@ export async function updateMatchDay(
   );
 }
 
-/** Admins check a side in; so may the recorder of the game linked to that side. */
+/** Checks a side in; admins only. */
 export async function captainCheckIn(
   id: string,
   matchId: string,
   side: 'teamA' | 'teamB'
 ): Promise<void> {
   if (side !== 'teamA' && side !== 'teamB') throw new Error('Unknown side.');
-  const uid = actingUid();
-  const record = await readTournamentOrFail(id);
-  const match = requireMatch(record, matchId);
-  if (!isAdmin(record, uid)) {
-    const gameId = side === 'teamA' ? match.linkedGameId : match.linkedGameIdB;
-    const game = gameId ? await readGame(gameId) : null;
-    const team = side === 'teamA' ? match.teamAId : match.teamBId;
-    if (!game || game.currentRecorderId !== uid || game.tournamentParticipantId !== team)
-      throw new Error(PERMISSION_DENIED);
-  }
+  const { record } = await readForAdmin(id);
+  requireMatch(record, matchId);
   await refusedAs(set(ref(db, paths.checkIn(id, matchId, side)), true));
 }
 

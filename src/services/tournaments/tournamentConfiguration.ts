@@ -3,7 +3,7 @@ import { ref, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { applyPoolConfig } from '@/services/tournaments/engine';
 import { SETTINGS_KEYS } from '@/services/tournaments/tournamentSettings';
-import { checkedName } from '@/services/tournaments/tournamentSetup';
+import { typedName } from '@/services/tournaments/tournamentSetup';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import { readForAdmin, refusedAs, writeRecord } from '@/services/tournaments/tournamentStore';
 import type {
@@ -16,8 +16,7 @@ const DATE_KEYS = new Set(['startDate', 'endDate', 'enrollmentDeadline']);
 
 /**
  * Lays the settings over the record. Only settings fields are taken; a date is written only when
- * one is given, so a save of other fields leaves the deadline as it was; the name is held to the
- * creation rule.
+ * one is given, so a save of other fields leaves the deadline as it was; the name is stored as typed.
  */
 export async function updateTournamentSettings(
   id: string,
@@ -28,7 +27,7 @@ export async function updateTournamentSettings(
     if (!(key in (settings ?? {}))) continue;
     const value = settings[key];
     if (DATE_KEYS.has(key) && (value === undefined || value === '')) continue;
-    patch[key] = key === 'name' ? checkedName(value) : value;
+    patch[key] = key === 'name' ? typedName(value) : value;
   }
   if ('enrollmentDeadline' in patch) patch.enrollmentClosesAt = closesAt(patch.enrollmentDeadline);
   await writeRecord(id, (record) => ({ ...record, ...patch }), { allowPublicDelete: true });

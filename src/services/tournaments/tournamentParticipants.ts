@@ -5,7 +5,6 @@ import { isSafeKey } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
 import { isCoachOrManager } from '@/services/teams/teamAccess';
 import { isPoolLetter, nextSeed } from '@/services/tournaments/engine';
-import { zeroSpirit } from '@/services/tournaments/matchRules';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   actingUid,
@@ -23,8 +22,8 @@ function enrollmentClosed(deadline: unknown, now: number): boolean {
 }
 
 /**
- * Adds one participant (admins, or anyone while enrollment is open) with its zeroed spirit entry,
- * so a team added late can be rated too; its seed is one above the highest.
+ * Adds one participant (admins, or anyone while enrollment is open). Its seed is one above the
+ * highest: after a removal, the count plus one can be a seed another participant holds.
  */
 export async function addParticipant(
   id: string,
@@ -40,9 +39,6 @@ export async function addParticipant(
     throw new Error('The enrollment deadline has passed.');
   const name = typeof entry?.name === 'string' ? entry.name : '';
   if (!name.trim()) throw new Error('Team name is required.');
-  if (Object.values(record.participants ?? {}).some((p) => sameEntrantName(p?.name, name))) {
-    throw new Error('A team with that name is already entered.');
-  }
   const pid = `p_${now}_${randomInt(1000)}`;
   const participant: Record<string, unknown> = {
     id: pid,
@@ -57,12 +53,8 @@ export async function addParticipant(
       throw new Error('Team not found');
     participant.linkedTeamId = entry.linkedTeamId;
   }
-  await refusedAs(
-    update(ref(db), {
-      [paths.participant(id, pid)]: participant,
-      [paths.spiritScore(id, pid)]: zeroSpirit(pid),
-    })
-  );
+  // The name is stored as given, beside any like it; the spirit entry comes with the first rating.
+  await refusedAs(set(ref(db, paths.participant(id, pid)), participant));
 }
 
 async function managesTeam(teamId: string, uid: string): Promise<boolean> {
@@ -71,12 +63,6 @@ async function managesTeam(teamId: string, uid: string): Promise<boolean> {
     managers?: Record<string, unknown>;
   } | null;
   return isCoachOrManager(team, uid);
-}
-
-/** Names that differ only in letter case or blanks stand for the same team. */
-function sameEntrantName(a: unknown, b: string): boolean {
-  const key = (v: unknown) => (typeof v === 'string' ? v.replace(/\s+/g, '').toLowerCase() : '');
-  return key(a) === key(b);
 }
 
 function requireParticipantId(pid: string): string {

@@ -35,12 +35,22 @@ export const NAME_LIMITS = Object.freeze({ min: 3, max: 80 });
 
 const NAME_MESSAGE = 'Tournament name must be 3 to 80 characters.';
 
-/** The name trimmed and held to its length, for a new record and a settings save alike. */
+const fitsName = (name: string) => name.length >= NAME_LIMITS.min && name.length <= NAME_LIMITS.max;
+
+/** A new record's name: white space collapsed, then held to its length. */
 export function checkedName(name: unknown): string {
   const normalized = normalizeName(name);
-  if (normalized.length < NAME_LIMITS.min || normalized.length > NAME_LIMITS.max)
-    throw new Error(NAME_MESSAGE);
+  if (!fitsName(normalized)) throw new Error(NAME_MESSAGE);
   return normalized;
+}
+
+/**
+ * A settings save keeps the name as typed. Only what the database refuses anyway (a length out of
+ * bounds) and a name of nothing but blanks are turned back, with the creation form's message.
+ */
+export function typedName(name: unknown): string {
+  if (typeof name !== 'string' || !name.trim() || !fitsName(name)) throw new Error(NAME_MESSAGE);
+  return name;
 }
 
 /**

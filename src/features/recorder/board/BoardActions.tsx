@@ -63,7 +63,7 @@ export function BoardActions(props: BoardActionsProps) {
       ) : null}
       {reason !== null ? (
         <View testID="board-locked" style={styles.locked}>
-          <Ionicons name="lock-closed" size={28} color={colors.textSecondary} />
+          <Ionicons name="lock-closed" size={28} color={colors.textSecondary} aria-hidden />
           <Text testID="lock-note" style={styles.lockText}>
             {lockNote(reason)}
           </Text>

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import type { BoardStyles } from '@/features/recorder/board/boardStyles';
+import { a11yState } from '@/components/a11yState';
 
 export function SmallButton({
   styles,
@@ -15,7 +16,7 @@ export function SmallButton({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} style={styles.small} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" style={styles.small} onPress={onPress}>
       <Text style={styles.smallText}>{title}</Text>
     </Pressable>
   );
@@ -37,7 +38,7 @@ export function ControlButton(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!props.disabled }}
+      {...a11yState('button', { disabled: !!props.disabled })}
       disabled={props.disabled}
       onPress={props.onPress}
       style={[styles.control, props.filled && styles.controlFilled, props.disabled && styles.half]}>

@@ -52,7 +52,7 @@ export function BoardClock({
       </View>
       {game.gameLocation ? (
         <View style={styles.pill}>
-          <Ionicons name="location-outline" size={14} color={colors.textSecondary} />
+          <Ionicons name="location-outline" size={14} color={colors.textSecondary} aria-hidden />
           <Text style={styles.caption}> {game.gameLocation}</Text>
         </View>
       ) : null}

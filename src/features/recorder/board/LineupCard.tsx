@@ -8,6 +8,7 @@ import type { BoardNames, BoardTab } from '@/features/recorder/boardLogic';
 import { firstName, taggedLineup, type RosterPlayer } from '@/features/recorder/setupLogic';
 import { SmallButton } from '@/features/recorder/board/BoardButtons';
 import type { BoardStyles } from '@/features/recorder/board/boardStyles';
+import { a11yState } from '@/components/a11yState';
 
 const OPPONENT_GRID_MAX = 14;
 
@@ -51,11 +52,13 @@ export function LineupCard(props: LineupCardProps) {
   return (
     <View style={styles.card}>
       {props.onTab ? (
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           {(['ours', 'opponent'] as const).map((t) => (
             <Pressable
               key={t}
               testID={`tab-${t}`}
+              accessibilityRole="tab"
+              {...a11yState('tab', { selected: tab === t })}
               style={[styles.tab, tab === t && styles.tabOn]}
               onPress={() => props.onTab?.(t)}>
               <Text style={[styles.tabText, tab === t && styles.tabTextOn]}>
@@ -86,6 +89,8 @@ export function LineupCard(props: LineupCardProps) {
             <Pressable
               key={p.id}
               testID={`opponent-${p.id}`}
+              accessibilityRole="button"
+              {...a11yState('button', { selected: selection === p.id })}
               style={[styles.player, selection === p.id && styles.playerOn]}
               onPress={() => props.onSelect(p.id)}>
               <Text style={[styles.playerText, selection === p.id && styles.playerTextOn]}>
@@ -144,7 +149,8 @@ export function LineupCard(props: LineupCardProps) {
                 <Pressable
                   key={p.id}
                   testID={`player-${p.id}`}
-                  accessibilityState={{ selected: on }}
+                  accessibilityRole="button"
+                  {...a11yState('button', { selected: on })}
                   style={[styles.player, on && styles.playerOn]}
                   onPress={() => props.onPressPlayer(p.id)}
                   onLongPress={() => props.onToggle(p.id)}>
@@ -152,7 +158,7 @@ export function LineupCard(props: LineupCardProps) {
                     {firstName(p.name)}
                   </Text>
                   {on && props.tracking.discMarks ? (
-                    <Ionicons name="disc" size={12} color={colors.onPrimary} />
+                    <Ionicons name="disc" size={12} color={colors.onPrimary} aria-hidden />
                   ) : null}
                 </Pressable>
               );
@@ -171,6 +177,7 @@ export function LineupCard(props: LineupCardProps) {
                   <Pressable
                     key={p.id}
                     testID={`bench-${p.id}`}
+                    accessibilityRole="button"
                     style={styles.benchChip}
                     onPress={() => props.onToggle(p.id)}>
                     <Text style={styles.playerText}>+ {firstName(p.name)}</Text>

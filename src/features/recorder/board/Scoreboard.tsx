@@ -71,6 +71,7 @@ export function Scoreboard({
       </View>
       <View style={styles.disc}>
         <Ionicons
+          aria-hidden
           name="disc"
           size={22}
           color={ourSideHoldsDisc ? colors.primary : dual ? colors.textSecondary : colors.error}

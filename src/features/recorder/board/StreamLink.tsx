@@ -5,6 +5,7 @@ import type { ThemeColors } from '@/theme/DesignSystem';
 import { alertUser } from '@/utils/userFeedback';
 import { ControlButton } from '@/features/recorder/board/BoardButtons';
 import type { BoardStyles } from '@/features/recorder/board/boardStyles';
+import { a11yState } from '@/components/a11yState';
 
 interface StreamLinkProps {
   styles: BoardStyles;
@@ -48,7 +49,11 @@ export function StreamLink({
 
   return (
     <View style={styles.card}>
-      <Pressable testID="stream-header" onPress={() => setOpen(!open)}>
+      <Pressable
+        testID="stream-header"
+        accessibilityRole="button"
+        {...a11yState('button', { expanded: open })}
+        onPress={() => setOpen(!open)}>
         <Text style={styles.sectionTitle}>LIVESTREAM LINK</Text>
         <Text style={styles.caption}>{streamUrl || 'Tap to add a YouTube or Twitch URL'}</Text>
       </Pressable>
@@ -60,6 +65,7 @@ export function StreamLink({
             value={text}
             onChangeText={setText}
             placeholder="Paste YouTube livestream URL"
+            accessibilityLabel="LIVESTREAM LINK"
             placeholderTextColor={colors.textSecondary}
             keyboardType="url"
             autoCapitalize="none"

@@ -1,9 +1,15 @@
-// Says what this device's writes wait for, names each refused one with its reason, and tells of
-// earlier events of this device saved on reopening; silent when all are stored. The notices stay
-// until dismissed.
+// Says what this device's writes wait for and what of them it could not keep, names each refused
+// one with its reason, and tells of earlier events of this device saved on reopening; silent when
+// all are stored. The notices stay until dismissed.
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { recoveredText, refusedText, writeStatusText, type WriteStatus } from '@/services/games';
+import {
+  recoveredText,
+  refusedText,
+  unkeptText,
+  writeStatusText,
+  type WriteStatus,
+} from '@/services/games';
 import { firstName, type RosterPlayer } from '@/features/recorder/setupLogic';
 import type { BoardStyles } from '@/features/recorder/board/boardStyles';
 
@@ -15,6 +21,7 @@ export function WriteStatusLines(props: {
 }) {
   const { styles, writes, roster } = props;
   const waiting = writeStatusText(writes);
+  const unkept = unkeptText(writes);
   const recovered = recoveredText(writes);
   const nameOf = (id: string) => {
     const player = roster.find((p) => p.id === id);
@@ -26,6 +33,11 @@ export function WriteStatusLines(props: {
       {waiting ? (
         <Text testID="write-status" style={[styles.caption, styles.warning]}>
           {waiting}
+        </Text>
+      ) : null}
+      {unkept ? (
+        <Text testID="write-unkept" style={[styles.caption, styles.danger]}>
+          {unkept}
         </Text>
       ) : null}
       {notices ? (

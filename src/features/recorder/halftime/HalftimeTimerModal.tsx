@@ -38,39 +38,47 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
       <Text style={styles.stepLabel}>{label}</Text>
       <View style={styles.row}>
         <TactilePressable
+          accessibilityRole="button"
           testID={`halftime-${id}-minus`}
           accessibilityLabel={`${label} minus`}
           style={styles.stepButton}
           onPress={() => timer.step(-step)}>
-          <Ionicons name="remove" size={18} color={colors.text} />
+          <Ionicons name="remove" size={18} color={colors.text} aria-hidden />
         </TactilePressable>
         <Text testID={`halftime-${id}`} style={styles.stepValue}>
           {value}
         </Text>
         <TactilePressable
+          accessibilityRole="button"
           testID={`halftime-${id}-plus`}
           accessibilityLabel={`${label} plus`}
           style={styles.stepButton}
           onPress={() => timer.step(step)}>
-          <Ionicons name="add" size={18} color={colors.text} />
+          <Ionicons name="add" size={18} color={colors.text} aria-hidden />
         </TactilePressable>
       </View>
     </View>
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="HALFTIME TIMER">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="halftime-timer">
           <View style={styles.header}>
-            <Ionicons name="hourglass-outline" size={18} color={colors.primary} />
+            <Ionicons name="hourglass-outline" size={18} color={colors.primary} aria-hidden />
             <Text style={styles.kicker}>HALFTIME TIMER</Text>
             <TactilePressable
+              accessibilityRole="button"
               testID="halftime-close"
               accessibilityLabel="Close"
               haptic="selection"
               onPress={onClose}>
-              <Ionicons name="close" size={22} color={colors.text} />
+              <Ionicons name="close" size={22} color={colors.text} aria-hidden />
             </TactilePressable>
           </View>
           <Text testID="halftime-display" style={styles.clock}>
@@ -92,7 +100,7 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
                 haptic="medium"
                 style={[styles.action, styles.primary]}
                 onPress={() => void timer.start()}>
-                <Ionicons name="play" size={16} color={colors.onPrimary} />
+                <Ionicons name="play" size={16} color={colors.onPrimary} aria-hidden />
                 <Text style={styles.actionText}>Start halftime</Text>
               </TactilePressable>
             ) : timer.isRunning ? (
@@ -109,7 +117,7 @@ export function HalftimeTimerModal(props: HalftimeTimerModalProps) {
                   haptic="warning"
                   style={[styles.action, styles.livefill]}
                   onPress={() => void timer.cancel()}>
-                  <Ionicons name="stop" size={16} color={colors.onPrimary} />
+                  <Ionicons name="stop" size={16} color={colors.onPrimary} aria-hidden />
                   <Text style={styles.actionText}>Cancel timer</Text>
                 </TactilePressable>
               </>

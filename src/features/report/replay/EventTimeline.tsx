@@ -97,7 +97,7 @@ export function EventTimeline(props: EventTimelineProps) {
               disabled={props.repairing}
               style={[styles.repairButton, props.repairing ? styles.repairing : null]}
               onPress={props.onRepair}>
-              <Ionicons name="construct-outline" size={14} color={colors.primary} />
+              <Ionicons name="construct-outline" size={14} color={colors.primary} aria-hidden />
               <Text style={styles.repairLabel}>
                 {props.repairing ? 'Repairing...' : 'Repair Legacy Data'}
               </Text>
@@ -278,7 +278,7 @@ const TimelineRow = React.memo(function TimelineRow({
       testID={`timeline-row-${index}`}
       onLayout={(e) => onHeight(key, e.nativeEvent.layout.height + ROW_GAP)}>
       <View style={[styles.iconBox, { borderColor: color }]}>
-        <Ionicons name={icon as IconName} size={18} color={color} />
+        <Ionicons name={icon as IconName} size={18} color={color} aria-hidden />
       </View>
       <View style={styles.rowText}>
         <View style={styles.rowHead}>
@@ -292,7 +292,12 @@ const TimelineRow = React.memo(function TimelineRow({
               hitSlop={6}
               style={styles.rowButton}
               onPress={() => onMap(event)}>
-              <Ionicons name="map-outline" size={13} color={styles.rowButtonText.color} />
+              <Ionicons
+                name="map-outline"
+                size={13}
+                color={styles.rowButtonText.color}
+                aria-hidden
+              />
               <Text style={styles.rowButtonText}>Map</Text>
             </Pressable>
           ) : null}
@@ -303,7 +308,12 @@ const TimelineRow = React.memo(function TimelineRow({
               hitSlop={6}
               style={styles.rowButton}
               onPress={() => onWatch(event)}>
-              <Ionicons name="play-circle" size={13} color={styles.rowButtonText.color} />
+              <Ionicons
+                name="play-circle"
+                size={13}
+                color={styles.rowButtonText.color}
+                aria-hidden
+              />
               <Text style={styles.rowButtonText}>Watch</Text>
             </Pressable>
           ) : null}

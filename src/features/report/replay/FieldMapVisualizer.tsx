@@ -4,13 +4,9 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { PlayerNameMap } from '@/services/analytics';
-import {
-  ENDZONE_LABEL_ROTATION,
-  FIELD_GEOMETRY,
-  formatEndzoneLabel,
-  type GameEvent,
-} from '@/services/games';
+import type { GameEvent } from '@/services/games';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
+import { FIELD_BORDER, FieldDrawing } from '@/components/field/FieldDrawing';
 import { ReplayColors } from '@/features/report/reportColors';
 import {
   ARROW_LENGTH,
@@ -30,7 +26,6 @@ export interface FieldMapVisualizerProps {
   players: PlayerNameMap;
 }
 
-const FIELD_BORDER = 2;
 const LINE_THICKNESS = 2.5;
 const DIRECTIONAL_MARKER = 20;
 const STANDALONE_MARKER = 24;
@@ -79,31 +74,16 @@ function FieldMapVisualizerView({
   return (
     <View testID="field-map-visualizer">
       <View style={styles.header}>
-        <Ionicons name="location" size={14} color={colors.primary} />
+        <Ionicons name="location" size={14} color={colors.primary} aria-hidden />
         <Text style={styles.headerText}>PLAY VISUALIZER</Text>
       </View>
-      <View style={styles.field} onLayout={onLayout} testID="replay-field">
-        <View style={[styles.vLine, styles.endzoneLine, styles.leftLine]} />
-        <View style={[styles.vLine, styles.endzoneLine, styles.rightLine]} />
-        <View style={[styles.vLine, styles.midLine]} />
-        <View style={[styles.sideline, styles.topSideline]} />
-        <View style={[styles.sideline, styles.bottomSideline]} />
-        <View style={[styles.endzone, styles.leftEndzone]}>
-          <Text
-            style={[styles.endzoneLabel, styles.leftLabel]}
-            numberOfLines={FIELD_GEOMETRY.endzoneLabelMaxLines}
-            testID="replay-left-label">
-            {formatEndzoneLabel(oppTeamName)}
-          </Text>
-        </View>
-        <View style={[styles.endzone, styles.rightEndzone]}>
-          <Text
-            style={[styles.endzoneLabel, styles.rightLabel]}
-            numberOfLines={FIELD_GEOMETRY.endzoneLabelMaxLines}
-            testID="replay-right-label">
-            {formatEndzoneLabel(ourTeamName)}
-          </Text>
-        </View>
+      <FieldDrawing
+        testID="replay-field"
+        leftName={oppTeamName}
+        rightName={ourTeamName}
+        leftLabelTestID="replay-left-label"
+        rightLabelTestID="replay-right-label"
+        onLayout={onLayout}>
         {line ? (
           <View
             testID="replay-throw-line"
@@ -126,7 +106,7 @@ function FieldMapVisualizerView({
           <View
             testID="replay-possession-start"
             style={[styles.possession, at(possessionStart, POSSESSION_MARKER)]}>
-            <Ionicons name="play" size={9} color={ReplayColors.possessionBorder} />
+            <Ionicons name="play" size={9} color={ReplayColors.possessionBorder} aria-hidden />
           </View>
         ) : null}
         {line ? (
@@ -145,10 +125,10 @@ function FieldMapVisualizerView({
         ) : null}
         <View testID="replay-marker" style={[styles.marker, at(marker, markerSize), markerLook]}>
           {directional ? null : (
-            <Ionicons name={visual.icon as IconName} size={16} color={visual.color} />
+            <Ionicons name={visual.icon as IconName} size={16} color={visual.color} aria-hidden />
           )}
         </View>
-      </View>
+      </FieldDrawing>
       <View style={styles.caption}>
         <Text style={styles.captionType} testID="replay-caption-type">
           {frame.captionType}
@@ -174,62 +154,6 @@ function getStyles(colors: ThemeColors) {
   return StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
     headerText: { ...type.label, color: colors.text, fontWeight: '800' },
-    field: {
-      width: '100%',
-      height: FIELD_GEOMETRY.fieldHeight,
-      backgroundColor: ReplayColors.field,
-      borderWidth: FIELD_BORDER,
-      borderColor: ReplayColors.fieldBorder,
-      borderRadius: Layout.radiusMd,
-      overflow: 'hidden',
-    },
-    vLine: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      width: 2,
-      marginLeft: -1,
-      backgroundColor: ReplayColors.fieldLine,
-    },
-    endzoneLine: { opacity: 0.5 },
-    leftLine: { left: pct(FIELD_GEOMETRY.leftEndzoneLineX) },
-    rightLine: { left: pct(FIELD_GEOMETRY.rightEndzoneLineX) },
-    midLine: { left: pct(FIELD_GEOMETRY.midfieldX), opacity: 0.3 },
-    sideline: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      height: 2,
-      backgroundColor: ReplayColors.fieldLine,
-      opacity: 0.3,
-    },
-    topSideline: { top: pct(FIELD_GEOMETRY.sidelineInsetY) },
-    bottomSideline: { bottom: pct(FIELD_GEOMETRY.sidelineInsetY) },
-    endzone: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      width: pct(FIELD_GEOMETRY.leftEndzoneLineX),
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'visible',
-    },
-    leftEndzone: { left: 0 },
-    rightEndzone: { right: 0 },
-    // The label's own width, not the narrow end zone's (a clamped text is held to its parent's
-    // width otherwise), so a name breaks only between words.
-    endzoneLabel: {
-      width: FIELD_GEOMETRY.endzoneLabelBoxWidth,
-      maxWidth: FIELD_GEOMETRY.endzoneLabelBoxWidth,
-      textAlign: 'center',
-      fontSize: 15,
-      fontWeight: '700',
-      letterSpacing: 1.5,
-      color: ReplayColors.endzoneLabel,
-      opacity: 0.7,
-    },
-    leftLabel: { transform: [{ rotate: ENDZONE_LABEL_ROTATION.left }] },
-    rightLabel: { transform: [{ rotate: ENDZONE_LABEL_ROTATION.right }] },
     line: { position: 'absolute', height: LINE_THICKNESS, borderRadius: LINE_THICKNESS / 2 },
     startDot: {
       position: 'absolute',

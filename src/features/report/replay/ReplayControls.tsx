@@ -44,7 +44,7 @@ function ReplayControlsView(props: Props) {
           disabled={!position.canPrev}
           style={[styles.button, !position.canPrev && styles.disabled]}
           onPress={() => props.onStep(-1)}>
-          <Ionicons name="chevron-back" size={16} color={colors.text} />
+          <Ionicons name="chevron-back" size={16} color={colors.text} aria-hidden />
           <Text style={styles.buttonText}>Prev</Text>
         </Pressable>
         <Text
@@ -57,12 +57,17 @@ function ReplayControlsView(props: Props) {
           style={[styles.button, !position.canNext && styles.disabled]}
           onPress={() => props.onStep(1)}>
           <Text style={styles.buttonText}>Next</Text>
-          <Ionicons name="chevron-forward" size={16} color={colors.text} />
+          <Ionicons name="chevron-forward" size={16} color={colors.text} aria-hidden />
         </Pressable>
       </View>
       <Pressable
         testID="replay-scrubber"
         accessibilityRole="adjustable"
+        accessibilityLabel="Replay position"
+        aria-valuemin={1}
+        aria-valuemax={position.count}
+        aria-valuenow={position.shown + 1}
+        aria-valuetext={`Step ${position.shown + 1} / ${position.count}`}
         style={styles.scrubber}
         onLayout={onLayout}
         onPress={onScrub}>
@@ -77,7 +82,12 @@ function ReplayControlsView(props: Props) {
           accessibilityRole="button"
           style={styles.button}
           onPress={props.onToggleAutoplay}>
-          <Ionicons name={autoplay ? 'pause' : 'play'} size={16} color={colors.primary} />
+          <Ionicons
+            name={autoplay ? 'pause' : 'play'}
+            size={16}
+            color={colors.primary}
+            aria-hidden
+          />
           <Text style={[styles.buttonText, styles.primaryText]}>
             {autoplay ? 'Pause' : 'Autoplay'}
           </Text>
@@ -87,7 +97,7 @@ function ReplayControlsView(props: Props) {
           accessibilityRole="button"
           style={styles.button}
           onPress={props.onCycleSpeed}>
-          <Ionicons name="speedometer-outline" size={16} color={colors.text} />
+          <Ionicons name="speedometer-outline" size={16} color={colors.text} aria-hidden />
           <Text style={styles.buttonText}>{replaySpeedLabel(interval)}</Text>
         </Pressable>
       </View>

@@ -12,6 +12,7 @@ import {
 } from '@/services/analytics';
 import { getEventActors, type FieldPosition, type GameEvent } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
+import { EventColors } from '@/theme/gameColors';
 import { ReplayColors } from '@/features/report/reportColors';
 import { resolveReplayCoords } from '@/features/report/replay/replayCoords';
 
@@ -46,7 +47,7 @@ export function getReplayEventVisual(
     case 'Callahan_US':
       return { icon: 'flash', color: colors.success, label: 'Callahan' };
     case 'Callahan_THEM':
-      return { icon: 'flash', color: ReplayColors.oppCallahan, label: 'Opp Callahan' };
+      return { icon: 'flash', color: EventColors.oppCallahan, label: 'Opp Callahan' };
     case 'Opponent Score':
       return { icon: 'flag', color: colors.error, label: 'Opponent Goal' };
     case 'Halftime':

@@ -9,6 +9,7 @@ import { ReportColors } from '@/features/report/reportColors';
 import { spiritTotal } from '@/features/report/reportFacts';
 import { SectionCard, type ShowHelp } from '@/features/report/sections/SectionCard';
 import type { SectionStyles } from '@/features/report/sections/sectionStyles';
+import { counted } from '@/utils/counted';
 
 interface Common {
   styles: SectionStyles;
@@ -51,16 +52,16 @@ export function HeadToHeadSection({
               styles.tileText,
               { color: colors.primary },
             ]}>{`${counters.dLineBreakPct}% D-Line Breaks`}</Text>
-          <Text style={styles.tileText}>{`${counters.ourTurnovers} Turnovers`}</Text>
+          <Text style={styles.tileText}>
+            {counted(counters.ourTurnovers, 'Turnover', 'Turnovers')}
+          </Text>
         </View>
         <View style={styles.tile}>
           <Text style={styles.tileLabel}>{opponentName.toUpperCase()}</Text>
-          <Text
-            style={[
-              styles.tileText,
-              { color: colors.error },
-            ]}>{`${counters.theirTurnovers} Turnovers`}</Text>
-          <Text style={styles.tileText}>{`${opponentScore} Goals`}</Text>
+          <Text style={[styles.tileText, { color: colors.error }]}>
+            {counted(counters.theirTurnovers, 'Turnover', 'Turnovers')}
+          </Text>
+          <Text style={styles.tileText}>{counted(opponentScore, 'Goal', 'Goals')}</Text>
         </View>
       </View>
     </SectionCard>

@@ -11,6 +11,7 @@ import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface } from '@/theme/surfaces';
 import { useTheme } from '@/theme/ThemeContext';
 import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
+import { a11yState } from '@/components/a11yState';
 
 function useStyles() {
   const { colors } = useTheme();
@@ -90,7 +91,7 @@ export function ConfigHeader({
         testID={`${testID}-back`}
         accessibilityRole="button"
         accessibilityLabel="Back">
-        <Ionicons name="chevron-back" size={26} color={colors.primary} />
+        <Ionicons name="chevron-back" size={26} color={colors.primary} aria-hidden />
       </Pressable>
       <Text style={styles.headerTitle} numberOfLines={1}>
         {title}
@@ -102,7 +103,7 @@ export function ConfigHeader({
           style={[styles.save, busy && styles.saveBusy]}
           testID={`${testID}-save`}
           accessibilityRole="button"
-          accessibilityState={{ busy: !!busy, disabled: !!busy }}>
+          {...a11yState('button', { busy: !!busy, disabled: !!busy })}>
           {busy ? (
             <ActivityIndicator size="small" color={ConfigColors.onFill} />
           ) : (
@@ -181,7 +182,7 @@ export function ToggleRow({
       style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]}
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}>
+      {...a11yState('switch', { checked: value })}>
       <View style={styles.toggleText}>
         <Text style={styles.toggleLabel}>{label}</Text>
         {hint ? <Text style={styles.hint}>{hint}</Text> : null}
@@ -217,7 +218,7 @@ export function ChoiceBar({
             style={[styles.barButton, on && styles.barButtonOn]}
             testID={`${testID}-${key}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}>
+            {...a11yState('button', { selected: on })}>
             <Text style={[styles.barLabel, on && styles.barLabelOn]}>{label}</Text>
           </Pressable>
         );

@@ -102,7 +102,7 @@ export function PoolConfigScreen({ id }: { id: string }) {
           />
           {poolResultsWarning(record) ? (
             <View style={styles.warning} testID="pool-config-warning">
-              <Ionicons name="warning" size={20} color={colors.warning} />
+              <Ionicons name="warning" size={20} color={colors.warning} aria-hidden />
               <Text style={styles.warningText}>
                 Some pool games already have results. Changing this setup will rebuild generated
                 games, but matching pairings will keep their archived scores.

@@ -11,6 +11,7 @@ import type { SettingsRow } from '@/features/tournaments/config/settingsRows';
 import type { TournamentImageKind } from '@/services/tournaments';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
+import { a11yState } from '@/components/a11yState';
 
 export const IMAGE_KEY = { logo: 'logoUrl', banner: 'bannerUrl' } as const;
 export const KIND_LABEL = { logo: 'Logo', banner: 'Banner' } as const;
@@ -93,7 +94,7 @@ export function SettingsRowField({ row, form, edit, admin, uploading, onPick, on
             onPress={() => edit((f) => (f.switches.liveScorePublic = !on))}
             testID="settings-liveScorePublic"
             accessibilityRole="switch"
-            accessibilityState={{ checked: on }}>
+            {...a11yState('switch', { checked: on })}>
             <Text style={[styles.flipLabel, on && styles.flipLabelOn]}>
               {on ? 'Visible to Spectators' : 'Hidden Until Verified'}
             </Text>
@@ -143,7 +144,12 @@ export function SettingsRowField({ row, form, edit, admin, uploading, onPick, on
                       testID={`settings-${kind}-remove`}
                       accessibilityRole="button"
                       accessibilityLabel={`Remove ${KIND_LABEL[kind]}`}>
-                      <Ionicons name="trash" size={18} color={ConfigColors.destructive} />
+                      <Ionicons
+                        name="trash"
+                        size={18}
+                        color={ConfigColors.destructive}
+                        aria-hidden
+                      />
                     </Pressable>
                   ) : null}
                 </View>

@@ -240,7 +240,7 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
               {deleting ? (
                 <ActivityIndicator size="small" color={ConfigColors.onFill} />
               ) : (
-                <Ionicons name="trash" size={18} color={ConfigColors.onFill} />
+                <Ionicons name="trash" size={18} color={ConfigColors.onFill} aria-hidden />
               )}
               <Text style={styles.deleteLabel}>Delete Tournament</Text>
             </Pressable>

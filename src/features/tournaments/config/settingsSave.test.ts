@@ -46,8 +46,14 @@ test('a cleared number field removes its key; the spirit leaderboard stays on', 
   expect(record).toMatchObject({ spiritLeaderboardEnabled: true, scoreChallengeWindowMinutes: 15 });
 });
 
+test('the name is stored as typed, blanks and all', async () => {
+  const id = await createAs(users.admin);
+  const record = await saveForm(id, (f) => (f.texts.name = '  Spring   Cup '));
+  expect(record.name).toBe('  Spring   Cup ');
+});
+
 test.each([['ab'], ['a'.repeat(81)], ['   ']])(
-  'the name %j is refused as at creation, and nothing is written',
+  'the name %j is refused with the creation message, and nothing is written',
   async (name) => {
     const id = await createAs(users.admin);
     const before = await stored(id);

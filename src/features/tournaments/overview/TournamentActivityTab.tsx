@@ -34,7 +34,7 @@ export function TournamentActivityTab({ record }: { record: Tournament }) {
   if (log.length === 0) {
     return (
       <View style={styles.empty} testID="activity-tab">
-        <Ionicons name="time-outline" size={36} color={colors.textSecondary} />
+        <Ionicons name="time-outline" size={36} color={colors.textSecondary} aria-hidden />
         <Text style={styles.emptyTitle} testID="activity-empty">
           No activity yet.
         </Text>
@@ -51,7 +51,7 @@ export function TournamentActivityTab({ record }: { record: Tournament }) {
         return (
           <View key={entry.id ?? i} style={styles.row} testID={`activity-entry-${i}`}>
             <View style={[styles.badge, styles[`badge_${kind}`]]}>
-              <Ionicons name={ICONS[kind]} size={16} color={tones[kind]} />
+              <Ionicons name={ICONS[kind]} size={16} color={tones[kind]} aria-hidden />
             </View>
             <View style={styles.grow}>
               <Text style={styles.text} testID={`activity-entry-${i}-text`}>

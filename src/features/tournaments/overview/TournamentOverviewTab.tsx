@@ -134,7 +134,7 @@ export function TournamentOverviewTab({
       {card ? (
         <View style={styles.card} testID="overview-logistics">
           <View style={styles.rowCentre}>
-            <Ionicons name="map" size={18} color={colors.primary} />
+            <Ionicons name="map" size={18} color={colors.primary} aria-hidden />
             <Text style={styles.title}>{card.title}</Text>
           </View>
           {card.sponsor ? <Text style={styles.small}>{card.sponsor}</Text> : null}
@@ -147,7 +147,7 @@ export function TournamentOverviewTab({
       ) : null}
       {hold ? (
         <View style={styles.hold} testID="overview-hold">
-          <Ionicons name="warning" size={22} color={ConfigColors.onFill} />
+          <Ionicons name="warning" size={22} color={ConfigColors.onFill} aria-hidden />
           <View style={styles.grow}>
             <Text style={styles.holdTitle}>SCHEDULE SUSPENDED</Text>
             <Text style={styles.holdText} testID="overview-hold-reason">
@@ -261,7 +261,8 @@ export function TournamentOverviewTab({
                   'Total points scored minus total points allowed. Used as the primary tiebreaker.'
                 )
               }
-              testID="overview-help-pd">
+              testID="overview-help-pd"
+              accessibilityRole="button">
               <Text style={[styles.head, styles.dotted]}>PD</Text>
             </Pressable>
             <Pressable
@@ -272,7 +273,8 @@ export function TournamentOverviewTab({
                   'The spirit total is the sum of five categories rated 0 to 4 each, so it ranges from 0 to 20.'
                 )
               }
-              testID="overview-help-spirit">
+              testID="overview-help-spirit"
+              accessibilityRole="button">
               <Text style={[styles.head, styles.dotted]}>SPIRIT</Text>
             </Pressable>
           </View>
@@ -287,7 +289,8 @@ export function TournamentOverviewTab({
                   onPress={() =>
                     linked && router.push({ pathname: '/team/[id]', params: { id: linked } })
                   }
-                  testID={`overview-row-${i}-name`}>
+                  testID={`overview-row-${i}-name`}
+                  accessibilityRole={linked ? 'link' : 'text'}>
                   <Text style={[styles.cell, linked ? styles.underline : null]} numberOfLines={1}>
                     {participantName(record, row.participantId)}
                   </Text>
@@ -297,7 +300,8 @@ export function TournamentOverviewTab({
                 <Pressable
                   style={styles.num}
                   onPress={() => admin && onOpenSpirit?.(row.participantId)}
-                  testID={`overview-spirit-${row.participantId}`}>
+                  testID={`overview-spirit-${row.participantId}`}
+                  accessibilityRole={admin ? 'button' : 'text'}>
                   <Text style={[styles.cell, styles.spirit]}>
                     {String(record.spiritScores?.[row.participantId]?.total || 0)}
                   </Text>
