@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
+import { GameService } from '@/services/games';
 import { validateSocialExternalUrl, TeamService } from '@/services/teams';
 import type { Player, Team } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -426,6 +427,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
                   advancedVisible={rights.isManaging || settings.advancedStatsPublic}
                   accent={accent}
                   onOpenGame={(gameId) => router.push(`/game/history/${gameId}`)}
+                  loadGamesWithEvents={() => GameService.getPastGamesForTeam(id)}
                 />
               ) : null}
 

@@ -223,6 +223,39 @@ describe('getPastGamesForTeam', () => {
     ]);
   });
 
+  test('the cards are the same games in the same order, with their card fields and only their last event', async () => {
+    const teamId = newId('T');
+    const long = await storeGame({
+      team1Id: teamId,
+      team2Name: 'Rivals',
+      score1: 15,
+      score2: 9,
+      history: [event(5), event(6), event(80, { type: 'Goal', playerId: 'p1' })],
+    });
+    const older = await storeGame({ team2Id: teamId, score1: 3, history: [event(30)] });
+    const noEvents = await storeGame({ team1Id: teamId });
+    const running = await storeGame({ team1Id: teamId, isGameActive: true, history: [event(99)] });
+    for (const id of [long, older, noEvents, running])
+      await writeValue(teamPaths.teamPastGame(teamId, id), true);
+
+    const service = createGameService();
+    const whole = await service.getPastGamesForTeam(teamId);
+    const cards = await service.getPastGameCardsForTeam(teamId);
+    expect(ids(whole)).toEqual([long, older, noEvents]);
+    expect(cards.map((card) => card.gameId)).toEqual(ids(whole));
+    expect(cards[0]).toEqual({
+      gameId: long,
+      team1Id: teamId,
+      team2Id: whole[0].team2Id,
+      team2Name: 'Rivals',
+      score1: 15,
+      score2: 9,
+      isGameActive: false,
+      history: [event(80, { type: 'Goal', playerId: 'p1' })],
+    });
+    expect(cards[2].history).toEqual([]);
+  });
+
   test('a team with only pending or declined neutral links gets nothing, not the scan', async () => {
     const teamId = newId('T');
     await storeGame({ team1Id: teamId, history: [event(1)] });

@@ -20,7 +20,9 @@ import { repairHistory } from '@/services/games/legacyRepair';
 import {
   createRecentGamesReader,
   linkCountsForTeam,
+  readPastGameCard,
   type GameSummary,
+  type PastGameCard,
 } from '@/services/games/recentGames';
 import { corePaths } from '@/services/core/paths';
 import { gamePaths } from '@/services/games/paths';
@@ -57,12 +59,7 @@ export interface NeutralGameDetails {
   streamUrl?: string;
 }
 
-interface PastGamesEntry {
-  timestamp: number;
-  data: GameState[];
-}
-
-function lastEventTime(game: GameState): number {
+function lastEventTime(game: Pick<GameState, 'history'>): number {
   const history = historyEvents(game.history);
   const time = history.length ? history[history.length - 1].timestamp : 0;
   return typeof time === 'number' ? time : 0;
@@ -82,7 +79,6 @@ function childEntries(snap: DataSnapshot): [string, unknown][] {
 
 export function createGameService(options: { now?: () => number } = {}) {
   const now = options.now ?? Date.now;
-  const pastGamesCache = new Map<string, PastGamesEntry>();
   // Teams that keep no game links fall back to their whole past games.
   const recentGames = createRecentGamesReader(
     db,
@@ -90,7 +86,8 @@ export function createGameService(options: { now?: () => number } = {}) {
     { now, cacheMs: PAST_GAMES_CACHE_MS }
   );
 
-  async function loadPastGames(teamId: string): Promise<GameState[]> {
+  /** The ids of the team's marked and counted linked games; null when it keeps neither list. */
+  async function pastGameIds(teamId: string): Promise<string[] | null> {
     const [marksSnap, linksSnap] = await Promise.all([
       get(ref(db, teamPaths.teamPastGames(teamId))),
       get(ref(db, gamePaths.teamGameLinks(teamId))),
@@ -103,31 +100,74 @@ export function createGameService(options: { now?: () => number } = {}) {
       if (linkCountsForTeam(link)) ids.add(gameId);
     }
     const gameIds = [...ids].filter(isSafeKey);
-
-    let games: GameState[];
-    if (gameIds.length > 0) {
-      const snaps = await Promise.all(gameIds.map((id) => get(ref(db, gamePaths.game(id)))));
-      games = snaps.flatMap((snap, i) =>
-        isFinished(snap.val()) ? [{ ...(snap.val() as GameState), gameId: gameIds[i] }] : []
-      );
-    } else if (!linksSnap.exists()) {
-      // Older teams kept neither marks nor links: look through the newest games.
-      const recent = await get(
-        query(ref(db, gamePaths.games()), orderByKey(), limitToLast(PAST_GAMES_SCAN_LIMIT))
-      );
-      games = childEntries(recent).flatMap(([key, value]) => {
-        const game = value as GameState;
-        const ofTeam = game && (game.team1Id === teamId || game.team2Id === teamId);
-        return ofTeam && isFinished(game) && game.recordingSource !== 'observer_neutral'
-          ? [{ ...game, gameId: key }]
-          : [];
-      });
-    } else {
-      games = [];
-    }
-    // Array sort is stable: equal times keep the order above.
-    return games.sort((a, b) => lastEventTime(b) - lastEventTime(a));
+    return gameIds.length === 0 && !linksSnap.exists() ? null : gameIds;
   }
+
+  /** Older teams kept neither marks nor links: look through the newest games. */
+  async function scannedPastGames(teamId: string): Promise<GameState[]> {
+    const recent = await get(
+      query(ref(db, gamePaths.games()), orderByKey(), limitToLast(PAST_GAMES_SCAN_LIMIT))
+    );
+    return childEntries(recent).flatMap(([key, value]) => {
+      const game = value as GameState;
+      const ofTeam = game && (game.team1Id === teamId || game.team2Id === teamId);
+      return ofTeam && isFinished(game) && game.recordingSource !== 'observer_neutral'
+        ? [{ ...game, gameId: key }]
+        : [];
+    });
+  }
+
+  // Array sort is stable: equal times keep the order given.
+  const newestFirst = <G extends Pick<GameState, 'history'>>(games: G[]): G[] =>
+    games.sort((a, b) => lastEventTime(b) - lastEventTime(a));
+
+  async function loadPastGames(teamId: string): Promise<GameState[]> {
+    const gameIds = await pastGameIds(teamId);
+    if (gameIds === null) return newestFirst(await scannedPastGames(teamId));
+    const snaps = await Promise.all(gameIds.map((id) => get(ref(db, gamePaths.game(id)))));
+    return newestFirst(
+      snaps.flatMap((snap, i) =>
+        isFinished(snap.val()) ? [{ ...(snap.val() as GameState), gameId: gameIds[i] }] : []
+      )
+    );
+  }
+
+  async function loadPastGameCards(teamId: string): Promise<PastGameCard[]> {
+    const gameIds = await pastGameIds(teamId);
+    if (gameIds === null)
+      return newestFirst(
+        (await scannedPastGames(teamId)).map((game) => ({
+          ...game,
+          history: historyEvents(game.history),
+        }))
+      );
+    const cards = await Promise.all(gameIds.map((id) => readPastGameCard(db, id)));
+    return newestFirst(cards.filter((card): card is PastGameCard => isFinished(card)));
+  }
+
+  /** One short-lived cache per kind of read; a failed read gives an empty list. */
+  function cachedPerTeam<T>(load: (teamId: string) => Promise<T[]>) {
+    const cache = new Map<string, { timestamp: number; data: T[] }>();
+    return {
+      read: async (teamId: string): Promise<T[]> => {
+        const startedAt = now();
+        const cached = cache.get(teamId);
+        if (cached && startedAt - cached.timestamp < PAST_GAMES_CACHE_MS) return cached.data;
+        try {
+          if (!isSafeKey(teamId)) return [];
+          const data = await load(teamId);
+          cache.set(teamId, { timestamp: startedAt, data });
+          return data;
+        } catch (err) {
+          console.error('Error fetching past games:', err);
+          return [];
+        }
+      },
+      clear: (teamId: string) => cache.delete(teamId),
+    };
+  }
+  const pastGames = cachedPerTeam(loadPastGames);
+  const pastGameCards = cachedPerTeam(loadPastGameCards);
 
   const service = {
     setFieldDisplayFlipped: async (gameId: string, flipped: unknown): Promise<void> => {
@@ -149,24 +189,19 @@ export function createGameService(options: { now?: () => number } = {}) {
       return { updated, total: history.length };
     },
 
-    /** Finished games, newest last event first. Never throws; the list returned is shared. */
-    getPastGamesForTeam: async (teamId: string): Promise<GameState[]> => {
-      const startedAt = now();
-      const cached = pastGamesCache.get(teamId);
-      if (cached && startedAt - cached.timestamp < PAST_GAMES_CACHE_MS) return cached.data;
-      try {
-        if (!isSafeKey(teamId)) return [];
-        const data = await loadPastGames(teamId);
-        pastGamesCache.set(teamId, { timestamp: startedAt, data });
-        return data;
-      } catch (err) {
-        console.error('Error fetching past games:', err);
-        return [];
-      }
-    },
+    /** Finished games whole, newest last event first. Never throws; the list returned is shared. */
+    getPastGamesForTeam: (teamId: string): Promise<GameState[]> => pastGames.read(teamId),
+
+    /**
+     * The same finished games as their cards: the summary fields and the last event, so the
+     * bytes follow the number of games, not their histories. Never throws; the list is shared.
+     */
+    getPastGameCardsForTeam: (teamId: string): Promise<PastGameCard[]> =>
+      pastGameCards.read(teamId),
 
     clearPastGamesCacheForTeam: (teamId: string): void => {
-      pastGamesCache.delete(teamId);
+      pastGames.clear(teamId);
+      pastGameCards.clear(teamId);
     },
 
     /**
