@@ -79,10 +79,10 @@ function childEntries(snap: DataSnapshot): [string, unknown][] {
 
 export function createGameService(options: { now?: () => number } = {}) {
   const now = options.now ?? Date.now;
-  // Teams that keep no game links fall back to their whole past games.
+  // Teams that keep no game links fall back to their past games' cards.
   const recentGames = createRecentGamesReader(
     db,
-    { pastGames: (teamId) => service.getPastGamesForTeam(teamId) },
+    { pastGames: (teamId) => service.getPastGameCardsForTeam(teamId) },
     { now, cacheMs: PAST_GAMES_CACHE_MS }
   );
 

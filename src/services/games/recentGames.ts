@@ -135,7 +135,7 @@ export function selectRecentGames(
 
 export function createRecentGamesReader(
   db: Database,
-  fallback: { pastGames: (teamId: string) => Promise<GameState[]> },
+  fallback: { pastGames: (teamId: string) => Promise<PastGameCard[]> },
   options: { now?: () => number; cacheMs?: number } = {}
 ) {
   const now = options.now ?? Date.now;
@@ -177,7 +177,7 @@ export function createRecentGamesReader(
     return load;
   }
 
-  /** A team without links: its whole past games, as the team page reads them. */
+  /** A team without links: its past games' cards, as the team page reads them. */
   async function legacyCandidates(teamId: string, wanted: number): Promise<GameSummary[]> {
     const games = await fallback.pastGames(teamId);
     return games.slice(0, wanted).map((game) => summaryOf(game, game.gameId));
