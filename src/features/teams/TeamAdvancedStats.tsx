@@ -1,7 +1,7 @@
 // The team page's figures made from every event of the filtered games, the chemistry pair and the
 // throw profile: read only when the viewer opens them, since they need the games' histories
 // while the rest of the section draws from the games' cards.
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { computeTeamAnalytics, formatEpvAverage, percent } from '@/services/analytics';
 import type { GameState } from '@/services/games';
@@ -15,15 +15,17 @@ interface Props {
   filter: string;
   accent: string;
   loadGamesWithEvents: () => Promise<readonly GameState[]>;
+  /** Changes whenever the page reads its game list again. */
+  listRead: unknown;
 }
 
 type Loaded =
   | { state: 'closed' }
   | { state: 'loading' }
   | { state: 'failed' }
-  | { state: 'open'; games: readonly GameState[] };
+  | { state: 'open'; games: readonly GameState[]; list: unknown };
 
-export function TeamAdvancedStats({ team, filter, accent, loadGamesWithEvents }: Props) {
+export function TeamAdvancedStats({ team, filter, accent, loadGamesWithEvents, listRead }: Props) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'closed' });
@@ -36,11 +38,26 @@ export function TeamAdvancedStats({ team, filter, accent, loadGamesWithEvents }:
   const open = async () => {
     setLoaded({ state: 'loading' });
     try {
-      setLoaded({ state: 'open', games: await loadGamesWithEvents() });
+      setLoaded({ state: 'open', games: await loadGamesWithEvents(), list: listRead });
     } catch {
       setLoaded({ state: 'failed' });
     }
   };
+  // A finished or accepted game changes the list: figures already open are read again.
+  const stale = loaded.state === 'open' && loaded.list !== listRead;
+  useEffect(() => {
+    if (!stale) return undefined;
+    let current = true;
+    loadGamesWithEvents().then(
+      (fresh) => {
+        if (current) setLoaded({ state: 'open', games: fresh, list: listRead });
+      },
+      () => {}
+    );
+    return () => {
+      current = false;
+    };
+  }, [stale, listRead, loadGamesWithEvents]);
 
   if (loaded.state === 'loading')
     return (

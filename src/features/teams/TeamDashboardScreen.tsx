@@ -2,7 +2,7 @@
 // for them. Rights are worked out from the current record on every draw.
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingState } from '@/components/ScreenStates';
@@ -77,6 +77,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const announcement = useCurrentAnnouncement(team);
   const scheduled = useScheduledGames(id, viewerId || null);
   const demoHint = useDemoTeamHint(id, Boolean(team), demo);
+  const loadGamesWithEvents = useCallback(() => GameService.getPastGamesForTeam(id ?? ''), [id]);
 
   const accent = team ? resolveAccent(team, colors.primary) : colors.primary;
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
@@ -427,7 +428,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
                   advancedVisible={rights.isManaging || settings.advancedStatsPublic}
                   accent={accent}
                   onOpenGame={(gameId) => router.push(`/game/history/${gameId}`)}
-                  loadGamesWithEvents={() => GameService.getPastGamesForTeam(id)}
+                  loadGamesWithEvents={loadGamesWithEvents}
                 />
               ) : null}
 

@@ -70,6 +70,26 @@ test('the pair and throw figures read the whole games only when opened, and foll
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+test('open figures are read again when the page reads its game list again', async () => {
+  const load = jest.fn(async () => games);
+  const section = (list: typeof cards) => (
+    <TeamStatsSection
+      team={team}
+      games={list}
+      advancedVisible
+      accent="#1877F2"
+      onOpenGame={() => {}}
+      loadGamesWithEvents={load}
+    />
+  );
+  const view = render(section(cards));
+  fireEvent.press(screen.getByTestId('team-stats-advanced-open'));
+  await waitFor(() => expect(screen.getByTestId('team-stats-pair')).toBeTruthy());
+  view.rerender(section([...cards]));
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  expect(screen.getByTestId('team-stats-pair')).toBeTruthy();
+});
+
 test('without advanced statistics there is nothing to open and no pair card', () => {
   const load = draw(false);
   expect(screen.queryByTestId('team-stats-advanced-open')).toBeNull();

@@ -127,6 +127,7 @@ export function TeamStatsSection({
           filter={filter}
           accent={accent}
           loadGamesWithEvents={loadGamesWithEvents}
+          listRead={games}
         />
       ) : null}
 
