@@ -7,6 +7,7 @@ import {
   NOT_AN_OBSERVER_CODE,
   rosterSnapshotFromPlayerList,
 } from '@/services/games/GameService';
+import { computePlayerCareer } from '@/services/analytics/careerStats';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
@@ -254,6 +255,47 @@ describe('getPastGamesForTeam', () => {
       history: [event(80, { type: 'Goal', playerId: 'p1' })],
     });
     expect(cards[2].history).toEqual([]);
+  });
+
+  test("a player's games hold only the events naming the player, in order, then the last event", async () => {
+    const teamId = newId('T');
+    const named = [
+      event(10, { playerId: 'p1' }),
+      event(20, { type: 'Goal', playerId: 'p2', assistPlayerId: 'p1' }),
+      event(30, { fromPlayerId: 'p1', toPlayerId: 'p2' }),
+      event(40, { fromPlayerId: 'p3', toPlayerId: 'p1' }),
+    ];
+    const others = [event(15, { playerId: 'p2' }), event(35, { type: 'Timeout' })];
+    const played = await storeGame({
+      team1Id: teamId,
+      score1: 1,
+      history: [named[0], others[0], named[1], named[2], others[1], named[3], event(50)],
+    });
+    const absent = await storeGame({ team1Id: teamId, history: [event(5, { playerId: 'p9' })] });
+    for (const id of [played, absent]) await writeValue(teamPaths.teamPastGame(teamId, id), true);
+
+    const games = await createGameService().getPastGamesOfPlayer(teamId, 'p1');
+    expect(ids(games as GameState[])).toEqual([played, absent]);
+    expect(games[0]).toMatchObject({ gameId: played, team1Id: teamId, score1: 1 });
+    expect(games[0].history).toEqual([...named, event(50)]);
+    // A game the player is not named in keeps only the event that dates it.
+    expect(games[1].history).toEqual([event(5, { playerId: 'p9' })]);
+    // The page counts the same from them as from the games whole.
+    const whole = await createGameService().getPastGamesForTeam(teamId);
+    const subject = { playerId: 'p1', teamId };
+    const {
+      games: wholeGames,
+      playerGames: wholePlayed,
+      ...fromWhole
+    } = computePlayerCareer(whole, subject, 'All Time');
+    const {
+      games: ownGames,
+      playerGames: ownPlayed,
+      ...fromOwn
+    } = computePlayerCareer(games, subject, 'All Time');
+    expect(fromOwn).toEqual(fromWhole);
+    expect(ids(ownGames as GameState[])).toEqual(ids(wholeGames));
+    expect(ownPlayed.length).toBe(wholePlayed.length);
   });
 
   test('a team with only pending or declined neutral links gets nothing, not the scan', async () => {

@@ -25,6 +25,7 @@ import {
   type PastGameCard,
 } from '@/services/games/recentGames';
 import { corePaths } from '@/services/core/paths';
+import { withPlayerEvents } from '@/services/games/playerGames';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { rosterSnapFromPlayers } from '@/services/games/rosterSnapshot';
@@ -168,6 +169,7 @@ export function createGameService(options: { now?: () => number } = {}) {
   }
   const pastGames = cachedPerTeam(loadPastGames);
   const pastGameCards = cachedPerTeam(loadPastGameCards);
+  const playerGames = new Map<string, { timestamp: number; data: Promise<PastGameCard[]> }>();
 
   const service = {
     setFieldDisplayFlipped: async (gameId: string, flipped: unknown): Promise<void> => {
@@ -199,9 +201,34 @@ export function createGameService(options: { now?: () => number } = {}) {
     getPastGameCardsForTeam: (teamId: string): Promise<PastGameCard[]> =>
       pastGameCards.read(teamId),
 
+    /**
+     * The team's finished games as a player's page counts them: each game's card with, of its
+     * history, only the events naming the player (and the last event, which dates the game).
+     * Never throws; the list is shared for the cache's time.
+     */
+    getPastGamesOfPlayer: (teamId: string, playerId: string): Promise<PastGameCard[]> => {
+      if (!isSafeKey(teamId) || !isSafeKey(playerId)) return Promise.resolve([]);
+      const key = `${teamId}/${playerId}`;
+      const startedAt = now();
+      const held = playerGames.get(key);
+      if (held && startedAt - held.timestamp < PAST_GAMES_CACHE_MS) return held.data;
+      const data = pastGameCards
+        .read(teamId)
+        .then((cards) => Promise.all(cards.map((card) => withPlayerEvents(db, card, playerId))))
+        .catch((err) => {
+          console.error('Error fetching past games:', err);
+          playerGames.delete(key);
+          return [];
+        });
+      playerGames.set(key, { timestamp: startedAt, data });
+      return data;
+    },
+
     clearPastGamesCacheForTeam: (teamId: string): void => {
       pastGames.clear(teamId);
       pastGameCards.clear(teamId);
+      for (const key of playerGames.keys())
+        if (key.startsWith(`${teamId}/`)) playerGames.delete(key);
     },
 
     /**
