@@ -1,31 +1,17 @@
 // Finished and running games outside the recorder's own writes: reading and following a game,
 // a team's past games behind a short cache, neutral games, deletion and the legacy repair.
-import {
-  get,
-  limitToLast,
-  onValue,
-  orderByKey,
-  push,
-  query,
-  ref,
-  remove,
-  set,
-  update,
-  type DataSnapshot,
-} from 'firebase/database';
+import { get, onValue, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { followGameState } from '@/services/games/gameFollow';
 import { historyEvents } from '@/services/games/gameHistory';
 import { repairHistory } from '@/services/games/legacyRepair';
 import {
   createRecentGamesReader,
-  linkCountsForTeam,
-  readPastGameCard,
   type GameSummary,
   type PastGameCard,
 } from '@/services/games/recentGames';
 import { corePaths } from '@/services/core/paths';
-import { withPlayerEvents } from '@/services/games/playerGames';
+import { createPastGamesReader } from '@/services/games/pastGames';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { rosterSnapFromPlayers } from '@/services/games/rosterSnapshot';
@@ -44,7 +30,7 @@ export { flipFieldCoord, getEventActors, isValidCoord } from '@/services/games/g
 export { rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';
 
 export const PAST_GAMES_CACHE_MS = 45_000;
-export const PAST_GAMES_SCAN_LIMIT = 300;
+export { PAST_GAMES_SCAN_LIMIT } from '@/services/games/pastGames';
 const GAME_NOT_FOUND = 'Game not found';
 export const NOT_AN_OBSERVER_CODE = 'Each code must be the team observer (scorer) code.';
 
@@ -60,24 +46,6 @@ export interface NeutralGameDetails {
   streamUrl?: string;
 }
 
-function lastEventTime(game: Pick<GameState, 'history'>): number {
-  const history = historyEvents(game.history);
-  const time = history.length ? history[history.length - 1].timestamp : 0;
-  return typeof time === 'number' ? time : 0;
-}
-
-function isFinished(game: unknown): game is GameState {
-  return !!game && typeof game === 'object' && (game as GameState).isGameActive === false;
-}
-
-function childEntries(snap: DataSnapshot): [string, unknown][] {
-  const entries: [string, unknown][] = [];
-  snap.forEach((child) => {
-    entries.push([child.key as string, child.val()]);
-  });
-  return entries;
-}
-
 export function createGameService(options: { now?: () => number } = {}) {
   const now = options.now ?? Date.now;
   // Teams that keep no game links fall back to their past games' cards.
@@ -87,89 +55,7 @@ export function createGameService(options: { now?: () => number } = {}) {
     { now, cacheMs: PAST_GAMES_CACHE_MS }
   );
 
-  /** The ids of the team's marked and counted linked games; null when it keeps neither list. */
-  async function pastGameIds(teamId: string): Promise<string[] | null> {
-    const [marksSnap, linksSnap] = await Promise.all([
-      get(ref(db, teamPaths.teamPastGames(teamId))),
-      get(ref(db, gamePaths.teamGameLinks(teamId))),
-    ]);
-    const ids = new Set<string>(
-      Object.keys((marksSnap.val() as Record<string, unknown> | null) ?? {})
-    );
-    const links = (linksSnap.val() as Record<string, TeamGameLink | null> | null) ?? {};
-    for (const [gameId, link] of Object.entries(links)) {
-      if (linkCountsForTeam(link)) ids.add(gameId);
-    }
-    const gameIds = [...ids].filter(isSafeKey);
-    return gameIds.length === 0 && !linksSnap.exists() ? null : gameIds;
-  }
-
-  /** Older teams kept neither marks nor links: look through the newest games. */
-  async function scannedPastGames(teamId: string): Promise<GameState[]> {
-    const recent = await get(
-      query(ref(db, gamePaths.games()), orderByKey(), limitToLast(PAST_GAMES_SCAN_LIMIT))
-    );
-    return childEntries(recent).flatMap(([key, value]) => {
-      const game = value as GameState;
-      const ofTeam = game && (game.team1Id === teamId || game.team2Id === teamId);
-      return ofTeam && isFinished(game) && game.recordingSource !== 'observer_neutral'
-        ? [{ ...game, gameId: key }]
-        : [];
-    });
-  }
-
-  // Array sort is stable: equal times keep the order given.
-  const newestFirst = <G extends Pick<GameState, 'history'>>(games: G[]): G[] =>
-    games.sort((a, b) => lastEventTime(b) - lastEventTime(a));
-
-  async function loadPastGames(teamId: string): Promise<GameState[]> {
-    const gameIds = await pastGameIds(teamId);
-    if (gameIds === null) return newestFirst(await scannedPastGames(teamId));
-    const snaps = await Promise.all(gameIds.map((id) => get(ref(db, gamePaths.game(id)))));
-    return newestFirst(
-      snaps.flatMap((snap, i) =>
-        isFinished(snap.val()) ? [{ ...(snap.val() as GameState), gameId: gameIds[i] }] : []
-      )
-    );
-  }
-
-  async function loadPastGameCards(teamId: string): Promise<PastGameCard[]> {
-    const gameIds = await pastGameIds(teamId);
-    if (gameIds === null)
-      return newestFirst(
-        (await scannedPastGames(teamId)).map((game) => ({
-          ...game,
-          history: historyEvents(game.history),
-        }))
-      );
-    const cards = await Promise.all(gameIds.map((id) => readPastGameCard(db, id)));
-    return newestFirst(cards.filter((card): card is PastGameCard => isFinished(card)));
-  }
-
-  /** One short-lived cache per kind of read; a failed read gives an empty list. */
-  function cachedPerTeam<T>(load: (teamId: string) => Promise<T[]>) {
-    const cache = new Map<string, { timestamp: number; data: T[] }>();
-    return {
-      read: async (teamId: string): Promise<T[]> => {
-        const startedAt = now();
-        const cached = cache.get(teamId);
-        if (cached && startedAt - cached.timestamp < PAST_GAMES_CACHE_MS) return cached.data;
-        try {
-          if (!isSafeKey(teamId)) return [];
-          const data = await load(teamId);
-          cache.set(teamId, { timestamp: startedAt, data });
-          return data;
-        } catch (err) {
-          console.error('Error fetching past games:', err);
-          return [];
-        }
-      },
-      clear: (teamId: string) => cache.delete(teamId),
-    };
-  }
-  const pastGames = cachedPerTeam(loadPastGames);
-  const pastGameCards = cachedPerTeam(loadPastGameCards);
-  const playerGames = new Map<string, { timestamp: number; data: Promise<PastGameCard[]> }>();
+  const past = createPastGamesReader(db, { now, cacheMs: PAST_GAMES_CACHE_MS });
 
   const service = {
     setFieldDisplayFlipped: async (gameId: string, flipped: unknown): Promise<void> => {
@@ -192,44 +78,23 @@ export function createGameService(options: { now?: () => number } = {}) {
     },
 
     /** Finished games whole, newest last event first. Never throws; the list returned is shared. */
-    getPastGamesForTeam: (teamId: string): Promise<GameState[]> => pastGames.read(teamId),
+    getPastGamesForTeam: (teamId: string): Promise<GameState[]> => past.games(teamId),
 
     /**
      * The same finished games as their cards: the summary fields and the last event, so the
      * bytes follow the number of games, not their histories. Never throws; the list is shared.
      */
-    getPastGameCardsForTeam: (teamId: string): Promise<PastGameCard[]> =>
-      pastGameCards.read(teamId),
+    getPastGameCardsForTeam: (teamId: string): Promise<PastGameCard[]> => past.cards(teamId),
 
     /**
      * The team's finished games as a player's page counts them: each game's card with, of its
      * history, only the events naming the player (and the last event, which dates the game).
      * Never throws; the list is shared for the cache's time.
      */
-    getPastGamesOfPlayer: (teamId: string, playerId: string): Promise<PastGameCard[]> => {
-      if (!isSafeKey(teamId) || !isSafeKey(playerId)) return Promise.resolve([]);
-      const key = `${teamId}/${playerId}`;
-      const startedAt = now();
-      const held = playerGames.get(key);
-      if (held && startedAt - held.timestamp < PAST_GAMES_CACHE_MS) return held.data;
-      const data = pastGameCards
-        .read(teamId)
-        .then((cards) => Promise.all(cards.map((card) => withPlayerEvents(db, card, playerId))))
-        .catch((err) => {
-          console.error('Error fetching past games:', err);
-          playerGames.delete(key);
-          return [];
-        });
-      playerGames.set(key, { timestamp: startedAt, data });
-      return data;
-    },
+    getPastGamesOfPlayer: (teamId: string, playerId: string): Promise<PastGameCard[]> =>
+      past.ofPlayer(teamId, playerId),
 
-    clearPastGamesCacheForTeam: (teamId: string): void => {
-      pastGames.clear(teamId);
-      pastGameCards.clear(teamId);
-      for (const key of playerGames.keys())
-        if (key.startsWith(`${teamId}/`)) playerGames.delete(key);
-    },
+    clearPastGamesCacheForTeam: (teamId: string): void => past.clear(teamId),
 
     /**
      * The `count` newest finished games of the teams as card summaries, newest last event
