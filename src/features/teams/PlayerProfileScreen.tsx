@@ -39,7 +39,7 @@ import {
 import { PlayerNameDialog } from '@/features/teams/PlayerNameDialog';
 import { BadgeCard, LineSetupCard, RoleCard } from '@/features/teams/PlayerTagCards';
 import { nextScheduledGame } from '@/features/teams/scheduleView';
-import { usePastGames } from '@/features/teams/usePastGames';
+import { usePlayerGames } from '@/features/teams/usePastGames';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
 import { useSignedInUser } from '@/features/auth/signedIn';
 import { TeamLoadFailed } from '@/features/teams/TeamMissing';
@@ -62,7 +62,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
   const viewerId = user?.uid ?? '';
   const { team, error: teamError, retry: retryTeam } = useTeamState(teamId, viewerId || null);
   const scheduled = useScheduledGames(teamId, viewerId || null);
-  const pastGames = usePastGames(teamId, viewerId || null);
+  const pastGames = usePlayerGames(teamId, playerId, viewerId || null);
   const [year, setYear] = useState(ALL_TIME);
   const [claimShown, setClaimShown] = useState(false);
   const [claimEntry, setClaimEntry] = useState('');
