@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { nameOf, rosterOf, type LocalActionType, type Side } from '@/services/demo';
 import { ACTION_LABELS } from '@/features/demo/match/demoMatchLogic';
-import type { DemoStepProps } from '@/features/demo/match/DemoSetupStep';
+import type { DemoStepProps } from '@/features/demo/match/demoMatchStyles';
 
 export function DemoRecordStep({ match, styles }: DemoStepProps) {
   const { game, possession, shown, onOffense, selectedInView } = match;

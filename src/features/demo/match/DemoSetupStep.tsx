@@ -12,15 +12,7 @@ import {
   type LineTag,
   type Side,
 } from '@/services/demo';
-import type { ThemeColors } from '@/theme/DesignSystem';
-import type { DemoMatchStyles } from '@/features/demo/match/demoMatchStyles';
-import type { LocalMatch } from '@/features/demo/match/useLocalMatch';
-
-export interface DemoStepProps {
-  match: LocalMatch;
-  styles: DemoMatchStyles;
-  colors: ThemeColors;
-}
+import type { DemoStepProps } from '@/features/demo/match/demoMatchStyles';
 
 function DemoRosterCard({ side, match, styles }: DemoStepProps & { side: Side }) {
   const { game, edit } = match;

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { impactLine, topImpact } from '@/services/demo';
-import type { DemoStepProps } from '@/features/demo/match/DemoSetupStep';
+import type { DemoStepProps } from '@/features/demo/match/demoMatchStyles';
 
 export function DemoSummaryStep({ match, styles }: DemoStepProps) {
   const { game } = match;

@@ -1,10 +1,18 @@
-// The demo match's styles, shared by its steps.
+// The demo match's styles and the props every step is drawn from.
 import { StyleSheet } from 'react-native';
 import { DemoColors } from '@/features/demo/demoColors';
 import { getTypography, Layout, Spacing, type ThemeColors } from '@/theme/DesignSystem';
 import { cardSurface, textField } from '@/theme/surfaces';
+import type { LocalMatch } from '@/features/demo/match/useLocalMatch';
 
 export type DemoMatchStyles = ReturnType<typeof getDemoMatchStyles>;
+
+/** What each step of the match is drawn from. */
+export interface DemoStepProps {
+  match: LocalMatch;
+  styles: DemoMatchStyles;
+  colors: ThemeColors;
+}
 
 export function getDemoMatchStyles(colors: ThemeColors) {
   const type = getTypography(colors);
