@@ -5,22 +5,33 @@
 // acknowledged and that every listener ends holding every writer's final value, and floors well
 // below what this machine does (shared machines vary): own paths at least 1,000 acknowledged
 // writes/s, all paths at least 200 (20,000 listener updates delivered/s). Exits non-zero on a miss.
-// Run: npx tsx bench/backend-concurrency.ts [clients=100] [writes=100] [processes=4]
+// A refused write or listen is counted as a miss, and a client process that dies or stays silent
+// for a minute fails the run; with --refuse-writes the backend refuses every write, to see the
+// acknowledgement and listener checks fail.
+// Run: npx tsx bench/backend-concurrency.ts [clients=100] [writes=100] [processes=4] [--refuse-writes]
 import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { freePort, ROOT, startBackendProcess } from '../e2e/harness';
 import { PROTOCOL_RULES_FILE } from './lib';
 import { atLeast, check } from './targets.mjs';
 
-const CLIENTS = Number(process.argv[2] ?? 100);
-const WRITES = Number(process.argv[3] ?? 100);
-const PROCESSES = Number(process.argv[4] ?? 4);
+const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const REFUSE_WRITES = process.argv.includes('--refuse-writes');
+const CLIENTS = Number(args[0] ?? 100);
+const WRITES = Number(args[1] ?? 100);
+const PROCESSES = Number(args[2] ?? 4);
+/** How long a client process may stay silent before the run fails. */
+const SILENCE_MS = 60_000;
 const TARGET_OWN = 1_000;
 const TARGET_ALL = 200;
 
 interface Report {
   acked: number;
+  refused: number;
+  listensRefused: number;
   startMs: number;
   ackedMs: number;
   settledMs: number;
@@ -48,7 +59,22 @@ async function round(port: number, listenToAll: boolean): Promise<void> {
       { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] }
     );
     const lines = createInterface({ input: child.stdout });
-    const next = () => new Promise<string>((resolve) => lines.once('line', resolve));
+    const exited = new Promise<never>((_, reject) =>
+      child.once('exit', (code) => reject(new Error(`a client process exited (${code})`)))
+    );
+    exited.catch(() => {});
+    const next = () =>
+      Promise.race([
+        new Promise<string>((resolve) => lines.once('line', resolve)),
+        exited,
+        new Promise<never>((_, reject) => {
+          const timer = setTimeout(
+            () => reject(new Error(`a client process was silent for ${SILENCE_MS} ms`)),
+            SILENCE_MS
+          );
+          (timer as { unref?: () => void }).unref?.();
+        }),
+      ]);
     return { child, next };
   });
   await Promise.all(
@@ -64,17 +90,19 @@ async function round(port: number, listenToAll: boolean): Promise<void> {
   const ackedAt = Math.max(...results.map((r) => r.ackedMs));
   const settledAt = Math.max(...results.map((r) => r.settledMs));
   const acked = results.reduce((n, r) => n + r.acked, 0);
+  const refused = results.reduce((n, r) => n + r.refused, 0);
+  const listensRefused = results.reduce((n, r) => n + r.listensRefused, 0);
   const complete = results.reduce((n, r) => n + r.complete, 0);
   const total = CLIENTS * WRITES;
-  const writesPerSec = total / ((ackedAt - start) / 1000);
-  const allSeen = acked === total && complete === CLIENTS;
+  const writesPerSec = acked / ((ackedAt - start) / 1000);
+  const allSeen = acked === total && refused === 0 && listensRefused === 0 && complete === CLIENTS;
   const target = listenToAll ? TARGET_ALL : TARGET_OWN;
 
   console.log(
     `${CLIENTS} clients in ${PROCESSES} processes x ${WRITES} awaited writes each, each client listening to ${listenToAll ? 'all paths' : 'its own path'}`
   );
   console.log(
-    `  acknowledged: ${acked}/${total}; listeners holding every final value: ${complete}/${CLIENTS}`
+    `  acknowledged: ${acked}/${total} (${refused} refused); listeners holding every final value: ${complete}/${CLIENTS} (${listensRefused} listens refused)`
   );
   console.log(
     `  acknowledged writes: ${writesPerSec.toFixed(0)} writes/s (all acknowledged after ${ackedAt - start} ms)`
@@ -91,14 +119,23 @@ async function round(port: number, listenToAll: boolean): Promise<void> {
   check(
     `${what}: every write acknowledged, every listener final`,
     allSeen,
-    `${acked}/${total} acknowledged, ${complete}/${CLIENTS} final`
+    `${acked}/${total} acknowledged, ${refused} refused, ${complete}/${CLIENTS} final`
   );
+  for (const w of workers) if (w.child.exitCode === null) w.child.kill();
   atLeast(`${what}: acknowledged writes`, writesPerSec, target, 'writes/s');
 }
 
 async function main() {
   const port = await freePort();
-  const backend = await startBackendProcess(port, undefined, { rulesFile: PROTOCOL_RULES_FILE });
+  let rulesFile = PROTOCOL_RULES_FILE;
+  if (REFUSE_WRITES) {
+    rulesFile = join(mkdtempSync(join(tmpdir(), 'corvendaline-bench-rules-')), 'rules.json');
+    writeFileSync(
+      rulesFile,
+      JSON.stringify({ rules: { '.read': 'auth != null', '.write': false } })
+    );
+  }
+  const backend = await startBackendProcess(port, undefined, { rulesFile });
   try {
     await round(port, false);
     await round(port, true);

@@ -7,7 +7,10 @@
 // (another main.ts, e.g. an older checkout's, gives the "before" figures; it gets the protocol
 // rules as database.rules.json beside its local-backend folder, as it may not know --rules).
 // Targets (medians of 3; exits non-zero on a miss): plain listeners at least 2,000 writes/s,
-// shared query windows at least 2x and distinct ones at least 0.5x the plain figure.
+// shared query windows at least 2x and distinct ones at least 0.5x the plain figure; and what
+// the listeners were pushed: every plain listener one push per write, and every listener, once
+// the writes are answered, holding from its pushes alone exactly what its query selects of the
+// stored board.
 import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,7 +18,7 @@ import WebSocket from 'ws';
 import { TokenKeys } from '../local-backend/src/auth/tokens';
 import { makeTempDir } from '../local-backend/test/helpers';
 import { PROTOCOL_RULES_FILE } from './lib';
-import { atLeast } from './targets.mjs';
+import { atLeast, check } from './targets.mjs';
 
 const CHILDREN = 1000;
 const LISTENERS = 20;
@@ -61,6 +64,8 @@ async function connect(port: number, token: string) {
   let next = 0;
   const conn = {
     pushes: 0,
+    /** The board as this connection's pushes built it. */
+    view: {} as Record<string, unknown>,
     request: (a: string, b: unknown) =>
       new Promise<string>((ok) => {
         const r = ++next;
@@ -73,14 +78,74 @@ async function connect(port: number, token: string) {
     const msg = JSON.parse(data.toString());
     if (msg.t !== 'd') return;
     if (typeof msg.d.r === 'number') waiting.get(msg.d.r)?.(msg.d.b.s);
-    else conn.pushes++;
+    else {
+      conn.pushes++;
+      applyPush(conn.view, msg.d.a, msg.d.b);
+    }
   });
   await new Promise((ok, fail) => ws.once('open', ok).once('error', fail));
   if ((await conn.request('auth', { cred: token })) !== 'ok') throw new Error('auth refused');
   return conn;
 }
 
-async function round(kind: 'plain' | 'query' | 'distinct'): Promise<number> {
+const BOARD = '/bench/board';
+
+/** `root` (the board) with `value` set at `segments`, null removing it and emptied parents. */
+function setIn(root: Record<string, unknown>, segments: string[], value: unknown): void {
+  if (segments.length === 0) {
+    for (const key of Object.keys(root)) delete root[key];
+    if (value && typeof value === 'object') Object.assign(root, structuredClone(value));
+    return;
+  }
+  const [head, ...rest] = segments;
+  if (rest.length === 0) {
+    if (value === null) delete root[head];
+    else root[head] = structuredClone(value);
+    return;
+  }
+  const child = (root[head] ?? {}) as Record<string, unknown>;
+  root[head] = child;
+  setIn(child, rest, value);
+  if (Object.keys(child).length === 0) delete root[head];
+}
+
+/** Applies a data push ("d" a set, "m" a merge) under the board to a connection's view. */
+function applyPush(view: Record<string, unknown>, action: string, body: { p: string; d: unknown }) {
+  const path = `/${body.p}`.replace(/\/+/g, '/').replace(/\/$/, '');
+  if (!path.startsWith(BOARD)) return;
+  const segments = path.slice(BOARD.length).split('/').filter(Boolean);
+  if (action === 'm')
+    for (const [key, value] of Object.entries(body.d as Record<string, unknown>))
+      setIn(view, [...segments, ...key.split('/').filter(Boolean)], value);
+  else if (action === 'd') setIn(view, segments, body.d);
+}
+
+/** What a listener must hold: the whole board, or the `limit` children of highest score. */
+function selected(board: Record<string, { score: number }>, limit: number | null) {
+  if (limit === null) return board;
+  const keys = Object.keys(board).sort(
+    (a, b) => board[a].score - board[b].score || (a < b ? -1 : a > b ? 1 : 0)
+  );
+  return Object.fromEntries(keys.slice(-limit).map((k) => [k, board[k]]));
+}
+
+const canonical = (value: unknown): string =>
+  value && typeof value === 'object'
+    ? `{${Object.keys(value)
+        .sort()
+        .map((k) => `${k}:${canonical((value as Record<string, unknown>)[k])}`)
+        .join(',')}}`
+    : JSON.stringify(value);
+
+interface RoundResult {
+  perSecond: number;
+  /** Pushes per write per listener. */
+  pushesPerWrite: number;
+  /** Listeners whose pushes did not build what their query selects. */
+  wrong: number;
+}
+
+async function round(kind: 'plain' | 'query' | 'distinct'): Promise<RoundResult> {
   const dataDir = makeTempDir('corvendaline-bench-');
   const server = await startServer(dataDir);
   try {
@@ -134,16 +199,30 @@ async function round(kind: 'plain' | 'query' | 'distinct'): Promise<number> {
     await Promise.all(Array.from({ length: IN_FLIGHT }, lane));
     const perSecond = WRITES / ((performance.now() - start) / 1000);
     const pushes = listeners.reduce((n, l) => n + l.pushes, 0);
+    // The pushes of the last writes may still be on their way: a short wait for them.
+    const stored = (await (
+      await fetch(`${server.baseUrl}/bench/board.json?auth=${secret}`)
+    ).json()) as Record<string, { score: number }>;
+    const want = listeners.map((_, i) =>
+      canonical(selected(stored, kind === 'plain' ? null : kind === 'query' ? 10 : 10 + i))
+    );
+    const holding = () => listeners.filter((l, i) => canonical(l.view) === want[i]).length;
+    const deadline = performance.now() + 5000;
+    while (holding() < LISTENERS && performance.now() < deadline)
+      await new Promise((r) => setTimeout(r, 20));
+    const wrong = LISTENERS - holding();
     const what = {
       plain: 'plain listeners',
       query: 'orderByChild + limitToLast(10) listeners',
       distinct: 'orderByChild + limitToLast(10..29) listeners',
     }[kind];
     console.log(
-      `${LISTENERS} ${what} over ${CHILDREN} children: ${perSecond.toFixed(0)} writes/s (${pushes} pushes received by then)`
+      `${LISTENERS} ${what} over ${CHILDREN} children: ${perSecond.toFixed(0)} writes/s (${pushes} pushes received by then); ` +
+        `listeners holding what their query selects: ${LISTENERS - wrong}/${LISTENERS}`
     );
+    const pushesPerWrite = listeners.reduce((n, l) => n + l.pushes, 0) / LISTENERS / WRITES;
     [...listeners, writer].forEach((c) => c.close());
-    return perSecond;
+    return { perSecond, pushesPerWrite, wrong };
   } finally {
     await new Promise<void>((ok) => {
       server.child.once('exit', () => ok());
@@ -155,13 +234,20 @@ async function round(kind: 'plain' | 'query' | 'distinct'): Promise<number> {
 
 async function main() {
   console.log(`backend: ${MAIN}`);
+  const rounds: RoundResult[] = [];
   const plain: number[] = [];
   const query: number[] = [];
   const distinct: number[] = [];
+  const plainPushes: number[] = [];
   for (let i = 0; i < 3; i++) {
-    plain.push(await round('plain'));
-    query.push(await round('query'));
-    distinct.push(await round('distinct'));
+    const p = await round('plain');
+    const q = await round('query');
+    const d = await round('distinct');
+    rounds.push(p, q, d);
+    plain.push(p.perSecond);
+    query.push(q.perSecond);
+    distinct.push(d.perSecond);
+    plainPushes.push(p.pushesPerWrite);
   }
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[1];
   console.log(
@@ -171,6 +257,19 @@ async function main() {
   atLeast('plain listeners', med(plain), 2000, 'writes/s');
   atLeast('shared query windows against plain', med(query) / med(plain), 2, 'x');
   atLeast('distinct query windows against plain', med(distinct) / med(plain), 0.5, 'x');
+  // The initial data counts as one push, so a plain listener receives the writes and one more.
+  atLeast(
+    'pushes per write to each plain listener (fewest of 3)',
+    Math.min(...plainPushes),
+    1,
+    'pushes'
+  );
+  const wrong = rounds.reduce((n, r) => n + r.wrong, 0);
+  check(
+    'every listener holds, from its pushes alone, what its query selects',
+    wrong === 0,
+    `${wrong} of ${rounds.length * LISTENERS} listeners differ`
+  );
 }
 
 main().catch((err) => {

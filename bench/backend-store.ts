@@ -2,8 +2,10 @@
 // start after an interrupted fold) and in slices (as a write triggers it), and how long a restart takes to load the snapshot and
 // replay a journal just short of its compaction size before it serves.
 // Targets (exits non-zero on a miss): a fold in slices holds the server at most 50 ms at a time
-// and serves writes between its slices; a fold at once at most 3 s; a restart at most 5 s.
-// Run: npx tsx bench/backend-store.ts
+// and serves writes between its slices; a fold at once at most 3 s; a restart at most 5 s, and
+// serving what the journal holds (the last entry of every path it wrote, read back after it).
+// With --without-journal the journal is removed before the restarts, to see that check fail.
+// Run: npx tsx bench/backend-store.ts [--without-journal]
 import { rmSync, statSync } from 'node:fs';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { join } from 'node:path';
@@ -12,7 +14,7 @@ import { DataTree, normalize } from '../local-backend/src/db/tree';
 import { startLocalBackend } from '../local-backend/src/server';
 import { makeTempDir } from '../local-backend/test/helpers';
 import { median } from './lib';
-import { atLeast, atMost } from './targets.mjs';
+import { atLeast, atMost, check } from './targets.mjs';
 
 const GAMES = 1500;
 const EVENTS = 500;
@@ -32,19 +34,37 @@ function game(g: number) {
   return { name: `Game ${g}`, events };
 }
 
-/** Appends event rewrites until the journal is just under the default compaction size. */
-function fillJournal(journal: Journal, dbDir: string): number {
+/**
+ * Appends event rewrites until the journal is just under the default compaction size; gives
+ * their number and, for every path they wrote, the value of its last entry.
+ */
+function fillJournal(
+  journal: Journal,
+  dbDir: string
+): { n: number; expected: Map<string, unknown> } {
   const file = join(dbDir, 'journal.ndjson');
+  const expected = new Map<string, unknown>();
   let n = 0;
   while (n % 1000 !== 0 || statSync(file).size < 8 * MB - 128 * 1024) {
     const path = `games/g${n % GAMES}/events/e${String(n % EVENTS).padStart(4, '0')}`;
-    journal.append({
-      path,
-      set: { type: 'Pass', player: `p${n % 14}`, x: n % 100, y: (n * 3) % 100, at: n },
-    });
+    const value = { type: 'Pass', player: `p${n % 14}`, x: n % 100, y: (n * 3) % 100, at: n };
+    journal.append({ path, set: value });
+    // The paths come round again: the last entry of each is what must be served.
+    expected.set(path, value);
     n++;
   }
-  return n;
+  return { n, expected };
+}
+
+/** How many of the journal's checked entries a restarted backend does not serve as written. */
+function journalMisses(
+  read: (path: string) => unknown,
+  expected: ReadonlyMap<string, unknown>
+): number {
+  let misses = 0;
+  for (const [path, value] of expected)
+    if (JSON.stringify(read(path)) !== JSON.stringify(value)) misses++;
+  return misses;
 }
 
 async function main() {
@@ -117,21 +137,27 @@ async function main() {
     );
 
     // Fill the journal to just under the point where it is folded in, as a kill would leave it.
-    const entries = fillJournal(journal, dbDir);
+    const { n: entries, expected } = fillJournal(journal, dbDir);
     journal.close();
     console.log(
       `journal: ${entries} entries, ${(statSync(join(dbDir, 'journal.ndjson')).size / MB).toFixed(1)} MB`
     );
+    if (process.argv.includes('--without-journal')) rmSync(join(dbDir, 'journal.ndjson'));
 
     const restarts: number[] = [];
+    const misses: number[] = [];
     for (let i = 0; i < 3; i++) {
       const t0 = performance.now();
       const backend = await startLocalBackend({ dataDir, port: 0, quiet: true });
       restarts.push(performance.now() - t0);
-      if (backend.database.operatorGet('games/g1/events/e0001') === null)
-        throw new Error('data missing after restart');
+      misses.push(journalMisses((path) => backend.database.operatorGet(path), expected));
       await backend.close();
     }
+    check(
+      'each restart serves what the journal holds',
+      misses.every((m) => m === 0),
+      `${expected.size} entries checked, missed ${misses.join(' / ')}`
+    );
     console.log(
       `restart (snapshot + full journal, until it serves): median ${median(restarts).toFixed(0)} ms, max ${Math.max(...restarts).toFixed(0)} ms (of 3)`
     );

@@ -1,5 +1,6 @@
 // One process of SDK clients for bench/backend-concurrency.ts: signs its clients in, listens,
-// says "ready", waits for "go" on stdin, writes, and reports what it saw as one JSON line.
+// says "ready", waits for "go" on stdin, writes, and reports what it saw as one JSON line. A
+// refused listen or write is counted and reported, never thrown: the benchmark then reports a miss.
 // Run by the benchmark, not by hand: tsx bench/concurrency-client.ts PORT FIRST COUNT TOTAL WRITES MODE
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
@@ -51,16 +52,24 @@ function finalStateSeen(c: Client): boolean {
 
 async function main() {
   const clients = await Promise.all(Array.from({ length: count }, (_, i) => client(first + i)));
+  let listensRefused = 0;
   await Promise.all(
     clients.map(
       (c) =>
         new Promise<void>((ready) =>
-          onValue(ref(c.db, listenToAll ? BASE : `${BASE}/c${c.index}`), (snap) => {
-            c.seen = listenToAll
-              ? ((snap.val() as Record<string, number> | null) ?? {})
-              : { [`c${c.index}`]: snap.val() as number };
-            ready();
-          })
+          onValue(
+            ref(c.db, listenToAll ? BASE : `${BASE}/c${c.index}`),
+            (snap) => {
+              c.seen = listenToAll
+                ? ((snap.val() as Record<string, number> | null) ?? {})
+                : { [`c${c.index}`]: snap.val() as number };
+              ready();
+            },
+            () => {
+              listensRefused++;
+              ready();
+            }
+          )
         )
     )
   );
@@ -69,11 +78,16 @@ async function main() {
 
   const startMs = Date.now();
   let acked = 0;
+  let refused = 0;
   await Promise.all(
     clients.map(async (c) => {
       for (let n = 1; n <= writes; n++) {
-        await set(ref(c.db, `${BASE}/c${c.index}`), n);
-        acked++;
+        try {
+          await set(ref(c.db, `${BASE}/c${c.index}`), n);
+          acked++;
+        } catch {
+          refused++;
+        }
       }
     })
   );
@@ -83,7 +97,9 @@ async function main() {
     await new Promise((r) => setTimeout(r, 5));
   const settledMs = Date.now();
   const complete = clients.filter(finalStateSeen).length;
-  process.stdout.write(`${JSON.stringify({ acked, startMs, ackedMs, settledMs, complete })}\n`);
+  process.stdout.write(
+    `${JSON.stringify({ acked, refused, listensRefused, startMs, ackedMs, settledMs, complete })}\n`
+  );
   await Promise.all(clients.map((c) => deleteApp(c.app)));
   process.exit(0);
 }

@@ -120,6 +120,76 @@ export function recordedEvent(
   return passEvent(base, thrower, receiver, position, { x: position.y, y: position.x });
 }
 
+/** The line of seven that the board events of `boardEvent` are recorded with. */
+export const BOARD_LINE = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
+const LINE = BOARD_LINE;
+const at = (n: number) => ({ x: (n * 7) % 100, y: (n * 13) % 100 });
+
+/** Event `n` of a game that cycles through every kind the board records, as its type and fields. */
+export function boardEvent(n: number): [string, Record<string, unknown>] {
+  const thrower = LINE[n % 7];
+  const receiver = LINE[(n + 1) % 7];
+  const line = { lineupPlayerIds: LINE, lineType: 'O', pointNumber: 1 + Math.floor(n / 20) };
+  switch (n % 20) {
+    case 0:
+      return ['Pickup', { playerId: thrower, fieldPosition: at(n) }];
+    case 6:
+      return [
+        'G',
+        {
+          playerId: receiver,
+          toPlayerId: receiver,
+          assistPlayerId: thrower,
+          fromPlayerId: thrower,
+          ...line,
+          timeElapsedMs: 1200,
+          fieldPosition: at(n),
+        },
+      ];
+    case 7:
+      return [
+        'D',
+        {
+          playerId: thrower,
+          fromPlayerId: thrower,
+          ...line,
+          timeElapsedMs: 0,
+          fieldPosition: at(n),
+        },
+      ];
+    case 8:
+      return ['Timeout', { timeoutDurationSec: 70 }];
+    case 9:
+      return ['Timeout', { timeoutDurationSec: 70 }];
+    case 10:
+      return ['T', { playerId: thrower, fromPlayerId: thrower, ...line, timeElapsedMs: 800 }];
+    case 11:
+      return ['Opponent Turnover', { ...line, timeElapsedMs: 0 }];
+    case 12:
+      return [
+        'Yellow Card',
+        { playerId: thrower, cardColor: 'yellow', infractionReason: 'Misconduct warning' },
+      ];
+    case 13:
+      return ['Drop', { playerId: receiver, fromPlayerId: receiver, ...line, timeElapsedMs: 0 }];
+    case 14:
+      return ['Opponent Score', { ...line, fieldPosition: at(n) }];
+    default:
+      return [
+        'Pass',
+        {
+          playerId: receiver,
+          toPlayerId: receiver,
+          assistPlayerId: thrower,
+          fromPlayerId: thrower,
+          timeElapsedMs: 1500,
+          fromFieldPosition: at(n - 1),
+          fieldPosition: at(n),
+        },
+      ];
+  }
+}
+
 /** Event `n` of a live game as the coach appends it: passes around seven players, a goal as every ninth. */
 export function liveEvent(n: number, gameId: string, teamId: string): GameEvent {
   return {
@@ -174,6 +244,35 @@ export async function startBenchBackend() {
     async close() {
       goOffline(db);
       await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * As `startBenchBackend`, with the backend in a process of its own: this process's heap is then
+ * the client's alone.
+ */
+export async function startBenchBackendApart() {
+  const { writeTestBackendTarget } = await import('../test/support/testBackendTarget');
+  const { freePort, startBackendProcess } = await import('../e2e/harness');
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvendaline-bench-'));
+  const port = await freePort();
+  const backend = await startBackendProcess(port, dataDir);
+  const project = 'corvendaline-local';
+  writeTestBackendTarget({ host: '127.0.0.1', port, namespace: project, projectId: project });
+  const { auth, db } = await import('@/services/core/backendHandles');
+  const { signInAnonymously } = await import('firebase/auth');
+  const { goOffline } = await import('firebase/database');
+  const uid = (await signInAnonymously(auth)).user.uid;
+  return {
+    auth,
+    db,
+    uid,
+    port,
+    async close() {
+      goOffline(db);
+      await backend.stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -7,7 +7,15 @@
 // events' median at most 1.3x the fresh game's, every write at most 5 KiB; exits non-zero on a miss.
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/recorder.ts
 import { performance } from 'node:perf_hooks';
-import { bytesOf, mean, median, percentile, startBenchBackend } from './lib';
+import {
+  boardEvent as eventAt,
+  BOARD_LINE as LINE,
+  bytesOf,
+  mean,
+  median,
+  percentile,
+  startBenchBackend,
+} from './lib';
 import { atMost } from './targets.mjs';
 
 const EVENTS = 1000;
@@ -20,74 +28,6 @@ const STRETCHES: [number, number][] = [
 /** Events in each game of the growth check, and how many at the start of each are not counted. */
 const GROWTH_EVENTS = 250;
 const WARM_UP = 50;
-const LINE = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
-const at = (n: number) => ({ x: (n * 7) % 100, y: (n * 13) % 100 });
-
-/** One event of a game that cycles through every kind the board records. */
-function eventAt(n: number): [string, Record<string, unknown>] {
-  const thrower = LINE[n % 7];
-  const receiver = LINE[(n + 1) % 7];
-  const line = { lineupPlayerIds: LINE, lineType: 'O', pointNumber: 1 + Math.floor(n / 20) };
-  switch (n % 20) {
-    case 0:
-      return ['Pickup', { playerId: thrower, fieldPosition: at(n) }];
-    case 6:
-      return [
-        'G',
-        {
-          playerId: receiver,
-          toPlayerId: receiver,
-          assistPlayerId: thrower,
-          fromPlayerId: thrower,
-          ...line,
-          timeElapsedMs: 1200,
-          fieldPosition: at(n),
-        },
-      ];
-    case 7:
-      return [
-        'D',
-        {
-          playerId: thrower,
-          fromPlayerId: thrower,
-          ...line,
-          timeElapsedMs: 0,
-          fieldPosition: at(n),
-        },
-      ];
-    case 8:
-      return ['Timeout', { timeoutDurationSec: 70 }];
-    case 9:
-      return ['Timeout', { timeoutDurationSec: 70 }];
-    case 10:
-      return ['T', { playerId: thrower, fromPlayerId: thrower, ...line, timeElapsedMs: 800 }];
-    case 11:
-      return ['Opponent Turnover', { ...line, timeElapsedMs: 0 }];
-    case 12:
-      return [
-        'Yellow Card',
-        { playerId: thrower, cardColor: 'yellow', infractionReason: 'Misconduct warning' },
-      ];
-    case 13:
-      return ['Drop', { playerId: receiver, fromPlayerId: receiver, ...line, timeElapsedMs: 0 }];
-    case 14:
-      return ['Opponent Score', { ...line, fieldPosition: at(n) }];
-    default:
-      return [
-        'Pass',
-        {
-          playerId: receiver,
-          toPlayerId: receiver,
-          assistPlayerId: thrower,
-          fromPlayerId: thrower,
-          timeElapsedMs: 1500,
-          fromFieldPosition: at(n - 1),
-          fieldPosition: at(n),
-        },
-      ];
-  }
-}
-
 async function main() {
   const bench = await startBenchBackend();
   const { auth, db, uid } = bench;

@@ -24,18 +24,32 @@ export const SIGN_IN_FORM_READY = `(() => {
   return performance.now() - window.__formSince >= 32 ? window.__formSince : false;
 })()`;
 
-// Records, on the page's clock, when the email field first takes focus: a tap it accepted.
+/** How opaque the email field must be drawn (with its ancestors) for a person to see the form. */
+export const VISIBLE_OPACITY = 0.5;
+
+// The opacity the element is drawn with: its own times every ancestor's.
+const DRAWN_OPACITY = `(el) => {
+  let o = 1;
+  for (let n = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+  return o;
+}`;
+
+// Records, on the page's clock, when the email field first takes focus (a tap it accepted), and
+// how opaque it was drawn then.
 export const FIRST_FOCUS_PROBE = `document.addEventListener('focusin', (e) => {
-  if (window.__focusedAt === undefined && e.target && e.target.closest && e.target.closest('[data-testid="login-email"]')) {
+  const field = e.target && e.target.closest && e.target.closest('[data-testid="login-email"]');
+  if (window.__focusedAt === undefined && field) {
     window.__focusedAt = performance.now();
+    window.__focusOpacity = (${DRAWN_OPACITY})(field);
   }
 }, true)`;
 
-// The centre of the email field once a tap there would reach it (drawn, enabled and on top; it
-// may still be fading and rising in), or false.
+// The centre of the email field once a person could see it and a tap there would reach it
+// (drawn at least VISIBLE_OPACITY opaque, enabled and on top; it may still be rising in), or false.
 export const EMAIL_TAP_POINT = `(() => {
   const field = document.querySelector('[data-testid="login-email"]');
   if (!field || field.disabled || field.readOnly) return false;
+  if ((${DRAWN_OPACITY})(field) < ${VISIBLE_OPACITY}) return false;
   const r = field.getBoundingClientRect();
   if (r.height === 0 || r.width === 0) return false;
   const x = r.x + r.width / 2;
@@ -45,8 +59,9 @@ export const EMAIL_TAP_POINT = `(() => {
 })()`;
 
 /**
- * Taps the email field as soon as it would take the tap (the page's context must carry
- * FIRST_FOCUS_PROBE) and gives the time, since the navigation's start, at which it took focus.
+ * Taps the email field as soon as a person could see it and it would take the tap (the page's
+ * context must carry FIRST_FOCUS_PROBE) and gives the time, since the navigation's start, at
+ * which it took focus, and how opaque it was drawn then.
  */
 export async function firstTapAccepted(page) {
   for (let attempt = 0; attempt < 50; attempt += 1) {
@@ -60,7 +75,11 @@ export async function firstTapAccepted(page) {
     const focused = await page
       .waitForFunction('window.__focusedAt', undefined, { polling: 'raf', timeout: 100 })
       .catch(() => null);
-    if (focused) return focused.jsonValue();
+    if (focused)
+      return {
+        at: await focused.jsonValue(),
+        opacity: await page.evaluate('window.__focusOpacity'),
+      };
   }
   throw new Error('the email field never took a tap');
 }

@@ -4,8 +4,11 @@
 //  - a pool score (the winner kept; points and ranks move) and a championship round-one score;
 //  - bytes the client sends for the save; time until the service's call resolves (the record's
 //    recompute on the client included), and from the update's sending to the server's answer.
+//  - the first save with no record held on the device (a match opened from a link): bytes
+//    received and the call's time, each on a fresh copy of the record that nothing follows.
 // Targets (exits non-zero on a miss): at 128 teams a save sends at most 10 KB and answers within
-// 50 ms (median), and from 16 to 128 teams each of the two times grows by at most 2x.
+// 50 ms (median), and from 16 to 128 teams each of the two times grows by at most 2x; the first
+// save with nothing held receives at most 20 KB and answers within 50 ms (median).
 // Run: npx tsx --tsconfig bench/tsconfig.services.json bench/tournament-score-save.ts [saves=20]
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
@@ -25,6 +28,9 @@ const SAVES = Number(process.argv[2] ?? 20);
 const TARGET_BYTES = 10 * 1024;
 const TARGET_MS = 50;
 const TARGET_GROWTH = 2;
+const TARGET_COLD_BYTES = 20 * 1024;
+/** First saves with nothing held, each on its own copy of the record. */
+const COLD_SAVES = 5;
 
 /** Every match scored: pools first, then each bracket round once its slots are filled. */
 function scoredRecord(id: string, n: number, adminUid: string): Tournament {
@@ -71,15 +77,24 @@ function scoredRecord(id: string, n: number, adminUid: string): Tournament {
   return recomputeTournament(record);
 }
 
-/** Counts what the SDK's WebSocket sends while `run` is under way. */
+/** Counts what the SDK's WebSocket sends (and receives) while `run` is under way. */
 function sentBytes() {
   const Client = createRequire(__filename)('faye-websocket').Client as {
-    prototype: { send: (data: unknown) => boolean };
+    prototype: {
+      send: (data: unknown) => boolean;
+      _receiveMessage: (data: unknown) => void;
+    };
   };
   const send = Client.prototype.send;
+  const receive = Client.prototype._receiveMessage;
   let counting = false;
   let bytes = 0;
+  let received = 0;
   let sentAt = 0;
+  Client.prototype._receiveMessage = function patched(this: unknown, data: unknown) {
+    if (counting && typeof data === 'string') received += Buffer.byteLength(data, 'utf8');
+    return receive.call(this, data);
+  };
   Client.prototype.send = function patched(this: unknown, data: unknown) {
     if (counting && typeof data === 'string') {
       bytes += Buffer.byteLength(data, 'utf8');
@@ -89,15 +104,16 @@ function sentBytes() {
   };
   return async <T>(
     run: () => Promise<T>
-  ): Promise<{ bytes: number; ms: number; serverMs: number }> => {
+  ): Promise<{ bytes: number; received: number; ms: number; serverMs: number }> => {
     bytes = 0;
+    received = 0;
     counting = true;
     const start = performance.now();
     sentAt = start;
     await run();
     const end = performance.now();
     counting = false;
-    return { bytes, ms: end - start, serverMs: end - sentAt };
+    return { bytes, received, ms: end - start, serverMs: end - sentAt };
   };
 }
 
@@ -116,6 +132,7 @@ async function main() {
   const { TournamentService } = await import('@/services/tournaments/TournamentService');
   const measure = sentBytes();
   const rows: Row[] = [];
+  const cold: { n: number; received: number; ms: number }[] = [];
   try {
     console.log(
       `tournament score save through the service, real rules, record followed (median of ${SAVES} saves)`
@@ -164,6 +181,24 @@ async function main() {
       } finally {
         stop();
       }
+      // Nothing held: a fresh copy per save, which no listener follows and no save has held.
+      const pool = Object.values(record.matches!).find((m) => m.stage === 'pool')!;
+      const firsts: { received: number; ms: number }[] = [];
+      for (let i = 0; i < COLD_SAVES; i++) {
+        const coldId = `-BenchScoresCold${n}x${i}`;
+        backend.database.operatorSet(`tournaments/${coldId}`, { ...record, id: coldId });
+        const [a, b] = (pool.teamAScore ?? 0) > (pool.teamBScore ?? 0) ? [15, 6] : [6, 15];
+        firsts.push(await measure(() => TournamentService.updateMatchScore(coldId, pool.id, a, b)));
+      }
+      const row = {
+        n,
+        received: median(firsts.map((r) => r.received)),
+        ms: median(firsts.map((r) => r.ms)),
+      };
+      cold.push(row);
+      console.log(
+        `${String(n).padStart(5)} | first save, nothing held | received ${(row.received / 1024).toFixed(1)} KB | call answered ${row.ms.toFixed(1)} ms`
+      );
     }
   } finally {
     await bench.close();
@@ -189,6 +224,11 @@ async function main() {
       'x'
     );
   }
+
+  const coldest = cold[cold.length - 1];
+  console.log('first save with nothing held:');
+  atMost(`received at ${coldest.n} teams`, coldest.received / 1024, TARGET_COLD_BYTES / 1024, 'KB');
+  atMost(`answer at ${coldest.n} teams`, coldest.ms, TARGET_MS, 'ms');
 }
 
 main()

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // The sign-in page in the web export (headless chromium, a fresh context per run, so a cold
-// cache): how soon after navigation the email field takes a tap (the form may still be fading and
-// rising in), how soon the form is visible, still and takes input, and the JavaScript the page
-// loads (the main bundle and the other scripts it fetches). Targets: a tap taken within 600 ms,
-// the form ready within 1.5 s, the first page's scripts under 3 MiB raw; exits non-zero on a miss.
+// cache): how soon after navigation the email field takes a first tap once a person can see it
+// (drawn at least half opaque; it may still be fading and rising in: the form fades in over a
+// second), how soon the form is visible, still and takes input, and the JavaScript the page loads
+// (the main bundle and the other scripts it fetches). Targets: a tap taken within 1.2 s, on a
+// field drawn at least half opaque, the form ready within 1.5 s, the first page's scripts under
+// 3 MiB raw; exits non-zero on a miss.
 //   node bench/web-signin.mjs [runs=9]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,10 +14,11 @@ import { tsImport } from 'tsx/esm/api';
 import {
   FIRST_FOCUS_PROBE,
   SIGN_IN_FORM_READY,
+  VISIBLE_OPACITY,
   fetchedScripts,
   firstTapAccepted,
 } from './signInForm.mjs';
-import { atMost, below } from './targets.mjs';
+import { atLeast, atMost, below } from './targets.mjs';
 
 const runs = Number(process.argv[2] ?? 9);
 const { ensureWebExport, startAppUnderTest } = await tsImport('../e2e/harness.ts', import.meta.url);
@@ -23,7 +26,7 @@ const { averagedMedian: median } = await tsImport('./lib.ts', import.meta.url);
 const { listFiles } = await import('../scripts/expo-export.mjs');
 
 const MiB = 1024 * 1024;
-const TAP_TARGET_MS = 600;
+const TAP_TARGET_MS = 1200;
 const INTERACTIVE_TARGET_MS = 1500;
 const BUNDLE_TARGET_BYTES = 3 * MiB;
 
@@ -49,7 +52,7 @@ try {
     const page = await context.newPage();
     await page.goto(`${app.appUrl}/`, { waitUntil: 'commit' });
     // performance.now() counts from the start of the navigation.
-    const tapped = await firstTapAccepted(page);
+    const { at: tapped, opacity } = await firstTapAccepted(page);
     // The form counts as ready once it is visible (opacity 1 all the way up), still and
     // editable: a form fading in is not ready.
     const shown = await page.waitForFunction(SIGN_IN_FORM_READY, undefined, {
@@ -71,7 +74,7 @@ try {
       })()`
     );
     loaded = await fetchedScripts(page);
-    samples.push({ tapped, interactive, typed, ...script });
+    samples.push({ tapped, opacity, interactive, typed, ...script });
     await context.close();
   }
 } finally {
@@ -91,7 +94,10 @@ console.log(
 );
 console.log(
   `email field takes a tap after navigation over ${runs} cold runs: median ${ms(tapped)}, ` +
-    `min ${ms(Math.min(...pick('tapped')))}, max ${ms(Math.max(...pick('tapped')))}`
+    `min ${ms(Math.min(...pick('tapped')))}, max ${ms(Math.max(...pick('tapped')))}; ` +
+    `the field drawn ${pick('opacity')
+      .map((o) => o.toFixed(3))
+      .join(' / ')} opaque then`
 );
 console.log(
   `sign-in form visible, still and editable after navigation: median ${ms(interactive)}, ` +
@@ -105,4 +111,9 @@ console.log(
 below('main bundle, raw', bytes.length / MiB, BUNDLE_TARGET_BYTES / MiB, 'MiB');
 below('scripts the first page loads, raw', firstPage / MiB, BUNDLE_TARGET_BYTES / MiB, 'MiB');
 atMost('email field takes a tap, median', tapped, TAP_TARGET_MS, 'ms');
+atLeast(
+  'opacity of the email field when its first tap was taken, lowest',
+  Math.min(...pick('opacity')),
+  VISIBLE_OPACITY
+);
 atMost('form visible, still and editable, median', interactive, INTERACTIVE_TARGET_MS, 'ms');

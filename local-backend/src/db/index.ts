@@ -9,13 +9,13 @@ import { Ruleset } from '../rules/ruleset';
 import { Engine, OPERATOR } from './engine';
 import { parsePath } from './paths';
 import { handleOperatorRest } from './rest';
+import { Session } from './session';
 import {
   DEFAULT_MESSAGE_LIMITS,
   MAX_FRAME_BYTES,
   MessageLimits,
   PendingBudget,
-  Session,
-} from './session';
+} from './splitMessages';
 import { Value, withoutPriorities } from './tree';
 
 export interface DatabaseOptions {

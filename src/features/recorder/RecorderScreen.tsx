@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { BrandedDialog } from '@/components/BrandedDialog';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
 import { auth } from '@/services/core';
@@ -17,18 +16,13 @@ import { isCoachOrManager, type Team } from '@/services/teams';
 import { useTheme } from '@/theme/ThemeContext';
 import { boardNames, elapsedSeconds, type BoardMode } from '@/features/recorder/boardLogic';
 import { useNow } from '@/features/recorder/clock';
-import { FieldMapGuide } from '@/features/recorder/FieldMapGuide';
 import { HalftimeTimerModal } from '@/features/recorder/halftime/HalftimeTimerModal';
-import type { HalftimeTimerStatus } from '@/features/recorder/halftime/halftimeLogic';
-import {
-  DelegateDialog,
-  RecordingBanner,
-  useRecordingControl,
-} from '@/features/recorder/RecordingControl';
+import { useHalftimeHost } from '@/features/recorder/halftime/useHalftimeHost';
+import { RecorderDialogs } from '@/features/recorder/RecorderDialogs';
+import { RecordingBanner, useRecordingControl } from '@/features/recorder/RecordingControl';
 import { KeptNotices } from '@/features/recorder/KeptNotices';
 import { LineAssistCard, usePastGames } from '@/features/recorder/LineAssistCard';
 import { LiveBoard } from '@/features/recorder/LiveBoard';
-import { DemoRecorderStartModal } from '@/features/demo/DemoRecorderStartModal';
 import { useDemoStartTips } from '@/features/demo/useDemoStartTips';
 import {
   useDemoProfile,
@@ -39,7 +33,6 @@ import { recorderFrameState } from '@/features/recorder/RecorderStates';
 import { HalftimeChip, RecorderTopBar } from '@/features/recorder/RecorderTopBar';
 import { SetupCard } from '@/features/recorder/SetupCard';
 import { lineSizeOf, searchOpponents } from '@/features/recorder/setupLogic';
-import { SpiritDialog } from '@/features/recorder/SpiritDialog';
 import { useBoardRosters, useLineups } from '@/features/recorder/useBoardLines';
 import { useCopyToOpen, useKeepGameCopy } from '@/features/recorder/useDeviceGameCopy';
 import { useGame } from '@/features/recorder/useGame';
@@ -68,6 +61,11 @@ function canRecordFor(team: Team | null | undefined, game: GameState, uid: strin
   if (!uid) return false;
   if (isCoachOrManager(team, uid)) return true;
   return !!game.currentRecorderId && game.currentRecorderId === uid;
+}
+
+function swapEnds(game: GameState) {
+  if (game.gameId)
+    GameService.setFieldDisplayFlipped(game.gameId, !game.fieldDisplayFlipped).catch(() => {});
 }
 
 export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
@@ -146,11 +144,10 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
   const past = usePastGames(dual ? null : team?.id);
   const [scrolledDown, setScrolledDown] = useState(false);
   const now = useNow(active);
-  const [halftimeVisible, setHalftimeVisible] = useState(false);
-  const [halftime, setHalftime] = useState<HalftimeTimerStatus>({
-    isRunning: false,
-    isEnded: false,
-    display: '10:00',
+  const halftime = useHalftimeHost({
+    host: dual ? !!game.gameId : !!team,
+    isHalftime: !!game.isHalftime,
+    recordEvent: hook.recordEvent,
   });
   const guide = useMapGuide(active && !!game.fieldMapEnabled);
 
@@ -203,14 +200,6 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
     onBack: goBack,
   });
 
-  // The countdown stays mounted for the life of the screen once its game's owner is known.
-  const halftimeHost = dual ? !!game.gameId : !!team;
-  const showHalftimeChip =
-    halftimeHost && !halftimeVisible && (halftime.isRunning || halftime.isEnded);
-  const recordHalftime = () => {
-    if (!game.isHalftime) hook.recordEvent('Halftime');
-  };
-
   const title = !active ? (dual ? 'Neutral recorder' : 'Game Setup') : names.title;
 
   return (
@@ -234,12 +223,8 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
           onDismiss={hook.clearRefused}
           onDrop={hook.dropStranded}
         />
-        {showHalftimeChip ? (
-          <HalftimeChip
-            colors={colors}
-            halftime={halftime}
-            onPress={() => setHalftimeVisible(true)}
-          />
+        {halftime.showChip ? (
+          <HalftimeChip colors={colors} halftime={halftime.status} onPress={halftime.open} />
         ) : null}
         {body ?? (
           // A new scroll view when the board replaces the setup card, so the board opens at its top.
@@ -268,15 +253,9 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
                 recordEvent={hook.recordEvent}
                 undo={hook.undo}
                 updateStreamUrl={hook.updateStreamUrl}
-                onSwapEnds={() => {
-                  if (game.gameId)
-                    GameService.setFieldDisplayFlipped(
-                      game.gameId,
-                      !game.fieldDisplayFlipped
-                    ).catch(() => {});
-                }}
+                onSwapEnds={() => swapEnds(game)}
                 onEndGame={end.askToEnd}
-                onHalftime={() => setHalftimeVisible(true)}
+                onHalftime={halftime.open}
                 busy={busy}
               />
             ) : (
@@ -311,48 +290,26 @@ export function RecorderScreen({ params }: { params: RecorderRouteParams }) {
             )}
           </ScrollView>
         )}
-        {halftimeHost ? (
+        {halftime.host ? (
           <HalftimeTimerModal
-            visible={halftimeVisible}
+            visible={halftime.visible}
             colors={colors}
             defaultMinutes={10}
             gameId={game.gameId || gameId || 'pending'}
-            onClose={() => setHalftimeVisible(false)}
-            onStartHalftime={recordHalftime}
-            onTimerStateChange={setHalftime}
+            onClose={halftime.close}
+            onStartHalftime={halftime.recordHalftime}
+            onTimerStateChange={halftime.setStatus}
           />
         ) : null}
-        <DelegateDialog control={control} colors={colors} />
-        <FieldMapGuide visible={guide.visible} colors={colors} onClose={guide.close} />
-        <DemoRecorderStartModal
-          visible={demoTips.visible}
+        <RecorderDialogs
+          colors={colors}
+          control={control}
+          guide={guide}
+          demoTips={demoTips}
           ourTeamName={team?.name || 'Your team'}
           opponentName={selected?.name || setup.guestName.trim() || 'Opponent'}
-          onDismiss={demoTips.onDismiss}
-          onContinue={() => void demoTips.onContinue()}
-        />
-        <BrandedDialog
-          visible={end.confirm.visible}
-          title={end.confirm.title}
-          message={end.confirm.message}
-          colors={colors}
-          icon="flag-outline"
-          accentColor={colors.error}
-          primaryLabel="End Match"
-          onPrimary={end.proceed}
-          secondaryLabel="Cancel"
-          onSecondary={end.cancelEnd}
-          dismissOnBackdrop={false}
-          testID="end-dialog"
-        />
-        <SpiritDialog
-          visible={end.spiritVisible}
-          colors={colors}
-          values={end.spirit}
+          end={end}
           busy={busy}
-          onChange={end.setSpirit}
-          onCancel={end.closeSpirit}
-          onSubmit={end.submitSpirit}
         />
       </View>
     </SceneShell>

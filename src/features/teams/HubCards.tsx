@@ -12,8 +12,14 @@ import { getResultCardColors } from '@/features/teams/resultCardColors';
 
 type Glyph = React.ComponentProps<typeof Ionicons>['name'];
 
+// One formatter for every row: a list of hundreds of games formats as many dates per draw.
+let localDates: Intl.DateTimeFormat | null = null;
+
+/** The date in the device's short local form (as `toLocaleDateString()` gives it). */
 export function formatLocalDate(ms: number | null): string {
-  return ms === null ? 'Unknown Date' : new Date(ms).toLocaleDateString();
+  if (ms === null) return 'Unknown Date';
+  localDates ??= new Intl.DateTimeFormat();
+  return localDates.format(new Date(ms));
 }
 
 export function TeamCard(props: {

@@ -27,7 +27,7 @@ jest.mock('@/features/teams/useTeamData', () => ({
   useTeamState: () => ({ team: mockTeam, error: null, retry: () => {} }),
 }));
 jest.mock('@/features/teams/useScheduledGame', () => ({ useScheduledGames: () => [] }));
-jest.mock('@/features/teams/usePastGames', () => ({ usePastGames: () => [] }));
+jest.mock('@/features/teams/usePastGames', () => ({ usePlayerGames: () => [] }));
 jest.mock('@/services/teams/TeamService', () => ({
   TeamService: {
     updatePlayerDisplayName: jest.fn(async () => {}),

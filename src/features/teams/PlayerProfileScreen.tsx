@@ -23,7 +23,7 @@ import { getPlayerStyles } from '@/features/teams/player/playerStyles';
 import { usePlayerClaim } from '@/features/teams/player/usePlayerClaim';
 import { usePlayerNameEdit } from '@/features/teams/player/usePlayerNameEdit';
 import { nextScheduledGame } from '@/features/teams/scheduleView';
-import { usePastGames } from '@/features/teams/usePastGames';
+import { usePlayerGames } from '@/features/teams/usePastGames';
 import { useScheduledGames } from '@/features/teams/useScheduledGame';
 import { useSignedInUser } from '@/features/auth/signedIn';
 import { TeamLoadFailed } from '@/features/teams/TeamMissing';
@@ -38,7 +38,7 @@ export function PlayerProfileScreen({ teamId, playerId }: { teamId?: string; pla
   const viewerId = user?.uid ?? '';
   const { team, error: teamError, retry: retryTeam } = useTeamState(teamId, viewerId || null);
   const scheduled = useScheduledGames(teamId, viewerId || null);
-  const pastGames = usePastGames(teamId, viewerId || null);
+  const pastGames = usePlayerGames(teamId, playerId, viewerId || null);
   const [year, setYear] = useState(ALL_TIME);
 
   const player = team?.players && playerId ? team.players[playerId] : undefined;

@@ -2,12 +2,13 @@
 // for them. Rights are worked out from the current record on every draw.
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingState } from '@/components/ScreenStates';
 import { SceneShell } from '@/components/SceneShell';
 import { useGoBack } from '@/features/shell/useGoBack';
+import { GameService } from '@/services/games';
 import { validateSocialExternalUrl, TeamService } from '@/services/teams';
 import type { Player, Team } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
@@ -79,6 +80,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
   const announcement = useCurrentAnnouncement(team);
   const scheduled = useScheduledGames(id, viewerId || null);
   const demoHint = useDemoTeamHint(id, Boolean(team), demo);
+  const loadGamesWithEvents = useCallback(() => GameService.getPastGamesForTeam(id ?? ''), [id]);
 
   const accent = team ? resolveAccent(team, colors.primary) : colors.primary;
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
@@ -437,6 +439,7 @@ export function TeamDashboardScreen({ id, preview }: { id?: string; preview?: st
                   advancedVisible={rights.isManaging || settings.advancedStatsPublic}
                   accent={accent}
                   onOpenGame={(gameId) => router.push(`/game/history/${gameId}`)}
+                  loadGamesWithEvents={loadGamesWithEvents}
                 />
               ) : null}
 

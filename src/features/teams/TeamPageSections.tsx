@@ -62,7 +62,7 @@ export function PreviousGameRow({
   teamId,
   onPress,
 }: {
-  game: GameState;
+  game: Pick<GameState, 'gameId' | 'team1Id' | 'team2Name' | 'score1' | 'score2' | 'history'>;
   teamId: string;
   onPress: () => void;
 }) {

@@ -1,42 +1,53 @@
 // "Match History & Stats" of the team page: a year filter over the finished games and the
-// figures computed from them, then the filtered games themselves.
+// figures computed from them, then the filtered games themselves. The games come as their cards
+// (no histories); the figures made from events are read when the viewer opens them.
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ALL_TIME,
   computeTeamAnalytics,
-  formatEpvAverage,
   formatFixed,
   formatSignedMargin,
   formatTeamRating,
-  percent,
 } from '@/services/analytics';
-import type { GameState } from '@/services/games';
+import type { GameState, PastGameCard } from '@/services/games';
 import type { Team } from '@/services/teams';
 import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { useTheme } from '@/theme/ThemeContext';
 import { PreviousGameRow } from '@/features/teams/TeamPageSections';
+import { TeamAdvancedStats } from '@/features/teams/TeamAdvancedStats';
 import { hexToRgba } from '@/features/teams/teamPageLogic';
 import { a11yState } from '@/components/a11yState';
 
 interface Props {
   team: Team;
-  games: readonly GameState[];
+  games: readonly PastGameCard[];
   advancedVisible: boolean;
   accent: string;
   onOpenGame: (gameId: string) => void;
+  /** The same games whole, for the pair and throw figures. */
+  loadGamesWithEvents: () => Promise<readonly GameState[]>;
 }
 
-export function TeamStatsSection({ team, games, advancedVisible, accent, onOpenGame }: Props) {
+export function TeamStatsSection({
+  team,
+  games,
+  advancedVisible,
+  accent,
+  onOpenGame,
+  loadGamesWithEvents,
+}: Props) {
   const { colors } = useTheme();
   const styles = useMemo(() => getStyles(colors, accent), [colors, accent]);
   const [filter, setFilter] = useState(ALL_TIME);
-  const stats = useMemo(() => computeTeamAnalytics(team, games, filter), [team, games, filter]);
+  const stats = useMemo(
+    () => computeTeamAnalytics(team, games, filter, { events: false }),
+    [team, games, filter]
+  );
 
   const n = stats.games.length;
   const record = (c: { wins: number; losses: number; ties: number }) =>
     `${c.wins}-${c.losses}-${c.ties}`;
-  const pair = stats.topPair;
 
   return (
     <View style={styles.section} testID="team-stats">
@@ -111,36 +122,14 @@ export function TeamStatsSection({ team, games, advancedVisible, accent, onOpenG
         </View>
       </View>
 
-      {advancedVisible && pair ? (
-        <View style={styles.card} testID="team-stats-pair">
-          <Text style={styles.cardTitle}>Top Chemistry Pair</Text>
-          <Text style={styles.pairNames}>{`${pair.thrower} to ${pair.receiver}`}</Text>
-          <Text
-            style={
-              styles.body
-            }>{`${pair.completions}/${pair.attempts} completed (${percent(pair.completions, pair.attempts)}%)`}</Text>
-        </View>
-      ) : null}
-
-      {advancedVisible && stats.measuredThrows > 0 ? (
-        <View style={styles.card} testID="team-stats-throws">
-          <Text style={styles.cardTitle}>Throw Profile + EPV Snapshot</Text>
-          <Text style={styles.body}>
-            {'Avg EPV delta: '}
-            <Text style={stats.epvAverage >= 0 ? styles.good : styles.bad}>
-              {formatEpvAverage(stats.epvAverage)}
-            </Text>
-            {'   Positive EPV: '}
-            <Text style={styles.bold}>{`${stats.epvPositivePct}%`}</Text>
-          </Text>
-          {stats.throwRows.map((row) => (
-            <Text
-              key={row.name}
-              style={
-                styles.body
-              }>{`${row.name}: ${row.completionPct}% on ${row.attempts} attempts (avg ${row.avgDistance})`}</Text>
-          ))}
-        </View>
+      {advancedVisible ? (
+        <TeamAdvancedStats
+          team={team}
+          filter={filter}
+          accent={accent}
+          loadGamesWithEvents={loadGamesWithEvents}
+          listRead={games}
+        />
       ) : null}
 
       {n === 0 ? (
@@ -236,11 +225,7 @@ function getStyles(colors: ThemeColors, accent: string) {
       gap: 8,
     },
     cardTitle: { ...type.body, fontWeight: '700' },
-    pairNames: { ...type.body, fontWeight: '800', color: accent },
     body: type.bodySmall,
-    good: { color: colors.success },
-    bad: { color: colors.error },
-    bold: { fontWeight: '800', color: colors.text },
     empty: { ...type.bodySmall, textAlign: 'center' },
   });
 }

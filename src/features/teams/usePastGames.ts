@@ -1,19 +1,25 @@
-// A team's finished games, read once per team (the game service caches them for a while).
+// A team's finished games as one player's page counts them, read once per team and player (the
+// game service caches them for a while): no event of a game that does not name the player.
 import { useEffect, useState } from 'react';
 import { GameService } from '@/services/games';
-import type { GameState } from '@/services/games';
+import type { PastGameCard } from '@/services/games';
 
-export function usePastGames(teamId: string | undefined, uid: string | null): GameState[] {
-  const [held, setHeld] = useState<{ teamId: string; games: GameState[] } | null>(null);
+export function usePlayerGames(
+  teamId: string | undefined,
+  playerId: string | undefined,
+  uid: string | null
+): PastGameCard[] {
+  const [held, setHeld] = useState<{ key: string; games: PastGameCard[] } | null>(null);
+  const key = `${teamId}/${playerId}`;
   useEffect(() => {
-    if (!teamId || !uid) return undefined;
+    if (!teamId || !playerId || !uid) return undefined;
     let current = true;
-    GameService.getPastGamesForTeam(teamId).then((games) => {
-      if (current) setHeld({ teamId, games });
+    GameService.getPastGamesOfPlayer(teamId, playerId).then((games) => {
+      if (current) setHeld({ key: `${teamId}/${playerId}`, games });
     });
     return () => {
       current = false;
     };
-  }, [teamId, uid]);
-  return held && held.teamId === teamId ? held.games : [];
+  }, [teamId, playerId, uid]);
+  return held && held.key === key ? held.games : [];
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { GameService } from '@/services/games';
 import { TeamService } from '@/services/teams';
 import type { Team, TeamJoinCodes } from '@/services/teams';
-import type { GameState, TeamGameLink } from '@/services/games';
+import type { PastGameCard, TeamGameLink } from '@/services/games';
 import { pendingObserverGameIds, pendingOpponentGameIds } from '@/features/teams/teamPageLogic';
 import { useLive, useLiveState, type Opener } from '@/features/teams/useLive';
 
@@ -52,18 +52,19 @@ export function useSpectatorStatus(teamId: string | undefined, uid: string | nul
 }
 
 /**
- * Past games and the neutral-scorer games waiting for review. Every snapshot of the team's game
- * links clears the team's cached past games and reads them again, so a finished game shows at once.
+ * Past games, as their cards (no histories: what needs the events reads them when opened), and
+ * the neutral-scorer games waiting for review. Every snapshot of the team's game links clears the
+ * team's cached past games and reads them again, so a finished game shows at once.
  */
 export function useTeamGames(teamId: string | undefined, uid: string | null) {
   const ids = teamId && uid ? [teamId, uid] : null;
   const links = useLive(ids, openGameLinks);
-  const [held, setHeld] = useState<{ teamId: string; games: GameState[] } | null>(null);
+  const [held, setHeld] = useState<{ teamId: string; games: PastGameCard[] } | null>(null);
 
   const refresh = useCallback(async () => {
     if (!teamId) return;
     GameService.clearPastGamesCacheForTeam(teamId);
-    const games = await GameService.getPastGamesForTeam(teamId);
+    const games = await GameService.getPastGameCardsForTeam(teamId);
     setHeld({ teamId, games });
   }, [teamId]);
 
@@ -71,7 +72,7 @@ export function useTeamGames(teamId: string | undefined, uid: string | null) {
     if (!teamId || !uid || links === undefined) return undefined;
     let current = true;
     GameService.clearPastGamesCacheForTeam(teamId);
-    GameService.getPastGamesForTeam(teamId).then((games) => {
+    GameService.getPastGameCardsForTeam(teamId).then((games) => {
       if (current) setHeld({ teamId, games });
     });
     return () => {

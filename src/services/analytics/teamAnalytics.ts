@@ -91,12 +91,15 @@ function countPair(pairs: Map<string, PassPair>, event: GameEvent, roster: Playe
 
 /**
  * `games` as the past-games list gives them (newest first); `filter` is "All Time" or a year.
- * One walk over the events of the filtered games serves both the pass pairs and the throws.
+ * One walk over the events of the filtered games serves both the pass pairs and the throws;
+ * with `events` false (games read as their cards, holding only their last event) there is no
+ * walk, and the pair and throw figures stay empty.
  */
 export function computeTeamAnalytics<G extends TeamGame>(
   team: StatsTeam,
   games: readonly G[],
-  filter: string
+  filter: string,
+  { events = true }: { events?: boolean } = {}
 ): TeamAnalytics<G> {
   const finished = games.filter((game) => !game.isGameActive);
   const filtered = finished.filter((game) => passesYearFilter(game, filter));
@@ -116,6 +119,7 @@ export function computeTeamAnalytics<G extends TeamGame>(
     const { ownScore, opponentScore } = resolveTeamPerspective(game, team.id);
     pointsFor += ownScore;
     pointsAgainst += opponentScore;
+    if (!events) continue;
     for (const event of historyOf(game)) {
       countPair(pairs, event, roster);
       countEventThrow(throws, event);

@@ -22,7 +22,8 @@ import {
 import type { GameSink } from '@/services/games/gameFollow';
 import { createRecorderStore, type RecorderStore } from '@/services/games/recorderStore';
 import { uniqueEventId } from '@/services/games/eventIds';
-import { gameUpdateBetween, reverseUpdate, withLeavesFrom } from '@/services/games/gameWrite';
+import { gameUpdateBetween } from '@/services/games/gameWrite';
+import { stateAfterUndo, undoFieldsOf } from '@/services/games/undoRecord';
 import { contextOf, GAME_ENDED, misfitReason, type EventContext } from '@/services/games/eventFit';
 import { HistoryMirror } from '@/services/games/historyMirror';
 import { NO_KEPT_WRITES, type KeptEntry, type KeptWrites } from '@/services/games/keptWrites';
@@ -122,15 +123,13 @@ export interface TournamentHandOff {
 
 /**
  * One event this device recorded, from the tap until it is stored (or given up): where it was
- * last written, the state it was applied to and what that write changed, so that undo can take
- * it back and a refused write can be redone on the fresh record.
+ * last written and what that write replaced, so that undo can take it back and a refused write
+ * can be redone on the fresh record.
  */
 interface OwnEvent {
   event: GameEvent;
   gameId: string;
   key: number;
-  before: GameState;
-  changes: Record<string, unknown>;
   rev: string;
   /** Undone by the user: never written again. */
   withdrawn: boolean;
@@ -140,7 +139,7 @@ interface OwnEvent {
   /** Its entry in the device's store while the database does not have it. */
   keptKey: string;
   /** The fields its write changed, as they were before: what undo writes back. */
-  undoFields?: Record<string, unknown>;
+  undoFields: Record<string, unknown>;
   undoKeptKey?: string;
   /** Kept on the device from an earlier opening and sent again now. */
   recovered?: boolean;
@@ -180,16 +179,6 @@ function quietly(run: () => Promise<unknown>): void {
   } catch {
     // A synchronous throw (an unwritable path) is as quiet as a rejected write.
   }
-}
-
-function isHistoryPath(path: string): boolean {
-  return path === 'history' || path.startsWith('history/') || path === 'historyHead';
-}
-
-function withoutHistory(changes: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const path of Object.keys(changes)) if (!isHistoryPath(path)) out[path] = changes[path];
-  return out;
 }
 
 /** The fields an event changed, history aside (the event's own slot is written apart). */
@@ -479,13 +468,12 @@ export class GameRecorder {
       event,
       gameId: before.gameId,
       key: 0,
-      before,
-      changes: {},
       rev: '',
       withdrawn: false,
       attempts: 0,
       recordedOn,
       keptKey: '',
+      undoFields: {},
     };
     if (before.gameId)
       own.keptKey = this.kept.keep(
@@ -528,7 +516,8 @@ export class GameRecorder {
     const rev = this.store.newRevision();
     changes[`history/${key}`] = sanitizeForFirebase(own.event);
     changes.historyHead = { rev, prev };
-    Object.assign(own, { key, before, changes, rev, gameId: before.gameId });
+    Object.assign(own, { key, rev, gameId: before.gameId });
+    own.undoFields = undoFieldsOf(before, changes);
     own.attempts += 1;
     this.hold(changes, { ...next, historyHead: { rev, prev } });
     this.write({ kind: 'event', own, prev, key, settled: false, error: null }, changes);
@@ -717,7 +706,6 @@ export class GameRecorder {
     const own = this.undoStack.pop()!;
     own.withdrawn = true;
     own.attempts = 0;
-    own.undoFields = reverseUpdate(own.before, withoutHistory(own.changes));
     if (own.gameId)
       own.undoKeptKey = this.kept.keep({
         kind: 'undo',
@@ -735,22 +723,14 @@ export class GameRecorder {
     // The head it moves on from is the one stored now: any later event moves it and the rules
     // then refuse the undo.
     const prev = sameGame ? this.headOf(this.state) : own.rev;
-    const { before, key } = own;
-    const fields = own.undoFields ?? reverseUpdate(before, withoutHistory(own.changes));
+    const { key, undoFields: fields } = own;
     const reverse: Record<string, unknown> = { ...fields };
     reverse[`history/${key}`] = null;
     const rev = this.store.newRevision();
     reverse.historyHead = { rev, prev };
     own.attempts += 1;
-    this.hold(
-      reverse,
-      sameGame
-        ? {
-            ...withLeavesFrom(this.state, before, [...Object.keys(fields), 'history']),
-            historyHead: { rev, prev },
-          }
-        : before
-    );
+    // The held state of another game is not this undo's to change.
+    this.hold(reverse, sameGame ? stateAfterUndo(this.state, reverse) : this.state);
     this.write({ kind: 'undo', own, prev, key, settled: false, error: null }, reverse);
   }
 
@@ -828,13 +808,12 @@ export class GameRecorder {
             event: entry.event,
             gameId,
             key: 0,
-            before: this.state,
-            changes: {},
             rev: '',
             withdrawn: false,
             attempts: 1,
             recordedOn: entry.recordedOn,
             keptKey: key,
+            undoFields: {},
             recovered: true,
           };
           this.recovering += 1;
@@ -866,8 +845,6 @@ export class GameRecorder {
             event: last,
             gameId,
             key: mirror.keyOfEvent(last) ?? history.length - 1,
-            before: this.state,
-            changes: {},
             rev: this.headOf(this.state),
             withdrawn: true,
             attempts: 0,

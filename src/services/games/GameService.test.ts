@@ -7,6 +7,7 @@ import {
   NOT_AN_OBSERVER_CODE,
   rosterSnapshotFromPlayerList,
 } from '@/services/games/GameService';
+import { computePlayerCareer } from '@/services/analytics/careerStats';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { TeamService } from '@/services/teams/TeamService';
@@ -221,6 +222,80 @@ describe('getPastGamesForTeam', () => {
       both,
       noEvents,
     ]);
+  });
+
+  test('the cards are the same games in the same order, with their card fields and only their last event', async () => {
+    const teamId = newId('T');
+    const long = await storeGame({
+      team1Id: teamId,
+      team2Name: 'Rivals',
+      score1: 15,
+      score2: 9,
+      history: [event(5), event(6), event(80, { type: 'Goal', playerId: 'p1' })],
+    });
+    const older = await storeGame({ team2Id: teamId, score1: 3, history: [event(30)] });
+    const noEvents = await storeGame({ team1Id: teamId });
+    const running = await storeGame({ team1Id: teamId, isGameActive: true, history: [event(99)] });
+    for (const id of [long, older, noEvents, running])
+      await writeValue(teamPaths.teamPastGame(teamId, id), true);
+
+    const service = createGameService();
+    const whole = await service.getPastGamesForTeam(teamId);
+    const cards = await service.getPastGameCardsForTeam(teamId);
+    expect(ids(whole)).toEqual([long, older, noEvents]);
+    expect(cards.map((card) => card.gameId)).toEqual(ids(whole));
+    expect(cards[0]).toEqual({
+      gameId: long,
+      team1Id: teamId,
+      team2Id: whole[0].team2Id,
+      team2Name: 'Rivals',
+      score1: 15,
+      score2: 9,
+      isGameActive: false,
+      history: [event(80, { type: 'Goal', playerId: 'p1' })],
+    });
+    expect(cards[2].history).toEqual([]);
+  });
+
+  test("a player's games hold only the events naming the player, in order, then the last event", async () => {
+    const teamId = newId('T');
+    const named = [
+      event(10, { playerId: 'p1' }),
+      event(20, { type: 'Goal', playerId: 'p2', assistPlayerId: 'p1' }),
+      event(30, { fromPlayerId: 'p1', toPlayerId: 'p2' }),
+      event(40, { fromPlayerId: 'p3', toPlayerId: 'p1' }),
+    ];
+    const others = [event(15, { playerId: 'p2' }), event(35, { type: 'Timeout' })];
+    const played = await storeGame({
+      team1Id: teamId,
+      score1: 1,
+      history: [named[0], others[0], named[1], named[2], others[1], named[3], event(50)],
+    });
+    const absent = await storeGame({ team1Id: teamId, history: [event(5, { playerId: 'p9' })] });
+    for (const id of [played, absent]) await writeValue(teamPaths.teamPastGame(teamId, id), true);
+
+    const games = await createGameService().getPastGamesOfPlayer(teamId, 'p1');
+    expect(ids(games as GameState[])).toEqual([played, absent]);
+    expect(games[0]).toMatchObject({ gameId: played, team1Id: teamId, score1: 1 });
+    expect(games[0].history).toEqual([...named, event(50)]);
+    // A game the player is not named in keeps only the event that dates it.
+    expect(games[1].history).toEqual([event(5, { playerId: 'p9' })]);
+    // The page counts the same from them as from the games whole.
+    const whole = await createGameService().getPastGamesForTeam(teamId);
+    const subject = { playerId: 'p1', teamId };
+    const {
+      games: wholeGames,
+      playerGames: wholePlayed,
+      ...fromWhole
+    } = computePlayerCareer(whole, subject, 'All Time');
+    const {
+      games: ownGames,
+      playerGames: ownPlayed,
+      ...fromOwn
+    } = computePlayerCareer(games, subject, 'All Time');
+    expect(fromOwn).toEqual(fromWhole);
+    expect(ids(ownGames as GameState[])).toEqual(ids(wholeGames));
+    expect(ownPlayed.length).toBe(wholePlayed.length);
   });
 
   test('a team with only pending or declined neutral links gets nothing, not the scan', async () => {

@@ -1,29 +1,18 @@
 // Finished and running games outside the recorder's own writes: reading and following a game,
 // a team's past games behind a short cache, neutral games, deletion and the legacy repair.
-import {
-  get,
-  limitToLast,
-  onValue,
-  orderByKey,
-  push,
-  query,
-  ref,
-  remove,
-  set,
-  update,
-  type DataSnapshot,
-} from 'firebase/database';
+import { get, onValue, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { followGameState } from '@/services/games/gameFollow';
 import { historyEvents } from '@/services/games/gameHistory';
 import { repairHistory } from '@/services/games/legacyRepair';
 import {
   createRecentGamesReader,
-  linkCountsForTeam,
   type GameSummary,
+  type PastGameCard,
 } from '@/services/games/recentGames';
 import { corePaths } from '@/services/core/paths';
 import { listenError } from '@/services/core/listenErrors';
+import { createPastGamesReader } from '@/services/games/pastGames';
 import { gamePaths } from '@/services/games/paths';
 import { teamPaths } from '@/services/teams/paths';
 import { rosterSnapFromPlayers } from '@/services/games/rosterSnapshot';
@@ -42,7 +31,7 @@ export { flipFieldCoord, getEventActors, isValidCoord } from '@/services/games/g
 export { rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';
 
 export const PAST_GAMES_CACHE_MS = 45_000;
-export const PAST_GAMES_SCAN_LIMIT = 300;
+export { PAST_GAMES_SCAN_LIMIT } from '@/services/games/pastGames';
 const GAME_NOT_FOUND = 'Game not found';
 export const NOT_AN_OBSERVER_CODE = 'Each code must be the team observer (scorer) code.';
 
@@ -58,77 +47,16 @@ export interface NeutralGameDetails {
   streamUrl?: string;
 }
 
-interface PastGamesEntry {
-  timestamp: number;
-  data: GameState[];
-}
-
-function lastEventTime(game: GameState): number {
-  const history = historyEvents(game.history);
-  const time = history.length ? history[history.length - 1].timestamp : 0;
-  return typeof time === 'number' ? time : 0;
-}
-
-function isFinished(game: unknown): game is GameState {
-  return !!game && typeof game === 'object' && (game as GameState).isGameActive === false;
-}
-
-function childEntries(snap: DataSnapshot): [string, unknown][] {
-  const entries: [string, unknown][] = [];
-  snap.forEach((child) => {
-    entries.push([child.key as string, child.val()]);
-  });
-  return entries;
-}
-
 export function createGameService(options: { now?: () => number } = {}) {
   const now = options.now ?? Date.now;
-  const pastGamesCache = new Map<string, PastGamesEntry>();
-  // Teams that keep no game links fall back to their whole past games.
+  // Teams that keep no game links fall back to their past games' cards.
   const recentGames = createRecentGamesReader(
     db,
-    { pastGames: (teamId) => service.getPastGamesForTeam(teamId) },
+    { pastGames: (teamId) => service.getPastGameCardsForTeam(teamId) },
     { now, cacheMs: PAST_GAMES_CACHE_MS }
   );
 
-  async function loadPastGames(teamId: string): Promise<GameState[]> {
-    const [marksSnap, linksSnap] = await Promise.all([
-      get(ref(db, teamPaths.teamPastGames(teamId))),
-      get(ref(db, gamePaths.teamGameLinks(teamId))),
-    ]);
-    const ids = new Set<string>(
-      Object.keys((marksSnap.val() as Record<string, unknown> | null) ?? {})
-    );
-    const links = (linksSnap.val() as Record<string, TeamGameLink | null> | null) ?? {};
-    for (const [gameId, link] of Object.entries(links)) {
-      if (linkCountsForTeam(link)) ids.add(gameId);
-    }
-    const gameIds = [...ids].filter(isSafeKey);
-
-    let games: GameState[];
-    if (gameIds.length > 0) {
-      const snaps = await Promise.all(gameIds.map((id) => get(ref(db, gamePaths.game(id)))));
-      games = snaps.flatMap((snap, i) =>
-        isFinished(snap.val()) ? [{ ...(snap.val() as GameState), gameId: gameIds[i] }] : []
-      );
-    } else if (!linksSnap.exists()) {
-      // Older teams kept neither marks nor links: look through the newest games.
-      const recent = await get(
-        query(ref(db, gamePaths.games()), orderByKey(), limitToLast(PAST_GAMES_SCAN_LIMIT))
-      );
-      games = childEntries(recent).flatMap(([key, value]) => {
-        const game = value as GameState;
-        const ofTeam = game && (game.team1Id === teamId || game.team2Id === teamId);
-        return ofTeam && isFinished(game) && game.recordingSource !== 'observer_neutral'
-          ? [{ ...game, gameId: key }]
-          : [];
-      });
-    } else {
-      games = [];
-    }
-    // Array sort is stable: equal times keep the order above.
-    return games.sort((a, b) => lastEventTime(b) - lastEventTime(a));
-  }
+  const past = createPastGamesReader(db, { now, cacheMs: PAST_GAMES_CACHE_MS });
 
   const service = {
     setFieldDisplayFlipped: async (gameId: string, flipped: unknown): Promise<void> => {
@@ -150,25 +78,24 @@ export function createGameService(options: { now?: () => number } = {}) {
       return { updated, total: history.length };
     },
 
-    /** Finished games, newest last event first. Never throws; the list returned is shared. */
-    getPastGamesForTeam: async (teamId: string): Promise<GameState[]> => {
-      const startedAt = now();
-      const cached = pastGamesCache.get(teamId);
-      if (cached && startedAt - cached.timestamp < PAST_GAMES_CACHE_MS) return cached.data;
-      try {
-        if (!isSafeKey(teamId)) return [];
-        const data = await loadPastGames(teamId);
-        pastGamesCache.set(teamId, { timestamp: startedAt, data });
-        return data;
-      } catch (err) {
-        console.error('Error fetching past games:', err);
-        return [];
-      }
-    },
+    /** Finished games whole, newest last event first. Never throws; the list returned is shared. */
+    getPastGamesForTeam: (teamId: string): Promise<GameState[]> => past.games(teamId),
 
-    clearPastGamesCacheForTeam: (teamId: string): void => {
-      pastGamesCache.delete(teamId);
-    },
+    /**
+     * The same finished games as their cards: the summary fields and the last event, so the
+     * bytes follow the number of games, not their histories. Never throws; the list is shared.
+     */
+    getPastGameCardsForTeam: (teamId: string): Promise<PastGameCard[]> => past.cards(teamId),
+
+    /**
+     * The team's finished games as a player's page counts them: each game's card with, of its
+     * history, only the events naming the player (and the last event, which dates the game).
+     * Never throws; the list is shared for the cache's time.
+     */
+    getPastGamesOfPlayer: (teamId: string, playerId: string): Promise<PastGameCard[]> =>
+      past.ofPlayer(teamId, playerId),
+
+    clearPastGamesCacheForTeam: (teamId: string): void => past.clear(teamId),
 
     /**
      * The `count` newest finished games of the teams as card summaries, newest last event

@@ -57,7 +57,7 @@ export {
 } from '@/services/games/GameService';
 export type { GameServiceApi, NeutralGameDetails } from '@/services/games/GameService';
 export { selectRecentGames, summaryOf } from '@/services/games/recentGames';
-export type { GameSummary } from '@/services/games/recentGames';
+export type { GameSummary, PastGameCard } from '@/services/games/recentGames';
 export { GameLogic } from '@/services/games/GameLogic';
 export { GameRecorder, SCORING_TYPES } from '@/services/games/GameRecorder';
 export type {

@@ -6,7 +6,9 @@ import {
   limitToLast,
   orderByChild,
   orderByKey,
+  endAt,
   query,
+  startAt,
   ref,
   type Database,
   type DataSnapshot,
@@ -76,6 +78,40 @@ export function summaryOf(game: Partial<GameState>, gameId: string): GameSummary
 }
 
 /**
+ * A finished game as its card and the season figures draw it: the summary fields, and of its
+ * history only the last event (its time dates and orders the game). Null when nothing is stored.
+ */
+export type PastGameCard = Pick<
+  GameState,
+  'gameId' | 'team1Id' | 'team2Id' | 'team2Name' | 'score1' | 'score2' | 'isGameActive'
+> & { history: GameEvent[] };
+
+// The card's fields other than `isGameActive` sort between these two keys, with only a few small
+// fields among them (the caps, the spirit switch and score, the stream link, team 1's name), so
+// one key-range query reads them all and none of the record's large children.
+const CARD_RANGE = ['score1', 'team2Name'] as const;
+
+/** Reads the card fields by a key range and the last event by a query: never the history. */
+export async function readPastGameCard(db: Database, gameId: string): Promise<PastGameCard | null> {
+  const game = gamePaths.game(gameId);
+  const [rangeSnap, activeSnap, lastSnap] = await Promise.all([
+    get(query(ref(db, game), orderByKey(), startAt(CARD_RANGE[0]), endAt(CARD_RANGE[1]))),
+    get(ref(db, `${game}/isGameActive`)),
+    get(query(ref(db, gamePaths.gameHistory(gameId)), orderByKey(), limitToLast(1))),
+  ]);
+  const range = (rangeSnap.val() as Record<string, unknown> | null) ?? {};
+  const fields: Record<string, unknown> = {};
+  for (const field of SUMMARY_FIELDS) if (range[field] !== undefined) fields[field] = range[field];
+  if (activeSnap.exists()) fields.isGameActive = activeSnap.val();
+  if (Object.keys(fields).length === 0) return null;
+  const history: GameEvent[] = [];
+  lastSnap.forEach((child) => {
+    history.push(child.val() as GameEvent);
+  });
+  return { ...(fields as PastGameCard), gameId, history };
+}
+
+/**
  * Candidates of several teams (in the teams' order) to the newest `count` finished games: each
  * game once, at its first place with its last summary; newest last event first, equal times in
  * the order given.
@@ -99,7 +135,7 @@ export function selectRecentGames(
 
 export function createRecentGamesReader(
   db: Database,
-  fallback: { pastGames: (teamId: string) => Promise<GameState[]> },
+  fallback: { pastGames: (teamId: string) => Promise<PastGameCard[]> },
   options: { now?: () => number; cacheMs?: number } = {}
 ) {
   const now = options.now ?? Date.now;
@@ -128,22 +164,8 @@ export function createRecentGamesReader(
   }
 
   async function readSummary(gameId: string): Promise<GameSummary | null> {
-    const [fields, lastSnap] = await Promise.all([
-      Promise.all(
-        SUMMARY_FIELDS.map((field) => get(ref(db, `${gamePaths.game(gameId)}/${field}`)))
-      ),
-      get(query(ref(db, gamePaths.gameHistory(gameId)), orderByKey(), limitToLast(1))),
-    ]);
-    const game: Partial<GameState> = {};
-    SUMMARY_FIELDS.forEach((field, i) => {
-      if (fields[i].exists()) (game as Record<string, unknown>)[field] = fields[i].val();
-    });
-    if (Object.keys(game).length === 0) return null;
-    let last: GameEvent | undefined;
-    lastSnap.forEach((child) => {
-      last = child.val() as GameEvent;
-    });
-    return summaryOf({ ...game, history: last ? [last] : [] }, gameId);
+    const card = await readPastGameCard(db, gameId);
+    return card && summaryOf(card, gameId);
   }
 
   function summary(gameId: string): Promise<GameSummary | null> {
@@ -155,7 +177,7 @@ export function createRecentGamesReader(
     return load;
   }
 
-  /** A team without links: its whole past games, as the team page reads them. */
+  /** A team without links: its past games' cards, as the team page reads them. */
   async function legacyCandidates(teamId: string, wanted: number): Promise<GameSummary[]> {
     const games = await fallback.pastGames(teamId);
     return games.slice(0, wanted).map((game) => summaryOf(game, game.gameId));

@@ -9,7 +9,7 @@ import {
   formatFixed,
   type PlayerCareerView,
 } from '@/services/analytics';
-import type { GameState } from '@/services/games';
+import type { PastGameCard } from '@/services/games';
 import type { Player, StatPrivacy } from '@/services/teams';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import type { PlayerStyles } from '@/features/teams/player/playerStyles';
@@ -34,7 +34,7 @@ export function CareerCards(props: {
   styles: PlayerStyles;
   colors: ThemeColors;
   player: Player;
-  career: PlayerCareerView<GameState>;
+  career: PlayerCareerView<PastGameCard>;
 }) {
   const { styles, colors, career } = props;
   const { stats } = career;

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { lastEventTime, type PlayerCareerView } from '@/services/analytics';
-import { resolveTeamPerspective, type GameState } from '@/services/games';
+import { resolveTeamPerspective, type PastGameCard } from '@/services/games';
 import type { ThemeColors } from '@/theme/DesignSystem';
 import { formatLocalDate } from '@/features/teams/HubCards';
 import { getResultCardColors } from '@/features/teams/resultCardColors';
@@ -11,7 +11,7 @@ import type { PlayerStyles } from '@/features/teams/player/playerStyles';
 
 export function YearChips(props: {
   styles: PlayerStyles;
-  career: PlayerCareerView<GameState>;
+  career: PlayerCareerView<PastGameCard>;
   year: string;
   onYear: (year: string) => void;
 }) {
@@ -41,7 +41,7 @@ export function PlayerMatches(props: {
   colors: ThemeColors;
   isDark: boolean;
   teamId: string;
-  career: PlayerCareerView<GameState>;
+  career: PlayerCareerView<PastGameCard>;
   year: string;
 }) {
   const { styles, colors, career } = props;

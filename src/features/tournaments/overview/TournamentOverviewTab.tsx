@@ -1,34 +1,33 @@
 // The overview tab: facts, bio, logistics, the schedule hold with Pause and Resume, announcements
 // and their composer, the engine explained, and the standings with spirit totals.
 import { Ionicons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
-import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { ConfigColors } from '@/features/tournaments/config/configColors';
 import {
-  DEFAULT_DELAY_REASON,
   formatLabel,
   formatMoment,
   logistics,
   privacyLabel,
-  standingsTitle,
 } from '@/features/tournaments/overview/overviewLogic';
-import { formatPointDiff, participantName } from '@/features/tournaments/tournamentLogic';
-import { TournamentService, type PoolStanding, type Tournament } from '@/services/tournaments';
-import { getTypography, Layout, type ThemeColors } from '@/theme/DesignSystem';
-import { cardSurface } from '@/theme/surfaces';
+import { OverviewStandings } from '@/features/tournaments/overview/OverviewStandings';
+import {
+  getOverviewStyles,
+  type OverviewStyles,
+} from '@/features/tournaments/overview/overviewStyles';
+import {
+  useOverviewActions,
+  type OverviewDrafts,
+} from '@/features/tournaments/overview/useOverviewActions';
+import type { PoolStanding, Tournament } from '@/services/tournaments';
 import { useTheme } from '@/theme/ThemeContext';
-import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 
 const SINGLE_ELIM_TEXT =
   'This tournament runs a strict single-elimination bracket. Teams are seeded into matchups, and the loser of each match is eliminated until a champion is crowned.';
 const POOLS_TEXT =
   'This tournament uses a standard Ultimate Frisbee format: Teams first play round-robin games in their assigned pools. Once pool play is fully completed, teams are ranked by Record and Point Differential. The top teams automatically advance to the Championship Bracket.';
 
-export interface OverviewDrafts {
-  announcement: string;
-  delayReason: string;
-}
+export type { OverviewDrafts } from '@/features/tournaments/overview/useOverviewActions';
 
 export interface TournamentOverviewTabProps {
   record: Tournament;
@@ -50,64 +49,17 @@ export function TournamentOverviewTab({
   onDrafts,
 }: TournamentOverviewTabProps) {
   const { colors } = useTheme();
-  const styles = useMemo(() => getStyles(colors), [colors]);
-  const router = useRouter();
-  const [ownDrafts, setOwnDrafts] = useState<OverviewDrafts>({ announcement: '', delayReason: '' });
-  const texts = drafts ?? ownDrafts;
-  const setTexts = (patch: Partial<OverviewDrafts>) => {
-    const next = { ...texts, ...patch };
-    if (onDrafts) onDrafts(next);
-    else setOwnDrafts(next);
-  };
-  const [busy, setBusy] = useState<'' | 'pause' | 'resume' | 'post'>('');
+  const styles = useMemo(() => getOverviewStyles(colors), [colors]);
+  const { texts, setTexts, busy, pause, resume, post } = useOverviewActions(
+    record,
+    drafts,
+    onDrafts
+  );
   const card = logistics(record);
   const hold = record.scheduleHold?.active === true ? record.scheduleHold : null;
   const feed = Array.isArray(record.announcementFeed)
     ? record.announcementFeed.filter(Boolean)
     : [];
-
-  // A failed Pause or Resume is told, and the hold stays as stored (the typed reason too).
-  const run = async (
-    kind: 'pause' | 'resume' | 'post',
-    work: () => Promise<void>,
-    after: () => void
-  ) => {
-    setBusy(kind);
-    try {
-      await work();
-      after();
-    } catch (err) {
-      alertUser('Error', formatErrorMessage(err));
-    } finally {
-      setBusy('');
-    }
-  };
-  const pause = () =>
-    run(
-      'pause',
-      () =>
-        TournamentService.setScheduleHold(
-          record.id,
-          true,
-          texts.delayReason || DEFAULT_DELAY_REASON
-        ),
-      () => setTexts({ delayReason: '' })
-    );
-  const resume = () =>
-    run(
-      'resume',
-      () => TournamentService.setScheduleHold(record.id, false),
-      () => {}
-    );
-  const post = () => {
-    const message = texts.announcement.trim();
-    if (!message) return;
-    void run(
-      'post',
-      () => TournamentService.postAnnouncement(record.id, message),
-      () => setTexts({ announcement: '' })
-    );
-  };
 
   return (
     <View style={styles.tab} testID="overview-tab">
@@ -246,70 +198,13 @@ export function TournamentOverviewTab({
         </Text>
       </View>
       {standings.length > 0 ? (
-        <View style={styles.card} testID="overview-standings">
-          <Text style={styles.title} testID="overview-standings-title">
-            {standingsTitle(record.status)}
-          </Text>
-          <View style={styles.tableRow}>
-            <Text style={[styles.head, styles.team]}>TEAM</Text>
-            <Text style={[styles.head, styles.num]}>W-L</Text>
-            <Pressable
-              style={styles.num}
-              onPress={() =>
-                alertUser(
-                  'Point Differential',
-                  'Total points scored minus total points allowed. Used as the primary tiebreaker.'
-                )
-              }
-              testID="overview-help-pd"
-              accessibilityRole="button">
-              <Text style={[styles.head, styles.dotted]}>PD</Text>
-            </Pressable>
-            <Pressable
-              style={styles.num}
-              onPress={() =>
-                alertUser(
-                  'Spirit Score',
-                  'The spirit total is the sum of five categories rated 0 to 4 each, so it ranges from 0 to 20.'
-                )
-              }
-              testID="overview-help-spirit"
-              accessibilityRole="button">
-              <Text style={[styles.head, styles.dotted]}>SPIRIT</Text>
-            </Pressable>
-          </View>
-          {standings.map((row, i) => {
-            const linked = record.participants?.[row.participantId]?.linkedTeamId;
-            return (
-              <View key={row.participantId} style={styles.tableRow} testID={`overview-row-${i}`}>
-                <Text style={styles.place}>{`${i + 1}.`}</Text>
-                <Pressable
-                  style={styles.team}
-                  disabled={!linked}
-                  onPress={() =>
-                    linked && router.push({ pathname: '/team/[id]', params: { id: linked } })
-                  }
-                  testID={`overview-row-${i}-name`}
-                  accessibilityRole={linked ? 'link' : 'text'}>
-                  <Text style={[styles.cell, linked ? styles.underline : null]} numberOfLines={1}>
-                    {participantName(record, row.participantId)}
-                  </Text>
-                </Pressable>
-                <Text style={[styles.cell, styles.num]}>{`${row.wins}-${row.losses}`}</Text>
-                <Text style={[styles.cell, styles.num]}>{formatPointDiff(row.pointDiff)}</Text>
-                <Pressable
-                  style={styles.num}
-                  onPress={() => admin && onOpenSpirit?.(row.participantId)}
-                  testID={`overview-spirit-${row.participantId}`}
-                  accessibilityRole={admin ? 'button' : 'text'}>
-                  <Text style={[styles.cell, styles.spirit]}>
-                    {String(record.spiritScores?.[row.participantId]?.total || 0)}
-                  </Text>
-                </Pressable>
-              </View>
-            );
-          })}
-        </View>
+        <OverviewStandings
+          record={record}
+          admin={admin}
+          standings={standings}
+          onOpenSpirit={onOpenSpirit}
+          styles={styles}
+        />
       ) : null}
     </View>
   );
@@ -324,7 +219,7 @@ function Fact({
   label: string;
   value: string;
   testID: string;
-  styles: ReturnType<typeof getStyles>;
+  styles: OverviewStyles;
 }) {
   return (
     <View style={styles.fact}>
@@ -334,67 +229,4 @@ function Fact({
       </Text>
     </View>
   );
-}
-
-function getStyles(colors: ThemeColors) {
-  const type = getTypography(colors);
-  return StyleSheet.create({
-    tab: { gap: 12 },
-    card: { ...cardSurface(colors), padding: 12, gap: 6 },
-    fact: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-    factValue: { ...type.bodySmall, color: colors.text, fontWeight: '600' },
-    label: type.label,
-    title: { ...type.body, fontWeight: '700' },
-    body: { ...type.bodySmall, color: colors.text },
-    small: type.caption,
-    rowCentre: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    grow: { flex: 1 },
-    hold: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: 12,
-      borderRadius: Layout.radiusMd,
-      backgroundColor: ConfigColors.eliminated,
-    },
-    holdTitle: { ...type.body, fontWeight: '800', color: ConfigColors.onFill },
-    holdText: { ...type.bodySmall, color: ConfigColors.onFill },
-    resume: {
-      backgroundColor: ConfigColors.onFill,
-      borderRadius: Layout.radiusMd,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-    },
-    resumeLabel: { ...type.bodySmall, fontWeight: '700', color: ConfigColors.eliminated },
-    composer: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-    input: {
-      ...type.body,
-      flex: 1,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Layout.radiusMd,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      backgroundColor: colors.surface,
-    },
-    button: {
-      backgroundColor: colors.primary,
-      borderRadius: Layout.radiusMd,
-      paddingHorizontal: 16,
-      paddingVertical: 11,
-    },
-    pause: { backgroundColor: ConfigColors.eliminated },
-    buttonLabel: { ...type.button, color: ConfigColors.onFill },
-    entry: { gap: 2, paddingVertical: 6 },
-    rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-    tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 6 },
-    head: type.label,
-    dotted: { textDecorationLine: 'underline', textDecorationStyle: 'dotted' },
-    place: { ...type.bodySmall, width: 24 },
-    team: { flex: 1 },
-    num: { width: 52, alignItems: 'flex-end', textAlign: 'right' },
-    cell: { ...type.bodySmall, color: colors.text },
-    underline: { textDecorationLine: 'underline' },
-    spirit: { color: colors.primary, textDecorationLine: 'underline' },
-  });
 }
