@@ -157,7 +157,7 @@ export class GameRecorder extends RecorderFollowing {
     return run;
   }
 
-  protected async endAfterWrites(gameId: string, sotgScore?: SpiritScore | null): Promise<void> {
+  private async endAfterWrites(gameId: string, sotgScore?: SpiritScore | null): Promise<void> {
     await this.writesSettledOnline();
     const stored = await this.store.readGame(gameId);
     const base = stored && stored.gameId ? stored : this.state;

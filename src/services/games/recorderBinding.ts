@@ -24,7 +24,7 @@ export abstract class RecorderBinding {
   protected outgoing: Outgoing[] = [];
   protected refused: RefusedWrite[] = [];
   protected connected = true;
-  protected snapshot: RecorderSnapshot = {
+  private snapshot: RecorderSnapshot = {
     gameState: this.state,
     canUndo: false,
     writes: writeStatusOf(0, true),

@@ -56,7 +56,7 @@ export abstract class RecorderReplay extends RecorderEvents {
     this.publish();
   }
 
-  protected resend(gameId: string, entries: KeptEntry[], mirror: HistoryMirror): void {
+  private resend(gameId: string, entries: KeptEntry[], mirror: HistoryMirror): void {
     const undone = new Set(
       entries.flatMap(({ entry }) => (entry.kind === 'undo' ? [entry.eventId] : []))
     );

@@ -21,7 +21,7 @@ function fieldUpdateBetween(before: GameState, after: GameState): Record<string,
 
 export abstract class RecorderWriteQueue extends RecorderBinding {
   /** The state as held now, with `changes` (paths relative to the game) put in. */
-  protected hold(changes: Record<string, unknown>, next: GameState): void {
+  private hold(changes: Record<string, unknown>, next: GameState): void {
     if (this.mirror && this.mirror.gameId === next.gameId) {
       this.mirror.apply(changes);
       this.state = this.mirror.state();
@@ -68,7 +68,7 @@ export abstract class RecorderWriteQueue extends RecorderBinding {
     return next;
   }
 
-  protected write(out: Outgoing, changes: Record<string, unknown>): void {
+  private write(out: Outgoing, changes: Record<string, unknown>): void {
     const gameId = out.own.gameId;
     if (!gameId) return;
     this.outgoing.push(out);
@@ -93,7 +93,7 @@ export abstract class RecorderWriteQueue extends RecorderBinding {
    * they were made: a write refused because the history had moved on is made again on the
    * record as it now stands; one refused on a head that had not moved is shown as refused.
    */
-  protected settleAll(): void {
+  private settleAll(): void {
     if (this.outgoing.some((o) => !o.settled)) {
       this.publish();
       return;
@@ -166,7 +166,7 @@ export abstract class RecorderWriteQueue extends RecorderBinding {
   }
 
   /** A write the database has: its kept entry goes, and a recovered event counts as saved. */
-  protected stored(out: Outgoing): void {
+  private stored(out: Outgoing): void {
     const own = out.own;
     if (out.kind === 'undo') {
       this.forgetKept(own.undoKeptKey);
