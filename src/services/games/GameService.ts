@@ -1,51 +1,23 @@
 // Finished and running games outside the recorder's own writes: reading and following a game,
 // a team's past games behind a short cache, neutral games, deletion and the legacy repair.
-import { get, onValue, push, ref, remove, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { followGameState } from '@/services/games/gameFollow';
-import { historyEvents } from '@/services/games/gameHistory';
-import { repairHistory } from '@/services/games/legacyRepair';
 import {
   createRecentGamesReader,
   type GameSummary,
   type PastGameCard,
 } from '@/services/games/recentGames';
-import { corePaths } from '@/services/core/paths';
-import { listenError } from '@/services/core/listenErrors';
 import { createPastGamesReader } from '@/services/games/pastGames';
-import { gamePaths } from '@/services/games/paths';
-import { teamPaths } from '@/services/teams/paths';
-import { rosterSnapFromPlayers } from '@/services/games/rosterSnapshot';
-import { isSafeKey, normalizeTypedCode } from '@/services/core/safeKeys';
-import { isCoachOrManager, PERMISSION_DENIED, TEAM_NOT_FOUND } from '@/services/teams/teamAccess';
-import { ensureCodesLookedUp } from '@/services/teams/codeAttempts';
-import type { Team } from '@/services/teams/teamTypes';
-import {
-  createGameState,
-  isRealTeamId,
-  type GameState,
-  type TeamGameLink,
-} from '@/services/games/gameTypes';
+import { createGameRecordReads } from '@/services/games/gameRecordReads';
+import { createGameRepairs } from '@/services/games/gameRepairs';
+import { createNeutralGames } from '@/services/games/neutralGame';
+import type { GameState } from '@/services/games/gameTypes';
 
 export { flipFieldCoord, getEventActors, isValidCoord } from '@/services/games/gameEvents';
 export { rosterSnapshotFromPlayerList } from '@/services/games/rosterSnapshot';
+export { NOT_AN_OBSERVER_CODE, type NeutralGameDetails } from '@/services/games/neutralGame';
 
 export const PAST_GAMES_CACHE_MS = 45_000;
 export { PAST_GAMES_SCAN_LIMIT } from '@/services/games/pastGames';
-const GAME_NOT_FOUND = 'Game not found';
-export const NOT_AN_OBSERVER_CODE = 'Each code must be the team observer (scorer) code.';
-
-export interface NeutralGameDetails {
-  observerUid: string;
-  teamA: Team;
-  teamB: Team;
-  /** The observer codes the scorer entered for each team: the access rules check them. */
-  teamACode?: string;
-  teamBCode?: string;
-  gameLocation?: string;
-  gameTarget?: number;
-  streamUrl?: string;
-}
 
 export function createGameService(options: { now?: () => number } = {}) {
   const now = options.now ?? Date.now;
@@ -59,24 +31,10 @@ export function createGameService(options: { now?: () => number } = {}) {
   const past = createPastGamesReader(db, { now, cacheMs: PAST_GAMES_CACHE_MS });
 
   const service = {
-    setFieldDisplayFlipped: async (gameId: string, flipped: unknown): Promise<void> => {
-      if (!gameId || !isSafeKey(gameId)) return;
-      await set(ref(db, gamePaths.gameFieldFlip(gameId)), Boolean(flipped));
-    },
-
-    /** Repairs older events in one write of the whole history; refuses a game still being recorded. */
-    repairLegacyGameData: async (gameId: string): Promise<{ updated: number; total: number }> => {
-      if (!isSafeKey(gameId)) return { updated: 0, total: 0 };
-      const game = (await get(ref(db, gamePaths.game(gameId)))).val() as GameState | null;
-      if (!game) return { updated: 0, total: 0 };
-      // Its single write replaces the history read here: an event recorded meanwhile would be lost.
-      if (game.isGameActive === true) throw new Error('Game is still in progress.');
-      const history = historyEvents(game.history);
-      if (history.length === 0) return { updated: 0, total: 0 };
-      const { events, updated } = repairHistory(history);
-      if (updated > 0) await set(ref(db, gamePaths.gameHistory(gameId)), events);
-      return { updated, total: history.length };
-    },
+    ...createGameRecordReads(),
+    ...createGameRepairs({
+      clearPastGamesCacheForTeam: (teamId) => service.clearPastGamesCacheForTeam(teamId),
+    }),
 
     /** Finished games whole, newest last event first. Never throws; the list returned is shared. */
     getPastGamesForTeam: (teamId: string): Promise<GameState[]> => past.games(teamId),
@@ -104,199 +62,7 @@ export function createGameService(options: { now?: () => number } = {}) {
     getRecentFinishedGames: (teamIds: readonly string[], count: number): Promise<GameSummary[]> =>
       recentGames.getRecentFinishedGames(teamIds, count),
 
-    /** A scorer's game between two teams; team 1 is the one whose id sorts first. */
-    createNeutralObserverGame: async (details: NeutralGameDetails): Promise<string> => {
-      const { teamA, teamB, observerUid } = details;
-      const idA = teamA?.id;
-      const idB = teamB?.id;
-      if (!isSafeKey(idA) || !isSafeKey(idB) || idA === idB)
-        throw new Error('Two distinct teams required');
-      const [team1, team2] = idA < idB ? [teamA, teamB] : [teamB, teamA];
-      const gameId = push(ref(db, gamePaths.games())).key;
-      if (!gameId) throw new Error('Failed to allocate game ID');
-      const startedAt = now();
-      const team1Roster = rosterSnapFromPlayers(team1.players);
-      const team2Roster = rosterSnapFromPlayers(team2.players);
-
-      const game = createGameState({
-        gameId,
-        team1Id: team1.id,
-        team2Id: team2.id,
-        team2Name: team2.name || 'Team',
-        recordingMode: 'observer',
-        trackedTeamIds: [team1.id, team2.id].filter((id) => isRealTeamId(id)),
-        opponentRosterSnapshot: team2Roster,
-        neutralObserverRosters: { [team1.id]: team1Roster, [team2.id]: team2Roster },
-        recordingSource: 'observer_neutral',
-        observerRecorderUid: observerUid,
-        currentRecorderId: observerUid,
-        gameLocation: details.gameLocation?.trim() ?? '',
-        score1: 0,
-        score2: 0,
-        possession: team1.id,
-        firstHalfPossession: team1.id,
-        gameTarget: details.gameTarget ?? 15,
-        isGameActive: true,
-        isHalftime: false,
-        advancedTracking: false,
-        fieldMapEnabled: false,
-        sotgEnabled: false,
-        streamUrl: details.streamUrl?.trim() ?? '',
-        gameStartTimestamp: startedAt,
-        currentLineupPlayerIds: [],
-        currentPointNumber: 1,
-        pointLineups: {},
-        recordingPerspective: 'standalone',
-      });
-      // One update: the game, both links and the scorer's proof of the two codes, so the rules
-      // can let a scorer who manages neither team create it.
-      const updates: Record<string, unknown> = { [gamePaths.game(gameId)]: game };
-      const codes: [Team, string | undefined][] = [
-        [teamA, details.teamACode],
-        [teamB, details.teamBCode],
-      ];
-      const proven: string[] = [];
-      for (const [team, typed] of codes) {
-        const code = normalizeTypedCode(typed);
-        if (code && isSafeKey(observerUid)) {
-          updates[corePaths.codeProof(observerUid, 'observer', team.id)] = code;
-          proven.push(code);
-        }
-      }
-      // The rules take a proof only of a code the scorer's last look-ups name; codes looked up
-      // just before cost no further try.
-      if (proven.length > 0) await ensureCodesLookedUp(observerUid, proven);
-      // The fan code is shown on every team page: only the scorer's code opens a team's game.
-      for (const [team, typed] of codes) {
-        const code = normalizeTypedCode(typed);
-        if (!code || !isSafeKey(observerUid)) continue;
-        const entry = (await get(ref(db, teamPaths.accessCode(code)))).val() as {
-          teamId?: string;
-          role?: string;
-        } | null;
-        if (entry?.role !== 'observer' || entry.teamId !== team.id)
-          throw new Error(NOT_AN_OBSERVER_CODE);
-      }
-      for (const [team, other] of [
-        [team1, team2],
-        [team2, team1],
-      ]) {
-        const link: TeamGameLink = {
-          gameId,
-          teamId: team.id,
-          opponentTeamId: other.id,
-          status: 'active',
-          createdAt: startedAt,
-          source: 'observer_neutral',
-          profileInclusion: 'pending',
-        };
-        updates[gamePaths.teamGameLink(team.id, gameId)] = link;
-      }
-      await update(ref(db), updates);
-      return gameId;
-    },
-
-    /** Deletes a game and its index entries, for team 1's head coach or a manager. */
-    deleteGame: async (gameId: string, uid: string): Promise<void> => {
-      try {
-        if (!isSafeKey(gameId)) throw new Error(GAME_NOT_FOUND);
-        const game = (await get(ref(db, gamePaths.game(gameId)))).val() as GameState | null;
-        if (!game) throw new Error(GAME_NOT_FOUND);
-        const { team1Id, team2Id } = game;
-        if (!isSafeKey(team1Id)) throw new Error(TEAM_NOT_FOUND);
-        const team = (await get(ref(db, teamPaths.team(team1Id)))).val() as Team | null;
-        if (!team) throw new Error(TEAM_NOT_FOUND);
-        if (!isSafeKey(uid) || !isCoachOrManager(team, uid)) throw new Error(PERMISSION_DENIED);
-
-        const team2IsReal = isRealTeamId(team2Id) && isSafeKey(team2Id);
-        await remove(ref(db, teamPaths.teamPastGame(team1Id, gameId)));
-        await remove(ref(db, gamePaths.teamGameLink(team1Id, gameId)));
-        if (team2IsReal) await remove(ref(db, gamePaths.teamGameLink(team2Id, gameId)));
-        await remove(ref(db, gamePaths.game(gameId)));
-        // A cached list would go on showing the deleted game.
-        service.clearPastGamesCacheForTeam(team1Id);
-        if (team2IsReal) service.clearPastGamesCacheForTeam(team2Id);
-      } catch (err) {
-        console.error('Error deleting game:', err);
-        throw err;
-      }
-    },
-
-    /** The record as stored, or null; never throws. */
-    getGameById: async (gameId: string): Promise<GameState | null> => {
-      try {
-        if (!isSafeKey(gameId)) return null;
-        const snap = await get(ref(db, gamePaths.game(gameId)));
-        return snap.exists() ? (snap.val() as GameState) : null;
-      } catch (err) {
-        console.error('Error fetching game history:', err);
-        return null;
-      }
-    },
-
-    /** The record with `gameId` set to its key, or null, at once and on every change. */
-    subscribeToGame: (
-      gameId: string,
-      callback: (game: GameState | null) => void,
-      onError?: (err: Error) => void
-    ): (() => void) => {
-      if (!isSafeKey(gameId)) {
-        callback(null);
-        return () => {};
-      }
-      return onValue(
-        ref(db, gamePaths.game(gameId)),
-        (snap) => callback(snap.exists() ? { ...(snap.val() as GameState), gameId } : null),
-        (err) => onError?.(listenError(err))
-      );
-    },
-
-    /**
-     * As `subscribeToGame`, with the history cut down to the events of `eventTypes` (at their
-     * indexes): for a view that draws the score and who scored, whose cost must not grow with the
-     * game's other events.
-     */
-    subscribeToGameWithEvents: (
-      gameId: string,
-      eventTypes: readonly string[],
-      callback: (game: GameState | null) => void,
-      onError?: (err: Error) => void
-    ): (() => void) => {
-      if (!isSafeKey(gameId)) {
-        callback(null);
-        return () => {};
-      }
-      return followGameState(db, gameId, (game) => callback(game ? { ...game, gameId } : null), {
-        eventTypes,
-        onError: (err) => onError?.(listenError(err)),
-      });
-    },
-
-    /** One reading of what `subscribeToGameWithEvents` follows, or null; never throws. */
-    getGameWithEvents: (
-      gameId: string,
-      eventTypes: readonly string[]
-    ): Promise<GameState | null> => {
-      if (!isSafeKey(gameId)) return Promise.resolve(null);
-      return new Promise((resolve) => {
-        let stop: (() => void) | null = null;
-        let done = false;
-        const finish = (game: GameState | null) => {
-          if (done) return;
-          done = true;
-          resolve(game);
-          // The first delivery can come before the follow has handed back its stop.
-          queueMicrotask(() => stop?.());
-        };
-        stop = followGameState(db, gameId, finish, {
-          eventTypes,
-          onError: (err) => {
-            console.error('Error fetching game:', err);
-            finish(null);
-          },
-        });
-      });
-    },
+    ...createNeutralGames(now),
   };
   return service;
 }

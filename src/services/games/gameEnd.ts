@@ -4,7 +4,7 @@
 // that was never written (an older game, a refused start) is simply not there to be finished.
 import { isRealTeamId, type GameState, type SpiritScore } from '@/services/games/gameTypes';
 import type { RecorderStore } from '@/services/games/recorderStore';
-import type { TournamentHandOff } from '@/services/games/GameRecorder';
+import type { TournamentHandOff } from '@/services/games/recorderTypes';
 
 export interface EndSides {
   store: RecorderStore;
