@@ -116,6 +116,11 @@ function close(id: string, hold: Hold): void {
   if (holds.get(id) === hold) holds.delete(id);
 }
 
+/** Whether the client holds tournament `id` now (or is reading it to hold). */
+export function isHeld(id: string): boolean {
+  return holds.has(id);
+}
+
 /** The record of tournament `id`, held until `release`. */
 export function holdRecord(id: string): HeldRecord {
   let hold = holds.get(id);

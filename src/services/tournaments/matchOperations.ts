@@ -84,6 +84,7 @@ export async function updateMatchScore(
 ): Promise<void> {
   await writeScoreChange(id, {
     asAdmin: true,
+    matchId,
     change: (record) => ({
       ...requireMatch(record, matchId),
       teamAScore: clampScore(scoreA),
@@ -107,6 +108,7 @@ export async function verifyMatchScore(
   requireSelf(verifierUid);
   await writeScoreChange(id, {
     asAdmin: true,
+    matchId,
     change: (record) => {
       const match: TournamentMatch = { ...requireMatch(record, matchId) };
       if (typeof scoreA === 'number') match.teamAScore = clampScore(scoreA);

@@ -3,10 +3,12 @@
 // the record. An admin's update carries the next `scoreVersion`, which the rules take only as the
 // stored one plus one, so of two saves at once the later one is refused and runs again on the
 // newer record; a save by a team's own people writes its match alone, which the rules hold to
-// what the submissions allow.
+// what the submissions allow. With no record held, an admin's pool save reads only the parts its
+// outcome hangs on when they show it; the record is read whole otherwise.
 import { ref, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { holdRecord } from '@/services/tournaments/heldRecord';
+import { holdRecord, isHeld } from '@/services/tournaments/heldRecord';
+import { narrowScoreUpdates } from '@/services/tournaments/narrowSettle';
 import { refuseSelfMatches, slotsAfterUpdate } from '@/services/tournaments/selfMatches';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
@@ -29,7 +31,7 @@ export interface ScoreChange {
   change: (record: Tournament, uid: string) => TournamentMatch | null;
   /** Admins settle the whole record and write everything that moved. */
   asAdmin: boolean;
-  /** For a team's own people: the one match they may write. */
+  /** The match the change is about: for a team's own people, the one match they may write. */
   matchId?: string;
 }
 
@@ -44,6 +46,19 @@ export async function writeScoreChange(
 ): Promise<void> {
   const uid = actingUid();
   requireTournamentId(id);
+  if (asAdmin && matchId && !isHeld(id)) {
+    const updates = await narrowScoreUpdates(id, matchId, uid, change);
+    if (updates && Object.keys(updates).length === 1) return;
+    if (updates) {
+      try {
+        await update(ref(db, paths.record(id)), updates);
+        return;
+      } catch (err) {
+        // A newer record (or rights gone): the save runs again on the whole record.
+        if (!isRefusal(err)) throw err;
+      }
+    }
+  }
   const held = holdRecord(id);
   const stamp = (record: Tournament | null) =>
     asAdmin
