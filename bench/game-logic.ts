@@ -2,7 +2,7 @@
 // cleaned record that the recorder writes (target: at most 1 ms at 400 events; exits non-zero on a
 // miss). Run: npx tsx bench/game-logic.ts
 import { GameLogic } from '@/services/games/GameLogic';
-import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { sanitizeGameRecord } from '@/services/games/sanitizeGame';
 import { createGameState, type GameState } from '@/services/games/gameTypes';
 import { medianMs, recordedEvent, ROSTER } from './lib';
 import { atMost } from './targets.mjs';
@@ -41,12 +41,12 @@ const rows: Row[] = SIZES.map((events) => {
   const state = gameWith(events);
   const next = eventAt(events, state);
   // As read back from storage: plain JSON, nothing shared or frozen, so every event is copied.
-  const stored = JSON.parse(JSON.stringify(sanitizeForFirebase(state))) as GameState;
+  const stored = JSON.parse(JSON.stringify(sanitizeGameRecord(state))) as GameState;
   return {
     events,
     warmMs: medianMs(() => GameLogic.applyEvent(state, next), SAMPLES),
     fromStorageMs: medianMs(() => GameLogic.applyEvent(stored, next), SAMPLES),
-    bytes: Buffer.byteLength(JSON.stringify(sanitizeForFirebase(state)), 'utf8'),
+    bytes: Buffer.byteLength(JSON.stringify(sanitizeGameRecord(state)), 'utf8'),
   };
 });
 

@@ -38,7 +38,7 @@ async function main() {
   const { createKeptWrites, memoryDeviceStore } = await import('@/services/games/keptWrites');
   const { InteractionService } = await import('@/services/fans/InteractionService');
   const { TeamService } = await import('@/services/teams/TeamService');
-  const { sanitizeForFirebase } = await import('@/services/core/sanitizeForFirebase');
+  const { sanitizeGameRecord } = await import('@/services/games/sanitizeGame');
 
   const teamId = 'bench-team';
   const freshTeamId = 'bench-fresh-team';
@@ -111,7 +111,7 @@ async function main() {
     // Only where it is printed: sizing the whole state after every event would be work (and
     // garbage) growing with the game inside the very stretches whose growth is compared.
     if (n === 0 || n === EVENTS - 1)
-      wholeState[n] = bytesOf(sanitizeForFirebase(recorder.gameState));
+      wholeState[n] = bytesOf(sanitizeGameRecord(recorder.gameState));
   }
 
   const fresh = newRecorder();

@@ -1,19 +1,18 @@
 // Cleans a value for a whole-record write: unset values go away at every depth (or, for records
 // that list by position, become null in lists), nulls stay (a null write removes a path), and
 // each record and list is a fresh copy.
-import { normalizePointLineups } from '@/services/games/pointLineups';
-import type { StoredPointLineups } from '@/services/games/pointLineupTypes';
-
-// Maps keyed by small whole numbers, which the database hands back as lists. Compacting such a
-// list would move entry n to n-1, so it is written back as the map it came from.
-const NUMBER_KEYED_MAPS: ReadonlySet<string> = new Set(['pointLineups']);
-
 export interface SanitizeOptions {
   /**
    * Unset list entries become null and keep their places, and an unset value on its own gives
    * null: a record that lists by position (a tournament's) must not see its entries move.
    */
   keepPlaces?: boolean;
+  /**
+   * Maps keyed by small whole numbers, by their key at any depth, with how each is turned back
+   * into its map: the database hands them back as lists, and compacting such a list would move
+   * entry n to n-1. The domain that owns the record names them.
+   */
+  numberKeyedMaps?: Readonly<Record<string, (list: unknown[]) => unknown>>;
 }
 
 export function sanitizeForFirebase<T>(value: T, options?: SanitizeOptions): T;
@@ -32,9 +31,8 @@ export function sanitizeForFirebase(value: unknown, options: SanitizeOptions = {
   for (const key of Object.keys(value)) {
     let entry = (value as Record<string, unknown>)[key];
     if (entry === undefined) continue;
-    if (Array.isArray(entry) && NUMBER_KEYED_MAPS.has(key)) {
-      entry = normalizePointLineups(entry as StoredPointLineups);
-    }
+    const toMap = options.numberKeyedMaps;
+    if (Array.isArray(entry) && toMap && Object.hasOwn(toMap, key)) entry = toMap[key](entry);
     const next = sanitizeForFirebase(entry, options);
     if (next !== undefined) cleaned[key] = next;
   }

@@ -14,7 +14,7 @@ import {
 import { db } from '@/services/core/backendHandles';
 import { corePaths } from '@/services/core/paths';
 import { isSafeKey } from '@/services/core/safeKeys';
-import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { sanitizeGameRecord } from '@/services/games/sanitizeGame';
 import { followTeam } from '@/services/fans/following';
 import { fanPaths } from '@/services/fans/paths';
 import { GameService } from '@/services/games/GameService';
@@ -289,7 +289,7 @@ export async function persistFinishedGame(state: GameState, createdAt: number): 
   const last = history[history.length - 1];
   const completedAt = last ? last.timestamp : Date.now();
   const { gameId, team1Id, team2Id } = state;
-  await set(ref(db, gamePaths.game(gameId)), sanitizeForFirebase(state));
+  await set(ref(db, gamePaths.game(gameId)), sanitizeGameRecord(state));
   const link = (
     teamId: string,
     opponentTeamId: string,

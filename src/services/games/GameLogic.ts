@@ -2,7 +2,7 @@
 // Pure: no clock, no database, nothing kept between calls.
 import { normalizePointLineups } from '@/services/games/pointLineups';
 import { currentPointSide } from '@/services/games/pointSides';
-import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { sanitizeGameRecord } from '@/services/games/sanitizeGame';
 import {
   DEFAULT_TIMEOUT_SEC,
   emptyPlayerGameStats,
@@ -122,7 +122,7 @@ function copyState(state: GameState): GameState {
       for (const point of Object.keys(lineups)) lineups[point] = frozen(lineups[point]);
       copy.pointLineups = lineups;
     } else {
-      copy[key] = sanitizeForFirebase(value);
+      copy[key] = sanitizeGameRecord(value);
     }
   }
   return copy as unknown as GameState;

@@ -4,7 +4,7 @@ import { refreshFollowerPushEntries } from '@/services/push/followerPushIndex';
 import { GameService } from '@/services/games/GameService';
 import { InteractionService } from '@/services/fans/InteractionService';
 import { NotificationService } from '@/services/push/NotificationService';
-import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { sanitizeGameRecord } from '@/services/games/sanitizeGame';
 import { TeamService } from '@/services/teams/TeamService';
 import { GUEST_TEAM_ID, type GameState } from '@/services/games/gameTypes';
 import { GameRecorder, type RecorderDeps } from '@/services/games/GameRecorder';
@@ -78,7 +78,7 @@ async function seedTeam(coach: TestUser, name: string): Promise<string> {
 
 /** The stored game as the recorder's state would be stored, fans' records aside. */
 function storedForm(state: GameState): unknown {
-  const { predictions: _p, reactions: _r, ...rest } = sanitizeForFirebase(state);
+  const { predictions: _p, reactions: _r, ...rest } = sanitizeGameRecord(state);
   return JSON.parse(JSON.stringify(rest));
 }
 

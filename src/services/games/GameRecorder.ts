@@ -4,7 +4,7 @@
 // they still mean what they meant, undo of this device's own last event, and the start and end
 // of a game. Every write waits in the device's store until the database has it, and is sent
 // again when the game is next opened. The screen binds to it through `useGame`.
-import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { sanitizeGameRecord } from '@/services/games/sanitizeGame';
 import {
   isRealTeamId,
   startingGameState,
@@ -53,7 +53,7 @@ export class GameRecorder extends RecorderFollowing {
       mode.opponentCode && recorderId && isRealTeamId(team2Id)
         ? { uid: recorderId, teamId: team2Id, code: mode.opponentCode }
         : undefined;
-    await this.store.writeNewGame(gameId, sanitizeForFirebase(record), opponentCode);
+    await this.store.writeNewGame(gameId, sanitizeGameRecord(record), opponentCode);
     this.state = record;
     this.publish();
 
@@ -174,7 +174,7 @@ export class GameRecorder extends RecorderFollowing {
       if (history[key] && history[key]!.is_verified !== true)
         changes[`history/${key}/is_verified`] = true;
     }
-    if (sotgScore) changes.sotgScore = sanitizeForFirebase(sotgScore);
+    if (sotgScore) changes.sotgScore = sanitizeGameRecord(sotgScore);
     await this.store.updateGame(gameId, changes);
     await this.store.clearSessionLock(gameId);
 

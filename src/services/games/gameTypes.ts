@@ -1,7 +1,7 @@
 // Shared identifiers and the records of one recorded game, as stored at games/{gameId} and beside it.
 // The database drops empty lists and maps, so collections read back from storage may be missing:
 // such fields are optional here even though a freshly built record always has them.
-import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { sanitizeGameRecord } from '@/services/games/sanitizeGame';
 import type { LineType, PointLineups } from '@/services/games/pointLineupTypes';
 
 export type {
@@ -355,7 +355,7 @@ export const DEFAULT_TIMEOUT_SEC: number = INITIAL_GAME_STATE.timeoutDurationSec
  */
 export function createGameState(overrides: Partial<GameState> = {}): GameState {
   // The cleaner rebuilds every record and list, so the result shares nothing with its sources.
-  return sanitizeForFirebase({ ...(INITIAL_GAME_STATE as GameState), ...overrides });
+  return sanitizeGameRecord({ ...(INITIAL_GAME_STATE as GameState), ...overrides });
 }
 
 // ---------------------------------------------------------------------------------------------

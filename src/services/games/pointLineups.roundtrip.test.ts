@@ -5,7 +5,7 @@ import { get, ref, set, type Database } from 'firebase/database';
 import { startTestBackend, type TestBackend } from '../../../local-backend/test/helpers';
 import { GameLogic } from '@/services/games/GameLogic';
 import { normalizePointLineups } from '@/services/games/pointLineups';
-import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { sanitizeGameRecord } from '@/services/games/sanitizeGame';
 import { createGameState, type GameState, type PointLineup } from '@/services/games/gameTypes';
 
 jest.setTimeout(30_000);
@@ -65,7 +65,7 @@ test('every point keeps its number over repeated write-backs', async () => {
       '3': closedPoint(3, US, { team1: 2, team2: 1 }),
     },
   });
-  await set(gameRef, sanitizeForFirebase(start));
+  await set(gameRef, sanitizeGameRecord(start));
 
   const trips = 4;
   for (let trip = 0; trip < trips; trip++) {
@@ -86,11 +86,11 @@ test('every point keeps its number over repeated write-backs', async () => {
       lineupPlayerIds: LINE,
       pointNumber,
     });
-    await set(gameRef, sanitizeForFirebase(next));
+    await set(gameRef, sanitizeGameRecord(next));
 
     // A state kept as it was read (an undo writes one back) goes through the cleaner alone.
     const kept = (await get(gameRef)).val() as GameState;
-    await set(gameRef, sanitizeForFirebase(kept));
+    await set(gameRef, sanitizeGameRecord(kept));
   }
 
   const final = (await get(gameRef)).val() as GameState;

@@ -1,7 +1,7 @@
 // The recorder's writes of the history: each event or undo as one update on top of the head it
 // was made on, and, once none is in the air, each refused one redone, refused or left waiting
 // on the device as `retryDecision` says.
-import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
+import { sanitizeGameRecord } from '@/services/games/sanitizeGame';
 import { GameLogic } from '@/services/games/GameLogic';
 import type { GameState } from '@/services/games/gameTypes';
 import { uniqueEventId } from '@/services/games/eventIds';
@@ -58,7 +58,7 @@ export abstract class RecorderWriteQueue extends RecorderBinding {
     // Only what changed is written, so a field another device changed meanwhile is left alone.
     const changes = fieldUpdateBetween(before, next);
     const rev = this.store.newRevision();
-    changes[`history/${key}`] = sanitizeForFirebase(own.event);
+    changes[`history/${key}`] = sanitizeGameRecord(own.event);
     changes.historyHead = { rev, prev };
     Object.assign(own, { key, rev, gameId: before.gameId });
     own.undoFields = undoFieldsOf(before, changes);

@@ -9,7 +9,6 @@ import * as teamLists from '@/services/teams/teamLists';
 import * as teamManagement from '@/services/teams/teamManagement';
 import * as teamStore from '@/services/teams/teamStore';
 
-export { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 export type * from '@/services/teams/teamTypes';
 
 export const TeamService = {
