@@ -439,6 +439,7 @@ describe('open enrolment', () => {
         ...over,
       },
       [`tournaments/${OPEN}/spiritScores/${pid}`]: zeroSpirit(pid),
+      [`tournaments/${OPEN}/entrants/${uid[role]}`]: pid,
     });
 
   test('a joining team is linked only to a team the writer coaches or manages', async () => {
@@ -515,9 +516,13 @@ describe("a team's history", () => {
     expect(stored(`teams/${MINE}/pastGames/${GAME}`)).toBe(true);
   });
 
-  test("with the team's own code the other side files it, and not again once the team takes it out", async () => {
+  test("with the team's observer code the other side files it, and not again once the team takes it out", async () => {
+    // The fan code, shown to every fan, files nothing.
     await lookUp('stranger', 'VFANCD');
     await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${VICTIM}`), 'VFANCD');
+    await expectDenied(() => mark('stranger'));
+    await lookUp('stranger', 'VOBSRV');
+    await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${VICTIM}`), 'VOBSRV');
     await mark('stranger');
     expect(stored(`teams/${VICTIM}/pastGames/${GAME}`)).toBe(true);
     await expectDenied(() => remove(ref(dbs.stranger, `teams/${VICTIM}/pastGames/${GAME}`)));
@@ -584,12 +589,47 @@ describe("a team's history", () => {
     expect(stored(linkPath)).toEqual(link());
   });
 
+  test('a declined game stays out: no code of the team brings it back or drops its mark', async () => {
+    seed(linkPath, link({ profileInclusion: 'declined', status: 'final', completedAt: 5 }));
+    seed(`teams/${VICTIM}/removedPastGames/${GAME}`, true);
+    for (const code of ['VFANCD', 'VOBSRV']) {
+      await lookUp('stranger', code);
+      await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${VICTIM}`), code);
+      await expectDenied(() => mark('stranger'));
+      await expectDenied(() =>
+        set(ref(dbs.stranger, linkPath), link({ status: 'final', completedAt: 5 }))
+      );
+    }
+  });
+
+  test("the other side neither moves the team's accepted link to the top nor deletes it", async () => {
+    seed(linkPath, link({ profileInclusion: 'accepted', status: 'final', completedAt: 5 }));
+    const yearAhead = Date.now() + 365 * 24 * 3_600_000;
+    await expectDenied(() => set(ref(dbs.stranger, `${linkPath}/completedAt`), yearAhead));
+    await expectDenied(() => remove(ref(dbs.stranger, linkPath)));
+    // Nor does a new link start out ahead of the newest games.
+    seed(linkPath, null);
+    await expectDenied(() =>
+      set(
+        ref(dbs.stranger, linkPath),
+        link({ profileInclusion: 'pending', completedAt: yearAhead })
+      )
+    );
+    // The team's own people may still tidy it.
+    seed(linkPath, link({ profileInclusion: 'accepted', status: 'final', completedAt: 5 }));
+    await remove(ref(dbs.victim, linkPath));
+    expect(stored(linkPath)).toBeNull();
+  });
+
   test("a link stored without the mark, from before, is still finished by the game's recorder", async () => {
     seed(linkPath, link());
     await update(ref(dbs.stranger, linkPath), { status: 'final', completedAt: 5 });
     expect(stored(linkPath)).toEqual(link({ status: 'final', completedAt: 5 }));
-    // Taken away, it comes back only as pending.
-    await remove(ref(dbs.stranger, linkPath));
-    await expectDenied(() => set(ref(dbs.stranger, linkPath), link()));
+    // Once stored, the link is the team's: the other side neither moves its end nor drops it,
+    // except together with the game itself.
+    await expectDenied(() => set(ref(dbs.stranger, `${linkPath}/completedAt`), Date.now()));
+    await expectDenied(() => remove(ref(dbs.stranger, linkPath)));
+    await update(ref(dbs.stranger), { [linkPath]: null, [`games/${GAME}`]: null });
+    expect(stored(linkPath)).toBeNull();
   });
 });

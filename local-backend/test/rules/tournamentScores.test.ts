@@ -270,6 +270,8 @@ describe("a submission settles its match only from that side's own people", () =
   });
 
   test('a disagreeing second submission puts its score on the match, challenged, for the TD', async () => {
+    // The Breakers' own game says they won 13–9.
+    env.tb.backend.database.operatorSet(`games/${GB}`, game(GB, TB, 'coachB', 'p_4', 13, 9));
     await update(record('coachA'), firstOfA());
     const {
       [match('/verifiedAt')]: _at,

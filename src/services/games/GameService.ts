@@ -8,7 +8,6 @@ import {
   push,
   query,
   ref,
-  remove,
   set,
   update,
   type DataSnapshot,
@@ -281,10 +280,13 @@ export function createGameService(options: { now?: () => number } = {}) {
         if (!isSafeKey(uid) || !isCoachOrManager(team, uid)) throw new Error(PERMISSION_DENIED);
 
         const team2IsReal = isRealTeamId(team2Id) && isSafeKey(team2Id);
-        await remove(ref(db, teamPaths.teamPastGame(team1Id, gameId)));
-        await remove(ref(db, gamePaths.teamGameLink(team1Id, gameId)));
-        if (team2IsReal) await remove(ref(db, gamePaths.teamGameLink(team2Id, gameId)));
-        await remove(ref(db, gamePaths.game(gameId)));
+        // One update: the other team's link goes only together with its game.
+        await update(ref(db), {
+          [teamPaths.teamPastGame(team1Id, gameId)]: null,
+          [gamePaths.teamGameLink(team1Id, gameId)]: null,
+          ...(team2IsReal ? { [gamePaths.teamGameLink(team2Id, gameId)]: null } : {}),
+          [gamePaths.game(gameId)]: null,
+        });
         // A cached list would go on showing the deleted game.
         service.clearPastGamesCacheForTeam(team1Id);
         if (team2IsReal) service.clearPastGamesCacheForTeam(team2Id);

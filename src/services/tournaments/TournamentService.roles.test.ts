@@ -4,6 +4,7 @@ import { db } from '@/services/core/backendHandles';
 import { teamPaths } from '@/services/teams/paths';
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { CODE_LOOKUPS_PER_HOUR } from '@/services/tournaments/tournamentCodes';
+import { ALREADY_ENTERED } from '@/services/tournaments/tournamentParticipants';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   quietConsole,
@@ -109,7 +110,7 @@ const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
   [
     'addParticipant (open)',
     false,
-    SIGNED_IN,
+    SIGNED_IN.filter((role) => role !== 'joiner'),
     (c) => TournamentService.addParticipant(c.id, { name: 'More' }),
   ],
   [
@@ -159,6 +160,9 @@ const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
 
 const cases = OPERATIONS.flatMap(([name, active, allowed, run]) =>
   ROLES.map((role) => [name, role, allowed.includes(role), active, run] as const)
+).filter(
+  // The joiner entered its one team in the scene; its second entry has its own test below.
+  ([name, role]) => !(name === 'addParticipant (open)' && role === 'joiner')
 );
 
 test.each(cases)(
@@ -201,6 +205,41 @@ test("a recorder's submission is stored for review and a TD then verifies it", a
   });
 });
 
+test('open enrolment takes one team from each user, through the service and past it', async () => {
+  quietConsole();
+  const ctx = await scene(false);
+  const joined = Object.values((await stored(ctx.id))!.participants!).find(
+    (p) => p.addedBy === users.joiner.uid
+  )!;
+  expect((await stored(ctx.id))!.entrants).toEqual({ [users.joiner.uid]: joined.id });
+  const before = await treeOf(ctx.id);
+  await signInAs(users.joiner);
+  await expect(TournamentService.addParticipant(ctx.id, { name: 'Again' })).rejects.toThrow(
+    ALREADY_ENTERED
+  );
+  const pid = `p_${Date.now()}_7`;
+  await expect(
+    update(ref(db), {
+      [paths.participant(ctx.id, pid)]: {
+        id: pid,
+        name: 'Again',
+        seed: 9,
+        addedBy: users.joiner.uid,
+      },
+      [paths.spiritScore(ctx.id, pid)]: {
+        participantId: pid,
+        rules: 0,
+        fouls: 0,
+        fairness: 0,
+        attitude: 0,
+        communication: 0,
+        total: 0,
+      },
+    })
+  ).rejects.toThrow(/permission/i);
+  expect(await treeOf(ctx.id)).toEqual(before);
+});
+
 test('after the deadline day even a write past the service cannot enrol a team', async () => {
   quietConsole();
   const ctx = await scene(false);
@@ -212,11 +251,20 @@ test('after the deadline day even a write past the service cannot enrol a team',
     'The enrollment deadline has passed.'
   );
   const before = await treeOf(ctx.id);
+  // A well-formed first entry of someone who has not entered yet: only the deadline refuses it.
+  await signInAs(users.stranger);
+  const pid = `p_${Date.now()}_1`;
   await expect(
     update(ref(db), {
-      [paths.participant(ctx.id, 'p_9_1')]: { id: 'p_9_1', name: 'Too late', seed: 9 },
-      [paths.spiritScore(ctx.id, 'p_9_1')]: {
-        participantId: 'p_9_1',
+      [paths.participant(ctx.id, pid)]: {
+        id: pid,
+        name: 'Too late',
+        seed: 9,
+        addedBy: users.stranger.uid,
+      },
+      [paths.entrant(ctx.id, users.stranger.uid)]: pid,
+      [paths.spiritScore(ctx.id, pid)]: {
+        participantId: pid,
         rules: 0,
         fouls: 0,
         fairness: 0,

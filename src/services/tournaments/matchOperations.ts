@@ -68,6 +68,11 @@ function sideOf(match: TournamentMatch, participantId: string): 'A' | 'B' | null
   return null;
 }
 
+/** Verified or challenged: a team's own people no longer write it, the tournament's admins settle it. */
+function isSettled(match: TournamentMatch): boolean {
+  return !!match.verificationStatus && match.verificationStatus !== 'pending';
+}
+
 async function readGame(gameId: string): Promise<StoredGame | null> {
   if (!isSafeKey(gameId)) return null;
   const value = (await get(ref(db, paths.game(gameId)))).val();
@@ -548,6 +553,7 @@ export async function submitMatchScoreFromGame(
   if (!side) throw new Error(NOT_IN_MATCH);
   const admin = isAdmin(record, uid);
   if (!admin && game.currentRecorderId !== uid) throw new Error(PERMISSION_DENIED);
+  if (!admin && isSettled(match)) throw new Error(PERMISSION_DENIED);
   if (!admin && !recordedByOwnTeam(record, participantId, game)) {
     const submission = submissionFromGame(match, participantId, game, gameId, Date.now());
     await refusedAs(
@@ -566,6 +572,7 @@ export async function submitMatchScoreFromGame(
     change: (current) => {
       const stored = requireMatch(current, matchId);
       if (!sideOf(stored, participantId)) throw new Error(NOT_IN_MATCH);
+      if (!admin && isSettled(stored)) throw new Error(PERMISSION_DENIED);
       const submission = submissionFromGame(stored, participantId, game, gameId, Date.now());
       const result = applyScoreSubmission(stored, submission, {
         requireVerification: !!current.requireScoreVerification,

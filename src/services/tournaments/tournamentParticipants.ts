@@ -21,9 +21,12 @@ function enrollmentClosed(deadline: unknown, now: number): boolean {
   return new Date(now).toISOString() > deadline;
 }
 
+export const ALREADY_ENTERED = 'You have already entered a team in this tournament.';
+
 /**
  * Adds one participant (admins, or anyone while enrollment is open) with its zeroed spirit entry,
- * so a team added late can be rated too; its seed is one above the highest.
+ * so a team added late can be rated too; its seed is one above the highest. Someone joining
+ * enters one team, marked under their uid, which the rules hold them to.
  */
 export async function addParticipant(
   id: string,
@@ -31,12 +34,14 @@ export async function addParticipant(
 ): Promise<void> {
   const uid = actingUid();
   const record = await readTournamentOrFail(id);
-  if (!isAdmin(record, uid) && record.enrollmentMode !== 'open') throw new Error(PERMISSION_DENIED);
+  const joining = !isAdmin(record, uid);
+  if (joining && record.enrollmentMode !== 'open') throw new Error(PERMISSION_DENIED);
   if (record.status !== 'draft')
     throw new Error('Cannot add teams after the tournament has started generating matches.');
   const now = Date.now();
   if (enrollmentClosed(record.enrollmentDeadline, now))
     throw new Error('The enrollment deadline has passed.');
+  if (joining && record.entrants?.[uid]) throw new Error(ALREADY_ENTERED);
   const name = typeof entry?.name === 'string' ? entry.name : '';
   if (!name.trim()) throw new Error('Team name is required.');
   if (Object.values(record.participants ?? {}).some((p) => sameEntrantName(p?.name, name))) {
@@ -52,14 +57,14 @@ export async function addParticipant(
   if (entry?.linkedTeamId) {
     if (!isSafeKey(entry.linkedTeamId)) throw new Error('Team not found');
     // Someone joining may enter only a team they coach or manage.
-    if (!isAdmin(record, uid) && !(await managesTeam(entry.linkedTeamId, uid)))
-      throw new Error('Team not found');
+    if (joining && !(await managesTeam(entry.linkedTeamId, uid))) throw new Error('Team not found');
     participant.linkedTeamId = entry.linkedTeamId;
   }
   await refusedAs(
     update(ref(db), {
       [paths.participant(id, pid)]: participant,
       [paths.spiritScore(id, pid)]: zeroSpirit(pid),
+      ...(joining ? { [paths.entrant(id, uid)]: pid } : {}),
     })
   );
 }

@@ -239,6 +239,8 @@ export interface Tournament
   announcementFeed?: AnnouncementItem[];
   roomMessages?: Record<string, Record<string, MatchRoomMessage>>;
   misconductReports?: Record<string, MisconductReport>;
+  /** uid → the participant that user entered through open enrolment (one each). */
+  entrants?: Record<string, string>;
   spiritSubmissions?: Record<string, Record<string, SpiritSubmission>>;
   /** The start (00:00 UTC) of the enrollment deadline's day, in ms; written with the deadline. */
   enrollmentClosesAt?: number;
