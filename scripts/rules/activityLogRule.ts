@@ -1,12 +1,9 @@
 // The tournament activity log is a list with the newest entry first, so a line added by someone
 // who is not an admin shifts every entry one place. Rules cannot loop, so the checks that every
-// earlier entry moved one place unchanged are spelt out for the 100 places the log keeps; this
-// file is their one source. `npx tsx scripts/rules/activityLogRule.ts --write` puts them into
-// database.rules.json; a rules test checks that the file holds exactly what this builds.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// earlier entry moved one place unchanged are spelt out for the places the log keeps.
+import { ACTIVITY_LOG_LIMIT } from '@/services/tournaments/engineResults';
 
-export const LOG_PLACES = 100;
+export const LOG_PLACES = ACTIVITY_LOG_LIMIT;
 const FIELDS = ['id', 'timestamp', 'message', 'type', 'matchId', 'reportId'];
 
 /** `($i == 'a' ? 'b' : (…: 'none'))` for each [a, b]: a place name computed from `$i`. */
@@ -38,16 +35,4 @@ export function keepsEveryEntry(): string {
   return places
     .map((k) => `(!data.child('${k}').exists() || newData.child('${k + 1}').exists())`)
     .join(' && ');
-}
-
-const RULES = join(__dirname, '../../database.rules.json');
-
-if (require.main === module && process.argv[2] === '--write') {
-  const text = readFileSync(RULES, 'utf8');
-  const log = JSON.parse(text).rules.tournaments.$tid.activityLog;
-  const stored = log.$i['.validate'];
-  if (!text.includes(JSON.stringify(stored)))
-    throw new Error('the stored rule was not found as written');
-  writeFileSync(RULES, text.replace(JSON.stringify(stored), JSON.stringify(entryValidate())));
-  console.log(`${RULES}: activityLog/$i/.validate written`);
 }

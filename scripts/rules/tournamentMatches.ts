@@ -1,0 +1,546 @@
+// A tournament's matches: an admin writes any field; a side's own people submit, challenge, link
+// their game and check in, each a field of its own. Archived pool matches are an admin's alone.
+import type { RuleNode } from './types';
+import {
+  IS_BOOLEAN,
+  IS_KEY,
+  IS_NUMBER,
+  IS_STRING,
+  KEY_FORMAT,
+  all,
+  any,
+  group,
+  isTeamStaff,
+  isText,
+  isTournamentAdmin,
+  matchesFormat,
+  newUp,
+  participantTeam,
+  unchanged,
+} from './predicates';
+
+/**
+ * A side's own recorder settles the match from its linked game: `own` is the side's slot
+ * (`teamAId` or `teamBId`), `ownLink` the match's link to that side's game. The other side's
+ * submission and link stay as they stood.
+ */
+function sideSubmits(own: string, other: string, ownLink: string, otherLink: string): string {
+  const mine = `newData.child('scoreSubmittedBy/' + data.child('${own}').val())`;
+  const mineBefore = `data.child('scoreSubmittedBy/' + data.child('${own}').val())`;
+  const theirs = `newData.child('scoreSubmittedBy/' + data.child('${other}').val())`;
+  const theirsBefore = `data.child('scoreSubmittedBy/' + data.child('${other}').val())`;
+  const game = `root.child('games/' + ${mine}.child('linkedGameId').val())`;
+  return group(
+    all(
+      `data.child('${own}').val() != 'BYE'`,
+      matchesFormat(`data.child('${own}').val()`, KEY_FORMAT),
+      `data.child('${other}').val() != 'BYE'`,
+      matchesFormat(`data.child('${other}').val()`, KEY_FORMAT),
+      `${mine}.child('submittedByUid').val() == auth.uid`,
+      `${mine}.child('createdAt').val() != ${mineBefore}.child('createdAt').val()`,
+      `${mine}.child('linkedGameId').isString()`,
+      matchesFormat(`${mine}.child('linkedGameId').val()`, KEY_FORMAT),
+      `${game}.child('tournamentId').val() == $tid`,
+      `${game}.child('tournamentMatchId').val() == $mid`,
+      `${game}.child('tournamentParticipantId').val() == data.child('${own}').val()`,
+      `${game}.child('currentRecorderId').val() == auth.uid`,
+      `${game}.child('isGameActive').val() != true`,
+      `root.child('tournaments/' + $tid).child('participants/' + data.child('${own}').val() + '/linkedTeamId').isString()`,
+      `${game}.child('team1Id').val() == root.child('tournaments/' + $tid).child('participants/' + data.child('${own}').val() + '/linkedTeamId').val()`,
+      `newData.child('${ownLink}').val() == ${mine}.child('linkedGameId').val()`,
+      `newData.child('${otherLink}').val() == data.child('${otherLink}').val()`,
+      `${theirs}.child('participantId').val() == ${theirsBefore}.child('participantId').val()`,
+      `${theirs}.child('submittedByUid').val() == ${theirsBefore}.child('submittedByUid').val()`,
+      `${theirs}.child('teamAScore').val() == ${theirsBefore}.child('teamAScore').val()`,
+      `${theirs}.child('teamBScore').val() == ${theirsBefore}.child('teamBScore').val()`,
+      `${theirs}.child('linkedGameId').val() == ${theirsBefore}.child('linkedGameId').val()`,
+      `${theirs}.child('createdAt').val() == ${theirsBefore}.child('createdAt').val()`,
+      `((!(root.child('tournaments/' + $tid).child('requireScoreVerification').val() == true) || (${theirs}.child('teamAScore').isNumber() && ${theirs}.child('teamAScore').val() == ${mine}.child('teamAScore').val() && ${theirs}.child('teamBScore').val() == ${mine}.child('teamBScore').val())) ? (newData.child('teamAScore').val() == ${mine}.child('teamAScore').val() && newData.child('teamBScore').val() == ${mine}.child('teamBScore').val() && newData.child('matchStatus').val() == 'final' && newData.child('verificationStatus').val() == 'verified' && newData.child('verifiedAt').isNumber() && newData.child('challengeDeadlineAt').isNumber() && newData.child('challengeDeadlineAt').val() > newData.child('verifiedAt').val()) : ${theirs}.child('teamAScore').isNumber() ? (newData.child('teamAScore').val() == ${mine}.child('teamAScore').val() && newData.child('teamBScore').val() == ${mine}.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'challenged' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val()) : (newData.child('teamAScore').val() == data.child('teamAScore').val() && newData.child('teamBScore').val() == data.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'pending' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val()))`
+    )
+  );
+}
+
+/** Fields of a match that a side's settling write leaves as they stood. */
+const KEPT_BY_A_SIDE = [
+  'id',
+  'stage',
+  'round',
+  'group',
+  'teamAId',
+  'teamBId',
+  'nextMatchId',
+  'nextSlot',
+  'consolationNextMatchId',
+  'consolationNextSlot',
+  'scheduledTime',
+  'fieldName',
+  'day',
+  'bracketIdentifier',
+  'verifiedBy',
+  'challengedByParticipantId',
+  'challengeReason',
+  'challengedByUid',
+  'slotOverrides/A',
+  'slotOverrides/B',
+  'captainCheckIn/teamA',
+  'captainCheckIn/teamB',
+];
+
+export const matches: RuleNode = {
+  $mid: {
+    id: {
+      '.validate': 'newData.val() == $mid',
+    },
+    stage: {
+      '.validate': `(newData.val() == 'pool' || newData.val() == 'championship' || newData.val() == 'consolation')`,
+    },
+    round: {
+      '.validate': IS_NUMBER,
+    },
+    group: {
+      '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]$/)',
+    },
+    teamAId: {
+      '.validate': IS_STRING,
+    },
+    teamBId: {
+      '.validate': IS_STRING,
+    },
+    teamAScore: {
+      '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+    },
+    teamBScore: {
+      '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+    },
+    winnerId: {
+      '.validate': IS_STRING,
+    },
+    loserId: {
+      '.validate': IS_STRING,
+    },
+    nextMatchId: {
+      '.validate': IS_STRING,
+    },
+    nextSlot: {
+      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
+    },
+    consolationNextMatchId: {
+      '.validate': IS_STRING,
+    },
+    consolationNextSlot: {
+      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
+    },
+    slotOverrides: {
+      A: {
+        '.validate': IS_STRING,
+      },
+      B: {
+        '.validate': IS_STRING,
+      },
+      $other: {
+        '.validate': false,
+      },
+    },
+    matchStatus: {
+      '.validate': group(
+        any(
+          `newData.val() == 'upcoming'`,
+          `newData.val() == 'in_progress'`,
+          `newData.val() == 'final'`,
+          `newData.val() == 'cancelled'`
+        )
+      ),
+    },
+    verificationStatus: {
+      '.validate': `(newData.val() == 'pending' || newData.val() == 'verified' || newData.val() == 'challenged')`,
+      '.write': all(
+        'auth != null',
+        `newData.val() == 'challenged'`,
+        `newData.parent().child('challengedByUid').val() == auth.uid`,
+        group(
+          any(
+            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
+            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
+          )
+        ),
+        group(
+          all(
+            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
+            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
+            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
+            isTeamStaff(
+              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
+            )
+          )
+        )
+      ),
+    },
+    verifiedAt: {
+      '.validate': IS_NUMBER,
+    },
+    verifiedBy: {
+      '.validate': all(
+        IS_STRING,
+        group(
+          any(
+            'newData.val() == data.val()',
+            'newData.val() == auth.uid',
+            group(
+              all(
+                `newData.val().matches(${KEY_FORMAT})`,
+                `root.child('tournaments/' + $tid + '/admins/' + newData.val()).val() == true`
+              )
+            )
+          )
+        )
+      ),
+    },
+    challengeDeadlineAt: {
+      '.validate': IS_NUMBER,
+    },
+    challengedByParticipantId: {
+      '.validate': IS_STRING,
+      '.write': all(
+        'auth != null',
+        `newData.parent().child('verificationStatus').val() == 'challenged'`,
+        `newData.parent().child('challengedByUid').val() == auth.uid`,
+        group(
+          any(
+            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
+            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
+          )
+        ),
+        group(
+          all(
+            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
+            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
+            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
+            isTeamStaff(
+              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
+            )
+          )
+        )
+      ),
+    },
+    challengeReason: {
+      '.validate': isText(500),
+      '.write': all(
+        'auth != null',
+        `newData.parent().child('verificationStatus').val() == 'challenged'`,
+        `newData.parent().child('challengedByUid').val() == auth.uid`,
+        group(
+          any(
+            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
+            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
+          )
+        ),
+        group(
+          all(
+            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
+            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
+            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
+            isTeamStaff(
+              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
+            )
+          )
+        )
+      ),
+    },
+    challengedByUid: {
+      '.validate': IS_STRING,
+      '.write': all(
+        'auth != null',
+        'newData.val() == auth.uid',
+        `newData.parent().child('verificationStatus').val() == 'challenged'`,
+        `newData.parent().child('challengedByUid').val() == auth.uid`,
+        group(
+          any(
+            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
+            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
+          )
+        ),
+        group(
+          all(
+            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
+            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
+            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
+            isTeamStaff(
+              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
+            )
+          )
+        )
+      ),
+    },
+    scoreSubmittedBy: {
+      $pid: {
+        participantId: {
+          '.validate': 'newData.val() == $pid',
+        },
+        submittedByUid: {
+          '.validate': IS_STRING,
+        },
+        teamAScore: {
+          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+        },
+        teamBScore: {
+          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+        },
+        linkedGameId: {
+          '.validate': IS_KEY,
+        },
+        createdAt: {
+          '.validate': IS_NUMBER,
+        },
+        $other: {
+          '.validate': false,
+        },
+        '.validate': all(
+          `newData.hasChildren(['participantId', 'submittedByUid', 'teamAScore', 'teamBScore', 'linkedGameId', 'createdAt'])`,
+          group(
+            any(
+              `$pid == ${newUp(2)}.child('teamAId').val()`,
+              `$pid == ${newUp(2)}.child('teamBId').val()`,
+              isTournamentAdmin('$tid')
+            )
+          )
+        ),
+        '.write': all(
+          'auth != null',
+          'newData.exists()',
+          `newData.child('submittedByUid').val() == auth.uid`,
+          group(
+            any(
+              `$pid == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
+              `$pid == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
+            )
+          ),
+          `newData.child('linkedGameId').isString()`,
+          `newData.child('linkedGameId').val().matches(${KEY_FORMAT})`,
+          `root.child('games/' + newData.child('linkedGameId').val() + '/tournamentId').val() == $tid`,
+          `root.child('games/' + newData.child('linkedGameId').val() + '/tournamentMatchId').val() == $mid`,
+          `root.child('games/' + newData.child('linkedGameId').val() + '/currentRecorderId').val() == auth.uid`,
+          `root.child('games/' + newData.child('linkedGameId').val() + '/tournamentParticipantId').val() == $pid`
+        ),
+      },
+    },
+    linkedGameId: {
+      '.write': all(
+        'auth != null',
+        `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
+        IS_STRING,
+        `newData.val().matches(${KEY_FORMAT})`,
+        `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
+        `root.child('games/' + newData.val() + '/tournamentMatchId').val() == $mid`,
+        `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
+        `root.child('games/' + newData.val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`
+      ),
+      '.validate': IS_KEY,
+    },
+    linkedGameIdB: {
+      '.write': all(
+        'auth != null',
+        `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
+        IS_STRING,
+        `newData.val().matches(${KEY_FORMAT})`,
+        `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
+        `root.child('games/' + newData.val() + '/tournamentMatchId').val() == $mid`,
+        `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
+        `root.child('games/' + newData.val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
+      ),
+      '.validate': IS_KEY,
+    },
+    captainCheckIn: {
+      teamA: {
+        '.validate': IS_BOOLEAN,
+        '.write': all(
+          'auth != null',
+          'newData.val() == true',
+          `root.child('tournaments/' + $tid + '/matches/' + $mid + '/linkedGameId').isString()`,
+          `root.child('tournaments/' + $tid + '/matches/' + $mid + '/linkedGameId').val().matches(${KEY_FORMAT})`,
+          `root.child('games/' + root.child('tournaments/' + $tid + '/matches/' + $mid + '/linkedGameId').val() + '/currentRecorderId').val() == auth.uid`,
+          `root.child('games/' + root.child('tournaments/' + $tid + '/matches/' + $mid + '/linkedGameId').val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`
+        ),
+      },
+      teamB: {
+        '.validate': IS_BOOLEAN,
+        '.write': all(
+          'auth != null',
+          'newData.val() == true',
+          `root.child('tournaments/' + $tid + '/matches/' + $mid + '/linkedGameIdB').isString()`,
+          `root.child('tournaments/' + $tid + '/matches/' + $mid + '/linkedGameIdB').val().matches(${KEY_FORMAT})`,
+          `root.child('games/' + root.child('tournaments/' + $tid + '/matches/' + $mid + '/linkedGameIdB').val() + '/currentRecorderId').val() == auth.uid`,
+          `root.child('games/' + root.child('tournaments/' + $tid + '/matches/' + $mid + '/linkedGameIdB').val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
+        ),
+      },
+      $other: {
+        '.validate': false,
+      },
+    },
+    scheduledTime: {
+      '.validate': isText(200),
+    },
+    fieldName: {
+      '.validate': isText(200),
+    },
+    day: {
+      '.validate': IS_NUMBER,
+    },
+    bracketIdentifier: {
+      '.validate': isText(200),
+    },
+    $other: {
+      '.validate': false,
+    },
+    // A side's settling write: the whole match at once, from its own linked game's score.
+    '.write': all(
+      'auth != null',
+      'data.exists()',
+      'newData.exists()',
+      ...KEPT_BY_A_SIDE.map(unchanged),
+      `((!newData.child('teamAScore').isNumber() || !newData.child('teamBScore').isNumber()) ? (newData.child('winnerId').val() == data.child('winnerId').val() && newData.child('loserId').val() == data.child('loserId').val()) : newData.child('teamAScore').val() > newData.child('teamBScore').val() ? (newData.child('winnerId').val() == data.child('teamAId').val() && newData.child('loserId').val() == data.child('teamBId').val()) : newData.child('teamBScore').val() > newData.child('teamAScore').val() ? (newData.child('winnerId').val() == data.child('teamBId').val() && newData.child('loserId').val() == data.child('teamAId').val()) : (!newData.child('winnerId').exists() && !newData.child('loserId').exists()))`,
+      group(
+        any(
+          sideSubmits('teamAId', 'teamBId', 'linkedGameId', 'linkedGameIdB'),
+          sideSubmits('teamBId', 'teamAId', 'linkedGameIdB', 'linkedGameId')
+        )
+      )
+    ),
+    '.validate': `newData.hasChildren(['id', 'stage', 'round'])`,
+  },
+};
+
+export const archivedPoolMatches: RuleNode = {
+  $pairKey: {
+    id: {
+      '.validate': IS_STRING,
+    },
+    stage: {
+      '.validate': `(newData.val() == 'pool' || newData.val() == 'championship' || newData.val() == 'consolation')`,
+    },
+    round: {
+      '.validate': IS_NUMBER,
+    },
+    group: {
+      '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]$/)',
+    },
+    teamAId: {
+      '.validate': IS_STRING,
+    },
+    teamBId: {
+      '.validate': IS_STRING,
+    },
+    teamAScore: {
+      '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+    },
+    teamBScore: {
+      '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+    },
+    winnerId: {
+      '.validate': IS_STRING,
+    },
+    loserId: {
+      '.validate': IS_STRING,
+    },
+    nextMatchId: {
+      '.validate': IS_STRING,
+    },
+    nextSlot: {
+      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
+    },
+    consolationNextMatchId: {
+      '.validate': IS_STRING,
+    },
+    consolationNextSlot: {
+      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
+    },
+    matchStatus: {
+      '.validate': group(
+        any(
+          `newData.val() == 'upcoming'`,
+          `newData.val() == 'in_progress'`,
+          `newData.val() == 'final'`,
+          `newData.val() == 'cancelled'`
+        )
+      ),
+    },
+    verificationStatus: {
+      '.validate': `(newData.val() == 'pending' || newData.val() == 'verified' || newData.val() == 'challenged')`,
+    },
+    verifiedAt: {
+      '.validate': IS_NUMBER,
+    },
+    verifiedBy: {
+      '.validate': IS_STRING,
+    },
+    challengeDeadlineAt: {
+      '.validate': IS_NUMBER,
+    },
+    challengedByParticipantId: {
+      '.validate': IS_STRING,
+    },
+    challengeReason: {
+      '.validate': isText(500),
+    },
+    challengedByUid: {
+      '.validate': IS_STRING,
+    },
+    scoreSubmittedBy: {
+      $pid: {
+        submittedByUid: {
+          '.validate': IS_STRING,
+        },
+        teamAScore: {
+          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+        },
+        teamBScore: {
+          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+        },
+        linkedGameId: {
+          '.validate': IS_KEY,
+        },
+        createdAt: {
+          '.validate': IS_NUMBER,
+        },
+        $other: {
+          '.validate': false,
+        },
+        participantId: {
+          '.validate': IS_STRING,
+        },
+      },
+    },
+    linkedGameId: {
+      '.validate': IS_KEY,
+    },
+    linkedGameIdB: {
+      '.validate': IS_KEY,
+    },
+    captainCheckIn: {
+      teamA: {
+        '.validate': IS_BOOLEAN,
+      },
+      teamB: {
+        '.validate': IS_BOOLEAN,
+      },
+      $other: {
+        '.validate': false,
+      },
+    },
+    scheduledTime: {
+      '.validate': isText(200),
+    },
+    fieldName: {
+      '.validate': isText(200),
+    },
+    day: {
+      '.validate': IS_NUMBER,
+    },
+    bracketIdentifier: {
+      '.validate': isText(200),
+    },
+    $other: {
+      '.validate': false,
+    },
+    '.validate': `newData.hasChildren(['id', 'stage', 'round'])`,
+  },
+};
