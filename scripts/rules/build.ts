@@ -16,7 +16,7 @@ import {
   tournamentCodes,
   userTournaments,
 } from './tournamentIndex';
-import { tournaments } from './tournaments';
+import { deletedTournaments, tournaments } from './tournaments';
 import type { RuleNode } from './types';
 import { safetyReports, userBlocks, userFeedback, users } from './users';
 
@@ -48,6 +48,7 @@ export function buildRules(): { rules: RuleNode } {
       userFeedback,
       userBlocks,
       tournaments,
+      deletedTournaments,
       publicTournaments,
       tournamentAdminCodes,
       tournamentCodes,

@@ -16,7 +16,10 @@ import {
   isText,
   newUp,
   proofPath,
+  unchanged,
 } from './predicates';
+
+const HOUR_MS = 60 * 60 * 1000;
 
 export const games: RuleNode = {
   '.read': 'auth != null',
@@ -25,6 +28,19 @@ export const games: RuleNode = {
       all(
         'auth != null',
         `(data.exists() ? (newData.exists() ? (${isTeamStaff(`data.child('team1Id').val()`)} || (data.child('currentRecorderId').val() == auth.uid && data.child('isGameActive').val() == true)) : ${isTeamStaff(`data.child('team1Id').val()`)}) : (newData.exists() && (${isTeamStaff(`newData.child('team1Id').val()`)} || (newData.child('recordingSource').val() == 'observer_neutral' && newData.child('currentRecorderId').val() == auth.uid && newData.child('team1Id').val() != newData.child('team2Id').val() && newData.child('team1Id').isString() && newData.child('team1Id').val().matches(${KEY_FORMAT}) && newData.child('team2Id').isString() && newData.child('team2Id').val().matches(${KEY_FORMAT}) && ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).isString() && ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT}) && ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).isString() && ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT}) && (root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/teamId').val() == newData.child('team1Id').val() && root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/role').val() == 'observer') && (root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/teamId').val() == newData.child('team2Id').val() && root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/role').val() == 'observer')))))`
+      )
+    ),
+    // A game's tournament, match and participant are checked when the game is made and never change
+    // afterwards: a game re-pointed at another tournament would act for a side it was never
+    // checked for. A game deleted and made again is checked as a new one.
+    '.validate': any(
+      '!data.exists()',
+      group(
+        all(
+          unchanged('tournamentId'),
+          unchanged('tournamentMatchId'),
+          unchanged('tournamentParticipantId')
+        )
       )
     ),
     team1Id: {
@@ -53,35 +69,10 @@ export const games: RuleNode = {
       '.validate': '!data.exists() || newData.val() == data.val()',
     },
     currentRecorderId: {
-      '.write': group(
-        all(
-          group(
-            all(
-              'auth != null',
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-              `root.child('games/' + $gameId + '/isGameActive').val() == true`
-            )
-          ),
-          'newData.val() == auth.uid'
-        )
-      ),
+      // Anyone may name themselves on a stored game; the validation below says who may: the team's
+      // staff, or the holder of the live PIN the game's lock names. Each condition of a PIN is
+      // written there once, so a test that drops one sees it go.
+      '.write': all('auth != null', 'data.parent().exists()', 'newData.val() == auth.uid'),
       '.validate': group(
         all(
           IS_STRING,
@@ -558,8 +549,35 @@ export const teamGameLinks: RuleNode = {
           group(
             any(
               isTeamStaff('$teamId'),
+              // Team 1's staff delete the game with both its links, in one write.
               group(
                 all(
+                  '!newData.exists()',
+                  `!${newUp(3)}.child('games/' + $gameId).exists()`,
+                  isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
+                )
+              ),
+              group(
+                all(
+                  // A stored link is the team's: the other side finishes it (its status, its end
+                  // time once) and changes nothing else.
+                  group(
+                    any(
+                      '!data.exists()',
+                      group(
+                        all(
+                          'newData.exists()',
+                          unchanged('profileInclusion'),
+                          unchanged('source'),
+                          unchanged('opponentTeamId'),
+                          unchanged('createdAt'),
+                          group(
+                            any(`!data.child('completedAt').exists()`, unchanged('completedAt'))
+                          )
+                        )
+                      )
+                    )
+                  ),
                   group(
                     any(
                       'newData.exists()',
@@ -583,7 +601,9 @@ export const teamGameLinks: RuleNode = {
                         all(
                           `root.child(${proofPath('observer', '$teamId')}).isString()`,
                           `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                          `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`
+                          `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
+                          // The observer code only: the fan code is shown to every fan.
+                          `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
                         )
                       )
                     )
@@ -618,6 +638,14 @@ export const teamGameLinks: RuleNode = {
               )
             )
           )
+        ),
+      },
+      // No link's end lies more than an hour ahead of the server's clock, so none is put on top of
+      // the team's newest games.
+      completedAt: {
+        '.validate': all(
+          IS_NUMBER,
+          `(newData.val() == data.val() || newData.val() <= now + ${HOUR_MS})`
         ),
       },
     },

@@ -303,7 +303,10 @@ export const teams: RuleNode = {
                             `root.child('games/' + $gameId + '/team2Id').val() == $teamId`,
                             `root.child(${proofPath('observer', '$teamId')}).isString()`,
                             `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                            `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`
+                            `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
+                            // The observer code only: the fan code, shown to every fan, never
+                            // lets anyone write the team's history.
+                            `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
                           )
                         )
                       )

@@ -19,10 +19,15 @@ import {
   unchanged,
 } from './predicates';
 
+/** A team's own people write a match only while it waits; verified or challenged, admins settle it. */
+const MATCH_WAITS = `(!data.child('verificationStatus').exists() || data.child('verificationStatus').val() == 'pending')`;
+const STORED_MATCH_WAITS = `(!root.child('tournaments/' + $tid + '/matches/' + $mid + '/verificationStatus').exists() || root.child('tournaments/' + $tid + '/matches/' + $mid + '/verificationStatus').val() == 'pending')`;
+
 /**
  * A side's own recorder settles the match from its linked game: `own` is the side's slot
- * (`teamAId` or `teamBId`), `ownLink` the match's link to that side's game. The other side's
- * submission and link stay as they stood.
+ * (`teamAId` or `teamBId`), `ownLink` the match's link to that side's game. The submission is the
+ * game's stored score turned to the match's sides; it agrees with the other side's only when
+ * someone else made that one. The other side's submission and link stay as they stood.
  */
 function sideSubmits(own: string, other: string, ownLink: string, otherLink: string): string {
   const mine = `newData.child('scoreSubmittedBy/' + data.child('${own}').val())`;
@@ -45,6 +50,8 @@ function sideSubmits(own: string, other: string, ownLink: string, otherLink: str
       `${game}.child('tournamentParticipantId').val() == data.child('${own}').val()`,
       `${game}.child('currentRecorderId').val() == auth.uid`,
       `${game}.child('isGameActive').val() != true`,
+      `${mine}.child('teamAScore').val() == ${game}.child('${own === 'teamAId' ? 'score1' : 'score2'}').val()`,
+      `${mine}.child('teamBScore').val() == ${game}.child('${own === 'teamAId' ? 'score2' : 'score1'}').val()`,
       `root.child('tournaments/' + $tid).child('participants/' + data.child('${own}').val() + '/linkedTeamId').isString()`,
       `${game}.child('team1Id').val() == root.child('tournaments/' + $tid).child('participants/' + data.child('${own}').val() + '/linkedTeamId').val()`,
       `newData.child('${ownLink}').val() == ${mine}.child('linkedGameId').val()`,
@@ -55,7 +62,7 @@ function sideSubmits(own: string, other: string, ownLink: string, otherLink: str
       `${theirs}.child('teamBScore').val() == ${theirsBefore}.child('teamBScore').val()`,
       `${theirs}.child('linkedGameId').val() == ${theirsBefore}.child('linkedGameId').val()`,
       `${theirs}.child('createdAt').val() == ${theirsBefore}.child('createdAt').val()`,
-      `((!(root.child('tournaments/' + $tid).child('requireScoreVerification').val() == true) || (${theirs}.child('teamAScore').isNumber() && ${theirs}.child('teamAScore').val() == ${mine}.child('teamAScore').val() && ${theirs}.child('teamBScore').val() == ${mine}.child('teamBScore').val())) ? (newData.child('teamAScore').val() == ${mine}.child('teamAScore').val() && newData.child('teamBScore').val() == ${mine}.child('teamBScore').val() && newData.child('matchStatus').val() == 'final' && newData.child('verificationStatus').val() == 'verified' && newData.child('verifiedAt').isNumber() && newData.child('challengeDeadlineAt').isNumber() && newData.child('challengeDeadlineAt').val() > newData.child('verifiedAt').val()) : ${theirs}.child('teamAScore').isNumber() ? (newData.child('teamAScore').val() == ${mine}.child('teamAScore').val() && newData.child('teamBScore').val() == ${mine}.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'challenged' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val()) : (newData.child('teamAScore').val() == data.child('teamAScore').val() && newData.child('teamBScore').val() == data.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'pending' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val()))`
+      `((!(root.child('tournaments/' + $tid).child('requireScoreVerification').val() == true) || (${theirs}.child('teamAScore').isNumber() && ${theirs}.child('teamAScore').val() == ${mine}.child('teamAScore').val() && ${theirs}.child('teamBScore').val() == ${mine}.child('teamBScore').val() && ${theirs}.child('submittedByUid').val() != auth.uid)) ? (newData.child('teamAScore').val() == ${mine}.child('teamAScore').val() && newData.child('teamBScore').val() == ${mine}.child('teamBScore').val() && newData.child('matchStatus').val() == 'final' && newData.child('verificationStatus').val() == 'verified' && newData.child('verifiedAt').isNumber() && newData.child('challengeDeadlineAt').isNumber() && newData.child('challengeDeadlineAt').val() > newData.child('verifiedAt').val()) : ${theirs}.child('teamAScore').isNumber() ? (newData.child('teamAScore').val() == ${mine}.child('teamAScore').val() && newData.child('teamBScore').val() == ${mine}.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'challenged' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val()) : (newData.child('teamAScore').val() == data.child('teamAScore').val() && newData.child('teamBScore').val() == data.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'pending' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val()))`
     )
   );
 }
@@ -199,7 +206,18 @@ export const matches: RuleNode = {
       '.validate': IS_NUMBER,
     },
     challengedByParticipantId: {
-      '.validate': IS_STRING,
+      // A standing challenge stays its challenger's until an admin settles the match.
+      '.validate': all(
+        IS_STRING,
+        group(
+          any(
+            '!data.exists()',
+            'newData.val() == data.val()',
+            `data.parent().child('verificationStatus').val() != 'challenged'`,
+            isTournamentAdmin('$tid')
+          )
+        )
+      ),
       '.write': all(
         'auth != null',
         `newData.parent().child('verificationStatus').val() == 'challenged'`,
@@ -304,9 +322,12 @@ export const matches: RuleNode = {
             )
           )
         ),
+        // A lone entry, from a recorder who is not the side's own team: it only waits for an admin,
+        // and says what its game stored.
         '.write': all(
           'auth != null',
           'newData.exists()',
+          STORED_MATCH_WAITS,
           `newData.child('submittedByUid').val() == auth.uid`,
           group(
             any(
@@ -319,7 +340,9 @@ export const matches: RuleNode = {
           `root.child('games/' + newData.child('linkedGameId').val() + '/tournamentId').val() == $tid`,
           `root.child('games/' + newData.child('linkedGameId').val() + '/tournamentMatchId').val() == $mid`,
           `root.child('games/' + newData.child('linkedGameId').val() + '/currentRecorderId').val() == auth.uid`,
-          `root.child('games/' + newData.child('linkedGameId').val() + '/tournamentParticipantId').val() == $pid`
+          `root.child('games/' + newData.child('linkedGameId').val() + '/tournamentParticipantId').val() == $pid`,
+          `newData.child('teamAScore').val() == root.child('games/' + newData.child('linkedGameId').val() + ($pid == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val() ? '/score1' : '/score2')).val()`,
+          `newData.child('teamBScore').val() == root.child('games/' + newData.child('linkedGameId').val() + ($pid == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val() ? '/score2' : '/score1')).val()`
         ),
       },
     },
@@ -327,6 +350,7 @@ export const matches: RuleNode = {
       '.write': all(
         'auth != null',
         `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
+        STORED_MATCH_WAITS,
         IS_STRING,
         `newData.val().matches(${KEY_FORMAT})`,
         `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
@@ -340,6 +364,7 @@ export const matches: RuleNode = {
       '.write': all(
         'auth != null',
         `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
+        STORED_MATCH_WAITS,
         IS_STRING,
         `newData.val().matches(${KEY_FORMAT})`,
         `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
@@ -396,6 +421,7 @@ export const matches: RuleNode = {
       'auth != null',
       'data.exists()',
       'newData.exists()',
+      MATCH_WAITS,
       ...KEPT_BY_A_SIDE.map(unchanged),
       `((!newData.child('teamAScore').isNumber() || !newData.child('teamBScore').isNumber()) ? (newData.child('winnerId').val() == data.child('winnerId').val() && newData.child('loserId').val() == data.child('loserId').val()) : newData.child('teamAScore').val() > newData.child('teamBScore').val() ? (newData.child('winnerId').val() == data.child('teamAId').val() && newData.child('loserId').val() == data.child('teamBId').val()) : newData.child('teamBScore').val() > newData.child('teamAScore').val() ? (newData.child('winnerId').val() == data.child('teamBId').val() && newData.child('loserId').val() == data.child('teamAId').val()) : (!newData.child('winnerId').exists() && !newData.child('loserId').exists()))`,
       group(

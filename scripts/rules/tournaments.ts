@@ -21,12 +21,17 @@ import {
   proofPath,
 } from './predicates';
 
+/** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
+const LATE_PARTICIPANT_FORMAT = '/^p_[0-9]{1,16}_[0-9]{1,3}$/';
+
 export const tournaments: RuleNode = {
   $tid: {
     '.read': 'auth != null',
+    // Admins write the record; a deletion leaves its id taken (deletedTournaments), and nobody
+    // makes a record under a taken id again, a co-admin included.
     '.write': all(
       'auth != null',
-      `(data.exists() ? data.child('admins/' + auth.uid).val() == true : (newData.child('createdBy').val() == auth.uid && newData.child('admins/' + auth.uid).val() == true && newData.child('status').val() == 'draft'))`
+      `(data.exists() ? (data.child('admins/' + auth.uid).val() == true && (newData.exists() || ${newUp(2)}.child('deletedTournaments/' + $tid).val() == true)) : (!root.child('deletedTournaments/' + $tid).exists() && newData.child('createdBy').val() == auth.uid && newData.child('admins/' + auth.uid).val() == true && newData.child('status').val() == 'draft'))`
     ),
     '.validate': all(
       `newData.hasChildren(['id', 'name', 'privacy', 'admins', 'createdBy', 'status', 'engine'])`,
@@ -111,10 +116,16 @@ export const tournaments: RuleNode = {
           '.validate': false,
         },
         '.validate': `newData.hasChildren(['id', 'name', 'seed'])`,
+        // Open enrolment: one entry per account, marked under its uid in the same write, and keyed
+        // as a late entry (so never the bracket's "BYE").
         '.write': all(
           'auth != null',
           '!data.exists()',
           'newData.exists()',
+          `$pid.matches(${LATE_PARTICIPANT_FORMAT})`,
+          `newData.child('addedBy').val() == auth.uid`,
+          `!root.child('tournaments/' + $tid + '/entrants/' + auth.uid).exists()`,
+          `${newUp(2)}.child('entrants/' + auth.uid).val() == $pid`,
           `root.child('tournaments/' + $tid + '/enrollmentMode').val() == 'open'`,
           `root.child('tournaments/' + $tid + '/status').val() == 'draft'`,
           group(
@@ -136,6 +147,21 @@ export const tournaments: RuleNode = {
             )
           )
         ),
+      },
+    },
+    // uid → the participant that account entered; written once, with that new participant.
+    entrants: {
+      $uid: {
+        '.write': all(
+          'auth != null',
+          '$uid == auth.uid',
+          '!data.exists()',
+          IS_STRING,
+          `newData.val().matches(${LATE_PARTICIPANT_FORMAT})`,
+          `${newUp(2)}.child('participants/' + newData.val() + '/addedBy').val() == auth.uid`,
+          `!root.child('tournaments/' + $tid + '/participants/' + newData.val()).exists()`
+        ),
+        '.validate': IS_KEY,
       },
     },
     pools: {
@@ -628,5 +654,18 @@ export const tournaments: RuleNode = {
     $other: {
       '.validate': false,
     },
+  },
+};
+
+/** Ids of deleted tournaments: written by an admin with the deletion, never removed. */
+export const deletedTournaments: RuleNode = {
+  $tid: {
+    '.write': all(
+      'auth != null',
+      '!data.exists()',
+      `root.child('tournaments/' + $tid + '/admins/' + auth.uid).val() == true`,
+      `!${newUp(2)}.child('tournaments/' + $tid).exists()`
+    ),
+    '.validate': 'newData.val() == true',
   },
 };
