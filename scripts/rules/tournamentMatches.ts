@@ -323,12 +323,13 @@ export const matches: RuleNode = {
           )
         ),
         // A lone entry, from a recorder who is not the side's own team: it only waits for an admin,
-        // and says what its game stored.
+        // says what its game stored, and never replaces someone else's entry.
         '.write': all(
           'auth != null',
           'newData.exists()',
           STORED_MATCH_WAITS,
           `newData.child('submittedByUid').val() == auth.uid`,
+          `(!data.exists() || data.child('submittedByUid').val() == auth.uid)`,
           group(
             any(
               `$pid == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,

@@ -235,6 +235,21 @@ describe('a submission says what its game stored', () => {
     await expectDenied(write);
   });
 
+  test("a lone entry from a game the side's team did not record never replaces another person's", async () => {
+    // An organiser's game for p_1, handed on to the scorer, stores the same score.
+    seed(`games/-Gorganiser`, game('-Gorganiser', '-Tdirector', 'scorer', TID, 'p_1', 13, 9));
+    const lone = () =>
+      set(
+        ref(dbs.scorer, matchPath('/scoreSubmittedBy/p_1')),
+        entry('scorer', 'p_1', '-Gorganiser', 13, 9)
+      );
+    await update(record('coachA'), first('coachA', 'p_1', GA, 13, 9));
+    await expectDenied(lone);
+    seed(matchPath('/scoreSubmittedBy/p_1'), null);
+    await lone();
+    expect(stored(matchPath('/scoreSubmittedBy/p_1/submittedByUid'))).toBe(uid.scorer);
+  });
+
   test('without verification a single submission of the stored score is final at once', async () => {
     seed(`tournaments/${TID}/requireScoreVerification`, false);
     await expectDenied(() => update(record('coachA'), agreeing('coachA', 'p_1', GA, 15, 0)));

@@ -238,6 +238,15 @@ test('open enrolment takes one team from each user, through the service and past
     })
   ).rejects.toThrow(/permission/i);
   expect(await treeOf(ctx.id)).toEqual(before);
+  // Once an admin removes its team, the account may enter one again.
+  await signInAs(users.admin);
+  await TournamentService.removeParticipant(ctx.id, joined.id);
+  expect((await stored(ctx.id))!.entrants).toBeUndefined();
+  await signInAs(users.joiner);
+  await TournamentService.addParticipant(ctx.id, { name: 'Again' });
+  expect(Object.values((await stored(ctx.id))!.participants!).map((p) => p.name)).toContain(
+    'Again'
+  );
 });
 
 test('after the deadline day even a write past the service cannot enrol a team', async () => {

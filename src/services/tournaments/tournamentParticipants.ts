@@ -116,14 +116,16 @@ export async function updateParticipantPool(
 }
 
 export async function removeParticipant(id: string, participantId: string): Promise<void> {
-  await readForAdmin(id);
+  const { record } = await readForAdmin(id);
   requireParticipantId(participantId);
-  await refusedAs(
-    update(ref(db), {
-      [paths.participant(id, participantId)]: null,
-      [paths.standing(id, participantId)]: null,
-      [paths.spiritScore(id, participantId)]: null,
-      [paths.manualPool(id, participantId)]: null,
-    })
-  );
+  const updates: Record<string, unknown> = {
+    [paths.participant(id, participantId)]: null,
+    [paths.standing(id, participantId)]: null,
+    [paths.spiritScore(id, participantId)]: null,
+    [paths.manualPool(id, participantId)]: null,
+  };
+  // The account that entered it may enter a team again.
+  for (const [uid, pid] of Object.entries(record.entrants ?? {}))
+    if (pid === participantId && isSafeKey(uid)) updates[paths.entrant(id, uid)] = null;
+  await refusedAs(update(ref(db), updates));
 }
