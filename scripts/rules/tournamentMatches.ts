@@ -12,7 +12,9 @@ import {
   group,
   isTeamStaff,
   isText,
+  isNearNow,
   isTournamentAdmin,
+  isTournamentTime,
   matchesFormat,
   newUp,
   participantTeam,
@@ -60,6 +62,33 @@ function sideSubmits(own: string, other: string, ownLink: string, otherLink: str
   );
 }
 
+const challenger = `newData.parent().child('challengedByParticipantId').val()`;
+const stored = (field: string) =>
+  `root.child('tournaments/' + $tid + '/matches/' + $mid + '/${field}')`;
+
+/**
+ * A side's challenge, written as one update of the challenge's fields: by the challenging side's
+ * staff, naming themselves, at the server's now, and only on a match not already challenged (a
+ * challenge stands until an admin settles it, so a side cannot post it again and again).
+ */
+const BY_CHALLENGING_SIDE = all(
+  'auth != null',
+  `newData.parent().child('verificationStatus').val() == 'challenged'`,
+  `${stored('verificationStatus')}.val() != 'challenged'`,
+  `newData.parent().child('challengedByUid').val() == auth.uid`,
+  isNearNow(`newData.parent().child('challengedAt')`),
+  group(
+    any(
+      `${challenger} == ${stored('teamAId')}.val()`,
+      `${challenger} == ${stored('teamBId')}.val()`
+    )
+  ),
+  matchesFormat(challenger, KEY_FORMAT),
+  `root.child('tournaments/' + $tid + '/participants/' + ${challenger} + '/linkedTeamId').isString()`,
+  matchesFormat(participantTeam(challenger), KEY_FORMAT),
+  isTeamStaff(participantTeam(challenger))
+);
+
 /** Fields of a match that a side's settling write leaves as they stood. */
 const KEPT_BY_A_SIDE = [
   'id',
@@ -80,6 +109,7 @@ const KEPT_BY_A_SIDE = [
   'challengedByParticipantId',
   'challengeReason',
   'challengedByUid',
+  'challengedAt',
   'slotOverrides/A',
   'slotOverrides/B',
   'captainCheckIn/teamA',
@@ -153,27 +183,7 @@ export const matches: RuleNode = {
     },
     verificationStatus: {
       '.validate': `(newData.val() == 'pending' || newData.val() == 'verified' || newData.val() == 'challenged')`,
-      '.write': all(
-        'auth != null',
-        `newData.val() == 'challenged'`,
-        `newData.parent().child('challengedByUid').val() == auth.uid`,
-        group(
-          any(
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-          )
-        ),
-        group(
-          all(
-            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
-            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
-            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-            isTeamStaff(
-              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
-            )
-          )
-        )
-      ),
+      '.write': BY_CHALLENGING_SIDE,
     },
     verifiedAt: {
       '.validate': IS_NUMBER,
@@ -200,76 +210,19 @@ export const matches: RuleNode = {
     },
     challengedByParticipantId: {
       '.validate': IS_STRING,
-      '.write': all(
-        'auth != null',
-        `newData.parent().child('verificationStatus').val() == 'challenged'`,
-        `newData.parent().child('challengedByUid').val() == auth.uid`,
-        group(
-          any(
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-          )
-        ),
-        group(
-          all(
-            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
-            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
-            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-            isTeamStaff(
-              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
-            )
-          )
-        )
-      ),
+      '.write': BY_CHALLENGING_SIDE,
     },
     challengeReason: {
       '.validate': isText(500),
-      '.write': all(
-        'auth != null',
-        `newData.parent().child('verificationStatus').val() == 'challenged'`,
-        `newData.parent().child('challengedByUid').val() == auth.uid`,
-        group(
-          any(
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-          )
-        ),
-        group(
-          all(
-            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
-            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
-            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-            isTeamStaff(
-              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
-            )
-          )
-        )
-      ),
+      '.write': BY_CHALLENGING_SIDE,
     },
     challengedByUid: {
       '.validate': IS_STRING,
-      '.write': all(
-        'auth != null',
-        'newData.val() == auth.uid',
-        `newData.parent().child('verificationStatus').val() == 'challenged'`,
-        `newData.parent().child('challengedByUid').val() == auth.uid`,
-        group(
-          any(
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-          )
-        ),
-        group(
-          all(
-            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
-            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
-            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-            isTeamStaff(
-              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
-            )
-          )
-        )
-      ),
+      '.write': BY_CHALLENGING_SIDE,
+    },
+    challengedAt: {
+      '.validate': isTournamentTime('$tid'),
+      '.write': BY_CHALLENGING_SIDE,
     },
     scoreSubmittedBy: {
       $pid: {
@@ -288,8 +241,9 @@ export const matches: RuleNode = {
         linkedGameId: {
           '.validate': IS_KEY,
         },
+        // The score's log line carries this time.
         createdAt: {
-          '.validate': IS_NUMBER,
+          '.validate': isTournamentTime('$tid'),
         },
         $other: {
           '.validate': false,
@@ -483,6 +437,9 @@ export const archivedPoolMatches: RuleNode = {
     },
     challengedByUid: {
       '.validate': IS_STRING,
+    },
+    challengedAt: {
+      '.validate': IS_NUMBER,
     },
     scoreSubmittedBy: {
       $pid: {
