@@ -89,6 +89,16 @@ const BY_CHALLENGING_SIDE = all(
   isTeamStaff(participantTeam(challenger))
 );
 
+/**
+ * The challenge's other fields: written only in the update that makes the match challenged, so
+ * the status's own rule (the whole check above) judges them too.
+ */
+const WITH_THE_CHALLENGE = all(
+  'auth != null',
+  `newData.parent().child('verificationStatus').val() == 'challenged'`,
+  `${stored('verificationStatus')}.val() != 'challenged'`
+);
+
 /** Fields of a match that a side's settling write leaves as they stood. */
 const KEPT_BY_A_SIDE = [
   'id',
@@ -210,19 +220,19 @@ export const matches: RuleNode = {
     },
     challengedByParticipantId: {
       '.validate': IS_STRING,
-      '.write': BY_CHALLENGING_SIDE,
+      '.write': WITH_THE_CHALLENGE,
     },
     challengeReason: {
       '.validate': isText(500),
-      '.write': BY_CHALLENGING_SIDE,
+      '.write': WITH_THE_CHALLENGE,
     },
     challengedByUid: {
       '.validate': IS_STRING,
-      '.write': BY_CHALLENGING_SIDE,
+      '.write': WITH_THE_CHALLENGE,
     },
     challengedAt: {
       '.validate': isTournamentTime('$tid'),
-      '.write': BY_CHALLENGING_SIDE,
+      '.write': WITH_THE_CHALLENGE,
     },
     scoreSubmittedBy: {
       $pid: {

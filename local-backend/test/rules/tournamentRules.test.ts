@@ -338,6 +338,13 @@ describe('challenges, reports and the match room', () => {
     await expectDenied(() => challenge('coach1', 'p_1'));
     await expectDenied(() => challenge('coach2', 'p_2'));
     await expectDenied(() => set(ref(dbs.coach1, at(`matches/${M}/challengedAt`)), Date.now()));
+    // Nor one field of it on its own, by either side.
+    for (const role of ['coach1', 'coach2'] as const) {
+      await expectDenied(() => set(ref(dbs[role], at(`matches/${M}/challengeReason`)), 'Late'));
+      await expectDenied(() =>
+        set(ref(dbs[role], at(`matches/${M}/challengedByParticipantId`)), 'p_2')
+      );
+    }
     expect(stored(at(`matches/${M}`))).toEqual(standing);
   });
 
