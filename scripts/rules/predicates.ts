@@ -51,15 +51,15 @@ export function isListIndexBelow(index: string, limit: number): string {
   if (!Number.isInteger(digits) || digits < 1) throw new Error(`${limit} is not a power of ten`);
   return `${index}.matches(/^(0|[1-9][0-9]{0,${digits - 1}})$/)`;
 }
-/** How far a time a device writes may be from the server's: clocks drift, but not by a day. */
+/** How far a device's clock may run ahead of the server's. */
 export const CLOCK_SKEW_MS = 300000;
-/** `time` (an expression for a node) holds a number within the clock skew of the server's now. */
-export const isNearNow = (time: string): string =>
-  all(
-    `${time}.isNumber()`,
-    `${time}.val() > now - ${CLOCK_SKEW_MS}`,
-    `${time}.val() < now + ${CLOCK_SKEW_MS}`
-  );
+/**
+ * `time` (an expression for a node) holds a time not ahead of the server's now, give or take the
+ * clock skew. An older one is fine (a device that was offline sends its record late); one ahead
+ * would keep the record's log line first for ever.
+ */
+export const isNotAhead = (time: string): string =>
+  all(`${time}.isNumber()`, `${time}.val() > 0`, `${time}.val() < now + ${CLOCK_SKEW_MS}`);
 /** Written once: later writes leave it as it stands. */
 export const UNCHANGED_ONCE_SET = '(!data.exists() || newData.val() == data.val())';
 
@@ -88,10 +88,10 @@ export const isTournamentAdmin = (tid: string): string =>
 
 /**
  * A time in a tournament record that others write and the log is ordered by: as stored, or an
- * admin's (whose own writes carry older records along), or else the server's now.
+ * admin's (whose own writes carry older records along), or else not ahead of the server's now.
  */
 export const isTournamentTime = (tid: string): string =>
   all(
     IS_NUMBER,
-    group(any('newData.val() == data.val()', isTournamentAdmin(tid), group(isNearNow('newData'))))
+    group(any('newData.val() == data.val()', isTournamentAdmin(tid), group(isNotAhead('newData'))))
   );

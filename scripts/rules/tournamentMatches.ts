@@ -12,7 +12,7 @@ import {
   group,
   isTeamStaff,
   isText,
-  isNearNow,
+  isNotAhead,
   isTournamentAdmin,
   isTournamentTime,
   matchesFormat,
@@ -68,15 +68,16 @@ const stored = (field: string) =>
 
 /**
  * A side's challenge, written as one update of the challenge's fields: by the challenging side's
- * staff, naming themselves, at the server's now, and only on a match not already challenged (a
- * challenge stands until an admin settles it, so a side cannot post it again and again).
+ * staff, naming themselves, at a time not ahead of the server's, and only on a match not already
+ * challenged (a challenge stands until an admin settles it, so a side cannot post it again and
+ * again, nor over the other side's).
  */
 const BY_CHALLENGING_SIDE = all(
   'auth != null',
   `newData.parent().child('verificationStatus').val() == 'challenged'`,
   `${stored('verificationStatus')}.val() != 'challenged'`,
   `newData.parent().child('challengedByUid').val() == auth.uid`,
-  isNearNow(`newData.parent().child('challengedAt')`),
+  isNotAhead(`newData.parent().child('challengedAt')`),
   group(
     any(
       `${challenger} == ${stored('teamAId')}.val()`,

@@ -331,8 +331,7 @@ describe('challenges, reports and the match room', () => {
   test('a challenge carries the time it is made, and a standing challenge is not made again', async () => {
     await expectDenied(() => challenge('coach1', 'p_1', null));
     await expectDenied(() => challenge('coach1', 'p_1', Date.now() + 365 * 24 * HOUR));
-    await expectDenied(() => challenge('coach1', 'p_1', Date.now() - HOUR));
-    await challenge('coach1', 'p_1');
+    await challenge('coach1', 'p_1', Date.now() - HOUR);
     const standing = stored(at(`matches/${M}`));
     // Neither the challenger again (a fresh line each time) nor the other side over it.
     await expectDenied(() => challenge('coach1', 'p_1'));
@@ -348,7 +347,7 @@ describe('challenges, reports and the match room', () => {
     expect(stored(at(`matches/${M}`))).toEqual(standing);
   });
 
-  test("a report's time is the server's now, give or take a few minutes", async () => {
+  test("a report's time is not ahead of the server's; one sent late keeps its own", async () => {
     const report = (createdAt: number) =>
       set(ref(dbs.stranger, at('misconductReports/-r1')), {
         id: '-r1',
@@ -358,8 +357,9 @@ describe('challenges, reports and the match room', () => {
         reporterUid: uid.stranger,
       });
     await expectDenied(() => report(Date.now() + 365 * 24 * HOUR));
-    await expectDenied(() => report(Date.now() - 2 * HOUR));
-    await report(Date.now());
+    await expectDenied(() => report(Date.now() + HOUR));
+    await expectDenied(() => report(0));
+    await report(Date.now() - 2 * HOUR);
     expect(stored(at('misconductReports/-r1'))).toMatchObject({ reason: 'Shove' });
   });
 });
