@@ -42,6 +42,24 @@ export const matchesFormat = (value: string, format: string): string =>
 /** The child at `path` is the same in the new tree as in the stored one. */
 export const unchanged = (path: string): string =>
   `newData.child('${path}').val() == data.child('${path}').val()`;
+/** One of the given texts, as `(newData.val() == 'a' || …)`. */
+export const oneOf = (...values: string[]): string =>
+  group(any(...values.map((v) => `newData.val() == '${v}'`)));
+/** A list position (`$i`) below `limit`, a power of ten, in its plain form ("7", never "07"). */
+export function isListIndexBelow(index: string, limit: number): string {
+  const digits = Math.log10(limit);
+  if (!Number.isInteger(digits) || digits < 1) throw new Error(`${limit} is not a power of ten`);
+  return `${index}.matches(/^(0|[1-9][0-9]{0,${digits - 1}})$/)`;
+}
+/** How far a device's clock may run ahead of the server's. */
+export const CLOCK_SKEW_MS = 300000;
+/**
+ * `time` (an expression for a node) holds a time not ahead of the server's now, give or take the
+ * clock skew. An older one is fine (a device that was offline sends its record late); one ahead
+ * would keep the record's log line first for ever.
+ */
+export const isNotAhead = (time: string): string =>
+  all(`${time}.isNumber()`, `${time}.val() > 0`, `${time}.val() < now + ${CLOCK_SKEW_MS}`);
 /** Written once: later writes leave it as it stands. */
 export const UNCHANGED_ONCE_SET = '(!data.exists() || newData.val() == data.val())';
 
@@ -67,3 +85,13 @@ export const isTeamStaff = (team: string): string =>
 /** One of a tournament's admins (its creator and those who redeemed its admin code). */
 export const isTournamentAdmin = (tid: string): string =>
   `root.child('tournaments/' + ${tid} + '/admins/' + auth.uid).val() == true`;
+
+/**
+ * A time in a tournament record that others write and the log is ordered by: as stored, or an
+ * admin's (whose own writes carry older records along), or else not ahead of the server's now.
+ */
+export const isTournamentTime = (tid: string): string =>
+  all(
+    IS_NUMBER,
+    group(any('newData.val() == data.val()', isTournamentAdmin(tid), group(isNotAhead('newData'))))
+  );

@@ -12,16 +12,22 @@ import {
   group,
   isTeamStaff,
   isText,
+  isNotAhead,
   isTournamentAdmin,
+  isTournamentTime,
   matchesFormat,
   newUp,
   participantTeam,
   unchanged,
 } from './predicates';
 
-/** A team's own people write a match only while it waits; verified or challenged, admins settle it. */
-const MATCH_WAITS = `(!data.child('verificationStatus').exists() || data.child('verificationStatus').val() == 'pending')`;
-const STORED_MATCH_WAITS = `(!root.child('tournaments/' + $tid + '/matches/' + $mid + '/verificationStatus').exists() || root.child('tournaments/' + $tid + '/matches/' + $mid + '/verificationStatus').val() == 'pending')`;
+/**
+ * A team's own people write a match only until its result was first verified (by an organiser,
+ * by agreement, or at once without verification): from then on, a challenge included, its
+ * admins alone change it.
+ */
+const NEVER_VERIFIED = `!data.child('verifiedAt').exists()`;
+const STORED_NEVER_VERIFIED = `!root.child('tournaments/' + $tid + '/matches/' + $mid + '/verifiedAt').exists()`;
 
 /**
  * A side's own recorder settles the match from its linked game: `own` is the side's slot
@@ -67,6 +73,44 @@ function sideSubmits(own: string, other: string, ownLink: string, otherLink: str
   );
 }
 
+const challenger = `newData.parent().child('challengedByParticipantId').val()`;
+const stored = (field: string) =>
+  `root.child('tournaments/' + $tid + '/matches/' + $mid + '/${field}')`;
+
+/**
+ * A side's challenge, written as one update of the challenge's fields: by the challenging side's
+ * staff, naming themselves, at a time not ahead of the server's, and only on a match not already
+ * challenged (a challenge stands until an admin settles it, so a side cannot post it again and
+ * again, nor over the other side's).
+ */
+const BY_CHALLENGING_SIDE = all(
+  'auth != null',
+  `newData.parent().child('verificationStatus').val() == 'challenged'`,
+  `${stored('verificationStatus')}.val() != 'challenged'`,
+  `newData.parent().child('challengedByUid').val() == auth.uid`,
+  isNotAhead(`newData.parent().child('challengedAt')`),
+  group(
+    any(
+      `${challenger} == ${stored('teamAId')}.val()`,
+      `${challenger} == ${stored('teamBId')}.val()`
+    )
+  ),
+  matchesFormat(challenger, KEY_FORMAT),
+  `root.child('tournaments/' + $tid + '/participants/' + ${challenger} + '/linkedTeamId').isString()`,
+  matchesFormat(participantTeam(challenger), KEY_FORMAT),
+  isTeamStaff(participantTeam(challenger))
+);
+
+/**
+ * The challenge's other fields: written only in the update that makes the match challenged, so
+ * the status's own rule (the whole check above) judges them too.
+ */
+const WITH_THE_CHALLENGE = all(
+  'auth != null',
+  `newData.parent().child('verificationStatus').val() == 'challenged'`,
+  `${stored('verificationStatus')}.val() != 'challenged'`
+);
+
 /** Fields of a match that a side's settling write leaves as they stood. */
 const KEPT_BY_A_SIDE = [
   'id',
@@ -87,6 +131,7 @@ const KEPT_BY_A_SIDE = [
   'challengedByParticipantId',
   'challengeReason',
   'challengedByUid',
+  'challengedAt',
   'slotOverrides/A',
   'slotOverrides/B',
   'captainCheckIn/teamA',
@@ -160,27 +205,7 @@ export const matches: RuleNode = {
     },
     verificationStatus: {
       '.validate': `(newData.val() == 'pending' || newData.val() == 'verified' || newData.val() == 'challenged')`,
-      '.write': all(
-        'auth != null',
-        `newData.val() == 'challenged'`,
-        `newData.parent().child('challengedByUid').val() == auth.uid`,
-        group(
-          any(
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-          )
-        ),
-        group(
-          all(
-            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
-            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
-            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-            isTeamStaff(
-              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
-            )
-          )
-        )
-      ),
+      '.write': BY_CHALLENGING_SIDE,
     },
     verifiedAt: {
       '.validate': IS_NUMBER,
@@ -206,88 +231,20 @@ export const matches: RuleNode = {
       '.validate': IS_NUMBER,
     },
     challengedByParticipantId: {
-      // A standing challenge stays its challenger's until an admin settles the match.
-      '.validate': all(
-        IS_STRING,
-        group(
-          any(
-            '!data.exists()',
-            'newData.val() == data.val()',
-            `data.parent().child('verificationStatus').val() != 'challenged'`,
-            isTournamentAdmin('$tid')
-          )
-        )
-      ),
-      '.write': all(
-        'auth != null',
-        `newData.parent().child('verificationStatus').val() == 'challenged'`,
-        `newData.parent().child('challengedByUid').val() == auth.uid`,
-        group(
-          any(
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-          )
-        ),
-        group(
-          all(
-            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
-            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
-            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-            isTeamStaff(
-              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
-            )
-          )
-        )
-      ),
+      '.validate': IS_STRING,
+      '.write': WITH_THE_CHALLENGE,
     },
     challengeReason: {
       '.validate': isText(500),
-      '.write': all(
-        'auth != null',
-        `newData.parent().child('verificationStatus').val() == 'challenged'`,
-        `newData.parent().child('challengedByUid').val() == auth.uid`,
-        group(
-          any(
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-          )
-        ),
-        group(
-          all(
-            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
-            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
-            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-            isTeamStaff(
-              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
-            )
-          )
-        )
-      ),
+      '.write': WITH_THE_CHALLENGE,
     },
     challengedByUid: {
       '.validate': IS_STRING,
-      '.write': all(
-        'auth != null',
-        'newData.val() == auth.uid',
-        `newData.parent().child('verificationStatus').val() == 'challenged'`,
-        `newData.parent().child('challengedByUid').val() == auth.uid`,
-        group(
-          any(
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`,
-            `newData.parent().child('challengedByParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-          )
-        ),
-        group(
-          all(
-            `newData.parent().child('challengedByParticipantId').val().matches(${KEY_FORMAT})`,
-            `root.child('tournaments/' + $tid + '/participants/' + newData.parent().child('challengedByParticipantId').val() + '/linkedTeamId').isString()`,
-            `${participantTeam(`newData.parent().child('challengedByParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-            isTeamStaff(
-              participantTeam(`newData.parent().child('challengedByParticipantId').val()`)
-            )
-          )
-        )
-      ),
+      '.write': WITH_THE_CHALLENGE,
+    },
+    challengedAt: {
+      '.validate': isTournamentTime('$tid'),
+      '.write': WITH_THE_CHALLENGE,
     },
     scoreSubmittedBy: {
       $pid: {
@@ -306,8 +263,9 @@ export const matches: RuleNode = {
         linkedGameId: {
           '.validate': IS_KEY,
         },
+        // The score's log line carries this time.
         createdAt: {
-          '.validate': IS_NUMBER,
+          '.validate': isTournamentTime('$tid'),
         },
         $other: {
           '.validate': false,
@@ -327,7 +285,7 @@ export const matches: RuleNode = {
         '.write': all(
           'auth != null',
           'newData.exists()',
-          STORED_MATCH_WAITS,
+          STORED_NEVER_VERIFIED,
           `newData.child('submittedByUid').val() == auth.uid`,
           `(!data.exists() || data.child('submittedByUid').val() == auth.uid)`,
           group(
@@ -351,7 +309,7 @@ export const matches: RuleNode = {
       '.write': all(
         'auth != null',
         `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
-        STORED_MATCH_WAITS,
+        STORED_NEVER_VERIFIED,
         IS_STRING,
         `newData.val().matches(${KEY_FORMAT})`,
         `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
@@ -365,7 +323,7 @@ export const matches: RuleNode = {
       '.write': all(
         'auth != null',
         `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
-        STORED_MATCH_WAITS,
+        STORED_NEVER_VERIFIED,
         IS_STRING,
         `newData.val().matches(${KEY_FORMAT})`,
         `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
@@ -422,7 +380,7 @@ export const matches: RuleNode = {
       'auth != null',
       'data.exists()',
       'newData.exists()',
-      MATCH_WAITS,
+      NEVER_VERIFIED,
       ...KEPT_BY_A_SIDE.map(unchanged),
       `((!newData.child('teamAScore').isNumber() || !newData.child('teamBScore').isNumber()) ? (newData.child('winnerId').val() == data.child('winnerId').val() && newData.child('loserId').val() == data.child('loserId').val()) : newData.child('teamAScore').val() > newData.child('teamBScore').val() ? (newData.child('winnerId').val() == data.child('teamAId').val() && newData.child('loserId').val() == data.child('teamBId').val()) : newData.child('teamBScore').val() > newData.child('teamAScore').val() ? (newData.child('winnerId').val() == data.child('teamBId').val() && newData.child('loserId').val() == data.child('teamAId').val()) : (!newData.child('winnerId').exists() && !newData.child('loserId').exists()))`,
       group(
@@ -510,6 +468,9 @@ export const archivedPoolMatches: RuleNode = {
     },
     challengedByUid: {
       '.validate': IS_STRING,
+    },
+    challengedAt: {
+      '.validate': IS_NUMBER,
     },
     scoreSubmittedBy: {
       $pid: {

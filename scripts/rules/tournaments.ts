@@ -16,6 +16,7 @@ import {
   group,
   isTeamStaff,
   isText,
+  isTournamentTime,
   newUp,
   participantTeam,
   proofPath,
@@ -355,8 +356,9 @@ export const tournaments: RuleNode = {
           '.validate':
             'newData.isString() && newData.val().length >= 1 && newData.val().length <= 1000',
         },
+        // The report's log line carries this time.
         createdAt: {
-          '.validate': IS_NUMBER,
+          '.validate': isTournamentTime('$tid'),
         },
         status: {
           '.validate': `(newData.val() == 'open')`,

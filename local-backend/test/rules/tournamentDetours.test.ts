@@ -351,14 +351,42 @@ describe("a side's standing challenge stays its own", () => {
       [match('/challengedByParticipantId')]: pid,
       [match('/challengeReason')]: reason,
       [match('/challengedByUid')]: uid[role],
+      [match('/challengedAt')]: Date.now(),
     });
 
-  test('the other side cannot overwrite it, the challenger may restate it', async () => {
+  test('the other side cannot overwrite it, field by field or whole', async () => {
     await challenge('coachA', 'p_1', 'Wrong score');
     await expectDenied(() => challenge('coachB', 'p_2', 'It was right'));
     await expectDenied(() => set(ref(dbs.coachB, matchPath('/challengeReason')), 'It was right'));
-    await challenge('coachA', 'p_1', 'Wrong score, 13-11');
-    expect(stored(matchPath('/challengeReason'))).toBe('Wrong score, 13-11');
+    await expectDenied(() => set(ref(dbs.coachB, matchPath('/challengedByParticipantId')), 'p_2'));
+    expect(stored(matchPath())).toMatchObject({
+      challengedByParticipantId: 'p_1',
+      challengeReason: 'Wrong score',
+    });
+  });
+
+  test("a challenge of a verified result does not open it to the challenger's own re-submission", async () => {
+    seed(`tournaments/${TID}/requireScoreVerification`, false);
+    await update(record('coachB'), agreeing('coachB', 'p_2', GB));
+    await challenge('coachA', 'p_1', 'Wrong score');
+    const {
+      [match('/verifiedAt')]: _a,
+      [match('/challengeDeadlineAt')]: _d,
+      ...rest
+    } = agreeing('coachA', 'p_1', GA);
+    await expectDenied(() =>
+      update(record('coachA'), {
+        ...rest,
+        [match('/matchStatus')]: 'in_progress',
+        [match('/verificationStatus')]: 'challenged',
+      })
+    );
+    await expectDenied(() => update(record('coachA'), agreeing('coachA', 'p_1', GA)));
+    expect(stored(matchPath())).toMatchObject({
+      verificationStatus: 'challenged',
+      scoreSubmittedBy: { p_2: expect.anything() },
+    });
+    expect(stored(matchPath('/scoreSubmittedBy/p_1'))).toBeNull();
   });
 });
 

@@ -437,7 +437,7 @@ describe("an organiser's score save is guarded by the score version", () => {
   });
 });
 
-describe("the activity log takes a team's score line on top of the older lines", () => {
+describe("a score's log line is an admin's to write", () => {
   const prepend = (
     role: Role,
     line: { message: string; type: string },
@@ -449,8 +449,8 @@ describe("the activity log takes a team's score line on top of the older lines",
       if (!result.committed) throw new Error('not committed');
     });
 
-  test('a coach adds the line of its submission', async () => {
-    await prepend('coachA', { message: 'Score submitted from linked game: 13-9', type: 'score' });
+  test("the TD's device adds the line of a team's submission", async () => {
+    await prepend('admin', { message: 'Score submitted from linked game: 13-9', type: 'score' });
     expect(Object.values(stored(`tournaments/${TID}/activityLog`) as object)).toEqual([
       expect.objectContaining({ message: 'Score submitted from linked game: 13-9', type: 'score' }),
       expect.objectContaining({ id: 'LOG_2' }),
@@ -459,6 +459,11 @@ describe("the activity log takes a team's score line on top of the older lines",
   });
 
   test.each([
+    [
+      'the line of its submission',
+      { message: 'Score submitted from linked game: 13-9', type: 'score' },
+      undefined,
+    ],
     ['a line of its own wording', { message: 'Anchors forfeit', type: 'score' }, undefined],
     [
       'a system line',
@@ -468,14 +473,15 @@ describe("the activity log takes a team's score line on top of the older lines",
     [
       'a changed older line',
       { message: 'Score submitted from linked game: 13-9', type: 'score' },
-      (l: unknown[]) => [l[0], { ...(l[1] as object), message: 'Cancelled' }, l[2]],
+      (l: unknown[]) => l.map((e, i) => (i === 1 ? { ...(e as object), message: 'Cancelled' } : e)),
     ],
     [
       'older lines dropped',
       { message: 'Score submitted from linked game: 13-9', type: 'score' },
       (l: unknown[]) => [l[0]],
     ],
-  ])('refused: a coach who adds %s', async (_label, line, edit) => {
-    await expectDenied(() => prepend('coachA', line, edit));
+  ])('refused: a coach, a manager or a stranger who adds %s', async (_label, line, edit) => {
+    for (const role of ['coachA', 'managerB', 'stranger'] as const)
+      await expectDenied(() => prepend(role, line, edit));
   });
 });

@@ -206,16 +206,6 @@ test.each([
     ['tOwls', 'tHawks'],
     [],
   ],
-  [
-    'a coach once the match is challenged, for the organisers to settle',
-    'coach',
-    {
-      ...record,
-      matches: { m1: { ...record.matches!.m1, verificationStatus: 'challenged' } },
-    } as unknown as Tournament,
-    ['tOwls', 'tHawks'],
-    [],
-  ],
 ])('"Record this match as" for %s', (_label, uid, shown, teams, links) => {
   renderEditor(uid, shown, teams);
   expect(['match-record-A', 'match-record-B'].filter((id) => screen.queryByTestId(id))).toEqual(

@@ -409,8 +409,7 @@ export function matchSpiritLines(record: Tournament | null, matchId: string): st
 
 /**
  * The recorder's route parameters for one side of a match, offered to the people who may record
- * for it (its linked team's coach or managers) until the match is final or its result is the
- * organisers' to settle (verified or challenged); null otherwise.
+ * for it (its linked team's coach or managers) until the match is final; null otherwise.
  */
 export function recordLinkParams(
   record: Tournament,
@@ -420,8 +419,6 @@ export function recordLinkParams(
   myTeamIds: ReadonlySet<string>
 ): Record<string, string> | null {
   if (!match || !uid || match.matchStatus === 'final') return null;
-  if (match.verificationStatus === 'verified' || match.verificationStatus === 'challenged')
-    return null;
   const own = side === 'A' ? match.teamAId : match.teamBId;
   const other = side === 'A' ? match.teamBId : match.teamAId;
   if (!own || !other || own === BYE || other === BYE) return null;

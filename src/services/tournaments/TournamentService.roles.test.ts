@@ -1,8 +1,9 @@
 // Who may do what, through the service and past it: every refused write leaves the tree as it was.
-import { get, ref, remove, set, update } from 'firebase/database';
+import { get, ref, remove, runTransaction, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { teamPaths } from '@/services/teams/paths';
 import { TournamentService } from '@/services/tournaments/TournamentService';
+import { recordedActivity, withRecordedActivity } from '@/services/tournaments/engine';
 import { CODE_LOOKUPS_PER_HOUR } from '@/services/tournaments/tournamentCodes';
 import { ALREADY_ENTERED } from '@/services/tournaments/tournamentParticipants';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
@@ -12,7 +13,13 @@ import {
   useBackendSession,
   writeValue,
 } from '../../../test/support/serviceTest';
-import { signInAs, signOutUser, useTestUsers, type TestUser } from '../../../test/support/users';
+import {
+  otherDevice,
+  signInAs,
+  signOutUser,
+  useTestUsers,
+  type TestUser,
+} from '../../../test/support/users';
 import { adminCodeOf, createAs, seedGame, stored, teamNames, treeOf } from './tournamentFixtures';
 
 useBackendSession();
@@ -181,6 +188,76 @@ test.each(cases)(
   },
   15_000
 );
+
+test("others' challenge, report and score reach the log once, through the organisers' devices", async () => {
+  const ctx = await scene(true);
+  const logBefore = (await stored(ctx.id))!.activityLog ?? [];
+  await signInAs(users.recorder);
+  await TournamentService.challengeMatchScore(ctx.id, 'champ_r1_m1', 'p_1', 'Wrong');
+  await TournamentService.submitMatchScoreFromGame(ctx.id, 'champ_r1_m1', ctx.gameId, 'p_1');
+  await signInAs(users.stranger);
+  const reportId = await TournamentService.reportMisconduct(ctx.id, { reason: 'Shove' });
+  const record = (await stored(ctx.id))!;
+  expect(record.activityLog ?? []).toEqual(logBefore);
+  const match = record.matches!.champ_r1_m1;
+  const expected = [
+    {
+      id: `LOG_${match.challengedAt}`,
+      message: 'A score challenge was opened for TD review.',
+      timestamp: match.challengedAt,
+      type: 'system',
+      matchId: 'champ_r1_m1',
+    },
+    {
+      id: `LOG_${match.scoreSubmittedBy!.p_1.createdAt}`,
+      message: 'Score submitted from linked game: 15-11',
+      timestamp: match.scoreSubmittedBy!.p_1.createdAt,
+      type: 'score',
+      matchId: 'champ_r1_m1',
+      participantId: 'p_1',
+    },
+    {
+      id: `LOG_${record.misconductReports![reportId].createdAt}`,
+      message: 'A misconduct report was submitted for TD review.',
+      timestamp: record.misconductReports![reportId].createdAt,
+      type: 'system',
+      reportId,
+    },
+  ].sort((a, b) => b.timestamp! - a.timestamp!);
+  // Neither the challenger, the other side, nor the reporter writes the log, through the service
+  // or past it.
+  quietConsole();
+  for (const role of ['recorder', 'joiner', 'stranger'] as const) {
+    await signInAs(users[role]);
+    const tree = await treeOf(ctx.id);
+    await expect(TournamentService.logRecordedActivity(ctx.id)).rejects.toThrow(
+      'Permission denied'
+    );
+    await expect(TournamentService.logActivity(ctx.id, 'Forfeit')).rejects.toThrow(
+      'Permission denied'
+    );
+    await expect(set(ref(db, paths.activityLog(ctx.id)), recordedActivity(record))).rejects.toThrow(
+      /permission/i
+    );
+    expect(await treeOf(ctx.id)).toEqual(tree);
+  }
+  // The organiser's screen and a co-admin's, at once; then the organiser's again.
+  await signInAs(users.admin);
+  const second = await otherDevice('second', users.second);
+  try {
+    await Promise.all([
+      TournamentService.logRecordedActivity(ctx.id),
+      runTransaction(
+        ref(second.db, paths.activityLog(ctx.id)),
+        (current) => withRecordedActivity(current, recordedActivity(record)) ?? undefined
+      ),
+    ]);
+  } finally {
+    await second.close();
+  }
+  await TournamentService.logRecordedActivity(ctx.id);
+  expect((await stored(ctx.id))!.activityLog).toEqual([...expected, ...logBefore]);
+});
 
 test("a recorder's submission is stored for review and a TD then verifies it", async () => {
   const ctx = await scene(true);

@@ -60,3 +60,10 @@ export {
   rankPoolStandings,
   recomputePoolStandings,
 } from '@/services/tournaments/engineStandings';
+export {
+  CHALLENGE_LOGGED,
+  REPORT_LOGGED,
+  hasUnloggedActivity,
+  recordedActivity,
+  withRecordedActivity,
+} from '@/services/tournaments/activityLedger';

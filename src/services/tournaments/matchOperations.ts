@@ -4,6 +4,7 @@
 import { get, push, ref, runTransaction, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
+import { recordedActivity, withRecordedActivity } from '@/services/tournaments/activityLedger';
 import { clampScore, prependLog } from '@/services/tournaments/engine';
 import {
   applyScoreSubmission,
@@ -41,8 +42,7 @@ import {
 } from '@/services/tournaments/tournamentTypes';
 
 const LINKED_GAME_NOT_FOUND = 'Linked game not found.';
-export const CHALLENGE_LOGGED = 'A score challenge was opened for TD review.';
-export const REPORT_LOGGED = 'A misconduct report was submitted for TD review.';
+export { CHALLENGE_LOGGED, REPORT_LOGGED } from '@/services/tournaments/activityLedger';
 export const SAME_TEAM_BOTH_SLOTS = 'That team already plays in the other slot of this match.';
 const MATCH_STATUSES: readonly MatchStatus[] = ['upcoming', 'in_progress', 'final', 'cancelled'];
 const STATUSES: readonly TournamentStatus[] = ['draft', 'active', 'completed'];
@@ -68,9 +68,9 @@ function sideOf(match: TournamentMatch, participantId: string): 'A' | 'B' | null
   return null;
 }
 
-/** Verified or challenged: a team's own people no longer write it, the tournament's admins settle it. */
+/** Once its result was verified, a team's own people no longer write it; its admins change it. */
 function isSettled(match: TournamentMatch): boolean {
-  return !!match.verificationStatus && match.verificationStatus !== 'pending';
+  return match.verifiedAt !== undefined && match.verifiedAt !== null;
 }
 
 async function readGame(gameId: string): Promise<StoredGame | null> {
@@ -145,9 +145,10 @@ export async function challengeMatchScore(
       [paths.matchField(id, matchId, 'challengedByParticipantId')]: participantId,
       [paths.matchField(id, matchId, 'challengeReason')]: text,
       [paths.matchField(id, matchId, 'challengedByUid')]: uid,
+      [paths.matchField(id, matchId, 'challengedAt')]: Date.now(),
     })
   );
-  await logOwnEntry(id, CHALLENGE_LOGGED, isAdmin(record, uid) ? {} : { matchId });
+  if (isAdmin(record, uid)) await logRecordedActivity(id);
 }
 
 export async function updateStatus(id: string, status: TournamentStatus): Promise<void> {
@@ -316,7 +317,7 @@ export async function reportMisconduct(
     reporterUid: uid,
   });
   await refusedAs(set(ref(db, paths.misconductReport(id, key)), entry));
-  await logOwnEntry(id, REPORT_LOGGED, isAdmin(record, uid) ? {} : { reportId: key });
+  if (isAdmin(record, uid)) await logRecordedActivity(id);
   return key;
 }
 
@@ -399,31 +400,27 @@ export async function logActivity(
   await prependLogEntry(id, message, type);
 }
 
-/** The log entry of one of the service's own operations, under that operation's rights. */
-async function prependLogEntry(
-  id: string,
-  message: string,
-  type: ActivityType,
-  subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'> = {}
-): Promise<void> {
+/** Puts an admin's own entry first in the log (newest 100 kept). */
+async function prependLogEntry(id: string, message: string, type: ActivityType): Promise<void> {
   await refusedAs(
     runTransaction(ref(db, paths.activityLog(id)), (current: ActivityLogEntry[] | null) =>
-      prependLog(Array.isArray(current) ? current : [], message, type, Date.now(), subject)
+      prependLog(Array.isArray(current) ? current : [], message, type, Date.now())
     )
   );
 }
 
 /**
- * The line an operation logs for its caller: an admin's as any log line; anyone else's names the
- * match challenged or the report filed, which is what lets the rules take it from them.
+ * An admin writes the lines of others' challenges, reports and submissions from their stored
+ * records (their writers cannot write the log); lines already there are left as they are.
  */
-async function logOwnEntry(
-  id: string,
-  message: string,
-  subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'>
-): Promise<void> {
-  if (!(await readTournament(id))) return;
-  await prependLogEntry(id, message, 'system', subject);
+export async function logRecordedActivity(id: string): Promise<void> {
+  const { record } = await readForAdmin(id);
+  const recorded = recordedActivity(record);
+  await refusedAs(
+    runTransaction(ref(db, paths.activityLog(id)), (current: ActivityLogEntry[] | null) => {
+      return withRecordedActivity(current, recorded) ?? undefined;
+    })
+  );
 }
 
 async function setMatchField(
@@ -564,8 +561,6 @@ export async function submitMatchScoreFromGame(
     );
     return;
   }
-  let challenged = false;
-  let scores = '';
   await writeScoreChange(id, {
     asAdmin: admin,
     matchId,
@@ -579,18 +574,11 @@ export async function submitMatchScoreFromGame(
         windowMinutes: current.scoreChallengeWindowMinutes,
         now: Date.now(),
       });
-      challenged = result.challenged;
-      scores = `${submission.teamAScore}-${submission.teamBScore}`;
       return result.match;
     },
   });
-  await prependLogEntry(
-    id,
-    challenged
-      ? 'Score submissions disagree and need TD review.'
-      : `Score submitted from linked game: ${scores}`,
-    'score'
-  );
+  // A team's own people cannot write the log: an organiser's device writes its line.
+  if (admin) await logRecordedActivity(id);
 }
 
 export async function syncLinkedGameScore(id: string, matchId: string): Promise<void> {
