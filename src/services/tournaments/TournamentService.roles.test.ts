@@ -280,6 +280,16 @@ test("a recorder's submission is stored for review and a TD then verifies it", a
     verifiedBy: users.second.uid,
     winnerId: 'p_1',
   });
+  // Verified, the result is the organisers' to change: the recorder's game, submitted again with
+  // another score, changes nothing.
+  quietConsole();
+  await writeValue(`games/${ctx.gameId}/score1`, 9);
+  const before = await treeOf(ctx.id);
+  await signInAs(users.recorder);
+  await expect(
+    TournamentService.submitMatchScoreFromGame(ctx.id, 'champ_r1_m1', ctx.gameId, 'p_1')
+  ).rejects.toThrow('Permission denied');
+  expect(await treeOf(ctx.id)).toEqual(before);
 });
 
 test('open enrolment takes one team from each user, through the service and past it', async () => {
