@@ -20,6 +20,7 @@ import {
   newUp,
   participantTeam,
   proofPath,
+  cond,
 } from './predicates';
 
 export const tournaments: RuleNode = {
@@ -27,7 +28,17 @@ export const tournaments: RuleNode = {
     '.read': 'auth != null',
     '.write': all(
       'auth != null',
-      `(data.exists() ? data.child('admins/' + auth.uid).val() == true : (newData.child('createdBy').val() == auth.uid && newData.child('admins/' + auth.uid).val() == true && newData.child('status').val() == 'draft'))`
+      cond(
+        'data.exists()',
+        `data.child('admins/' + auth.uid).val() == true`,
+        group(
+          all(
+            `newData.child('createdBy').val() == auth.uid`,
+            `newData.child('admins/' + auth.uid).val() == true`,
+            `newData.child('status').val() == 'draft'`
+          )
+        )
+      )
     ),
     '.validate': all(
       `newData.hasChildren(['id', 'name', 'privacy', 'admins', 'createdBy', 'status', 'engine'])`,
