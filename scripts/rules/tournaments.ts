@@ -26,6 +26,9 @@ import {
 export const tournaments: RuleNode = {
   $tid: {
     '.read': 'auth != null',
+    // The record write: an admin writes anything below (the log, standings, settings...); a new
+    // record is a draft whose creator is its first admin. Everyone else writes only the fields
+    // whose own rules below let them.
     '.write': all(
       'auth != null',
       cond(
@@ -58,6 +61,7 @@ export const tournaments: RuleNode = {
       '.validate': `newData.isString() && newData.val().matches(${TOURNAMENT_CODE_FORMAT})`,
     },
     admins: {
+      // Joining as an admin: the user's own entry, with the admin code it looked up (counted).
       $uid: {
         '.write': all(
           'auth != null',
@@ -97,6 +101,8 @@ export const tournaments: RuleNode = {
     createdBy: {
       '.validate': `newData.isString() && ${UNCHANGED_ONCE_SET}`,
     },
+    // A participant: an admin's, or one joining an open draft before its deadline, linked to no
+    // team or to a team the writer coaches or manages.
     participants: {
       $pid: {
         id: {
@@ -160,6 +166,7 @@ export const tournaments: RuleNode = {
     },
     matches: matches,
     archivedPoolMatches: archivedPoolMatches,
+    // Stored by an admin's device from the results (the record write); nobody else writes them.
     standings: {
       $pid: {
         participantId: {
@@ -188,6 +195,8 @@ export const tournaments: RuleNode = {
         },
       },
     },
+    // A participant's averages: an admin's, a joining participant's zeros, or written with the
+    // rating they follow.
     spiritScores: {
       $pid: {
         participantId: {
@@ -284,6 +293,7 @@ export const tournaments: RuleNode = {
         },
       },
     },
+    // A match room: anyone signed in, under their own uid; in a participant's name only its people.
     roomMessages: {
       $mid: {
         $msgId: {
@@ -332,6 +342,7 @@ export const tournaments: RuleNode = {
         },
       },
     },
+    // Filed once by anyone signed in, as themselves; never changed after.
     misconductReports: {
       $reportId: {
         id: {
@@ -376,6 +387,7 @@ export const tournaments: RuleNode = {
         '.write': `auth != null && !data.exists() && newData.child('reporterUid').val() == auth.uid`,
       },
     },
+    // A rating of one side by the other, by the rating side's people.
     spiritSubmissions: {
       $mid: {
         $key: {
