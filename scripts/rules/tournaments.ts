@@ -383,7 +383,11 @@ export const tournaments: RuleNode = {
         $other: {
           '.validate': false,
         },
-        '.validate': `newData.hasChildren(['id', 'reason', 'createdAt', 'status', 'reporterUid'])`,
+        // Its key names it in the activity log, so it is a plain id.
+        '.validate': all(
+          `$reportId.matches(${KEY_FORMAT})`,
+          `newData.hasChildren(['id', 'reason', 'createdAt', 'status', 'reporterUid'])`
+        ),
         '.write': `auth != null && !data.exists() && newData.child('reporterUid').val() == auth.uid`,
       },
     },

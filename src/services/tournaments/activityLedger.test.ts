@@ -158,3 +158,16 @@ test("one reporter's many reports, or one side's many scores, take only their sh
   }
   expect(log.filter((e) => e.participantId === 'p_1')).toHaveLength(LINES_PER_SOURCE);
 });
+
+test('a record under a key the log refuses gets no line, so the others still go in', () => {
+  const odd = record();
+  odd.misconductReports!['a b'] = {
+    id: 'a b',
+    reason: 'x',
+    createdAt: 600,
+    status: 'open',
+    reporterUid: 'u',
+  };
+  odd.matches!.m1.scoreSubmittedBy!['p 3'] = submission('p 3', 1, 1, 700);
+  expect(recordedActivity(odd)).toEqual(recordedActivity(record()));
+});

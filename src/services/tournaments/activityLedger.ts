@@ -2,6 +2,7 @@
 // a tournament's admins write its log, so an organiser's device writes these lines from the stored
 // records, as it stores the standings that others' results move. Each line names its record and
 // carries the record's time, so writing them again (a second run, a second admin) adds nothing.
+import { isSafeKey } from '@/services/core/safeKeys';
 import { ACTIVITY_LOG_LIMIT } from '@/services/tournaments/engineResults';
 import type {
   ActivityLogEntry,
@@ -45,11 +46,14 @@ function scoreLine(
   };
 }
 
-/** Every line the stored records call for, newest first. */
+/**
+ * Every line the stored records call for, newest first. A record under a key the log's rules
+ * refuse gets none, so it cannot stop the lines of the others.
+ */
 export function recordedActivity(record: Tournament): ActivityLogEntry[] {
   const lines: ActivityLogEntry[] = [];
   for (const [matchId, match] of Object.entries(record.matches ?? {})) {
-    if (!match) continue;
+    if (!match || !isSafeKey(matchId)) continue;
     if (isTime(match.challengedAt) && match.challengedByParticipantId)
       lines.push({
         id: `LOG_${match.challengedAt}`,
@@ -59,11 +63,11 @@ export function recordedActivity(record: Tournament): ActivityLogEntry[] {
         matchId,
       });
     for (const submission of Object.values(match.scoreSubmittedBy ?? {}))
-      if (submission && isTime(submission.createdAt) && submission.participantId)
+      if (submission && isTime(submission.createdAt) && isSafeKey(submission.participantId))
         lines.push(scoreLine(matchId, match, submission, !!record.requireScoreVerification));
   }
   for (const [reportId, report] of Object.entries(record.misconductReports ?? {}))
-    if (report && isTime(report.createdAt))
+    if (report && isTime(report.createdAt) && isSafeKey(reportId))
       lines.push({
         id: `LOG_${report.createdAt}`,
         message: REPORT_LOGGED,
