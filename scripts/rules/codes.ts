@@ -15,6 +15,7 @@ import {
   isTeamStaff,
   newUp,
   proofPath,
+  cond,
 } from './predicates';
 
 export const accessCodes: RuleNode = {
@@ -31,7 +32,18 @@ export const accessCodes: RuleNode = {
     '.write': group(
       all(
         'auth != null',
-        `(data.exists() ? (data.child('teamId').isString() && data.child('teamId').val().matches(${KEY_FORMAT}) && !newData.exists() && ${isTeamStaff(`data.child('teamId').val()`)}) : (newData.child('teamId').isString() && newData.child('teamId').val().matches(${KEY_FORMAT}) && ${isTeamStaff(`newData.child('teamId').val()`)} && root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code))`
+        cond(
+          'data.exists()',
+          `(data.child('teamId').isString() && data.child('teamId').val().matches(${KEY_FORMAT}) && !newData.exists() && ${isTeamStaff(`data.child('teamId').val()`)})`,
+          group(
+            all(
+              `newData.child('teamId').isString()`,
+              `newData.child('teamId').val().matches(${KEY_FORMAT})`,
+              isTeamStaff(`newData.child('teamId').val()`),
+              `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
+            )
+          )
+        )
       )
     ),
     '.validate': group(
@@ -80,7 +92,41 @@ export const playerClaimCodes: RuleNode = {
     '.write': group(
       all(
         'auth != null',
-        `(data.exists() ? (data.child('teamId').isString() && data.child('teamId').val().matches(${KEY_FORMAT}) && data.child('playerId').isString() && data.child('playerId').val().matches(${KEY_FORMAT}) && !newData.exists() && (${isTeamStaff(`data.child('teamId').val()`)} || (${newUp(2)}.child(${proofPath('claim', `data.child('teamId').val()`)} + '_' + data.child('playerId').val()).val() == $code && ${newUp(2)}.child('teams/' + data.child('teamId').val() + '/players/' + data.child('playerId').val() + '/claimedByUid').val() == auth.uid))) : (newData.child('teamId').isString() && newData.child('teamId').val().matches(${KEY_FORMAT}) && newData.child('playerId').isString() && newData.child('playerId').val().matches(${KEY_FORMAT}) && ${isTeamStaff(`newData.child('teamId').val()`)} && newData.child('createdBy').val() == auth.uid && root.child('teams/' + newData.child('teamId').val() + '/players/' + newData.child('playerId').val()).exists() && root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code))`
+        cond(
+          'data.exists()',
+          group(
+            all(
+              `data.child('teamId').isString()`,
+              `data.child('teamId').val().matches(${KEY_FORMAT})`,
+              `data.child('playerId').isString()`,
+              `data.child('playerId').val().matches(${KEY_FORMAT})`,
+              '!newData.exists()',
+              group(
+                any(
+                  isTeamStaff(`data.child('teamId').val()`),
+                  group(
+                    all(
+                      `${newUp(2)}.child(${proofPath('claim', `data.child('teamId').val()`)} + '_' + data.child('playerId').val()).val() == $code`,
+                      `${newUp(2)}.child('teams/' + data.child('teamId').val() + '/players/' + data.child('playerId').val() + '/claimedByUid').val() == auth.uid`
+                    )
+                  )
+                )
+              )
+            )
+          ),
+          group(
+            all(
+              `newData.child('teamId').isString()`,
+              `newData.child('teamId').val().matches(${KEY_FORMAT})`,
+              `newData.child('playerId').isString()`,
+              `newData.child('playerId').val().matches(${KEY_FORMAT})`,
+              isTeamStaff(`newData.child('teamId').val()`),
+              `newData.child('createdBy').val() == auth.uid`,
+              `root.child('teams/' + newData.child('teamId').val() + '/players/' + newData.child('playerId').val()).exists()`,
+              `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
+            )
+          )
+        )
       )
     ),
     '.validate': group(
@@ -115,7 +161,36 @@ export const codeProofs: RuleNode = {
         '.validate': all(
           IS_STRING,
           '$key.matches(/^[A-Za-z0-9_-]{1,257}$/)',
-          `(($kind == 'coach' || $kind == 'claim' || $kind == 'observer') ? (newData.val().matches(${ACCESS_CODE_FORMAT}) && (root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val() || root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val())) : ($kind == 'pin' ? newData.val().matches(${PIN_FORMAT}) : ($kind == 'tournamentAdmin' && newData.val().matches(${TOURNAMENT_CODE_FORMAT}) && (root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val() || root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val()))))`
+          cond(
+            `($kind == 'coach' || $kind == 'claim' || $kind == 'observer')`,
+            group(
+              all(
+                `newData.val().matches(${ACCESS_CODE_FORMAT})`,
+                group(
+                  any(
+                    `root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val()`,
+                    `root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val()`
+                  )
+                )
+              )
+            ),
+            cond(
+              `$kind == 'pin'`,
+              `newData.val().matches(${PIN_FORMAT})`,
+              group(
+                all(
+                  `$kind == 'tournamentAdmin'`,
+                  `newData.val().matches(${TOURNAMENT_CODE_FORMAT})`,
+                  group(
+                    any(
+                      `root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val()`,
+                      `root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val()`
+                    )
+                  )
+                )
+              )
+            )
+          )
         ),
       },
     },
@@ -132,7 +207,23 @@ export const codeAttempts: RuleNode = {
         `newData.child('windowStart').isNumber()`,
         `newData.child('count').isNumber()`,
         `newData.child('code').isString()`,
-        `((data.child('windowStart').isNumber() && data.child('windowStart').val() > now - 3600000) ? (newData.child('windowStart').val() == data.child('windowStart').val() && newData.child('count').val() == data.child('count').val() + 1 && newData.child('count').val() <= 20) : (newData.child('windowStart').val() <= now && newData.child('windowStart').val() > now - 5000 && newData.child('count').val() == 1))`,
+        cond(
+          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - 3600000)`,
+          group(
+            all(
+              `newData.child('windowStart').val() == data.child('windowStart').val()`,
+              `newData.child('count').val() == data.child('count').val() + 1`,
+              `newData.child('count').val() <= 20`
+            )
+          ),
+          group(
+            all(
+              `newData.child('windowStart').val() <= now`,
+              `newData.child('windowStart').val() > now - 5000`,
+              `newData.child('count').val() == 1`
+            )
+          )
+        ),
         `(data.child('code').exists() ? newData.child('previous').val() == data.child('code').val() : !newData.child('previous').exists())`
       ),
       windowStart: {
@@ -158,7 +249,23 @@ export const codeAttempts: RuleNode = {
         `newData.child('windowStart').isNumber()`,
         `newData.child('count').isNumber()`,
         `newData.child('code').isString()`,
-        `((data.child('windowStart').isNumber() && data.child('windowStart').val() > now - 3600000) ? (newData.child('windowStart').val() == data.child('windowStart').val() && newData.child('count').val() == data.child('count').val() + 1 && newData.child('count').val() <= 100) : (newData.child('windowStart').val() <= now && newData.child('windowStart').val() > now - 5000 && newData.child('count').val() == 1))`,
+        cond(
+          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - 3600000)`,
+          group(
+            all(
+              `newData.child('windowStart').val() == data.child('windowStart').val()`,
+              `newData.child('count').val() == data.child('count').val() + 1`,
+              `newData.child('count').val() <= 100`
+            )
+          ),
+          group(
+            all(
+              `newData.child('windowStart').val() <= now`,
+              `newData.child('windowStart').val() > now - 5000`,
+              `newData.child('count').val() == 1`
+            )
+          )
+        ),
         `(!newData.child('previous').exists() || newData.child('previous').val() == data.child('code').val())`
       ),
       windowStart: {

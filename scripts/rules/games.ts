@@ -16,6 +16,7 @@ import {
   isText,
   newUp,
   proofPath,
+  cond,
   unchanged,
 } from './predicates';
 
@@ -27,7 +28,51 @@ export const games: RuleNode = {
     '.write': group(
       all(
         'auth != null',
-        `(data.exists() ? (newData.exists() ? (${isTeamStaff(`data.child('team1Id').val()`)} || (data.child('currentRecorderId').val() == auth.uid && data.child('isGameActive').val() == true)) : ${isTeamStaff(`data.child('team1Id').val()`)}) : (newData.exists() && (${isTeamStaff(`newData.child('team1Id').val()`)} || (newData.child('recordingSource').val() == 'observer_neutral' && newData.child('currentRecorderId').val() == auth.uid && newData.child('team1Id').val() != newData.child('team2Id').val() && newData.child('team1Id').isString() && newData.child('team1Id').val().matches(${KEY_FORMAT}) && newData.child('team2Id').isString() && newData.child('team2Id').val().matches(${KEY_FORMAT}) && ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).isString() && ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT}) && ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).isString() && ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT}) && (root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/teamId').val() == newData.child('team1Id').val() && root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/role').val() == 'observer') && (root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/teamId').val() == newData.child('team2Id').val() && root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/role').val() == 'observer')))))`
+        cond(
+          'data.exists()',
+          cond(
+            'newData.exists()',
+            `(${isTeamStaff(`data.child('team1Id').val()`)} || (data.child('currentRecorderId').val() == auth.uid && data.child('isGameActive').val() == true))`,
+            isTeamStaff(`data.child('team1Id').val()`)
+          ),
+          group(
+            all(
+              'newData.exists()',
+              group(
+                any(
+                  isTeamStaff(`newData.child('team1Id').val()`),
+                  group(
+                    all(
+                      `newData.child('recordingSource').val() == 'observer_neutral'`,
+                      `newData.child('currentRecorderId').val() == auth.uid`,
+                      `newData.child('team1Id').val() != newData.child('team2Id').val()`,
+                      `newData.child('team1Id').isString()`,
+                      `newData.child('team1Id').val().matches(${KEY_FORMAT})`,
+                      `newData.child('team2Id').isString()`,
+                      `newData.child('team2Id').val().matches(${KEY_FORMAT})`,
+                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).isString()`,
+                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
+                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).isString()`,
+                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
+                      group(
+                        all(
+                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/teamId').val() == newData.child('team1Id').val()`,
+                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/role').val() == 'observer'`
+                        )
+                      ),
+                      group(
+                        all(
+                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/teamId').val() == newData.child('team2Id').val()`,
+                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/role').val() == 'observer'`
+                        )
+                      )
+                    )
+                  )
+                )
+              )
+            )
+          )
+        )
       )
     ),
     // A game's tournament, match and participant are checked when the game is made and never change

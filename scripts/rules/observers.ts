@@ -13,6 +13,7 @@ import {
   isTeamStaff,
   newUp,
   proofPath,
+  cond,
 } from './predicates';
 
 export const gameObserverSessions: RuleNode = {
@@ -310,7 +311,17 @@ export const pinAttempts: RuleNode = {
     count: {
       '.validate': all(
         IS_NUMBER,
-        `((data.parent().child('windowStart').isNumber() && data.parent().child('windowStart').val() > now - 3600000) ? (newData.parent().child('windowStart').val() == data.parent().child('windowStart').val() && newData.val() == data.val() + 1 && newData.val() <= 10) : newData.val() == 1)`
+        cond(
+          `(data.parent().child('windowStart').isNumber() && data.parent().child('windowStart').val() > now - 3600000)`,
+          group(
+            all(
+              `newData.parent().child('windowStart').val() == data.parent().child('windowStart').val()`,
+              'newData.val() == data.val() + 1',
+              'newData.val() <= 10'
+            )
+          ),
+          'newData.val() == 1'
+        )
       ),
     },
     pin: {

@@ -12,6 +12,9 @@ import {
 export const all = (...parts: string[]): string => parts.join(' && ');
 /** One part holds (`a || b || c`). */
 export const any = (...parts: string[]): string => parts.join(' || ');
+/** `then` where `test` holds, else `otherwise`. */
+export const cond = (test: string, then: string, otherwise: string): string =>
+  `(${test} ? ${then} : ${otherwise})`;
 /** One expression in parentheses, to be joined with others. */
 export const group = (expr: string): string => `(${expr})`;
 

@@ -16,6 +16,7 @@ import {
   isText,
   newUp,
   proofPath,
+  cond,
 } from './predicates';
 
 export const teamFans: RuleNode = {
@@ -34,7 +35,22 @@ export const teamFans: RuleNode = {
         all(
           'auth != null',
           '$uid == auth.uid',
-          `(newData.exists() ? (!data.exists() && root.child('teams/' + $teamId + '/coachId').exists() && ${newUp(3)}.child('teams/' + $teamId + '/fanCount').val() == (root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) + 1) : (!root.child('teams/' + $teamId + '/coachId').exists() || ${newUp(3)}.child('teams/' + $teamId + '/fanCount').val() == ((root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) > 0 ? (root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) - 1 : 0)))`
+          cond(
+            'newData.exists()',
+            group(
+              all(
+                '!data.exists()',
+                `root.child('teams/' + $teamId + '/coachId').exists()`,
+                `${newUp(3)}.child('teams/' + $teamId + '/fanCount').val() == (root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) + 1`
+              )
+            ),
+            group(
+              any(
+                `!root.child('teams/' + $teamId + '/coachId').exists()`,
+                `${newUp(3)}.child('teams/' + $teamId + '/fanCount').val() == ((root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) > 0 ? (root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) - 1 : 0)`
+              )
+            )
+          )
         )
       ),
       '.validate': 'newData.val() == true',

@@ -12,6 +12,7 @@ import {
   group,
   isTournamentAdmin,
   newUp,
+  cond,
 } from './predicates';
 
 export const publicTournaments: RuleNode = {
@@ -127,7 +128,23 @@ export const tournamentCodes: RuleNode = {
     ),
     '.write': all(
       'auth != null',
-      `(data.exists() ? (data.child('tournamentId').val().matches(${KEY_FORMAT}) && ${isTournamentAdmin(`data.child('tournamentId').val()`)}) : (newData.child('tournamentId').isString() && newData.child('tournamentId').val().matches(${KEY_FORMAT}) && ${newUp(2)}.child('tournaments/' + newData.child('tournamentId').val() + '/admins/' + auth.uid).val() == true && (root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code || root.child('codeAttempts/' + auth.uid + '/draws/previous').val() == $code)))`
+      cond(
+        'data.exists()',
+        `(data.child('tournamentId').val().matches(${KEY_FORMAT}) && ${isTournamentAdmin(`data.child('tournamentId').val()`)})`,
+        group(
+          all(
+            `newData.child('tournamentId').isString()`,
+            `newData.child('tournamentId').val().matches(${KEY_FORMAT})`,
+            `${newUp(2)}.child('tournaments/' + newData.child('tournamentId').val() + '/admins/' + auth.uid).val() == true`,
+            group(
+              any(
+                `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`,
+                `root.child('codeAttempts/' + auth.uid + '/draws/previous').val() == $code`
+              )
+            )
+          )
+        )
+      )
     ),
   },
 };

@@ -19,6 +19,7 @@ import {
   newUp,
   participantTeam,
   unchanged,
+  cond,
 } from './predicates';
 
 /**
@@ -68,7 +69,34 @@ function sideSubmits(own: string, other: string, ownLink: string, otherLink: str
       `${theirs}.child('teamBScore').val() == ${theirsBefore}.child('teamBScore').val()`,
       `${theirs}.child('linkedGameId').val() == ${theirsBefore}.child('linkedGameId').val()`,
       `${theirs}.child('createdAt').val() == ${theirsBefore}.child('createdAt').val()`,
-      `((!(root.child('tournaments/' + $tid).child('requireScoreVerification').val() == true) || (${theirs}.child('teamAScore').isNumber() && ${theirs}.child('teamAScore').val() == ${mine}.child('teamAScore').val() && ${theirs}.child('teamBScore').val() == ${mine}.child('teamBScore').val() && ${theirs}.child('submittedByUid').val() != auth.uid)) ? (newData.child('teamAScore').val() == ${mine}.child('teamAScore').val() && newData.child('teamBScore').val() == ${mine}.child('teamBScore').val() && newData.child('matchStatus').val() == 'final' && newData.child('verificationStatus').val() == 'verified' && newData.child('verifiedAt').isNumber() && newData.child('challengeDeadlineAt').isNumber() && newData.child('challengeDeadlineAt').val() > newData.child('verifiedAt').val()) : ${theirs}.child('teamAScore').isNumber() ? (newData.child('teamAScore').val() == ${mine}.child('teamAScore').val() && newData.child('teamBScore').val() == ${mine}.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'challenged' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val()) : (newData.child('teamAScore').val() == data.child('teamAScore').val() && newData.child('teamBScore').val() == data.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'pending' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val()))`
+      cond(
+        group(
+          any(
+            `!(root.child('tournaments/' + $tid).child('requireScoreVerification').val() == true)`,
+            group(
+              all(
+                `${theirs}.child('teamAScore').isNumber()`,
+                `${theirs}.child('teamAScore').val() == ${mine}.child('teamAScore').val()`,
+                `${theirs}.child('teamBScore').val() == ${mine}.child('teamBScore').val()`,
+                // Agreement takes two people: one scorer with both sides' games agrees with no one.
+                `${theirs}.child('submittedByUid').val() != auth.uid`
+              )
+            )
+          )
+        ),
+        group(
+          all(
+            `newData.child('teamAScore').val() == ${mine}.child('teamAScore').val()`,
+            `newData.child('teamBScore').val() == ${mine}.child('teamBScore').val()`,
+            `newData.child('matchStatus').val() == 'final'`,
+            `newData.child('verificationStatus').val() == 'verified'`,
+            `newData.child('verifiedAt').isNumber()`,
+            `newData.child('challengeDeadlineAt').isNumber()`,
+            `newData.child('challengeDeadlineAt').val() > newData.child('verifiedAt').val()`
+          )
+        ),
+        `${theirs}.child('teamAScore').isNumber() ? (newData.child('teamAScore').val() == ${mine}.child('teamAScore').val() && newData.child('teamBScore').val() == ${mine}.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'challenged' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val()) : (newData.child('teamAScore').val() == data.child('teamAScore').val() && newData.child('teamBScore').val() == data.child('teamBScore').val() && newData.child('matchStatus').val() == 'in_progress' && newData.child('verificationStatus').val() == 'pending' && newData.child('verifiedAt').val() == data.child('verifiedAt').val() && newData.child('challengeDeadlineAt').val() == data.child('challengeDeadlineAt').val())`
+      )
     )
   );
 }
@@ -382,7 +410,16 @@ export const matches: RuleNode = {
       'newData.exists()',
       NEVER_VERIFIED,
       ...KEPT_BY_A_SIDE.map(unchanged),
-      `((!newData.child('teamAScore').isNumber() || !newData.child('teamBScore').isNumber()) ? (newData.child('winnerId').val() == data.child('winnerId').val() && newData.child('loserId').val() == data.child('loserId').val()) : newData.child('teamAScore').val() > newData.child('teamBScore').val() ? (newData.child('winnerId').val() == data.child('teamAId').val() && newData.child('loserId').val() == data.child('teamBId').val()) : newData.child('teamBScore').val() > newData.child('teamAScore').val() ? (newData.child('winnerId').val() == data.child('teamBId').val() && newData.child('loserId').val() == data.child('teamAId').val()) : (!newData.child('winnerId').exists() && !newData.child('loserId').exists()))`,
+      cond(
+        `(!newData.child('teamAScore').isNumber() || !newData.child('teamBScore').isNumber())`,
+        group(
+          all(
+            `newData.child('winnerId').val() == data.child('winnerId').val()`,
+            `newData.child('loserId').val() == data.child('loserId').val()`
+          )
+        ),
+        `newData.child('teamAScore').val() > newData.child('teamBScore').val() ? (newData.child('winnerId').val() == data.child('teamAId').val() && newData.child('loserId').val() == data.child('teamBId').val()) : newData.child('teamBScore').val() > newData.child('teamAScore').val() ? (newData.child('winnerId').val() == data.child('teamBId').val() && newData.child('loserId').val() == data.child('teamAId').val()) : (!newData.child('winnerId').exists() && !newData.child('loserId').exists())`
+      ),
       group(
         any(
           sideSubmits('teamAId', 'teamBId', 'linkedGameId', 'linkedGameIdB'),

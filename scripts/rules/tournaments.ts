@@ -20,6 +20,7 @@ import {
   newUp,
   participantTeam,
   proofPath,
+  cond,
 } from './predicates';
 
 /** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
@@ -28,11 +29,34 @@ const LATE_PARTICIPANT_FORMAT = '/^p_[0-9]{1,16}_[0-9]{1,3}$/';
 export const tournaments: RuleNode = {
   $tid: {
     '.read': 'auth != null',
-    // Admins write the record; a deletion leaves its id taken (deletedTournaments), and nobody
-    // makes a record under a taken id again, a co-admin included.
+    // The record write: an admin writes anything below (the log, standings, settings...); a new
+    // record is a draft whose creator is its first admin. Everyone else writes only the fields
+    // whose own rules below let them. A deletion leaves its id taken (deletedTournaments), and
+    // nobody makes a record under a taken id again, a co-admin included.
     '.write': all(
       'auth != null',
-      `(data.exists() ? (data.child('admins/' + auth.uid).val() == true && (newData.exists() || ${newUp(2)}.child('deletedTournaments/' + $tid).val() == true)) : (!root.child('deletedTournaments/' + $tid).exists() && newData.child('createdBy').val() == auth.uid && newData.child('admins/' + auth.uid).val() == true && newData.child('status').val() == 'draft'))`
+      cond(
+        'data.exists()',
+        group(
+          all(
+            `data.child('admins/' + auth.uid).val() == true`,
+            group(
+              any(
+                'newData.exists()',
+                `${newUp(2)}.child('deletedTournaments/' + $tid).val() == true`
+              )
+            )
+          )
+        ),
+        group(
+          all(
+            `!root.child('deletedTournaments/' + $tid).exists()`,
+            `newData.child('createdBy').val() == auth.uid`,
+            `newData.child('admins/' + auth.uid).val() == true`,
+            `newData.child('status').val() == 'draft'`
+          )
+        )
+      )
     ),
     '.validate': all(
       `newData.hasChildren(['id', 'name', 'privacy', 'admins', 'createdBy', 'status', 'engine'])`,
@@ -52,6 +76,7 @@ export const tournaments: RuleNode = {
       '.validate': `newData.isString() && newData.val().matches(${TOURNAMENT_CODE_FORMAT})`,
     },
     admins: {
+      // Joining as an admin: the user's own entry, with the admin code it looked up (counted).
       $uid: {
         '.write': all(
           'auth != null',
@@ -91,6 +116,8 @@ export const tournaments: RuleNode = {
     createdBy: {
       '.validate': `newData.isString() && ${UNCHANGED_ONCE_SET}`,
     },
+    // A participant: an admin's, or one joining an open draft before its deadline, linked to no
+    // team or to a team the writer coaches or manages.
     participants: {
       $pid: {
         id: {
@@ -175,6 +202,7 @@ export const tournaments: RuleNode = {
     },
     matches: matches,
     archivedPoolMatches: archivedPoolMatches,
+    // Stored by an admin's device from the results (the record write); nobody else writes them.
     standings: {
       $pid: {
         participantId: {
@@ -203,6 +231,8 @@ export const tournaments: RuleNode = {
         },
       },
     },
+    // A participant's averages: an admin's, a joining participant's zeros, or written with the
+    // rating they follow.
     spiritScores: {
       $pid: {
         participantId: {
@@ -299,6 +329,7 @@ export const tournaments: RuleNode = {
         },
       },
     },
+    // A match room: anyone signed in, under their own uid; in a participant's name only its people.
     roomMessages: {
       $mid: {
         $msgId: {
@@ -347,6 +378,7 @@ export const tournaments: RuleNode = {
         },
       },
     },
+    // Filed once by anyone signed in, as themselves; never changed after.
     misconductReports: {
       $reportId: {
         id: {
@@ -387,10 +419,15 @@ export const tournaments: RuleNode = {
         $other: {
           '.validate': false,
         },
-        '.validate': `newData.hasChildren(['id', 'reason', 'createdAt', 'status', 'reporterUid'])`,
+        // Its key names it in the activity log, so it is a plain id.
+        '.validate': all(
+          `$reportId.matches(${KEY_FORMAT})`,
+          `newData.hasChildren(['id', 'reason', 'createdAt', 'status', 'reporterUid'])`
+        ),
         '.write': `auth != null && !data.exists() && newData.child('reporterUid').val() == auth.uid`,
       },
     },
+    // A rating of one side by the other, by the rating side's people.
     spiritSubmissions: {
       $mid: {
         $key: {

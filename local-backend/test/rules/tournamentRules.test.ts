@@ -348,9 +348,9 @@ describe('challenges, reports and the match room', () => {
   });
 
   test("a report's time is not ahead of the server's; one sent late keeps its own", async () => {
-    const report = (createdAt: number) =>
-      set(ref(dbs.stranger, at('misconductReports/-r1')), {
-        id: '-r1',
+    const report = (createdAt: number, key = '-r1') =>
+      set(ref(dbs.stranger, at(`misconductReports/${key}`)), {
+        id: key,
         reason: 'Shove',
         createdAt,
         status: 'open',
@@ -359,6 +359,8 @@ describe('challenges, reports and the match room', () => {
     await expectDenied(() => report(Date.now() + 365 * 24 * HOUR));
     await expectDenied(() => report(Date.now() + HOUR));
     await expectDenied(() => report(0));
+    // Its key names it in the log: a plain id only.
+    await expectDenied(() => report(Date.now(), 'a b'));
     await report(Date.now() - 2 * HOUR);
     expect(stored(at('misconductReports/-r1'))).toMatchObject({ reason: 'Shove' });
   });

@@ -249,7 +249,7 @@ test("others' challenge, report and score reach the log once, through the organi
       TournamentService.logRecordedActivity(ctx.id),
       runTransaction(
         ref(second.db, paths.activityLog(ctx.id)),
-        (current) => withRecordedActivity(current, recordedActivity(record)) ?? undefined
+        (current) => withRecordedActivity(current, record) ?? undefined
       ),
     ]);
   } finally {

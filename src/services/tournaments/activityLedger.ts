@@ -2,6 +2,7 @@
 // a tournament's admins write its log, so an organiser's device writes these lines from the stored
 // records, as it stores the standings that others' results move. Each line names its record and
 // carries the record's time, so writing them again (a second run, a second admin) adds nothing.
+import { isSafeKey } from '@/services/core/safeKeys';
 import { ACTIVITY_LOG_LIMIT } from '@/services/tournaments/engineResults';
 import type {
   ActivityLogEntry,
@@ -49,11 +50,14 @@ function scoreLine(
   };
 }
 
-/** Every line the stored records call for, newest first. */
+/**
+ * Every line the stored records call for, newest first. A record under a key the log's rules
+ * refuse gets none, so it cannot stop the lines of the others.
+ */
 export function recordedActivity(record: Tournament): ActivityLogEntry[] {
   const lines: ActivityLogEntry[] = [];
   for (const [matchId, match] of Object.entries(record.matches ?? {})) {
-    if (!match) continue;
+    if (!match || !isSafeKey(matchId)) continue;
     if (isTime(match.challengedAt) && match.challengedByParticipantId)
       lines.push({
         id: `LOG_${match.challengedAt}`,
@@ -63,11 +67,11 @@ export function recordedActivity(record: Tournament): ActivityLogEntry[] {
         matchId,
       });
     for (const submission of Object.values(match.scoreSubmittedBy ?? {}))
-      if (submission && isTime(submission.createdAt) && submission.participantId)
+      if (submission && isTime(submission.createdAt) && isSafeKey(submission.participantId))
         lines.push(scoreLine(matchId, match, submission, !!record.requireScoreVerification));
   }
   for (const [reportId, report] of Object.entries(record.misconductReports ?? {}))
-    if (report && isTime(report.createdAt))
+    if (report && isTime(report.createdAt) && isSafeKey(reportId))
       lines.push({
         id: `LOG_${report.createdAt}`,
         message: REPORT_LOGGED,
@@ -94,20 +98,45 @@ function sameEvent(line: ActivityLogEntry, event: ActivityLogEntry): boolean {
   return line.timestamp === event.timestamp;
 }
 
+/** At most this many lines of one source stand in the log: one account cannot push out the rest. */
+export const LINES_PER_SOURCE = 3;
+
+/** Whose doing a recorded line is: a reporter, a side of a match, a match's challenges. */
+function sourceOf(line: ActivityLogEntry, record: Tournament): string | null {
+  if (line.reportId) {
+    const reporter = record.misconductReports?.[line.reportId]?.reporterUid;
+    return reporter ? `report|${reporter}` : null;
+  }
+  if (line.type === 'score' && line.matchId && line.participantId)
+    return `score|${line.matchId}|${line.participantId}`;
+  if (line.matchId && line.message === CHALLENGE_LOGGED) return `challenge|${line.matchId}`;
+  return null;
+}
+
 /**
  * The log with the recorded lines it lacks, each in its place by time, cut to the log's limit; null
  * when nothing is missing. A line older than a full log's oldest falls off again, as it would have
- * had it been written at its time, so a line once pushed out never comes back.
+ * had it been written at its time, so a line once pushed out never comes back; a source that
+ * already has its share of lines in the log adds no more.
  */
 export function withRecordedActivity(
   log: readonly (ActivityLogEntry | null | undefined)[] | null | undefined,
-  recorded: readonly ActivityLogEntry[]
+  record: Tournament
 ): ActivityLogEntry[] | null {
   const list = (Array.isArray(log) ? log : []).filter((e): e is ActivityLogEntry => !!e);
-  const missing = recorded.filter((event) => !list.some((line) => sameEvent(line, event)));
-  if (!missing.length) return null;
+  const shares = new Map<string, number>();
+  const count = (line: ActivityLogEntry) => {
+    const source = sourceOf(line, record);
+    if (source) shares.set(source, (shares.get(source) ?? 0) + 1);
+    return source;
+  };
+  list.forEach(count);
   const next = [...list];
-  for (const line of missing) {
+  for (const line of recordedActivity(record)) {
+    if (list.some((stored) => sameEvent(stored, line))) continue;
+    const source = sourceOf(line, record);
+    if (source && (shares.get(source) ?? 0) >= LINES_PER_SOURCE) continue;
+    count(line);
     const at = next.findIndex(
       (e) => !(typeof e.timestamp === 'number' && e.timestamp > line.timestamp)
     );
@@ -119,4 +148,4 @@ export function withRecordedActivity(
 
 /** Whether an organiser's device has lines to write for this record. */
 export const hasUnloggedActivity = (record: Tournament): boolean =>
-  withRecordedActivity(record.activityLog, recordedActivity(record)) !== null;
+  withRecordedActivity(record.activityLog, record) !== null;

@@ -62,6 +62,7 @@ export {
 } from '@/services/tournaments/engineStandings';
 export {
   CHALLENGE_LOGGED,
+  LINES_PER_SOURCE,
   REPORT_LOGGED,
   hasUnloggedActivity,
   recordedActivity,

@@ -4,7 +4,7 @@
 import { get, push, ref, runTransaction, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
-import { recordedActivity, withRecordedActivity } from '@/services/tournaments/activityLedger';
+import { withRecordedActivity } from '@/services/tournaments/activityLedger';
 import { clampScore, prependLog } from '@/services/tournaments/engine';
 import {
   applyScoreSubmission,
@@ -415,11 +415,11 @@ async function prependLogEntry(id: string, message: string, type: ActivityType):
  */
 export async function logRecordedActivity(id: string): Promise<void> {
   const { record } = await readForAdmin(id);
-  const recorded = recordedActivity(record);
   await refusedAs(
-    runTransaction(ref(db, paths.activityLog(id)), (current: ActivityLogEntry[] | null) => {
-      return withRecordedActivity(current, recorded) ?? undefined;
-    })
+    runTransaction(
+      ref(db, paths.activityLog(id)),
+      (current: ActivityLogEntry[] | null) => withRecordedActivity(current, record) ?? undefined
+    )
   );
 }
 
