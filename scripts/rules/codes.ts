@@ -1,5 +1,10 @@
 // Typed codes: team access codes and player claim codes, the proofs a user writes beside the entry a
 // code grants, and the per-user look-up counts that slow guessing.
+import {
+  CODE_ATTEMPT_WINDOW_MS,
+  CODE_DRAWS_PER_WINDOW,
+  CODE_LOOKUPS_PER_WINDOW,
+} from '@/services/teams/codeLimits';
 import type { RuleNode } from './types';
 import {
   ACCESS_CODE_FORMAT,
@@ -208,12 +213,12 @@ export const codeAttempts: RuleNode = {
         `newData.child('count').isNumber()`,
         `newData.child('code').isString()`,
         cond(
-          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - 3600000)`,
+          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
           group(
             all(
               `newData.child('windowStart').val() == data.child('windowStart').val()`,
               `newData.child('count').val() == data.child('count').val() + 1`,
-              `newData.child('count').val() <= 20`
+              `newData.child('count').val() <= ${CODE_LOOKUPS_PER_WINDOW}`
             )
           ),
           group(
@@ -250,12 +255,12 @@ export const codeAttempts: RuleNode = {
         `newData.child('count').isNumber()`,
         `newData.child('code').isString()`,
         cond(
-          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - 3600000)`,
+          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
           group(
             all(
               `newData.child('windowStart').val() == data.child('windowStart').val()`,
               `newData.child('count').val() == data.child('count').val() + 1`,
-              `newData.child('count').val() <= 100`
+              `newData.child('count').val() <= ${CODE_DRAWS_PER_WINDOW}`
             )
           ),
           group(

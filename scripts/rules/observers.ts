@@ -1,5 +1,6 @@
 // Observer PINs: the sessions a team's staff opens for a game, the PIN index a neutral scorer
 // redeems, and the per-user PIN attempts that slow guessing.
+import { PIN_ATTEMPT_WINDOW_MS, PIN_ATTEMPTS_PER_WINDOW } from '@/services/observers/pinLimits';
 import type { RuleNode } from './types';
 import {
   IS_KEY,
@@ -299,7 +300,7 @@ export const pinAttempts: RuleNode = {
             'newData.val() == data.val()',
             group(
               all(
-                `!(data.parent().child('windowStart').isNumber() && data.parent().child('windowStart').val() > now - 3600000)`,
+                `!(data.parent().child('windowStart').isNumber() && data.parent().child('windowStart').val() > now - ${PIN_ATTEMPT_WINDOW_MS})`,
                 'newData.val() <= now',
                 'newData.val() > now - 5000'
               )
@@ -312,12 +313,12 @@ export const pinAttempts: RuleNode = {
       '.validate': all(
         IS_NUMBER,
         cond(
-          `(data.parent().child('windowStart').isNumber() && data.parent().child('windowStart').val() > now - 3600000)`,
+          `(data.parent().child('windowStart').isNumber() && data.parent().child('windowStart').val() > now - ${PIN_ATTEMPT_WINDOW_MS})`,
           group(
             all(
               `newData.parent().child('windowStart').val() == data.parent().child('windowStart').val()`,
               'newData.val() == data.val() + 1',
-              'newData.val() <= 10'
+              `newData.val() <= ${PIN_ATTEMPTS_PER_WINDOW}`
             )
           ),
           'newData.val() == 1'

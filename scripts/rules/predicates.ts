@@ -39,6 +39,9 @@ export const IS_KEY = `newData.isString() && newData.val().matches(${KEY_FORMAT}
 /** Text of at most `max` characters. */
 export const isText = (max: number): string =>
   `newData.isString() && newData.val().length <= ${max}`;
+/** A whole or fractional number from 0 to `max`. */
+export const isNumberUpTo = (max: number): string =>
+  `newData.isNumber() && newData.val() >= 0 && newData.val() <= ${max}`;
 /** `value` (an expression) matches `format` (a regex literal such as KEY_FORMAT). */
 export const matchesFormat = (value: string, format: string): string =>
   `${value}.matches(${format})`;

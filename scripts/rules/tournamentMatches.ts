@@ -1,5 +1,6 @@
 // A tournament's matches: an admin writes any field; a side's own people submit, challenge, link
 // their game and check in, each a field of its own. Archived pool matches are an admin's alone.
+import { MAX_SCORE } from '@/services/tournaments/engineResults';
 import type { RuleNode } from './types';
 import {
   IS_BOOLEAN,
@@ -20,6 +21,7 @@ import {
   participantTeam,
   unchanged,
   cond,
+  isNumberUpTo,
 } from './predicates';
 
 /**
@@ -187,10 +189,10 @@ export const matches: RuleNode = {
       '.validate': IS_STRING,
     },
     teamAScore: {
-      '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+      '.validate': isNumberUpTo(MAX_SCORE),
     },
     teamBScore: {
-      '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+      '.validate': isNumberUpTo(MAX_SCORE),
     },
     winnerId: {
       '.validate': IS_STRING,
@@ -283,10 +285,10 @@ export const matches: RuleNode = {
           '.validate': IS_STRING,
         },
         teamAScore: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+          '.validate': isNumberUpTo(MAX_SCORE),
         },
         teamBScore: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+          '.validate': isNumberUpTo(MAX_SCORE),
         },
         linkedGameId: {
           '.validate': IS_KEY,
@@ -452,10 +454,10 @@ export const archivedPoolMatches: RuleNode = {
       '.validate': IS_STRING,
     },
     teamAScore: {
-      '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+      '.validate': isNumberUpTo(MAX_SCORE),
     },
     teamBScore: {
-      '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+      '.validate': isNumberUpTo(MAX_SCORE),
     },
     winnerId: {
       '.validate': IS_STRING,
@@ -515,10 +517,10 @@ export const archivedPoolMatches: RuleNode = {
           '.validate': IS_STRING,
         },
         teamAScore: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+          '.validate': isNumberUpTo(MAX_SCORE),
         },
         teamBScore: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 50',
+          '.validate': isNumberUpTo(MAX_SCORE),
         },
         linkedGameId: {
           '.validate': IS_KEY,

@@ -1,5 +1,7 @@
 // Tournaments: the record, its admins and participants, standings, spirit, reports, rooms and all
 // settings. The matches and the activity log are in their own modules.
+import { MAX_SPIRIT } from '@/services/tournaments/engineResults';
+import { SPIRIT_CATEGORIES } from '@/services/tournaments/matchRules';
 import type { RuleNode } from './types';
 import { activityLog } from './tournamentLog';
 import { archivedPoolMatches, matches } from './tournamentMatches';
@@ -21,6 +23,7 @@ import {
   participantTeam,
   proofPath,
   cond,
+  isNumberUpTo,
 } from './predicates';
 
 /** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
@@ -239,22 +242,22 @@ export const tournaments: RuleNode = {
           '.validate': 'newData.val() == $pid',
         },
         rules: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+          '.validate': isNumberUpTo(MAX_SPIRIT),
         },
         fouls: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+          '.validate': isNumberUpTo(MAX_SPIRIT),
         },
         fairness: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+          '.validate': isNumberUpTo(MAX_SPIRIT),
         },
         attitude: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+          '.validate': isNumberUpTo(MAX_SPIRIT),
         },
         communication: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+          '.validate': isNumberUpTo(MAX_SPIRIT),
         },
         total: {
-          '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 20',
+          '.validate': isNumberUpTo(MAX_SPIRIT * SPIRIT_CATEGORIES.length),
         },
         latestSubmission: {
           '.validate': isText(400),
@@ -444,22 +447,22 @@ export const tournaments: RuleNode = {
             '.validate': IS_STRING,
           },
           rules: {
-            '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+            '.validate': isNumberUpTo(MAX_SPIRIT),
           },
           fouls: {
-            '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+            '.validate': isNumberUpTo(MAX_SPIRIT),
           },
           fairness: {
-            '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+            '.validate': isNumberUpTo(MAX_SPIRIT),
           },
           attitude: {
-            '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+            '.validate': isNumberUpTo(MAX_SPIRIT),
           },
           communication: {
-            '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 4',
+            '.validate': isNumberUpTo(MAX_SPIRIT),
           },
           total: {
-            '.validate': 'newData.isNumber() && newData.val() >= 0 && newData.val() <= 20',
+            '.validate': isNumberUpTo(MAX_SPIRIT * SPIRIT_CATEGORIES.length),
           },
           createdAt: {
             '.validate': IS_NUMBER,
