@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Parses the database rules with an independent rules parser (targaryen), so a rules file that the
-// hosted database would refuse at deploy fails the run. Usage: node scripts/check-rules.mjs [file]
+// hosted database would refuse at deploy fails the run. The repository's own file must also be the
+// build of its source, scripts/rules/, to the byte. Usage: node scripts/check-rules.mjs [file]
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -10,6 +12,15 @@ const targaryen = require('targaryen');
 
 const root = new URL('..', import.meta.url).pathname;
 const file = process.argv[2] ?? join(root, 'database.rules.json');
+
+if (!process.argv[2]) {
+  const build = spawnSync(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'scripts', 'rules', 'build.ts'), '--check'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] }
+  );
+  if (build.status !== 0) process.exit(1);
+}
 
 // Comments are allowed in the rules file, as the local backend and deploy allow them.
 const stripComments = (text) =>

@@ -1245,6 +1245,21 @@ describe('observer PINs', () => {
     await expectDenied(() => claim(pin, gameId));
   });
 
+  test('an expired PIN, even named by the lock, does not take the recorder field on its own; a live one does', async () => {
+    const take = (pin: string) =>
+      update(ref(dbs.observer), {
+        [`codeProofs/${uid.observer}/pin/${G}`]: pin,
+        [`games/${G}/currentRecorderId`]: uid.observer,
+      });
+    tb.backend.database.operatorSet(`gameLocks/${G}/activeObserverSessionPin`, '777333');
+    await attempt('observer', '777333');
+    await expectDenied(() => take('777333'));
+    tb.backend.database.operatorSet(`gameLocks/${G}/activeObserverSessionPin`, PIN);
+    await attempt('observer', PIN);
+    await take(PIN);
+    expect(stored(`games/${G}/currentRecorderId`)).toBe(uid.observer);
+  });
+
   test('a live PIN hands the lock to its holder, who then records and reads the lock', async () => {
     await expectDenied(() =>
       update(ref(dbs.observer, `games/${G}`), {

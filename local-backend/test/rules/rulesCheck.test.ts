@@ -1,9 +1,9 @@
 // The run's rules check: an independent parser (targaryen) must accept the repository's database
 // rules, and must refuse a file that the hosted database would refuse at deploy.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { makeTempDir } from '../helpers';
+import { makeTempDir, RULES_FILE } from '../helpers';
 
 const SCRIPT = join(__dirname, '../../../scripts/check-rules.mjs');
 const check = (file?: string) =>
@@ -38,4 +38,18 @@ test('a key given twice in one object fails the check, braces inside rules do no
   const r = check(file);
   expect(r.status).toBe(1);
   expect(r.stderr).toContain('"id" at line 1');
+});
+
+test('a rules file one byte away from the build of scripts/rules/ fails the build check', () => {
+  const build = join(__dirname, '../../../scripts/rules/build.ts');
+  const tsx = join(__dirname, '../../../node_modules/.bin/tsx');
+  const file = join(makeTempDir('corvendaline-rules-'), 'database.rules.json');
+  const text = readFileSync(RULES_FILE, 'utf8');
+  const at = text.indexOf('auth != null');
+  writeFileSync(file, `${text.slice(0, at)}auth != nulL${text.slice(at + 12)}`);
+  const r = spawnSync(tsx, [build, '--check', file], { encoding: 'utf8' });
+  expect(r.status).toBe(1);
+  expect(r.stderr).toContain('is not the build of scripts/rules/');
+  const same = spawnSync(tsx, [build, '--check', RULES_FILE], { encoding: 'utf8' });
+  expect(same.status).toBe(0);
 });

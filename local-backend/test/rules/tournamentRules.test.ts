@@ -288,13 +288,14 @@ describe('spirit ratings', () => {
   });
 });
 
-describe('challenges, the match room and the activity log', () => {
-  const challenge = (role: Role, pid: string) =>
+describe('challenges, reports and the match room', () => {
+  const challenge = (role: Role, pid: string, challengedAt: number | null = Date.now()) =>
     update(ref(dbs[role], at(`matches/${M}`)), {
       verificationStatus: 'challenged',
       challengedByParticipantId: pid,
       challengeReason: 'Wrong score',
       challengedByUid: uid[role],
+      challengedAt,
     });
 
   test("a challenge comes from the challenging participant's people", async () => {
@@ -327,104 +328,152 @@ describe('challenges, the match room and the activity log', () => {
     expect(Object.keys(stored(at(`roomMessages/${M}`)) as object)).toEqual(['-m1', '-m2']);
   });
 
-  const logLine = (message: string, subject: Record<string, string>, now = Date.now()) => ({
-    id: `LOG_${now}`,
-    message,
-    timestamp: now,
-    type: 'system',
-    ...subject,
+  test('a challenge carries the time it is made, and a standing challenge is not made again', async () => {
+    await expectDenied(() => challenge('coach1', 'p_1', null));
+    await expectDenied(() => challenge('coach1', 'p_1', Date.now() + 365 * 24 * HOUR));
+    await challenge('coach1', 'p_1', Date.now() - HOUR);
+    const standing = stored(at(`matches/${M}`));
+    // Neither the challenger again (a fresh line each time) nor the other side over it.
+    await expectDenied(() => challenge('coach1', 'p_1'));
+    await expectDenied(() => challenge('coach2', 'p_2'));
+    await expectDenied(() => set(ref(dbs.coach1, at(`matches/${M}/challengedAt`)), Date.now()));
+    // Nor one field of it on its own, by either side.
+    for (const role of ['coach1', 'coach2'] as const) {
+      await expectDenied(() => set(ref(dbs[role], at(`matches/${M}/challengeReason`)), 'Late'));
+      await expectDenied(() =>
+        set(ref(dbs[role], at(`matches/${M}/challengedByParticipantId`)), 'p_2')
+      );
+    }
+    expect(stored(at(`matches/${M}`))).toEqual(standing);
+  });
+
+  test("a report's time is not ahead of the server's; one sent late keeps its own", async () => {
+    const report = (createdAt: number, key = '-r1') =>
+      set(ref(dbs.stranger, at(`misconductReports/${key}`)), {
+        id: key,
+        reason: 'Shove',
+        createdAt,
+        status: 'open',
+        reporterUid: uid.stranger,
+      });
+    await expectDenied(() => report(Date.now() + 365 * 24 * HOUR));
+    await expectDenied(() => report(Date.now() + HOUR));
+    await expectDenied(() => report(0));
+    // Its key names it in the log: a plain id only.
+    await expectDenied(() => report(Date.now(), 'a b'));
+    await report(Date.now() - 2 * HOUR);
+    expect(stored(at('misconductReports/-r1'))).toMatchObject({ reason: 'Shove' });
+  });
+});
+
+describe("the activity log is its admins' alone", () => {
+  const line = (n: number, over: Record<string, unknown> = {}) => ({
+    id: `LOG_${n}`,
+    message: `Line ${n}`,
+    timestamp: n,
+    type: 'score',
+    ...over,
   });
   const CHALLENGE = 'A score challenge was opened for TD review.';
   const REPORT = 'A misconduct report was submitted for TD review.';
   /** The stored log as a list (the store keeps a list as a map keyed by position). */
-  const oldLog = () => {
-    const log = (stored(at('activityLog')) ?? {}) as Record<string, Record<string, unknown>>;
+  const storedLog = () => {
+    const log = (stored(at('activityLog')) ?? {}) as Record<string, unknown>;
     return Object.keys(log)
       .sort((a, b) => Number(a) - Number(b))
-      .map((k) => ({ ...log[k] }));
+      .map((k) => log[k]);
   };
+  const full = Array.from({ length: 100 }, (_, i) => line(200 - i));
+  /** Each way one who is not an admin could empty, rewrite or push over the log. */
+  const attacks: [string, (role: Role) => Promise<unknown>][] = [
+    [
+      'puts a line first',
+      (r) => set(ref(dbs[r], at('activityLog')), [line(300), ...full.slice(0, 99)]),
+    ],
+    ['empties it', (r) => set(ref(dbs[r], at('activityLog')), null)],
+    [
+      'drops lines 1 to 99 in one update',
+      (r) =>
+        update(
+          ref(dbs[r], at('activityLog')),
+          Object.fromEntries(Array.from({ length: 99 }, (_, i) => [String(i + 1), null]))
+        ),
+    ],
+    ['rewrites line 0 in place', (r) => set(ref(dbs[r], at('activityLog/0/message')), 'Forfeit')],
+    ["copies a line's neighbour over it", (r) => set(ref(dbs[r], at('activityLog/5')), full[4])],
+    [
+      'pushes the organiser lines out with 100 score lines',
+      (r) =>
+        set(
+          ref(dbs[r], at('activityLog')),
+          Array.from({ length: 100 }, (_, i) =>
+            line(Date.now() + i, { message: 'Score submitted from linked game: 15-0' })
+          )
+        ),
+    ],
+    [
+      're-posts its challenge line',
+      (r) =>
+        runTransaction(ref(dbs[r], at('activityLog')), (current: unknown[] | null) => [
+          line(Date.now(), { type: 'system', message: CHALLENGE, matchId: M }),
+          ...(current ?? []).slice(0, 99),
+          // A refused transaction names the refusal in its message only.
+        ]).catch((err: Error) => {
+          throw /permission_denied/i.test(err.message)
+            ? Object.assign(err, { code: 'PERMISSION_DENIED' })
+            : err;
+        }),
+    ],
+  ];
 
-  test('a challenger puts its own line first; nothing else in the log changes', async () => {
-    const line = logLine(CHALLENGE, { matchId: M });
-    await expectDenied(() => set(ref(dbs.coach1, at('activityLog')), [line, ...oldLog()]));
-    await challenge('coach1', 'p_1');
-    await expectDenied(() => set(ref(dbs.stranger, at('activityLog')), [line, ...oldLog()]));
-    const [newest, older] = oldLog();
-    await expectDenied(() =>
-      set(ref(dbs.coach1, at('activityLog')), [line, { ...newest, message: 'Forfeit' }, older])
-    );
-    await expectDenied(() => set(ref(dbs.coach1, at('activityLog')), [line, newest]));
-    await expectDenied(() =>
-      set(ref(dbs.coach1, at('activityLog')), [
-        logLine('Team 2 forfeits.', { matchId: M }),
-        newest,
-        older,
-      ])
-    );
-    await expectDenied(() =>
-      set(ref(dbs.coach1, at('activityLog')), [
-        logLine(CHALLENGE, { matchId: M }, Date.now() - HOUR),
-        newest,
-        older,
-      ])
-    );
-    await set(ref(dbs.coach1, at('activityLog')), [line, newest, older]);
-    expect(oldLog()).toEqual([line, newest, older]);
-  });
+  /** The line its own challenge or report would have had, had it written it. */
+  const ownLine = (role: Role) =>
+    role === 'stranger'
+      ? line(Date.now(), { type: 'system', message: REPORT, reportId: '-r1' })
+      : line(Date.now(), { type: 'system', message: CHALLENGE, matchId: M });
 
-  test('a reporter logs its own report, once it is filed', async () => {
-    const report = (role: Role, key: string) =>
-      set(ref(dbs[role], at(`misconductReports/${key}`)), {
-        id: key,
-        reason: 'Shove',
-        createdAt: Date.now(),
-        status: 'open',
-        reporterUid: uid[role],
-        matchId: M,
-      });
-    await report('stranger', '-r1');
-    await report('coach2', '-r2');
-    const [newest, older] = oldLog();
-    await expectDenied(() =>
-      set(ref(dbs.stranger, at('activityLog')), [
-        logLine(REPORT, { reportId: '-r2' }),
-        newest,
-        older,
-      ])
-    );
-    await expectDenied(() =>
-      set(ref(dbs.stranger, at('activityLog')), [
-        logLine(REPORT, { reportId: '-r9' }),
-        newest,
-        older,
-      ])
-    );
-    await expectDenied(() =>
-      set(ref(dbs.stranger, at('activityLog')), [
-        logLine(CHALLENGE, { reportId: '-r1' }),
-        newest,
-        older,
-      ])
-    );
-    const line = logLine(REPORT, { reportId: '-r1' });
-    await set(ref(dbs.stranger, at('activityLog')), [line, newest, older]);
-    expect(oldLog()).toEqual([line, newest, older]);
-  });
+  test.each(['stranger', 'coach1', 'manager1', 'coach2'] as const)(
+    'refused for %s, after its own challenge or report: every attack, the tree unchanged',
+    async (role) => {
+      seed(at('activityLog'), full);
+      if (role === 'coach1') await challenge1();
+      if (role === 'stranger')
+        await set(ref(dbs.stranger, at('misconductReports/-r1')), {
+          id: '-r1',
+          reason: 'Shove',
+          createdAt: Date.now(),
+          status: 'open',
+          reporterUid: uid.stranger,
+        });
+      const own = ownLine(role);
+      await expectDenied(() => set(ref(dbs[role], at('activityLog')), [own, ...full.slice(0, 99)]));
+      for (const [, attack] of attacks) await expectDenied(() => attack(role));
+      expect(storedLog()).toEqual(full);
+      // Nor once its line is in: it cannot empty the log behind it.
+      const withOwn = [own, ...full.slice(0, 99)];
+      seed(at('activityLog'), withOwn);
+      for (const [, attack] of attacks) await expectDenied(() => attack(role));
+      expect(storedLog()).toEqual(withOwn);
+    }
+  );
 
-  test('a full log of 100 lines drops its oldest for the new one, and no more', async () => {
-    const full = Array.from({ length: 100 }, (_, i) => ({
-      id: `LOG_${200 - i}`,
-      message: `Line ${200 - i}`,
-      timestamp: 200 - i,
-      type: 'score',
-    }));
+  const challenge1 = () =>
+    update(ref(dbs.coach1, at(`matches/${M}`)), {
+      verificationStatus: 'challenged',
+      challengedByParticipantId: 'p_1',
+      challengeReason: 'Wrong score',
+      challengedByUid: uid.coach1,
+      challengedAt: Date.now(),
+    });
+
+  test('a co-admin writes a line, in its list form and no further than the limit', async () => {
     seed(at('activityLog'), full);
-    await challenge('coach1', 'p_1');
-    const line = logLine(CHALLENGE, { matchId: M });
-    await expectDenied(() => set(ref(dbs.coach1, at('activityLog')), [line, ...full]));
-    await expectDenied(() => set(ref(dbs.coach1, at('activityLog')), [line, ...full.slice(0, 98)]));
-    await set(ref(dbs.coach1, at('activityLog')), [line, ...full.slice(0, 99)]);
-    expect(oldLog()).toEqual([line, ...full.slice(0, 99)]);
+    const mine = line(300, { type: 'system', message: CHALLENGE, matchId: M });
+    await expectDenied(() => set(ref(dbs.coadmin, at('activityLog')), [mine, ...full]));
+    await expectDenied(() => set(ref(dbs.coadmin, at('activityLog/07')), mine));
+    await expectDenied(() => set(ref(dbs.coadmin, at('activityLog/0/by')), uid.coadmin));
+    await set(ref(dbs.coadmin, at('activityLog')), [mine, ...full.slice(0, 99)]);
+    expect(storedLog()).toEqual([mine, ...full.slice(0, 99)]);
   });
 });
 
@@ -439,6 +488,7 @@ describe('open enrolment', () => {
         ...over,
       },
       [`tournaments/${OPEN}/spiritScores/${pid}`]: zeroSpirit(pid),
+      [`tournaments/${OPEN}/entrants/${uid[role]}`]: pid,
     });
 
   test('a joining team is linked only to a team the writer coaches or manages', async () => {
@@ -515,9 +565,13 @@ describe("a team's history", () => {
     expect(stored(`teams/${MINE}/pastGames/${GAME}`)).toBe(true);
   });
 
-  test("with the team's own code the other side files it, and not again once the team takes it out", async () => {
+  test("with the team's observer code the other side files it, and not again once the team takes it out", async () => {
+    // The fan code, shown to every fan, files nothing.
     await lookUp('stranger', 'VFANCD');
     await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${VICTIM}`), 'VFANCD');
+    await expectDenied(() => mark('stranger'));
+    await lookUp('stranger', 'VOBSRV');
+    await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${VICTIM}`), 'VOBSRV');
     await mark('stranger');
     expect(stored(`teams/${VICTIM}/pastGames/${GAME}`)).toBe(true);
     await expectDenied(() => remove(ref(dbs.stranger, `teams/${VICTIM}/pastGames/${GAME}`)));
@@ -584,12 +638,47 @@ describe("a team's history", () => {
     expect(stored(linkPath)).toEqual(link());
   });
 
+  test('a declined game stays out: no code of the team brings it back or drops its mark', async () => {
+    seed(linkPath, link({ profileInclusion: 'declined', status: 'final', completedAt: 5 }));
+    seed(`teams/${VICTIM}/removedPastGames/${GAME}`, true);
+    for (const code of ['VFANCD', 'VOBSRV']) {
+      await lookUp('stranger', code);
+      await set(ref(dbs.stranger, `codeProofs/${uid.stranger}/observer/${VICTIM}`), code);
+      await expectDenied(() => mark('stranger'));
+      await expectDenied(() =>
+        set(ref(dbs.stranger, linkPath), link({ status: 'final', completedAt: 5 }))
+      );
+    }
+  });
+
+  test("the other side neither moves the team's accepted link to the top nor deletes it", async () => {
+    seed(linkPath, link({ profileInclusion: 'accepted', status: 'final', completedAt: 5 }));
+    const yearAhead = Date.now() + 365 * 24 * 3_600_000;
+    await expectDenied(() => set(ref(dbs.stranger, `${linkPath}/completedAt`), yearAhead));
+    await expectDenied(() => remove(ref(dbs.stranger, linkPath)));
+    // Nor does a new link start out ahead of the newest games.
+    seed(linkPath, null);
+    await expectDenied(() =>
+      set(
+        ref(dbs.stranger, linkPath),
+        link({ profileInclusion: 'pending', completedAt: yearAhead })
+      )
+    );
+    // The team's own people may still tidy it.
+    seed(linkPath, link({ profileInclusion: 'accepted', status: 'final', completedAt: 5 }));
+    await remove(ref(dbs.victim, linkPath));
+    expect(stored(linkPath)).toBeNull();
+  });
+
   test("a link stored without the mark, from before, is still finished by the game's recorder", async () => {
     seed(linkPath, link());
     await update(ref(dbs.stranger, linkPath), { status: 'final', completedAt: 5 });
     expect(stored(linkPath)).toEqual(link({ status: 'final', completedAt: 5 }));
-    // Taken away, it comes back only as pending.
-    await remove(ref(dbs.stranger, linkPath));
-    await expectDenied(() => set(ref(dbs.stranger, linkPath), link()));
+    // Once stored, the link is the team's: the other side neither moves its end nor drops it,
+    // except together with the game itself.
+    await expectDenied(() => set(ref(dbs.stranger, `${linkPath}/completedAt`), Date.now()));
+    await expectDenied(() => remove(ref(dbs.stranger, linkPath)));
+    await update(ref(dbs.stranger), { [linkPath]: null, [`games/${GAME}`]: null });
+    expect(stored(linkPath)).toBeNull();
   });
 });

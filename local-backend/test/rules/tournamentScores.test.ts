@@ -270,6 +270,8 @@ describe("a submission settles its match only from that side's own people", () =
   });
 
   test('a disagreeing second submission puts its score on the match, challenged, for the TD', async () => {
+    // The Breakers' own game says they won 13–9.
+    env.tb.backend.database.operatorSet(`games/${GB}`, game(GB, TB, 'coachB', 'p_4', 13, 9));
     await update(record('coachA'), firstOfA());
     const {
       [match('/verifiedAt')]: _at,
@@ -435,7 +437,7 @@ describe("an organiser's score save is guarded by the score version", () => {
   });
 });
 
-describe("the activity log takes a team's score line on top of the older lines", () => {
+describe("a score's log line is an admin's to write", () => {
   const prepend = (
     role: Role,
     line: { message: string; type: string },
@@ -447,8 +449,8 @@ describe("the activity log takes a team's score line on top of the older lines",
       if (!result.committed) throw new Error('not committed');
     });
 
-  test('a coach adds the line of its submission', async () => {
-    await prepend('coachA', { message: 'Score submitted from linked game: 13-9', type: 'score' });
+  test("the TD's device adds the line of a team's submission", async () => {
+    await prepend('admin', { message: 'Score submitted from linked game: 13-9', type: 'score' });
     expect(Object.values(stored(`tournaments/${TID}/activityLog`) as object)).toEqual([
       expect.objectContaining({ message: 'Score submitted from linked game: 13-9', type: 'score' }),
       expect.objectContaining({ id: 'LOG_2' }),
@@ -457,6 +459,11 @@ describe("the activity log takes a team's score line on top of the older lines",
   });
 
   test.each([
+    [
+      'the line of its submission',
+      { message: 'Score submitted from linked game: 13-9', type: 'score' },
+      undefined,
+    ],
     ['a line of its own wording', { message: 'Anchors forfeit', type: 'score' }, undefined],
     [
       'a system line',
@@ -466,14 +473,15 @@ describe("the activity log takes a team's score line on top of the older lines",
     [
       'a changed older line',
       { message: 'Score submitted from linked game: 13-9', type: 'score' },
-      (l: unknown[]) => [l[0], { ...(l[1] as object), message: 'Cancelled' }, l[2]],
+      (l: unknown[]) => l.map((e, i) => (i === 1 ? { ...(e as object), message: 'Cancelled' } : e)),
     ],
     [
       'older lines dropped',
       { message: 'Score submitted from linked game: 13-9', type: 'score' },
       (l: unknown[]) => [l[0]],
     ],
-  ])('refused: a coach who adds %s', async (_label, line, edit) => {
-    await expectDenied(() => prepend('coachA', line, edit));
+  ])('refused: a coach, a manager or a stranger who adds %s', async (_label, line, edit) => {
+    for (const role of ['coachA', 'managerB', 'stranger'] as const)
+      await expectDenied(() => prepend(role, line, edit));
   });
 });

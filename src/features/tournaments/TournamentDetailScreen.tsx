@@ -131,6 +131,14 @@ function TournamentDetail({ id }: { id: string }) {
     settling.current = stored;
     TournamentService.settleResults(stored.id).catch(() => {});
   }, [stored, live, uid]);
+  // Likewise the log lines of others' challenges, reports and scores, which only admins write.
+  const logging = useRef<Tournament | null>(null);
+  useEffect(() => {
+    if (!stored || !isTournamentAdmin(stored, uid) || logging.current === stored) return;
+    if (!TournamentEngine.hasUnloggedActivity(stored)) return;
+    logging.current = stored;
+    TournamentService.logRecordedActivity(stored.id).catch(() => {});
+  }, [stored, uid]);
 
   if (loadError) {
     return (

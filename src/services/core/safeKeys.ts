@@ -2,8 +2,8 @@
 // callers must look like push keys or account ids; typed codes only count in their exact form.
 // Anything else is treated as "no such record" by the services, never read.
 
-const KEY_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
-const ACCESS_CODE_PATTERN = /^[A-Z0-9]{6}$/;
+export const KEY_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
+export const ACCESS_CODE_PATTERN = /^[A-Z0-9]{6}$/;
 
 export const ACCESS_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 export const ACCESS_CODE_LENGTH = 6;

@@ -41,7 +41,7 @@ interface Harness {
 function makeRecorder(options: { follow?: boolean } = {}): Harness {
   const writes: Record<string, unknown>[] = [];
   const store = createRecorderStore(db);
-  const clock = { now: 1_800_000_000_000 };
+  const clock = { now: Date.now() - 3_600_000 };
   const deps = {
     db,
     currentUid: () => auth.currentUser?.uid ?? null,
@@ -814,7 +814,7 @@ describe('notices at the push relay', () => {
     await refreshFollowerPushEntries(fan.uid);
     await signInAs(coach);
 
-    const startNotices = async (opponentCode?: string) => {
+    const startNotices = async (opponentCode?: string, observerCode = false) => {
       const h = makeRecorder();
       const sent: Promise<void>[] = [];
       h.deps.dispatchGameStartNotification.mockImplementation(
@@ -835,9 +835,10 @@ describe('notices at the push relay', () => {
         mode: { recordingMode: 'team', opponentCode },
       }))!;
       await Promise.all(sent);
-      // With team 2's code its link counts at once; without, it waits for team 2's managers.
+      // With team 2's observer code its link counts at once; with its fan code or none, it
+      // waits for team 2's managers.
       expect(await readValue(`teamGameLinks/${team2}/${gameId}/profileInclusion`)).toBe(
-        opponentCode ? null : 'pending'
+        observerCode ? null : 'pending'
       );
       const { host, port } = readTestBackendTarget();
       const { notices } = (await (await fetch(`http://${host}:${port}/__local/push`)).json()) as {
@@ -849,5 +850,9 @@ describe('notices at the push relay', () => {
     // As the setup screen does: the typed code is looked up before the game starts with it.
     expect((await TeamService.lookupTeamByAccessCode(code))?.id).toBe(team2);
     expect(await startNotices(code)).toBe(1);
+    const scorerCode = randomUUID().replace(/-/g, '').slice(0, 6).toUpperCase();
+    await writeValue(`accessCodes/${scorerCode}`, { teamId: team2, role: 'observer' });
+    expect((await TeamService.lookupTeamByAccessCode(scorerCode))?.id).toBe(team2);
+    expect(await startNotices(scorerCode, true)).toBeGreaterThanOrEqual(1);
   });
 });

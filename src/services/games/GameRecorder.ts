@@ -54,6 +54,10 @@ export class GameRecorder extends RecorderFollowing {
         ? { uid: recorderId, teamId: team2Id, code: mode.opponentCode }
         : undefined;
     await this.store.writeNewGame(gameId, sanitizeGameRecord(record), opponentCode);
+    // Only the team's observer code counts the game for it at once; its fan code, shown to every
+    // fan, leaves the game for the team's managers to accept.
+    const countsForTeam2 =
+      !!opponentCode && (await this.store.isObserverCode(opponentCode.code, opponentCode.teamId));
     this.state = record;
     this.publish();
 
@@ -77,8 +81,8 @@ export class GameRecorder extends RecorderFollowing {
         status: 'active',
         createdAt: startedAt,
         source: source ?? 'opponent',
-        // Without team 2's code the game waits for team 2's managers to accept it.
-        ...(opponentCode ? {} : { profileInclusion: 'pending' as const }),
+        // Without team 2's observer code the game waits for team 2's managers to accept it.
+        ...(countsForTeam2 ? {} : { profileInclusion: 'pending' as const }),
       });
     }
     // A refused link fails the start; the game and its links stay as written. A side is linked

@@ -1,6 +1,6 @@
 // Changes to a finished game from outside the recorder: its deletion with its index entries, and
 // the repair of an older game's events.
-import { get, ref, remove, set } from 'firebase/database';
+import { get, ref, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { historyEvents } from '@/services/games/gameHistory';
@@ -43,10 +43,13 @@ export function createGameRepairs(service: {
         if (!isSafeKey(uid) || !isCoachOrManager(team, uid)) throw new Error(PERMISSION_DENIED);
 
         const team2IsReal = isRealTeamId(team2Id) && isSafeKey(team2Id);
-        await remove(ref(db, teamPaths.teamPastGame(team1Id, gameId)));
-        await remove(ref(db, gamePaths.teamGameLink(team1Id, gameId)));
-        if (team2IsReal) await remove(ref(db, gamePaths.teamGameLink(team2Id, gameId)));
-        await remove(ref(db, gamePaths.game(gameId)));
+        // One update: the other team's link goes only together with its game.
+        await update(ref(db), {
+          [teamPaths.teamPastGame(team1Id, gameId)]: null,
+          [gamePaths.teamGameLink(team1Id, gameId)]: null,
+          ...(team2IsReal ? { [gamePaths.teamGameLink(team2Id, gameId)]: null } : {}),
+          [gamePaths.game(gameId)]: null,
+        });
         // A cached list would go on showing the deleted game.
         service.clearPastGamesCacheForTeam(team1Id);
         if (team2IsReal) service.clearPastGamesCacheForTeam(team2Id);

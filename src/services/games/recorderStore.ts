@@ -75,6 +75,16 @@ export function createRecorderStore(db: Database) {
       return snap.val() !== true;
     },
 
+    /** Whether the code is the team's observer code (readable right after its look-up); never throws. */
+    async isObserverCode(code: string, teamId: string): Promise<boolean> {
+      if (!isAccessCode(code)) return false;
+      const entry = await get(ref(db, teamPaths.accessCode(code))).then(
+        (snap) => snap.val() as { teamId?: unknown; role?: unknown } | null,
+        () => null
+      );
+      return entry?.role === 'observer' && entry.teamId === teamId;
+    },
+
     writeTeamGameLink(link: TeamGameLink): Promise<void> {
       return set(ref(db, gamePaths.teamGameLink(link.teamId, link.gameId)), link);
     },

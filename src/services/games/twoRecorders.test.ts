@@ -80,8 +80,8 @@ async function twoRecorders() {
     coachId: coach.uid,
     managers: { [manager.uid]: { email: 'm@example.test', role: 'manager' } },
   });
-  const ours = recorderOn(db, () => auth.currentUser?.uid ?? null, 1_800_000_000_000);
-  const theirs = recorderOn(manager.db, () => manager.uid, 1_900_000_000_000);
+  const ours = recorderOn(db, () => auth.currentUser?.uid ?? null, 1_600_000_000_000);
+  const theirs = recorderOn(manager.db, () => manager.uid, 1_700_000_000_000);
   const gameId = (await ours.startGame({
     team1Id: teamId,
     team2Id: 'guest',
@@ -100,8 +100,8 @@ async function twoRecorders() {
 /** Each device's events in the stored history, by the first digit of their ids. */
 function byDevice(events: { id: string; playerId?: string }[]) {
   return {
-    ours: events.filter((e) => e.id.startsWith('18')).map((e) => e.playerId),
-    theirs: events.filter((e) => e.id.startsWith('19')).map((e) => e.playerId),
+    ours: events.filter((e) => e.id.startsWith('16')).map((e) => e.playerId),
+    theirs: events.filter((e) => e.id.startsWith('17')).map((e) => e.playerId),
   };
 }
 

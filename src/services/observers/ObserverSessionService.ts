@@ -15,12 +15,11 @@ import { randomInt } from '@/services/core/secureRandom';
 import { isCoachOrManager } from '@/services/teams/teamAccess';
 import type { Team } from '@/services/teams/teamTypes';
 import type { DelegatedRecordingScope, GameState } from '@/services/games/gameTypes';
+import { PIN_ATTEMPT_WINDOW_MS, PIN_ATTEMPTS_PER_WINDOW } from '@/services/observers/pinLimits';
 
 export const OBSERVER_SESSION_TTL_MS = 4 * 60 * 60 * 1000;
 export const MAX_PIN_DRAWS = 25;
-/** What the database allows one account in an attempt window (kept in step with the rules). */
-export const PIN_ATTEMPTS_PER_WINDOW = 10;
-export const PIN_ATTEMPT_WINDOW_MS = 60 * 60 * 1000;
+export { PIN_ATTEMPTS_PER_WINDOW, PIN_ATTEMPT_WINDOW_MS };
 
 export type ObserverSessionStatus = 'active' | 'claimed' | 'revoked';
 

@@ -346,7 +346,12 @@ describe('neutral game review', () => {
       'declined'
     );
     expect(await readValue(teamPaths.teamPastGame(teamId, gameId))).toBeNull();
+    // Declined, it is marked so that the other side's recorder cannot file it again.
+    expect(await readValue(teamPaths.teamRemovedPastGame(teamId, gameId))).toBe(true);
     expect(await GameService.getPastGamesForTeam(teamId)).toEqual([]);
+    await TeamService.acceptObserverNeutralGameOnProfile(teamId, gameId, coach.uid);
+    expect(await readValue(teamPaths.teamRemovedPastGame(teamId, gameId))).toBeNull();
+    expect(await readValue(teamPaths.teamPastGame(teamId, gameId))).toBe(true);
   });
 
   test('a link that is not neutral, or none, is refused and nothing is written', async () => {

@@ -9,10 +9,13 @@ import { auth, db } from '@/services/core/backendHandles';
 import { teamPaths } from '@/services/teams/paths';
 import { PERMISSION_DENIED } from '@/services/teams/teamAccess';
 
-/** What the database allows one account in a window (kept in step with the rules). */
-export const CODE_LOOKUPS_PER_WINDOW = 20;
-export const CODE_DRAWS_PER_WINDOW = 100;
-export const CODE_ATTEMPT_WINDOW_MS = 60 * 60 * 1000;
+import {
+  CODE_ATTEMPT_WINDOW_MS,
+  CODE_DRAWS_PER_WINDOW,
+  CODE_LOOKUPS_PER_WINDOW,
+} from '@/services/teams/codeLimits';
+
+export { CODE_ATTEMPT_WINDOW_MS, CODE_DRAWS_PER_WINDOW, CODE_LOOKUPS_PER_WINDOW };
 
 export const TOO_MANY_CODE_ATTEMPTS = 'Too many code attempts. Try again later.';
 export const TOO_MANY_NEW_CODES = 'Too many new codes. Try again later.';

@@ -10,6 +10,9 @@ export const teamPaths = {
   deletedTeam: (teamId: string) => `deletedTeams/${k(teamId)}`,
   teamPastGames: (teamId: string) => `teams/${k(teamId)}/pastGames`,
   teamPastGame: (teamId: string, gameId: string) => `teams/${k(teamId)}/pastGames/${k(gameId)}`,
+  /** A game the team declined: nobody but its own people marks it among its past games again. */
+  teamRemovedPastGame: (teamId: string, gameId: string) =>
+    `teams/${k(teamId)}/removedPastGames/${k(gameId)}`,
   teamManager: (teamId: string, uid: string) => `teams/${k(teamId)}/managers/${k(uid)}`,
   /** Managers' e-mail addresses, kept out of the team record that every signed-in user reads. */
   teamManagerEmails: (teamId: string) => `teamManagerEmails/${k(teamId)}`,

@@ -149,19 +149,28 @@ export async function acceptObserverNeutralGameOnProfile(
   uid: string
 ): Promise<void> {
   await readNeutralLink(teamId, gameId, uid);
-  await set(ref(db, gamePaths.teamGameLinkInclusion(teamId, gameId)), 'accepted');
-  await set(ref(db, teamPaths.teamPastGame(teamId, gameId)), true);
+  await update(ref(db), {
+    [gamePaths.teamGameLinkInclusion(teamId, gameId)]: 'accepted',
+    [teamPaths.teamPastGame(teamId, gameId)]: true,
+    [teamPaths.teamRemovedPastGame(teamId, gameId)]: null,
+  });
   GameService.clearPastGamesCacheForTeam(teamId);
 }
 
-/** The team leaves a neutral game, or a game the other side named it in, out of its past games. */
+/**
+ * The team leaves a neutral game, or a game the other side named it in, out of its past games,
+ * and marks it declined so that the other side's recorder cannot mark it again.
+ */
 export async function declineObserverNeutralGameOnProfile(
   teamId: string,
   gameId: string,
   uid: string
 ): Promise<void> {
   await readNeutralLink(teamId, gameId, uid);
-  await set(ref(db, gamePaths.teamGameLinkInclusion(teamId, gameId)), 'declined');
-  await remove(ref(db, teamPaths.teamPastGame(teamId, gameId)));
+  await update(ref(db), {
+    [gamePaths.teamGameLinkInclusion(teamId, gameId)]: 'declined',
+    [teamPaths.teamPastGame(teamId, gameId)]: null,
+    [teamPaths.teamRemovedPastGame(teamId, gameId)]: true,
+  });
   GameService.clearPastGamesCacheForTeam(teamId);
 }

@@ -41,7 +41,8 @@ describe('scores from recorded games, verification required', () => {
   test('first submission pending; agreeing second verifies with the challenge window', async () => {
     const id = await active();
     const gA = await seedGame(users.admin.uid, id, 'champ_r1_m1', 'p_1', 15, 12);
-    const gB = await seedGame(users.admin.uid, id, 'champ_r1_m1', 'p_4', 12, 15);
+    // Side B's game has its own scorer: agreement takes two people.
+    const gB = await seedGame('-UscorerB', id, 'champ_r1_m1', 'p_4', 12, 15);
     await TournamentService.submitMatchScoreFromGame(id, 'champ_r1_m1', gA, 'p_1');
     let m = await match(id, 'champ_r1_m1');
     expect(m).toMatchObject({
@@ -63,6 +64,26 @@ describe('scores from recorded games, verification required', () => {
     expect(m.challengeDeadlineAt! - m.verifiedAt!).toBe(15 * 60_000);
     expect((await stored(id))!.activityLog![0].message).toBe(
       'Score submitted from linked game: 15-12'
+    );
+  });
+
+  test("one scorer's games for both sides do not verify the match, however they agree", async () => {
+    const id = await active();
+    for (const [pid, own, other] of [
+      ['p_1', 15, 12],
+      ['p_4', 12, 15],
+    ] as const) {
+      const gameId = await seedGame(users.admin.uid, id, 'champ_r1_m1', pid, own, other);
+      await TournamentService.submitMatchScoreFromGame(id, 'champ_r1_m1', gameId, pid);
+    }
+    expect(await match(id, 'champ_r1_m1')).toMatchObject({
+      matchStatus: 'in_progress',
+      verificationStatus: 'challenged',
+      teamAScore: 15,
+      teamBScore: 12,
+    });
+    expect((await stored(id))!.activityLog![0].message).toBe(
+      'Score submissions disagree and need TD review.'
     );
   });
 

@@ -1,5 +1,5 @@
-// What a participant's own people do through the service: challenges and reports logged for the
-// TD, spirit ratings that move the averages, and what the service refuses them.
+// What a participant's own people do through the service: challenges and reports that the TD's
+// device logs, spirit ratings that move the averages, and what the service refuses them.
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/matchOperations';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
@@ -39,21 +39,33 @@ async function scene(): Promise<string> {
   return id;
 }
 
-test("a team's coach challenges its match, and the TD finds it in the log", async () => {
+test("a team's coach challenges its match, and the TD's device logs it once", async () => {
   const id = await scene();
+  const logBefore = (await stored(id))!.activityLog;
   await signInAs(users.coach1);
   await TournamentService.challengeMatchScore(id, 'champ_r1_m1', 'p_1', '  Wrong score  ');
   const record = (await stored(id))!;
-  expect(record.matches!.champ_r1_m1).toMatchObject({
+  const match = record.matches!.champ_r1_m1;
+  expect(match).toMatchObject({
     verificationStatus: 'challenged',
     challengedByParticipantId: 'p_1',
     challengeReason: 'Wrong score',
   });
-  expect(record.activityLog![0]).toMatchObject({
+  expect(Math.abs(match.challengedAt! - Date.now())).toBeLessThan(60_000);
+  // Only admins write the log: the challenger's write leaves it as it was.
+  expect(record.activityLog).toEqual(logBefore);
+  await signInAs(users.admin);
+  await TournamentService.logRecordedActivity(id);
+  await TournamentService.logRecordedActivity(id);
+  const log = (await stored(id))!.activityLog!;
+  expect(log[0]).toEqual({
+    id: `LOG_${match.challengedAt}`,
     message: 'A score challenge was opened for TD review.',
+    timestamp: match.challengedAt,
     type: 'system',
     matchId: 'champ_r1_m1',
   });
+  expect(log.slice(1)).toEqual(logBefore ?? []);
 });
 
 test('a challenge for the other team, or by a stranger, is refused and logs nothing', async () => {
@@ -71,7 +83,7 @@ test('a challenge for the other team, or by a stranger, is refused and logs noth
   expect(await treeOf(id)).toEqual(before);
 });
 
-test("anyone's misconduct report is logged for the TD with the report it belongs to", async () => {
+test("anyone's misconduct report is logged by the TD's device with the report it belongs to", async () => {
   const id = await scene();
   await signInAs(users.stranger);
   const reportId = await TournamentService.reportMisconduct(id, {
@@ -88,11 +100,19 @@ test("anyone's misconduct report is logged for the TD with the report it belongs
     cardColor: 'yellow',
     reporterUid: users.stranger.uid,
   });
-  expect(record.activityLog![0]).toMatchObject({
-    message: 'A misconduct report was submitted for TD review.',
-    type: 'system',
-    reportId,
-  });
+  expect(record.activityLog ?? []).not.toContainEqual(expect.objectContaining({ reportId }));
+  await signInAs(users.admin);
+  await TournamentService.logRecordedActivity(id);
+  const log = (await stored(id))!.activityLog!;
+  expect(log.filter((line) => line.reportId === reportId)).toEqual([
+    {
+      id: `LOG_${record.misconductReports![reportId].createdAt}`,
+      message: 'A misconduct report was submitted for TD review.',
+      timestamp: record.misconductReports![reportId].createdAt,
+      type: 'system',
+      reportId,
+    },
+  ]);
 });
 
 test("a team's coach rates the other team and its averages follow; a stranger cannot", async () => {

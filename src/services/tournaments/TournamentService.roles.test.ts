@@ -1,9 +1,11 @@
 // Who may do what, through the service and past it: every refused write leaves the tree as it was.
-import { get, ref, remove, set, update } from 'firebase/database';
+import { get, ref, remove, runTransaction, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { teamPaths } from '@/services/teams/paths';
 import { TournamentService } from '@/services/tournaments/TournamentService';
+import { recordedActivity, withRecordedActivity } from '@/services/tournaments/engine';
 import { CODE_LOOKUPS_PER_HOUR } from '@/services/tournaments/tournamentCodes';
+import { ALREADY_ENTERED } from '@/services/tournaments/tournamentParticipants';
 import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
 import {
   quietConsole,
@@ -11,7 +13,13 @@ import {
   useBackendSession,
   writeValue,
 } from '../../../test/support/serviceTest';
-import { signInAs, signOutUser, useTestUsers, type TestUser } from '../../../test/support/users';
+import {
+  otherDevice,
+  signInAs,
+  signOutUser,
+  useTestUsers,
+  type TestUser,
+} from '../../../test/support/users';
 import { adminCodeOf, createAs, seedGame, stored, teamNames, treeOf } from './tournamentFixtures';
 
 useBackendSession();
@@ -109,7 +117,7 @@ const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
   [
     'addParticipant (open)',
     false,
-    SIGNED_IN,
+    SIGNED_IN.filter((role) => role !== 'joiner'),
     (c) => TournamentService.addParticipant(c.id, { name: 'More' }),
   ],
   [
@@ -159,6 +167,9 @@ const OPERATIONS: [string, boolean, Role[], (c: Ctx) => Promise<unknown>][] = [
 
 const cases = OPERATIONS.flatMap(([name, active, allowed, run]) =>
   ROLES.map((role) => [name, role, allowed.includes(role), active, run] as const)
+).filter(
+  // The joiner entered its one team in the scene; its second entry has its own test below.
+  ([name, role]) => !(name === 'addParticipant (open)' && role === 'joiner')
 );
 
 test.each(cases)(
@@ -177,6 +188,76 @@ test.each(cases)(
   },
   15_000
 );
+
+test("others' challenge, report and score reach the log once, through the organisers' devices", async () => {
+  const ctx = await scene(true);
+  const logBefore = (await stored(ctx.id))!.activityLog ?? [];
+  await signInAs(users.recorder);
+  await TournamentService.challengeMatchScore(ctx.id, 'champ_r1_m1', 'p_1', 'Wrong');
+  await TournamentService.submitMatchScoreFromGame(ctx.id, 'champ_r1_m1', ctx.gameId, 'p_1');
+  await signInAs(users.stranger);
+  const reportId = await TournamentService.reportMisconduct(ctx.id, { reason: 'Shove' });
+  const record = (await stored(ctx.id))!;
+  expect(record.activityLog ?? []).toEqual(logBefore);
+  const match = record.matches!.champ_r1_m1;
+  const expected = [
+    {
+      id: `LOG_${match.challengedAt}`,
+      message: 'A score challenge was opened for TD review.',
+      timestamp: match.challengedAt,
+      type: 'system',
+      matchId: 'champ_r1_m1',
+    },
+    {
+      id: `LOG_${match.scoreSubmittedBy!.p_1.createdAt}`,
+      message: 'Score submitted from linked game: 15-11',
+      timestamp: match.scoreSubmittedBy!.p_1.createdAt,
+      type: 'score',
+      matchId: 'champ_r1_m1',
+      participantId: 'p_1',
+    },
+    {
+      id: `LOG_${record.misconductReports![reportId].createdAt}`,
+      message: 'A misconduct report was submitted for TD review.',
+      timestamp: record.misconductReports![reportId].createdAt,
+      type: 'system',
+      reportId,
+    },
+  ].sort((a, b) => b.timestamp! - a.timestamp!);
+  // Neither the challenger, the other side, nor the reporter writes the log, through the service
+  // or past it.
+  quietConsole();
+  for (const role of ['recorder', 'joiner', 'stranger'] as const) {
+    await signInAs(users[role]);
+    const tree = await treeOf(ctx.id);
+    await expect(TournamentService.logRecordedActivity(ctx.id)).rejects.toThrow(
+      'Permission denied'
+    );
+    await expect(TournamentService.logActivity(ctx.id, 'Forfeit')).rejects.toThrow(
+      'Permission denied'
+    );
+    await expect(set(ref(db, paths.activityLog(ctx.id)), recordedActivity(record))).rejects.toThrow(
+      /permission/i
+    );
+    expect(await treeOf(ctx.id)).toEqual(tree);
+  }
+  // The organiser's screen and a co-admin's, at once; then the organiser's again.
+  await signInAs(users.admin);
+  const second = await otherDevice('second', users.second);
+  try {
+    await Promise.all([
+      TournamentService.logRecordedActivity(ctx.id),
+      runTransaction(
+        ref(second.db, paths.activityLog(ctx.id)),
+        (current) => withRecordedActivity(current, record) ?? undefined
+      ),
+    ]);
+  } finally {
+    await second.close();
+  }
+  await TournamentService.logRecordedActivity(ctx.id);
+  expect((await stored(ctx.id))!.activityLog).toEqual([...expected, ...logBefore]);
+});
 
 test("a recorder's submission is stored for review and a TD then verifies it", async () => {
   const ctx = await scene(true);
@@ -199,6 +280,60 @@ test("a recorder's submission is stored for review and a TD then verifies it", a
     verifiedBy: users.second.uid,
     winnerId: 'p_1',
   });
+  // Verified, the result is the organisers' to change: the recorder's game, submitted again with
+  // another score, changes nothing.
+  quietConsole();
+  await writeValue(`games/${ctx.gameId}/score1`, 9);
+  const before = await treeOf(ctx.id);
+  await signInAs(users.recorder);
+  await expect(
+    TournamentService.submitMatchScoreFromGame(ctx.id, 'champ_r1_m1', ctx.gameId, 'p_1')
+  ).rejects.toThrow('Permission denied');
+  expect(await treeOf(ctx.id)).toEqual(before);
+});
+
+test('open enrolment takes one team from each user, through the service and past it', async () => {
+  quietConsole();
+  const ctx = await scene(false);
+  const joined = Object.values((await stored(ctx.id))!.participants!).find(
+    (p) => p.addedBy === users.joiner.uid
+  )!;
+  expect((await stored(ctx.id))!.entrants).toEqual({ [users.joiner.uid]: joined.id });
+  const before = await treeOf(ctx.id);
+  await signInAs(users.joiner);
+  await expect(TournamentService.addParticipant(ctx.id, { name: 'Again' })).rejects.toThrow(
+    ALREADY_ENTERED
+  );
+  const pid = `p_${Date.now()}_7`;
+  await expect(
+    update(ref(db), {
+      [paths.participant(ctx.id, pid)]: {
+        id: pid,
+        name: 'Again',
+        seed: 9,
+        addedBy: users.joiner.uid,
+      },
+      [paths.spiritScore(ctx.id, pid)]: {
+        participantId: pid,
+        rules: 0,
+        fouls: 0,
+        fairness: 0,
+        attitude: 0,
+        communication: 0,
+        total: 0,
+      },
+    })
+  ).rejects.toThrow(/permission/i);
+  expect(await treeOf(ctx.id)).toEqual(before);
+  // Once an admin removes its team, the account may enter one again.
+  await signInAs(users.admin);
+  await TournamentService.removeParticipant(ctx.id, joined.id);
+  expect((await stored(ctx.id))!.entrants).toBeUndefined();
+  await signInAs(users.joiner);
+  await TournamentService.addParticipant(ctx.id, { name: 'Again' });
+  expect(Object.values((await stored(ctx.id))!.participants!).map((p) => p.name)).toContain(
+    'Again'
+  );
 });
 
 test('after the deadline day even a write past the service cannot enrol a team', async () => {
@@ -212,11 +347,20 @@ test('after the deadline day even a write past the service cannot enrol a team',
     'The enrollment deadline has passed.'
   );
   const before = await treeOf(ctx.id);
+  // A well-formed first entry of someone who has not entered yet: only the deadline refuses it.
+  await signInAs(users.stranger);
+  const pid = `p_${Date.now()}_1`;
   await expect(
     update(ref(db), {
-      [paths.participant(ctx.id, 'p_9_1')]: { id: 'p_9_1', name: 'Too late', seed: 9 },
-      [paths.spiritScore(ctx.id, 'p_9_1')]: {
-        participantId: 'p_9_1',
+      [paths.participant(ctx.id, pid)]: {
+        id: pid,
+        name: 'Too late',
+        seed: 9,
+        addedBy: users.stranger.uid,
+      },
+      [paths.entrant(ctx.id, users.stranger.uid)]: pid,
+      [paths.spiritScore(ctx.id, pid)]: {
+        participantId: pid,
         rules: 0,
         fouls: 0,
         fairness: 0,

@@ -57,6 +57,13 @@ const scoreOf = (m: TournamentMatch, pid: string) =>
   m.teamAId === pid ? m.teamAScore : m.teamBScore;
 const messages = (t: Tournament) => (t.activityLog ?? []).map((e) => e.message);
 
+/** The TD's screen writes the log lines of the teams' submissions (only admins write the log). */
+async function tdLogs(s: Scene): Promise<Tournament> {
+  await signInAs(users.td);
+  await TournamentService.logRecordedActivity(s.id);
+  return (await stored(s.id))!;
+}
+
 test("each coach records the match: pending after the first, 13–9 final and verified after the second; the TD's screen settles the standings", async () => {
   const s = await scene();
   await submitAs(s, 'coachA', 13, 9);
@@ -66,7 +73,8 @@ test("each coach records the match: pending after the first, 13–9 final and ve
     verificationStatus: 'pending',
   });
   expect(t.matches![s.match.id].teamAScore).toBeUndefined();
-  expect(messages(t)).toEqual([
+  expect(t.activityLog).toBeUndefined();
+  expect(messages(await tdLogs(s))).toEqual([
     'Score submitted from linked game: ' + (s.match.teamAId === 'p_1' ? '13-9' : '9-13'),
   ]);
 
@@ -81,7 +89,7 @@ test("each coach records the match: pending after the first, 13–9 final and ve
   });
   expect([scoreOf(m, 'p_1'), scoreOf(m, 'p_4')]).toEqual([13, 9]);
   expect(m.challengeDeadlineAt! - m.verifiedAt!).toBe(15 * 60_000);
-  expect(messages(t)).toHaveLength(2);
+  expect(messages(await tdLogs(s))).toHaveLength(2);
   // A team's people write their match alone; the organiser's next save brings the rest along.
   expect(t.standings!.p_1.wins).toBe(0);
   await signInAs(users.td);
@@ -101,8 +109,7 @@ test("disagreeing submissions wait for the TD as challenged; the TD's verificati
     matchStatus: 'in_progress',
     verificationStatus: 'challenged',
   });
-  expect(messages(t)[0]).toBe('Score submissions disagree and need TD review.');
-  await signInAs(users.td);
+  expect(messages(await tdLogs(s))[0]).toBe('Score submissions disagree and need TD review.');
   const [a, b] = s.match.teamAId === 'p_1' ? [13, 9] : [9, 13];
   await TournamentService.verifyMatchScore(s.id, s.match.id, users.td.uid, a, b);
   t = (await stored(s.id))!;

@@ -214,6 +214,8 @@ describe('codes and admins', () => {
     expect(await readValue(tournamentPaths.code(code))).toBeNull();
     expect(await readValue(tournamentPaths.directoryEntry(id))).toBeNull();
     expect(await readValue(tournamentPaths.userTournament(users.admin.uid, id))).toBeNull();
+    // Its id stays taken: nobody makes a record under it again.
+    expect(await readValue(tournamentPaths.deletedTournament(id))).toBe(true);
     await expect(TournamentService.deleteTournament(id)).resolves.toBeUndefined();
   });
   test('a refused listen says so and never reads as a missing record', async () => {

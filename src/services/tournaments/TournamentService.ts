@@ -30,6 +30,7 @@ export const TournamentService = {
   updateScheduleDays: config.updateScheduleDays,
   updateMatchScore: matches.updateMatchScore,
   settleResults: matches.settleResults,
+  logRecordedActivity: matches.logRecordedActivity,
   submitMatchScoreFromGame: matches.submitMatchScoreFromGame,
   verifyMatchScore: matches.verifyMatchScore,
   challengeMatchScore: matches.challengeMatchScore,

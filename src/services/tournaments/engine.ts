@@ -60,3 +60,11 @@ export {
   rankPoolStandings,
   recomputePoolStandings,
 } from '@/services/tournaments/engineStandings';
+export {
+  CHALLENGE_LOGGED,
+  LINES_PER_SOURCE,
+  REPORT_LOGGED,
+  hasUnloggedActivity,
+  recordedActivity,
+  withRecordedActivity,
+} from '@/services/tournaments/activityLedger';

@@ -256,15 +256,19 @@ export function prependLog(
   );
 }
 
+/** The highest score a match side and a spirit category take (the database rules hold them too). */
+export const MAX_SCORE = 50;
+export const MAX_SPIRIT = 4;
+
 /** Rounds down and holds a score to 0..50. */
 export function clampScore(value: unknown): number {
   const n = typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : 0;
-  return Math.max(0, Math.min(50, n));
+  return Math.max(0, Math.min(MAX_SCORE, n));
 }
 
 export function clampSpirit(value: unknown): number {
   const n = typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : 0;
-  return Math.max(0, Math.min(4, n));
+  return Math.max(0, Math.min(MAX_SPIRIT, n));
 }
 
 const RESULT_FIELDS = [

@@ -4,6 +4,7 @@
 import { get, push, ref, runTransaction, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
+import { withRecordedActivity } from '@/services/tournaments/activityLedger';
 import { clampScore, prependLog } from '@/services/tournaments/engine';
 import {
   applyScoreSubmission,
@@ -44,8 +45,7 @@ import {
 export { SAME_TEAM_BOTH_SLOTS };
 
 const LINKED_GAME_NOT_FOUND = 'Linked game not found.';
-export const CHALLENGE_LOGGED = 'A score challenge was opened for TD review.';
-export const REPORT_LOGGED = 'A misconduct report was submitted for TD review.';
+export { CHALLENGE_LOGGED, REPORT_LOGGED } from '@/services/tournaments/activityLedger';
 const MATCH_STATUSES: readonly MatchStatus[] = ['upcoming', 'in_progress', 'final', 'cancelled'];
 const STATUSES: readonly TournamentStatus[] = ['draft', 'active', 'completed'];
 
@@ -68,6 +68,11 @@ function sideOf(match: TournamentMatch, participantId: string): 'A' | 'B' | null
   if (participantId && participantId === match.teamAId) return 'A';
   if (participantId && participantId === match.teamBId) return 'B';
   return null;
+}
+
+/** Once its result was verified, a team's own people no longer write it; its admins change it. */
+function isSettled(match: TournamentMatch): boolean {
+  return match.verifiedAt !== undefined && match.verifiedAt !== null;
 }
 
 async function readGame(gameId: string): Promise<StoredGame | null> {
@@ -144,9 +149,10 @@ export async function challengeMatchScore(
       [paths.matchField(id, matchId, 'challengedByParticipantId')]: participantId,
       [paths.matchField(id, matchId, 'challengeReason')]: text,
       [paths.matchField(id, matchId, 'challengedByUid')]: uid,
+      [paths.matchField(id, matchId, 'challengedAt')]: Date.now(),
     })
   );
-  await logOwnEntry(id, CHALLENGE_LOGGED, isAdmin(record, uid) ? {} : { matchId });
+  if (isAdmin(record, uid)) await logRecordedActivity(id);
 }
 
 export async function updateStatus(id: string, status: TournamentStatus): Promise<void> {
@@ -315,7 +321,7 @@ export async function reportMisconduct(
     reporterUid: uid,
   });
   await refusedAs(set(ref(db, paths.misconductReport(id, key)), entry));
-  await logOwnEntry(id, REPORT_LOGGED, isAdmin(record, uid) ? {} : { reportId: key });
+  if (isAdmin(record, uid)) await logRecordedActivity(id);
   return key;
 }
 
@@ -399,31 +405,27 @@ export async function logActivity(
   await prependLogEntry(id, message, type);
 }
 
-/** The log entry of one of the service's own operations, under that operation's rights. */
-async function prependLogEntry(
-  id: string,
-  message: string,
-  type: ActivityType,
-  subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'> = {}
-): Promise<void> {
+/** Puts an admin's own entry first in the log (newest 100 kept). */
+async function prependLogEntry(id: string, message: string, type: ActivityType): Promise<void> {
   await refusedAs(
     runTransaction(ref(db, paths.activityLog(id)), (current: ActivityLogEntry[] | null) =>
-      prependLog(Array.isArray(current) ? current : [], message, type, Date.now(), subject)
+      prependLog(Array.isArray(current) ? current : [], message, type, Date.now())
     )
   );
 }
 
 /**
- * The line an operation logs for its caller: an admin's as any log line; anyone else's names the
- * match challenged or the report filed, which is what lets the rules take it from them.
+ * An admin writes the lines of others' challenges, reports and submissions from their stored
+ * records (their writers cannot write the log); lines already there are left as they are.
  */
-async function logOwnEntry(
-  id: string,
-  message: string,
-  subject: Pick<ActivityLogEntry, 'matchId' | 'reportId'>
-): Promise<void> {
-  if (!(await readTournament(id))) return;
-  await prependLogEntry(id, message, 'system', subject);
+export async function logRecordedActivity(id: string): Promise<void> {
+  const { record } = await readForAdmin(id);
+  await refusedAs(
+    runTransaction(
+      ref(db, paths.activityLog(id)),
+      (current: ActivityLogEntry[] | null) => withRecordedActivity(current, record) ?? undefined
+    )
+  );
 }
 
 async function setMatchField(
@@ -545,6 +547,7 @@ export async function submitMatchScoreFromGame(
   if (!side) throw new Error(NOT_IN_MATCH);
   const admin = isAdmin(record, uid);
   if (!admin && game.currentRecorderId !== uid) throw new Error(PERMISSION_DENIED);
+  if (!admin && isSettled(match)) throw new Error(PERMISSION_DENIED);
   if (!admin && !recordedByOwnTeam(record, participantId, game)) {
     const submission = submissionFromGame(match, participantId, game, gameId, Date.now());
     await refusedAs(
@@ -555,32 +558,24 @@ export async function submitMatchScoreFromGame(
     );
     return;
   }
-  let challenged = false;
-  let scores = '';
   await writeScoreChange(id, {
     asAdmin: admin,
     matchId,
     change: (current) => {
       const stored = requireMatch(current, matchId);
       if (!sideOf(stored, participantId)) throw new Error(NOT_IN_MATCH);
+      if (!admin && isSettled(stored)) throw new Error(PERMISSION_DENIED);
       const submission = submissionFromGame(stored, participantId, game, gameId, Date.now());
       const result = applyScoreSubmission(stored, submission, {
         requireVerification: !!current.requireScoreVerification,
         windowMinutes: current.scoreChallengeWindowMinutes,
         now: Date.now(),
       });
-      challenged = result.challenged;
-      scores = `${submission.teamAScore}-${submission.teamBScore}`;
       return result.match;
     },
   });
-  await prependLogEntry(
-    id,
-    challenged
-      ? 'Score submissions disagree and need TD review.'
-      : `Score submitted from linked game: ${scores}`,
-    'score'
-  );
+  // A team's own people cannot write the log: an organiser's device writes its line.
+  if (admin) await logRecordedActivity(id);
 }
 
 export async function syncLinkedGameScore(id: string, matchId: string): Promise<void> {

@@ -43,7 +43,10 @@ export function submissionFromGame(
   };
 }
 
-/** The match after one submission: provisional state, then agreement or dispute. */
+/**
+ * The match after one submission: provisional state, then agreement or dispute. Two submissions
+ * agree only from two people: one scorer with both sides' games leaves the match to the TD.
+ */
 export function applyScoreSubmission(
   match: TournamentMatch,
   submission: ScoreSubmission,
@@ -62,6 +65,7 @@ export function applyScoreSubmission(
   const agrees = all.some(
     (s) =>
       s.participantId !== submission.participantId &&
+      s.submittedByUid !== submission.submittedByUid &&
       s.teamAScore === submission.teamAScore &&
       s.teamBScore === submission.teamBScore
   );

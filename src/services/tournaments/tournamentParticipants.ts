@@ -21,9 +21,12 @@ function enrollmentClosed(deadline: unknown, now: number): boolean {
   return new Date(now).toISOString() > deadline;
 }
 
+export const ALREADY_ENTERED = 'You have already entered a team in this tournament.';
+
 /**
  * Adds one participant (admins, or anyone while enrollment is open). Its seed is one above the
- * highest: after a removal, the count plus one can be a seed another participant holds.
+ * highest: after a removal, the count plus one can be a seed another participant holds. Someone
+ * joining enters one team, marked under their uid, which the rules hold them to.
  */
 export async function addParticipant(
   id: string,
@@ -31,12 +34,14 @@ export async function addParticipant(
 ): Promise<void> {
   const uid = actingUid();
   const record = await readTournamentOrFail(id);
-  if (!isAdmin(record, uid) && record.enrollmentMode !== 'open') throw new Error(PERMISSION_DENIED);
+  const joining = !isAdmin(record, uid);
+  if (joining && record.enrollmentMode !== 'open') throw new Error(PERMISSION_DENIED);
   if (record.status !== 'draft')
     throw new Error('Cannot add teams after the tournament has started generating matches.');
   const now = Date.now();
   if (enrollmentClosed(record.enrollmentDeadline, now))
     throw new Error('The enrollment deadline has passed.');
+  if (joining && record.entrants?.[uid]) throw new Error(ALREADY_ENTERED);
   const name = typeof entry?.name === 'string' ? entry.name : '';
   if (!name.trim()) throw new Error('Team name is required.');
   const pid = `p_${now}_${randomInt(1000)}`;
@@ -49,12 +54,16 @@ export async function addParticipant(
   if (entry?.linkedTeamId) {
     if (!isSafeKey(entry.linkedTeamId)) throw new Error('Team not found');
     // Someone joining may enter only a team they coach or manage.
-    if (!isAdmin(record, uid) && !(await managesTeam(entry.linkedTeamId, uid)))
-      throw new Error('Team not found');
+    if (joining && !(await managesTeam(entry.linkedTeamId, uid))) throw new Error('Team not found');
     participant.linkedTeamId = entry.linkedTeamId;
   }
   // The name is stored as given, beside any like it; the spirit entry comes with the first rating.
-  await refusedAs(set(ref(db, paths.participant(id, pid)), participant));
+  await refusedAs(
+    update(ref(db), {
+      [paths.participant(id, pid)]: participant,
+      ...(joining ? { [paths.entrant(id, uid)]: pid } : {}),
+    })
+  );
 }
 
 async function managesTeam(teamId: string, uid: string): Promise<boolean> {
@@ -98,14 +107,16 @@ export async function updateParticipantPool(
 }
 
 export async function removeParticipant(id: string, participantId: string): Promise<void> {
-  await readForAdmin(id);
+  const { record } = await readForAdmin(id);
   requireParticipantId(participantId);
-  await refusedAs(
-    update(ref(db), {
-      [paths.participant(id, participantId)]: null,
-      [paths.standing(id, participantId)]: null,
-      [paths.spiritScore(id, participantId)]: null,
-      [paths.manualPool(id, participantId)]: null,
-    })
-  );
+  const updates: Record<string, unknown> = {
+    [paths.participant(id, participantId)]: null,
+    [paths.standing(id, participantId)]: null,
+    [paths.spiritScore(id, participantId)]: null,
+    [paths.manualPool(id, participantId)]: null,
+  };
+  // The account that entered it may enter a team again.
+  for (const [uid, pid] of Object.entries(record.entrants ?? {}))
+    if (pid === participantId && isSafeKey(uid)) updates[paths.entrant(id, uid)] = null;
+  await refusedAs(update(ref(db), updates));
 }

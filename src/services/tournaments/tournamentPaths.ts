@@ -28,6 +28,8 @@ export const tournamentPaths = {
   field: (id: string, field: string) => `tournaments/${k(id)}/${k(field)}`,
   admin: (id: string, uid: string) => `tournaments/${k(id)}/admins/${k(uid)}`,
   participant: (id: string, pid: string) => `tournaments/${k(id)}/participants/${k(pid)}`,
+  /** The one participant a user entered through open enrolment. */
+  entrant: (id: string, uid: string) => `tournaments/${k(id)}/entrants/${k(uid)}`,
   participantName: (id: string, pid: string) => `tournaments/${k(id)}/participants/${k(pid)}/name`,
   standing: (id: string, pid: string) => `tournaments/${k(id)}/standings/${k(pid)}`,
   spiritScore: (id: string, pid: string) => `tournaments/${k(id)}/spiritScores/${k(pid)}`,
@@ -51,6 +53,8 @@ export const tournamentPaths = {
   scheduleHold: (id: string) => `tournaments/${k(id)}/scheduleHold`,
 
   // Index entries beside the record
+  /** A deleted tournament's id stays taken: nobody makes a record under it again. */
+  deletedTournament: (id: string) => `deletedTournaments/${k(id)}`,
   directory: () => 'publicTournaments',
   directoryEntry: (id: string) => `publicTournaments/${k(id)}`,
   code: (value: string) => `tournamentCodes/${code(value)}`,

@@ -126,6 +126,7 @@ export async function deleteTournament(id: string): Promise<void> {
     [paths.record(id)]: null,
     [paths.adminCode(id)]: null,
     [paths.directoryEntry(id)]: null,
+    [paths.deletedTournament(id)]: true,
   };
   if (adminCode) updates[paths.code(adminCode)] = null;
   if (isAccessCode(record.joinCode)) updates[paths.code(record.joinCode)] = null;

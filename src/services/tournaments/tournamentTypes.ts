@@ -55,6 +55,8 @@ export interface TournamentMatch {
   challengeDeadlineAt?: number;
   challengedByParticipantId?: string;
   challengeReason?: string;
+  /** When the standing challenge was made (ms); its activity line carries this time. */
+  challengedAt?: number;
   scoreSubmittedBy?: Record<string, ScoreSubmission>;
   linkedGameId?: string;
   linkedGameIdB?: string;
@@ -124,9 +126,14 @@ export interface ActivityLogEntry {
   message: string;
   timestamp: number;
   type: ActivityType;
-  /** On a line a participant's people logged: the challenged match, or the report filed. */
+  /**
+   * On a line written from a stored record: the match challenged or scored, the report filed, and
+   * for a score the submitting participant. With the line's time they name the record's event, so
+   * an organiser's device that writes it again finds it already there.
+   */
   matchId?: string;
   reportId?: string;
+  participantId?: string;
 }
 
 export interface AnnouncementItem {
@@ -239,6 +246,8 @@ export interface Tournament
   announcementFeed?: AnnouncementItem[];
   roomMessages?: Record<string, Record<string, MatchRoomMessage>>;
   misconductReports?: Record<string, MisconductReport>;
+  /** uid → the participant that user entered through open enrolment (one each). */
+  entrants?: Record<string, string>;
   spiritSubmissions?: Record<string, Record<string, SpiritSubmission>>;
   /** The start (00:00 UTC) of the enrollment deadline's day, in ms; written with the deadline. */
   enrollmentClosesAt?: number;

@@ -49,7 +49,8 @@ export function TournamentActivityTab({ record }: { record: Tournament }) {
       {log.map((entry, i) => {
         const kind = activityKind(entry.type);
         return (
-          <View key={entry.id ?? i} style={styles.row} testID={`activity-entry-${i}`}>
+          // Two lines of one millisecond share their id (a report and a score, say).
+          <View key={`${entry.id ?? ''}_${i}`} style={styles.row} testID={`activity-entry-${i}`}>
             <View style={[styles.badge, styles[`badge_${kind}`]]}>
               <Ionicons name={ICONS[kind]} size={16} color={tones[kind]} aria-hidden />
             </View>

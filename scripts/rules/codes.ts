@@ -1,0 +1,297 @@
+// Typed codes: team access codes and player claim codes, the proofs a user writes beside the entry a
+// code grants, and the per-user look-up counts that slow guessing.
+import {
+  CODE_ATTEMPT_WINDOW_MS,
+  CODE_DRAWS_PER_WINDOW,
+  CODE_LOOKUPS_PER_WINDOW,
+} from '@/services/teams/codeLimits';
+import type { RuleNode } from './types';
+import {
+  ACCESS_CODE_FORMAT,
+  IS_KEY,
+  IS_NUMBER,
+  IS_STRING,
+  KEY_FORMAT,
+  PIN_FORMAT,
+  COUNTED_CODE_FORMAT,
+  TOURNAMENT_ADMIN_CODE_FORMAT,
+  all,
+  any,
+  group,
+  isTeamStaff,
+  newUp,
+  proofPath,
+  cond,
+} from './predicates';
+
+export const accessCodes: RuleNode = {
+  $code: {
+    '.read': all(
+      'auth != null',
+      group(
+        any(
+          `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == $code`,
+          `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == $code`
+        )
+      )
+    ),
+    '.write': group(
+      all(
+        'auth != null',
+        cond(
+          'data.exists()',
+          `(data.child('teamId').isString() && data.child('teamId').val().matches(${KEY_FORMAT}) && !newData.exists() && ${isTeamStaff(`data.child('teamId').val()`)})`,
+          group(
+            all(
+              `newData.child('teamId').isString()`,
+              `newData.child('teamId').val().matches(${KEY_FORMAT})`,
+              isTeamStaff(`newData.child('teamId').val()`),
+              `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
+            )
+          )
+        )
+      )
+    ),
+    '.validate': group(
+      all(
+        `$code.matches(${ACCESS_CODE_FORMAT})`,
+        `newData.hasChildren(['teamId', 'role'])`,
+        group(
+          any(
+            `newData.child('role').val() == 'coach'`,
+            `newData.child('role').val() == 'spectator'`,
+            `newData.child('role').val() == 'observer'`
+          )
+        )
+      )
+    ),
+    teamId: {
+      '.validate': IS_KEY,
+    },
+    role: {
+      '.validate': IS_STRING,
+    },
+    $other: {
+      '.validate': false,
+    },
+  },
+};
+
+export const playerClaimCodes: RuleNode = {
+  $code: {
+    '.read': all(
+      'auth != null',
+      group(
+        any(
+          `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == $code`,
+          `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == $code`,
+          group(
+            all(
+              `data.child('teamId').isString()`,
+              `data.child('teamId').val().matches(${KEY_FORMAT})`,
+              isTeamStaff(`data.child('teamId').val()`)
+            )
+          )
+        )
+      )
+    ),
+    '.write': group(
+      all(
+        'auth != null',
+        cond(
+          'data.exists()',
+          group(
+            all(
+              `data.child('teamId').isString()`,
+              `data.child('teamId').val().matches(${KEY_FORMAT})`,
+              `data.child('playerId').isString()`,
+              `data.child('playerId').val().matches(${KEY_FORMAT})`,
+              '!newData.exists()',
+              group(
+                any(
+                  isTeamStaff(`data.child('teamId').val()`),
+                  group(
+                    all(
+                      `${newUp(2)}.child(${proofPath('claim', `data.child('teamId').val()`)} + '_' + data.child('playerId').val()).val() == $code`,
+                      `${newUp(2)}.child('teams/' + data.child('teamId').val() + '/players/' + data.child('playerId').val() + '/claimedByUid').val() == auth.uid`
+                    )
+                  )
+                )
+              )
+            )
+          ),
+          group(
+            all(
+              `newData.child('teamId').isString()`,
+              `newData.child('teamId').val().matches(${KEY_FORMAT})`,
+              `newData.child('playerId').isString()`,
+              `newData.child('playerId').val().matches(${KEY_FORMAT})`,
+              isTeamStaff(`newData.child('teamId').val()`),
+              `newData.child('createdBy').val() == auth.uid`,
+              `root.child('teams/' + newData.child('teamId').val() + '/players/' + newData.child('playerId').val()).exists()`,
+              `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
+            )
+          )
+        )
+      )
+    ),
+    '.validate': group(
+      all(
+        `$code.matches(${ACCESS_CODE_FORMAT})`,
+        `newData.hasChildren(['teamId', 'playerId', 'createdBy', 'createdAt'])`
+      )
+    ),
+    teamId: {
+      '.validate': IS_KEY,
+    },
+    playerId: {
+      '.validate': IS_KEY,
+    },
+    createdBy: {
+      '.validate': IS_STRING,
+    },
+    createdAt: {
+      '.validate': IS_NUMBER,
+    },
+    $other: {
+      '.validate': false,
+    },
+  },
+};
+
+export const codeProofs: RuleNode = {
+  $uid: {
+    '.write': '(auth != null && $uid == auth.uid)',
+    $kind: {
+      $key: {
+        '.validate': all(
+          IS_STRING,
+          '$key.matches(/^[A-Za-z0-9_-]{1,257}$/)',
+          cond(
+            `($kind == 'coach' || $kind == 'claim' || $kind == 'observer')`,
+            group(
+              all(
+                `newData.val().matches(${ACCESS_CODE_FORMAT})`,
+                group(
+                  any(
+                    `root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val()`,
+                    `root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val()`
+                  )
+                )
+              )
+            ),
+            cond(
+              `$kind == 'pin'`,
+              `newData.val().matches(${PIN_FORMAT})`,
+              group(
+                all(
+                  `$kind == 'tournamentAdmin'`,
+                  `newData.val().matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
+                  group(
+                    any(
+                      `root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val()`,
+                      `root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val()`
+                    )
+                  )
+                )
+              )
+            )
+          )
+        ),
+      },
+    },
+  },
+};
+
+export const codeAttempts: RuleNode = {
+  $uid: {
+    '.read': 'auth != null && auth.uid == $uid',
+    lookups: {
+      '.write': all(
+        'auth != null',
+        'auth.uid == $uid',
+        `newData.child('windowStart').isNumber()`,
+        `newData.child('count').isNumber()`,
+        `newData.child('code').isString()`,
+        cond(
+          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
+          group(
+            all(
+              `newData.child('windowStart').val() == data.child('windowStart').val()`,
+              `newData.child('count').val() == data.child('count').val() + 1`,
+              `newData.child('count').val() <= ${CODE_LOOKUPS_PER_WINDOW}`
+            )
+          ),
+          group(
+            all(
+              `newData.child('windowStart').val() <= now`,
+              `newData.child('windowStart').val() > now - 5000`,
+              `newData.child('count').val() == 1`
+            )
+          )
+        ),
+        `(data.child('code').exists() ? newData.child('previous').val() == data.child('code').val() : !newData.child('previous').exists())`
+      ),
+      windowStart: {
+        '.validate': IS_NUMBER,
+      },
+      count: {
+        '.validate': IS_NUMBER,
+      },
+      code: {
+        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
+      },
+      previous: {
+        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
+      },
+      $other: {
+        '.validate': false,
+      },
+    },
+    draws: {
+      '.write': all(
+        'auth != null',
+        'auth.uid == $uid',
+        `newData.child('windowStart').isNumber()`,
+        `newData.child('count').isNumber()`,
+        `newData.child('code').isString()`,
+        cond(
+          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
+          group(
+            all(
+              `newData.child('windowStart').val() == data.child('windowStart').val()`,
+              `newData.child('count').val() == data.child('count').val() + 1`,
+              `newData.child('count').val() <= ${CODE_DRAWS_PER_WINDOW}`
+            )
+          ),
+          group(
+            all(
+              `newData.child('windowStart').val() <= now`,
+              `newData.child('windowStart').val() > now - 5000`,
+              `newData.child('count').val() == 1`
+            )
+          )
+        ),
+        `(!newData.child('previous').exists() || newData.child('previous').val() == data.child('code').val())`
+      ),
+      windowStart: {
+        '.validate': IS_NUMBER,
+      },
+      count: {
+        '.validate': IS_NUMBER,
+      },
+      code: {
+        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
+      },
+      previous: {
+        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
+      },
+      $other: {
+        '.validate': false,
+      },
+    },
+    $other: {
+      '.validate': false,
+    },
+  },
+};
