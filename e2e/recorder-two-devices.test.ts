@@ -88,6 +88,17 @@ async function storedHistory(backend: BackendProcess): Promise<StoredEvent[]> {
   return Object.values(history ?? {}).filter(Boolean);
 }
 
+/** Waits until the game's stored history holds `count` events, then for their acknowledgements. */
+async function untilStored(backend: BackendProcess, count: number): Promise<void> {
+  const deadline = Date.now() + UI.timeout;
+  while ((await storedHistory(backend)).length < count) {
+    if (Date.now() > deadline) throw new Error(`the game never held ${count} events`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  // The acknowledgement follows the stored write on the same socket.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+}
+
 it('two boards record at once, one through a backend restart: every tap stored once, in order per device', async () => {
   const coach = await signUp(app.backend, 'coach');
   const manager = await signUp(app.backend, 'manager');
@@ -103,6 +114,10 @@ it('two boards record at once, one through a backend restart: every tap stored o
     cards(coachPage, ['p1', 'p2', 'p3', 'p4'], 'blue'),
     cards(managerPage, ['p1', 'p2', 'p3', 'p4'], 'yellow'),
   ]);
+
+  // Both devices' taps are stored (and acknowledged) before the backend goes away, so what waits
+  // afterwards is exactly what the coach taps offline.
+  await untilStored(app.backend, 8);
 
   // The backend goes away mid-game; the coach keeps recording.
   const { child, port, dataDir } = app.backend;
