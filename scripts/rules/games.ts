@@ -645,13 +645,15 @@ export const teamGameLinks: RuleNode = {
                       '!newData.exists()',
                       `newData.child('profileInclusion').exists()`,
                       `(data.exists() && !data.child('profileInclusion').exists())`,
+                      // The proof may come in the same write as the link: its own rule takes only
+                      // a code the account's counted look-ups name.
                       group(
                         all(
-                          `root.child(${proofPath('observer', '$teamId')}).isString()`,
-                          `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                          `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
+                          `${newUp(3)}.child(${proofPath('observer', '$teamId')}).isString()`,
+                          `${newUp(3)}.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
+                          `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
                           // The observer code only: the fan code is shown to every fan.
-                          `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
+                          `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
                         )
                       )
                     )

@@ -1004,6 +1004,42 @@ describe('games', () => {
     await set(ref(dbs.rival, `teamGameLinks/${U}/-Gneu/profileInclusion`), 'accepted');
   });
 
+  test("a coach's start counts the game for the opponent only with a proof of its observer code the coach looked up", async () => {
+    const game = {
+      gameId: '-Gnew',
+      team1Id: T,
+      team2Id: U,
+      isGameActive: true,
+      currentRecorderId: uid.coach,
+    };
+    const link = (teamId: string, other: string, source: string) => ({
+      gameId: '-Gnew',
+      teamId,
+      opponentTeamId: other,
+      status: 'active',
+      createdAt: 1,
+      source,
+    });
+    // The game, the proof and both links in one write, as the recorder starts a game.
+    const start = (code: string) =>
+      update(ref(dbs.coach), {
+        'games/-Gnew': game,
+        [`codeProofs/${uid.coach}/observer/${U}`]: code,
+        [`teamGameLinks/${T}/-Gnew`]: link(T, U, 'primary'),
+        [`teamGameLinks/${U}/-Gnew`]: link(U, T, 'opponent'),
+      });
+    // No counted look-up of the code: the proof is not earned, and with it the link is not.
+    await expectDenied(() => start('UOBSRV'));
+    // The fan code, looked up, proves no observer code.
+    await lookUp('coach', 'UFANSS');
+    await expectDenied(() => start('UFANSS'));
+    expect(stored(`teamGameLinks/${U}/-Gnew`)).toBeNull();
+    await lookUp('coach', 'UOBSRV');
+    await start('UOBSRV');
+    expect(stored(`teamGameLinks/${U}/-Gnew`)).toEqual(link(U, T, 'opponent'));
+    expect(stored(`codeProofs/${uid.coach}/observer/${U}`)).toBe('UOBSRV');
+  });
+
   // A finished neutral game that team U declined; the scorer still holds its recording.
   const declined = () => {
     const link = (teamId: string, other: string, profileInclusion: string) => ({

@@ -53,28 +53,23 @@ export class GameRecorder extends RecorderFollowing {
       mode.opponentCode && recorderId && isRealTeamId(team2Id)
         ? { uid: recorderId, teamId: team2Id, code: mode.opponentCode }
         : undefined;
-    await this.store.writeNewGame(gameId, sanitizeGameRecord(record), opponentCode);
     // Only the team's observer code counts the game for it at once; its fan code, shown to every
     // fan, leaves the game for the team's managers to accept.
     const countsForTeam2 =
       !!opponentCode && (await this.store.isObserverCode(opponentCode.code, opponentCode.teamId));
-    this.state = record;
-    this.publish();
-
-    quietly(() => this.deps.setActiveGame(team1Id, gameId));
-
     const source = tournament?.tournamentId ? 'tournament' : null;
-    const team1Link: TeamGameLink = {
-      gameId,
-      teamId: team1Id,
-      opponentTeamId: isRealTeamId(team2Id) ? team2Id : '',
-      status: 'active',
-      createdAt: startedAt,
-      source: source ?? 'primary',
-    };
-    await this.store.writeTeamGameLink(team1Link);
+    const links: TeamGameLink[] = [
+      {
+        gameId,
+        teamId: team1Id,
+        opponentTeamId: isRealTeamId(team2Id) ? team2Id : '',
+        status: 'active',
+        createdAt: startedAt,
+        source: source ?? 'primary',
+      },
+    ];
     if (isRealTeamId(team2Id)) {
-      await this.store.writeTeamGameLink({
+      links.push({
         gameId,
         teamId: team2Id,
         opponentTeamId: team1Id,
@@ -85,8 +80,16 @@ export class GameRecorder extends RecorderFollowing {
         ...(countsForTeam2 ? {} : { profileInclusion: 'pending' as const }),
       });
     }
-    // A refused link fails the start; the game and its links stay as written. A side is linked
-    // only by a game recorded for its participant.
+    // The game, its links and the proof of the opponent's code in one write: a refused start
+    // leaves nothing behind.
+    await this.store.writeGameStart(gameId, sanitizeGameRecord(record), links, opponentCode);
+    this.state = record;
+    this.publish();
+
+    quietly(() => this.deps.setActiveGame(team1Id, gameId));
+
+    // A refused match link fails the start; the game and its links stay as written. A side is
+    // linked only by a game recorded for its participant.
     if (
       tournament?.tournamentId &&
       tournament.matchId &&

@@ -37,26 +37,28 @@ export function createRecorderStore(db: Database) {
     },
 
     /**
-     * Writes the new game; with the opponent's code, also the recorder's proof of it, which is
-     * what lets the recording device read that team's followers for the notices.
+     * Writes the new game with its teams' links in one update, so the rules judge them as one;
+     * with the opponent's code, also the recorder's proof of it, which is what counts the game
+     * for that team at once and lets the recording device read its followers for the notices.
      */
-    writeNewGame(
+    writeGameStart(
       gameId: string,
       record: GameState,
+      links: TeamGameLink[],
       opponentCode?: { uid: string; teamId: string; code: string }
     ): Promise<void> {
+      const updates: Record<string, unknown> = { [gamePaths.game(gameId)]: record };
+      for (const link of links) updates[gamePaths.teamGameLink(link.teamId, link.gameId)] = link;
       if (
-        !opponentCode ||
-        !isAccessCode(opponentCode.code) ||
-        !isSafeKey(opponentCode.uid) ||
-        !isSafeKey(opponentCode.teamId)
+        opponentCode &&
+        isAccessCode(opponentCode.code) &&
+        isSafeKey(opponentCode.uid) &&
+        isSafeKey(opponentCode.teamId)
       ) {
-        return set(ref(db, gamePaths.game(gameId)), record);
+        updates[corePaths.codeProof(opponentCode.uid, 'observer', opponentCode.teamId)] =
+          opponentCode.code;
       }
-      return update(ref(db), {
-        [gamePaths.game(gameId)]: record,
-        [corePaths.codeProof(opponentCode.uid, 'observer', opponentCode.teamId)]: opponentCode.code,
-      });
+      return update(ref(db), updates);
     },
 
     /** One multi-path update under `games/{gameId}`; paths are relative to the game. */
@@ -83,10 +85,6 @@ export function createRecorderStore(db: Database) {
         () => null
       );
       return entry?.role === 'observer' && entry.teamId === teamId;
-    },
-
-    writeTeamGameLink(link: TeamGameLink): Promise<void> {
-      return set(ref(db, gamePaths.teamGameLink(link.teamId, link.gameId)), link);
     },
 
     setTeamGameLinkField(
