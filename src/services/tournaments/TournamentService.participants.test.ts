@@ -2,7 +2,7 @@
 // device logs, spirit ratings that move the averages, and what the service refuses them.
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/selfMatches';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import { teamPaths } from '@/services/teams/paths';
 import {
   clearCodeTries,

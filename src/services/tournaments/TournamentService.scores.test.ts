@@ -3,7 +3,7 @@
 import { ref, runTransaction } from 'firebase/database';
 import { recomputeTournament } from '@/services/tournaments/engine';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths } from '@/services/tournaments/paths';
 import type { Tournament, TournamentMatch } from '@/services/tournaments/tournamentTypes';
 import { newId, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { otherDevice, signInAs, useTestUsers } from '../../../test/support/users';

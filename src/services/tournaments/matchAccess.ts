@@ -2,7 +2,7 @@
 import { get, ref } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import type { Tournament, TournamentMatch } from '@/services/tournaments/tournamentTypes';
 
 export const LINKED_GAME_NOT_FOUND = 'Linked game not found.';

@@ -6,7 +6,7 @@ import { LINKED_GAME_NOT_FOUND, readGame, sideOf } from '@/services/tournaments/
 import { updateMatchStatus } from '@/services/tournaments/matchSchedule';
 import { updateMatchScore } from '@/services/tournaments/matchScores';
 import { logActivity } from '@/services/tournaments/tournamentLog';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   actingUid,
   isAdmin,

@@ -1,7 +1,7 @@
 // The match room: messages between the match's teams and the TD.
 import { push, ref, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   readTournamentOrFail,
   refusedAs,

@@ -1,7 +1,7 @@
 // A match's schedule fields (time, field, status, day), check-ins and the schedule hold.
 import { ref, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import { readForAdmin, refusedAs, requireMatch } from '@/services/tournaments/tournamentStore';
 import type { MatchStatus } from '@/services/tournaments/tournamentTypes';
 

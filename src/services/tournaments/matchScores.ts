@@ -16,7 +16,7 @@ import {
 } from '@/services/tournaments/matchRules';
 import { writeScoreChange } from '@/services/tournaments/scoreWrites';
 import { logRecordedActivity } from '@/services/tournaments/tournamentLog';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   actingUid,
   isAdmin,

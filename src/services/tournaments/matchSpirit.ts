@@ -4,7 +4,7 @@ import { db } from '@/services/core/backendHandles';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { LINKED_GAME_NOT_FOUND, readGame, sideOf } from '@/services/tournaments/matchAccess';
 import { averageSpirit, clampSpiritCategories } from '@/services/tournaments/matchRules';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   actingUid,
   isAdmin,

@@ -2,7 +2,7 @@
 import { push, ref, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { logRecordedActivity } from '@/services/tournaments/tournamentLog';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   actingUid,
   isAdmin,

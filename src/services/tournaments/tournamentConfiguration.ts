@@ -5,7 +5,7 @@ import { db } from '@/services/core/backendHandles';
 import { applyPoolConfig } from '@/services/tournaments/engine';
 import { SETTINGS_KEYS } from '@/services/tournaments/tournamentSettings';
 import { typedName } from '@/services/tournaments/tournamentSetup';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import { readForAdmin, refusedAs, writeRecord } from '@/services/tournaments/tournamentStore';
 import type {
   BracketConfig,

@@ -3,7 +3,7 @@ import { ref, runTransaction } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { withRecordedActivity } from '@/services/tournaments/activityLedger';
 import { prependLog } from '@/services/tournaments/engine';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   actingUid,
   isAdmin,
