@@ -39,6 +39,7 @@ export type {
   TournamentPrivacy,
   TournamentSettings,
 } from '@/services/tournaments/tournamentTypes';
+export { recordWithScores } from '@/services/tournaments/matchRules';
 export { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/selfMatches';
 export { TOURNAMENT_ADMIN_CODE_LENGTH } from '@/services/tournaments/paths';
 export {

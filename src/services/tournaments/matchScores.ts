@@ -12,6 +12,7 @@ import {
 import {
   applyScoreSubmission,
   challengeWindowMs,
+  matchWithScores,
   submissionFromGame,
 } from '@/services/tournaments/matchRules';
 import { writeScoreChange } from '@/services/tournaments/scoreWrites';
@@ -38,11 +39,7 @@ export async function updateMatchScore(
   await writeScoreChange(id, {
     asAdmin: true,
     matchId,
-    change: (record) => ({
-      ...requireMatch(record, matchId),
-      teamAScore: clampScore(scoreA),
-      teamBScore: clampScore(scoreB),
-    }),
+    change: (record) => matchWithScores(requireMatch(record, matchId), scoreA, scoreB),
   });
 }
 
