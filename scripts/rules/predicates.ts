@@ -10,7 +10,7 @@ import {
   TOURNAMENT_ADMIN_CODE_LENGTH,
   TOURNAMENT_CODE_ALPHABET,
   TOURNAMENT_CODE_LENGTH,
-} from '@/services/tournaments/tournamentPaths';
+} from '@/services/tournaments/paths';
 
 // ---- Joining
 

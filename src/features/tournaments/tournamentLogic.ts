@@ -54,6 +54,5 @@ export type { BracketColumn, BracketByes } from '@/features/tournaments/logic/br
 export {
   isTournamentAdmin,
   visibleTabs,
-  withScoresApplied,
   recordLinkParams,
 } from '@/features/tournaments/logic/tournamentRules';

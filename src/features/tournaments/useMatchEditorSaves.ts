@@ -7,9 +7,9 @@ import {
   readDayText,
   readScoreTexts,
   waitingSubmissions,
-  withScoresApplied,
 } from '@/features/tournaments/tournamentLogic';
 import {
+  recordWithScores,
   TournamentEngine,
   TournamentService,
   type Tournament,
@@ -71,7 +71,7 @@ export function useMatchEditorSaves({
             TournamentEngine.clampScore(entry.a) !== match.teamAScore ||
             TournamentEngine.clampScore(entry.b) !== match.teamBScore;
           if (changed) {
-            onPredicted(withScoresApplied(record, match.id, entry.a, entry.b));
+            onPredicted(recordWithScores(record, match.id, entry.a, entry.b));
             // Let the predicted bracket be drawn before the write's own work takes the thread.
             await nextPaint();
           }

@@ -6,7 +6,7 @@ import { teamPaths } from '@/services/teams/paths';
 import { TOO_MANY_NEW_CODES } from '@/services/teams/codeAttempts';
 import { TournamentService } from '@/services/tournaments/TournamentService';
 import { CODE_FORMAT_MESSAGE } from '@/services/tournaments/tournamentCodes';
-import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths } from '@/services/tournaments/paths';
 import {
   clearCodeTries,
   quietConsole,

@@ -1,7 +1,7 @@
 // Match operations against the local backend: scores, submissions from games, spirit, the log.
 import { ref, runTransaction } from 'firebase/database';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths } from '@/services/tournaments/paths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 import { useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { otherDevice, useTestUsers } from '../../../test/support/users';

@@ -1,8 +1,8 @@
 // What a participant's own people do through the service: challenges and reports that the TD's
 // device logs, spirit ratings that move the averages, and what the service refuses them.
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/matchOperations';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/selfMatches';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import { teamPaths } from '@/services/teams/paths';
 import {
   clearCodeTries,

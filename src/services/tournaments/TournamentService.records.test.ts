@@ -1,6 +1,6 @@
 // What single match and setup operations leave in the tree, read back past the rules.
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import { readValue, useBackendSession } from '../../../test/support/serviceTest';
 import { useTestUsers } from '../../../test/support/users';
 import { createAs, seedGame, stored } from './tournamentFixtures';

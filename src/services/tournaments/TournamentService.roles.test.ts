@@ -6,7 +6,7 @@ import { TournamentService } from '@/services/tournaments/TournamentService';
 import { recordedActivity, withRecordedActivity } from '@/services/tournaments/engine';
 import { CODE_LOOKUPS_PER_HOUR } from '@/services/tournaments/tournamentCodes';
 import { ALREADY_ENTERED } from '@/services/tournaments/tournamentParticipants';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   quietConsole,
   readValue,

@@ -2,8 +2,9 @@
 // they change: against the local backend with the real rules, one account per role.
 import { ref, runTransaction } from 'firebase/database';
 import { recomputeTournament } from '@/services/tournaments/engine';
+import { recordWithScores } from '@/services/tournaments/matchRules';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths } from '@/services/tournaments/paths';
 import type { Tournament, TournamentMatch } from '@/services/tournaments/tournamentTypes';
 import { newId, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { otherDevice, signInAs, useTestUsers } from '../../../test/support/users';
@@ -150,6 +151,18 @@ test('a game its team did not record only waits for the TD: the match and the lo
   expect(m.matchStatus).toBeUndefined();
   expect(m.teamAScore).toBeUndefined();
   expect(t.activityLog).toBeUndefined();
+});
+
+test("the screen's preview of an organiser's score save is what the save stores: a typed 75 kept as 50, the standings with it", async () => {
+  const s = await scene();
+  await signInAs(users.td);
+  const before = (await stored(s.id))!;
+  const preview = recordWithScores(before, s.match.id, 75, 3);
+  await TournamentService.updateMatchScore(s.id, s.match.id, 75, 3);
+  const t = (await stored(s.id))!;
+  expect(t.matches![s.match.id]).toMatchObject({ teamAScore: 50, teamBScore: 3 });
+  expect(t.matches).toEqual(preview.matches);
+  expect(t.standings).toEqual(preview.standings);
 });
 
 test('two organisers saving at once from two devices: both scores kept, the standings count both', async () => {

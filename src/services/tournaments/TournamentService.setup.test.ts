@@ -3,7 +3,7 @@ import { ref, set } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { templateCalls } from '@/services/tournaments/templates';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths } from '@/services/tournaments/paths';
 import type { Tournament } from '@/services/tournaments/tournamentTypes';
 import {
   quietConsole,

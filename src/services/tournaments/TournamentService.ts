@@ -1,12 +1,19 @@
 // The one object through which the app runs tournaments. Stateless: each operation reads or
 // writes its paths and returns a result or throws a message fit to show.
 import * as images from '@/services/tournaments/tournamentImages';
-import * as matches from '@/services/tournaments/matchOperations';
+import * as links from '@/services/tournaments/matchLinks';
+import * as room from '@/services/tournaments/matchRoom';
+import * as schedule from '@/services/tournaments/matchSchedule';
+import * as scores from '@/services/tournaments/matchScores';
+import * as slots from '@/services/tournaments/matchSlots';
+import * as spirit from '@/services/tournaments/matchSpirit';
+import * as misconduct from '@/services/tournaments/misconduct';
 import * as codes from '@/services/tournaments/tournamentCodes';
 import * as config from '@/services/tournaments/tournamentConfiguration';
 import * as participants from '@/services/tournaments/tournamentParticipants';
 import * as setup from '@/services/tournaments/tournamentSetup';
 import * as subscriptions from '@/services/tournaments/tournamentSubscriptions';
+import * as log from '@/services/tournaments/tournamentLog';
 
 export const TournamentService = {
   subscribeToMyTournaments: subscriptions.subscribeToMyTournaments,
@@ -28,28 +35,28 @@ export const TournamentService = {
   updatePoolConfig: config.updatePoolConfig,
   updateBracketConfig: config.updateBracketConfig,
   updateScheduleDays: config.updateScheduleDays,
-  updateMatchScore: matches.updateMatchScore,
-  settleResults: matches.settleResults,
-  logRecordedActivity: matches.logRecordedActivity,
-  submitMatchScoreFromGame: matches.submitMatchScoreFromGame,
-  verifyMatchScore: matches.verifyMatchScore,
-  challengeMatchScore: matches.challengeMatchScore,
-  updateStatus: matches.updateStatus,
-  updateSpiritScore: matches.updateSpiritScore,
-  submitMatchSpiritScore: matches.submitMatchSpiritScore,
-  submitMatchSpiritFromGame: matches.submitMatchSpiritFromGame,
-  appendMatchRoomMessage: matches.appendMatchRoomMessage,
-  reportMisconduct: matches.reportMisconduct,
-  addCustomMatch: matches.addCustomMatch,
-  overrideBracketMatch: matches.overrideBracketMatch,
-  postAnnouncement: matches.postAnnouncement,
-  updateMatchScheduledTime: matches.updateMatchScheduledTime,
-  updateMatchStatus: matches.updateMatchStatus,
-  updateMatchField: matches.updateMatchField,
-  updateMatchDay: matches.updateMatchDay,
-  captainCheckIn: matches.captainCheckIn,
-  setScheduleHold: matches.setScheduleHold,
-  logActivity: matches.logActivity,
-  linkGameToMatch: matches.linkGameToMatch,
-  syncLinkedGameScore: matches.syncLinkedGameScore,
+  updateMatchScore: scores.updateMatchScore,
+  settleResults: scores.settleResults,
+  logRecordedActivity: log.logRecordedActivity,
+  submitMatchScoreFromGame: scores.submitMatchScoreFromGame,
+  verifyMatchScore: scores.verifyMatchScore,
+  challengeMatchScore: scores.challengeMatchScore,
+  updateStatus: config.updateStatus,
+  updateSpiritScore: spirit.updateSpiritScore,
+  submitMatchSpiritScore: spirit.submitMatchSpiritScore,
+  submitMatchSpiritFromGame: spirit.submitMatchSpiritFromGame,
+  appendMatchRoomMessage: room.appendMatchRoomMessage,
+  reportMisconduct: misconduct.reportMisconduct,
+  addCustomMatch: slots.addCustomMatch,
+  overrideBracketMatch: slots.overrideBracketMatch,
+  postAnnouncement: log.postAnnouncement,
+  updateMatchScheduledTime: schedule.updateMatchScheduledTime,
+  updateMatchStatus: schedule.updateMatchStatus,
+  updateMatchField: schedule.updateMatchField,
+  updateMatchDay: schedule.updateMatchDay,
+  captainCheckIn: schedule.captainCheckIn,
+  setScheduleHold: schedule.setScheduleHold,
+  logActivity: log.logActivity,
+  linkGameToMatch: links.linkGameToMatch,
+  syncLinkedGameScore: links.syncLinkedGameScore,
 };

@@ -12,7 +12,7 @@ import {
 } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { ResultLedger } from '@/services/tournaments/resultLedger';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import type { Tournament, TournamentMatch } from '@/services/tournaments/tournamentTypes';
 
 const KEEP_AFTER_RELEASE_MS = 60_000;

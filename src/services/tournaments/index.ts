@@ -11,6 +11,7 @@ export type {
   TournamentTemplate,
   TournamentTemplateConfig,
 } from '@/services/tournaments/templates';
+// The pure engine as one namespace: screens preview results with the same rules the service stores.
 export * as TournamentEngine from '@/services/tournaments/engine';
 export {
   CREATED_CHOICE_DEFAULTS,
@@ -20,9 +21,27 @@ export {
   SETTINGS_KEYS,
   UNSTORED_DEFAULTS,
 } from '@/services/tournaments/tournamentSettings';
-export * from '@/services/tournaments/tournamentTypes';
+export { BYE } from '@/services/tournaments/tournamentTypes';
+export type {
+  ActivityLogEntry,
+  BracketConfig,
+  EnrollmentMode,
+  MatchStatus,
+  ParticipantEntry,
+  PoolConfig,
+  PoolStanding,
+  SeedingMode,
+  SpiritCategories,
+  Tournament,
+  TournamentDirectoryItem,
+  TournamentMatch,
+  TournamentParticipant,
+  TournamentPrivacy,
+  TournamentSettings,
+} from '@/services/tournaments/tournamentTypes';
+export { recordWithScores } from '@/services/tournaments/matchRules';
 export { SAME_TEAM_BOTH_SLOTS } from '@/services/tournaments/selfMatches';
-export { TOURNAMENT_ADMIN_CODE_LENGTH } from '@/services/tournaments/tournamentPaths';
+export { TOURNAMENT_ADMIN_CODE_LENGTH } from '@/services/tournaments/paths';
 export {
   MAX_TOURNAMENT_IMAGE_BYTES,
   replacedImages,

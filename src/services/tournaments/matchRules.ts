@@ -1,9 +1,11 @@
-// Pure rules of the match operations: a score submitted from a recorded game, spirit averages.
-import { clampScore, clampSpirit } from '@/services/tournaments/engine';
+// Pure rules of the match operations: an admin's score save, a score submitted from a recorded
+// game, spirit averages.
+import { clampScore, clampSpirit, recomputeTournament } from '@/services/tournaments/engine';
 import type {
   ScoreSubmission,
   SpiritCategories,
   SpiritSubmission,
+  Tournament,
   TournamentMatch,
   TournamentSpiritScore,
 } from '@/services/tournaments/tournamentTypes';
@@ -20,6 +22,29 @@ export const SPIRIT_CATEGORIES = [
 export function challengeWindowMs(minutes: unknown): number {
   const m = typeof minutes === 'number' && minutes > 0 ? minutes : DEFAULT_CHALLENGE_WINDOW_MINUTES;
   return m * 60_000;
+}
+
+/** The match with both scores as an admin's save stores them (a typed 75 is kept as 50). */
+export function matchWithScores(match: TournamentMatch, a: number, b: number): TournamentMatch {
+  return { ...match, teamAScore: clampScore(a), teamBScore: clampScore(b) };
+}
+
+/**
+ * The record after an admin's score save, the whole tournament worked out again: what the save
+ * will store, so a screen can show it before the write returns.
+ */
+export function recordWithScores(
+  record: Tournament,
+  matchId: string,
+  a: number,
+  b: number
+): Tournament {
+  const match = record.matches?.[matchId];
+  if (!match) return record;
+  return recomputeTournament({
+    ...record,
+    matches: { ...record.matches, [matchId]: matchWithScores(match, a, b) },
+  });
 }
 
 /** The submission's scores turned to the match's sides: team B's recorder scored as `score1`. */

@@ -5,7 +5,7 @@ import { clampScore, recomputeTournament } from '@/services/tournaments/engine';
 import { score, tournamentOf } from '@/services/tournaments/engineFixtures';
 import { narrowScoreUpdates } from '@/services/tournaments/narrowSettle';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths } from '@/services/tournaments/paths';
 import type { Tournament, TournamentMatch } from '@/services/tournaments/tournamentTypes';
 import { newId, readValue, useBackendSession, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, useTestUsers } from '../../../test/support/users';

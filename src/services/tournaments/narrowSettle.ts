@@ -16,7 +16,7 @@ import {
   storeResult,
 } from '@/services/tournaments/engine';
 import { recordDiff } from '@/services/tournaments/recordDiff';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import type {
   PoolStanding,
   Tournament,

@@ -10,7 +10,7 @@ import { db } from '@/services/core/backendHandles';
 import { holdRecord, isHeld } from '@/services/tournaments/heldRecord';
 import { narrowScoreUpdates } from '@/services/tournaments/narrowSettle';
 import { refuseSelfMatches, slotsAfterUpdate } from '@/services/tournaments/selfMatches';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   actingUid,
   buildTournamentIndexUpdates,

@@ -14,7 +14,7 @@ import {
   TOURNAMENT_CODE_LENGTH,
   TOURNAMENT_CODE_PATTERN,
   tournamentPaths as paths,
-} from '@/services/tournaments/tournamentPaths';
+} from '@/services/tournaments/paths';
 import {
   actingUid,
   buildTournamentIndexUpdates,

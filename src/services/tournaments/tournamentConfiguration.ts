@@ -1,15 +1,17 @@
-// A tournament's configuration: its settings, its pools, its bracket and its number of days.
+// A tournament's configuration: its settings, its status, its pools, its bracket and its number
+// of days.
 import { ref, set, update } from 'firebase/database';
 import { db } from '@/services/core/backendHandles';
 import { applyPoolConfig } from '@/services/tournaments/engine';
 import { SETTINGS_KEYS } from '@/services/tournaments/tournamentSettings';
 import { typedName } from '@/services/tournaments/tournamentSetup';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import { readForAdmin, refusedAs, writeRecord } from '@/services/tournaments/tournamentStore';
 import type {
   BracketConfig,
   PoolConfig,
   TournamentSettings,
+  TournamentStatus,
 } from '@/services/tournaments/tournamentTypes';
 
 const DATE_KEYS = new Set(['startDate', 'endDate', 'enrollmentDeadline']);
@@ -73,4 +75,11 @@ export async function updateBracketConfig(id: string, config: BracketConfig): Pr
 export async function updateScheduleDays(id: string, days: number): Promise<void> {
   await readForAdmin(id);
   await refusedAs(set(ref(db, paths.field(id, 'scheduleDays')), days));
+}
+
+const STATUSES: readonly TournamentStatus[] = ['draft', 'active', 'completed'];
+
+export async function updateStatus(id: string, status: TournamentStatus): Promise<void> {
+  if (!STATUSES.includes(status)) throw new Error('Unknown tournament status.');
+  await writeRecord(id, (record) => ({ ...record, status }));
 }

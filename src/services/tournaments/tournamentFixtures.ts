@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { readValue, writeValue } from '../../../test/support/serviceTest';
 import { signInAs, type TestUser } from '../../../test/support/users';
 import { TournamentService } from '@/services/tournaments/TournamentService';
-import { tournamentPaths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths } from '@/services/tournaments/paths';
 import type { Tournament, TournamentCreateInput } from '@/services/tournaments/tournamentTypes';
 
 export const teamNames = (n: number) =>

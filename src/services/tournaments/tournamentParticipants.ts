@@ -5,7 +5,7 @@ import { isSafeKey } from '@/services/core/safeKeys';
 import { randomInt } from '@/services/core/secureRandom';
 import { isCoachOrManager } from '@/services/teams/teamAccess';
 import { isPoolLetter, nextSeed } from '@/services/tournaments/engine';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   actingUid,
   isAdmin,

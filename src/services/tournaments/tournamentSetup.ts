@@ -18,7 +18,7 @@ import {
   writeWithFreshCodes,
 } from '@/services/tournaments/tournamentCodes';
 import { createdSettings } from '@/services/tournaments/tournamentSettings';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import {
   actingUid,
   isAdmin,

@@ -6,7 +6,7 @@ import { isRefusal } from '@/services/core/listenErrors';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { sanitizeForFirebase } from '@/services/core/sanitizeForFirebase';
 import { recomputeTournament } from '@/services/tournaments/engine';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import { refuseSelfMatches } from '@/services/tournaments/selfMatches';
 import type {
   Tournament,

@@ -4,7 +4,7 @@ import { db } from '@/services/core/backendHandles';
 import { listenError } from '@/services/core/listenErrors';
 import { isSafeKey } from '@/services/core/safeKeys';
 import { holdRecord } from '@/services/tournaments/heldRecord';
-import { tournamentPaths as paths } from '@/services/tournaments/tournamentPaths';
+import { tournamentPaths as paths } from '@/services/tournaments/paths';
 import { actingUid, isAdmin } from '@/services/tournaments/tournamentStore';
 import type { Tournament, TournamentDirectoryItem } from '@/services/tournaments/tournamentTypes';
 

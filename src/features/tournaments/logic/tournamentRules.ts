@@ -1,12 +1,6 @@
 // The tournament's rules as the screens apply them: who administers it, which tabs a viewer
-// gets, a score's effect on the whole record, and who may record a match.
-import {
-  BYE,
-  isAdmin,
-  TournamentEngine,
-  type Tournament,
-  type TournamentMatch,
-} from '@/services/tournaments';
+// gets, and who may record a match.
+import { BYE, isAdmin, type Tournament, type TournamentMatch } from '@/services/tournaments';
 import { TOURNAMENT_DETAIL_TABS } from '@/features/tournaments/logic/tournamentConstants';
 import { participantName } from '@/features/tournaments/logic/tournamentLabels';
 
@@ -20,29 +14,6 @@ export function isTournamentAdmin(
 export function visibleTabs(record: Tournament | null, admin: boolean) {
   const hideBracket = !!record && !admin && record.publicBracketEnabled === false;
   return TOURNAMENT_DETAIL_TABS.filter((t) => !(hideBracket && t.key === 'bracket'));
-}
-
-/** The match with the new scores and the whole tournament worked out again, as the service will store it. */
-export function withScoresApplied(
-  record: Tournament,
-  matchId: string,
-  a: number,
-  b: number
-): Tournament {
-  const match = record.matches?.[matchId];
-  if (!match) return record;
-  const next = {
-    ...record,
-    matches: {
-      ...record.matches,
-      [matchId]: {
-        ...match,
-        teamAScore: TournamentEngine.clampScore(a),
-        teamBScore: TournamentEngine.clampScore(b),
-      },
-    },
-  };
-  return TournamentEngine.recomputeTournament(next);
 }
 
 /**
