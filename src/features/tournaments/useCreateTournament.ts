@@ -8,16 +8,16 @@ import {
   templateCalls,
   type EnrollmentMode,
   type SeedingMode,
+  type TournamentEngineKind,
   type TournamentPrivacy,
 } from '@/services/tournaments';
-import type { TournamentEngine } from '@/services/tournaments/tournamentTypes';
 import { alertUser, formatErrorMessage } from '@/utils/userFeedback';
 
 export interface CreateDraft {
   name: string;
   privacy: TournamentPrivacy;
   enrollmentMode: EnrollmentMode;
-  engine: TournamentEngine;
+  engine: TournamentEngineKind;
   seeding: SeedingMode;
   includeConsolation: boolean;
   participantsText: string;

@@ -22,6 +22,8 @@ export {
   UNSTORED_DEFAULTS,
 } from '@/services/tournaments/tournamentSettings';
 export { BYE } from '@/services/tournaments/tournamentTypes';
+// The engine's kind takes another name here: `TournamentEngine` is the engine itself.
+export type { TournamentEngine as TournamentEngineKind } from '@/services/tournaments/tournamentTypes';
 export type {
   ActivityLogEntry,
   BracketConfig,
