@@ -13,7 +13,6 @@ export const LiveColors = {
   trackGoal: ThrowColors.goal,
   trackDrop: ThrowColors.drop,
   trackOther: ThrowColors.pass,
-  onFill: Palette.white,
   transparent: Palette.transparent,
 } as const;
 

@@ -9,7 +9,6 @@ export const TournamentColors = {
   live: Palette.systemGreen,
   cancelled: Palette.systemRed,
   hold: Palette.systemOrange,
-  onFill: Palette.white,
   backdrop: WidgetColors.dialogBackdrop,
   transparent: Palette.transparent,
 } as const;
@@ -19,6 +18,5 @@ export const ConfigColors = {
   advance: Palette.systemGreen,
   eliminated: Palette.systemOrange,
   crossover: '#AF52DE',
-  onFill: Palette.white,
   destructive: Palette.systemRed,
 } as const;
