@@ -1,5 +1,8 @@
-// Design tokens: the only place in the app where colour values are written down.
+// Design tokens per theme: with the palette and fixed groups beside them, the only place where colour
+// values are written down.
 import type { TextStyle } from 'react-native';
+
+import { Palette } from '@/theme/palette';
 
 export interface ThemeColors {
   primary: string;
@@ -23,24 +26,24 @@ export interface ThemeColors {
 }
 
 export const LightColors: ThemeColors = {
-  primary: '#2563EB',
+  primary: Palette.blue600,
   primaryLight: '#DBEAFE',
-  onPrimary: '#FFFFFF',
+  onPrimary: Palette.white,
   // Transparent so the app-wide background picture shows through.
-  background: 'transparent',
-  surface: '#FFFFFF',
+  background: Palette.transparent,
+  surface: Palette.white,
   surfaceSecondary: '#F9FAFB',
   text: '#111827',
   textSecondary: '#6B7280',
   border: '#E5E7EB',
-  error: '#EF4444',
-  errorBg: '#FEE2E2',
-  success: '#10B981',
-  warning: '#F59E0B',
-  live: '#DC2626',
+  error: Palette.red500,
+  errorBg: Palette.red100,
+  success: Palette.emerald500,
+  warning: Palette.amber500,
+  live: Palette.red600,
   liveStrong: '#B91C1C',
-  liveSoft: '#FEE2E2',
-  onLive: '#FFFFFF',
+  liveSoft: Palette.red100,
+  onLive: Palette.white,
   liveBorder: '#F43F5E',
 };
 
@@ -49,7 +52,7 @@ export const Colors = LightColors;
 export const DarkColors: ThemeColors = {
   primary: '#3B82F6',
   primaryLight: '#1E3A8A',
-  onPrimary: '#FFFFFF',
+  onPrimary: Palette.white,
   // A near-black veil over the background picture.
   background: 'rgba(5, 5, 5, 0.72)',
   surface: '#121212',
@@ -57,14 +60,14 @@ export const DarkColors: ThemeColors = {
   text: '#F8FAFC',
   textSecondary: '#A1A1AA',
   border: '#27272A',
-  error: '#EF4444',
+  error: Palette.red500,
   errorBg: '#450a0a',
-  success: '#10B981',
-  warning: '#F59E0B',
-  live: '#EF4444',
-  liveStrong: '#DC2626',
+  success: Palette.emerald500,
+  warning: Palette.amber500,
+  live: Palette.red500,
+  liveStrong: Palette.red600,
   liveSoft: '#3B0A0A',
-  onLive: '#FFFFFF',
+  onLive: Palette.white,
   liveBorder: '#F87171',
 };
 
@@ -158,9 +161,9 @@ export const WidgetColors = {
   pressRipple: 'rgba(255,255,255,0.18)',
   cropperBackdrop: 'rgba(0, 0, 0, 0.8)',
   cropArea: '#0f172a',
-  cropMask: 'rgba(0, 0, 0, 0.5)',
-  cropFrame: '#FFFFFF',
+  cropMask: Palette.black50,
+  cropFrame: Palette.white,
   /** The recorder's another-recorder warning, amber in both themes. */
-  recordingBannerFill: '#FEF3C7',
-  recordingBannerText: '#92400E',
+  recordingBannerFill: Palette.amber100,
+  recordingBannerText: Palette.amber800,
 } as const;

@@ -3,7 +3,6 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { getCardStyles } from '@/features/live/cardStyles';
-import { LiveColors } from '@/features/live/liveColors';
 import {
   challengeScoreLine,
   type ChallengeOutcome,
@@ -76,7 +75,7 @@ function getStyles(colors: ThemeColors) {
     themFill: { backgroundColor: colors.error, borderColor: colors.error },
     turnFill: { backgroundColor: colors.primary, borderColor: colors.primary },
     buttonText: { fontSize: 14, fontWeight: '700', color: colors.text },
-    pendingText: { color: LiveColors.onFill },
+    pendingText: { color: colors.onPrimary },
     score: { fontSize: 13, fontWeight: '700', color: colors.textSecondary, marginTop: 10 },
   });
 }

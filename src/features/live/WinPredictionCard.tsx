@@ -4,7 +4,6 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Layout, type ThemeColors } from '@/theme/DesignSystem';
 import { getCardStyles } from '@/features/live/cardStyles';
-import { LiveColors } from '@/features/live/liveColors';
 import type { VoteTally } from '@/features/live/votes';
 import { a11yState } from '@/components/a11yState';
 
@@ -122,6 +121,6 @@ function getStyles(colors: ThemeColors) {
     },
     usSegment: { backgroundColor: colors.primary },
     themSegment: { backgroundColor: colors.error },
-    segmentText: { color: LiveColors.onFill, fontSize: 12, fontWeight: '800' },
+    segmentText: { color: colors.onPrimary, fontSize: 12, fontWeight: '800' },
   });
 }

@@ -1,5 +1,6 @@
 // Colours of a finished game's card by its result.
 import type { ThemeColors } from '@/theme/DesignSystem';
+import { ResultCardTints } from '@/theme/resultCardColors';
 
 export interface ResultCardColors {
   background: string;
@@ -23,8 +24,8 @@ export function cardResult(ownScore: Score, opponentScore: Score): CardResult {
   return !ownSet && !oppSet ? 'tie' : 'none';
 }
 
-const ON_RESULT_SUBTEXT = 'rgba(255,255,255,0.8)';
-const ON_RESULT_BADGE = 'rgba(0,0,0,0.15)';
+const ON_RESULT_SUBTEXT = ResultCardTints.onResultSubText;
+const ON_RESULT_BADGE = ResultCardTints.onResultBadge;
 
 export function getResultCardColors(
   ownScore: Score,
@@ -48,25 +49,13 @@ export function getResultCardColors(
         badgeBackground: ON_RESULT_BADGE,
       };
     case 'tie':
-      return isDark
-        ? {
-            background: 'rgba(245, 158, 11, 0.22)',
-            text: '#FDE68A',
-            subText: 'rgba(253, 230, 138, 0.85)',
-            badgeBackground: 'rgba(0,0,0,0.25)',
-          }
-        : {
-            background: '#FEF3C7',
-            text: '#78350F',
-            subText: '#92400E',
-            badgeBackground: 'rgba(146, 64, 14, 0.12)',
-          };
+      return isDark ? ResultCardTints.tieDark : ResultCardTints.tieLight;
     default:
       return {
         background: colors.surfaceSecondary,
         text: colors.text,
         subText: colors.textSecondary,
-        badgeBackground: isDark ? 'rgba(255,255,255,0.05)' : colors.surface,
+        badgeBackground: isDark ? ResultCardTints.noneBadgeDark : colors.surface,
       };
   }
 }

@@ -299,7 +299,7 @@ function getStyles(colors: ThemeColors) {
     },
     checkedIn: { backgroundColor: TournamentColors.live, borderColor: TournamentColors.live },
     statusLabel: { ...type.caption, fontWeight: '700', color: colors.textSecondary },
-    statusLabelOn: { color: TournamentColors.onFill },
+    statusLabelOn: { color: colors.onPrimary },
     busy: { opacity: 0.6 },
     submissions: {
       gap: 4,

@@ -267,7 +267,7 @@ function getStyles(colors: ThemeColors) {
       padding: 12,
       alignItems: 'center',
     },
-    removeLabel: { ...type.button, color: TournamentColors.onFill },
+    removeLabel: { ...type.button, color: colors.onPrimary },
     busy: { opacity: 0.6 },
     teamChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     chip: {

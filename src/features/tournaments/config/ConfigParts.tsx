@@ -105,7 +105,7 @@ export function ConfigHeader({
           accessibilityRole="button"
           {...a11yState('button', { busy: !!busy, disabled: !!busy })}>
           {busy ? (
-            <ActivityIndicator size="small" color={ConfigColors.onFill} />
+            <ActivityIndicator size="small" color={colors.onPrimary} />
           ) : (
             <Text style={styles.saveLabel}>Save</Text>
           )}
@@ -279,7 +279,7 @@ export function getStyles(colors: ThemeColors) {
     },
     trackOn: { backgroundColor: colors.primary },
     thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
-    thumbOn: { alignSelf: 'flex-end', backgroundColor: ConfigColors.onFill },
+    thumbOn: { alignSelf: 'flex-end', backgroundColor: colors.onPrimary },
     bar: {
       flexDirection: 'row',
       borderRadius: Layout.radiusMd,

@@ -238,9 +238,9 @@ export function TournamentSettingsScreen({ id }: { id: string }) {
               testID="settings-delete"
               accessibilityRole="button">
               {deleting ? (
-                <ActivityIndicator size="small" color={ConfigColors.onFill} />
+                <ActivityIndicator size="small" color={colors.onPrimary} />
               ) : (
-                <Ionicons name="trash" size={18} color={ConfigColors.onFill} aria-hidden />
+                <Ionicons name="trash" size={18} color={colors.onPrimary} aria-hidden />
               )}
               <Text style={styles.deleteLabel}>Delete Tournament</Text>
             </Pressable>
@@ -278,6 +278,6 @@ function getStyles(colors: ThemeColors) {
       paddingVertical: 14,
     },
     busy: { opacity: 0.6 },
-    deleteLabel: { ...type.button, color: ConfigColors.onFill },
+    deleteLabel: { ...type.button, color: colors.onPrimary },
   });
 }

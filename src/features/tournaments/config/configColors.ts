@@ -1,8 +1,2 @@
-// Fixed accents of the tournament configuration and overview: the same in both themes.
-export const ConfigColors = {
-  advance: '#34C759',
-  eliminated: '#FF9500',
-  crossover: '#AF52DE',
-  onFill: '#FFFFFF',
-  destructive: '#FF3B30',
-} as const;
+// The tournament configuration's fixed accents live in the theme.
+export { ConfigColors } from '@/theme/tournamentColors';

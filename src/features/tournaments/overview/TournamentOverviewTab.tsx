@@ -99,7 +99,7 @@ export function TournamentOverviewTab({
       ) : null}
       {hold ? (
         <View style={styles.hold} testID="overview-hold">
-          <Ionicons name="warning" size={22} color={ConfigColors.onFill} aria-hidden />
+          <Ionicons name="warning" size={22} color={colors.onPrimary} aria-hidden />
           <View style={styles.grow}>
             <Text style={styles.holdTitle}>SCHEDULE SUSPENDED</Text>
             <Text style={styles.holdText} testID="overview-hold-reason">
@@ -139,7 +139,7 @@ export function TournamentOverviewTab({
             testID="overview-pause"
             accessibilityRole="button">
             {busy === 'pause' ? (
-              <ActivityIndicator size="small" color={ConfigColors.onFill} />
+              <ActivityIndicator size="small" color={colors.onPrimary} />
             ) : (
               <Text style={styles.buttonLabel}>Pause</Text>
             )}
@@ -163,7 +163,7 @@ export function TournamentOverviewTab({
             testID="overview-post"
             accessibilityRole="button">
             {busy === 'post' ? (
-              <ActivityIndicator size="small" color={ConfigColors.onFill} />
+              <ActivityIndicator size="small" color={colors.onPrimary} />
             ) : (
               <Text style={styles.buttonLabel}>Post</Text>
             )}
