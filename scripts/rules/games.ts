@@ -6,16 +6,17 @@ import {
   IS_NUMBER,
   IS_STRING,
   KEY_FORMAT,
-  PIN_FORMAT,
   UNCHANGED_ONCE_SET,
   all,
   any,
   group,
+  holdsLivePin,
   isTeamCoach,
   isTeamStaff,
   isText,
   newUp,
   proofPath,
+  provenPin,
   cond,
   unchanged,
 } from './predicates';
@@ -127,162 +128,32 @@ export const games: RuleNode = {
               'newData.val() == data.val()',
               'newData.val() != auth.uid',
               isTeamStaff(`data.parent().child('team1Id').val()`),
-              group(
-                all(
-                  'auth != null',
-                  `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-                  `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-                  `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-                  `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-                  group(
-                    any(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                      group(
-                        all(
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                        )
-                      )
-                    )
-                  ),
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-                  `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-                  `root.child('games/' + $gameId + '/isGameActive').val() == true`
-                )
-              )
+              holdsLivePin(3, '$gameId')
             )
           )
         )
       ),
     },
     delegatedRecorderUid: {
-      '.write': group(
-        all(
-          group(
-            all(
-              'auth != null',
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-              `root.child('games/' + $gameId + '/isGameActive').val() == true`
-            )
-          ),
-          'newData.val() == auth.uid'
-        )
-      ),
+      '.write': group(all(holdsLivePin(3, '$gameId'), 'newData.val() == auth.uid')),
       '.validate': group(
         any(
           'newData.val() == data.val()',
-          group(
-            all(
-              'newData.val() == auth.uid',
-              group(
-                all(
-                  'auth != null',
-                  `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-                  `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-                  `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-                  `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-                  group(
-                    any(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                      group(
-                        all(
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                        )
-                      )
-                    )
-                  ),
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-                  `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-                  `root.child('games/' + $gameId + '/isGameActive').val() == true`
-                )
-              )
-            )
-          )
+          group(all('newData.val() == auth.uid', holdsLivePin(3, '$gameId')))
         )
       ),
     },
     delegatedRecordingScope: {
       '.write': group(
         all(
-          group(
-            all(
-              'auth != null',
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-              `root.child('games/' + $gameId + '/isGameActive').val() == true`
-            )
-          ),
-          `newData.val() == root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/scope').val()`
+          holdsLivePin(3, '$gameId'),
+          `newData.val() == root.child('observerSessionPins/' + ${provenPin(3, '$gameId')} + '/scope').val()`
         )
       ),
       '.validate': `(newData.val() == 'team' || newData.val() == 'both')`,
     },
     recordingLockOwner: {
-      '.write': group(
-        all(
-          group(
-            all(
-              'auth != null',
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-              `root.child('games/' + $gameId + '/isGameActive').val() == true`
-            )
-          ),
-          `newData.val() == 'observer'`
-        )
-      ),
+      '.write': group(all(holdsLivePin(3, '$gameId'), `newData.val() == 'observer'`)),
       '.validate': `(newData.val() == 'coach' || newData.val() == 'observer')`,
     },
     activeObserverSessionPin: {
@@ -547,33 +418,7 @@ export const gameLocks: RuleNode = {
     ),
     activeObserverSessionPin: {
       '.write': group(
-        all(
-          group(
-            all(
-              'auth != null',
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-              `root.child('games/' + $gameId + '/isGameActive').val() == true`
-            )
-          ),
-          `newData.val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`
-        )
+        all(holdsLivePin(3, '$gameId'), `newData.val() == ${provenPin(3, '$gameId')}`)
       ),
       '.validate': all(
         IS_STRING,

@@ -11,11 +11,20 @@ import {
   all,
   any,
   group,
+  holdsLivePin,
   isTeamStaff,
+  livePinChecks,
   newUp,
-  proofPath,
+  provenPin,
   cond,
 } from './predicates';
+
+/** The game a stored PIN entry names, checked as a plain id before it is joined into a path. */
+const SESSION_GAME = `data.parent().child('gameId').val()`;
+const SESSION_GAME_IS_KEY = [
+  `data.parent().child('gameId').isString()`,
+  `${SESSION_GAME}.matches(${KEY_FORMAT})`,
+];
 
 export const gameObserverSessions: RuleNode = {
   $gameId: {
@@ -55,31 +64,8 @@ export const gameObserverSessions: RuleNode = {
       activeUid: {
         '.write': group(
           all(
-            group(
-              all(
-                'auth != null',
-                `${newUp(4)}.child(${proofPath('pin', '$gameId')}).isString()`,
-                `${newUp(4)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-                `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()`,
-                `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()`,
-                `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-                group(
-                  any(
-                    `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                    group(
-                      all(
-                        `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                        `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                      )
-                    )
-                  )
-                ),
-                `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-                `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-                `root.child('games/' + $gameId + '/isGameActive').val() == true`
-              )
-            ),
-            `${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() == $pin`,
+            holdsLivePin(4, '$gameId'),
+            `${provenPin(4, '$gameId')} == $pin`,
             'newData.val() == auth.uid'
           )
         ),
@@ -93,31 +79,8 @@ export const gameObserverSessions: RuleNode = {
             ),
             group(
               all(
-                group(
-                  all(
-                    'auth != null',
-                    `${newUp(4)}.child(${proofPath('pin', '$gameId')}).isString()`,
-                    `${newUp(4)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-                    `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()`,
-                    `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()`,
-                    `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-                    group(
-                      any(
-                        `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                        group(
-                          all(
-                            `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                            `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                          )
-                        )
-                      )
-                    ),
-                    `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-                    `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-                    `root.child('games/' + $gameId + '/isGameActive').val() == true`
-                  )
-                ),
-                `${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() == $pin`,
+                holdsLivePin(4, '$gameId'),
+                `${provenPin(4, '$gameId')} == $pin`,
                 `newData.val() == 'claimed'`
               )
             )
@@ -188,33 +151,8 @@ export const observerSessionPins: RuleNode = {
     activeUid: {
       '.write': group(
         all(
-          group(
-            all(
-              'auth != null',
-              `data.parent().child('gameId').isString()`,
-              `data.parent().child('gameId').val().matches(${KEY_FORMAT})`,
-              `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()`,
-              `root.child('gameLocks/' + data.parent().child('gameId').val() + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/gameId').val() == data.parent().child('gameId').val()`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + data.parent().child('gameId').val() + '/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()).exists()`,
-              `root.child('games/' + data.parent().child('gameId').val() + '/isGameActive').val() == true`
-            )
-          ),
-          `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() == $pin`,
+          group(all('auth != null', ...SESSION_GAME_IS_KEY, ...livePinChecks(3, SESSION_GAME))),
+          `${provenPin(3, SESSION_GAME)} == $pin`,
           'newData.val() == auth.uid'
         )
       ),
@@ -226,42 +164,14 @@ export const observerSessionPins: RuleNode = {
           group(
             all(
               'auth != null',
-              `data.parent().child('gameId').isString()`,
-              `data.parent().child('gameId').val().matches(${KEY_FORMAT})`,
-              isTeamStaff(
-                `root.child('games/' + data.parent().child('gameId').val() + '/team1Id').val()`
-              )
+              ...SESSION_GAME_IS_KEY,
+              isTeamStaff(`root.child('games/' + ${SESSION_GAME} + '/team1Id').val()`)
             )
           ),
           group(
             all(
-              group(
-                all(
-                  'auth != null',
-                  `data.parent().child('gameId').isString()`,
-                  `data.parent().child('gameId').val().matches(${KEY_FORMAT})`,
-                  `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).isString()`,
-                  `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val().matches(${PIN_FORMAT})`,
-                  `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()`,
-                  `root.child('gameLocks/' + data.parent().child('gameId').val() + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()`,
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/gameId').val() == data.parent().child('gameId').val()`,
-                  group(
-                    any(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/status').val() == 'active'`,
-                      group(
-                        all(
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/status').val() == 'claimed'`,
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/activeUid').val() == auth.uid`
-                        )
-                      )
-                    )
-                  ),
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/expiresAt').val() > now`,
-                  `root.child('gameObserverSessions/' + data.parent().child('gameId').val() + '/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()).exists()`,
-                  `root.child('games/' + data.parent().child('gameId').val() + '/isGameActive').val() == true`
-                )
-              ),
-              `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() == $pin`,
+              group(all('auth != null', ...SESSION_GAME_IS_KEY, ...livePinChecks(3, SESSION_GAME))),
+              `${provenPin(3, SESSION_GAME)} == $pin`,
               `newData.val() == 'claimed'`
             )
           )

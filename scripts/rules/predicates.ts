@@ -114,3 +114,40 @@ export const isTournamentTime = (tid: string): string =>
     IS_NUMBER,
     group(any('newData.val() == data.val()', isTournamentAdmin(tid), group(isNotAhead('newData'))))
   );
+
+// ---- Observer PINs
+
+/** The PIN the signed-in user proved for game `gameId`, in the new tree `levels` steps up. */
+export const provenPin = (levels: number, gameId: string): string =>
+  `${newUp(levels)}.child(${proofPath('pin', gameId)}).val()`;
+
+/**
+ * The checks of a live PIN for game `gameId`: the proven one, counted by this account, the one the
+ * game's lock names, active (or claimed by this user) and unexpired, its session open, the game running.
+ */
+export function livePinChecks(levels: number, gameId: string): string[] {
+  const proof = `${newUp(levels)}.child(${proofPath('pin', gameId)})`;
+  const pin = provenPin(levels, gameId);
+  const session = (field: string): string =>
+    `root.child('observerSessionPins/' + ${pin} + '/${field}').val()`;
+  return [
+    `${proof}.isString()`,
+    `${pin}.matches(${PIN_FORMAT})`,
+    `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${pin}`,
+    `root.child('gameLocks/' + ${gameId} + '/activeObserverSessionPin').val() == ${pin}`,
+    `${session('gameId')} == ${gameId}`,
+    group(
+      any(
+        `${session('status')} == 'active'`,
+        group(all(`${session('status')} == 'claimed'`, `${session('activeUid')} == auth.uid`))
+      )
+    ),
+    `${session('expiresAt')} > now`,
+    `root.child('gameObserverSessions/' + ${gameId} + '/' + ${pin}).exists()`,
+    `root.child('games/' + ${gameId} + '/isGameActive').val() == true`,
+  ];
+}
+
+/** The signed-in user holds game `gameId`'s live PIN (see livePinChecks). */
+export const holdsLivePin = (levels: number, gameId: string): string =>
+  group(all('auth != null', ...livePinChecks(levels, gameId)));
