@@ -18,11 +18,59 @@ import {
   isTournamentTime,
   matchesFormat,
   newUp,
+  oneOf,
   participantTeam,
   unchanged,
   cond,
   isNumberUpTo,
 } from './predicates';
+
+/** Where a match stands in the bracket, its sides and its score: alike in a live and an archived match. */
+const BRACKET_PLACE: RuleNode = {
+  stage: {
+    '.validate': oneOf('pool', 'championship', 'consolation'),
+  },
+  round: {
+    '.validate': IS_NUMBER,
+  },
+  group: {
+    '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]$/)',
+  },
+  teamAId: {
+    '.validate': IS_STRING,
+  },
+  teamBId: {
+    '.validate': IS_STRING,
+  },
+  teamAScore: {
+    '.validate': isNumberUpTo(MAX_SCORE),
+  },
+  teamBScore: {
+    '.validate': isNumberUpTo(MAX_SCORE),
+  },
+  winnerId: {
+    '.validate': IS_STRING,
+  },
+  loserId: {
+    '.validate': IS_STRING,
+  },
+  nextMatchId: {
+    '.validate': IS_STRING,
+  },
+  nextSlot: {
+    '.validate': oneOf('A', 'B'),
+  },
+  consolationNextMatchId: {
+    '.validate': IS_STRING,
+  },
+  consolationNextSlot: {
+    '.validate': oneOf('A', 'B'),
+  },
+};
+/** A match's status: to be played, under way, final or cancelled. */
+const IS_MATCH_STATUS = oneOf('upcoming', 'in_progress', 'final', 'cancelled');
+/** A result's verification: waiting, verified or challenged. */
+const IS_VERIFICATION_STATUS = oneOf('pending', 'verified', 'challenged');
 
 /**
  * A team's own people write a match only until its result was first verified (by an organiser,
@@ -173,45 +221,7 @@ export const matches: RuleNode = {
     id: {
       '.validate': 'newData.val() == $mid',
     },
-    stage: {
-      '.validate': `(newData.val() == 'pool' || newData.val() == 'championship' || newData.val() == 'consolation')`,
-    },
-    round: {
-      '.validate': IS_NUMBER,
-    },
-    group: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]$/)',
-    },
-    teamAId: {
-      '.validate': IS_STRING,
-    },
-    teamBId: {
-      '.validate': IS_STRING,
-    },
-    teamAScore: {
-      '.validate': isNumberUpTo(MAX_SCORE),
-    },
-    teamBScore: {
-      '.validate': isNumberUpTo(MAX_SCORE),
-    },
-    winnerId: {
-      '.validate': IS_STRING,
-    },
-    loserId: {
-      '.validate': IS_STRING,
-    },
-    nextMatchId: {
-      '.validate': IS_STRING,
-    },
-    nextSlot: {
-      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
-    },
-    consolationNextMatchId: {
-      '.validate': IS_STRING,
-    },
-    consolationNextSlot: {
-      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
-    },
+    ...BRACKET_PLACE,
     slotOverrides: {
       A: {
         '.validate': IS_STRING,
@@ -224,17 +234,10 @@ export const matches: RuleNode = {
       },
     },
     matchStatus: {
-      '.validate': group(
-        any(
-          `newData.val() == 'upcoming'`,
-          `newData.val() == 'in_progress'`,
-          `newData.val() == 'final'`,
-          `newData.val() == 'cancelled'`
-        )
-      ),
+      '.validate': IS_MATCH_STATUS,
     },
     verificationStatus: {
-      '.validate': `(newData.val() == 'pending' || newData.val() == 'verified' || newData.val() == 'challenged')`,
+      '.validate': IS_VERIFICATION_STATUS,
       '.write': BY_CHALLENGING_SIDE,
     },
     verifiedAt: {
@@ -423,57 +426,12 @@ export const archivedPoolMatches: RuleNode = {
     id: {
       '.validate': IS_STRING,
     },
-    stage: {
-      '.validate': `(newData.val() == 'pool' || newData.val() == 'championship' || newData.val() == 'consolation')`,
-    },
-    round: {
-      '.validate': IS_NUMBER,
-    },
-    group: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]$/)',
-    },
-    teamAId: {
-      '.validate': IS_STRING,
-    },
-    teamBId: {
-      '.validate': IS_STRING,
-    },
-    teamAScore: {
-      '.validate': isNumberUpTo(MAX_SCORE),
-    },
-    teamBScore: {
-      '.validate': isNumberUpTo(MAX_SCORE),
-    },
-    winnerId: {
-      '.validate': IS_STRING,
-    },
-    loserId: {
-      '.validate': IS_STRING,
-    },
-    nextMatchId: {
-      '.validate': IS_STRING,
-    },
-    nextSlot: {
-      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
-    },
-    consolationNextMatchId: {
-      '.validate': IS_STRING,
-    },
-    consolationNextSlot: {
-      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
-    },
+    ...BRACKET_PLACE,
     matchStatus: {
-      '.validate': group(
-        any(
-          `newData.val() == 'upcoming'`,
-          `newData.val() == 'in_progress'`,
-          `newData.val() == 'final'`,
-          `newData.val() == 'cancelled'`
-        )
-      ),
+      '.validate': IS_MATCH_STATUS,
     },
     verificationStatus: {
-      '.validate': `(newData.val() == 'pending' || newData.val() == 'verified' || newData.val() == 'challenged')`,
+      '.validate': IS_VERIFICATION_STATUS,
     },
     verifiedAt: {
       '.validate': IS_NUMBER,
