@@ -203,6 +203,51 @@ export const codeProofs: RuleNode = {
   },
 };
 
+/**
+ * One more try counted in an attempt record: in a window under an hour old, the same window one
+ * more, up to `perWindow`; else a new window begun just now, at one.
+ */
+const countsOneTry = (perWindow: number): string[] => [
+  `newData.child('windowStart').isNumber()`,
+  `newData.child('count').isNumber()`,
+  `newData.child('code').isString()`,
+  cond(
+    `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
+    group(
+      all(
+        `newData.child('windowStart').val() == data.child('windowStart').val()`,
+        `newData.child('count').val() == data.child('count').val() + 1`,
+        `newData.child('count').val() <= ${perWindow}`
+      )
+    ),
+    group(
+      all(
+        `newData.child('windowStart').val() <= now`,
+        `newData.child('windowStart').val() > now - 5000`,
+        `newData.child('count').val() == 1`
+      )
+    )
+  ),
+];
+/** An attempt record's window, its count, the code it names and the one before; nothing else. */
+const ATTEMPT_FIELDS: RuleNode = {
+  windowStart: {
+    '.validate': IS_NUMBER,
+  },
+  count: {
+    '.validate': IS_NUMBER,
+  },
+  code: {
+    '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
+  },
+  previous: {
+    '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
+  },
+  $other: {
+    '.validate': false,
+  },
+};
+
 export const codeAttempts: RuleNode = {
   $uid: {
     '.read': 'auth != null && auth.uid == $uid',
@@ -210,85 +255,19 @@ export const codeAttempts: RuleNode = {
       '.write': all(
         'auth != null',
         'auth.uid == $uid',
-        `newData.child('windowStart').isNumber()`,
-        `newData.child('count').isNumber()`,
-        `newData.child('code').isString()`,
-        cond(
-          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
-          group(
-            all(
-              `newData.child('windowStart').val() == data.child('windowStart').val()`,
-              `newData.child('count').val() == data.child('count').val() + 1`,
-              `newData.child('count').val() <= ${CODE_LOOKUPS_PER_WINDOW}`
-            )
-          ),
-          group(
-            all(
-              `newData.child('windowStart').val() <= now`,
-              `newData.child('windowStart').val() > now - 5000`,
-              `newData.child('count').val() == 1`
-            )
-          )
-        ),
+        ...countsOneTry(CODE_LOOKUPS_PER_WINDOW),
         `(data.child('code').exists() ? newData.child('previous').val() == data.child('code').val() : !newData.child('previous').exists())`
       ),
-      windowStart: {
-        '.validate': IS_NUMBER,
-      },
-      count: {
-        '.validate': IS_NUMBER,
-      },
-      code: {
-        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
-      },
-      previous: {
-        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
-      },
-      $other: {
-        '.validate': false,
-      },
+      ...ATTEMPT_FIELDS,
     },
     draws: {
       '.write': all(
         'auth != null',
         'auth.uid == $uid',
-        `newData.child('windowStart').isNumber()`,
-        `newData.child('count').isNumber()`,
-        `newData.child('code').isString()`,
-        cond(
-          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
-          group(
-            all(
-              `newData.child('windowStart').val() == data.child('windowStart').val()`,
-              `newData.child('count').val() == data.child('count').val() + 1`,
-              `newData.child('count').val() <= ${CODE_DRAWS_PER_WINDOW}`
-            )
-          ),
-          group(
-            all(
-              `newData.child('windowStart').val() <= now`,
-              `newData.child('windowStart').val() > now - 5000`,
-              `newData.child('count').val() == 1`
-            )
-          )
-        ),
+        ...countsOneTry(CODE_DRAWS_PER_WINDOW),
         `(!newData.child('previous').exists() || newData.child('previous').val() == data.child('code').val())`
       ),
-      windowStart: {
-        '.validate': IS_NUMBER,
-      },
-      count: {
-        '.validate': IS_NUMBER,
-      },
-      code: {
-        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
-      },
-      previous: {
-        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
-      },
-      $other: {
-        '.validate': false,
-      },
+      ...ATTEMPT_FIELDS,
     },
     $other: {
       '.validate': false,
