@@ -30,6 +30,14 @@ import {
 /** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
 const LATE_PARTICIPANT_FORMAT = '/^p_[0-9]{1,16}_[0-9]{1,3}$/';
 
+/** A spirit score's marks: each category's up to the maximum, and their total. */
+const SPIRIT_MARKS: RuleNode = {
+  ...Object.fromEntries(
+    SPIRIT_CATEGORIES.map((c) => [c, { '.validate': isNumberUpTo(MAX_SPIRIT) }])
+  ),
+  total: { '.validate': isNumberUpTo(MAX_SPIRIT * SPIRIT_CATEGORIES.length) },
+};
+
 export const tournaments: RuleNode = {
   $tid: {
     '.read': 'auth != null',
@@ -242,24 +250,7 @@ export const tournaments: RuleNode = {
         participantId: {
           '.validate': 'newData.val() == $pid',
         },
-        rules: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        fouls: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        fairness: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        attitude: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        communication: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        total: {
-          '.validate': isNumberUpTo(MAX_SPIRIT * SPIRIT_CATEGORIES.length),
-        },
+        ...SPIRIT_MARKS,
         latestSubmission: {
           '.validate': isText(400),
         },
@@ -447,24 +438,7 @@ export const tournaments: RuleNode = {
           submittedByUid: {
             '.validate': IS_STRING,
           },
-          rules: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          fouls: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          fairness: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          attitude: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          communication: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          total: {
-            '.validate': isNumberUpTo(MAX_SPIRIT * SPIRIT_CATEGORIES.length),
-          },
+          ...SPIRIT_MARKS,
           createdAt: {
             '.validate': IS_NUMBER,
           },
