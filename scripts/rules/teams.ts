@@ -19,6 +19,10 @@ import {
   cond,
 } from './predicates';
 
+/** The child's key (`key`, such as `$switch`) is one of the given names. */
+const keyIsOneOf = (key: string, ...names: string[]): string =>
+  group(any(...names.map((name) => `${key} == '${name}'`)));
+
 export const teamFans: RuleNode = {
   $teamId: {
     '.write': group(
@@ -422,15 +426,14 @@ export const teams: RuleNode = {
         $switch: {
           '.validate': all(
             IS_BOOLEAN,
-            group(
-              any(
-                `$switch == 'isPublic'`,
-                `$switch == 'advancedStatsPublic'`,
-                `$switch == 'mediaPublic'`,
-                `$switch == 'showCoachCode'`,
-                `$switch == 'showFanCode'`,
-                `$switch == 'showFanCount'`
-              )
+            keyIsOneOf(
+              '$switch',
+              'isPublic',
+              'advancedStatsPublic',
+              'mediaPublic',
+              'showCoachCode',
+              'showFanCode',
+              'showFanCount'
             )
           ),
         },
@@ -441,15 +444,7 @@ export const teams: RuleNode = {
             IS_STRING,
             'newData.val().length <= 2048',
             `(newData.val().beginsWith('https://') || newData.val().beginsWith('http://'))`,
-            group(
-              any(
-                `$platform == 'x'`,
-                `$platform == 'youtube'`,
-                `$platform == 'facebook'`,
-                `$platform == 'instagram'`,
-                `$platform == 'website'`
-              )
-            )
+            keyIsOneOf('$platform', 'x', 'youtube', 'facebook', 'instagram', 'website')
           ),
         },
       },
