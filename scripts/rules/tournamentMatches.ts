@@ -67,6 +67,35 @@ const BRACKET_PLACE: RuleNode = {
     '.validate': oneOf('A', 'B'),
   },
 };
+/** Captains' check-ins and where and when a match is played; nothing else is a match's field. */
+const CHECK_IN_AND_SCHEDULE: RuleNode = {
+  captainCheckIn: {
+    teamA: {
+      '.validate': IS_BOOLEAN,
+    },
+    teamB: {
+      '.validate': IS_BOOLEAN,
+    },
+    $other: {
+      '.validate': false,
+    },
+  },
+  scheduledTime: {
+    '.validate': isText(200),
+  },
+  fieldName: {
+    '.validate': isText(200),
+  },
+  day: {
+    '.validate': IS_NUMBER,
+  },
+  bracketIdentifier: {
+    '.validate': isText(200),
+  },
+  $other: {
+    '.validate': false,
+  },
+};
 /** A match's status: to be played, under way, final or cancelled. */
 const IS_MATCH_STATUS = oneOf('upcoming', 'in_progress', 'final', 'cancelled');
 /** A result's verification: waiting, verified or challenged. */
@@ -367,32 +396,7 @@ export const matches: RuleNode = {
       '.validate': IS_KEY,
     },
     // Check-ins are the admins' (the record's own write); no side writes them.
-    captainCheckIn: {
-      teamA: {
-        '.validate': IS_BOOLEAN,
-      },
-      teamB: {
-        '.validate': IS_BOOLEAN,
-      },
-      $other: {
-        '.validate': false,
-      },
-    },
-    scheduledTime: {
-      '.validate': isText(200),
-    },
-    fieldName: {
-      '.validate': isText(200),
-    },
-    day: {
-      '.validate': IS_NUMBER,
-    },
-    bracketIdentifier: {
-      '.validate': isText(200),
-    },
-    $other: {
-      '.validate': false,
-    },
+    ...CHECK_IN_AND_SCHEDULE,
     // A side's settling write: the whole match at once, from its own linked game's score.
     '.write': all(
       'auth != null',
@@ -485,32 +489,7 @@ export const archivedPoolMatches: RuleNode = {
     linkedGameIdB: {
       '.validate': IS_KEY,
     },
-    captainCheckIn: {
-      teamA: {
-        '.validate': IS_BOOLEAN,
-      },
-      teamB: {
-        '.validate': IS_BOOLEAN,
-      },
-      $other: {
-        '.validate': false,
-      },
-    },
-    scheduledTime: {
-      '.validate': isText(200),
-    },
-    fieldName: {
-      '.validate': isText(200),
-    },
-    day: {
-      '.validate': IS_NUMBER,
-    },
-    bracketIdentifier: {
-      '.validate': isText(200),
-    },
-    $other: {
-      '.validate': false,
-    },
+    ...CHECK_IN_AND_SCHEDULE,
     '.validate': `newData.hasChildren(['id', 'stage', 'round'])`,
   },
 };
