@@ -23,6 +23,29 @@ import {
 
 const HOUR_MS = 60 * 60 * 1000;
 
+/**
+ * A team's vote count follows the voter's own pick, for one of the game's two teams: one off for
+ * the pick they leave, one on for the pick they make.
+ */
+function votesFor(team: string): RuleNode {
+  const before = `data.parent().child('voters/' + auth.uid).val()`;
+  const after = `newData.parent().child('voters/' + auth.uid).val()`;
+  const gameTeam = (side: string): string => `root.child('games/' + $gameId + '/${side}').val()`;
+  const count = '(data.isNumber() ? data.val() : 0)';
+  return {
+    '.write': group(
+      all(
+        'auth != null',
+        `root.child('games/' + $gameId).exists()`,
+        `${after} != ${before}`,
+        group(any(`${after} == ${gameTeam('team1Id')}`, `${after} == ${gameTeam('team2Id')}`)),
+        `newData.val() == ((${before} == ${gameTeam(team)} && ${count} > 0) ? ${count} - 1 : ${count}) + (${after} == ${gameTeam(team)} ? 1 : 0)`
+      )
+    ),
+    '.validate': 'newData.isNumber() && newData.val() >= 0',
+  };
+}
+
 export const games: RuleNode = {
   '.read': 'auth != null',
   $gameId: {
@@ -201,40 +224,8 @@ export const games: RuleNode = {
           )
         )
       ),
-      team1Votes: {
-        '.write': group(
-          all(
-            'auth != null',
-            `root.child('games/' + $gameId).exists()`,
-            `newData.parent().child('voters/' + auth.uid).val() != data.parent().child('voters/' + auth.uid).val()`,
-            group(
-              any(
-                `newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team1Id').val()`,
-                `newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team2Id').val()`
-              )
-            ),
-            `newData.val() == ((data.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team1Id').val() && (data.isNumber() ? data.val() : 0) > 0) ? (data.isNumber() ? data.val() : 0) - 1 : (data.isNumber() ? data.val() : 0)) + (newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team1Id').val() ? 1 : 0)`
-          )
-        ),
-        '.validate': 'newData.isNumber() && newData.val() >= 0',
-      },
-      team2Votes: {
-        '.write': group(
-          all(
-            'auth != null',
-            `root.child('games/' + $gameId).exists()`,
-            `newData.parent().child('voters/' + auth.uid).val() != data.parent().child('voters/' + auth.uid).val()`,
-            group(
-              any(
-                `newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team1Id').val()`,
-                `newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team2Id').val()`
-              )
-            ),
-            `newData.val() == ((data.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team2Id').val() && (data.isNumber() ? data.val() : 0) > 0) ? (data.isNumber() ? data.val() : 0) - 1 : (data.isNumber() ? data.val() : 0)) + (newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team2Id').val() ? 1 : 0)`
-          )
-        ),
-        '.validate': 'newData.isNumber() && newData.val() >= 0',
-      },
+      team1Votes: votesFor('team1Id'),
+      team2Votes: votesFor('team2Id'),
       voters: {
         $voter: {
           '.write': group(
