@@ -106,6 +106,18 @@ export const isTournamentAdmin = (tid: string): string =>
   `root.child('tournaments/' + ${tid} + '/admins/' + auth.uid).val() == true`;
 
 /**
+ * The signed-in user is staff of the team that participant `pid` (an expression giving its id) is
+ * linked to: the participant's id and its team's checked as plain ids before they are joined.
+ */
+export const isParticipantStaff = (pid: string): string =>
+  all(
+    matchesFormat(pid, KEY_FORMAT),
+    `root.child('tournaments/' + $tid + '/participants/' + ${pid} + '/linkedTeamId').isString()`,
+    matchesFormat(participantTeam(pid), KEY_FORMAT),
+    isTeamStaff(participantTeam(pid))
+  );
+
+/**
  * A time in a tournament record that others write and the log is ordered by: as stored, or an
  * admin's (whose own writes carry older records along), or else not ahead of the server's now.
  */

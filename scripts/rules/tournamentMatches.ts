@@ -11,7 +11,7 @@ import {
   all,
   any,
   group,
-  isTeamStaff,
+  isParticipantStaff,
   isText,
   isNotAhead,
   isTournamentAdmin,
@@ -19,7 +19,6 @@ import {
   matchesFormat,
   newUp,
   oneOf,
-  participantTeam,
   unchanged,
   cond,
   isNumberUpTo,
@@ -202,10 +201,7 @@ const BY_CHALLENGING_SIDE = all(
       `${challenger} == ${stored('teamBId')}.val()`
     )
   ),
-  matchesFormat(challenger, KEY_FORMAT),
-  `root.child('tournaments/' + $tid + '/participants/' + ${challenger} + '/linkedTeamId').isString()`,
-  matchesFormat(participantTeam(challenger), KEY_FORMAT),
-  isTeamStaff(participantTeam(challenger))
+  isParticipantStaff(challenger)
 );
 
 /**

@@ -17,11 +17,11 @@ import {
   all,
   any,
   group,
+  isParticipantStaff,
   isTeamStaff,
   isText,
   isTournamentTime,
   newUp,
-  participantTeam,
   proofPath,
   cond,
   isNumberUpTo,
@@ -359,14 +359,7 @@ export const tournaments: RuleNode = {
             group(
               any(
                 `!newData.child('participantId').exists()`,
-                group(
-                  all(
-                    `newData.child('participantId').val().matches(${KEY_FORMAT})`,
-                    `root.child('tournaments/' + $tid + '/participants/' + newData.child('participantId').val() + '/linkedTeamId').isString()`,
-                    `${participantTeam(`newData.child('participantId').val()`)}.matches(${KEY_FORMAT})`,
-                    isTeamStaff(participantTeam(`newData.child('participantId').val()`))
-                  )
-                )
+                group(isParticipantStaff(`newData.child('participantId').val()`))
               )
             )
           ),
@@ -467,14 +460,7 @@ export const tournaments: RuleNode = {
               )
             ),
             `(!data.exists() || data.child('submittedByUid').val() == auth.uid)`,
-            group(
-              all(
-                `newData.child('fromParticipantId').val().matches(${KEY_FORMAT})`,
-                `root.child('tournaments/' + $tid + '/participants/' + newData.child('fromParticipantId').val() + '/linkedTeamId').isString()`,
-                `${participantTeam(`newData.child('fromParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-                isTeamStaff(participantTeam(`newData.child('fromParticipantId').val()`))
-              )
-            )
+            group(isParticipantStaff(`newData.child('fromParticipantId').val()`))
           ),
         },
       },
