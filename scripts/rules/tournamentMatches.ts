@@ -95,6 +95,21 @@ const CHECK_IN_AND_SCHEDULE: RuleNode = {
     '.validate': false,
   },
 };
+/** A side's submitted score: who sent it, both sides' scores and the game they come from. */
+const SUBMITTED_SCORE: RuleNode = {
+  submittedByUid: {
+    '.validate': IS_STRING,
+  },
+  teamAScore: {
+    '.validate': isNumberUpTo(MAX_SCORE),
+  },
+  teamBScore: {
+    '.validate': isNumberUpTo(MAX_SCORE),
+  },
+  linkedGameId: {
+    '.validate': IS_KEY,
+  },
+};
 /** A match's status: to be played, under way, final or cancelled. */
 const IS_MATCH_STATUS = oneOf('upcoming', 'in_progress', 'final', 'cancelled');
 /** A result's verification: waiting, verified or challenged. */
@@ -309,18 +324,7 @@ export const matches: RuleNode = {
         participantId: {
           '.validate': 'newData.val() == $pid',
         },
-        submittedByUid: {
-          '.validate': IS_STRING,
-        },
-        teamAScore: {
-          '.validate': isNumberUpTo(MAX_SCORE),
-        },
-        teamBScore: {
-          '.validate': isNumberUpTo(MAX_SCORE),
-        },
-        linkedGameId: {
-          '.validate': IS_KEY,
-        },
+        ...SUBMITTED_SCORE,
         // The score's log line carries this time.
         createdAt: {
           '.validate': isTournamentTime('$tid'),
@@ -456,18 +460,7 @@ export const archivedPoolMatches: RuleNode = {
     },
     scoreSubmittedBy: {
       $pid: {
-        submittedByUid: {
-          '.validate': IS_STRING,
-        },
-        teamAScore: {
-          '.validate': isNumberUpTo(MAX_SCORE),
-        },
-        teamBScore: {
-          '.validate': isNumberUpTo(MAX_SCORE),
-        },
-        linkedGameId: {
-          '.validate': IS_KEY,
-        },
+        ...SUBMITTED_SCORE,
         createdAt: {
           '.validate': IS_NUMBER,
         },
