@@ -19,6 +19,7 @@ import {
   provenPin,
   cond,
   unchanged,
+  oneOf,
 } from './predicates';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -173,11 +174,11 @@ export const games: RuleNode = {
           `newData.val() == root.child('observerSessionPins/' + ${provenPin(3, '$gameId')} + '/scope').val()`
         )
       ),
-      '.validate': `(newData.val() == 'team' || newData.val() == 'both')`,
+      '.validate': oneOf('team', 'both'),
     },
     recordingLockOwner: {
       '.write': group(all(holdsLivePin(3, '$gameId'), `newData.val() == 'observer'`)),
-      '.validate': `(newData.val() == 'coach' || newData.val() == 'observer')`,
+      '.validate': oneOf('coach', 'observer'),
     },
     activeObserverSessionPin: {
       '.validate': false,
@@ -515,7 +516,7 @@ export const teamGameLinks: RuleNode = {
       profileInclusion: {
         '.validate': group(
           all(
-            `(newData.val() == 'pending' || newData.val() == 'accepted' || newData.val() == 'declined')`,
+            oneOf('pending', 'accepted', 'declined'),
             group(
               any(
                 'newData.val() == data.val()',

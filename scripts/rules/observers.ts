@@ -17,6 +17,7 @@ import {
   newUp,
   provenPin,
   cond,
+  oneOf,
 } from './predicates';
 
 /** The game a stored PIN entry names, checked as a plain id before it is joined into a path. */
@@ -86,7 +87,7 @@ export const gameObserverSessions: RuleNode = {
             )
           )
         ),
-        '.validate': `(newData.val() == 'active' || newData.val() == 'claimed' || newData.val() == 'revoked')`,
+        '.validate': oneOf('active', 'claimed', 'revoked'),
       },
       pin: {
         '.validate': IS_STRING,
@@ -177,7 +178,7 @@ export const observerSessionPins: RuleNode = {
           )
         )
       ),
-      '.validate': `(newData.val() == 'active' || newData.val() == 'claimed' || newData.val() == 'revoked')`,
+      '.validate': oneOf('active', 'claimed', 'revoked'),
     },
     gameId: {
       '.validate': IS_KEY,

@@ -17,6 +17,7 @@ import {
   newUp,
   proofPath,
   cond,
+  oneOf,
 } from './predicates';
 
 /** The child's key (`key`, such as `$switch`) is one of the given names. */
@@ -386,7 +387,7 @@ export const teams: RuleNode = {
           // Set by the team's coach or managers only (the scheduled game's own write).
           $playerId: {
             '.validate': all(
-              `(newData.val() == 'yes' || newData.val() == 'no')`,
+              oneOf('yes', 'no'),
               `root.child('teams/' + $teamId + '/players/' + $playerId).exists()`
             ),
           },

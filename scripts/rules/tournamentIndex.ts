@@ -13,6 +13,7 @@ import {
   isTournamentAdmin,
   newUp,
   cond,
+  oneOf,
 } from './predicates';
 
 export const publicTournaments: RuleNode = {
@@ -31,13 +32,13 @@ export const publicTournaments: RuleNode = {
       '.validate': IS_STRING,
     },
     status: {
-      '.validate': `(newData.val() == 'draft' || newData.val() == 'active' || newData.val() == 'completed')`,
+      '.validate': oneOf('draft', 'active', 'completed'),
     },
     engine: {
-      '.validate': `(newData.val() == 'single_elim' || newData.val() == 'pool_to_bracket')`,
+      '.validate': oneOf('single_elim', 'pool_to_bracket'),
     },
     enrollmentMode: {
-      '.validate': `(newData.val() == 'manual' || newData.val() == 'open')`,
+      '.validate': oneOf('manual', 'open'),
     },
     participantCount: {
       '.validate': IS_NUMBER,
@@ -102,13 +103,13 @@ export const tournamentCodes: RuleNode = {
       '.validate': IS_NUMBER,
     },
     role: {
-      '.validate': `(newData.val() == 'admin' || newData.val() == 'spectator')`,
+      '.validate': oneOf('admin', 'spectator'),
     },
     createdBy: {
       '.validate': IS_STRING,
     },
     privacy: {
-      '.validate': `(newData.val() == 'public' || newData.val() == 'private')`,
+      '.validate': oneOf('public', 'private'),
     },
     $other: {
       '.validate': false,

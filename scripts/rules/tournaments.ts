@@ -25,6 +25,7 @@ import {
   proofPath,
   cond,
   isNumberUpTo,
+  oneOf,
 } from './predicates';
 
 /** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
@@ -79,10 +80,7 @@ export const tournaments: RuleNode = {
       '.validate': 'newData.isString() && newData.val().length >= 3 && newData.val().length <= 80',
     },
     privacy: {
-      '.validate': all(
-        `(newData.val() == 'public' || newData.val() == 'private')`,
-        UNCHANGED_ONCE_SET
-      ),
+      '.validate': all(oneOf('public', 'private'), UNCHANGED_ONCE_SET),
     },
     joinCode: {
       '.validate': `newData.isString() && newData.val().matches(${TOURNAMENT_CODE_FORMAT})`,
@@ -114,16 +112,16 @@ export const tournaments: RuleNode = {
       ),
     },
     enrollmentMode: {
-      '.validate': `(newData.val() == 'manual' || newData.val() == 'open')`,
+      '.validate': oneOf('manual', 'open'),
     },
     engine: {
-      '.validate': `(newData.val() == 'single_elim' || newData.val() == 'pool_to_bracket')`,
+      '.validate': oneOf('single_elim', 'pool_to_bracket'),
     },
     seeding: {
-      '.validate': `(newData.val() == 'manual' || newData.val() == 'rating' || newData.val() == 'random')`,
+      '.validate': oneOf('manual', 'rating', 'random'),
     },
     status: {
-      '.validate': `(newData.val() == 'draft' || newData.val() == 'active' || newData.val() == 'completed')`,
+      '.validate': oneOf('draft', 'active', 'completed'),
     },
     createdBy: {
       '.validate': `newData.isString() && ${UNCHANGED_ONCE_SET}`,
@@ -478,25 +476,25 @@ export const tournaments: RuleNode = {
       '.validate': 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)',
     },
     tiebreakerLogic: {
-      '.validate': `(newData.val() == 'head_to_head' || newData.val() == 'point_diff')`,
+      '.validate': oneOf('head_to_head', 'point_diff'),
     },
     runMode: {
-      '.validate': `(newData.val() == 'team_self_serve' || newData.val() == 'manual')`,
+      '.validate': oneOf('team_self_serve', 'manual'),
     },
     tournamentPageDensity: {
-      '.validate': `(newData.val() == 'compact' || newData.val() == 'comfortable')`,
+      '.validate': oneOf('compact', 'comfortable'),
     },
     recapCardStyle: {
-      '.validate': `(newData.val() == 'classic' || newData.val() == 'bold' || newData.val() == 'minimal')`,
+      '.validate': oneOf('classic', 'bold', 'minimal'),
     },
     coachChatVisibility: {
-      '.validate': `(newData.val() == 'coaches_only' || newData.val() == 'td_visible')`,
+      '.validate': oneOf('coaches_only', 'td_visible'),
     },
     poolFormat: {
-      '.validate': `(newData.val() == 'round_robin' || newData.val() == 'partial')`,
+      '.validate': oneOf('round_robin', 'partial'),
     },
     bracketFormat: {
-      '.validate': `(newData.val() == 'single_elim' || newData.val() == 'double_elim')`,
+      '.validate': oneOf('single_elim', 'double_elim'),
     },
     liveScorePublic: {
       '.validate': IS_BOOLEAN,

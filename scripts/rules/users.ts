@@ -10,6 +10,7 @@ import {
   group,
   isTeamCoach,
   isText,
+  oneOf,
 } from './predicates';
 
 export const users: RuleNode = {
@@ -82,7 +83,7 @@ export const users: RuleNode = {
       },
       activeRole: {
         '.validate': all(
-          `(newData.val() == 'coach' || newData.val() == 'spectator')`,
+          oneOf('coach', 'spectator'),
           `newData.parent().child('activeTeamId').exists()`
         ),
       },
