@@ -31,6 +31,9 @@ import {
 /** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
 const LATE_PARTICIPANT_FORMAT = '/^p_[0-9]{1,16}_[0-9]{1,3}$/';
 
+/** A calendar day, as `YYYY-MM-DD`. */
+const IS_DAY = 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)';
+
 /** A spirit score's marks: each category's up to the maximum, and their total. */
 const SPIRIT_MARKS: RuleNode = {
   ...Object.fromEntries(
@@ -467,13 +470,13 @@ export const tournaments: RuleNode = {
       '.validate': IS_KEY,
     },
     startDate: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)',
+      '.validate': IS_DAY,
     },
     endDate: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)',
+      '.validate': IS_DAY,
     },
     enrollmentDeadline: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)',
+      '.validate': IS_DAY,
     },
     tiebreakerLogic: {
       '.validate': oneOf('head_to_head', 'point_diff'),
