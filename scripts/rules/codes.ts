@@ -22,6 +22,7 @@ import {
   newUp,
   proofPath,
   cond,
+  signedIn,
 } from './predicates';
 
 export const accessCodes: RuleNode = {
@@ -35,19 +36,16 @@ export const accessCodes: RuleNode = {
         )
       )
     ),
-    '.write': group(
-      all(
-        'auth != null',
-        cond(
-          'data.exists()',
-          `(data.child('teamId').isString() && data.child('teamId').val().matches(${KEY_FORMAT}) && !newData.exists() && ${isTeamStaff(`data.child('teamId').val()`)})`,
-          group(
-            all(
-              `newData.child('teamId').isString()`,
-              `newData.child('teamId').val().matches(${KEY_FORMAT})`,
-              isTeamStaff(`newData.child('teamId').val()`),
-              `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
-            )
+    '.write': signedIn(
+      cond(
+        'data.exists()',
+        `(data.child('teamId').isString() && data.child('teamId').val().matches(${KEY_FORMAT}) && !newData.exists() && ${isTeamStaff(`data.child('teamId').val()`)})`,
+        group(
+          all(
+            `newData.child('teamId').isString()`,
+            `newData.child('teamId').val().matches(${KEY_FORMAT})`,
+            isTeamStaff(`newData.child('teamId').val()`),
+            `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
           )
         )
       )
@@ -95,42 +93,39 @@ export const playerClaimCodes: RuleNode = {
         )
       )
     ),
-    '.write': group(
-      all(
-        'auth != null',
-        cond(
-          'data.exists()',
-          group(
-            all(
-              `data.child('teamId').isString()`,
-              `data.child('teamId').val().matches(${KEY_FORMAT})`,
-              `data.child('playerId').isString()`,
-              `data.child('playerId').val().matches(${KEY_FORMAT})`,
-              '!newData.exists()',
-              group(
-                any(
-                  isTeamStaff(`data.child('teamId').val()`),
-                  group(
-                    all(
-                      `${newUp(2)}.child(${proofPath('claim', `data.child('teamId').val()`)} + '_' + data.child('playerId').val()).val() == $code`,
-                      `${newUp(2)}.child('teams/' + data.child('teamId').val() + '/players/' + data.child('playerId').val() + '/claimedByUid').val() == auth.uid`
-                    )
+    '.write': signedIn(
+      cond(
+        'data.exists()',
+        group(
+          all(
+            `data.child('teamId').isString()`,
+            `data.child('teamId').val().matches(${KEY_FORMAT})`,
+            `data.child('playerId').isString()`,
+            `data.child('playerId').val().matches(${KEY_FORMAT})`,
+            '!newData.exists()',
+            group(
+              any(
+                isTeamStaff(`data.child('teamId').val()`),
+                group(
+                  all(
+                    `${newUp(2)}.child(${proofPath('claim', `data.child('teamId').val()`)} + '_' + data.child('playerId').val()).val() == $code`,
+                    `${newUp(2)}.child('teams/' + data.child('teamId').val() + '/players/' + data.child('playerId').val() + '/claimedByUid').val() == auth.uid`
                   )
                 )
               )
             )
-          ),
-          group(
-            all(
-              `newData.child('teamId').isString()`,
-              `newData.child('teamId').val().matches(${KEY_FORMAT})`,
-              `newData.child('playerId').isString()`,
-              `newData.child('playerId').val().matches(${KEY_FORMAT})`,
-              isTeamStaff(`newData.child('teamId').val()`),
-              `newData.child('createdBy').val() == auth.uid`,
-              `root.child('teams/' + newData.child('teamId').val() + '/players/' + newData.child('playerId').val()).exists()`,
-              `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
-            )
+          )
+        ),
+        group(
+          all(
+            `newData.child('teamId').isString()`,
+            `newData.child('teamId').val().matches(${KEY_FORMAT})`,
+            `newData.child('playerId').isString()`,
+            `newData.child('playerId').val().matches(${KEY_FORMAT})`,
+            isTeamStaff(`newData.child('teamId').val()`),
+            `newData.child('createdBy').val() == auth.uid`,
+            `root.child('teams/' + newData.child('teamId').val() + '/players/' + newData.child('playerId').val()).exists()`,
+            `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
           )
         )
       )

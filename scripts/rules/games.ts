@@ -20,6 +20,7 @@ import {
   cond,
   unchanged,
   oneOf,
+  signedIn,
 } from './predicates';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -34,14 +35,11 @@ function votesFor(team: string): RuleNode {
   const gameTeam = (side: string): string => `root.child('games/' + $gameId + '/${side}').val()`;
   const count = '(data.isNumber() ? data.val() : 0)';
   return {
-    '.write': group(
-      all(
-        'auth != null',
-        `root.child('games/' + $gameId).exists()`,
-        `${after} != ${before}`,
-        group(any(`${after} == ${gameTeam('team1Id')}`, `${after} == ${gameTeam('team2Id')}`)),
-        `newData.val() == ((${before} == ${gameTeam(team)} && ${count} > 0) ? ${count} - 1 : ${count}) + (${after} == ${gameTeam(team)} ? 1 : 0)`
-      )
+    '.write': signedIn(
+      `root.child('games/' + $gameId).exists()`,
+      `${after} != ${before}`,
+      group(any(`${after} == ${gameTeam('team1Id')}`, `${after} == ${gameTeam('team2Id')}`)),
+      `newData.val() == ((${before} == ${gameTeam(team)} && ${count} > 0) ? ${count} - 1 : ${count}) + (${after} == ${gameTeam(team)} ? 1 : 0)`
     ),
     '.validate': 'newData.isNumber() && newData.val() >= 0',
   };
@@ -50,46 +48,43 @@ function votesFor(team: string): RuleNode {
 export const games: RuleNode = {
   '.read': 'auth != null',
   $gameId: {
-    '.write': group(
-      all(
-        'auth != null',
+    '.write': signedIn(
+      cond(
+        'data.exists()',
         cond(
-          'data.exists()',
-          cond(
+          'newData.exists()',
+          `(${isTeamStaff(`data.child('team1Id').val()`)} || (data.child('currentRecorderId').val() == auth.uid && data.child('isGameActive').val() == true))`,
+          isTeamStaff(`data.child('team1Id').val()`)
+        ),
+        group(
+          all(
             'newData.exists()',
-            `(${isTeamStaff(`data.child('team1Id').val()`)} || (data.child('currentRecorderId').val() == auth.uid && data.child('isGameActive').val() == true))`,
-            isTeamStaff(`data.child('team1Id').val()`)
-          ),
-          group(
-            all(
-              'newData.exists()',
-              group(
-                any(
-                  isTeamStaff(`newData.child('team1Id').val()`),
-                  group(
-                    all(
-                      `newData.child('recordingSource').val() == 'observer_neutral'`,
-                      `newData.child('currentRecorderId').val() == auth.uid`,
-                      `newData.child('team1Id').val() != newData.child('team2Id').val()`,
-                      `newData.child('team1Id').isString()`,
-                      `newData.child('team1Id').val().matches(${KEY_FORMAT})`,
-                      `newData.child('team2Id').isString()`,
-                      `newData.child('team2Id').val().matches(${KEY_FORMAT})`,
-                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).isString()`,
-                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
-                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).isString()`,
-                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
-                      group(
-                        all(
-                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/teamId').val() == newData.child('team1Id').val()`,
-                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/role').val() == 'observer'`
-                        )
-                      ),
-                      group(
-                        all(
-                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/teamId').val() == newData.child('team2Id').val()`,
-                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/role').val() == 'observer'`
-                        )
+            group(
+              any(
+                isTeamStaff(`newData.child('team1Id').val()`),
+                group(
+                  all(
+                    `newData.child('recordingSource').val() == 'observer_neutral'`,
+                    `newData.child('currentRecorderId').val() == auth.uid`,
+                    `newData.child('team1Id').val() != newData.child('team2Id').val()`,
+                    `newData.child('team1Id').isString()`,
+                    `newData.child('team1Id').val().matches(${KEY_FORMAT})`,
+                    `newData.child('team2Id').isString()`,
+                    `newData.child('team2Id').val().matches(${KEY_FORMAT})`,
+                    `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).isString()`,
+                    `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
+                    `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).isString()`,
+                    `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
+                    group(
+                      all(
+                        `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/teamId').val() == newData.child('team1Id').val()`,
+                        `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/role').val() == 'observer'`
+                      )
+                    ),
+                    group(
+                      all(
+                        `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/teamId').val() == newData.child('team2Id').val()`,
+                        `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/role').val() == 'observer'`
                       )
                     )
                   )
@@ -212,16 +207,13 @@ export const games: RuleNode = {
       },
     },
     predictions: {
-      '.write': group(
-        all(
-          'auth != null',
-          'data.parent().exists()',
-          'newData.exists()',
-          group(
-            any(
-              isTeamStaff(`data.parent().child('team1Id').val()`),
-              `data.parent().child('currentRecorderId').val() == auth.uid`
-            )
+      '.write': signedIn(
+        'data.parent().exists()',
+        'newData.exists()',
+        group(
+          any(
+            isTeamStaff(`data.parent().child('team1Id').val()`),
+            `data.parent().child('currentRecorderId').val() == auth.uid`
           )
         )
       ),
@@ -229,21 +221,18 @@ export const games: RuleNode = {
       team2Votes: votesFor('team2Id'),
       voters: {
         $voter: {
-          '.write': group(
-            all(
-              'auth != null',
-              '$voter == auth.uid',
-              `root.child('games/' + $gameId).exists()`,
-              'newData.val() != data.val()',
-              group(
-                any(
-                  `newData.val() == root.child('games/' + $gameId + '/team1Id').val()`,
-                  `newData.val() == root.child('games/' + $gameId + '/team2Id').val()`
-                )
-              ),
-              `(${newUp(2)}.child('team1Votes').isNumber() ? ${newUp(2)}.child('team1Votes').val() : 0) == ((data.val() == root.child('games/' + $gameId + '/team1Id').val() && (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0) > 0) ? (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0) - 1 : (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0)) + (newData.val() == root.child('games/' + $gameId + '/team1Id').val() ? 1 : 0)`,
-              `(${newUp(2)}.child('team2Votes').isNumber() ? ${newUp(2)}.child('team2Votes').val() : 0) == ((data.val() == root.child('games/' + $gameId + '/team2Id').val() && (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0) > 0) ? (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0) - 1 : (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0)) + (newData.val() == root.child('games/' + $gameId + '/team2Id').val() ? 1 : 0)`
-            )
+          '.write': signedIn(
+            '$voter == auth.uid',
+            `root.child('games/' + $gameId).exists()`,
+            'newData.val() != data.val()',
+            group(
+              any(
+                `newData.val() == root.child('games/' + $gameId + '/team1Id').val()`,
+                `newData.val() == root.child('games/' + $gameId + '/team2Id').val()`
+              )
+            ),
+            `(${newUp(2)}.child('team1Votes').isNumber() ? ${newUp(2)}.child('team1Votes').val() : 0) == ((data.val() == root.child('games/' + $gameId + '/team1Id').val() && (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0) > 0) ? (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0) - 1 : (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0)) + (newData.val() == root.child('games/' + $gameId + '/team1Id').val() ? 1 : 0)`,
+            `(${newUp(2)}.child('team2Votes').isNumber() ? ${newUp(2)}.child('team2Votes').val() : 0) == ((data.val() == root.child('games/' + $gameId + '/team2Id').val() && (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0) > 0) ? (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0) - 1 : (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0)) + (newData.val() == root.child('games/' + $gameId + '/team2Id').val() ? 1 : 0)`
           ),
           '.validate':
             '(newData.isString() && ($voter == auth.uid || newData.val() == data.val()))',
@@ -271,12 +260,9 @@ export const games: RuleNode = {
         id: {
           '.validate': 'newData.isString() && newData.val() == $reactionId',
         },
-        '.write': group(
-          all(
-            'auth != null',
-            'data.parent().parent().exists()',
-            `(newData.exists() ? (!data.exists() && newData.child('userId').val() == auth.uid) : (!data.exists() || data.child('userId').val() == auth.uid))`
-          )
+        '.write': signedIn(
+          'data.parent().parent().exists()',
+          `(newData.exists() ? (!data.exists() && newData.child('userId').val() == auth.uid) : (!data.exists() || data.child('userId').val() == auth.uid))`
         ),
         '.validate': group(
           all(
@@ -386,25 +372,19 @@ export const games: RuleNode = {
 
 export const gameLocks: RuleNode = {
   $gameId: {
-    '.read': group(
-      all(
-        'auth != null',
-        group(
-          any(
-            `root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
-            isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
-          )
+    '.read': signedIn(
+      group(
+        any(
+          `root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
+          isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
         )
       )
     ),
-    '.write': group(
-      all(
-        'auth != null',
-        group(
-          any(
-            isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`),
-            `(!newData.exists() && root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid)`
-          )
+    '.write': signedIn(
+      group(
+        any(
+          isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`),
+          `(!newData.exists() && root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid)`
         )
       )
     ),
@@ -428,78 +408,73 @@ export const teamGameLinks: RuleNode = {
     '.read': 'auth != null',
     '.indexOn': ['completedAt'],
     $gameId: {
-      '.write': group(
-        all(
-          'auth != null',
-          group(
-            any(
-              isTeamStaff('$teamId'),
-              // Team 1's staff delete the game with both its links, in one write.
-              group(
-                all(
-                  '!newData.exists()',
-                  `!${newUp(3)}.child('games/' + $gameId).exists()`,
-                  isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
-                )
-              ),
-              group(
-                all(
-                  // A stored link is the team's: the other side finishes it (its status, its end
-                  // time once) and changes nothing else.
-                  group(
-                    any(
-                      '!data.exists()',
-                      group(
-                        all(
-                          'newData.exists()',
-                          unchanged('profileInclusion'),
-                          unchanged('source'),
-                          unchanged('opponentTeamId'),
-                          unchanged('createdAt'),
-                          group(
-                            any(`!data.child('completedAt').exists()`, unchanged('completedAt'))
-                          )
-                        )
+      '.write': signedIn(
+        group(
+          any(
+            isTeamStaff('$teamId'),
+            // Team 1's staff delete the game with both its links, in one write.
+            group(
+              all(
+                '!newData.exists()',
+                `!${newUp(3)}.child('games/' + $gameId).exists()`,
+                isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
+              )
+            ),
+            group(
+              all(
+                // A stored link is the team's: the other side finishes it (its status, its end
+                // time once) and changes nothing else.
+                group(
+                  any(
+                    '!data.exists()',
+                    group(
+                      all(
+                        'newData.exists()',
+                        unchanged('profileInclusion'),
+                        unchanged('source'),
+                        unchanged('opponentTeamId'),
+                        unchanged('createdAt'),
+                        group(any(`!data.child('completedAt').exists()`, unchanged('completedAt')))
                       )
                     )
-                  ),
-                  group(
-                    any(
-                      'newData.exists()',
-                      isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
-                    )
-                  ),
-                  group(
-                    any(
-                      `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
-                      `${newUp(3)}.child('games/' + $gameId + '/team2Id').val() == $teamId`
-                    )
-                  ),
-                  group(
-                    any(
-                      `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
-                      `${newUp(3)}.child('games/' + $gameId + '/recordingSource').val() == 'observer_neutral'`,
-                      '!newData.exists()',
-                      `newData.child('profileInclusion').exists()`,
-                      `(data.exists() && !data.child('profileInclusion').exists())`,
-                      // The proof may come in the same write as the link: its own rule takes only
-                      // a code the account's counted look-ups name.
-                      group(
-                        all(
-                          `${newUp(3)}.child(${proofPath('observer', '$teamId')}).isString()`,
-                          `${newUp(3)}.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                          `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
-                          // The observer code only: the fan code is shown to every fan.
-                          `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
-                        )
+                  )
+                ),
+                group(
+                  any(
+                    'newData.exists()',
+                    isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
+                  )
+                ),
+                group(
+                  any(
+                    `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
+                    `${newUp(3)}.child('games/' + $gameId + '/team2Id').val() == $teamId`
+                  )
+                ),
+                group(
+                  any(
+                    `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
+                    `${newUp(3)}.child('games/' + $gameId + '/recordingSource').val() == 'observer_neutral'`,
+                    '!newData.exists()',
+                    `newData.child('profileInclusion').exists()`,
+                    `(data.exists() && !data.child('profileInclusion').exists())`,
+                    // The proof may come in the same write as the link: its own rule takes only
+                    // a code the account's counted look-ups name.
+                    group(
+                      all(
+                        `${newUp(3)}.child(${proofPath('observer', '$teamId')}).isString()`,
+                        `${newUp(3)}.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
+                        `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
+                        // The observer code only: the fan code is shown to every fan.
+                        `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
                       )
                     )
-                  ),
-                  group(
-                    any(
-                      `${newUp(3)}.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
-                      isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
-                    )
+                  )
+                ),
+                group(
+                  any(
+                    `${newUp(3)}.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
+                    isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
                   )
                 )
               )

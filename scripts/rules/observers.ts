@@ -18,6 +18,7 @@ import {
   provenPin,
   cond,
   oneOf,
+  signedIn,
 } from './predicates';
 
 /** The game a stored PIN entry names, checked as a plain id before it is joined into a path. */
@@ -30,36 +31,30 @@ const SESSION_GAME_IS_KEY = [
 export const gameObserverSessions: RuleNode = {
   $gameId: {
     $pin: {
-      '.read': group(
-        all(
-          'auth != null',
-          group(
-            any(
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin`,
-              isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
-            )
+      '.read': signedIn(
+        group(
+          any(
+            `root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin`,
+            isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
           )
         )
       ),
-      '.write': group(
-        all(
-          'auth != null',
-          group(
-            any(
-              '!data.exists()',
-              `data.child('status').val() == 'revoked'`,
-              `!data.child('expiresAt').isNumber()`,
-              `data.child('expiresAt').val() <= now`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() != $pin`
-            )
-          ),
-          isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`),
-          `newData.child('createdByUid').val() == auth.uid`,
-          `newData.child('pin').val() == $pin`,
-          `newData.child('gameId').val() == $gameId`,
-          `newData.child('teamId').val() == root.child('games/' + $gameId + '/team1Id').val()`,
-          `${newUp(3)}.child('observerSessionPins/' + $pin + '/gameId').val() == $gameId`
-        )
+      '.write': signedIn(
+        group(
+          any(
+            '!data.exists()',
+            `data.child('status').val() == 'revoked'`,
+            `!data.child('expiresAt').isNumber()`,
+            `data.child('expiresAt').val() <= now`,
+            `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() != $pin`
+          )
+        ),
+        isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`),
+        `newData.child('createdByUid').val() == auth.uid`,
+        `newData.child('pin').val() == $pin`,
+        `newData.child('gameId').val() == $gameId`,
+        `newData.child('teamId').val() == root.child('games/' + $gameId + '/team1Id').val()`,
+        `${newUp(3)}.child('observerSessionPins/' + $pin + '/gameId').val() == $gameId`
       ),
       '.validate': `$pin.matches(${PIN_FORMAT}) && newData.hasChildren(['gameId', 'teamId', 'status', 'expiresAt'])`,
       activeUid: {
@@ -75,9 +70,7 @@ export const gameObserverSessions: RuleNode = {
       status: {
         '.write': group(
           any(
-            group(
-              all('auth != null', isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`))
-            ),
+            signedIn(isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)),
             group(
               all(
                 holdsLivePin(4, '$gameId'),
@@ -120,39 +113,36 @@ export const gameObserverSessions: RuleNode = {
 export const observerSessionPins: RuleNode = {
   $pin: {
     '.read': `(auth != null && root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin)`,
-    '.write': group(
-      all(
-        'auth != null',
-        `root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin`,
-        'newData.exists()',
-        group(
-          any(
-            '!data.exists()',
-            group(
-              any(
-                `data.child('status').val() == 'revoked'`,
-                `!data.child('expiresAt').isNumber()`,
-                `data.child('expiresAt').val() <= now`,
-                `!(data.child('gameId').isString() && data.child('gameId').val().matches(${KEY_FORMAT}))`,
-                `root.child('games/' + data.child('gameId').val() + '/isGameActive').val() != true`,
-                `root.child('gameLocks/' + data.child('gameId').val() + '/activeObserverSessionPin').val() != $pin`
-              )
+    '.write': signedIn(
+      `root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin`,
+      'newData.exists()',
+      group(
+        any(
+          '!data.exists()',
+          group(
+            any(
+              `data.child('status').val() == 'revoked'`,
+              `!data.child('expiresAt').isNumber()`,
+              `data.child('expiresAt').val() <= now`,
+              `!(data.child('gameId').isString() && data.child('gameId').val().matches(${KEY_FORMAT}))`,
+              `root.child('games/' + data.child('gameId').val() + '/isGameActive').val() != true`,
+              `root.child('gameLocks/' + data.child('gameId').val() + '/activeObserverSessionPin').val() != $pin`
             )
           )
-        ),
-        `newData.child('gameId').isString()`,
-        `newData.child('gameId').val().matches(${KEY_FORMAT})`,
-        isTeamStaff(`root.child('games/' + newData.child('gameId').val() + '/team1Id').val()`),
-        `root.child('games/' + newData.child('gameId').val() + '/isGameActive').val() == true`,
-        `${newUp(2)}.child('gameObserverSessions/' + newData.child('gameId').val() + '/' + $pin + '/createdByUid').val() == auth.uid`,
-        `${newUp(2)}.child('gameLocks/' + newData.child('gameId').val() + '/activeObserverSessionPin').val() == $pin`
-      )
+        )
+      ),
+      `newData.child('gameId').isString()`,
+      `newData.child('gameId').val().matches(${KEY_FORMAT})`,
+      isTeamStaff(`root.child('games/' + newData.child('gameId').val() + '/team1Id').val()`),
+      `root.child('games/' + newData.child('gameId').val() + '/isGameActive').val() == true`,
+      `${newUp(2)}.child('gameObserverSessions/' + newData.child('gameId').val() + '/' + $pin + '/createdByUid').val() == auth.uid`,
+      `${newUp(2)}.child('gameLocks/' + newData.child('gameId').val() + '/activeObserverSessionPin').val() == $pin`
     ),
     '.validate': `$pin.matches(${PIN_FORMAT}) && newData.hasChildren(['gameId', 'teamId', 'status', 'expiresAt'])`,
     activeUid: {
       '.write': group(
         all(
-          group(all('auth != null', ...SESSION_GAME_IS_KEY, ...livePinChecks(3, SESSION_GAME))),
+          signedIn(...SESSION_GAME_IS_KEY, ...livePinChecks(3, SESSION_GAME)),
           `${provenPin(3, SESSION_GAME)} == $pin`,
           'newData.val() == auth.uid'
         )
@@ -162,16 +152,13 @@ export const observerSessionPins: RuleNode = {
     status: {
       '.write': group(
         any(
-          group(
-            all(
-              'auth != null',
-              ...SESSION_GAME_IS_KEY,
-              isTeamStaff(`root.child('games/' + ${SESSION_GAME} + '/team1Id').val()`)
-            )
+          signedIn(
+            ...SESSION_GAME_IS_KEY,
+            isTeamStaff(`root.child('games/' + ${SESSION_GAME} + '/team1Id').val()`)
           ),
           group(
             all(
-              group(all('auth != null', ...SESSION_GAME_IS_KEY, ...livePinChecks(3, SESSION_GAME))),
+              signedIn(...SESSION_GAME_IS_KEY, ...livePinChecks(3, SESSION_GAME)),
               `${provenPin(3, SESSION_GAME)} == $pin`,
               `newData.val() == 'claimed'`
             )

@@ -23,6 +23,8 @@ export const cond = (test: string, then: string, otherwise: string): string =>
   `(${test} ? ${then} : ${otherwise})`;
 /** One expression in parentheses, to be joined with others. */
 export const group = (expr: string): string => `(${expr})`;
+/** Signed in, and every part holds: `(auth != null && a && b)`. */
+export const signedIn = (...parts: string[]): string => group(all('auth != null', ...parts));
 
 // ---- Formats: a value joined into a path is checked against its exact form first
 
@@ -162,4 +164,4 @@ export function livePinChecks(levels: number, gameId: string): string[] {
 
 /** The signed-in user holds game `gameId`'s live PIN (see livePinChecks). */
 export const holdsLivePin = (levels: number, gameId: string): string =>
-  group(all('auth != null', ...livePinChecks(levels, gameId)));
+  signedIn(...livePinChecks(levels, gameId));

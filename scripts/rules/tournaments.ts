@@ -26,6 +26,7 @@ import {
   cond,
   isNumberUpTo,
   oneOf,
+  signedIn,
 } from './predicates';
 
 /** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
@@ -259,32 +260,26 @@ export const tournaments: RuleNode = {
           '.validate': false,
         },
         '.write': any(
-          group(
-            all(
-              'auth != null',
-              '!data.exists()',
-              `root.child('tournaments/' + $tid + '/enrollmentMode').val() == 'open'`,
-              `root.child('tournaments/' + $tid + '/status').val() == 'draft'`,
-              group(
-                any(
-                  `!root.child('tournaments/' + $tid + '/enrollmentClosesAt').isNumber()`,
-                  `now < root.child('tournaments/' + $tid + '/enrollmentClosesAt').val()`
-                )
-              ),
-              `newData.child('total').val() == 0`,
-              `${newUp(2)}.child('participants/' + $pid).exists()`,
-              `!root.child('tournaments/' + $tid + '/participants/' + $pid).exists()`
-            )
+          signedIn(
+            '!data.exists()',
+            `root.child('tournaments/' + $tid + '/enrollmentMode').val() == 'open'`,
+            `root.child('tournaments/' + $tid + '/status').val() == 'draft'`,
+            group(
+              any(
+                `!root.child('tournaments/' + $tid + '/enrollmentClosesAt').isNumber()`,
+                `now < root.child('tournaments/' + $tid + '/enrollmentClosesAt').val()`
+              )
+            ),
+            `newData.child('total').val() == 0`,
+            `${newUp(2)}.child('participants/' + $pid).exists()`,
+            `!root.child('tournaments/' + $tid + '/participants/' + $pid).exists()`
           ),
-          group(
-            all(
-              'auth != null',
-              `newData.child('latestSubmission').isString()`,
-              `newData.child('latestSubmission').val().matches(/^[A-Za-z0-9_-]{1,128}\\/[A-Za-z0-9_-]{1,257}$/)`,
-              `${newUp(2)}.child('spiritSubmissions/' + newData.child('latestSubmission').val()).child('submittedByUid').val() == auth.uid`,
-              `${newUp(2)}.child('spiritSubmissions/' + newData.child('latestSubmission').val()).child('forParticipantId').val() == $pid`,
-              `newData.child('latestSubmission').val().endsWith('_' + $pid)`
-            )
+          signedIn(
+            `newData.child('latestSubmission').isString()`,
+            `newData.child('latestSubmission').val().matches(/^[A-Za-z0-9_-]{1,128}\\/[A-Za-z0-9_-]{1,257}$/)`,
+            `${newUp(2)}.child('spiritSubmissions/' + newData.child('latestSubmission').val()).child('submittedByUid').val() == auth.uid`,
+            `${newUp(2)}.child('spiritSubmissions/' + newData.child('latestSubmission').val()).child('forParticipantId').val() == $pid`,
+            `newData.child('latestSubmission').val().endsWith('_' + $pid)`
           )
         ),
       },
