@@ -15,6 +15,12 @@ import {
   signedIn,
 } from './predicates';
 
+/** Where the signed-in user names the game they send this team's pushes from. */
+const SENDER = `root.child('pushSenders/' + $teamId + '/' + auth.uid)`;
+/** A field of that game (read only after its id is checked as a plain id). */
+const sentGame = (field: string): string =>
+  `root.child('games/' + ${SENDER}.val() + '/${field}').val()`;
+
 export const teamFollowers: RuleNode = {
   $teamId: {
     '.read': signedIn(
@@ -23,16 +29,16 @@ export const teamFollowers: RuleNode = {
           isTeamStaff('$teamId'),
           group(
             all(
-              `root.child('pushSenders/' + $teamId + '/' + auth.uid).isString()`,
-              `root.child('pushSenders/' + $teamId + '/' + auth.uid).val().matches(${KEY_FORMAT})`,
-              `root.child('games/' + root.child('pushSenders/' + $teamId + '/' + auth.uid).val() + '/isGameActive').val() == true`,
-              `root.child('games/' + root.child('pushSenders/' + $teamId + '/' + auth.uid).val() + '/currentRecorderId').val() == auth.uid`,
+              `${SENDER}.isString()`,
+              `${SENDER}.val().matches(${KEY_FORMAT})`,
+              `${sentGame('isGameActive')} == true`,
+              `${sentGame('currentRecorderId')} == auth.uid`,
               group(
                 any(
-                  `root.child('games/' + root.child('pushSenders/' + $teamId + '/' + auth.uid).val() + '/team1Id').val() == $teamId`,
+                  `${sentGame('team1Id')} == $teamId`,
                   group(
                     all(
-                      `root.child('games/' + root.child('pushSenders/' + $teamId + '/' + auth.uid).val() + '/team2Id').val() == $teamId`,
+                      `${sentGame('team2Id')} == $teamId`,
                       `root.child(${proofPath('observer', '$teamId')}).isString()`,
                       `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
                       `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`
