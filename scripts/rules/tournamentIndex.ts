@@ -16,6 +16,22 @@ import {
   oneOf,
 } from './predicates';
 
+/** Written by an admin, or, with a tournament not yet made, by one the same write makes its admin. */
+const BY_ADMIN_OR_MAKER = all(
+  'auth != null',
+  group(
+    any(
+      isTournamentAdmin('$tid'),
+      group(
+        all(
+          `!root.child('tournaments/' + $tid).exists()`,
+          `${newUp(2)}.child('tournaments/' + $tid + '/admins/' + auth.uid).val() == true`
+        )
+      )
+    )
+  )
+);
+
 export const publicTournaments: RuleNode = {
   '.read': 'auth != null',
   $tid: {
@@ -56,40 +72,14 @@ export const publicTournaments: RuleNode = {
       `newData.hasChildren(['tournamentId', 'name', 'status', 'createdAt', 'createdBy'])`,
       `${newUp(2)}.child('tournaments/' + $tid + '/privacy').val() == 'public'`
     ),
-    '.write': all(
-      'auth != null',
-      group(
-        any(
-          isTournamentAdmin('$tid'),
-          group(
-            all(
-              `!root.child('tournaments/' + $tid).exists()`,
-              `${newUp(2)}.child('tournaments/' + $tid + '/admins/' + auth.uid).val() == true`
-            )
-          )
-        )
-      )
-    ),
+    '.write': BY_ADMIN_OR_MAKER,
   },
 };
 
 export const tournamentAdminCodes: RuleNode = {
   $tid: {
     '.read': `auth != null && ${isTournamentAdmin('$tid')}`,
-    '.write': all(
-      'auth != null',
-      group(
-        any(
-          isTournamentAdmin('$tid'),
-          group(
-            all(
-              `!root.child('tournaments/' + $tid).exists()`,
-              `${newUp(2)}.child('tournaments/' + $tid + '/admins/' + auth.uid).val() == true`
-            )
-          )
-        )
-      )
-    ),
+    '.write': BY_ADMIN_OR_MAKER,
     '.validate': `newData.isString() && newData.val().matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
   },
 };

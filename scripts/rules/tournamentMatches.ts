@@ -110,6 +110,20 @@ const SUBMITTED_SCORE: RuleNode = {
     '.validate': IS_KEY,
   },
 };
+/** A side's recorder links its own game: made for this tournament's match, for that side, by them. */
+const linksSideGame = (side: string): string =>
+  all(
+    'auth != null',
+    `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
+    STORED_NEVER_VERIFIED,
+    IS_STRING,
+    `newData.val().matches(${KEY_FORMAT})`,
+    `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
+    `root.child('games/' + newData.val() + '/tournamentMatchId').val() == $mid`,
+    `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
+    `root.child('games/' + newData.val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/${side}').val()`
+  );
+
 /** A match's status: to be played, under way, final or cancelled. */
 const IS_MATCH_STATUS = oneOf('upcoming', 'in_progress', 'final', 'cancelled');
 /** A result's verification: waiting, verified or challenged. */
@@ -368,31 +382,11 @@ export const matches: RuleNode = {
       },
     },
     linkedGameId: {
-      '.write': all(
-        'auth != null',
-        `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
-        STORED_NEVER_VERIFIED,
-        IS_STRING,
-        `newData.val().matches(${KEY_FORMAT})`,
-        `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
-        `root.child('games/' + newData.val() + '/tournamentMatchId').val() == $mid`,
-        `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
-        `root.child('games/' + newData.val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`
-      ),
+      '.write': linksSideGame('teamAId'),
       '.validate': IS_KEY,
     },
     linkedGameIdB: {
-      '.write': all(
-        'auth != null',
-        `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
-        STORED_NEVER_VERIFIED,
-        IS_STRING,
-        `newData.val().matches(${KEY_FORMAT})`,
-        `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
-        `root.child('games/' + newData.val() + '/tournamentMatchId').val() == $mid`,
-        `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
-        `root.child('games/' + newData.val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-      ),
+      '.write': linksSideGame('teamBId'),
       '.validate': IS_KEY,
     },
     // Check-ins are the admins' (the record's own write); no side writes them.
