@@ -23,19 +23,12 @@ import {
   proofPath,
   cond,
   signedIn,
+  countedCode,
 } from './predicates';
 
 export const accessCodes: RuleNode = {
   $code: {
-    '.read': all(
-      'auth != null',
-      group(
-        any(
-          `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == $code`,
-          `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == $code`
-        )
-      )
-    ),
+    '.read': all('auth != null', group(any(...countedCode('lookups', '$code')))),
     '.write': signedIn(
       cond(
         'data.exists()',
@@ -81,8 +74,7 @@ export const playerClaimCodes: RuleNode = {
       'auth != null',
       group(
         any(
-          `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == $code`,
-          `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == $code`,
+          ...countedCode('lookups', '$code'),
           group(
             all(
               `data.child('teamId').isString()`,
@@ -167,12 +159,7 @@ export const codeProofs: RuleNode = {
             group(
               all(
                 `newData.val().matches(${ACCESS_CODE_FORMAT})`,
-                group(
-                  any(
-                    `root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val()`,
-                    `root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val()`
-                  )
-                )
+                group(any(...countedCode('lookups', 'newData.val()', '$uid')))
               )
             ),
             cond(
@@ -182,12 +169,7 @@ export const codeProofs: RuleNode = {
                 all(
                   `$kind == 'tournamentAdmin'`,
                   `newData.val().matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
-                  group(
-                    any(
-                      `root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val()`,
-                      `root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val()`
-                    )
-                  )
+                  group(any(...countedCode('lookups', 'newData.val()', '$uid')))
                 )
               )
             )

@@ -91,6 +91,14 @@ export const newUp = (levels: number): string => `newData${'.parent()'.repeat(le
 /** Where the signed-in user's proof of holding a code of `kind` for `key` is written. */
 export const proofPath = (kind: string, key: string): string =>
   `'codeProofs/' + auth.uid + '/${kind}/' + ${key}`;
+/**
+ * `code` (an expression) is one of the last two codes that the attempt record of `uid` counted as
+ * `kind` (`lookups` or `draws`): a code is read, proven or made only after its try is counted.
+ */
+export const countedCode = (kind: string, code: string, uid = 'auth.uid'): string[] => [
+  `root.child('codeAttempts/' + ${uid} + '/${kind}/code').val() == ${code}`,
+  `root.child('codeAttempts/' + ${uid} + '/${kind}/previous').val() == ${code}`,
+];
 /** The team a tournament participant (an expression giving its id) is linked to. */
 export const participantTeam = (pid: string): string =>
   `root.child('tournaments/' + $tid + '/participants/' + ${pid} + '/linkedTeamId').val()`;

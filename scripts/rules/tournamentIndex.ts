@@ -14,6 +14,7 @@ import {
   newUp,
   cond,
   oneOf,
+  countedCode,
 } from './predicates';
 
 /** Written by an admin, or, with a tournament not yet made, by one the same write makes its admin. */
@@ -108,15 +109,7 @@ export const tournamentCodes: RuleNode = {
       `$code.matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
       `newData.hasChildren(['tournamentId', 'role', 'createdAt', 'createdBy'])`
     ),
-    '.read': all(
-      'auth != null',
-      group(
-        any(
-          `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == $code`,
-          `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == $code`
-        )
-      )
-    ),
+    '.read': all('auth != null', group(any(...countedCode('lookups', '$code')))),
     '.write': all(
       'auth != null',
       cond(
@@ -127,12 +120,7 @@ export const tournamentCodes: RuleNode = {
             `newData.child('tournamentId').isString()`,
             `newData.child('tournamentId').val().matches(${KEY_FORMAT})`,
             `${newUp(2)}.child('tournaments/' + newData.child('tournamentId').val() + '/admins/' + auth.uid).val() == true`,
-            group(
-              any(
-                `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`,
-                `root.child('codeAttempts/' + auth.uid + '/draws/previous').val() == $code`
-              )
-            )
+            group(any(...countedCode('draws', '$code')))
           )
         )
       )

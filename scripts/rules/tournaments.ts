@@ -27,6 +27,7 @@ import {
   isNumberUpTo,
   oneOf,
   signedIn,
+  countedCode,
 } from './predicates';
 
 /** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
@@ -100,8 +101,10 @@ export const tournaments: RuleNode = {
           `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val().matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
           group(
             any(
-              `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == ${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val()`,
-              `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == ${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val()`
+              ...countedCode(
+                'lookups',
+                `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val()`
+              )
             )
           ),
           `root.child('tournamentCodes/' + ${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val() + '/tournamentId').val() == $tid`,
