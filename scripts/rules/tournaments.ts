@@ -33,6 +33,10 @@ import {
 /** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
 const LATE_PARTICIPANT_FORMAT = '/^p_[0-9]{1,16}_[0-9]{1,3}$/';
 
+/** The admin code the signed-in user proved for this tournament, in the new tree at an admin entry. */
+const ADMIN_CODE_PROOF = `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')})`;
+const ADMIN_CODE = `${ADMIN_CODE_PROOF}.val()`;
+
 /** A calendar day, as `YYYY-MM-DD`. */
 const IS_DAY = 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)';
 
@@ -97,18 +101,11 @@ export const tournaments: RuleNode = {
           'auth != null',
           '$uid == auth.uid',
           'newData.val() == true',
-          `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).isString()`,
-          `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val().matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
-          group(
-            any(
-              ...countedCode(
-                'lookups',
-                `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val()`
-              )
-            )
-          ),
-          `root.child('tournamentCodes/' + ${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val() + '/tournamentId').val() == $tid`,
-          `root.child('tournamentCodes/' + ${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val() + '/role').val() == 'admin'`
+          `${ADMIN_CODE_PROOF}.isString()`,
+          `${ADMIN_CODE}.matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
+          group(any(...countedCode('lookups', ADMIN_CODE))),
+          `root.child('tournamentCodes/' + ${ADMIN_CODE} + '/tournamentId').val() == $tid`,
+          `root.child('tournamentCodes/' + ${ADMIN_CODE} + '/role').val() == 'admin'`
         ),
         '.validate': 'newData.val() == true',
       },
