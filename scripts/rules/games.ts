@@ -25,6 +25,18 @@ import {
 
 const HOUR_MS = 60 * 60 * 1000;
 
+/** The observer code the signed-in user proved for the new game's `side` (`team1Id` or `team2Id`). */
+const observerProof = (side: string): string =>
+  `${newUp(2)}.child(${proofPath('observer', `newData.child('${side}').val()`)})`;
+/** That code is an observer code, and of that very team. */
+const isObserverCodeOf = (side: string): string =>
+  group(
+    all(
+      `root.child('accessCodes/' + ${observerProof(side)}.val() + '/teamId').val() == newData.child('${side}').val()`,
+      `root.child('accessCodes/' + ${observerProof(side)}.val() + '/role').val() == 'observer'`
+    )
+  );
+
 /**
  * A team's vote count follows the voter's own pick, for one of the game's two teams: one off for
  * the pick they leave, one on for the pick they make.
@@ -71,22 +83,12 @@ export const games: RuleNode = {
                     `newData.child('team1Id').val().matches(${KEY_FORMAT})`,
                     `newData.child('team2Id').isString()`,
                     `newData.child('team2Id').val().matches(${KEY_FORMAT})`,
-                    `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).isString()`,
-                    `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
-                    `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).isString()`,
-                    `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
-                    group(
-                      all(
-                        `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/teamId').val() == newData.child('team1Id').val()`,
-                        `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/role').val() == 'observer'`
-                      )
-                    ),
-                    group(
-                      all(
-                        `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/teamId').val() == newData.child('team2Id').val()`,
-                        `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/role').val() == 'observer'`
-                      )
-                    )
+                    `${observerProof('team1Id')}.isString()`,
+                    `${observerProof('team1Id')}.val().matches(${ACCESS_CODE_FORMAT})`,
+                    `${observerProof('team2Id')}.isString()`,
+                    `${observerProof('team2Id')}.val().matches(${ACCESS_CODE_FORMAT})`,
+                    isObserverCodeOf('team1Id'),
+                    isObserverCodeOf('team2Id')
                   )
                 )
               )
