@@ -37,6 +37,18 @@ const LATE_PARTICIPANT_FORMAT = '/^p_[0-9]{1,16}_[0-9]{1,3}$/';
 const ADMIN_CODE_PROOF = `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')})`;
 const ADMIN_CODE = `${ADMIN_CODE_PROOF}.val()`;
 
+/** The tournament takes entries: open enrolment, still a draft, and before its closing time if it has one. */
+const ENTRY_OPEN = all(
+  `root.child('tournaments/' + $tid + '/enrollmentMode').val() == 'open'`,
+  `root.child('tournaments/' + $tid + '/status').val() == 'draft'`,
+  group(
+    any(
+      `!root.child('tournaments/' + $tid + '/enrollmentClosesAt').isNumber()`,
+      `now < root.child('tournaments/' + $tid + '/enrollmentClosesAt').val()`
+    )
+  )
+);
+
 /** A calendar day, as `YYYY-MM-DD`. */
 const IS_DAY = 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)';
 
@@ -168,14 +180,7 @@ export const tournaments: RuleNode = {
           `newData.child('addedBy').val() == auth.uid`,
           `!root.child('tournaments/' + $tid + '/entrants/' + auth.uid).exists()`,
           `${newUp(2)}.child('entrants/' + auth.uid).val() == $pid`,
-          `root.child('tournaments/' + $tid + '/enrollmentMode').val() == 'open'`,
-          `root.child('tournaments/' + $tid + '/status').val() == 'draft'`,
-          group(
-            any(
-              `!root.child('tournaments/' + $tid + '/enrollmentClosesAt').isNumber()`,
-              `now < root.child('tournaments/' + $tid + '/enrollmentClosesAt').val()`
-            )
-          ),
+          ENTRY_OPEN,
           group(
             any(
               `!newData.child('linkedTeamId').exists()`,
@@ -262,14 +267,7 @@ export const tournaments: RuleNode = {
         '.write': any(
           signedIn(
             '!data.exists()',
-            `root.child('tournaments/' + $tid + '/enrollmentMode').val() == 'open'`,
-            `root.child('tournaments/' + $tid + '/status').val() == 'draft'`,
-            group(
-              any(
-                `!root.child('tournaments/' + $tid + '/enrollmentClosesAt').isNumber()`,
-                `now < root.child('tournaments/' + $tid + '/enrollmentClosesAt').val()`
-              )
-            ),
+            ENTRY_OPEN,
             `newData.child('total').val() == 0`,
             `${newUp(2)}.child('participants/' + $pid).exists()`,
             `!root.child('tournaments/' + $tid + '/participants/' + $pid).exists()`
