@@ -9,10 +9,10 @@ import {
   any,
   group,
   isTeamCoach,
-  isTeamStaff,
   newUp,
   proofPath,
   signedIn,
+  byTeamStaffOr,
 } from './predicates';
 
 /** Where the signed-in user names the game they send this team's pushes from. */
@@ -23,27 +23,23 @@ const sentGame = (field: string): string =>
 
 export const teamFollowers: RuleNode = {
   $teamId: {
-    '.read': signedIn(
+    '.read': byTeamStaffOr(
+      '$teamId',
       group(
-        any(
-          isTeamStaff('$teamId'),
+        all(
+          `${SENDER}.isString()`,
+          `${SENDER}.val().matches(${KEY_FORMAT})`,
+          `${sentGame('isGameActive')} == true`,
+          `${sentGame('currentRecorderId')} == auth.uid`,
           group(
-            all(
-              `${SENDER}.isString()`,
-              `${SENDER}.val().matches(${KEY_FORMAT})`,
-              `${sentGame('isGameActive')} == true`,
-              `${sentGame('currentRecorderId')} == auth.uid`,
+            any(
+              `${sentGame('team1Id')} == $teamId`,
               group(
-                any(
-                  `${sentGame('team1Id')} == $teamId`,
-                  group(
-                    all(
-                      `${sentGame('team2Id')} == $teamId`,
-                      `root.child(${proofPath('observer', '$teamId')}).isString()`,
-                      `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                      `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`
-                    )
-                  )
+                all(
+                  `${sentGame('team2Id')} == $teamId`,
+                  `root.child(${proofPath('observer', '$teamId')}).isString()`,
+                  `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
+                  `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`
                 )
               )
             )

@@ -21,6 +21,7 @@ import {
   unchanged,
   oneOf,
   signedIn,
+  byTeamStaffOr,
 } from './predicates';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -382,13 +383,9 @@ export const gameLocks: RuleNode = {
         )
       )
     ),
-    '.write': signedIn(
-      group(
-        any(
-          isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`),
-          `(!newData.exists() && root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid)`
-        )
-      )
+    '.write': byTeamStaffOr(
+      `root.child('games/' + $gameId + '/team1Id').val()`,
+      `(!newData.exists() && root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid)`
     ),
     activeObserverSessionPin: {
       '.write': group(
@@ -410,75 +407,71 @@ export const teamGameLinks: RuleNode = {
     '.read': 'auth != null',
     '.indexOn': ['completedAt'],
     $gameId: {
-      '.write': signedIn(
+      '.write': byTeamStaffOr(
+        '$teamId',
+        // Team 1's staff delete the game with both its links, in one write.
         group(
-          any(
-            isTeamStaff('$teamId'),
-            // Team 1's staff delete the game with both its links, in one write.
+          all(
+            '!newData.exists()',
+            `!${newUp(3)}.child('games/' + $gameId).exists()`,
+            isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
+          )
+        ),
+        group(
+          all(
+            // A stored link is the team's: the other side finishes it (its status, its end
+            // time once) and changes nothing else.
             group(
-              all(
-                '!newData.exists()',
-                `!${newUp(3)}.child('games/' + $gameId).exists()`,
-                isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
+              any(
+                '!data.exists()',
+                group(
+                  all(
+                    'newData.exists()',
+                    unchanged('profileInclusion'),
+                    unchanged('source'),
+                    unchanged('opponentTeamId'),
+                    unchanged('createdAt'),
+                    group(any(`!data.child('completedAt').exists()`, unchanged('completedAt')))
+                  )
+                )
               )
             ),
             group(
-              all(
-                // A stored link is the team's: the other side finishes it (its status, its end
-                // time once) and changes nothing else.
+              any(
+                'newData.exists()',
+                isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
+              )
+            ),
+            group(
+              any(
+                `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
+                `${newUp(3)}.child('games/' + $gameId + '/team2Id').val() == $teamId`
+              )
+            ),
+            group(
+              any(
+                `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
+                `${newUp(3)}.child('games/' + $gameId + '/recordingSource').val() == 'observer_neutral'`,
+                '!newData.exists()',
+                `newData.child('profileInclusion').exists()`,
+                `(data.exists() && !data.child('profileInclusion').exists())`,
+                // The proof may come in the same write as the link: its own rule takes only
+                // a code the account's counted look-ups name.
                 group(
-                  any(
-                    '!data.exists()',
-                    group(
-                      all(
-                        'newData.exists()',
-                        unchanged('profileInclusion'),
-                        unchanged('source'),
-                        unchanged('opponentTeamId'),
-                        unchanged('createdAt'),
-                        group(any(`!data.child('completedAt').exists()`, unchanged('completedAt')))
-                      )
-                    )
-                  )
-                ),
-                group(
-                  any(
-                    'newData.exists()',
-                    isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
-                  )
-                ),
-                group(
-                  any(
-                    `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
-                    `${newUp(3)}.child('games/' + $gameId + '/team2Id').val() == $teamId`
-                  )
-                ),
-                group(
-                  any(
-                    `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
-                    `${newUp(3)}.child('games/' + $gameId + '/recordingSource').val() == 'observer_neutral'`,
-                    '!newData.exists()',
-                    `newData.child('profileInclusion').exists()`,
-                    `(data.exists() && !data.child('profileInclusion').exists())`,
-                    // The proof may come in the same write as the link: its own rule takes only
-                    // a code the account's counted look-ups name.
-                    group(
-                      all(
-                        `${newUp(3)}.child(${proofPath('observer', '$teamId')}).isString()`,
-                        `${newUp(3)}.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                        `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
-                        // The observer code only: the fan code is shown to every fan.
-                        `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
-                      )
-                    )
-                  )
-                ),
-                group(
-                  any(
-                    `${newUp(3)}.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
-                    isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
+                  all(
+                    `${newUp(3)}.child(${proofPath('observer', '$teamId')}).isString()`,
+                    `${newUp(3)}.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
+                    `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
+                    // The observer code only: the fan code is shown to every fan.
+                    `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
                   )
                 )
+              )
+            ),
+            group(
+              any(
+                `${newUp(3)}.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
+                isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
               )
             )
           )

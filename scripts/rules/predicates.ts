@@ -111,6 +111,9 @@ export const isTeamCoach = (team: string): string =>
 /** The team's staff: its coach or one of its managers. */
 export const isTeamStaff = (team: string): string =>
   `(${isTeamCoach(team)} || root.child('teams/' + ${team} + '/managers/' + auth.uid).exists())`;
+/** Signed in as the team's staff, or as one of the others the parts describe. */
+export const byTeamStaffOr = (team: string, ...others: string[]): string =>
+  signedIn(group(any(isTeamStaff(team), ...others)));
 /** One of a tournament's admins (its creator and those who redeemed its admin code). */
 export const isTournamentAdmin = (tid: string): string =>
   `root.child('tournaments/' + ${tid} + '/admins/' + auth.uid).val() == true`;

@@ -19,6 +19,7 @@ import {
   cond,
   oneOf,
   signedIn,
+  byTeamStaffOr,
 } from './predicates';
 
 /** The child's key (`key`, such as `$switch`) is one of the given names. */
@@ -246,25 +247,21 @@ export const teams: RuleNode = {
       '.validate': 'newData.isNumber() && newData.val() >= 0',
     },
     activeGameId: {
-      '.write': signedIn(
+      '.write': byTeamStaffOr(
+        '$teamId',
         group(
-          any(
-            isTeamStaff('$teamId'),
-            group(
-              all(
-                `root.child('teams/' + $teamId + '/coachId').exists()`,
-                'newData.exists()',
-                `root.child('games/' + newData.val() + '/team1Id').val() == $teamId`,
-                `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`
-              )
-            ),
-            group(
-              all(
-                '!newData.exists()',
-                `root.child('games/' + data.val() + '/team1Id').val() == $teamId`,
-                `root.child('games/' + data.val() + '/currentRecorderId').val() == auth.uid`
-              )
-            )
+          all(
+            `root.child('teams/' + $teamId + '/coachId').exists()`,
+            'newData.exists()',
+            `root.child('games/' + newData.val() + '/team1Id').val() == $teamId`,
+            `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`
+          )
+        ),
+        group(
+          all(
+            '!newData.exists()',
+            `root.child('games/' + data.val() + '/team1Id').val() == $teamId`,
+            `root.child('games/' + data.val() + '/currentRecorderId').val() == auth.uid`
           )
         )
       ),
@@ -272,36 +269,32 @@ export const teams: RuleNode = {
     },
     pastGames: {
       $gameId: {
-        '.write': signedIn(
+        '.write': byTeamStaffOr(
+          '$teamId',
           group(
-            any(
-              isTeamStaff('$teamId'),
+            all(
+              `root.child('teams/' + $teamId + '/coachId').exists()`,
+              'newData.val() == true',
+              `!root.child('teams/' + $teamId + '/removedPastGames/' + $gameId).exists()`,
+              `root.child('games/' + $gameId + '/recordingSource').val() != 'observer_neutral'`,
               group(
-                all(
-                  `root.child('teams/' + $teamId + '/coachId').exists()`,
-                  'newData.val() == true',
-                  `!root.child('teams/' + $teamId + '/removedPastGames/' + $gameId).exists()`,
-                  `root.child('games/' + $gameId + '/recordingSource').val() != 'observer_neutral'`,
+                any(
+                  `root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
+                  isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
+                )
+              ),
+              group(
+                any(
+                  `root.child('games/' + $gameId + '/team1Id').val() == $teamId`,
                   group(
-                    any(
-                      `root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
-                      isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
-                    )
-                  ),
-                  group(
-                    any(
-                      `root.child('games/' + $gameId + '/team1Id').val() == $teamId`,
-                      group(
-                        all(
-                          `root.child('games/' + $gameId + '/team2Id').val() == $teamId`,
-                          `root.child(${proofPath('observer', '$teamId')}).isString()`,
-                          `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                          `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
-                          // The observer code only: the fan code, shown to every fan, never
-                          // lets anyone write the team's history.
-                          `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
-                        )
-                      )
+                    all(
+                      `root.child('games/' + $gameId + '/team2Id').val() == $teamId`,
+                      `root.child(${proofPath('observer', '$teamId')}).isString()`,
+                      `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
+                      `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
+                      // The observer code only: the fan code, shown to every fan, never
+                      // lets anyone write the team's history.
+                      `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
                     )
                   )
                 )
