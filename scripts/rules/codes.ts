@@ -22,32 +22,23 @@ import {
   newUp,
   proofPath,
   cond,
+  signedIn,
+  countedCode,
 } from './predicates';
 
 export const accessCodes: RuleNode = {
   $code: {
-    '.read': all(
-      'auth != null',
-      group(
-        any(
-          `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == $code`,
-          `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == $code`
-        )
-      )
-    ),
-    '.write': group(
-      all(
-        'auth != null',
-        cond(
-          'data.exists()',
-          `(data.child('teamId').isString() && data.child('teamId').val().matches(${KEY_FORMAT}) && !newData.exists() && ${isTeamStaff(`data.child('teamId').val()`)})`,
-          group(
-            all(
-              `newData.child('teamId').isString()`,
-              `newData.child('teamId').val().matches(${KEY_FORMAT})`,
-              isTeamStaff(`newData.child('teamId').val()`),
-              `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
-            )
+    '.read': all('auth != null', group(any(...countedCode('lookups', '$code')))),
+    '.write': signedIn(
+      cond(
+        'data.exists()',
+        `(data.child('teamId').isString() && data.child('teamId').val().matches(${KEY_FORMAT}) && !newData.exists() && ${isTeamStaff(`data.child('teamId').val()`)})`,
+        group(
+          all(
+            `newData.child('teamId').isString()`,
+            `newData.child('teamId').val().matches(${KEY_FORMAT})`,
+            isTeamStaff(`newData.child('teamId').val()`),
+            `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
           )
         )
       )
@@ -83,8 +74,7 @@ export const playerClaimCodes: RuleNode = {
       'auth != null',
       group(
         any(
-          `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == $code`,
-          `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == $code`,
+          ...countedCode('lookups', '$code'),
           group(
             all(
               `data.child('teamId').isString()`,
@@ -95,42 +85,39 @@ export const playerClaimCodes: RuleNode = {
         )
       )
     ),
-    '.write': group(
-      all(
-        'auth != null',
-        cond(
-          'data.exists()',
-          group(
-            all(
-              `data.child('teamId').isString()`,
-              `data.child('teamId').val().matches(${KEY_FORMAT})`,
-              `data.child('playerId').isString()`,
-              `data.child('playerId').val().matches(${KEY_FORMAT})`,
-              '!newData.exists()',
-              group(
-                any(
-                  isTeamStaff(`data.child('teamId').val()`),
-                  group(
-                    all(
-                      `${newUp(2)}.child(${proofPath('claim', `data.child('teamId').val()`)} + '_' + data.child('playerId').val()).val() == $code`,
-                      `${newUp(2)}.child('teams/' + data.child('teamId').val() + '/players/' + data.child('playerId').val() + '/claimedByUid').val() == auth.uid`
-                    )
+    '.write': signedIn(
+      cond(
+        'data.exists()',
+        group(
+          all(
+            `data.child('teamId').isString()`,
+            `data.child('teamId').val().matches(${KEY_FORMAT})`,
+            `data.child('playerId').isString()`,
+            `data.child('playerId').val().matches(${KEY_FORMAT})`,
+            '!newData.exists()',
+            group(
+              any(
+                isTeamStaff(`data.child('teamId').val()`),
+                group(
+                  all(
+                    `${newUp(2)}.child(${proofPath('claim', `data.child('teamId').val()`)} + '_' + data.child('playerId').val()).val() == $code`,
+                    `${newUp(2)}.child('teams/' + data.child('teamId').val() + '/players/' + data.child('playerId').val() + '/claimedByUid').val() == auth.uid`
                   )
                 )
               )
             )
-          ),
-          group(
-            all(
-              `newData.child('teamId').isString()`,
-              `newData.child('teamId').val().matches(${KEY_FORMAT})`,
-              `newData.child('playerId').isString()`,
-              `newData.child('playerId').val().matches(${KEY_FORMAT})`,
-              isTeamStaff(`newData.child('teamId').val()`),
-              `newData.child('createdBy').val() == auth.uid`,
-              `root.child('teams/' + newData.child('teamId').val() + '/players/' + newData.child('playerId').val()).exists()`,
-              `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
-            )
+          )
+        ),
+        group(
+          all(
+            `newData.child('teamId').isString()`,
+            `newData.child('teamId').val().matches(${KEY_FORMAT})`,
+            `newData.child('playerId').isString()`,
+            `newData.child('playerId').val().matches(${KEY_FORMAT})`,
+            isTeamStaff(`newData.child('teamId').val()`),
+            `newData.child('createdBy').val() == auth.uid`,
+            `root.child('teams/' + newData.child('teamId').val() + '/players/' + newData.child('playerId').val()).exists()`,
+            `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`
           )
         )
       )
@@ -172,12 +159,7 @@ export const codeProofs: RuleNode = {
             group(
               all(
                 `newData.val().matches(${ACCESS_CODE_FORMAT})`,
-                group(
-                  any(
-                    `root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val()`,
-                    `root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val()`
-                  )
-                )
+                group(any(...countedCode('lookups', 'newData.val()', '$uid')))
               )
             ),
             cond(
@@ -187,12 +169,7 @@ export const codeProofs: RuleNode = {
                 all(
                   `$kind == 'tournamentAdmin'`,
                   `newData.val().matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
-                  group(
-                    any(
-                      `root.child('codeAttempts/' + $uid + '/lookups/code').val() == newData.val()`,
-                      `root.child('codeAttempts/' + $uid + '/lookups/previous').val() == newData.val()`
-                    )
-                  )
+                  group(any(...countedCode('lookups', 'newData.val()', '$uid')))
                 )
               )
             )
@@ -203,6 +180,51 @@ export const codeProofs: RuleNode = {
   },
 };
 
+/**
+ * One more try counted in an attempt record: in a window under an hour old, the same window one
+ * more, up to `perWindow`; else a new window begun just now, at one.
+ */
+const countsOneTry = (perWindow: number): string[] => [
+  `newData.child('windowStart').isNumber()`,
+  `newData.child('count').isNumber()`,
+  `newData.child('code').isString()`,
+  cond(
+    `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
+    group(
+      all(
+        `newData.child('windowStart').val() == data.child('windowStart').val()`,
+        `newData.child('count').val() == data.child('count').val() + 1`,
+        `newData.child('count').val() <= ${perWindow}`
+      )
+    ),
+    group(
+      all(
+        `newData.child('windowStart').val() <= now`,
+        `newData.child('windowStart').val() > now - 5000`,
+        `newData.child('count').val() == 1`
+      )
+    )
+  ),
+];
+/** An attempt record's window, its count, the code it names and the one before; nothing else. */
+const ATTEMPT_FIELDS: RuleNode = {
+  windowStart: {
+    '.validate': IS_NUMBER,
+  },
+  count: {
+    '.validate': IS_NUMBER,
+  },
+  code: {
+    '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
+  },
+  previous: {
+    '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
+  },
+  $other: {
+    '.validate': false,
+  },
+};
+
 export const codeAttempts: RuleNode = {
   $uid: {
     '.read': 'auth != null && auth.uid == $uid',
@@ -210,85 +232,19 @@ export const codeAttempts: RuleNode = {
       '.write': all(
         'auth != null',
         'auth.uid == $uid',
-        `newData.child('windowStart').isNumber()`,
-        `newData.child('count').isNumber()`,
-        `newData.child('code').isString()`,
-        cond(
-          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
-          group(
-            all(
-              `newData.child('windowStart').val() == data.child('windowStart').val()`,
-              `newData.child('count').val() == data.child('count').val() + 1`,
-              `newData.child('count').val() <= ${CODE_LOOKUPS_PER_WINDOW}`
-            )
-          ),
-          group(
-            all(
-              `newData.child('windowStart').val() <= now`,
-              `newData.child('windowStart').val() > now - 5000`,
-              `newData.child('count').val() == 1`
-            )
-          )
-        ),
+        ...countsOneTry(CODE_LOOKUPS_PER_WINDOW),
         `(data.child('code').exists() ? newData.child('previous').val() == data.child('code').val() : !newData.child('previous').exists())`
       ),
-      windowStart: {
-        '.validate': IS_NUMBER,
-      },
-      count: {
-        '.validate': IS_NUMBER,
-      },
-      code: {
-        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
-      },
-      previous: {
-        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
-      },
-      $other: {
-        '.validate': false,
-      },
+      ...ATTEMPT_FIELDS,
     },
     draws: {
       '.write': all(
         'auth != null',
         'auth.uid == $uid',
-        `newData.child('windowStart').isNumber()`,
-        `newData.child('count').isNumber()`,
-        `newData.child('code').isString()`,
-        cond(
-          `(data.child('windowStart').isNumber() && data.child('windowStart').val() > now - ${CODE_ATTEMPT_WINDOW_MS})`,
-          group(
-            all(
-              `newData.child('windowStart').val() == data.child('windowStart').val()`,
-              `newData.child('count').val() == data.child('count').val() + 1`,
-              `newData.child('count').val() <= ${CODE_DRAWS_PER_WINDOW}`
-            )
-          ),
-          group(
-            all(
-              `newData.child('windowStart').val() <= now`,
-              `newData.child('windowStart').val() > now - 5000`,
-              `newData.child('count').val() == 1`
-            )
-          )
-        ),
+        ...countsOneTry(CODE_DRAWS_PER_WINDOW),
         `(!newData.child('previous').exists() || newData.child('previous').val() == data.child('code').val())`
       ),
-      windowStart: {
-        '.validate': IS_NUMBER,
-      },
-      count: {
-        '.validate': IS_NUMBER,
-      },
-      code: {
-        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
-      },
-      previous: {
-        '.validate': `newData.isString() && newData.val().matches(${COUNTED_CODE_FORMAT})`,
-      },
-      $other: {
-        '.validate': false,
-      },
+      ...ATTEMPT_FIELDS,
     },
     $other: {
       '.validate': false,

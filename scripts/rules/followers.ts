@@ -9,37 +9,37 @@ import {
   any,
   group,
   isTeamCoach,
-  isTeamStaff,
   newUp,
   proofPath,
+  signedIn,
+  byTeamStaffOr,
 } from './predicates';
+
+/** Where the signed-in user names the game they send this team's pushes from. */
+const SENDER = `root.child('pushSenders/' + $teamId + '/' + auth.uid)`;
+/** A field of that game (read only after its id is checked as a plain id). */
+const sentGame = (field: string): string =>
+  `root.child('games/' + ${SENDER}.val() + '/${field}').val()`;
 
 export const teamFollowers: RuleNode = {
   $teamId: {
-    '.read': group(
-      all(
-        'auth != null',
-        group(
-          any(
-            isTeamStaff('$teamId'),
-            group(
-              all(
-                `root.child('pushSenders/' + $teamId + '/' + auth.uid).isString()`,
-                `root.child('pushSenders/' + $teamId + '/' + auth.uid).val().matches(${KEY_FORMAT})`,
-                `root.child('games/' + root.child('pushSenders/' + $teamId + '/' + auth.uid).val() + '/isGameActive').val() == true`,
-                `root.child('games/' + root.child('pushSenders/' + $teamId + '/' + auth.uid).val() + '/currentRecorderId').val() == auth.uid`,
-                group(
-                  any(
-                    `root.child('games/' + root.child('pushSenders/' + $teamId + '/' + auth.uid).val() + '/team1Id').val() == $teamId`,
-                    group(
-                      all(
-                        `root.child('games/' + root.child('pushSenders/' + $teamId + '/' + auth.uid).val() + '/team2Id').val() == $teamId`,
-                        `root.child(${proofPath('observer', '$teamId')}).isString()`,
-                        `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                        `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`
-                      )
-                    )
-                  )
+    '.read': byTeamStaffOr(
+      '$teamId',
+      group(
+        all(
+          `${SENDER}.isString()`,
+          `${SENDER}.val().matches(${KEY_FORMAT})`,
+          `${sentGame('isGameActive')} == true`,
+          `${sentGame('currentRecorderId')} == auth.uid`,
+          group(
+            any(
+              `${sentGame('team1Id')} == $teamId`,
+              group(
+                all(
+                  `${sentGame('team2Id')} == $teamId`,
+                  `root.child(${proofPath('observer', '$teamId')}).isString()`,
+                  `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
+                  `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`
                 )
               )
             )
@@ -73,24 +73,21 @@ export const teamFollowers: RuleNode = {
 export const pushSenders: RuleNode = {
   $teamId: {
     $uid: {
-      '.write': group(
-        all(
-          'auth != null',
-          '$uid == auth.uid',
-          group(
-            any(
-              '!newData.exists()',
-              group(
-                all(
-                  IS_STRING,
-                  `newData.val().matches(${KEY_FORMAT})`,
-                  `root.child('games/' + newData.val() + '/isGameActive').val() == true`,
-                  `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
-                  group(
-                    any(
-                      `root.child('games/' + newData.val() + '/team1Id').val() == $teamId`,
-                      `root.child('games/' + newData.val() + '/team2Id').val() == $teamId`
-                    )
+      '.write': signedIn(
+        '$uid == auth.uid',
+        group(
+          any(
+            '!newData.exists()',
+            group(
+              all(
+                IS_STRING,
+                `newData.val().matches(${KEY_FORMAT})`,
+                `root.child('games/' + newData.val() + '/isGameActive').val() == true`,
+                `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
+                group(
+                  any(
+                    `root.child('games/' + newData.val() + '/team1Id').val() == $teamId`,
+                    `root.child('games/' + newData.val() + '/team2Id').val() == $teamId`
                   )
                 )
               )

@@ -6,67 +6,90 @@ import {
   IS_NUMBER,
   IS_STRING,
   KEY_FORMAT,
-  PIN_FORMAT,
   UNCHANGED_ONCE_SET,
   all,
   any,
   group,
+  holdsLivePin,
   isTeamCoach,
   isTeamStaff,
   isText,
   newUp,
   proofPath,
+  provenPin,
   cond,
   unchanged,
+  oneOf,
+  signedIn,
+  byTeamStaffOr,
 } from './predicates';
 
 const HOUR_MS = 60 * 60 * 1000;
 
+/** The observer code the signed-in user proved for the new game's `side` (`team1Id` or `team2Id`). */
+const observerProof = (side: string): string =>
+  `${newUp(2)}.child(${proofPath('observer', `newData.child('${side}').val()`)})`;
+/** That code is an observer code, and of that very team. */
+const isObserverCodeOf = (side: string): string =>
+  group(
+    all(
+      `root.child('accessCodes/' + ${observerProof(side)}.val() + '/teamId').val() == newData.child('${side}').val()`,
+      `root.child('accessCodes/' + ${observerProof(side)}.val() + '/role').val() == 'observer'`
+    )
+  );
+
+/**
+ * A team's vote count follows the voter's own pick, for one of the game's two teams: one off for
+ * the pick they leave, one on for the pick they make.
+ */
+function votesFor(team: string): RuleNode {
+  const before = `data.parent().child('voters/' + auth.uid).val()`;
+  const after = `newData.parent().child('voters/' + auth.uid).val()`;
+  const gameTeam = (side: string): string => `root.child('games/' + $gameId + '/${side}').val()`;
+  const count = '(data.isNumber() ? data.val() : 0)';
+  return {
+    '.write': signedIn(
+      `root.child('games/' + $gameId).exists()`,
+      `${after} != ${before}`,
+      group(any(`${after} == ${gameTeam('team1Id')}`, `${after} == ${gameTeam('team2Id')}`)),
+      `newData.val() == ((${before} == ${gameTeam(team)} && ${count} > 0) ? ${count} - 1 : ${count}) + (${after} == ${gameTeam(team)} ? 1 : 0)`
+    ),
+    '.validate': 'newData.isNumber() && newData.val() >= 0',
+  };
+}
+
 export const games: RuleNode = {
   '.read': 'auth != null',
   $gameId: {
-    '.write': group(
-      all(
-        'auth != null',
+    '.write': signedIn(
+      cond(
+        'data.exists()',
         cond(
-          'data.exists()',
-          cond(
+          'newData.exists()',
+          `(${isTeamStaff(`data.child('team1Id').val()`)} || (data.child('currentRecorderId').val() == auth.uid && data.child('isGameActive').val() == true))`,
+          isTeamStaff(`data.child('team1Id').val()`)
+        ),
+        group(
+          all(
             'newData.exists()',
-            `(${isTeamStaff(`data.child('team1Id').val()`)} || (data.child('currentRecorderId').val() == auth.uid && data.child('isGameActive').val() == true))`,
-            isTeamStaff(`data.child('team1Id').val()`)
-          ),
-          group(
-            all(
-              'newData.exists()',
-              group(
-                any(
-                  isTeamStaff(`newData.child('team1Id').val()`),
-                  group(
-                    all(
-                      `newData.child('recordingSource').val() == 'observer_neutral'`,
-                      `newData.child('currentRecorderId').val() == auth.uid`,
-                      `newData.child('team1Id').val() != newData.child('team2Id').val()`,
-                      `newData.child('team1Id').isString()`,
-                      `newData.child('team1Id').val().matches(${KEY_FORMAT})`,
-                      `newData.child('team2Id').isString()`,
-                      `newData.child('team2Id').val().matches(${KEY_FORMAT})`,
-                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).isString()`,
-                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
-                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).isString()`,
-                      `${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val().matches(${ACCESS_CODE_FORMAT})`,
-                      group(
-                        all(
-                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/teamId').val() == newData.child('team1Id').val()`,
-                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team1Id').val()`)}).val() + '/role').val() == 'observer'`
-                        )
-                      ),
-                      group(
-                        all(
-                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/teamId').val() == newData.child('team2Id').val()`,
-                          `root.child('accessCodes/' + ${newUp(2)}.child(${proofPath('observer', `newData.child('team2Id').val()`)}).val() + '/role').val() == 'observer'`
-                        )
-                      )
-                    )
+            group(
+              any(
+                isTeamStaff(`newData.child('team1Id').val()`),
+                group(
+                  all(
+                    `newData.child('recordingSource').val() == 'observer_neutral'`,
+                    `newData.child('currentRecorderId').val() == auth.uid`,
+                    `newData.child('team1Id').val() != newData.child('team2Id').val()`,
+                    `newData.child('team1Id').isString()`,
+                    `newData.child('team1Id').val().matches(${KEY_FORMAT})`,
+                    `newData.child('team2Id').isString()`,
+                    `newData.child('team2Id').val().matches(${KEY_FORMAT})`,
+                    `${observerProof('team1Id')}.isString()`,
+                    `${observerProof('team1Id')}.val().matches(${ACCESS_CODE_FORMAT})`,
+                    `${observerProof('team2Id')}.isString()`,
+                    `${observerProof('team2Id')}.val().matches(${ACCESS_CODE_FORMAT})`,
+                    isObserverCodeOf('team1Id'),
+                    isObserverCodeOf('team2Id')
                   )
                 )
               )
@@ -127,163 +150,33 @@ export const games: RuleNode = {
               'newData.val() == data.val()',
               'newData.val() != auth.uid',
               isTeamStaff(`data.parent().child('team1Id').val()`),
-              group(
-                all(
-                  'auth != null',
-                  `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-                  `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-                  `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-                  `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-                  group(
-                    any(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                      group(
-                        all(
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                        )
-                      )
-                    )
-                  ),
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-                  `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-                  `root.child('games/' + $gameId + '/isGameActive').val() == true`
-                )
-              )
+              holdsLivePin(3, '$gameId')
             )
           )
         )
       ),
     },
     delegatedRecorderUid: {
-      '.write': group(
-        all(
-          group(
-            all(
-              'auth != null',
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-              `root.child('games/' + $gameId + '/isGameActive').val() == true`
-            )
-          ),
-          'newData.val() == auth.uid'
-        )
-      ),
+      '.write': group(all(holdsLivePin(3, '$gameId'), 'newData.val() == auth.uid')),
       '.validate': group(
         any(
           'newData.val() == data.val()',
-          group(
-            all(
-              'newData.val() == auth.uid',
-              group(
-                all(
-                  'auth != null',
-                  `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-                  `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-                  `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-                  `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-                  group(
-                    any(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                      group(
-                        all(
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                        )
-                      )
-                    )
-                  ),
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-                  `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-                  `root.child('games/' + $gameId + '/isGameActive').val() == true`
-                )
-              )
-            )
-          )
+          group(all('newData.val() == auth.uid', holdsLivePin(3, '$gameId')))
         )
       ),
     },
     delegatedRecordingScope: {
       '.write': group(
         all(
-          group(
-            all(
-              'auth != null',
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-              `root.child('games/' + $gameId + '/isGameActive').val() == true`
-            )
-          ),
-          `newData.val() == root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/scope').val()`
+          holdsLivePin(3, '$gameId'),
+          `newData.val() == root.child('observerSessionPins/' + ${provenPin(3, '$gameId')} + '/scope').val()`
         )
       ),
-      '.validate': `(newData.val() == 'team' || newData.val() == 'both')`,
+      '.validate': oneOf('team', 'both'),
     },
     recordingLockOwner: {
-      '.write': group(
-        all(
-          group(
-            all(
-              'auth != null',
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-              `root.child('games/' + $gameId + '/isGameActive').val() == true`
-            )
-          ),
-          `newData.val() == 'observer'`
-        )
-      ),
-      '.validate': `(newData.val() == 'coach' || newData.val() == 'observer')`,
+      '.write': group(all(holdsLivePin(3, '$gameId'), `newData.val() == 'observer'`)),
+      '.validate': oneOf('coach', 'observer'),
     },
     activeObserverSessionPin: {
       '.validate': false,
@@ -317,70 +210,32 @@ export const games: RuleNode = {
       },
     },
     predictions: {
-      '.write': group(
-        all(
-          'auth != null',
-          'data.parent().exists()',
-          'newData.exists()',
-          group(
-            any(
-              isTeamStaff(`data.parent().child('team1Id').val()`),
-              `data.parent().child('currentRecorderId').val() == auth.uid`
-            )
+      '.write': signedIn(
+        'data.parent().exists()',
+        'newData.exists()',
+        group(
+          any(
+            isTeamStaff(`data.parent().child('team1Id').val()`),
+            `data.parent().child('currentRecorderId').val() == auth.uid`
           )
         )
       ),
-      team1Votes: {
-        '.write': group(
-          all(
-            'auth != null',
-            `root.child('games/' + $gameId).exists()`,
-            `newData.parent().child('voters/' + auth.uid).val() != data.parent().child('voters/' + auth.uid).val()`,
-            group(
-              any(
-                `newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team1Id').val()`,
-                `newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team2Id').val()`
-              )
-            ),
-            `newData.val() == ((data.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team1Id').val() && (data.isNumber() ? data.val() : 0) > 0) ? (data.isNumber() ? data.val() : 0) - 1 : (data.isNumber() ? data.val() : 0)) + (newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team1Id').val() ? 1 : 0)`
-          )
-        ),
-        '.validate': 'newData.isNumber() && newData.val() >= 0',
-      },
-      team2Votes: {
-        '.write': group(
-          all(
-            'auth != null',
-            `root.child('games/' + $gameId).exists()`,
-            `newData.parent().child('voters/' + auth.uid).val() != data.parent().child('voters/' + auth.uid).val()`,
-            group(
-              any(
-                `newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team1Id').val()`,
-                `newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team2Id').val()`
-              )
-            ),
-            `newData.val() == ((data.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team2Id').val() && (data.isNumber() ? data.val() : 0) > 0) ? (data.isNumber() ? data.val() : 0) - 1 : (data.isNumber() ? data.val() : 0)) + (newData.parent().child('voters/' + auth.uid).val() == root.child('games/' + $gameId + '/team2Id').val() ? 1 : 0)`
-          )
-        ),
-        '.validate': 'newData.isNumber() && newData.val() >= 0',
-      },
+      team1Votes: votesFor('team1Id'),
+      team2Votes: votesFor('team2Id'),
       voters: {
         $voter: {
-          '.write': group(
-            all(
-              'auth != null',
-              '$voter == auth.uid',
-              `root.child('games/' + $gameId).exists()`,
-              'newData.val() != data.val()',
-              group(
-                any(
-                  `newData.val() == root.child('games/' + $gameId + '/team1Id').val()`,
-                  `newData.val() == root.child('games/' + $gameId + '/team2Id').val()`
-                )
-              ),
-              `(${newUp(2)}.child('team1Votes').isNumber() ? ${newUp(2)}.child('team1Votes').val() : 0) == ((data.val() == root.child('games/' + $gameId + '/team1Id').val() && (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0) > 0) ? (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0) - 1 : (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0)) + (newData.val() == root.child('games/' + $gameId + '/team1Id').val() ? 1 : 0)`,
-              `(${newUp(2)}.child('team2Votes').isNumber() ? ${newUp(2)}.child('team2Votes').val() : 0) == ((data.val() == root.child('games/' + $gameId + '/team2Id').val() && (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0) > 0) ? (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0) - 1 : (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0)) + (newData.val() == root.child('games/' + $gameId + '/team2Id').val() ? 1 : 0)`
-            )
+          '.write': signedIn(
+            '$voter == auth.uid',
+            `root.child('games/' + $gameId).exists()`,
+            'newData.val() != data.val()',
+            group(
+              any(
+                `newData.val() == root.child('games/' + $gameId + '/team1Id').val()`,
+                `newData.val() == root.child('games/' + $gameId + '/team2Id').val()`
+              )
+            ),
+            `(${newUp(2)}.child('team1Votes').isNumber() ? ${newUp(2)}.child('team1Votes').val() : 0) == ((data.val() == root.child('games/' + $gameId + '/team1Id').val() && (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0) > 0) ? (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0) - 1 : (data.parent().parent().child('team1Votes').isNumber() ? data.parent().parent().child('team1Votes').val() : 0)) + (newData.val() == root.child('games/' + $gameId + '/team1Id').val() ? 1 : 0)`,
+            `(${newUp(2)}.child('team2Votes').isNumber() ? ${newUp(2)}.child('team2Votes').val() : 0) == ((data.val() == root.child('games/' + $gameId + '/team2Id').val() && (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0) > 0) ? (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0) - 1 : (data.parent().parent().child('team2Votes').isNumber() ? data.parent().parent().child('team2Votes').val() : 0)) + (newData.val() == root.child('games/' + $gameId + '/team2Id').val() ? 1 : 0)`
           ),
           '.validate':
             '(newData.isString() && ($voter == auth.uid || newData.val() == data.val()))',
@@ -408,12 +263,9 @@ export const games: RuleNode = {
         id: {
           '.validate': 'newData.isString() && newData.val() == $reactionId',
         },
-        '.write': group(
-          all(
-            'auth != null',
-            'data.parent().parent().exists()',
-            `(newData.exists() ? (!data.exists() && newData.child('userId').val() == auth.uid) : (!data.exists() || data.child('userId').val() == auth.uid))`
-          )
+        '.write': signedIn(
+          'data.parent().parent().exists()',
+          `(newData.exists() ? (!data.exists() && newData.child('userId').val() == auth.uid) : (!data.exists() || data.child('userId').val() == auth.uid))`
         ),
         '.validate': group(
           all(
@@ -523,57 +375,21 @@ export const games: RuleNode = {
 
 export const gameLocks: RuleNode = {
   $gameId: {
-    '.read': group(
-      all(
-        'auth != null',
-        group(
-          any(
-            `root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
-            isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
-          )
+    '.read': signedIn(
+      group(
+        any(
+          `root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
+          isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
         )
       )
     ),
-    '.write': group(
-      all(
-        'auth != null',
-        group(
-          any(
-            isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`),
-            `(!newData.exists() && root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid)`
-          )
-        )
-      )
+    '.write': byTeamStaffOr(
+      `root.child('games/' + $gameId + '/team1Id').val()`,
+      `(!newData.exists() && root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid)`
     ),
     activeObserverSessionPin: {
       '.write': group(
-        all(
-          group(
-            all(
-              'auth != null',
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-              `root.child('games/' + $gameId + '/isGameActive').val() == true`
-            )
-          ),
-          `newData.val() == ${newUp(3)}.child(${proofPath('pin', '$gameId')}).val()`
-        )
+        all(holdsLivePin(3, '$gameId'), `newData.val() == ${provenPin(3, '$gameId')}`)
       ),
       '.validate': all(
         IS_STRING,
@@ -591,80 +407,71 @@ export const teamGameLinks: RuleNode = {
     '.read': 'auth != null',
     '.indexOn': ['completedAt'],
     $gameId: {
-      '.write': group(
-        all(
-          'auth != null',
-          group(
-            any(
-              isTeamStaff('$teamId'),
-              // Team 1's staff delete the game with both its links, in one write.
-              group(
-                all(
-                  '!newData.exists()',
-                  `!${newUp(3)}.child('games/' + $gameId).exists()`,
-                  isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
-                )
-              ),
-              group(
-                all(
-                  // A stored link is the team's: the other side finishes it (its status, its end
-                  // time once) and changes nothing else.
-                  group(
-                    any(
-                      '!data.exists()',
-                      group(
-                        all(
-                          'newData.exists()',
-                          unchanged('profileInclusion'),
-                          unchanged('source'),
-                          unchanged('opponentTeamId'),
-                          unchanged('createdAt'),
-                          group(
-                            any(`!data.child('completedAt').exists()`, unchanged('completedAt'))
-                          )
-                        )
-                      )
-                    )
-                  ),
-                  group(
-                    any(
-                      'newData.exists()',
-                      isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
-                    )
-                  ),
-                  group(
-                    any(
-                      `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
-                      `${newUp(3)}.child('games/' + $gameId + '/team2Id').val() == $teamId`
-                    )
-                  ),
-                  group(
-                    any(
-                      `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
-                      `${newUp(3)}.child('games/' + $gameId + '/recordingSource').val() == 'observer_neutral'`,
-                      '!newData.exists()',
-                      `newData.child('profileInclusion').exists()`,
-                      `(data.exists() && !data.child('profileInclusion').exists())`,
-                      // The proof may come in the same write as the link: its own rule takes only
-                      // a code the account's counted look-ups name.
-                      group(
-                        all(
-                          `${newUp(3)}.child(${proofPath('observer', '$teamId')}).isString()`,
-                          `${newUp(3)}.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                          `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
-                          // The observer code only: the fan code is shown to every fan.
-                          `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
-                        )
-                      )
-                    )
-                  ),
-                  group(
-                    any(
-                      `${newUp(3)}.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
-                      isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
-                    )
+      '.write': byTeamStaffOr(
+        '$teamId',
+        // Team 1's staff delete the game with both its links, in one write.
+        group(
+          all(
+            '!newData.exists()',
+            `!${newUp(3)}.child('games/' + $gameId).exists()`,
+            isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
+          )
+        ),
+        group(
+          all(
+            // A stored link is the team's: the other side finishes it (its status, its end
+            // time once) and changes nothing else.
+            group(
+              any(
+                '!data.exists()',
+                group(
+                  all(
+                    'newData.exists()',
+                    unchanged('profileInclusion'),
+                    unchanged('source'),
+                    unchanged('opponentTeamId'),
+                    unchanged('createdAt'),
+                    group(any(`!data.child('completedAt').exists()`, unchanged('completedAt')))
                   )
                 )
+              )
+            ),
+            group(
+              any(
+                'newData.exists()',
+                isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
+              )
+            ),
+            group(
+              any(
+                `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
+                `${newUp(3)}.child('games/' + $gameId + '/team2Id').val() == $teamId`
+              )
+            ),
+            group(
+              any(
+                `${newUp(3)}.child('games/' + $gameId + '/team1Id').val() == $teamId`,
+                `${newUp(3)}.child('games/' + $gameId + '/recordingSource').val() == 'observer_neutral'`,
+                '!newData.exists()',
+                `newData.child('profileInclusion').exists()`,
+                `(data.exists() && !data.child('profileInclusion').exists())`,
+                // The proof may come in the same write as the link: its own rule takes only
+                // a code the account's counted look-ups name.
+                group(
+                  all(
+                    `${newUp(3)}.child(${proofPath('observer', '$teamId')}).isString()`,
+                    `${newUp(3)}.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
+                    `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
+                    // The observer code only: the fan code is shown to every fan.
+                    `root.child('accessCodes/' + ${newUp(3)}.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
+                  )
+                )
+              )
+            ),
+            group(
+              any(
+                `${newUp(3)}.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
+                isTeamStaff(`${newUp(3)}.child('games/' + $gameId + '/team1Id').val()`)
               )
             )
           )
@@ -679,7 +486,7 @@ export const teamGameLinks: RuleNode = {
       profileInclusion: {
         '.validate': group(
           all(
-            `(newData.val() == 'pending' || newData.val() == 'accepted' || newData.val() == 'declined')`,
+            oneOf('pending', 'accepted', 'declined'),
             group(
               any(
                 'newData.val() == data.val()',

@@ -11,75 +11,57 @@ import {
   all,
   any,
   group,
+  holdsLivePin,
   isTeamStaff,
+  livePinChecks,
   newUp,
-  proofPath,
+  provenPin,
   cond,
+  oneOf,
+  signedIn,
 } from './predicates';
+
+/** The game a stored PIN entry names, checked as a plain id before it is joined into a path. */
+const SESSION_GAME = `data.parent().child('gameId').val()`;
+const SESSION_GAME_IS_KEY = [
+  `data.parent().child('gameId').isString()`,
+  `${SESSION_GAME}.matches(${KEY_FORMAT})`,
+];
 
 export const gameObserverSessions: RuleNode = {
   $gameId: {
     $pin: {
-      '.read': group(
-        all(
-          'auth != null',
-          group(
-            any(
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin`,
-              isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
-            )
+      '.read': signedIn(
+        group(
+          any(
+            `root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin`,
+            isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
           )
         )
       ),
-      '.write': group(
-        all(
-          'auth != null',
-          group(
-            any(
-              '!data.exists()',
-              `data.child('status').val() == 'revoked'`,
-              `!data.child('expiresAt').isNumber()`,
-              `data.child('expiresAt').val() <= now`,
-              `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() != $pin`
-            )
-          ),
-          isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`),
-          `newData.child('createdByUid').val() == auth.uid`,
-          `newData.child('pin').val() == $pin`,
-          `newData.child('gameId').val() == $gameId`,
-          `newData.child('teamId').val() == root.child('games/' + $gameId + '/team1Id').val()`,
-          `${newUp(3)}.child('observerSessionPins/' + $pin + '/gameId').val() == $gameId`
-        )
+      '.write': signedIn(
+        group(
+          any(
+            '!data.exists()',
+            `data.child('status').val() == 'revoked'`,
+            `!data.child('expiresAt').isNumber()`,
+            `data.child('expiresAt').val() <= now`,
+            `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() != $pin`
+          )
+        ),
+        isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`),
+        `newData.child('createdByUid').val() == auth.uid`,
+        `newData.child('pin').val() == $pin`,
+        `newData.child('gameId').val() == $gameId`,
+        `newData.child('teamId').val() == root.child('games/' + $gameId + '/team1Id').val()`,
+        `${newUp(3)}.child('observerSessionPins/' + $pin + '/gameId').val() == $gameId`
       ),
       '.validate': `$pin.matches(${PIN_FORMAT}) && newData.hasChildren(['gameId', 'teamId', 'status', 'expiresAt'])`,
       activeUid: {
         '.write': group(
           all(
-            group(
-              all(
-                'auth != null',
-                `${newUp(4)}.child(${proofPath('pin', '$gameId')}).isString()`,
-                `${newUp(4)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-                `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()`,
-                `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()`,
-                `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-                group(
-                  any(
-                    `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                    group(
-                      all(
-                        `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                        `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                      )
-                    )
-                  )
-                ),
-                `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-                `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-                `root.child('games/' + $gameId + '/isGameActive').val() == true`
-              )
-            ),
-            `${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() == $pin`,
+            holdsLivePin(4, '$gameId'),
+            `${provenPin(4, '$gameId')} == $pin`,
             'newData.val() == auth.uid'
           )
         ),
@@ -88,42 +70,17 @@ export const gameObserverSessions: RuleNode = {
       status: {
         '.write': group(
           any(
-            group(
-              all('auth != null', isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`))
-            ),
+            signedIn(isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)),
             group(
               all(
-                group(
-                  all(
-                    'auth != null',
-                    `${newUp(4)}.child(${proofPath('pin', '$gameId')}).isString()`,
-                    `${newUp(4)}.child(${proofPath('pin', '$gameId')}).val().matches(${PIN_FORMAT})`,
-                    `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()`,
-                    `root.child('gameLocks/' + $gameId + '/activeObserverSessionPin').val() == ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()`,
-                    `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/gameId').val() == $gameId`,
-                    group(
-                      any(
-                        `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'active'`,
-                        group(
-                          all(
-                            `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/status').val() == 'claimed'`,
-                            `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/activeUid').val() == auth.uid`
-                          )
-                        )
-                      )
-                    ),
-                    `root.child('observerSessionPins/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() + '/expiresAt').val() > now`,
-                    `root.child('gameObserverSessions/' + $gameId + '/' + ${newUp(4)}.child(${proofPath('pin', '$gameId')}).val()).exists()`,
-                    `root.child('games/' + $gameId + '/isGameActive').val() == true`
-                  )
-                ),
-                `${newUp(4)}.child(${proofPath('pin', '$gameId')}).val() == $pin`,
+                holdsLivePin(4, '$gameId'),
+                `${provenPin(4, '$gameId')} == $pin`,
                 `newData.val() == 'claimed'`
               )
             )
           )
         ),
-        '.validate': `(newData.val() == 'active' || newData.val() == 'claimed' || newData.val() == 'revoked')`,
+        '.validate': oneOf('active', 'claimed', 'revoked'),
       },
       pin: {
         '.validate': IS_STRING,
@@ -156,65 +113,37 @@ export const gameObserverSessions: RuleNode = {
 export const observerSessionPins: RuleNode = {
   $pin: {
     '.read': `(auth != null && root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin)`,
-    '.write': group(
-      all(
-        'auth != null',
-        `root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin`,
-        'newData.exists()',
-        group(
-          any(
-            '!data.exists()',
-            group(
-              any(
-                `data.child('status').val() == 'revoked'`,
-                `!data.child('expiresAt').isNumber()`,
-                `data.child('expiresAt').val() <= now`,
-                `!(data.child('gameId').isString() && data.child('gameId').val().matches(${KEY_FORMAT}))`,
-                `root.child('games/' + data.child('gameId').val() + '/isGameActive').val() != true`,
-                `root.child('gameLocks/' + data.child('gameId').val() + '/activeObserverSessionPin').val() != $pin`
-              )
+    '.write': signedIn(
+      `root.child('pinAttempts/' + auth.uid + '/pin').val() == $pin`,
+      'newData.exists()',
+      group(
+        any(
+          '!data.exists()',
+          group(
+            any(
+              `data.child('status').val() == 'revoked'`,
+              `!data.child('expiresAt').isNumber()`,
+              `data.child('expiresAt').val() <= now`,
+              `!(data.child('gameId').isString() && data.child('gameId').val().matches(${KEY_FORMAT}))`,
+              `root.child('games/' + data.child('gameId').val() + '/isGameActive').val() != true`,
+              `root.child('gameLocks/' + data.child('gameId').val() + '/activeObserverSessionPin').val() != $pin`
             )
           )
-        ),
-        `newData.child('gameId').isString()`,
-        `newData.child('gameId').val().matches(${KEY_FORMAT})`,
-        isTeamStaff(`root.child('games/' + newData.child('gameId').val() + '/team1Id').val()`),
-        `root.child('games/' + newData.child('gameId').val() + '/isGameActive').val() == true`,
-        `${newUp(2)}.child('gameObserverSessions/' + newData.child('gameId').val() + '/' + $pin + '/createdByUid').val() == auth.uid`,
-        `${newUp(2)}.child('gameLocks/' + newData.child('gameId').val() + '/activeObserverSessionPin').val() == $pin`
-      )
+        )
+      ),
+      `newData.child('gameId').isString()`,
+      `newData.child('gameId').val().matches(${KEY_FORMAT})`,
+      isTeamStaff(`root.child('games/' + newData.child('gameId').val() + '/team1Id').val()`),
+      `root.child('games/' + newData.child('gameId').val() + '/isGameActive').val() == true`,
+      `${newUp(2)}.child('gameObserverSessions/' + newData.child('gameId').val() + '/' + $pin + '/createdByUid').val() == auth.uid`,
+      `${newUp(2)}.child('gameLocks/' + newData.child('gameId').val() + '/activeObserverSessionPin').val() == $pin`
     ),
     '.validate': `$pin.matches(${PIN_FORMAT}) && newData.hasChildren(['gameId', 'teamId', 'status', 'expiresAt'])`,
     activeUid: {
       '.write': group(
         all(
-          group(
-            all(
-              'auth != null',
-              `data.parent().child('gameId').isString()`,
-              `data.parent().child('gameId').val().matches(${KEY_FORMAT})`,
-              `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).isString()`,
-              `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val().matches(${PIN_FORMAT})`,
-              `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()`,
-              `root.child('gameLocks/' + data.parent().child('gameId').val() + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()`,
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/gameId').val() == data.parent().child('gameId').val()`,
-              group(
-                any(
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/status').val() == 'active'`,
-                  group(
-                    all(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/status').val() == 'claimed'`,
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/activeUid').val() == auth.uid`
-                    )
-                  )
-                )
-              ),
-              `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/expiresAt').val() > now`,
-              `root.child('gameObserverSessions/' + data.parent().child('gameId').val() + '/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()).exists()`,
-              `root.child('games/' + data.parent().child('gameId').val() + '/isGameActive').val() == true`
-            )
-          ),
-          `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() == $pin`,
+          signedIn(...SESSION_GAME_IS_KEY, ...livePinChecks(3, SESSION_GAME)),
+          `${provenPin(3, SESSION_GAME)} == $pin`,
           'newData.val() == auth.uid'
         )
       ),
@@ -223,51 +152,20 @@ export const observerSessionPins: RuleNode = {
     status: {
       '.write': group(
         any(
-          group(
-            all(
-              'auth != null',
-              `data.parent().child('gameId').isString()`,
-              `data.parent().child('gameId').val().matches(${KEY_FORMAT})`,
-              isTeamStaff(
-                `root.child('games/' + data.parent().child('gameId').val() + '/team1Id').val()`
-              )
-            )
+          signedIn(
+            ...SESSION_GAME_IS_KEY,
+            isTeamStaff(`root.child('games/' + ${SESSION_GAME} + '/team1Id').val()`)
           ),
           group(
             all(
-              group(
-                all(
-                  'auth != null',
-                  `data.parent().child('gameId').isString()`,
-                  `data.parent().child('gameId').val().matches(${KEY_FORMAT})`,
-                  `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).isString()`,
-                  `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val().matches(${PIN_FORMAT})`,
-                  `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()`,
-                  `root.child('gameLocks/' + data.parent().child('gameId').val() + '/activeObserverSessionPin').val() == ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()`,
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/gameId').val() == data.parent().child('gameId').val()`,
-                  group(
-                    any(
-                      `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/status').val() == 'active'`,
-                      group(
-                        all(
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/status').val() == 'claimed'`,
-                          `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/activeUid').val() == auth.uid`
-                        )
-                      )
-                    )
-                  ),
-                  `root.child('observerSessionPins/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() + '/expiresAt').val() > now`,
-                  `root.child('gameObserverSessions/' + data.parent().child('gameId').val() + '/' + ${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val()).exists()`,
-                  `root.child('games/' + data.parent().child('gameId').val() + '/isGameActive').val() == true`
-                )
-              ),
-              `${newUp(3)}.child(${proofPath('pin', `data.parent().child('gameId').val()`)}).val() == $pin`,
+              signedIn(...SESSION_GAME_IS_KEY, ...livePinChecks(3, SESSION_GAME)),
+              `${provenPin(3, SESSION_GAME)} == $pin`,
               `newData.val() == 'claimed'`
             )
           )
         )
       ),
-      '.validate': `(newData.val() == 'active' || newData.val() == 'claimed' || newData.val() == 'revoked')`,
+      '.validate': oneOf('active', 'claimed', 'revoked'),
     },
     gameId: {
       '.validate': IS_KEY,

@@ -23,6 +23,8 @@ export const cond = (test: string, then: string, otherwise: string): string =>
   `(${test} ? ${then} : ${otherwise})`;
 /** One expression in parentheses, to be joined with others. */
 export const group = (expr: string): string => `(${expr})`;
+/** Signed in, and every part holds: `(auth != null && a && b)`. */
+export const signedIn = (...parts: string[]): string => group(all('auth != null', ...parts));
 
 // ---- Formats: a value joined into a path is checked against its exact form first
 
@@ -89,6 +91,14 @@ export const newUp = (levels: number): string => `newData${'.parent()'.repeat(le
 /** Where the signed-in user's proof of holding a code of `kind` for `key` is written. */
 export const proofPath = (kind: string, key: string): string =>
   `'codeProofs/' + auth.uid + '/${kind}/' + ${key}`;
+/**
+ * `code` (an expression) is one of the last two codes that the attempt record of `uid` counted as
+ * `kind` (`lookups` or `draws`): a code is read, proven or made only after its try is counted.
+ */
+export const countedCode = (kind: string, code: string, uid = 'auth.uid'): string[] => [
+  `root.child('codeAttempts/' + ${uid} + '/${kind}/code').val() == ${code}`,
+  `root.child('codeAttempts/' + ${uid} + '/${kind}/previous').val() == ${code}`,
+];
 /** The team a tournament participant (an expression giving its id) is linked to. */
 export const participantTeam = (pid: string): string =>
   `root.child('tournaments/' + $tid + '/participants/' + ${pid} + '/linkedTeamId').val()`;
@@ -101,9 +111,24 @@ export const isTeamCoach = (team: string): string =>
 /** The team's staff: its coach or one of its managers. */
 export const isTeamStaff = (team: string): string =>
   `(${isTeamCoach(team)} || root.child('teams/' + ${team} + '/managers/' + auth.uid).exists())`;
+/** Signed in as the team's staff, or as one of the others the parts describe. */
+export const byTeamStaffOr = (team: string, ...others: string[]): string =>
+  signedIn(group(any(isTeamStaff(team), ...others)));
 /** One of a tournament's admins (its creator and those who redeemed its admin code). */
 export const isTournamentAdmin = (tid: string): string =>
   `root.child('tournaments/' + ${tid} + '/admins/' + auth.uid).val() == true`;
+
+/**
+ * The signed-in user is staff of the team that participant `pid` (an expression giving its id) is
+ * linked to: the participant's id and its team's checked as plain ids before they are joined.
+ */
+export const isParticipantStaff = (pid: string): string =>
+  all(
+    matchesFormat(pid, KEY_FORMAT),
+    `root.child('tournaments/' + $tid + '/participants/' + ${pid} + '/linkedTeamId').isString()`,
+    matchesFormat(participantTeam(pid), KEY_FORMAT),
+    isTeamStaff(participantTeam(pid))
+  );
 
 /**
  * A time in a tournament record that others write and the log is ordered by: as stored, or an
@@ -114,3 +139,40 @@ export const isTournamentTime = (tid: string): string =>
     IS_NUMBER,
     group(any('newData.val() == data.val()', isTournamentAdmin(tid), group(isNotAhead('newData'))))
   );
+
+// ---- Observer PINs
+
+/** The PIN the signed-in user proved for game `gameId`, in the new tree `levels` steps up. */
+export const provenPin = (levels: number, gameId: string): string =>
+  `${newUp(levels)}.child(${proofPath('pin', gameId)}).val()`;
+
+/**
+ * The checks of a live PIN for game `gameId`: the proven one, counted by this account, the one the
+ * game's lock names, active (or claimed by this user) and unexpired, its session open, the game running.
+ */
+export function livePinChecks(levels: number, gameId: string): string[] {
+  const proof = `${newUp(levels)}.child(${proofPath('pin', gameId)})`;
+  const pin = provenPin(levels, gameId);
+  const session = (field: string): string =>
+    `root.child('observerSessionPins/' + ${pin} + '/${field}').val()`;
+  return [
+    `${proof}.isString()`,
+    `${pin}.matches(${PIN_FORMAT})`,
+    `root.child('pinAttempts/' + auth.uid + '/pin').val() == ${pin}`,
+    `root.child('gameLocks/' + ${gameId} + '/activeObserverSessionPin').val() == ${pin}`,
+    `${session('gameId')} == ${gameId}`,
+    group(
+      any(
+        `${session('status')} == 'active'`,
+        group(all(`${session('status')} == 'claimed'`, `${session('activeUid')} == auth.uid`))
+      )
+    ),
+    `${session('expiresAt')} > now`,
+    `root.child('gameObserverSessions/' + ${gameId} + '/' + ${pin}).exists()`,
+    `root.child('games/' + ${gameId} + '/isGameActive').val() == true`,
+  ];
+}
+
+/** The signed-in user holds game `gameId`'s live PIN (see livePinChecks). */
+export const holdsLivePin = (levels: number, gameId: string): string =>
+  signedIn(...livePinChecks(levels, gameId));

@@ -17,38 +17,39 @@ import {
   newUp,
   proofPath,
   cond,
+  oneOf,
+  signedIn,
+  byTeamStaffOr,
 } from './predicates';
+
+/** The child's key (`key`, such as `$switch`) is one of the given names. */
+const keyIsOneOf = (key: string, ...names: string[]): string =>
+  group(any(...names.map((name) => `${key} == '${name}'`)));
 
 export const teamFans: RuleNode = {
   $teamId: {
-    '.write': group(
-      all(
-        'auth != null',
-        '!newData.exists()',
-        isTeamCoach('$teamId'),
-        `!${newUp(2)}.child('teams/' + $teamId).exists()`
-      )
+    '.write': signedIn(
+      '!newData.exists()',
+      isTeamCoach('$teamId'),
+      `!${newUp(2)}.child('teams/' + $teamId).exists()`
     ),
     $uid: {
       '.read': '(auth != null && $uid == auth.uid)',
-      '.write': group(
-        all(
-          'auth != null',
-          '$uid == auth.uid',
-          cond(
-            'newData.exists()',
-            group(
-              all(
-                '!data.exists()',
-                `root.child('teams/' + $teamId + '/coachId').exists()`,
-                `${newUp(3)}.child('teams/' + $teamId + '/fanCount').val() == (root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) + 1`
-              )
-            ),
-            group(
-              any(
-                `!root.child('teams/' + $teamId + '/coachId').exists()`,
-                `${newUp(3)}.child('teams/' + $teamId + '/fanCount').val() == ((root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) > 0 ? (root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) - 1 : 0)`
-              )
+      '.write': signedIn(
+        '$uid == auth.uid',
+        cond(
+          'newData.exists()',
+          group(
+            all(
+              '!data.exists()',
+              `root.child('teams/' + $teamId + '/coachId').exists()`,
+              `${newUp(3)}.child('teams/' + $teamId + '/fanCount').val() == (root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) + 1`
+            )
+          ),
+          group(
+            any(
+              `!root.child('teams/' + $teamId + '/coachId').exists()`,
+              `${newUp(3)}.child('teams/' + $teamId + '/fanCount').val() == ((root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) > 0 ? (root.child('teams/' + $teamId + '/fanCount').isNumber() ? root.child('teams/' + $teamId + '/fanCount').val() : 0) - 1 : 0)`
             )
           )
         )
@@ -60,13 +61,10 @@ export const teamFans: RuleNode = {
 
 export const deletedTeams: RuleNode = {
   $teamId: {
-    '.write': group(
-      all(
-        'auth != null',
-        '!data.exists()',
-        isTeamCoach('$teamId'),
-        `!${newUp(2)}.child('teams/' + $teamId).exists()`
-      )
+    '.write': signedIn(
+      '!data.exists()',
+      isTeamCoach('$teamId'),
+      `!${newUp(2)}.child('teams/' + $teamId).exists()`
     ),
     '.validate': 'newData.val() == true',
   },
@@ -74,18 +72,15 @@ export const deletedTeams: RuleNode = {
 
 export const teamManagerEmails: RuleNode = {
   $teamId: {
-    '.read': group(all('auth != null', isTeamStaff('$teamId'))),
+    '.read': signedIn(isTeamStaff('$teamId')),
     '.write': `(auth != null && !newData.exists() && ${isTeamCoach('$teamId')})`,
     $uid: {
-      '.write': group(
-        all(
-          'auth != null',
-          `($uid == auth.uid || ${isTeamCoach('$teamId')})`,
-          group(
-            any(
-              '!newData.exists()',
-              `${newUp(3)}.child('teams/' + $teamId + '/managers/' + $uid).exists()`
-            )
+      '.write': signedIn(
+        `($uid == auth.uid || ${isTeamCoach('$teamId')})`,
+        group(
+          any(
+            '!newData.exists()',
+            `${newUp(3)}.child('teams/' + $teamId + '/managers/' + $uid).exists()`
           )
         )
       ),
@@ -98,29 +93,26 @@ export const teams: RuleNode = {
   '.read': 'auth != null',
   '.indexOn': ['coachId'],
   $teamId: {
-    '.write': group(
-      all(
-        'auth != null',
-        group(
-          any(
-            group(
-              all(
-                '!data.exists()',
-                `newData.child('coachId').val() == auth.uid`,
-                `newData.child('id').val() == $teamId`,
-                `!newData.hasChild('fanCount')`,
-                `!newData.hasChild('activeGameId')`,
-                `!newData.hasChild('pastGames')`,
-                `!root.child('deletedTeams/' + $teamId).exists()`,
-                `!root.child('teamGameLinks/' + $teamId).exists()`
-              )
-            ),
-            group(
-              all(
-                '!newData.exists()',
-                `data.child('coachId').val() == auth.uid`,
-                `${newUp(2)}.child('deletedTeams/' + $teamId).val() == true`
-              )
+    '.write': signedIn(
+      group(
+        any(
+          group(
+            all(
+              '!data.exists()',
+              `newData.child('coachId').val() == auth.uid`,
+              `newData.child('id').val() == $teamId`,
+              `!newData.hasChild('fanCount')`,
+              `!newData.hasChild('activeGameId')`,
+              `!newData.hasChild('pastGames')`,
+              `!root.child('deletedTeams/' + $teamId).exists()`,
+              `!root.child('teamGameLinks/' + $teamId).exists()`
+            )
+          ),
+          group(
+            all(
+              '!newData.exists()',
+              `data.child('coachId').val() == auth.uid`,
+              `${newUp(2)}.child('deletedTeams/' + $teamId).val() == true`
             )
           )
         )
@@ -134,11 +126,11 @@ export const teams: RuleNode = {
       '.validate': '!data.exists() || newData.val() == data.val()',
     },
     name: {
-      '.write': group(all('auth != null', isTeamStaff('$teamId'))),
+      '.write': signedIn(isTeamStaff('$teamId')),
       '.validate': 'newData.isString() && newData.val().length >= 2 && newData.val().length <= 64',
     },
     players: {
-      '.write': group(all('auth != null', isTeamStaff('$teamId'))),
+      '.write': signedIn(isTeamStaff('$teamId')),
       $playerId: {
         id: {
           '.validate': 'newData.val() == $playerId',
@@ -172,17 +164,14 @@ export const teams: RuleNode = {
           '.validate': `newData.val() == 'public' || newData.val() == 'team' || newData.val() == 'private'`,
         },
         claimedByUid: {
-          '.write': group(
-            all(
-              'auth != null',
-              'newData.val() == auth.uid',
-              'data.parent().exists()',
-              '(!data.exists() || data.val() == auth.uid)',
-              `${newUp(5)}.child(${proofPath('claim', '$teamId')} + '_' + $playerId).isString()`,
-              `${newUp(5)}.child(${proofPath('claim', '$teamId')} + '_' + $playerId).val().matches(${ACCESS_CODE_FORMAT})`,
-              `root.child('playerClaimCodes/' + ${newUp(5)}.child(${proofPath('claim', '$teamId')} + '_' + $playerId).val() + '/teamId').val() == $teamId`,
-              `root.child('playerClaimCodes/' + ${newUp(5)}.child(${proofPath('claim', '$teamId')} + '_' + $playerId).val() + '/playerId').val() == $playerId`
-            )
+          '.write': signedIn(
+            'newData.val() == auth.uid',
+            'data.parent().exists()',
+            '(!data.exists() || data.val() == auth.uid)',
+            `${newUp(5)}.child(${proofPath('claim', '$teamId')} + '_' + $playerId).isString()`,
+            `${newUp(5)}.child(${proofPath('claim', '$teamId')} + '_' + $playerId).val().matches(${ACCESS_CODE_FORMAT})`,
+            `root.child('playerClaimCodes/' + ${newUp(5)}.child(${proofPath('claim', '$teamId')} + '_' + $playerId).val() + '/teamId').val() == $teamId`,
+            `root.child('playerClaimCodes/' + ${newUp(5)}.child(${proofPath('claim', '$teamId')} + '_' + $playerId).val() + '/playerId').val() == $playerId`
           ),
           '.validate': IS_STRING,
         },
@@ -206,19 +195,16 @@ export const teams: RuleNode = {
     managers: {
       '.write': `(auth != null && ${isTeamCoach('$teamId')})`,
       $uid: {
-        '.write': group(
-          all(
-            'auth != null',
-            '$uid == auth.uid',
-            '!data.exists()',
-            `newData.child('role').val() == 'Assistant Coach'`,
-            group(
-              all(
-                `${newUp(4)}.child(${proofPath('coach', '$teamId')}).isString()`,
-                `${newUp(4)}.child(${proofPath('coach', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                `root.child('accessCodes/' + ${newUp(4)}.child(${proofPath('coach', '$teamId')}).val() + '/teamId').val() == $teamId`,
-                `(root.child('accessCodes/' + ${newUp(4)}.child(${proofPath('coach', '$teamId')}).val() + '/role').val() == 'coach')`
-              )
+        '.write': signedIn(
+          '$uid == auth.uid',
+          '!data.exists()',
+          `newData.child('role').val() == 'Assistant Coach'`,
+          group(
+            all(
+              `${newUp(4)}.child(${proofPath('coach', '$teamId')}).isString()`,
+              `${newUp(4)}.child(${proofPath('coach', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
+              `root.child('accessCodes/' + ${newUp(4)}.child(${proofPath('coach', '$teamId')}).val() + '/teamId').val() == $teamId`,
+              `(root.child('accessCodes/' + ${newUp(4)}.child(${proofPath('coach', '$teamId')}).val() + '/role').val() == 'coach')`
             )
           )
         ),
@@ -237,25 +223,22 @@ export const teams: RuleNode = {
       },
     },
     fanCount: {
-      '.write': group(
-        all(
-          'auth != null',
-          `data.parent().child('coachId').exists()`,
-          group(
-            any(
-              group(
-                all(
-                  `!root.child('teamFans/' + $teamId + '/' + auth.uid).exists()`,
-                  `${newUp(3)}.child('teamFans/' + $teamId + '/' + auth.uid).exists()`,
-                  'newData.val() == (data.isNumber() ? data.val() : 0) + 1'
-                )
-              ),
-              group(
-                all(
-                  `root.child('teamFans/' + $teamId + '/' + auth.uid).exists()`,
-                  `!${newUp(3)}.child('teamFans/' + $teamId + '/' + auth.uid).exists()`,
-                  'newData.val() == ((data.isNumber() ? data.val() : 0) > 0 ? (data.isNumber() ? data.val() : 0) - 1 : 0)'
-                )
+      '.write': signedIn(
+        `data.parent().child('coachId').exists()`,
+        group(
+          any(
+            group(
+              all(
+                `!root.child('teamFans/' + $teamId + '/' + auth.uid).exists()`,
+                `${newUp(3)}.child('teamFans/' + $teamId + '/' + auth.uid).exists()`,
+                'newData.val() == (data.isNumber() ? data.val() : 0) + 1'
+              )
+            ),
+            group(
+              all(
+                `root.child('teamFans/' + $teamId + '/' + auth.uid).exists()`,
+                `!${newUp(3)}.child('teamFans/' + $teamId + '/' + auth.uid).exists()`,
+                'newData.val() == ((data.isNumber() ? data.val() : 0) > 0 ? (data.isNumber() ? data.val() : 0) - 1 : 0)'
               )
             )
           )
@@ -264,28 +247,21 @@ export const teams: RuleNode = {
       '.validate': 'newData.isNumber() && newData.val() >= 0',
     },
     activeGameId: {
-      '.write': group(
-        all(
-          'auth != null',
-          group(
-            any(
-              isTeamStaff('$teamId'),
-              group(
-                all(
-                  `root.child('teams/' + $teamId + '/coachId').exists()`,
-                  'newData.exists()',
-                  `root.child('games/' + newData.val() + '/team1Id').val() == $teamId`,
-                  `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`
-                )
-              ),
-              group(
-                all(
-                  '!newData.exists()',
-                  `root.child('games/' + data.val() + '/team1Id').val() == $teamId`,
-                  `root.child('games/' + data.val() + '/currentRecorderId').val() == auth.uid`
-                )
-              )
-            )
+      '.write': byTeamStaffOr(
+        '$teamId',
+        group(
+          all(
+            `root.child('teams/' + $teamId + '/coachId').exists()`,
+            'newData.exists()',
+            `root.child('games/' + newData.val() + '/team1Id').val() == $teamId`,
+            `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`
+          )
+        ),
+        group(
+          all(
+            '!newData.exists()',
+            `root.child('games/' + data.val() + '/team1Id').val() == $teamId`,
+            `root.child('games/' + data.val() + '/currentRecorderId').val() == auth.uid`
           )
         )
       ),
@@ -293,39 +269,32 @@ export const teams: RuleNode = {
     },
     pastGames: {
       $gameId: {
-        '.write': group(
-          all(
-            'auth != null',
-            group(
-              any(
-                isTeamStaff('$teamId'),
-                group(
-                  all(
-                    `root.child('teams/' + $teamId + '/coachId').exists()`,
-                    'newData.val() == true',
-                    `!root.child('teams/' + $teamId + '/removedPastGames/' + $gameId).exists()`,
-                    `root.child('games/' + $gameId + '/recordingSource').val() != 'observer_neutral'`,
-                    group(
-                      any(
-                        `root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
-                        isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
-                      )
-                    ),
-                    group(
-                      any(
-                        `root.child('games/' + $gameId + '/team1Id').val() == $teamId`,
-                        group(
-                          all(
-                            `root.child('games/' + $gameId + '/team2Id').val() == $teamId`,
-                            `root.child(${proofPath('observer', '$teamId')}).isString()`,
-                            `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
-                            `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
-                            // The observer code only: the fan code, shown to every fan, never
-                            // lets anyone write the team's history.
-                            `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
-                          )
-                        )
-                      )
+        '.write': byTeamStaffOr(
+          '$teamId',
+          group(
+            all(
+              `root.child('teams/' + $teamId + '/coachId').exists()`,
+              'newData.val() == true',
+              `!root.child('teams/' + $teamId + '/removedPastGames/' + $gameId).exists()`,
+              `root.child('games/' + $gameId + '/recordingSource').val() != 'observer_neutral'`,
+              group(
+                any(
+                  `root.child('games/' + $gameId + '/currentRecorderId').val() == auth.uid`,
+                  isTeamStaff(`root.child('games/' + $gameId + '/team1Id').val()`)
+                )
+              ),
+              group(
+                any(
+                  `root.child('games/' + $gameId + '/team1Id').val() == $teamId`,
+                  group(
+                    all(
+                      `root.child('games/' + $gameId + '/team2Id').val() == $teamId`,
+                      `root.child(${proofPath('observer', '$teamId')}).isString()`,
+                      `root.child(${proofPath('observer', '$teamId')}).val().matches(${ACCESS_CODE_FORMAT})`,
+                      `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/teamId').val() == $teamId`,
+                      // The observer code only: the fan code, shown to every fan, never
+                      // lets anyone write the team's history.
+                      `root.child('accessCodes/' + root.child(${proofPath('observer', '$teamId')}).val() + '/role').val() == 'observer'`
                     )
                   )
                 )
@@ -338,12 +307,12 @@ export const teams: RuleNode = {
     },
     removedPastGames: {
       $gameId: {
-        '.write': group(all('auth != null', isTeamStaff('$teamId'))),
+        '.write': signedIn(isTeamStaff('$teamId')),
         '.validate': `newData.val() == true && $gameId.matches(${KEY_FORMAT})`,
       },
     },
     scheduledGames: {
-      '.write': group(all('auth != null', isTeamStaff('$teamId'))),
+      '.write': signedIn(isTeamStaff('$teamId')),
       $scheduledGameId: {
         '.validate': all(
           `(data.exists() ? newData.child('createdBy').val() == data.child('createdBy').val() : newData.child('createdBy').val() == auth.uid)`,
@@ -382,7 +351,7 @@ export const teams: RuleNode = {
           // Set by the team's coach or managers only (the scheduled game's own write).
           $playerId: {
             '.validate': all(
-              `(newData.val() == 'yes' || newData.val() == 'no')`,
+              oneOf('yes', 'no'),
               `root.child('teams/' + $teamId + '/players/' + $playerId).exists()`
             ),
           },
@@ -422,15 +391,14 @@ export const teams: RuleNode = {
         $switch: {
           '.validate': all(
             IS_BOOLEAN,
-            group(
-              any(
-                `$switch == 'isPublic'`,
-                `$switch == 'advancedStatsPublic'`,
-                `$switch == 'mediaPublic'`,
-                `$switch == 'showCoachCode'`,
-                `$switch == 'showFanCode'`,
-                `$switch == 'showFanCount'`
-              )
+            keyIsOneOf(
+              '$switch',
+              'isPublic',
+              'advancedStatsPublic',
+              'mediaPublic',
+              'showCoachCode',
+              'showFanCode',
+              'showFanCount'
             )
           ),
         },
@@ -441,15 +409,7 @@ export const teams: RuleNode = {
             IS_STRING,
             'newData.val().length <= 2048',
             `(newData.val().beginsWith('https://') || newData.val().beginsWith('http://'))`,
-            group(
-              any(
-                `$platform == 'x'`,
-                `$platform == 'youtube'`,
-                `$platform == 'facebook'`,
-                `$platform == 'instagram'`,
-                `$platform == 'website'`
-              )
-            )
+            keyIsOneOf('$platform', 'x', 'youtube', 'facebook', 'instagram', 'website')
           ),
         },
       },
@@ -516,7 +476,7 @@ export const teams: RuleNode = {
       $other: {
         '.validate': false,
       },
-      '.write': group(all('auth != null', isTeamStaff('$teamId'))),
+      '.write': signedIn(isTeamStaff('$teamId')),
     },
     $other: {
       '.validate': false,
@@ -526,8 +486,8 @@ export const teams: RuleNode = {
 
 export const teamJoinCodes: RuleNode = {
   $teamId: {
-    '.read': group(all('auth != null', isTeamStaff('$teamId'))),
-    '.write': group(all('auth != null', isTeamStaff('$teamId'))),
+    '.read': signedIn(isTeamStaff('$teamId')),
+    '.write': signedIn(isTeamStaff('$teamId')),
     coach: {
       '.validate': `newData.isString() && newData.val().matches(${ACCESS_CODE_FORMAT})`,
     },

@@ -13,7 +13,25 @@ import {
   isTournamentAdmin,
   newUp,
   cond,
+  oneOf,
+  countedCode,
 } from './predicates';
+
+/** Written by an admin, or, with a tournament not yet made, by one the same write makes its admin. */
+const BY_ADMIN_OR_MAKER = all(
+  'auth != null',
+  group(
+    any(
+      isTournamentAdmin('$tid'),
+      group(
+        all(
+          `!root.child('tournaments/' + $tid).exists()`,
+          `${newUp(2)}.child('tournaments/' + $tid + '/admins/' + auth.uid).val() == true`
+        )
+      )
+    )
+  )
+);
 
 export const publicTournaments: RuleNode = {
   '.read': 'auth != null',
@@ -31,13 +49,13 @@ export const publicTournaments: RuleNode = {
       '.validate': IS_STRING,
     },
     status: {
-      '.validate': `(newData.val() == 'draft' || newData.val() == 'active' || newData.val() == 'completed')`,
+      '.validate': oneOf('draft', 'active', 'completed'),
     },
     engine: {
-      '.validate': `(newData.val() == 'single_elim' || newData.val() == 'pool_to_bracket')`,
+      '.validate': oneOf('single_elim', 'pool_to_bracket'),
     },
     enrollmentMode: {
-      '.validate': `(newData.val() == 'manual' || newData.val() == 'open')`,
+      '.validate': oneOf('manual', 'open'),
     },
     participantCount: {
       '.validate': IS_NUMBER,
@@ -55,40 +73,14 @@ export const publicTournaments: RuleNode = {
       `newData.hasChildren(['tournamentId', 'name', 'status', 'createdAt', 'createdBy'])`,
       `${newUp(2)}.child('tournaments/' + $tid + '/privacy').val() == 'public'`
     ),
-    '.write': all(
-      'auth != null',
-      group(
-        any(
-          isTournamentAdmin('$tid'),
-          group(
-            all(
-              `!root.child('tournaments/' + $tid).exists()`,
-              `${newUp(2)}.child('tournaments/' + $tid + '/admins/' + auth.uid).val() == true`
-            )
-          )
-        )
-      )
-    ),
+    '.write': BY_ADMIN_OR_MAKER,
   },
 };
 
 export const tournamentAdminCodes: RuleNode = {
   $tid: {
     '.read': `auth != null && ${isTournamentAdmin('$tid')}`,
-    '.write': all(
-      'auth != null',
-      group(
-        any(
-          isTournamentAdmin('$tid'),
-          group(
-            all(
-              `!root.child('tournaments/' + $tid).exists()`,
-              `${newUp(2)}.child('tournaments/' + $tid + '/admins/' + auth.uid).val() == true`
-            )
-          )
-        )
-      )
-    ),
+    '.write': BY_ADMIN_OR_MAKER,
     '.validate': `newData.isString() && newData.val().matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
   },
 };
@@ -102,13 +94,13 @@ export const tournamentCodes: RuleNode = {
       '.validate': IS_NUMBER,
     },
     role: {
-      '.validate': `(newData.val() == 'admin' || newData.val() == 'spectator')`,
+      '.validate': oneOf('admin', 'spectator'),
     },
     createdBy: {
       '.validate': IS_STRING,
     },
     privacy: {
-      '.validate': `(newData.val() == 'public' || newData.val() == 'private')`,
+      '.validate': oneOf('public', 'private'),
     },
     $other: {
       '.validate': false,
@@ -117,15 +109,7 @@ export const tournamentCodes: RuleNode = {
       `$code.matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
       `newData.hasChildren(['tournamentId', 'role', 'createdAt', 'createdBy'])`
     ),
-    '.read': all(
-      'auth != null',
-      group(
-        any(
-          `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == $code`,
-          `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == $code`
-        )
-      )
-    ),
+    '.read': all('auth != null', group(any(...countedCode('lookups', '$code')))),
     '.write': all(
       'auth != null',
       cond(
@@ -136,12 +120,7 @@ export const tournamentCodes: RuleNode = {
             `newData.child('tournamentId').isString()`,
             `newData.child('tournamentId').val().matches(${KEY_FORMAT})`,
             `${newUp(2)}.child('tournaments/' + newData.child('tournamentId').val() + '/admins/' + auth.uid).val() == true`,
-            group(
-              any(
-                `root.child('codeAttempts/' + auth.uid + '/draws/code').val() == $code`,
-                `root.child('codeAttempts/' + auth.uid + '/draws/previous').val() == $code`
-              )
-            )
+            group(any(...countedCode('draws', '$code')))
           )
         )
       )

@@ -11,18 +11,123 @@ import {
   all,
   any,
   group,
-  isTeamStaff,
+  isParticipantStaff,
   isText,
   isNotAhead,
   isTournamentAdmin,
   isTournamentTime,
   matchesFormat,
   newUp,
-  participantTeam,
+  oneOf,
   unchanged,
   cond,
   isNumberUpTo,
 } from './predicates';
+
+/** Where a match stands in the bracket, its sides and its score: alike in a live and an archived match. */
+const BRACKET_PLACE: RuleNode = {
+  stage: {
+    '.validate': oneOf('pool', 'championship', 'consolation'),
+  },
+  round: {
+    '.validate': IS_NUMBER,
+  },
+  group: {
+    '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]$/)',
+  },
+  teamAId: {
+    '.validate': IS_STRING,
+  },
+  teamBId: {
+    '.validate': IS_STRING,
+  },
+  teamAScore: {
+    '.validate': isNumberUpTo(MAX_SCORE),
+  },
+  teamBScore: {
+    '.validate': isNumberUpTo(MAX_SCORE),
+  },
+  winnerId: {
+    '.validate': IS_STRING,
+  },
+  loserId: {
+    '.validate': IS_STRING,
+  },
+  nextMatchId: {
+    '.validate': IS_STRING,
+  },
+  nextSlot: {
+    '.validate': oneOf('A', 'B'),
+  },
+  consolationNextMatchId: {
+    '.validate': IS_STRING,
+  },
+  consolationNextSlot: {
+    '.validate': oneOf('A', 'B'),
+  },
+};
+/** Captains' check-ins and where and when a match is played; nothing else is a match's field. */
+const CHECK_IN_AND_SCHEDULE: RuleNode = {
+  captainCheckIn: {
+    teamA: {
+      '.validate': IS_BOOLEAN,
+    },
+    teamB: {
+      '.validate': IS_BOOLEAN,
+    },
+    $other: {
+      '.validate': false,
+    },
+  },
+  scheduledTime: {
+    '.validate': isText(200),
+  },
+  fieldName: {
+    '.validate': isText(200),
+  },
+  day: {
+    '.validate': IS_NUMBER,
+  },
+  bracketIdentifier: {
+    '.validate': isText(200),
+  },
+  $other: {
+    '.validate': false,
+  },
+};
+/** A side's submitted score: who sent it, both sides' scores and the game they come from. */
+const SUBMITTED_SCORE: RuleNode = {
+  submittedByUid: {
+    '.validate': IS_STRING,
+  },
+  teamAScore: {
+    '.validate': isNumberUpTo(MAX_SCORE),
+  },
+  teamBScore: {
+    '.validate': isNumberUpTo(MAX_SCORE),
+  },
+  linkedGameId: {
+    '.validate': IS_KEY,
+  },
+};
+/** A side's recorder links its own game: made for this tournament's match, for that side, by them. */
+const linksSideGame = (side: string): string =>
+  all(
+    'auth != null',
+    `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
+    STORED_NEVER_VERIFIED,
+    IS_STRING,
+    `newData.val().matches(${KEY_FORMAT})`,
+    `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
+    `root.child('games/' + newData.val() + '/tournamentMatchId').val() == $mid`,
+    `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
+    `root.child('games/' + newData.val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/${side}').val()`
+  );
+
+/** A match's status: to be played, under way, final or cancelled. */
+const IS_MATCH_STATUS = oneOf('upcoming', 'in_progress', 'final', 'cancelled');
+/** A result's verification: waiting, verified or challenged. */
+const IS_VERIFICATION_STATUS = oneOf('pending', 'verified', 'challenged');
 
 /**
  * A team's own people write a match only until its result was first verified (by an organiser,
@@ -125,10 +230,7 @@ const BY_CHALLENGING_SIDE = all(
       `${challenger} == ${stored('teamBId')}.val()`
     )
   ),
-  matchesFormat(challenger, KEY_FORMAT),
-  `root.child('tournaments/' + $tid + '/participants/' + ${challenger} + '/linkedTeamId').isString()`,
-  matchesFormat(participantTeam(challenger), KEY_FORMAT),
-  isTeamStaff(participantTeam(challenger))
+  isParticipantStaff(challenger)
 );
 
 /**
@@ -173,45 +275,7 @@ export const matches: RuleNode = {
     id: {
       '.validate': 'newData.val() == $mid',
     },
-    stage: {
-      '.validate': `(newData.val() == 'pool' || newData.val() == 'championship' || newData.val() == 'consolation')`,
-    },
-    round: {
-      '.validate': IS_NUMBER,
-    },
-    group: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]$/)',
-    },
-    teamAId: {
-      '.validate': IS_STRING,
-    },
-    teamBId: {
-      '.validate': IS_STRING,
-    },
-    teamAScore: {
-      '.validate': isNumberUpTo(MAX_SCORE),
-    },
-    teamBScore: {
-      '.validate': isNumberUpTo(MAX_SCORE),
-    },
-    winnerId: {
-      '.validate': IS_STRING,
-    },
-    loserId: {
-      '.validate': IS_STRING,
-    },
-    nextMatchId: {
-      '.validate': IS_STRING,
-    },
-    nextSlot: {
-      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
-    },
-    consolationNextMatchId: {
-      '.validate': IS_STRING,
-    },
-    consolationNextSlot: {
-      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
-    },
+    ...BRACKET_PLACE,
     slotOverrides: {
       A: {
         '.validate': IS_STRING,
@@ -224,17 +288,10 @@ export const matches: RuleNode = {
       },
     },
     matchStatus: {
-      '.validate': group(
-        any(
-          `newData.val() == 'upcoming'`,
-          `newData.val() == 'in_progress'`,
-          `newData.val() == 'final'`,
-          `newData.val() == 'cancelled'`
-        )
-      ),
+      '.validate': IS_MATCH_STATUS,
     },
     verificationStatus: {
-      '.validate': `(newData.val() == 'pending' || newData.val() == 'verified' || newData.val() == 'challenged')`,
+      '.validate': IS_VERIFICATION_STATUS,
       '.write': BY_CHALLENGING_SIDE,
     },
     verifiedAt: {
@@ -281,18 +338,7 @@ export const matches: RuleNode = {
         participantId: {
           '.validate': 'newData.val() == $pid',
         },
-        submittedByUid: {
-          '.validate': IS_STRING,
-        },
-        teamAScore: {
-          '.validate': isNumberUpTo(MAX_SCORE),
-        },
-        teamBScore: {
-          '.validate': isNumberUpTo(MAX_SCORE),
-        },
-        linkedGameId: {
-          '.validate': IS_KEY,
-        },
+        ...SUBMITTED_SCORE,
         // The score's log line carries this time.
         createdAt: {
           '.validate': isTournamentTime('$tid'),
@@ -336,60 +382,15 @@ export const matches: RuleNode = {
       },
     },
     linkedGameId: {
-      '.write': all(
-        'auth != null',
-        `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
-        STORED_NEVER_VERIFIED,
-        IS_STRING,
-        `newData.val().matches(${KEY_FORMAT})`,
-        `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
-        `root.child('games/' + newData.val() + '/tournamentMatchId').val() == $mid`,
-        `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
-        `root.child('games/' + newData.val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamAId').val()`
-      ),
+      '.write': linksSideGame('teamAId'),
       '.validate': IS_KEY,
     },
     linkedGameIdB: {
-      '.write': all(
-        'auth != null',
-        `root.child('tournaments/' + $tid + '/matches/' + $mid).exists()`,
-        STORED_NEVER_VERIFIED,
-        IS_STRING,
-        `newData.val().matches(${KEY_FORMAT})`,
-        `root.child('games/' + newData.val() + '/tournamentId').val() == $tid`,
-        `root.child('games/' + newData.val() + '/tournamentMatchId').val() == $mid`,
-        `root.child('games/' + newData.val() + '/currentRecorderId').val() == auth.uid`,
-        `root.child('games/' + newData.val() + '/tournamentParticipantId').val() == root.child('tournaments/' + $tid + '/matches/' + $mid + '/teamBId').val()`
-      ),
+      '.write': linksSideGame('teamBId'),
       '.validate': IS_KEY,
     },
     // Check-ins are the admins' (the record's own write); no side writes them.
-    captainCheckIn: {
-      teamA: {
-        '.validate': IS_BOOLEAN,
-      },
-      teamB: {
-        '.validate': IS_BOOLEAN,
-      },
-      $other: {
-        '.validate': false,
-      },
-    },
-    scheduledTime: {
-      '.validate': isText(200),
-    },
-    fieldName: {
-      '.validate': isText(200),
-    },
-    day: {
-      '.validate': IS_NUMBER,
-    },
-    bracketIdentifier: {
-      '.validate': isText(200),
-    },
-    $other: {
-      '.validate': false,
-    },
+    ...CHECK_IN_AND_SCHEDULE,
     // A side's settling write: the whole match at once, from its own linked game's score.
     '.write': all(
       'auth != null',
@@ -423,57 +424,12 @@ export const archivedPoolMatches: RuleNode = {
     id: {
       '.validate': IS_STRING,
     },
-    stage: {
-      '.validate': `(newData.val() == 'pool' || newData.val() == 'championship' || newData.val() == 'consolation')`,
-    },
-    round: {
-      '.validate': IS_NUMBER,
-    },
-    group: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]$/)',
-    },
-    teamAId: {
-      '.validate': IS_STRING,
-    },
-    teamBId: {
-      '.validate': IS_STRING,
-    },
-    teamAScore: {
-      '.validate': isNumberUpTo(MAX_SCORE),
-    },
-    teamBScore: {
-      '.validate': isNumberUpTo(MAX_SCORE),
-    },
-    winnerId: {
-      '.validate': IS_STRING,
-    },
-    loserId: {
-      '.validate': IS_STRING,
-    },
-    nextMatchId: {
-      '.validate': IS_STRING,
-    },
-    nextSlot: {
-      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
-    },
-    consolationNextMatchId: {
-      '.validate': IS_STRING,
-    },
-    consolationNextSlot: {
-      '.validate': `(newData.val() == 'A' || newData.val() == 'B')`,
-    },
+    ...BRACKET_PLACE,
     matchStatus: {
-      '.validate': group(
-        any(
-          `newData.val() == 'upcoming'`,
-          `newData.val() == 'in_progress'`,
-          `newData.val() == 'final'`,
-          `newData.val() == 'cancelled'`
-        )
-      ),
+      '.validate': IS_MATCH_STATUS,
     },
     verificationStatus: {
-      '.validate': `(newData.val() == 'pending' || newData.val() == 'verified' || newData.val() == 'challenged')`,
+      '.validate': IS_VERIFICATION_STATUS,
     },
     verifiedAt: {
       '.validate': IS_NUMBER,
@@ -498,18 +454,7 @@ export const archivedPoolMatches: RuleNode = {
     },
     scoreSubmittedBy: {
       $pid: {
-        submittedByUid: {
-          '.validate': IS_STRING,
-        },
-        teamAScore: {
-          '.validate': isNumberUpTo(MAX_SCORE),
-        },
-        teamBScore: {
-          '.validate': isNumberUpTo(MAX_SCORE),
-        },
-        linkedGameId: {
-          '.validate': IS_KEY,
-        },
+        ...SUBMITTED_SCORE,
         createdAt: {
           '.validate': IS_NUMBER,
         },
@@ -527,32 +472,7 @@ export const archivedPoolMatches: RuleNode = {
     linkedGameIdB: {
       '.validate': IS_KEY,
     },
-    captainCheckIn: {
-      teamA: {
-        '.validate': IS_BOOLEAN,
-      },
-      teamB: {
-        '.validate': IS_BOOLEAN,
-      },
-      $other: {
-        '.validate': false,
-      },
-    },
-    scheduledTime: {
-      '.validate': isText(200),
-    },
-    fieldName: {
-      '.validate': isText(200),
-    },
-    day: {
-      '.validate': IS_NUMBER,
-    },
-    bracketIdentifier: {
-      '.validate': isText(200),
-    },
-    $other: {
-      '.validate': false,
-    },
+    ...CHECK_IN_AND_SCHEDULE,
     '.validate': `newData.hasChildren(['id', 'stage', 'round'])`,
   },
 };

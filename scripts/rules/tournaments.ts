@@ -17,18 +17,48 @@ import {
   all,
   any,
   group,
+  isParticipantStaff,
   isTeamStaff,
   isText,
   isTournamentTime,
   newUp,
-  participantTeam,
   proofPath,
   cond,
   isNumberUpTo,
+  oneOf,
+  signedIn,
+  countedCode,
 } from './predicates';
 
 /** A participant added after creation, as the service keys it: "p_", the time in ms, a number. */
 const LATE_PARTICIPANT_FORMAT = '/^p_[0-9]{1,16}_[0-9]{1,3}$/';
+
+/** The admin code the signed-in user proved for this tournament, in the new tree at an admin entry. */
+const ADMIN_CODE_PROOF = `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')})`;
+const ADMIN_CODE = `${ADMIN_CODE_PROOF}.val()`;
+
+/** The tournament takes entries: open enrolment, still a draft, and before its closing time if it has one. */
+const ENTRY_OPEN = all(
+  `root.child('tournaments/' + $tid + '/enrollmentMode').val() == 'open'`,
+  `root.child('tournaments/' + $tid + '/status').val() == 'draft'`,
+  group(
+    any(
+      `!root.child('tournaments/' + $tid + '/enrollmentClosesAt').isNumber()`,
+      `now < root.child('tournaments/' + $tid + '/enrollmentClosesAt').val()`
+    )
+  )
+);
+
+/** A calendar day, as `YYYY-MM-DD`. */
+const IS_DAY = 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)';
+
+/** A spirit score's marks: each category's up to the maximum, and their total. */
+const SPIRIT_MARKS: RuleNode = {
+  ...Object.fromEntries(
+    SPIRIT_CATEGORIES.map((c) => [c, { '.validate': isNumberUpTo(MAX_SPIRIT) }])
+  ),
+  total: { '.validate': isNumberUpTo(MAX_SPIRIT * SPIRIT_CATEGORIES.length) },
+};
 
 export const tournaments: RuleNode = {
   $tid: {
@@ -71,10 +101,7 @@ export const tournaments: RuleNode = {
       '.validate': 'newData.isString() && newData.val().length >= 3 && newData.val().length <= 80',
     },
     privacy: {
-      '.validate': all(
-        `(newData.val() == 'public' || newData.val() == 'private')`,
-        UNCHANGED_ONCE_SET
-      ),
+      '.validate': all(oneOf('public', 'private'), UNCHANGED_ONCE_SET),
     },
     joinCode: {
       '.validate': `newData.isString() && newData.val().matches(${TOURNAMENT_CODE_FORMAT})`,
@@ -86,16 +113,11 @@ export const tournaments: RuleNode = {
           'auth != null',
           '$uid == auth.uid',
           'newData.val() == true',
-          `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).isString()`,
-          `${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val().matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
-          group(
-            any(
-              `root.child('codeAttempts/' + auth.uid + '/lookups/code').val() == ${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val()`,
-              `root.child('codeAttempts/' + auth.uid + '/lookups/previous').val() == ${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val()`
-            )
-          ),
-          `root.child('tournamentCodes/' + ${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val() + '/tournamentId').val() == $tid`,
-          `root.child('tournamentCodes/' + ${newUp(4)}.child(${proofPath('tournamentAdmin', '$tid')}).val() + '/role').val() == 'admin'`
+          `${ADMIN_CODE_PROOF}.isString()`,
+          `${ADMIN_CODE}.matches(${TOURNAMENT_ADMIN_CODE_FORMAT})`,
+          group(any(...countedCode('lookups', ADMIN_CODE))),
+          `root.child('tournamentCodes/' + ${ADMIN_CODE} + '/tournamentId').val() == $tid`,
+          `root.child('tournamentCodes/' + ${ADMIN_CODE} + '/role').val() == 'admin'`
         ),
         '.validate': 'newData.val() == true',
       },
@@ -106,16 +128,16 @@ export const tournaments: RuleNode = {
       ),
     },
     enrollmentMode: {
-      '.validate': `(newData.val() == 'manual' || newData.val() == 'open')`,
+      '.validate': oneOf('manual', 'open'),
     },
     engine: {
-      '.validate': `(newData.val() == 'single_elim' || newData.val() == 'pool_to_bracket')`,
+      '.validate': oneOf('single_elim', 'pool_to_bracket'),
     },
     seeding: {
-      '.validate': `(newData.val() == 'manual' || newData.val() == 'rating' || newData.val() == 'random')`,
+      '.validate': oneOf('manual', 'rating', 'random'),
     },
     status: {
-      '.validate': `(newData.val() == 'draft' || newData.val() == 'active' || newData.val() == 'completed')`,
+      '.validate': oneOf('draft', 'active', 'completed'),
     },
     createdBy: {
       '.validate': `newData.isString() && ${UNCHANGED_ONCE_SET}`,
@@ -158,14 +180,7 @@ export const tournaments: RuleNode = {
           `newData.child('addedBy').val() == auth.uid`,
           `!root.child('tournaments/' + $tid + '/entrants/' + auth.uid).exists()`,
           `${newUp(2)}.child('entrants/' + auth.uid).val() == $pid`,
-          `root.child('tournaments/' + $tid + '/enrollmentMode').val() == 'open'`,
-          `root.child('tournaments/' + $tid + '/status').val() == 'draft'`,
-          group(
-            any(
-              `!root.child('tournaments/' + $tid + '/enrollmentClosesAt').isNumber()`,
-              `now < root.child('tournaments/' + $tid + '/enrollmentClosesAt').val()`
-            )
-          ),
+          ENTRY_OPEN,
           group(
             any(
               `!newData.child('linkedTeamId').exists()`,
@@ -242,24 +257,7 @@ export const tournaments: RuleNode = {
         participantId: {
           '.validate': 'newData.val() == $pid',
         },
-        rules: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        fouls: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        fairness: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        attitude: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        communication: {
-          '.validate': isNumberUpTo(MAX_SPIRIT),
-        },
-        total: {
-          '.validate': isNumberUpTo(MAX_SPIRIT * SPIRIT_CATEGORIES.length),
-        },
+        ...SPIRIT_MARKS,
         latestSubmission: {
           '.validate': isText(400),
         },
@@ -267,32 +265,19 @@ export const tournaments: RuleNode = {
           '.validate': false,
         },
         '.write': any(
-          group(
-            all(
-              'auth != null',
-              '!data.exists()',
-              `root.child('tournaments/' + $tid + '/enrollmentMode').val() == 'open'`,
-              `root.child('tournaments/' + $tid + '/status').val() == 'draft'`,
-              group(
-                any(
-                  `!root.child('tournaments/' + $tid + '/enrollmentClosesAt').isNumber()`,
-                  `now < root.child('tournaments/' + $tid + '/enrollmentClosesAt').val()`
-                )
-              ),
-              `newData.child('total').val() == 0`,
-              `${newUp(2)}.child('participants/' + $pid).exists()`,
-              `!root.child('tournaments/' + $tid + '/participants/' + $pid).exists()`
-            )
+          signedIn(
+            '!data.exists()',
+            ENTRY_OPEN,
+            `newData.child('total').val() == 0`,
+            `${newUp(2)}.child('participants/' + $pid).exists()`,
+            `!root.child('tournaments/' + $tid + '/participants/' + $pid).exists()`
           ),
-          group(
-            all(
-              'auth != null',
-              `newData.child('latestSubmission').isString()`,
-              `newData.child('latestSubmission').val().matches(/^[A-Za-z0-9_-]{1,128}\\/[A-Za-z0-9_-]{1,257}$/)`,
-              `${newUp(2)}.child('spiritSubmissions/' + newData.child('latestSubmission').val()).child('submittedByUid').val() == auth.uid`,
-              `${newUp(2)}.child('spiritSubmissions/' + newData.child('latestSubmission').val()).child('forParticipantId').val() == $pid`,
-              `newData.child('latestSubmission').val().endsWith('_' + $pid)`
-            )
+          signedIn(
+            `newData.child('latestSubmission').isString()`,
+            `newData.child('latestSubmission').val().matches(/^[A-Za-z0-9_-]{1,128}\\/[A-Za-z0-9_-]{1,257}$/)`,
+            `${newUp(2)}.child('spiritSubmissions/' + newData.child('latestSubmission').val()).child('submittedByUid').val() == auth.uid`,
+            `${newUp(2)}.child('spiritSubmissions/' + newData.child('latestSubmission').val()).child('forParticipantId').val() == $pid`,
+            `newData.child('latestSubmission').val().endsWith('_' + $pid)`
           )
         ),
       },
@@ -368,14 +353,7 @@ export const tournaments: RuleNode = {
             group(
               any(
                 `!newData.child('participantId').exists()`,
-                group(
-                  all(
-                    `newData.child('participantId').val().matches(${KEY_FORMAT})`,
-                    `root.child('tournaments/' + $tid + '/participants/' + newData.child('participantId').val() + '/linkedTeamId').isString()`,
-                    `${participantTeam(`newData.child('participantId').val()`)}.matches(${KEY_FORMAT})`,
-                    isTeamStaff(participantTeam(`newData.child('participantId').val()`))
-                  )
-                )
+                group(isParticipantStaff(`newData.child('participantId').val()`))
               )
             )
           ),
@@ -447,24 +425,7 @@ export const tournaments: RuleNode = {
           submittedByUid: {
             '.validate': IS_STRING,
           },
-          rules: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          fouls: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          fairness: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          attitude: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          communication: {
-            '.validate': isNumberUpTo(MAX_SPIRIT),
-          },
-          total: {
-            '.validate': isNumberUpTo(MAX_SPIRIT * SPIRIT_CATEGORIES.length),
-          },
+          ...SPIRIT_MARKS,
           createdAt: {
             '.validate': IS_NUMBER,
           },
@@ -493,14 +454,7 @@ export const tournaments: RuleNode = {
               )
             ),
             `(!data.exists() || data.child('submittedByUid').val() == auth.uid)`,
-            group(
-              all(
-                `newData.child('fromParticipantId').val().matches(${KEY_FORMAT})`,
-                `root.child('tournaments/' + $tid + '/participants/' + newData.child('fromParticipantId').val() + '/linkedTeamId').isString()`,
-                `${participantTeam(`newData.child('fromParticipantId').val()`)}.matches(${KEY_FORMAT})`,
-                isTeamStaff(participantTeam(`newData.child('fromParticipantId').val()`))
-              )
-            )
+            group(isParticipantStaff(`newData.child('fromParticipantId').val()`))
           ),
         },
       },
@@ -509,34 +463,34 @@ export const tournaments: RuleNode = {
       '.validate': IS_KEY,
     },
     startDate: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)',
+      '.validate': IS_DAY,
     },
     endDate: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)',
+      '.validate': IS_DAY,
     },
     enrollmentDeadline: {
-      '.validate': 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)',
+      '.validate': IS_DAY,
     },
     tiebreakerLogic: {
-      '.validate': `(newData.val() == 'head_to_head' || newData.val() == 'point_diff')`,
+      '.validate': oneOf('head_to_head', 'point_diff'),
     },
     runMode: {
-      '.validate': `(newData.val() == 'team_self_serve' || newData.val() == 'manual')`,
+      '.validate': oneOf('team_self_serve', 'manual'),
     },
     tournamentPageDensity: {
-      '.validate': `(newData.val() == 'compact' || newData.val() == 'comfortable')`,
+      '.validate': oneOf('compact', 'comfortable'),
     },
     recapCardStyle: {
-      '.validate': `(newData.val() == 'classic' || newData.val() == 'bold' || newData.val() == 'minimal')`,
+      '.validate': oneOf('classic', 'bold', 'minimal'),
     },
     coachChatVisibility: {
-      '.validate': `(newData.val() == 'coaches_only' || newData.val() == 'td_visible')`,
+      '.validate': oneOf('coaches_only', 'td_visible'),
     },
     poolFormat: {
-      '.validate': `(newData.val() == 'round_robin' || newData.val() == 'partial')`,
+      '.validate': oneOf('round_robin', 'partial'),
     },
     bracketFormat: {
-      '.validate': `(newData.val() == 'single_elim' || newData.val() == 'double_elim')`,
+      '.validate': oneOf('single_elim', 'double_elim'),
     },
     liveScorePublic: {
       '.validate': IS_BOOLEAN,

@@ -7,9 +7,10 @@ import {
   IS_STRING,
   KEY_FORMAT,
   all,
-  group,
   isTeamCoach,
   isText,
+  oneOf,
+  signedIn,
 } from './predicates';
 
 export const users: RuleNode = {
@@ -18,13 +19,10 @@ export const users: RuleNode = {
     '.write': '(auth != null && auth.uid == $uid)',
     coached_teams: {
       $teamId: {
-        '.write': group(
-          all(
-            'auth != null',
-            '!newData.exists()',
-            isTeamCoach('$teamId'),
-            `!root.child('teams/' + $teamId + '/managers/' + $uid).exists()`
-          )
+        '.write': signedIn(
+          '!newData.exists()',
+          isTeamCoach('$teamId'),
+          `!root.child('teams/' + $teamId + '/managers/' + $uid).exists()`
         ),
         '.validate': 'newData.val() == true',
       },
@@ -82,7 +80,7 @@ export const users: RuleNode = {
       },
       activeRole: {
         '.validate': all(
-          `(newData.val() == 'coach' || newData.val() == 'spectator')`,
+          oneOf('coach', 'spectator'),
           `newData.parent().child('activeTeamId').exists()`
         ),
       },
