@@ -659,6 +659,7 @@ export const deletedTournaments: RuleNode = {
   $tid: {
     '.write': all(
       'auth != null',
+      `$tid.matches(${KEY_FORMAT})`,
       '!data.exists()',
       `root.child('tournaments/' + $tid + '/admins/' + auth.uid).val() == true`,
       `!${newUp(2)}.child('tournaments/' + $tid).exists()`

@@ -421,6 +421,11 @@ describe('a deleted tournament id stays taken', () => {
     expect(stored(`deletedTournaments/${TID}`)).toBe(true);
     await expectDenied(() => set(ref(dbs.coAdmin, `deletedTournaments/${TID}`), null));
   });
+
+  test('refused: a stranger marks an id that has no tournament, so nobody could make it', async () => {
+    await expectDenied(() => set(ref(dbs.stranger, 'deletedTournaments/-Tfree1'), true));
+    expect(stored('deletedTournaments/-Tfree1')).toBeNull();
+  });
 });
 
 describe('open enrolment takes one well-formed entry per user', () => {
