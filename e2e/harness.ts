@@ -305,6 +305,33 @@ export function useAppUnderTest(options: { contexts?: BrowserContext[] } = {}): 
 }
 
 /**
+ * The app's backend as a test that stops and starts it again sees it: `backend()` is the one now
+ * running, on the same port and data folder. Restarted ones stop after the file, before the
+ * harness's own stop removes the data folder (so register this after `useAppUnderTest`).
+ */
+export function useRestartableBackend(app: AppUnderTest) {
+  let live: BackendProcess | null = null;
+  const restarted: BackendProcess[] = [];
+  afterAll(async () => {
+    for (const backend of restarted) await backend.stop();
+  });
+  const backend = () => live ?? app.backend;
+  return {
+    backend,
+    async stopBackend(): Promise<void> {
+      const { child } = backend();
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      process.kill(child.pid!, 'SIGTERM');
+      await exited;
+    },
+    async startBackend(): Promise<void> {
+      live = await startBackendProcess(app.backend.port, app.backend.dataDir);
+      restarted.push(live);
+    },
+  };
+}
+
+/**
  * A page in a fresh browser context (kept in `contexts`, to be closed after the file) that notes
  * the page's errors and accepts every dialog, noting its message.
  */

@@ -5,7 +5,7 @@
 // takes two more events, a goal among them. Once the backend is back, the five events are stored
 // once each, in tap order, with the score the board shows.
 import type { Page } from 'playwright-core';
-import { startBackendProcess, useAppUnderTest, type BackendProcess } from './harness';
+import { useAppUnderTest, useRestartableBackend } from './harness';
 import { RecorderDriver, runningGameRecord, UI } from './recorderDriver';
 import { operator, signInPage, signUp, type SeedUser } from './report.seed';
 
@@ -17,27 +17,7 @@ const COPY_KEY_PREFIX = 'corvendaline.gameCopy.v1.';
 const QUICKLY = { timeout: 8_000 };
 
 const app = useAppUnderTest();
-let live: BackendProcess | null = null;
-const restarted: BackendProcess[] = [];
-
-afterAll(async () => {
-  // Before the harness's own stop, which removes the data folder.
-  for (const backend of restarted) await backend.stop();
-});
-
-const backend = () => live ?? app.backend;
-
-async function stopBackend(): Promise<void> {
-  const { child } = backend();
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(child.pid!, 'SIGTERM');
-  await exited;
-}
-
-async function startBackend(): Promise<void> {
-  live = await startBackendProcess(app.backend.port, app.backend.dataDir);
-  restarted.push(live);
-}
+const { backend, stopBackend, startBackend } = useRestartableBackend(app);
 
 async function seed(coach: SeedUser, teamId: string, gameId: string): Promise<void> {
   const players = Object.fromEntries(

@@ -4,7 +4,7 @@
 // back, the four cards are stored once each, in tap order, and the board says the three kept on
 // the device were saved.
 import type { BrowserContext, Page } from 'playwright-core';
-import { startBackendProcess, useAppUnderTest, type BackendProcess } from './harness';
+import { useAppUnderTest, useRestartableBackend } from './harness';
 import { runningGameRecord, UI } from './recorderDriver';
 import { operator, signInPage, signUp, type SeedUser } from './report.seed';
 
@@ -13,27 +13,7 @@ jest.setTimeout(180_000);
 const PLAYERS = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'];
 
 const app = useAppUnderTest();
-let live: BackendProcess | null = null;
-const restarted: BackendProcess[] = [];
-
-afterAll(async () => {
-  // Before the harness's own stop, which removes the data folder.
-  for (const backend of restarted) await backend.stop();
-});
-
-const backend = () => live ?? app.backend;
-
-async function stopBackend(): Promise<void> {
-  const { child } = backend();
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(child.pid!, 'SIGTERM');
-  await exited;
-}
-
-async function startBackend(): Promise<void> {
-  live = await startBackendProcess(app.backend.port, app.backend.dataDir);
-  restarted.push(live);
-}
+const { backend, stopBackend, startBackend } = useRestartableBackend(app);
 
 async function seed(coach: SeedUser, label: string): Promise<{ teamId: string; gameId: string }> {
   const teamId = `-Reload${label}Hawks`;
